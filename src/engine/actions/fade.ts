@@ -1,0 +1,57 @@
+import type { Node } from '../node';
+import { IntervalAction } from './action';
+
+export class FadeTo extends IntervalAction {
+  private from = 255;
+  constructor(seconds: number, private readonly to: number) {
+    super(seconds);
+  }
+  protected begin(target: Node): void {
+    this.from = target.opacity;
+  }
+  protected apply(t: number): void {
+    if (this.target) this.target.opacity = t === 1 ? this.to : this.from + (this.to - this.from) * t;
+  }
+  clone(): FadeTo {
+    return this.withEasingOf(new FadeTo(this.seconds, this.to));
+  }
+}
+
+/** Shows and hides the node `times` times over the duration, then restores its opacity. */
+export class Blink extends IntervalAction {
+  private original = 255;
+  constructor(seconds: number, private readonly times: number) {
+    super(seconds);
+  }
+  protected begin(target: Node): void {
+    this.original = target.opacity;
+  }
+  protected apply(t: number): void {
+    if (!this.target) return;
+    if (t === 1) {
+      this.target.opacity = this.original;
+      return;
+    }
+    const slice = 1 / this.times;
+    this.target.opacity = t % slice > slice / 2 ? this.original : 0;
+  }
+  clone(): Blink {
+    return this.withEasingOf(new Blink(this.seconds, this.times));
+  }
+}
+
+export function fadeTo(seconds: number, opacity: number): FadeTo {
+  return new FadeTo(seconds, opacity);
+}
+
+export function fadeIn(seconds: number): FadeTo {
+  return new FadeTo(seconds, 255);
+}
+
+export function fadeOut(seconds: number): FadeTo {
+  return new FadeTo(seconds, 0);
+}
+
+export function blink(seconds: number, times: number): Blink {
+  return new Blink(seconds, times);
+}

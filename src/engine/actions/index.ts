@@ -1,0 +1,13 @@
+export { Action, IntervalAction, InstantAction } from './action';
+export { ActionManager, actionManager } from './manager';
+export * from './easing';
+export { MoveTo, MoveBy, JumpTo, moveTo, moveBy, jumpTo } from './move';
+export { ScaleTo, ScaleBy, scaleTo, scaleBy } from './scale';
+export { RotateTo, RotateBy, rotateTo, rotateBy } from './rotate';
+export { FadeTo, Blink, fadeTo, fadeIn, fadeOut, blink } from './fade';
+export { DelayTime, delayTime } from './delay';
+export { CallFunc, callFunc, SetActive, show, hide, RemoveSelf, removeSelf } from './call';
+export type { CallFuncCallback } from './call';
+export { Sequence, sequence } from './sequence';
+export { Spawn, spawn } from './spawn';
+export { Repeat, repeat, repeatForever } from './repeat';

@@ -1,0 +1,93 @@
+import type { NodeSpec } from './spec';
+
+/**
+ * How a sprite frame looks. There is no bitmap art: the renderer paints each
+ * frame from this description (see `render/painters.ts`).
+ */
+export type FrameArt =
+  | { kind: 'star'; fill: string; stroke?: string }
+  | { kind: 'rect'; fill: string; stroke?: string; radius?: number; lineWidth?: number }
+  | { kind: 'circle'; fill: string; stroke?: string; lineWidth?: number }
+  | { kind: 'glow'; fill: string }
+  | { kind: 'gradient'; from: string; to: string; radius?: number }
+  | { kind: 'icon'; glyph: string; fill?: string; background?: string; radius?: number }
+  | { kind: 'ring'; stroke: string; lineWidth: number }
+  | { kind: 'none' };
+
+export abstract class Asset {
+  constructor(readonly name: string) {}
+}
+
+export class SpriteFrame extends Asset {
+  constructor(name: string, readonly width: number, readonly height: number, readonly art: FrameArt = { kind: 'none' }) {
+    super(name);
+  }
+}
+
+/** A named set of sprite frames. */
+export class SpriteAtlas extends Asset {
+  private readonly frames = new Map<string, SpriteFrame>();
+  constructor(name: string, frames: SpriteFrame[] = []) {
+    super(name);
+    for (const frame of frames) this.frames.set(frame.name, frame);
+  }
+  getSpriteFrame(name: string): SpriteFrame | null {
+    return this.frames.get(name) ?? null;
+  }
+  getSpriteFrames(): SpriteFrame[] {
+    return [...this.frames.values()];
+  }
+}
+
+/** A tree of nodes declared in code, instantiated with `instantiate`. */
+export class Prefab extends Asset {
+  constructor(name: string, readonly spec: NodeSpec) {
+    super(name);
+  }
+}
+
+export class JsonAsset<T = unknown> extends Asset {
+  constructor(name: string, readonly json: T) {
+    super(name);
+  }
+}
+
+/** A sound. `tone` tells the browser's synthesiser what to play, since no audio files exist. */
+export interface Tone {
+  /** Frequencies in Hz, played one after another. */
+  notes: number[];
+  noteSeconds: number;
+  wave?: 'sine' | 'square' | 'triangle' | 'sawtooth';
+  gain?: number;
+}
+
+export class AudioClip extends Asset {
+  constructor(name: string, readonly duration: number, readonly tone: Tone) {
+    super(name);
+  }
+}
+
+/** The named animations of a skeletal or clip animation, with their lengths in seconds. */
+export interface AnimationLook {
+  /** How the renderer draws the running animation. */
+  kind: 'burst' | 'pulse' | 'sparkle' | 'banner' | 'spin' | 'glow' | 'box' | 'logo';
+  fill: string;
+  text?: string;
+  size?: number;
+}
+
+export class AnimationSet extends Asset {
+  constructor(name: string, readonly animations: Readonly<Record<string, number>>, readonly look: AnimationLook) {
+    super(name);
+  }
+  durationOf(animation: string): number | undefined {
+    return this.animations[animation];
+  }
+}
+
+/** An image fetched by URL (browser only); `source` is what the renderer draws. */
+export class RemoteTexture extends Asset {
+  constructor(name: string, readonly width: number, readonly height: number, readonly source: unknown) {
+    super(name);
+  }
+}

@@ -1,0 +1,170 @@
+import { actionManager } from './actions/manager';
+import { clock } from './clock';
+import { Component } from './component';
+import { buildInto } from './instantiate';
+import { lifecycle } from './lifecycle';
+import { Node, Scene } from './node';
+import { scheduler } from './scheduler';
+import type { SceneSpec } from './spec';
+import { timers } from './timers';
+import { TouchDispatcher } from './touch';
+
+type SceneSource = SceneSpec | (() => SceneSpec);
+
+/**
+ * Runs frames and scenes. One frame, in this order:
+ *  1. the clock advances by dt;
+ *  2. a scene load asked for between frames takes effect;
+ *  3. plain timers that are due fire (earliest first);
+ *  4. component schedules run;
+ *  5. `start` of components that have not started;
+ *  6. `update(dt)` of every enabled component, in tree order;
+ *  7. actions step;
+ *  8. a scene load asked for during the frame takes effect;
+ *  9. after-frame listeners (the renderer) run.
+ * Anything created during a frame (a timer, a schedule, an action, even with
+ * zero delay) first runs in the next frame.
+ */
+export class Director {
+  private readonly scenes = new Map<string, SceneSource>();
+  private current: Scene | null = null;
+  private readonly persistent: Node[] = [];
+  private pending: { name: string; onLaunched?: () => void } | null = null;
+  private inFrame = false;
+  private readonly afterFrame: ((dt: number) => void)[] = [];
+  readonly touches = new TouchDispatcher(() => this.current);
+
+  registerScene(name: string, source: SceneSource): void {
+    this.scenes.set(name, source);
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  /** Asks for a scene; false when no scene has that name. */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    if (!this.scenes.has(name)) {
+      console.error(`[director] no scene named ${name}`);
+      return false;
+    }
+    this.pending = { name, onLaunched };
+    return true;
+  }
+
+  getScene(): Scene | null {
+    return this.current;
+  }
+
+  /** The scene's root child "Canvas", when it has one. */
+  getCanvas(): Node | null {
+    return this.current?.getChildByName('Canvas') ?? null;
+  }
+
+  /** Keeps a root node alive across scene changes. */
+  addPersistRootNode(node: Node): void {
+    if (!this.persistent.includes(node)) this.persistent.push(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    const index = this.persistent.indexOf(node);
+    if (index >= 0) this.persistent.splice(index, 1);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistent.includes(node);
+  }
+
+  onAfterFrame(listener: (dt: number) => void): () => void {
+    this.afterFrame.push(listener);
+    return () => this.afterFrame.splice(this.afterFrame.indexOf(listener), 1);
+  }
+
+  /** Runs one frame of `dt` seconds. */
+  tick(dt = 1 / 60): void {
+    clock.advance(dt);
+    this.inFrame = true;
+    try {
+      this.launchPending();
+      timers.run();
+      scheduler.run(dt, (owner) => owner instanceof Component && !owner.enabledInHierarchy);
+      lifecycle.runStarts();
+      if (this.current) updateTree(this.current, dt);
+      actionManager.step(dt);
+      this.launchPending();
+    } finally {
+      this.inFrame = false;
+    }
+    for (const listener of [...this.afterFrame]) listener(dt);
+  }
+
+  /** Runs frames of `frameDt` until `seconds` have passed (a shorter last frame makes it exact). */
+  advance(seconds: number, frameDt = 1 / 60): void {
+    let left = seconds;
+    while (left > 1e-9) {
+      const dt = Math.min(frameDt, left);
+      this.tick(dt);
+      left -= dt;
+    }
+  }
+
+  get isInFrame(): boolean {
+    return this.inFrame;
+  }
+
+  /** Forgets every scene, node, timer, schedule and action (between tests). */
+  reset(): void {
+    this.current?.destroy();
+    for (const node of this.persistent) node.destroy();
+    this.persistent.length = 0;
+    this.current = null;
+    this.pending = null;
+    this.scenes.clear();
+    this.touches.reset();
+    timers.clear();
+    scheduler.clear();
+    actionManager.clear();
+    lifecycle.clear();
+  }
+
+  private launchPending(): void {
+    const request = this.pending;
+    if (!request) return;
+    this.pending = null;
+    const source = this.scenes.get(request.name);
+    if (!source) return;
+    const spec = typeof source === 'function' ? source() : source;
+    const next = new Scene(spec.name);
+    buildInto(next, spec.roots);
+    this.keepPersistentRoots(next);
+    const previous = this.current;
+    this.current = next;
+    if (previous) {
+      previous.setRunning(false);
+      previous.destroy();
+    }
+    this.touches.reset();
+    next.setRunning(true);
+    request.onLaunched?.();
+  }
+
+  /** Sets aside the new scene's copies of persistent roots, and moves the kept roots in. */
+  private keepPersistentRoots(next: Scene): void {
+    for (const kept of this.persistent) {
+      const copy = next.getChildByName(kept.name);
+      const index = copy ? copy.getSiblingIndex() : 0;
+      copy?.destroy();
+      kept.transplant(next, index);
+    }
+  }
+}
+
+function updateTree(node: Node, dt: number): void {
+  if (!node.activeInHierarchy) return;
+  for (const component of node.getComponents()) {
+    if (component.update && component.enabled && component.isValid && lifecycle.isStarted(component)) component.update(dt);
+  }
+  for (const child of [...node.children]) updateTree(child, dt);
+}
+
+export const director = new Director();

@@ -1,0 +1,66 @@
+/**
+ * The engine: a headless, deterministic scene graph on a virtual clock.
+ * Nothing here touches the DOM; `render/` draws it in a browser.
+ */
+import { audio, RecordingAudio } from './audio';
+import { clock } from './clock';
+import { director } from './director';
+import { resources } from './resources';
+import { setRandomSource } from './random';
+import { MemoryStorage, storage } from './storage';
+import { view } from './view';
+
+export { Clock, clock } from './clock';
+export { random, setRandomSource, getRandomSource, seededRandom, scriptedRandom } from './random';
+export type { RandomSource } from './random';
+export { localDate, setDateSource } from './dates';
+export type { DateSource } from './dates';
+export { Timers, timers } from './timers';
+export { Scheduler, scheduler, REPEAT_FOREVER } from './scheduler';
+export { EventEmitter } from './events';
+export * from './math';
+export { Component, componentNameOf } from './component';
+export type { ComponentClass } from './component';
+export { Node, Scene, NodeEvent } from './node';
+export { Director, director } from './director';
+export { buildTree, instantiate } from './instantiate';
+export { comp, nodeRef, compRef, assetRef, Ref } from './spec';
+export type { NodeSpec, ChildSpec, PrefabUseSpec, SceneSpec, ComponentSpec, Props } from './spec';
+export { Asset, SpriteFrame, SpriteAtlas, Prefab, JsonAsset, AudioClip, AnimationSet, RemoteTexture } from './assets';
+export type { FrameArt, Tone, AnimationLook } from './assets';
+export { Resources, resources } from './resources';
+export type { LoadCallback, RemoteLoader } from './resources';
+export { LocalStorage, MemoryStorage, storage } from './storage';
+export type { StorageBackend } from './storage';
+export { View, view } from './view';
+export { sys, setSystemInfo } from './system';
+export type { SystemInfo } from './system';
+export { Touch, TouchEvent, TouchDispatcher, drawOrder } from './touch';
+export { AudioEngine, RecordingAudio, audio } from './audio';
+export type { AudioBackend, AudioCall } from './audio';
+export { NodePool } from './pool';
+export { reflection } from './reflection';
+export type { NativeSide, NativeArgument } from './reflection';
+export { http, fetchTransport } from './net';
+export type { HttpRequest, HttpResponse, HttpTransport } from './net';
+export * from './actions';
+export * from './ui';
+
+/**
+ * Puts the engine back to a fresh start: no scenes or nodes, no timers,
+ * schedules or actions, an empty store, a recording audio backend, the
+ * clock at the given time and the given random source. Registered
+ * resources stay; load failures are cleared.
+ */
+export function resetEngine(options: { now?: number; random?: () => number } = {}): void {
+  director.reset();
+  clock.reset(options.now ?? Date.UTC(2027, 0, 1, 8, 0, 0));
+  storage.setBackend(new MemoryStorage());
+  resources.clearFailures();
+  resources.latencyMs = 0;
+  audio.setBackend(new RecordingAudio());
+  audio.stopAll();
+  view.setDesignResolution(720, 1280, false, true);
+  view.setFrameSize(720, 1280, 1);
+  setRandomSource(options.random ?? Math.random);
+}

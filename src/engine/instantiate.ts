@@ -1,0 +1,156 @@
+import { Asset, Prefab } from './assets';
+import { Component, ComponentClass } from './component';
+import { hexColor } from './math';
+import { Node } from './node';
+import { resources } from './resources';
+import { ChildSpec, NodeSpec, PrefabUseSpec, Ref, isRef } from './spec';
+
+interface PendingProps {
+  component: Component;
+  props: Record<string, unknown>;
+}
+
+/** Builds the node tree of a declaration; references resolve against its root. */
+export function buildTree(spec: ChildSpec): Node {
+  const pending: PendingProps[] = [];
+  const root = buildNode(spec, pending);
+  resolveAll(root, pending);
+  return root;
+}
+
+/** Builds the given trees as children of a root; references resolve against that root. */
+export function buildInto(root: Node, children: readonly ChildSpec[]): void {
+  const pending: PendingProps[] = [];
+  for (const child of children) root.addChild(buildNode(child, pending));
+  resolveAll(root, pending);
+}
+
+function buildNode(spec: ChildSpec, pending: PendingProps[]): Node {
+  if ('prefab' in spec) return buildPrefabUse(spec);
+  const node = new Node(spec.name);
+  applyNodeFields(node, spec);
+  for (const componentSpec of spec.components ?? []) {
+    const component = new componentSpec.type();
+    if (componentSpec.enabled === false) component.enabled = false;
+    node.attachComponent(component);
+    if (componentSpec.props) pending.push({ component, props: componentSpec.props as Record<string, unknown> });
+  }
+  for (const child of spec.children ?? []) node.addChild(buildNode(child, pending));
+  return node;
+}
+
+function buildPrefabUse(spec: PrefabUseSpec): Node {
+  const prefab = resources.get<Prefab>(spec.prefab);
+  if (!(prefab instanceof Prefab)) throw new Error(`no prefab at ${spec.prefab}`);
+  const node = buildTree(prefab.spec);
+  applyNodeFields(node, spec);
+  if (spec.name) node.name = spec.name;
+  return node;
+}
+
+function applyNodeFields(node: Node, spec: Omit<NodeSpec, 'name'>): void {
+  if (spec.active !== undefined) node.active = spec.active;
+  if (spec.x !== undefined) node.x = spec.x;
+  if (spec.y !== undefined) node.y = spec.y;
+  if (spec.width !== undefined) node.width = spec.width;
+  if (spec.height !== undefined) node.height = spec.height;
+  if (spec.anchorX !== undefined) node.anchorX = spec.anchorX;
+  if (spec.anchorY !== undefined) node.anchorY = spec.anchorY;
+  if (spec.scale !== undefined) node.scale = spec.scale;
+  if (spec.scaleX !== undefined) node.scaleX = spec.scaleX;
+  if (spec.scaleY !== undefined) node.scaleY = spec.scaleY;
+  if (spec.angle !== undefined) node.angle = spec.angle;
+  if (spec.opacity !== undefined) node.opacity = spec.opacity;
+  if (spec.color !== undefined) node.color = typeof spec.color === 'string' ? hexColor(spec.color) : { ...spec.color };
+  if (spec.zIndex !== undefined) node.zIndex = spec.zIndex;
+}
+
+function resolveAll(root: Node, pending: PendingProps[]): void {
+  for (const { component, props } of pending) {
+    for (const [key, value] of Object.entries(props)) {
+      (component as unknown as Record<string, unknown>)[key] = resolveValue(root, value, key);
+    }
+  }
+}
+
+function resolveValue(root: Node, value: unknown, key: string): unknown {
+  if (Array.isArray(value)) return value.map((entry) => resolveValue(root, entry, key));
+  if (isRef(value)) return resolveRef(root, value, key);
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveValue(root, v, key)]));
+  }
+  return value;
+}
+
+function resolveRef(root: Node, ref: Ref<unknown>, key: string): unknown {
+  if (ref.kind === 'asset') {
+    const asset = resources.get<Asset>(ref.path);
+    if (!asset) throw new Error(`property ${key}: no asset at ${ref.path}`);
+    return asset;
+  }
+  const node = root.getChildByPath(ref.path);
+  if (!node) throw new Error(`property ${key}: no node at ${ref.path}`);
+  if (ref.kind === 'node') return node;
+  const component = node.getComponent(ref.componentType as ComponentClass | string);
+  if (!component) throw new Error(`property ${key}: no component ${String(ref.componentType)} at ${ref.path}`);
+  return component;
+}
+
+/**
+ * A deep copy of a prefab or of a live node: nodes, components and their
+ * property values. References to nodes and components inside the copied
+ * tree point at their copies; lists and plain records are copied, assets
+ * are shared. The copy's components start when it is added to a running scene.
+ */
+export function instantiate(original: Prefab | Node): Node {
+  if (original instanceof Prefab) return buildTree(original.spec);
+  const map = new Map<object, object>();
+  const copy = cloneNode(original, map);
+  for (const [source, target] of map) {
+    if (source instanceof Component) copyFields(source, target as Component, map);
+  }
+  return copy;
+}
+
+function cloneNode(source: Node, map: Map<object, object>): Node {
+  const node = new Node(source.name);
+  map.set(source, node);
+  node.active = source.active;
+  node.x = source.x;
+  node.y = source.y;
+  node.width = source.width;
+  node.height = source.height;
+  node.anchorX = source.anchorX;
+  node.anchorY = source.anchorY;
+  node.scaleX = source.scaleX;
+  node.scaleY = source.scaleY;
+  node.angle = source.angle;
+  node.opacity = source.opacity;
+  node.color = { ...source.color };
+  node.zIndex = source.zIndex;
+  for (const component of source.getComponents()) {
+    const copy = new (component.constructor as ComponentClass)();
+    map.set(component, copy);
+    node.attachComponent(copy);
+  }
+  for (const child of source.children) node.addChild(cloneNode(child, map));
+  return node;
+}
+
+function copyFields(source: Component, target: Component, map: Map<object, object>): void {
+  for (const key of Object.keys(source)) {
+    if (key === 'node') continue;
+    (target as unknown as Record<string, unknown>)[key] = cloneValue((source as unknown as Record<string, unknown>)[key], map);
+  }
+  target.enabled = source.enabled;
+}
+
+function cloneValue(value: unknown, map: Map<object, object>): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (map.has(value)) return map.get(value);
+  if (Array.isArray(value)) return value.map((entry) => cloneValue(entry, map));
+  if (Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cloneValue(v, map)]));
+  }
+  return value;
+}

@@ -1,0 +1,25 @@
+/** What the game may ask of the device and the host it runs in. */
+export interface SystemInfo {
+  os: 'Android' | 'iOS' | 'Windows' | 'OS X' | 'Linux' | 'Unknown';
+  osVersion: string;
+  isBrowser: boolean;
+  isNative: boolean;
+  isMobile: boolean;
+  language: string;
+  /** Browser or host name, "node" in tests. */
+  browserType: string;
+}
+
+export const sys: SystemInfo = {
+  os: 'Unknown',
+  osVersion: '',
+  isBrowser: false,
+  isNative: false,
+  isMobile: false,
+  language: 'zh',
+  browserType: 'node',
+};
+
+export function setSystemInfo(info: Partial<SystemInfo>): void {
+  Object.assign(sys, info);
+}

@@ -1,0 +1,57 @@
+import { Component } from '../component';
+
+/** How a particle system looks when drawn. */
+export interface ParticleLook {
+  fill: string;
+  count: number;
+  /** Distance travelled per second, in units. */
+  speed: number;
+  /** Seconds one particle lives. */
+  life: number;
+  size: number;
+}
+
+/**
+ * A particle emitter stand-in: it runs for `duration` seconds (−1 for ever)
+ * after `resetSystem`, and the renderer draws its particles from the elapsed time.
+ */
+export class ParticleSystem extends Component {
+  static componentName = 'ParticleSystem';
+  look: ParticleLook = { fill: '#ffe680', count: 16, speed: 220, life: 0.6, size: 10 };
+  duration = 0.5;
+  playOnLoad = false;
+  autoRemoveOnFinish = false;
+  private elapsedTime = 0;
+  private running = false;
+
+  onLoad(): void {
+    if (this.playOnLoad) this.resetSystem();
+  }
+
+  get active(): boolean {
+    return this.running;
+  }
+
+  get elapsed(): number {
+    return this.elapsedTime;
+  }
+
+  resetSystem(): void {
+    this.elapsedTime = 0;
+    this.running = true;
+  }
+
+  stopSystem(): void {
+    this.running = false;
+  }
+
+  update(dt: number): void {
+    if (!this.running) return;
+    this.elapsedTime += dt;
+    if (this.duration >= 0 && this.elapsedTime >= this.duration + this.look.life) {
+      this.running = false;
+      this.node.emit('finished', this);
+      if (this.autoRemoveOnFinish) this.node.destroy();
+    }
+  }
+}

@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  Component,
+  Node,
+  callFunc,
+  delayTime,
+  director,
+  resetEngine,
+  sequence,
+  timers,
+  comp,
+} from '../../src/engine';
+
+const log: string[] = [];
+
+class Recorder extends Component {
+  label = '';
+  onLoad(): void {
+    log.push(`load ${this.label}`);
+  }
+  start(): void {
+    log.push(`start ${this.label}`);
+  }
+  update(): void {
+    log.push(`update ${this.label}`);
+  }
+  onDestroy(): void {
+    log.push(`destroy ${this.label}`);
+  }
+}
+
+beforeEach(() => {
+  resetEngine();
+  log.length = 0;
+});
+
+describe('one frame', () => {
+  it('runs timers, schedules, starts, updates and actions in that order', () => {
+    class Ordered extends Component {
+      onLoad(): void {
+        this.scheduleOnce(() => log.push('schedule'), 0);
+        this.node.runAction(callFunc(() => log.push('action')));
+      }
+      start(): void {
+        log.push('start');
+      }
+      update(): void {
+        log.push('update');
+      }
+    }
+    director.registerScene('s', { name: 's', roots: [{ name: 'Canvas', components: [comp(Ordered)] }] });
+    director.loadScene('s');
+    director.tick();
+    timers.setTimeout(() => log.push('timer'), 0);
+    log.length = 0;
+    director.tick();
+    expect(log).toEqual(['timer', 'schedule', 'update', 'action']);
+  });
+
+  it('never runs zero-length delays synchronously, and runs them on the next frame', () => {
+    director.registerScene('s', { name: 's', roots: [{ name: 'Canvas' }] });
+    director.loadScene('s');
+    director.tick();
+    const canvas = director.getCanvas() as Node;
+    const seen: string[] = [];
+    canvas.runAction(sequence(delayTime(0), callFunc(() => seen.push('action'))));
+    timers.setTimeout(() => seen.push('timer'), 0);
+    expect(seen).toEqual([]);
+    director.tick();
+    expect(seen.sort()).toEqual(['action', 'timer']);
+  });
+
+  it('orders the first frame of a scene: schedule and action made in onLoad, then start, update', () => {
+    class Ordered extends Component {
+      onLoad(): void {
+        log.push('load');
+        this.scheduleOnce(() => log.push('schedule'), 0);
+        this.node.runAction(callFunc(() => log.push('action')));
+      }
+      start(): void {
+        log.push('start');
+      }
+      update(): void {
+        log.push('update');
+      }
+    }
+    director.registerScene('s', { name: 's', roots: [{ name: 'Canvas', components: [comp(Ordered)] }] });
+    director.loadScene('s');
+    director.tick();
+    expect(log).toEqual(['load', 'start', 'update']);
+    director.tick();
+    expect(log).toEqual(['load', 'start', 'update', 'schedule', 'update', 'action']);
+  });
+});
+
+describe('life cycle across a scene load', () => {
+  it('loads every node in tree order before any start, and starts before updates', () => {
+    director.registerScene('s', {
+      name: 's',
+      roots: [
+        { name: 'A', components: [comp(Recorder, { label: 'A1' }), comp(Recorder, { label: 'A2' })], children: [{ name: 'A-child', components: [comp(Recorder, { label: 'Ac' })] }] },
+        { name: 'Canvas', components: [comp(Recorder, { label: 'C' })] },
+      ],
+    });
+    director.loadScene('s');
+    director.tick();
+    expect(log).toEqual(['load A1', 'load A2', 'load Ac', 'load C', 'start A1', 'start A2', 'start Ac', 'start C', 'update A1', 'update A2', 'update Ac', 'update C']);
+  });
+
+  it('does not start components of inactive nodes until they are activated', () => {
+    director.registerScene('s', { name: 's', roots: [{ name: 'Canvas', active: false, components: [comp(Recorder, { label: 'X' })] }] });
+    director.loadScene('s');
+    director.advance(0.1);
+    expect(log).toEqual([]);
+    (director.getCanvas() as Node).active = true;
+    expect(log).toEqual(['load X']);
+    director.tick();
+    expect(log).toEqual(['load X', 'start X', 'update X']);
+  });
+});
