@@ -1,4 +1,4 @@
-import type { NodeSpec } from './spec';
+import type { NodeDecl } from './declaration';
 
 /**
  * How a sprite frame looks. There is no bitmap art: the renderer paints each
@@ -41,7 +41,7 @@ export class SpriteAtlas extends Asset {
 
 /** A tree of nodes declared in code, instantiated with `instantiate`. */
 export class Prefab extends Asset {
-  constructor(name: string, readonly spec: NodeSpec) {
+  constructor(name: string, readonly tree: NodeDecl) {
     super(name);
   }
 }

@@ -5,11 +5,11 @@ import { buildInto } from './instantiate';
 import { lifecycle } from './lifecycle';
 import { Node, Scene } from './node';
 import { scheduler } from './scheduler';
-import type { SceneSpec } from './spec';
+import type { SceneDecl } from './declaration';
 import { timers } from './timers';
 import { TouchDispatcher } from './touch';
 
-type SceneSource = SceneSpec | (() => SceneSpec);
+type SceneSource = SceneDecl | (() => SceneDecl);
 
 /**
  * Runs frames and scenes. One frame, in this order:
@@ -133,9 +133,9 @@ export class Director {
     this.pending = null;
     const source = this.scenes.get(request.name);
     if (!source) return;
-    const spec = typeof source === 'function' ? source() : source;
-    const next = new Scene(spec.name);
-    buildInto(next, spec.roots);
+    const decl = typeof source === 'function' ? source() : source;
+    const next = new Scene(decl.name);
+    buildInto(next, decl.roots);
     this.keepPersistentRoots(next);
     const previous = this.current;
     this.current = next;

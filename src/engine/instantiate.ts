@@ -3,7 +3,7 @@ import { Component, ComponentClass } from './component';
 import { hexColor } from './math';
 import { Node } from './node';
 import { resources } from './resources';
-import { ChildSpec, NodeSpec, PrefabUseSpec, Ref, isRef } from './spec';
+import { ChildDecl, NodeDecl, PrefabUseDecl, Ref, isRef } from './declaration';
 
 interface PendingProps {
   component: Component;
@@ -11,58 +11,58 @@ interface PendingProps {
 }
 
 /** Builds the node tree of a declaration; references resolve against its root. */
-export function buildTree(spec: ChildSpec): Node {
+export function buildTree(decl: ChildDecl): Node {
   const pending: PendingProps[] = [];
-  const root = buildNode(spec, pending);
+  const root = buildNode(decl, pending);
   resolveAll(root, pending);
   return root;
 }
 
 /** Builds the given trees as children of a root; references resolve against that root. */
-export function buildInto(root: Node, children: readonly ChildSpec[]): void {
+export function buildInto(root: Node, children: readonly ChildDecl[]): void {
   const pending: PendingProps[] = [];
   for (const child of children) root.addChild(buildNode(child, pending));
   resolveAll(root, pending);
 }
 
-function buildNode(spec: ChildSpec, pending: PendingProps[]): Node {
-  if ('prefab' in spec) return buildPrefabUse(spec);
-  const node = new Node(spec.name);
-  applyNodeFields(node, spec);
-  for (const componentSpec of spec.components ?? []) {
-    const component = new componentSpec.type();
-    if (componentSpec.enabled === false) component.enabled = false;
+function buildNode(decl: ChildDecl, pending: PendingProps[]): Node {
+  if ('prefab' in decl) return buildPrefabUse(decl);
+  const node = new Node(decl.name);
+  applyNodeFields(node, decl);
+  for (const componentDecl of decl.components ?? []) {
+    const component = new componentDecl.type();
+    if (componentDecl.enabled === false) component.enabled = false;
     node.attachComponent(component);
-    if (componentSpec.props) pending.push({ component, props: componentSpec.props as Record<string, unknown> });
+    if (componentDecl.props) pending.push({ component, props: componentDecl.props as Record<string, unknown> });
   }
-  for (const child of spec.children ?? []) node.addChild(buildNode(child, pending));
+  for (const child of decl.children ?? []) node.addChild(buildNode(child, pending));
   return node;
 }
 
-function buildPrefabUse(spec: PrefabUseSpec): Node {
-  const prefab = resources.get<Prefab>(spec.prefab);
-  if (!(prefab instanceof Prefab)) throw new Error(`no prefab at ${spec.prefab}`);
-  const node = buildTree(prefab.spec);
-  applyNodeFields(node, spec);
-  if (spec.name) node.name = spec.name;
+function buildPrefabUse(decl: PrefabUseDecl): Node {
+  const prefab = resources.get<Prefab>(decl.prefab);
+  if (!(prefab instanceof Prefab)) throw new Error(`no prefab at ${decl.prefab}`);
+  const node = buildTree(prefab.tree);
+  applyNodeFields(node, decl);
+  if (decl.name) node.name = decl.name;
   return node;
 }
 
-function applyNodeFields(node: Node, spec: Omit<NodeSpec, 'name'>): void {
-  if (spec.active !== undefined) node.active = spec.active;
-  if (spec.x !== undefined) node.x = spec.x;
-  if (spec.y !== undefined) node.y = spec.y;
-  if (spec.width !== undefined) node.width = spec.width;
-  if (spec.height !== undefined) node.height = spec.height;
-  if (spec.anchorX !== undefined) node.anchorX = spec.anchorX;
-  if (spec.anchorY !== undefined) node.anchorY = spec.anchorY;
-  if (spec.scale !== undefined) node.scale = spec.scale;
-  if (spec.scaleX !== undefined) node.scaleX = spec.scaleX;
-  if (spec.scaleY !== undefined) node.scaleY = spec.scaleY;
-  if (spec.angle !== undefined) node.angle = spec.angle;
-  if (spec.opacity !== undefined) node.opacity = spec.opacity;
-  if (spec.color !== undefined) node.color = typeof spec.color === 'string' ? hexColor(spec.color) : { ...spec.color };
-  if (spec.zIndex !== undefined) node.zIndex = spec.zIndex;
+function applyNodeFields(node: Node, decl: Omit<NodeDecl, 'name'>): void {
+  if (decl.active !== undefined) node.active = decl.active;
+  if (decl.x !== undefined) node.x = decl.x;
+  if (decl.y !== undefined) node.y = decl.y;
+  if (decl.width !== undefined) node.width = decl.width;
+  if (decl.height !== undefined) node.height = decl.height;
+  if (decl.anchorX !== undefined) node.anchorX = decl.anchorX;
+  if (decl.anchorY !== undefined) node.anchorY = decl.anchorY;
+  if (decl.scale !== undefined) node.scale = decl.scale;
+  if (decl.scaleX !== undefined) node.scaleX = decl.scaleX;
+  if (decl.scaleY !== undefined) node.scaleY = decl.scaleY;
+  if (decl.angle !== undefined) node.angle = decl.angle;
+  if (decl.opacity !== undefined) node.opacity = decl.opacity;
+  if (decl.color !== undefined) node.color = typeof decl.color === 'string' ? hexColor(decl.color) : { ...decl.color };
+  if (decl.zIndex !== undefined) node.zIndex = decl.zIndex;
 }
 
 function resolveAll(root: Node, pending: PendingProps[]): void {
@@ -103,7 +103,7 @@ function resolveRef(root: Node, ref: Ref<unknown>, key: string): unknown {
  * are shared. The copy's components start when it is added to a running scene.
  */
 export function instantiate(original: Prefab | Node): Node {
-  if (original instanceof Prefab) return buildTree(original.spec);
+  if (original instanceof Prefab) return buildTree(original.tree);
   const map = new Map<object, object>();
   const copy = cloneNode(original, map);
   for (const [source, target] of map) {

@@ -1,7 +1,7 @@
 import { Component } from '../component';
 import type { Node } from '../node';
 import { NodeEvent } from '../node';
-import type { Ref } from '../spec';
+import type { Ref } from '../declaration';
 import type { TouchEvent } from '../touch';
 
 /** A click handler bound in a scene: a method of a component on a node, with an optional argument. */

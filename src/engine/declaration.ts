@@ -42,13 +42,13 @@ type PropValue<V> = V | Ref<V> | (V extends readonly (infer E)[] ? readonly (E |
 
 export type Props<T> = { [K in keyof T]?: T[K] extends (...args: any[]) => any ? never : PropValue<T[K]> };
 
-export interface ComponentSpec<T extends Component = Component> {
+export interface ComponentDecl<T extends Component = Component> {
   type: ComponentClass<T>;
   props?: Props<T>;
   enabled?: boolean;
 }
 
-export interface NodeSpec {
+export interface NodeDecl {
   name: string;
   active?: boolean;
   x?: number;
@@ -64,24 +64,24 @@ export interface NodeSpec {
   opacity?: number;
   color?: Color | string;
   zIndex?: number;
-  components?: ComponentSpec<any>[];
-  children?: ChildSpec[];
+  components?: ComponentDecl<any>[];
+  children?: ChildDecl[];
 }
 
 /** An instance of a registered prefab inside a tree, with node fields overridden. */
-export interface PrefabUseSpec extends Omit<NodeSpec, 'name' | 'components' | 'children'> {
+export interface PrefabUseDecl extends Omit<NodeDecl, 'name' | 'components' | 'children'> {
   prefab: string;
   name?: string;
 }
 
-export type ChildSpec = NodeSpec | PrefabUseSpec;
+export type ChildDecl = NodeDecl | PrefabUseDecl;
 
-export interface SceneSpec {
+export interface SceneDecl {
   name: string;
-  roots: ChildSpec[];
+  roots: ChildDecl[];
 }
 
 /** Declares a component with typed property values. */
-export function comp<T extends Component>(type: ComponentClass<T>, props?: Props<T>, enabled?: boolean): ComponentSpec<T> {
+export function comp<T extends Component>(type: ComponentClass<T>, props?: Props<T>, enabled?: boolean): ComponentDecl<T> {
   return { type, props, enabled };
 }
