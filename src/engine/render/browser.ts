@@ -1,0 +1,65 @@
+import { audio } from '../audio';
+import { RemoteTexture } from '../assets';
+import { director } from '../director';
+import { resources } from '../resources';
+import { storage } from '../storage';
+import { setSystemInfo } from '../system';
+import { CanvasRenderer } from './canvas-renderer';
+import { attachPointerInput } from './pointer-input';
+import { WebAudioBackend } from './web-audio';
+
+/** Longest frame the clock accepts, so a hidden tab does not jump the game ahead. */
+const MAX_FRAME_SECONDS = 0.1;
+
+function detectOs(agent: string): 'Android' | 'iOS' | 'Windows' | 'OS X' | 'Linux' | 'Unknown' {
+  if (/android/i.test(agent)) return 'Android';
+  if (/iphone|ipad|ipod/i.test(agent)) return 'iOS';
+  if (/windows/i.test(agent)) return 'Windows';
+  if (/mac os x/i.test(agent)) return 'OS X';
+  if (/linux/i.test(agent)) return 'Linux';
+  return 'Unknown';
+}
+
+function loadImage(url: string): Promise<RemoteTexture> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.crossOrigin = 'anonymous';
+    image.onload = () => resolve(new RemoteTexture(url, image.naturalWidth, image.naturalHeight, image));
+    image.onerror = () => reject(new Error(`image failed: ${url}`));
+    image.src = url;
+  });
+}
+
+/**
+ * Runs the engine in a page: the store over localStorage, Web Audio, image
+ * loading, pointer input, a canvas that fills the window, and frames on
+ * requestAnimationFrame.
+ */
+export function startBrowserEngine(canvas: HTMLCanvasElement): CanvasRenderer {
+  storage.setBackend(window.localStorage);
+  audio.setBackend(new WebAudioBackend());
+  resources.setRemoteLoader(loadImage);
+  const agent = navigator.userAgent;
+  setSystemInfo({
+    os: detectOs(agent),
+    isBrowser: true,
+    isMobile: /mobile|android|iphone|ipad/i.test(agent),
+    language: navigator.language,
+    browserType: 'chromium',
+  });
+  const renderer = new CanvasRenderer(canvas);
+  const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+  fit();
+  window.addEventListener('resize', fit);
+  attachPointerInput(canvas);
+  director.onAfterFrame(() => renderer.render(director.getScene()));
+  let last = performance.now();
+  const frame = (now: number): void => {
+    const dt = Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));
+    last = now;
+    director.tick(dt);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  return renderer;
+}
