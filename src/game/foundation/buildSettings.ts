@@ -1,0 +1,27 @@
+/** The hosts this game can be built for. */
+export type BuildHost = 'wechat' | 'nativeAndroid';
+
+/**
+ * Settings fixed when the game is built. `host` says which host the build
+ * is made for: WeChat-only code paths (direct host calls for system
+ * information, launch options and the file system) run only on the WeChat
+ * build. This build's host platform layer is the native Android shell.
+ */
+export const buildSettings = {
+  host: 'nativeAndroid' as BuildHost,
+  /** The product's SDK channel id. */
+  channel: '1001',
+  /** WeChat rewarded-video and banner ad unit ids, and the WeChat app id. */
+  wxAdunitId: 'adunit-glimmer-video',
+  wxBannerId: 'adunit-glimmer-banner',
+  thirdAppId: 'wxglimmer00000000',
+  /** The resource archive of the launch pre-download, on the static file host. */
+  resArchiveUrl: 'https://static.glimmerfall.example/test/glm/res.zip',
+  /** The remote-resource version the WeChat resource downloader names; empty: none. */
+  remoteResVersion: '',
+};
+
+/** The one test of which host the game was built for. */
+export function isWeChatBuild(): boolean {
+  return buildSettings.host === 'wechat';
+}
