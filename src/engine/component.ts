@@ -22,9 +22,12 @@ export function componentState(component: Component): ComponentState {
 
 export type ComponentClass<T extends Component = Component> = (new () => T) & { componentName?: string };
 
-/** The name a component is found by: its class's `componentName`, else the class name. */
+/**
+ * The name a component is found by: its class's own `componentName`, else the
+ * class name. A subclass does not take its parent's name, so both can be found.
+ */
 export function componentNameOf(type: ComponentClass | Function): string {
-  return (type as ComponentClass).componentName ?? type.name;
+  return Object.prototype.hasOwnProperty.call(type, 'componentName') ? ((type as ComponentClass).componentName as string) : type.name;
 }
 
 /**

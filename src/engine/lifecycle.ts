@@ -19,7 +19,8 @@ class Lifecycle {
 
   activate(component: Component): void {
     const state = componentState(component);
-    if (state.destroyed || state.enabledCalled) return;
+    // A node deactivated by an earlier component's hook takes its later components and children with it.
+    if (state.destroyed || state.enabledCalled || !component.enabledInHierarchy) return;
     if (!state.loaded) {
       state.loaded = true;
       component.onLoad?.();
