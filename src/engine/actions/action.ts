@@ -68,11 +68,13 @@ export abstract class IntervalAction extends Action {
   step(dt: number): number {
     if (this.finished) return dt;
     this.elapsedTime += dt;
-    const raw = this.seconds <= 0 ? 1 : Math.min(1, this.elapsedTime / this.seconds);
+    // Frame times add up with rounding: an action within a hair of its end has ended.
+    const ending = this.elapsedTime + 1e-9 >= this.seconds;
+    const raw = this.seconds <= 0 || ending ? 1 : this.elapsedTime / this.seconds;
     // The end point is exact whatever the easing's rounding.
     const progress = raw >= 1 ? 1 : this.ease ? this.ease(raw) : raw;
     this.apply(progress);
-    if (this.elapsedTime + 1e-9 >= this.seconds) {
+    if (ending) {
       this.finished = true;
       return Math.max(0, this.elapsedTime - this.seconds);
     }

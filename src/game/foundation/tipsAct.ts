@@ -1,0 +1,47 @@
+import { Component, Label, NodeEvent, callFunc, fadeIn, fadeOut, moveTo, sequence } from '../../engine';
+import type { Node } from '../../engine';
+
+/** Where a toast rises from and to, relative to the canvas centre. */
+const START_Y = 100;
+const END_Y = 300;
+/** The backing reaches this far past the text, at a fixed height. */
+const BACKING_MARGIN = 40;
+const BACKING_HEIGHT = 66;
+
+/** The toast: one line of text that fades in, rises, fades out and hides (1.7 s in all). */
+export class tipsAct extends Component {
+  static componentName = 'tipsAct';
+  /** The node of the label that shows the text. */
+  lab_desc: Node | null = null;
+
+  onLoad(): void {
+    this.lab_desc?.on(NodeEvent.SIZE_CHANGED, this.fitBacking, this);
+    this.fitBacking();
+  }
+
+  /** Runs the toast with the text from the beginning; a running toast restarts. */
+  showTips(text?: string | null): void {
+    const label = this.lab_desc?.getComponent(Label);
+    if (label) label.string = text ?? '';
+    const node = this.node;
+    node.active = true;
+    node.stopAllActions();
+    node.opacity = 0;
+    node.setPosition(0, START_Y);
+    node.runAction(
+      sequence(
+        fadeIn(0.5),
+        moveTo(0.8, 0, END_Y),
+        fadeOut(0.4),
+        callFunc(() => {
+          node.setPosition(0, START_Y);
+          node.active = false;
+        }),
+      ),
+    );
+  }
+
+  private fitBacking(): void {
+    if (this.lab_desc) this.node.setContentSize(this.lab_desc.width + BACKING_MARGIN, BACKING_HEIGHT);
+  }
+}

@@ -1,0 +1,57 @@
+import { AnimationSet, BlockInput, Label, Prefab, Skeleton, Sprite, SpriteAtlas, SpriteFrame, comp, nodeRef, resources } from '../../engine';
+import { liuxing_move } from './liuxing_move';
+import { tipsAct } from './tipsAct';
+import { loading } from './turning';
+
+/** Resource paths of the widgets' prefabs, art and animations. */
+export const TIPS_PREFAB = 'Glimmer/prefab/tipsPre';
+export const LOADING_PREFAB = 'Glimmer/prefab/loading';
+export const LIUXING_PREFAB = 'Glimmer/prefab/GLMR_liuxing_ske';
+export const LIUXING_ANIMATION = 'Glimmer/anim/GLMR_liuxing';
+/** Digit glyphs for `TextureLabel`, one frame per character, named by it. */
+export const SCORE_DIGITS_ATLAS = 'Glimmer/atlas/scoreDigits';
+
+const DIGITS = '0123456789';
+
+const art = {
+  tipsBg: new SpriteFrame('tipsBg', 200, 66, { kind: 'rect', fill: 'rgba(20,16,40,0.78)', radius: 33 }),
+  loadingBg: new SpriteFrame('loadingBg', 720, 1280, { kind: 'rect', fill: 'rgba(0,0,0,0.45)' }),
+  loadingIcon: new SpriteFrame('loadingIcon', 96, 96, { kind: 'star', fill: '#ffd54a' }),
+};
+
+const scoreDigits = new SpriteAtlas(
+  'scoreDigits',
+  [...DIGITS].map((digit) => new SpriteFrame(digit, 44, 60, { kind: 'icon', glyph: digit, fill: '#ffe066' })),
+);
+
+const liuxingAnimation = new AnimationSet('GLMR_liuxing', { GLMR_liuxing: 1.2 }, { kind: 'sparkle', fill: '#fff4c2', size: 220 });
+
+/** A dark pill with one line of white text. */
+const tipsPrefab = new Prefab('tipsPre', {
+  name: 'tipsPre',
+  height: 66,
+  components: [comp(Sprite, { spriteFrame: art.tipsBg }), comp(tipsAct, { lab_desc: nodeRef('desc') })],
+  children: [{ name: 'desc', components: [comp(Label, { fontSize: 30 })] }],
+});
+
+/** A full-screen veil that swallows touches, with a turning spinner. */
+const loadingPrefab = new Prefab('loading', {
+  name: 'loading',
+  width: 720,
+  height: 1280,
+  components: [comp(Sprite, { spriteFrame: art.loadingBg }), comp(BlockInput), comp(loading, { loadicon: nodeRef('loadicon') })],
+  children: [{ name: 'loadicon', components: [comp(Sprite, { spriteFrame: art.loadingIcon })] }],
+});
+
+const liuxingPrefab = new Prefab('GLMR_liuxing_ske', {
+  name: 'GLMR_liuxing_ske',
+  width: 220,
+  height: 220,
+  components: [comp(Skeleton, { animationSet: liuxingAnimation }), comp(liuxing_move)],
+});
+
+resources.register(TIPS_PREFAB, tipsPrefab);
+resources.register(LOADING_PREFAB, loadingPrefab);
+resources.register(LIUXING_PREFAB, liuxingPrefab);
+resources.register(LIUXING_ANIMATION, liuxingAnimation);
+resources.register(SCORE_DIGITS_ATLAS, scoreDigits);
