@@ -1,0 +1,139 @@
+import { expect } from 'vitest';
+import { Component, Node } from '../../../src/engine';
+import type { gamelogic } from '../../../src/game/board/gamelogic';
+import { makeGeziCell, type geziCell, type gezis } from '../../../src/game/board/geziCell';
+import type { RulesStore } from '../../../src/game/board/services';
+
+/** Marks a popped star in a column string. */
+const POPPED = 'x';
+
+/**
+ * A board from column strings, each written bottom up: a digit is a star of
+ * that colour, "x" a popped star.
+ */
+export function boardOf(columns: readonly string[]): gezis {
+  return columns.map((text, lie) =>
+    [...text].map((mark, hang) => {
+      const popped = mark === POPPED;
+      const cell = makeGeziCell(lie, hang, popped ? -1 : Number(mark), false);
+      cell.xc = popped;
+      return cell;
+    }),
+  );
+}
+
+/** The board as column strings, bottom up. */
+export function columnsOf(board: gezis): string[] {
+  return board.map((column) => column.map((cell) => (cell.xc ? POPPED : String(cell.id))).join(''));
+}
+
+/** Positions of cells as "column,row" texts, for order checks. */
+export function placesOf(cells: readonly geziCell[]): string[] {
+  return cells.map((cell) => `${cell.lie},${cell.hang}`);
+}
+
+/** The invariants that hold between two steps of play. */
+export function expectBoardInvariants(board: gezis): void {
+  expect(board.length).toBeLessThanOrEqual(10);
+  board.forEach((column, lie) => {
+    expect(column.length, `column ${lie} is empty`).toBeGreaterThan(0);
+    expect(column.length).toBeLessThanOrEqual(10);
+    column.forEach((cell, hang) => {
+      expect({ lie: cell.lie, hang: cell.hang, xc: cell.xc }).toEqual({ lie, hang, xc: false });
+    });
+  });
+}
+
+/** Colour counts of a board. */
+export function colourCounts(board: gezis): number[] {
+  const counts = [0, 0, 0, 0, 0];
+  for (const column of board) for (const cell of column) counts[cell.id]! += 1;
+  return counts;
+}
+
+/** Cells that have a same-coloured orthogonal neighbour: the taps that pop something. */
+export function legalTaps(board: gezis): geziCell[] {
+  const taps: geziCell[] = [];
+  board.forEach((column, col) =>
+    column.forEach((cell, row) => {
+      const neighbours = [board[col - 1]?.[row], board[col + 1]?.[row], column[row - 1], column[row + 1]];
+      if (neighbours.some((next) => next?.id === cell.id)) taps.push(cell);
+    }),
+  );
+  return taps;
+}
+
+/**
+ * One tap as the game scene plays it: the group search, then for two or
+ * more stars the pop, the fall and the closing. Returns the group.
+ */
+export function playTap(logic: gamelogic, cell: geziCell): geziCell[] {
+  logic.startFindSame(cell);
+  const group = logic.getXCGezis();
+  if (group.length < 2) return group;
+  group.forEach((popped, place) => {
+    popped.xc = true;
+    popped.score = 5 + 10 * place;
+  });
+  logic.startDown();
+  logic.startLeftMove();
+  return group;
+}
+
+/** A recording stand-in for the player data store. */
+export class StoreStandIn extends Component implements RulesStore {
+  static componentName = 'localData';
+  AorB = 1;
+  goal = 1000;
+  newerStep = 2;
+  todayRuns = 2;
+  readonly calls: string[] = [];
+
+  getCurGameAorB(): number {
+    this.calls.push('getCurGameAorB');
+    return this.AorB;
+  }
+
+  getScoreByLevel(level: number, calcType?: number): number {
+    this.calls.push(`getScoreByLevel(${[level, calcType].filter((value) => value !== undefined).join(', ')})`);
+    return this.goal;
+  }
+
+  getNewerHelpNum(): number {
+    this.calls.push('getNewerHelpNum');
+    return this.newerStep;
+  }
+
+  getTodayGameTime(): number {
+    this.calls.push('getTodayGameTime');
+    return this.todayRuns;
+  }
+}
+
+/** Puts a persistent node with a `localData` child carrying the stand-in into the registry. */
+export function installStore(store = new StoreStandIn()): StoreStandIn {
+  const persistent = new Node('DoNotDestory');
+  const child = new Node('localData');
+  child.attachComponent(store);
+  persistent.addChild(child);
+  (globalThis as { _G?: object })._G = { DoNotDestory: persistent };
+  return store;
+}
+
+export function removeRegistry(): void {
+  delete (globalThis as { _G?: object })._G;
+}
+
+/** A random source that counts its draws. */
+export function countingRandom(source: () => number): { next: () => number; readonly count: number } {
+  let count = 0;
+  return {
+    next: () => {
+      count += 1;
+      return source();
+    },
+    get count() {
+      return count;
+    },
+  };
+}
