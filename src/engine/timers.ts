@@ -7,6 +7,9 @@ interface Timer {
   createdFrame: number;
 }
 
+/** Frame lengths add up with rounding; a timer due within this many milliseconds of now is due. */
+const DUE_TOLERANCE_MS = 1e-6;
+
 /**
  * Plain one-shot timers on the virtual clock. They belong to no node, so a
  * scene change does not stop them; their callbacks test liveness themselves.
@@ -34,7 +37,7 @@ export class Timers {
   run(): void {
     const now = clock.now();
     const due = this.pending
-      .filter((timer) => timer.dueMs <= now && timer.createdFrame < clock.frame)
+      .filter((timer) => timer.dueMs <= now + DUE_TOLERANCE_MS && timer.createdFrame < clock.frame)
       .sort((a, b) => a.dueMs - b.dueMs || a.id - b.id);
     if (due.length === 0) return;
     const fired = new Set(due.map((timer) => timer.id));

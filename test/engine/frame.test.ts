@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Component,
   Node,
@@ -90,6 +90,48 @@ describe('one frame', () => {
     expect(log).toEqual(['load', 'start', 'update']);
     director.tick();
     expect(log).toEqual(['load', 'start', 'update', 'schedule', 'update', 'action']);
+  });
+});
+
+describe('scene loads', () => {
+  beforeEach(() => {
+    director.registerScene('one', { name: 'one', roots: [{ name: 'Canvas', components: [comp(Recorder, { label: 'one' })] }] });
+    director.registerScene('two', { name: 'two', roots: [{ name: 'Canvas', components: [comp(Recorder, { label: 'two' })] }] });
+  });
+
+  it('takes effect at the start of the next frame when asked between frames', () => {
+    director.loadScene('one');
+    expect(director.getScene()).toBeNull();
+    director.tick();
+    expect(log).toEqual(['load one', 'start one', 'update one']);
+  });
+
+  it('takes effect at the end of the frame when asked during it, after every update of the old scene', () => {
+    class Leaver extends Component {
+      update(): void {
+        log.push('leave');
+        director.loadScene('two', () => log.push('launched'));
+      }
+    }
+    director.loadScene('one');
+    director.tick();
+    (director.getCanvas() as Node).addComponent(Leaver);
+    log.length = 0;
+    director.tick();
+    expect(log).toEqual(['update one', 'leave', 'destroy one', 'load two', 'launched']);
+    expect(director.getScene()?.name).toBe('two');
+  });
+
+  it('refuses a scene that is not registered and keeps the current one', () => {
+    director.loadScene('one');
+    director.tick();
+    const scene = director.getScene();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(director.loadScene('nowhere')).toBe(false);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('nowhere'));
+    error.mockRestore();
+    director.tick();
+    expect(director.getScene()).toBe(scene);
   });
 });
 
