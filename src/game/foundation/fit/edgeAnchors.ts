@@ -1,0 +1,42 @@
+import { Component, Widget } from '../../../engine';
+import { g_sysModel } from '../systemModel';
+import { DESIGN_HEIGHT, fitModeOf, sceneCanvas, visibleDesignHeight } from './canvasFit';
+
+/**
+ * The distance that puts an edge of the node at the matching edge of the
+ * visible area, for a widget aligned to the edge of a zero-height parent at
+ * the screen's centre. Only when the design width fills the screen does the
+ * visible height differ from the design's; an iPhone X then gets extra room.
+ */
+function edgeDistance(iphoneXRoom: number): number | null {
+  const canvas = sceneCanvas();
+  if (!canvas) return null;
+  if (fitModeOf(canvas) !== 'widthOnly') return -DESIGN_HEIGHT / 2;
+  return (g_sysModel?.getIsiPhoneX() ? iphoneXRoom : 0) - visibleDesignHeight() / 2;
+}
+
+function pinEdge(component: Component, edge: 'top' | 'bottom', iphoneXRoom: number): void {
+  const widget = component.getComponent(Widget);
+  const distance = edgeDistance(iphoneXRoom);
+  if (!widget || distance === null) return;
+  widget[edge] = distance;
+  widget.updateAlignment();
+}
+
+/** Pins a bar to the visible top edge, below an iPhone X's notch. */
+export class totop extends Component {
+  static componentName = 'totop';
+
+  start(): void {
+    pinEdge(this, 'top', 70);
+  }
+}
+
+/** Pins a bar to the visible bottom edge, above an iPhone X's home bar. */
+export class toBottom extends Component {
+  static componentName = 'toBottom';
+
+  start(): void {
+    pinEdge(this, 'bottom', 50);
+  }
+}

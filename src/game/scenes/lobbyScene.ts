@@ -1,0 +1,37 @@
+import { AnimationSet, assetRef, Canvas, comp, Skeleton, Sprite, SpriteFrame } from '../../engine';
+import type { NodeDecl, SceneDecl } from '../../engine';
+import { LAUNCH_ART, LOGO_ANIMATION } from '../foundation/art/launchArt';
+import { filling } from '../foundation/fit/filling';
+import { FitStrategy, shipei } from '../foundation/fit/shipei';
+import { DDOL, SERVICE_NODES, type ServiceNode } from '../foundation/persistentNode';
+
+/** The service components of each child of the persistent node; a child not listed is still bare. */
+const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {};
+
+/** The persistent node stands first, so its services load before the lobby controller. */
+export function lobbyScene(): SceneDecl {
+  return {
+    name: 'lobbyScene',
+    roots: [
+      {
+        name: 'DoNotDestory',
+        components: [comp(DDOL)],
+        children: SERVICE_NODES.map((name) => ({ name, components: SERVICES[name] ?? [] })),
+      },
+      {
+        name: 'Canvas',
+        components: [comp(Canvas, { designWidth: 720, designHeight: 1280 }), comp(shipei, { strategy: FitStrategy.AUTO })],
+        children: [
+          { name: 'spbg', components: [comp(Sprite, { spriteFrame: assetRef<SpriteFrame>(LAUNCH_ART.background) }), comp(filling)] },
+          {
+            name: 'logo',
+            y: 330,
+            components: [comp(Skeleton, { animationSet: assetRef<AnimationSet>(LAUNCH_ART.logo), defaultAnimation: LOGO_ANIMATION, playTimesOnLoad: 0 })],
+          },
+          // The lobby layer: a node of no height at the screen's centre, for the lobby controller.
+          { name: 'lobbyLayer' },
+        ],
+      },
+    ],
+  };
+}
