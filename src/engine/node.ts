@@ -32,7 +32,6 @@ export class Node {
   private valid = true;
   private order = siblingCounter++;
   private z = 0;
-  private touchListeners = 0;
 
   x = 0;
   y = 0;
@@ -106,7 +105,6 @@ export class Node {
     if (cleanup) {
       this.stopAllActions();
       this.events.clearListeners();
-      this.touchListeners = 0;
     }
   }
 
@@ -269,7 +267,6 @@ export class Node {
   // ---- events -----------------------------------------------------------
 
   on(type: string, listener: (...args: any[]) => void, target?: unknown): (...args: any[]) => void {
-    if (TOUCH_EVENTS.includes(type)) this.touchListeners += 1;
     return this.events.on(type, listener, target);
   }
 
@@ -279,12 +276,10 @@ export class Node {
 
   off(type: string, listener?: (...args: any[]) => void, target?: unknown): void {
     this.events.off(type, listener, target);
-    if (TOUCH_EVENTS.includes(type)) this.touchListeners = TOUCH_EVENTS.filter((t) => this.events.hasListener(t)).length;
   }
 
   targetOff(target: unknown): void {
     this.events.targetOff(target);
-    this.touchListeners = TOUCH_EVENTS.filter((t) => this.events.hasListener(t)).length;
   }
 
   emit(type: string, ...args: unknown[]): void {
@@ -295,9 +290,9 @@ export class Node {
     return this.events.hasListener(type);
   }
 
-  /** True when the node takes part in touch hit tests. */
+  /** True when the node takes part in touch hit tests; read from the listeners, so `once` ones count until they run. */
   get listensForTouches(): boolean {
-    return this.touchListeners > 0;
+    return TOUCH_EVENTS.some((type) => this.events.hasListener(type));
   }
 
   // ---- actions ----------------------------------------------------------
