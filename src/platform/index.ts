@@ -1,0 +1,18 @@
+/**
+ * The host platform layer: the run's adapter `platform`, its records and
+ * the start-up that makes them. The game reaches its host only through here.
+ */
+export { adMgr } from './adMgr';
+export type { AdMgr, NativeAnswer, VideoCallback } from './adMgr';
+export { RewardedVideoResult } from './contract';
+export type { AdConfigData, AdEntry, BannerRect, DeviceRecord, HostConfig, HostPlatform, HttpMethod } from './contract';
+export { PlatformCreate } from './factory';
+export type { PlatformKey } from './factory';
+export { PlatformNativeAndroid } from './nativeAndroid';
+export { PlatformOppo, PlatformVivo } from './quickGameStubs';
+export { getBonusConfig } from './bonusConfig';
+export { platform, __CONFIG__, bonus_config, GlobalValue } from './records';
+export type { AdPacing, BonusConfig } from './records';
+export { platformSettings, configurePlatformSettings, resetPlatformSettings } from './settings';
+export type { PlatformSettings } from './settings';
+export { startHostPlatform, resetHostPlatform } from './startup';

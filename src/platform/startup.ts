@@ -1,0 +1,43 @@
+import { adMgr } from './adMgr';
+import { getBonusConfig, resetBonusRetry } from './bonusConfig';
+import type { HostPlatform } from './contract';
+import { PlatformCreate } from './factory';
+import { GlobalValue, platform, setBonusConfig, setHostConfig, setPlatform } from './records';
+import { platformSettings } from './settings';
+
+declare global {
+  // The game and the page reach the run's adapter by this name.
+  var platform: HostPlatform;
+  // The shell calls this when the app comes back to the foreground.
+  function gameWindowActive(): void;
+}
+
+/** Puts the layer back to its state at load: no pending shell answers, empty records. */
+export function resetHostPlatform(): void {
+  adMgr.reset();
+  setHostConfig({});
+  setBonusConfig(undefined);
+  resetBonusRetry();
+}
+
+/**
+ * Makes `platform` for the configured key and starts the run: the host
+ * configuration, then the activation once it has arrived; the ad-pacing
+ * counters; the bonus configuration; the shell's foreground hook.
+ * Runs before the game's modules start.
+ */
+export function startHostPlatform(): HostPlatform {
+  resetHostPlatform();
+  const key = platformSettings.platformKey;
+  const made = PlatformCreate(key);
+  if (!made) throw new Error(`[platform] no host adapter for the key "${key}"`);
+  setPlatform(made);
+  globalThis.platform = made;
+  console.log('[platform]', made);
+  made.getGameConfig?.(() => made.devActive?.());
+  GlobalValue.interstitialTime = 0;
+  GlobalValue.fullVideoTime = 0;
+  getBonusConfig();
+  globalThis.gameWindowActive = () => platform.gameWindowActive?.();
+  return made;
+}

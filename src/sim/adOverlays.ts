@@ -1,0 +1,88 @@
+import type { AdScreen, VideoPlayer } from './nativeShell';
+import { videoOutcome } from './nativeShell';
+
+const LAYER_STYLE =
+  'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+  'gap:16px;background:rgba(0,0,0,0.82);color:#fff;font:18px sans-serif;';
+const BUTTON_STYLE = 'padding:8px 20px;font:16px sans-serif;border:1px solid #fff;border-radius:16px;background:#333;color:#fff;';
+const BANNER_STYLE =
+  'position:fixed;left:0;right:0;bottom:0;height:56px;z-index:900;display:flex;align-items:center;justify-content:center;' +
+  'background:#f4d35e;color:#222;font:16px sans-serif;';
+
+/**
+ * The shell's ads drawn as page overlays over the game canvas: a rewarded
+ * video with a countdown and a close button, interstitial and full-screen
+ * ads that the player closes, and a banner strip along the bottom.
+ */
+export class AdOverlays implements VideoPlayer, AdScreen {
+  constructor(
+    private readonly page: Document,
+    private readonly videoSeconds = 15,
+  ) {}
+
+  play(finish: (outcome?: unknown) => void): void {
+    const layer = this.layer('sim-video', '奖励视频');
+    const countdown = this.element('div', 'sim-video-countdown', layer);
+    const close = this.button('sim-video-close', '关闭', layer);
+    let left = this.videoSeconds;
+    const show = () => (countdown.textContent = `${left} 秒后可获得奖励`);
+    const end = (outcome: number) => {
+      window.clearInterval(ticking);
+      layer.remove();
+      finish(outcome);
+    };
+    const ticking = window.setInterval(() => {
+      left -= 1;
+      if (left <= 0) end(videoOutcome.watched);
+      else show();
+    }, 1000);
+    show();
+    close.addEventListener('click', () => end(videoOutcome.closedEarly));
+  }
+
+  showInterstitial(): void {
+    this.closableLayer('sim-interstitial', '插屏广告');
+  }
+
+  showFullVideo(): void {
+    this.closableLayer('sim-full-video', '全屏视频广告');
+  }
+
+  showBanner(): void {
+    if (this.page.getElementById('sim-banner')) return;
+    const strip = this.element('div', 'sim-banner', this.page.body);
+    strip.style.cssText = BANNER_STYLE;
+    strip.textContent = '横幅广告';
+  }
+
+  hideBanner(): void {
+    this.page.getElementById('sim-banner')?.remove();
+  }
+
+  private closableLayer(id: string, title: string): void {
+    this.page.getElementById(id)?.remove();
+    const layer = this.layer(id, title);
+    this.button(`${id}-close`, '关闭', layer).addEventListener('click', () => layer.remove());
+  }
+
+  private layer(id: string, title: string): HTMLElement {
+    const layer = this.element('div', id, this.page.body);
+    layer.style.cssText = LAYER_STYLE;
+    this.element('div', `${id}-title`, layer).textContent = title;
+    return layer;
+  }
+
+  private button(id: string, text: string, parent: HTMLElement): HTMLElement {
+    const button = this.element('button', id, parent);
+    button.style.cssText = BUTTON_STYLE;
+    button.textContent = text;
+    return button;
+  }
+
+  private element(tag: string, id: string, parent: HTMLElement): HTMLElement {
+    const element = this.page.createElement(tag);
+    element.id = id;
+    parent.appendChild(element);
+    return element;
+  }
+}

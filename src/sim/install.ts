@@ -1,0 +1,20 @@
+import { reflection } from '../engine';
+import { configurePlatformSettings } from '../platform';
+import { AdOverlays } from './adOverlays';
+import { SimulatedAndroidShell } from './nativeShell';
+import { standInSettings } from './standInRoutes';
+
+/**
+ * Puts the simulated native Android shell behind the engine's reflection,
+ * with its ads as page overlays, and points the host platform layer's
+ * servers at the stand-in of the dev server. "?videoSeconds=N" shortens
+ * the rewarded video.
+ */
+export function installSimulatedShell(): SimulatedAndroidShell {
+  configurePlatformSettings(standInSettings(window.location.origin));
+  const seconds = Number(new URLSearchParams(window.location.search).get('videoSeconds'));
+  const overlays = new AdOverlays(document, seconds > 0 ? seconds : undefined);
+  const shell = new SimulatedAndroidShell({ videos: overlays, ads: overlays });
+  reflection.setNativeSide(shell);
+  return shell;
+}

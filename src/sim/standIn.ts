@@ -1,0 +1,98 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { HttpTransport } from '../engine';
+import { STAND_IN_PREFIX } from './standInRoutes';
+
+/**
+ * The local stand-in for the activation and event server and the static
+ * file host. It serves the sample files under src/sim/static by path and
+ * takes activations and level reports, keeping the latest queries.
+ */
+
+export interface LoggedQuery {
+  kind: 'activation' | 'levelReport';
+  query: string;
+}
+
+export interface StandInAnswer {
+  status: number;
+  type: string;
+  text: string;
+}
+
+const KEPT_QUERIES = 100;
+const JSON_TYPE = 'application/json; charset=utf-8';
+const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('./static', import.meta.url));
+
+const reports: Record<string, LoggedQuery['kind']> = {
+  '/active/Active/html5': 'activation',
+  '/active/Event/html5': 'levelReport',
+};
+
+const notFound: StandInAnswer = { status: 404, type: 'text/plain', text: 'not found' };
+
+/** The query as printed: the activation's token is no business of the console. */
+function printable(query: string): string {
+  return query.replace(/(^|&)token=[^&]*/, '$1token=***');
+}
+
+export class StandIn {
+  private readonly queries: LoggedQuery[] = [];
+
+  constructor(
+    private readonly print: (line: string) => void = () => {},
+    private readonly staticRoot = DEFAULT_STATIC_ROOT,
+  ) {}
+
+  /** The latest queries, oldest first. */
+  get log(): readonly LoggedQuery[] {
+    return this.queries;
+  }
+
+  /** Answers a request for a path below the stand-in prefix ("/active/...", "/static/...", "/log"). */
+  answer(method: string, pathAndQuery: string): StandInAnswer {
+    const [path, query = ''] = splitOnce(pathAndQuery, '?');
+    if (method !== 'GET') return notFound;
+    if (path === '/log') return { status: 200, type: JSON_TYPE, text: JSON.stringify(this.queries) };
+    const kind = reports[path];
+    if (kind) return this.take(kind, query);
+    if (path.startsWith('/static/')) return this.file(path.slice('/static'.length));
+    return notFound;
+  }
+
+  private take(kind: LoggedQuery['kind'], query: string): StandInAnswer {
+    this.queries.push({ kind, query });
+    if (this.queries.length > KEPT_QUERIES) this.queries.shift();
+    this.print(`[stand-in] ${kind}: ${printable(query)}`);
+    return { status: 200, type: JSON_TYPE, text: '{"code":1,"msg":"ok"}' };
+  }
+
+  /** A sample file, never one outside the static folder. */
+  private file(path: string): StandInAnswer {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return notFound;
+    }
+    const file = resolve(this.staticRoot, `.${decoded}`);
+    if (!file.startsWith(this.staticRoot + sep) || !existsSync(file) || !statSync(file).isFile()) return notFound;
+    return { status: 200, type: JSON_TYPE, text: readFileSync(file, 'utf8') };
+  }
+}
+
+function splitOnce(text: string, separator: string): [string, string?] {
+  const at = text.indexOf(separator);
+  return at < 0 ? [text] : [text.slice(0, at), text.slice(at + 1)];
+}
+
+/** An HTTP transport that reaches the stand-in at `origin` and nothing else. */
+export function standInTransport(standIn: StandIn, origin: string): HttpTransport {
+  const base = `${origin}${STAND_IN_PREFIX}`;
+  return async (request) => {
+    if (!request.url.startsWith(`${base}/`)) throw new Error(`not the stand-in: ${request.url}`);
+    const { status, text } = standIn.answer(request.method, request.url.slice(base.length));
+    return { status, text };
+  };
+}

@@ -1,0 +1,13 @@
+/** Where the local stand-in servers answer, under the dev server's own origin. */
+export const STAND_IN_PREFIX = '/__standin';
+
+/** The server settings of the host platform layer that point at the stand-in on `origin`. */
+export function standInSettings(origin: string) {
+  const base = `${origin}${STAND_IN_PREFIX}`;
+  return {
+    activeServer: `${base}/active`,
+    staticHost: `${base}/static`,
+    accountServer: `${base}/account`,
+    wechatAccountServer: `${base}/wxaccount`,
+  };
+}

@@ -1,0 +1,21 @@
+import type { Plugin } from 'vite';
+import { StandIn } from './standIn';
+import { STAND_IN_PREFIX } from './standInRoutes';
+
+/** Serves the stand-in servers from the dev server, printing each query on its console. */
+export function standInServer(): Plugin {
+  return {
+    name: 'stand-in-servers',
+    apply: 'serve',
+    configureServer(server) {
+      const standIn = new StandIn((line) => server.config.logger.info(line, { timestamp: true }));
+      server.middlewares.use(STAND_IN_PREFIX, (request, response) => {
+        const answer = standIn.answer(request.method ?? 'GET', request.url ?? '/');
+        response.statusCode = answer.status;
+        response.setHeader('Content-Type', answer.type);
+        response.setHeader('Cache-Control', 'no-store');
+        response.end(answer.text);
+      });
+    },
+  };
+}
