@@ -139,8 +139,10 @@ function cloneNode(source: Node, map: Map<object, object>): Node {
 
 function copyFields(source: Component, target: Component, map: Map<object, object>): void {
   for (const key of Object.keys(source)) {
-    if (key === 'node') continue;
-    (target as unknown as Record<string, unknown>)[key] = cloneValue((source as unknown as Record<string, unknown>)[key], map);
+    const value = (source as unknown as Record<string, unknown>)[key];
+    // Function fields are handlers bound to their own instance (a button's touch listeners); the copy made its own.
+    if (key === 'node' || typeof value === 'function') continue;
+    (target as unknown as Record<string, unknown>)[key] = cloneValue(value, map);
   }
   target.enabled = source.enabled;
 }
