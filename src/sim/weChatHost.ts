@@ -37,6 +37,7 @@ export class SimWeChatHost {
     this.env = { USER_DATA_PATH: options.userDataPath ?? '/usr' };
     this.fileSystem = options.fileSystem ?? new HostFileSystem();
     this.fileSystem.addFolder(TEMP_FOLDER);
+    this.fileSystem.addFolder(this.env.USER_DATA_PATH);
     this.systemInfo = { system: 'Android 10', SDKVersion: '2.10.4', model: 'MI 9', ...options.systemInfo };
   }
 
