@@ -32,16 +32,22 @@ export function placesOf(cells: readonly geziCell[]): string[] {
   return cells.map((cell) => `${cell.lie},${cell.hang}`);
 }
 
-/** The invariants that hold between two steps of play. */
-export function expectBoardInvariants(board: gezis): void {
-  expect(board.length).toBeLessThanOrEqual(10);
+/** Breaches of the invariants that hold between two steps of play. */
+export function invariantBreaches(board: gezis): string[] {
+  const breaches: string[] = [];
+  if (board.length > 10) breaches.push(`${board.length} columns`);
   board.forEach((column, lie) => {
-    expect(column.length, `column ${lie} is empty`).toBeGreaterThan(0);
-    expect(column.length).toBeLessThanOrEqual(10);
+    if (column.length === 0 || column.length > 10) breaches.push(`column ${lie} holds ${column.length} cells`);
     column.forEach((cell, hang) => {
-      expect({ lie: cell.lie, hang: cell.hang, xc: cell.xc }).toEqual({ lie, hang, xc: false });
+      if (cell.lie !== lie || cell.hang !== hang) breaches.push(`cell at ${lie},${hang} says ${cell.lie},${cell.hang}`);
+      if (cell.xc) breaches.push(`popped cell stays at ${lie},${hang}`);
     });
   });
+  return breaches;
+}
+
+export function expectBoardInvariants(board: gezis): void {
+  expect(invariantBreaches(board)).toEqual([]);
 }
 
 /** Colour counts of a board. */
@@ -65,19 +71,21 @@ export function legalTaps(board: gezis): geziCell[] {
 
 /**
  * One tap as the game scene plays it: the group search, then for two or
- * more stars the pop, the fall and the closing. Returns the group.
+ * more stars the pop, the fall and the closing. Returns the colours of the
+ * group as found (the fall then moves other content into its records).
  */
-export function playTap(logic: gamelogic, cell: geziCell): geziCell[] {
+export function playTap(logic: gamelogic, cell: geziCell): number[] {
   logic.startFindSame(cell);
   const group = logic.getXCGezis();
-  if (group.length < 2) return group;
+  const colours = group.map((found) => found.id);
+  if (group.length < 2) return colours;
   group.forEach((popped, place) => {
     popped.xc = true;
     popped.score = 5 + 10 * place;
   });
   logic.startDown();
   logic.startLeftMove();
-  return group;
+  return colours;
 }
 
 /** A recording stand-in for the player data store. */
