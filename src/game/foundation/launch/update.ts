@@ -15,7 +15,7 @@ export class update extends Component {
   }
 
   preLoadFinish(result: number): void {
-    if (this.node?.isValid) this.node.emit(UPDATE_FINISH, result);
+    if (this.node.isValid) this.node.emit(UPDATE_FINISH, result);
   }
 
   preResLoad(complete: (result: PreloadResult) => void, progress?: PreloadProgress): void {
