@@ -1,5 +1,8 @@
 import { Component } from '../component';
 
+/** Frame lengths add up with rounding; a run within this many seconds of its end has ended. */
+const END_TOLERANCE = 1e-9;
+
 /** How a particle system looks when drawn. */
 export interface ParticleLook {
   fill: string;
@@ -48,7 +51,7 @@ export class ParticleSystem extends Component {
   update(dt: number): void {
     if (!this.running) return;
     this.elapsedTime += dt;
-    if (this.duration >= 0 && this.elapsedTime >= this.duration + this.look.life) {
+    if (this.duration >= 0 && this.elapsedTime + END_TOLERANCE >= this.duration + this.look.life) {
       this.running = false;
       this.node.emit('finished', this);
       if (this.autoRemoveOnFinish) this.node.destroy();

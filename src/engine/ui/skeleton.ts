@@ -3,6 +3,9 @@ import { Component } from '../component';
 
 export type AnimationListener = (name: string) => void;
 
+/** Frame lengths add up with rounding; a loop within this many seconds of its end has ended. */
+const END_TOLERANCE = 1e-9;
+
 /**
  * A skeletal (or clip) animation stand-in: named animations of fixed length
  * from an `AnimationSet`. `play(name, times)` plays a number of loops (0 for
@@ -86,9 +89,9 @@ export class Skeleton extends Component {
     if (!this.playing) return;
     const length = this.animationSet?.durationOf(this.current) ?? 0;
     this.loopTime += dt * this.timeScale;
-    while (this.playing && this.loopTime >= length) {
+    while (this.playing && this.loopTime + END_TOLERANCE >= length) {
       const name = this.current;
-      this.loopTime = length > 0 ? this.loopTime - length : 0;
+      this.loopTime = length > 0 ? Math.max(0, this.loopTime - length) : 0;
       this.timesLeft -= 1;
       for (const listener of [...this.loopListeners]) listener(name);
       this.node.emit('loop-complete', name);
