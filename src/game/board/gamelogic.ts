@@ -13,7 +13,7 @@ import {
   type KeyedConfigurations,
   type RulesTuningTarget,
 } from './rulesTuning';
-import { findLocalData, persistentNode, type RulesStore } from './services';
+import { findLocalData, hasPersistentNode, type RulesStore } from './services';
 
 /** A/B group whose boards are dealt from the star-distribution table. */
 const GROUP_B = 2;
@@ -74,7 +74,7 @@ export class gamelogic extends Component implements RulesTuningTarget {
   }
 
   initLocalDlogic(): void {
-    if (persistentNode()) this.locDataLogic = findLocalData();
+    if (hasPersistentNode()) this.locDataLogic = findLocalData();
   }
 
   // ---- tuning -------------------------------------------------------------
@@ -173,7 +173,7 @@ export class gamelogic extends Component implements RulesTuningTarget {
   /** Plants the newcomer pair for a player at guide step 0; the pair colour is drawn on every call. */
   checkNewer(): void {
     const pairColour = randomBelow(COLOUR_COUNT);
-    if (!persistentNode() || findLocalData()?.getNewerHelpNum() !== 0) return;
+    if (!hasPersistentNode() || findLocalData()?.getNewerHelpNum() !== 0) return;
     deal.plantNewcomerPair(this.gezis, pairColour);
   }
 

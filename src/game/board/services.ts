@@ -1,4 +1,6 @@
-import type { Component, Node } from '../../engine';
+import type { Component } from '../../engine';
+import { getService } from '../foundation/persistentNode';
+import { _G } from '../foundation/registry';
 
 /** What the rules read of the player data store `localData`. */
 export interface RulesStore {
@@ -12,18 +14,12 @@ export interface RulesStore {
   getTodayGameTime(): number;
 }
 
-/** The part of the global registry `_G` the rules look at. */
-interface Registry {
-  DoNotDestory?: Node | null;
-}
-
-/** The persistent service node, when the registry holds it. */
-export function persistentNode(): Node | null {
-  return (globalThis as { _G?: Registry })._G?.DoNotDestory ?? null;
+/** True once the registry holds the persistent service node. */
+export function hasPersistentNode(): boolean {
+  return !!_G.DoNotDestory;
 }
 
 /** The player data store on the persistent node, found by child and component name. */
 export function findLocalData(): RulesStore | null {
-  const store = persistentNode()?.getChildByName('localData')?.getComponent('localData');
-  return (store as (Component & RulesStore) | null | undefined) ?? null;
+  return getService<Component & RulesStore>('localData', 'localData');
 }

@@ -3,6 +3,7 @@ import { Component, Node } from '../../../src/engine';
 import type { gamelogic } from '../../../src/game/board/gamelogic';
 import { makeGeziCell, type geziCell, type gezis } from '../../../src/game/board/geziCell';
 import type { RulesStore } from '../../../src/game/board/services';
+import { _G } from '../../../src/game/foundation/registry';
 
 /** Marks a popped star in a column string. */
 const POPPED = 'x';
@@ -124,12 +125,13 @@ export function installStore(store = new StoreStandIn()): StoreStandIn {
   const child = new Node('localData');
   child.attachComponent(store);
   persistent.addChild(child);
-  (globalThis as { _G?: object })._G = { DoNotDestory: persistent };
+  _G.DoNotDestory = persistent;
   return store;
 }
 
+/** Takes the persistent node out of the registry again. */
 export function removeRegistry(): void {
-  delete (globalThis as { _G?: object })._G;
+  delete _G.DoNotDestory;
 }
 
 /** A random source that counts its draws. */

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetRef, comp, director, JsonAsset, resetEngine, resources, seededRandom, setRandomSource } from '../../../src/engine';
 import { GAME_CONFIG_PATH, gameConfig, registerGameConfig, type gameConfigTable } from '../../../src/game/board/gameConfig';
 import { gamelogic } from '../../../src/game/board/gamelogic';
+import { DDOL, getService } from '../../../src/game/foundation/persistentNode';
+import { _G } from '../../../src/game/foundation/registry';
 import { colourCounts, removeRegistry, StoreStandIn } from './fixtures';
 
 /** The lobby's persistent node with the two services the rules use. */
@@ -11,6 +13,7 @@ function loadLobby(): { logic: gamelogic; store: StoreStandIn } {
     roots: [
       {
         name: 'DoNotDestory',
+        components: [comp(DDOL)],
         children: [
           { name: 'localData', components: [comp(StoreStandIn)] },
           {
@@ -25,9 +28,7 @@ function loadLobby(): { logic: gamelogic; store: StoreStandIn } {
   });
   director.loadScene('lobbyScene');
   director.tick();
-  const persistent = director.getScene()!.getChildByName('DoNotDestory')!;
-  (globalThis as { _G?: object })._G = { DoNotDestory: persistent };
-  director.tick();
+  const persistent = _G.DoNotDestory!;
   return {
     logic: persistent.getChildByName('gamelogic')!.getComponent(gamelogic)!,
     store: persistent.getChildByName('localData')!.getComponent(StoreStandIn)!,
@@ -44,7 +45,7 @@ afterEach(removeRegistry);
 describe('the rules on the persistent node', () => {
   it('is found by child and component name and holds the shipped star table', () => {
     const { logic } = loadLobby();
-    expect(director.getScene()!.getChildByPath('DoNotDestory/gamelogic')!.getComponent('gamelogic')).toBe(logic);
+    expect(getService('gamelogic', 'gamelogic')).toBe(logic);
     expect(logic.gamejson).toBe(resources.get(GAME_CONFIG_PATH));
     expect(logic.starConfig).toHaveLength(85);
   });
