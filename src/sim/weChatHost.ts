@@ -15,6 +15,8 @@ export interface SimDownloadProgress {
 
 export interface SimWeChatOptions {
   systemInfo?: Partial<SimSystemInfo>;
+  /** The query of the launch options, such as { channel: 'abc' }. */
+  launchQuery?: Record<string, string>;
   userDataPath?: string;
   fileSystem?: HostFileSystem;
 }
@@ -23,7 +25,7 @@ const TEMP_FOLDER = '/tmp';
 
 /**
  * A stand-in for the WeChat mini-game API calls the game makes directly:
- * system information, the file-system manager and downloads. Downloads go
+ * system information, launch options, the file-system manager and downloads. Downloads go
  * through the engine's HTTP transport (tests script the answers there) and
  * land in a temporary file, whatever the status, as on the real host.
  */
@@ -31,6 +33,7 @@ export class SimWeChatHost {
   readonly env: { USER_DATA_PATH: string };
   readonly fileSystem: HostFileSystem;
   systemInfo: SimSystemInfo;
+  launchQuery: Record<string, string>;
   private downloads = 0;
 
   constructor(options: SimWeChatOptions = {}) {
@@ -39,10 +42,15 @@ export class SimWeChatHost {
     this.fileSystem.addFolder(TEMP_FOLDER);
     this.fileSystem.addFolder(this.env.USER_DATA_PATH);
     this.systemInfo = { system: 'Android 10', SDKVersion: '2.10.4', model: 'MI 9', ...options.systemInfo };
+    this.launchQuery = { ...options.launchQuery };
   }
 
   getSystemInfoSync(): SimSystemInfo {
     return { ...this.systemInfo };
+  }
+
+  getLaunchOptionsSync(): { query: Record<string, string> } {
+    return { query: { ...this.launchQuery } };
   }
 
   getFileSystemManager(): HostFileSystem {
