@@ -66,8 +66,8 @@ interface BridgeEntryPoints {
 
 const blankScreen: AdScreen = { showBanner() {}, hideBanner() {}, showInterstitial() {}, showFullVideo() {} };
 
-/** Videos that end with the given outcomes in turn (the last one repeats). */
-export function scriptedVideos(outcomes: readonly (unknown | 'never')[], timing: AnswerTiming = 'sync', durationMs = 0): VideoPlayer {
+/** Videos that end with the given outcomes in turn, the last one repeating; 'never' gives no answer. */
+export function scriptedVideos(outcomes: readonly unknown[], timing: AnswerTiming = 'sync', durationMs = 0): VideoPlayer {
   let played = 0;
   return {
     play(finish) {
@@ -83,11 +83,11 @@ export function scriptedVideos(outcomes: readonly (unknown | 'never')[], timing:
 
 export class SimulatedAndroidShell implements NativeSide {
   readonly calls: ShellCall[] = [];
-  configReply: ShellReply;
-  deviceReply: ShellReply;
-  timing: AnswerTiming;
-  videos: VideoPlayer;
-  ads: AdScreen;
+  private readonly configReply: ShellReply;
+  private readonly deviceReply: ShellReply;
+  private readonly timing: AnswerTiming;
+  private readonly videos: VideoPlayer;
+  private readonly ads: AdScreen;
   private videoPlaying = false;
 
   private readonly methods: Record<string, (argument: NativeArgument | undefined) => void> = {
