@@ -28,9 +28,7 @@ export const GAME_CONFIG_PATH = 'Glimmer/config/gameConfig';
 /** The shipped star-distribution table. */
 export const gameConfig = new JsonAsset<gameConfigTable>('gameConfig', table);
 
-export function registerGameConfig(): void {
-  resources.register(GAME_CONFIG_PATH, gameConfig);
-}
+resources.register(GAME_CONFIG_PATH, gameConfig);
 
 /** The rows of a table asset, in table order; none when the asset has no `config` list. */
 export function starRowsOf(asset: JsonAsset<gameConfigTable> | null | undefined): StarRow[] {

@@ -1,12 +1,18 @@
 import { AnimationSet, assetRef, Canvas, comp, Skeleton, Sprite, SpriteFrame } from '../../engine';
-import type { NodeDecl, SceneDecl } from '../../engine';
+import type { JsonAsset, NodeDecl, SceneDecl } from '../../engine';
+import { GAME_CONFIG_PATH, type gameConfigTable } from '../board/gameConfig';
+import { gamelogic } from '../board/gamelogic';
 import { LAUNCH_ART, LOGO_ANIMATION } from '../foundation/art/launchArt';
 import { filling } from '../foundation/fit/filling';
 import { FitStrategy, shipei } from '../foundation/fit/shipei';
 import { DDOL, SERVICE_NODES, type ServiceNode } from '../foundation/persistentNode';
 
 /** The service components of each child of the persistent node; a child not listed is still bare. */
-const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {};
+const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
+  gamelogic: [
+    comp(gamelogic, { _boxgl: 5, _boxksj: 4, _boxsygl: 5, _boxsyglClose: 2, gamejson: assetRef<JsonAsset<gameConfigTable>>(GAME_CONFIG_PATH) }),
+  ],
+};
 
 /** The persistent node stands first, so its services load before the lobby controller. */
 export function lobbyScene(): SceneDecl {

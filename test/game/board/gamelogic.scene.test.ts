@@ -1,51 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { assetRef, comp, director, JsonAsset, resetEngine, resources, seededRandom, setRandomSource } from '../../../src/engine';
-import { GAME_CONFIG_PATH, gameConfig, registerGameConfig, type gameConfigTable } from '../../../src/game/board/gameConfig';
+import { comp, director, JsonAsset, resetEngine, resources, seededRandom, setRandomSource, type NodeDecl } from '../../../src/engine';
+import { GAME_CONFIG_PATH, gameConfig, type gameConfigTable } from '../../../src/game/board/gameConfig';
 import { gamelogic } from '../../../src/game/board/gamelogic';
-import { DDOL, getService } from '../../../src/game/foundation/persistentNode';
-import { _G } from '../../../src/game/foundation/registry';
+import { registerLaunchArt } from '../../../src/game/foundation/art/launchArt';
+import { getService } from '../../../src/game/foundation/persistentNode';
+import { lobbyScene } from '../../../src/game/scenes/lobbyScene';
 import { colourCounts, removeRegistry, StoreStandIn } from './fixtures';
 
-/** The lobby's persistent node with the two services the rules use. */
+/** The lobby scene with a stand-in player data store on `localData`. */
 function loadLobby(): { logic: gamelogic; store: StoreStandIn } {
-  director.registerScene('lobbyScene', {
-    name: 'lobbyScene',
-    roots: [
-      {
-        name: 'DoNotDestory',
-        components: [comp(DDOL)],
-        children: [
-          { name: 'localData', components: [comp(StoreStandIn)] },
-          {
-            name: 'gamelogic',
-            components: [
-              comp(gamelogic, { _boxgl: 5, _boxksj: 4, _boxsygl: 5, _boxsyglClose: 2, gamejson: assetRef<JsonAsset<gameConfigTable>>(GAME_CONFIG_PATH) }),
-            ],
-          },
-        ],
-      },
-    ],
-  });
+  const scene = lobbyScene();
+  const persistent = scene.roots[0] as NodeDecl;
+  (persistent.children!.find((child) => (child as NodeDecl).name === 'localData') as NodeDecl).components = [comp(StoreStandIn)];
+  director.registerScene('lobbyScene', scene);
   director.loadScene('lobbyScene');
   director.tick();
-  const persistent = _G.DoNotDestory!;
   return {
-    logic: persistent.getChildByName('gamelogic')!.getComponent(gamelogic)!,
-    store: persistent.getChildByName('localData')!.getComponent(StoreStandIn)!,
+    logic: getService('gamelogic', gamelogic)!,
+    store: getService('localData', StoreStandIn)!,
   };
 }
 
 beforeEach(() => {
   resetEngine();
-  registerGameConfig();
+  registerLaunchArt();
 });
 
 afterEach(removeRegistry);
 
 describe('the rules on the persistent node', () => {
-  it('is found by child and component name and holds the shipped star table', () => {
+  it('is found by child and component name, with the lobby values and the shipped star table', () => {
     const { logic } = loadLobby();
     expect(getService('gamelogic', 'gamelogic')).toBe(logic);
+    expect([logic._boxgl, logic._boxksj, logic._boxsygl, logic._boxsyglClose]).toEqual([5, 4, 5, 2]);
     expect(logic.gamejson).toBe(resources.get(GAME_CONFIG_PATH));
     expect(logic.starConfig).toHaveLength(85);
   });
