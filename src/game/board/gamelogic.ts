@@ -119,7 +119,7 @@ export class gamelogic extends Component implements RulesTuningTarget {
       this.setCurCount();
     }
     this._isFuhuo = false;
-    const giftIndex = giftAllowed === true && this.getCanHasAdbox() && this.checkCanHasBox(level) ? randomBelow(100) : -1;
+    const giftIndex = giftAllowed === true && this.getCanHasAdbox() && this.checkCanHasBox(level) ? randomBelow(deal.BOARD_STARS) : -1;
     for (let col = 0; col < BOARD_COLUMNS; col++) {
       const column: geziCell[] = [];
       for (let row = 0; row < BOARD_ROWS; row++) {
