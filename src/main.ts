@@ -1,15 +1,29 @@
 import * as engine from './engine';
 import { startBrowserEngine } from './engine/render';
+import { bootGame } from './game';
 import { startHostPlatform } from './platform';
 import { installSimulatedShell } from './sim/install';
-import { registerDemoScene, startDemo } from '../test/fixtures/demo-scene';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
+const params = new URLSearchParams(window.location.search);
+
 startBrowserEngine(canvas);
 installSimulatedShell();
 startHostPlatform();
-registerDemoScene();
-startDemo();
 
-// Browser tests read the engine's state through this handle.
-if (import.meta.env.DEV) (window as unknown as { __engine: typeof engine }).__engine = engine;
+if (import.meta.env.DEV) {
+  // Browser tests read the engine's state, and the scenes shown so far, through these handles.
+  const page = window as unknown as { __engine: typeof engine; __scenes: string[] };
+  page.__engine = engine;
+  page.__scenes = [];
+  engine.director.on('scene-launched', (name: string) => page.__scenes.push(name));
+}
+
+if (import.meta.env.DEV && params.get('fixture') === 'demo') {
+  void import('../test/fixtures/demo-scene').then((demo) => {
+    demo.registerDemoScene();
+    demo.startDemo();
+  });
+} else {
+  bootGame();
+}

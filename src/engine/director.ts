@@ -1,5 +1,6 @@
 import { actionManager } from './actions/manager';
 import { clock } from './clock';
+import { EventEmitter } from './events';
 import { Component } from './component';
 import { buildInto } from './instantiate';
 import { lifecycle } from './lifecycle';
@@ -22,10 +23,11 @@ type SceneSource = SceneDecl | (() => SceneDecl);
  *  7. actions step;
  *  8. a scene load asked for during the frame takes effect;
  *  9. after-frame listeners (the renderer) run.
+ * Each launched scene is announced with the event "scene-launched" (its name).
  * Anything created during a frame (a timer, a schedule, an action, even with
  * zero delay) first runs in the next frame.
  */
-export class Director {
+export class Director extends EventEmitter {
   private readonly scenes = new Map<string, SceneSource>();
   private current: Scene | null = null;
   private readonly persistent: Node[] = [];
@@ -120,6 +122,7 @@ export class Director {
     this.current = null;
     this.pending = null;
     this.scenes.clear();
+    this.clearListeners();
     this.touches.reset();
     timers.clear();
     scheduler.clear();
@@ -145,6 +148,7 @@ export class Director {
     }
     this.touches.reset();
     next.setRunning(true);
+    this.emit('scene-launched', next.name);
     request.onLaunched?.();
   }
 

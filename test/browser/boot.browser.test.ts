@@ -4,7 +4,7 @@ import { openGame, type BrowserSession } from './harness';
 let session: BrowserSession;
 
 beforeAll(async () => {
-  session = await openGame('test/browser/boot.html');
+  session = await openGame();
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
 });
 
@@ -15,7 +15,7 @@ afterAll(async () => {
 describe('the game booting in Chromium', () => {
   it('opens the launch scene first and then the lobby', async () => {
     const scenes = await session.page.evaluate(() => (window as any).__scenes);
-    expect(scenes).toEqual(['ask loadingScene', 'ask lobbyScene', 'lobbyScene']);
+    expect(scenes).toEqual(['loadingScene', 'lobbyScene']);
   });
 
   it('shows the lobby with its persistent service node and a painted canvas', async () => {

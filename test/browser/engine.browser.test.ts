@@ -4,7 +4,7 @@ import { openGame, type BrowserSession } from './harness';
 let session: BrowserSession;
 
 beforeAll(async () => {
-  session = await openGame();
+  session = await openGame('?fixture=demo');
   await session.page.waitForFunction(() => (window as any).__engine?.director.getCanvas()?.getChildByName('button'));
 });
 

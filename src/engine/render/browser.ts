@@ -1,5 +1,6 @@
 import { audio } from '../audio';
 import { RemoteTexture } from '../assets';
+import { clock } from '../clock';
 import { director } from '../director';
 import { resources } from '../resources';
 import { storage } from '../storage';
@@ -36,6 +37,8 @@ function loadImage(url: string): Promise<RemoteTexture> {
  * requestAnimationFrame.
  */
 export function startBrowserEngine(canvas: HTMLCanvasElement): CanvasRenderer {
+  // The page's virtual clock starts at the real time and then follows the frames.
+  clock.reset(Date.now());
   storage.setBackend(window.localStorage);
   audio.setBackend(new WebAudioBackend());
   resources.setRemoteLoader(loadImage);
