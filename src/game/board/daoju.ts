@@ -1,6 +1,6 @@
 import { Component, Label, Sprite } from '../../engine';
 import type { Node, SpriteFrame } from '../../engine';
-import { toolDiamondPrice } from './prices';
+import { toolDiamondPrice } from '../foundation/prices';
 
 /** Today's limited count; the scene's start passes false for none. */
 type Limited = number | boolean | null | undefined;

@@ -44,10 +44,16 @@ export interface DownloadTask {
   onProgressUpdate(listener: (report: DownloadProgress) => void): void;
 }
 
+/** What the game reads of the options the WeChat host launched it with. */
+export interface WeChatLaunchOptions {
+  query?: Record<string, string | undefined>;
+}
+
 /** The part of the WeChat mini-game API that the game calls directly on the WeChat build. */
 export interface WeChatApi {
   env: { USER_DATA_PATH: string };
   getSystemInfoSync(): WeChatSystemInfo;
+  getLaunchOptionsSync(): WeChatLaunchOptions;
   getFileSystemManager(): WeChatFileSystem;
   downloadFile(options: { url: string } & HostCallbacks<{ statusCode: number; tempFilePath: string }>): DownloadTask;
 }

@@ -6,12 +6,14 @@ import { LAUNCH_ART, LOGO_ANIMATION } from '../foundation/art/launchArt';
 import { filling } from '../foundation/fit/filling';
 import { FitStrategy, shipei } from '../foundation/fit/shipei';
 import { DDOL, SERVICE_NODES, type ServiceNode } from '../foundation/persistentNode';
+import { report_util } from '../foundation/report_util';
 
 /** The service components of each child of the persistent node; a child not listed is still bare. */
 const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
   gamelogic: [
     comp(gamelogic, { _boxgl: 5, _boxksj: 4, _boxsygl: 5, _boxsyglClose: 2, gamejson: assetRef<JsonAsset<gameConfigTable>>(GAME_CONFIG_PATH) }),
   ],
+  report_util: [comp(report_util)],
 };
 
 /** The persistent node stands first, so its services load before the lobby controller. */

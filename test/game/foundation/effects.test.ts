@@ -112,9 +112,10 @@ describe('liuxing_move', () => {
 
     director.advance(flight, FRAME);
     expect(star.active).toBe(false);
-    director.advance(9.98, FRAME);
+    // About 0.02 s of the pause have gone by already.
+    director.advance(9.95, FRAME);
     expect(star.active).toBe(false);
-    director.advance(0.04, FRAME);
+    director.advance(0.05, FRAME);
     expect([star.active, star.y]).toEqual([true, -200]);
   });
 });
