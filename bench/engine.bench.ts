@@ -49,7 +49,7 @@ describe('engine frame cost', () => {
     });
 
     it('update and render (director.tick with the canvas renderer)', async () => {
-      session = await openGame();
+      session = await openGame('?fixture=demo');
       const page = session.page;
       await page.setViewportSize({ width: 720, height: 1280 });
       await page.waitForFunction(() => (window as any).__engine?.director.getCanvas()?.getChildByName('board')?.children.length === 100);
