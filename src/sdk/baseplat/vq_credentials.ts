@@ -1,0 +1,20 @@
+/**
+ * Where the SDK keeps the password of the last successful login. A host
+ * with a protected credential store would keep it there; the hosts this
+ * build runs on offer none, so it lives in memory for the run and never
+ * reaches the plain key-value store.
+ */
+class RunCredentialStore {
+  private readonly secrets = new Map<string, string>();
+
+  get(key: string): string | undefined {
+    return this.secrets.get(key);
+  }
+
+  set(key: string, value: string): void {
+    if (value === '') this.secrets.delete(key);
+    else this.secrets.set(key, value);
+  }
+}
+
+export const credentialStore = new RunCredentialStore();

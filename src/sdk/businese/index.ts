@@ -1,0 +1,44 @@
+import type { vq_interface } from '../vq_interface';
+import { vq_switchkey } from './vq_switchkey';
+
+/** A business module not yet part of this build: its operations are reached by name. */
+export type PendingModule = Record<string, (...args: unknown[]) => unknown>;
+
+/** The dispatcher's module slots and the module each holds. */
+export interface BusinessModuleSlots {
+  vq_sharead: PendingModule;
+  /** The share-content slot: no module fills it in this build. */
+  vq_share: PendingModule;
+  vq_bouns: PendingModule;
+  vq_friendchain: PendingModule;
+  vq_redpacket: PendingModule;
+  vq_datamanager: PendingModule;
+  vq_userinfo: PendingModule;
+  vq_switchkey: vq_switchkey;
+  vq_exchange: PendingModule;
+}
+
+export type ModuleSlot = keyof BusinessModuleSlots;
+
+/**
+ * The order in which the first `init` constructs the modules. Each but
+ * `vq_sharead` registers with the platform from its constructor, so this is
+ * also the order of every module hook.
+ */
+export const MODULE_CREATION_ORDER: readonly ModuleSlot[] = [
+  'vq_sharead',
+  'vq_bouns',
+  'vq_friendchain',
+  'vq_redpacket',
+  'vq_datamanager',
+  'vq_userinfo',
+  'vq_switchkey',
+  'vq_exchange',
+];
+
+type ModuleClass<S extends ModuleSlot> = new (sdk: vq_interface) => BusinessModuleSlots[S];
+
+/** The modules this build has; a slot without a class stays empty and its operations answer no value. */
+export const businessModules: { [S in ModuleSlot]?: ModuleClass<S> } = {
+  vq_switchkey,
+};

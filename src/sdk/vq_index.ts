@@ -1,0 +1,74 @@
+import { sdkLog } from './vq_log';
+import { vq_interface } from './vq_interface';
+import { sdkSettings } from './vq_settings';
+
+/** The facade's functions, in its order. */
+const FACADE_FUNCTIONS = [
+  'init', 'getOpenId', 'getUserId', 'getNickName', 'getHeadUrl', 'getGender', 'getAppId', 'getThirdAppId', 'getGameId',
+  'getGameName', 'getGameVersion', 'getSDKVersion', 'getApkVersion', 'getChannel', 'getDevice', 'getImei', 'getCarrier',
+  'getNetwork', 'getBaseUrl', 'getPlatUserInfo', 'getSetting', 'login', 'clearLoginAuthButton', 'buyItem',
+  'sendShareEvent', 'sendRewardVideoEvent', 'sendScene', 'sendClickRecommendGame', 'sendCustomAd',
+  'sendCustomAdByLaunch', 'sendCustomEvent', 'sendEvent', 'sessionDecode', 'canPlayAd', 'canBanner',
+  'showRewardedVideoAd', 'shareAppMessage', 'updateShareAppMessage', 'destroyBanner', 'hiddenBanner', 'showBanner',
+  'isCheck', 'getSwitchByKey', 'setStorage', 'getStorage', 'showToast', 'setUserCloudStorage', 'removeUserStorage',
+  'postMessage', 'vibrateShort', 'getRecommendGame', 'getRecommendGames', 'clickRecommendGame', 'getLoginType',
+  'switchAccount', 'getLastLoginType', 'createGameClubButton', 'hiddenGameClubButton', 'screenCapture',
+  'shareScreenCapture', 'getProvider', 'setFPS', 'getLocation', 'setKeepScreenOn', 'canSubContext', 'canPay',
+  'canRecomendGame', 'canShare', 'getNotchHeight', 'authorizeButton', 'showModal', 'gtIOS8', 'sendPlayGame',
+  'startGame', 'endGame', 'benchmarkLevel', 'isBuyChannel', 'getLaunchInfo', 'unlockLevel', 'sendPopUp', 'closeLog',
+  'getShareAd', 'shareAd', 'shareByTicket', 'getShareData', 'bounsShow', 'createBouns', 'receiveBouns',
+  'receiveBounsByStrategy', 'extractBouns', 'todayBounsCount', 'myBouns', 'extractBounsLimit', 'clickShareBouns',
+  'resetBouns', 'getUserNexus', 'myRelatives', 'myFriends', 'myStrangers', 'updateFriendChain', 'addRelatives',
+  'addFriends', 'hideStrangers', 'myMoney', 'myAllotMonet', 'extScope', 'showRedpack', 'createRedPacket',
+  'receiveRedPacket', 'receiveRedPacketByStrategy', 'extractRedPacket', 'setUserCloudData', 'getUserCloudData',
+  'setPublicUserCloudData', 'getPublicUserCloudData', 'addShareCount', 'addAdCount', 'updateUserInfo', 'getShareCount',
+  'getAdCount', 'getLastAdTime', 'getAdSuccessCount', 'getAdFailCount', 'getShareCountByYesterday',
+  'getAdCountByYesterday', 'getAdSuccessCountByYesterday', 'getAdFailCountByYesterday', 'getShareAdPop',
+  'addGetShareAdCount', 'getGetShareAdCount', 'getCustomShareCfg', 'getCustomAdCfg', 'hasSwitchKey', 'doAction',
+  'isNewUser', 'getQuery', 'getSystemInfo', 'getScene', 'getSource', 'getSubSource', 'upUserInfo', 'isIphoneX',
+  'createInterstitialAd', 'createNativeJsonAd', 'canSubscribe', 'gotoSubscribe', 'runMethon', 'showExchange',
+  'getExchangeCfg', 'exchange', 'createAd', 'getPlatClass', 'getPlatName', 'getForceAd', 'exitBuiltGame',
+] as const;
+
+/** Operations meant for the SDK alone: the facade refuses them with a log line. */
+const INTERNAL_ONLY = [
+  'sendShareEvent', 'sendRewardVideoEvent', 'sendScene', 'sendCustomAd', 'sendCustomAdByLaunch', 'clickShareBouns',
+  'updateFriendChain', 'addShareCount', 'addAdCount', 'updateUserInfo', 'addGetShareAdCount',
+] as const;
+
+type FacadeFunction = (typeof FACADE_FUNCTIONS)[number];
+type InternalOnly = (typeof INTERNAL_ONLY)[number];
+
+/** The facade the game calls: every function passes its arguments to the dispatcher's operation of the same name. */
+export type VQSDKFacade = {
+  [K in FacadeFunction]: K extends InternalOnly ? (...args: unknown[]) => void : K extends 'hiddenBanner' ? () => void : vq_interface[K];
+};
+
+function refuse(): void {
+  sdkLog('内部接口 不再支持外部调用');
+}
+
+/** Builds the facade over a dispatcher; it holds no state of its own. */
+export function createFacade(sdk: vq_interface): VQSDKFacade {
+  const internal = new Set<string>(INTERNAL_ONLY);
+  const operations = sdk as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const facade: Record<string, (...args: unknown[]) => unknown> = {};
+  for (const name of FACADE_FUNCTIONS) {
+    if (internal.has(name)) facade[name] = refuse;
+    // The banners the game shows belong to the host platform layer.
+    else if (name === 'hiddenBanner') facade[name] = () => {};
+    else facade[name] = (...args) => operations[name](...args);
+  }
+  return facade as VQSDKFacade;
+}
+
+declare global {
+  var VQSDK: VQSDKFacade;
+}
+
+sdkLog(`vqsdk 启动(参考) : ${sdkSettings.referenceVersion}`);
+/** The dispatcher of the run. */
+export const vqsdk = new vq_interface();
+vqsdk.run();
+export const VQSDK = createFacade(vqsdk);
+globalThis.VQSDK = VQSDK;

@@ -1,0 +1,119 @@
+import type { vq_platform } from './baseplat/vq_platform';
+import type { SdkInitConfig } from './baseplat/vq_types';
+import { businessModules, MODULE_CREATION_ORDER } from './businese';
+import type { BusinessModuleSlots, ModuleSlot, PendingModule } from './businese';
+import { adapterAtLoad, adapterForClass, normalisePlatClass, type AdapterClass } from './vq_adapters';
+import { DeprecatedOperations } from './vq_deprecated';
+import { sdkLog } from './vq_log';
+import { MODULE_ROUTES, PLATFORM_ROUTES, ROUTE_ALIASES } from './vq_routes';
+import type { ModuleRoute, PlatformRoute, RoutedSlot } from './vq_routes';
+
+type Forwarded<F> = F extends (...args: infer A) => infer R ? (...args: A) => R : never;
+type PlatformForwarders = { [K in PlatformRoute]: Forwarded<vq_platform[K]> };
+
+/** A module slot may be empty (before the first `init`, or a module this build lacks): its routes may answer no value. */
+type ModuleForwarders<S extends RoutedSlot> = {
+  [K in ModuleRoute<S>]: BusinessModuleSlots[S] extends PendingModule
+    ? (...args: unknown[]) => unknown
+    : K extends keyof BusinessModuleSlots[S]
+      ? BusinessModuleSlots[S][K] extends (...args: infer A) => infer R
+        ? (...args: A) => R | undefined
+        : never
+      : never;
+};
+
+type Operation = (...args: unknown[]) => unknown;
+
+/**
+ * The SDK's dispatcher: it chooses the host adapter, creates the business
+ * modules and routes every operation to the platform or to one module. The
+ * platform and the modules keep it in `_vqsdk` and reach each other through it.
+ */
+export class vq_interface extends DeprecatedOperations {
+  /** The adapter class chosen at load, replaced when the first `init` switches the adapter. */
+  adapterClass!: AdapterClass;
+  /** The one adapter instance; every platform operation goes to it. */
+  platform!: vq_platform;
+  readonly modules: { [S in ModuleSlot]?: BusinessModuleSlots[S] } = {};
+  firstInit = false;
+
+  /** Chooses the adapter by the host's global object. */
+  run(): void {
+    this.adapterClass = adapterAtLoad(globalThis);
+    this.platform = new this.adapterClass();
+  }
+
+  /** The first call settles the adapter and creates the modules; every call initialises the platform. */
+  init(config?: SdkInitConfig): void {
+    const cfg: SdkInitConfig = { ...config };
+    if (!this.firstInit) {
+      normalisePlatClass(cfg);
+      this.switchAdapter(cfg);
+      this.createModules();
+    }
+    this.firstInit = true;
+    this.platform.init(cfg, this);
+  }
+
+  /** Only the native shell's adapter shows placed ads; elsewhere the call answers nothing. */
+  showAd(record: unknown, callback?: unknown): unknown {
+    const platform = this.platform as vq_platform & { showAd?: (record: unknown, callback?: unknown) => unknown };
+    return platform.showAd?.(record, callback);
+  }
+
+  private switchAdapter(cfg: SdkInitConfig): void {
+    if (!cfg.platClass || cfg.platClass === this.platform.getPlatClass()) {
+      sdkLog('平台一致无需切换');
+      return;
+    }
+    sdkLog('开始平台切换', cfg.platClass, cfg.platName);
+    const adapter = adapterForClass(String(cfg.platClass).toLowerCase(), this.adapterClass);
+    if (!adapter) return;
+    this.adapterClass = adapter;
+    this.platform = new adapter(cfg.platName);
+  }
+
+  private createModules(): void {
+    sdkLog(' load sdk module ');
+    for (const slot of MODULE_CREATION_ORDER) {
+      const Module = businessModules[slot] as (new (sdk: vq_interface) => BusinessModuleSlots[typeof slot]) | undefined;
+      if (Module) (this.modules as Record<string, unknown>)[slot] = new Module(this);
+    }
+  }
+}
+
+export interface vq_interface
+  extends PlatformForwarders,
+    ModuleForwarders<'vq_switchkey'>,
+    ModuleForwarders<'vq_sharead'>,
+    ModuleForwarders<'vq_share'>,
+    ModuleForwarders<'vq_friendchain'>,
+    ModuleForwarders<'vq_redpacket'>,
+    ModuleForwarders<'vq_datamanager'>,
+    ModuleForwarders<'vq_userinfo'>,
+    ModuleForwarders<'vq_exchange'> {}
+
+function platformRoute(name: string): Operation {
+  return function (this: vq_interface, ...args: unknown[]) {
+    const platform = this.platform as unknown as Record<string, Operation>;
+    return platform[name](...args);
+  };
+}
+
+function moduleRoute(slot: ModuleSlot, name: string): Operation {
+  const target = ROUTE_ALIASES[name] ?? name;
+  return function (this: vq_interface, ...args: unknown[]) {
+    const module = this.modules[slot] as Record<string, unknown> | undefined;
+    const operation = module?.[target];
+    return typeof operation === 'function' ? operation.apply(module, args) : undefined;
+  };
+}
+
+/** The routing operations, made from the route tables. */
+function installRoute(name: string, operation: Operation): void {
+  Object.defineProperty(vq_interface.prototype, name, { value: operation, writable: true, configurable: true });
+}
+for (const name of PLATFORM_ROUTES) installRoute(name, platformRoute(name));
+for (const [slot, names] of Object.entries(MODULE_ROUTES) as [RoutedSlot, readonly string[]][]) {
+  for (const name of names) installRoute(name, moduleRoute(slot, name));
+}

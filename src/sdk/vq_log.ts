@@ -1,0 +1,32 @@
+import { isRecord } from './vq_util';
+
+/** Members whose values never reach the console. */
+const SECRET_MEMBER = /^(appkey|pwd|password|token|sessionkey|qqcssessionkey)$/i;
+/** The same names as query pairs ("&token=...") and as JSON members ("token":"..."). */
+const SECRET_PAIR = /(^|[?&])(appkey|pwd|password|token)=[^&#]*/gi;
+const SECRET_JSON = /"(appkey|pwd|password|token|sessionKey|qqCsSessionKey)"\s*:\s*"(?:[^"\\]|\\.)*"/gi;
+const HIDDEN = '***';
+
+/** A copy of a value fit for the console: passwords, tokens and keys are masked. */
+export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') {
+    return value.replace(SECRET_PAIR, `$1$2=${HIDDEN}`).replace(SECRET_JSON, `"$1":"${HIDDEN}"`);
+  }
+  if (!isRecord(value) || seen.has(value)) return value;
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
+  const copy: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(value)) {
+    copy[name] = SECRET_MEMBER.test(name) ? HIDDEN : redact(member, seen);
+  }
+  return copy;
+}
+
+/** The SDK's ordinary log line; `closeLog` can silence it with the rest of the program's. */
+export function sdkLog(...parts: unknown[]): void {
+  console.log(...parts.map((part) => redact(part)));
+}
+
+export function sdkWarn(...parts: unknown[]): void {
+  console.warn(...parts.map((part) => redact(part)));
+}

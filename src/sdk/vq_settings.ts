@@ -1,0 +1,52 @@
+/**
+ * Settings of the SDK: where its servers live, its shared secrets and the
+ * login-note templates. Nothing else in the SDK holds a host name, a salt or
+ * the signing constant; none of these values is ever logged.
+ */
+export interface SdkSettings {
+  /** Reference version written in the start-up line. */
+  referenceVersion: number;
+  /** Origins (scheme and host) of the static file host and the share-resource host. */
+  staticHost: string;
+  shareResourceHost: string;
+  /** Sub-host labels put in front of the game's `domain` setting. */
+  webLoginLabel: string;
+  scriptLabel: string;
+  gatewayLabel: string;
+  websiteLabel: string;
+  /** Shared with the publisher's servers: closes every request signature. */
+  signingConstant: string;
+  /** Put in front of a password before it is digested for the login note. */
+  passwordSalt: string;
+  /** Query of the web-login request: guest flag, channel, game id, game version, time, signature, user name, password. */
+  webLoginNote: string;
+  /** JSON text of the offline login answer; {0} takes the user id as a JSON value. */
+  offlineLoginNote: string;
+  /** User id of the offline login when the game gives none. */
+  defaultUserId: number;
+}
+
+const defaults: SdkSettings = {
+  referenceVersion: 103050,
+  staticHost: 'https://static.glimmerfall.example',
+  shareResourceHost: 'https://res.glimmerfall.example',
+  webLoginLabel: 'login',
+  scriptLabel: 'sdk',
+  gatewayLabel: 'gateway',
+  websiteLabel: 'www',
+  signingConstant: 'vcAXQpCGJ8TzHf6HzVenTTqKA8YbO',
+  passwordSalt: 'b92310e01cbf65e4',
+  webLoginNote: 'isGuest={0}&channel={1}&gameId={2}&gameVersion={3}&time={4}&sign={5}&userName={6}&password={7}',
+  offlineLoginNote: '{"userId":{0},"platType":1,"regStatus":0,"nickName":""}',
+  defaultUserId: 100001,
+};
+
+export const sdkSettings: Readonly<SdkSettings> = { ...defaults };
+
+export function configureSdkSettings(changes: Partial<SdkSettings>): void {
+  Object.assign(sdkSettings, changes);
+}
+
+export function resetSdkSettings(): void {
+  Object.assign(sdkSettings, defaults);
+}
