@@ -1,9 +1,9 @@
 import { Component, clock, storage } from '../../engine';
+import { VQSDK } from '../../sdk/vq_index';
 import { isWeChatBuild } from './buildSettings';
 import { launchChannel, nextLaunchSource } from './launchSource';
 import { _G } from './registry';
 import { diamondExtras, eventText, reportEventId } from './reportEvents';
-import { foundationSdk } from './sdkFacade';
 import { TUNING_SWITCH_KEY, abGroupOf, isRecord } from './tuningRecord';
 
 const SOURCE_KEY = 'zqUserSource';
@@ -163,15 +163,14 @@ export class report_util extends Component {
 
   /** Builds the event text and hands it to the SDK at once. */
   _report(id: number, extra?: string | number): void {
-    foundationSdk()?.sendCustomEvent(id, eventText(extra, this));
+    VQSDK.sendCustomEvent(id, eventText(extra, this));
   }
 
   /** One tick of the A/B poll: needs the tuning record and a user id above 0. */
   private readonly updataSwitch = (): void => {
     this.switchtime += 1;
-    const sdk = foundationSdk();
-    const tuning = sdk?.getSwitchByKey(TUNING_SWITCH_KEY);
-    const userId = Number(sdk?.getUserId()) || 0;
+    const tuning: unknown = VQSDK.getSwitchByKey(TUNING_SWITCH_KEY);
+    const userId = Number(VQSDK.getUserId()) || 0;
     if (tuning !== undefined && tuning !== null && tuning !== '' && userId > 0) {
       this.unschedule(this.updataSwitch);
       const record = typeof tuning === 'string' ? parseSwitch(tuning) : tuning;

@@ -6,14 +6,30 @@ import { nextLaunchSource } from '../../../src/game/foundation/launchSource';
 import { getService } from '../../../src/game/foundation/persistentNode';
 import { report_util } from '../../../src/game/foundation/report_util';
 import { lobbyScene } from '../../../src/game/scenes/lobbyScene';
-import { SdkStandIn } from './sdkStandIn';
+import { VQSDK } from '../../../src/sdk/vq_index';
 import { useThisBuild, useWeChatBuild } from './weChatBuild';
 
 const JAN_5 = Date.UTC(2027, 0, 5, 9, 0, 0);
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
-let sdk: SdkStandIn;
+/** What the facade was handed, and what it answers: the switches and the user id. */
+interface SdkRecord {
+  events: [number, string][];
+  switches: Record<string, unknown>;
+  userId: number;
+}
+
+/** Records the facade's custom events and scripts its switch and user-id answers. */
+function recordSdk(facade: typeof VQSDK = VQSDK): SdkRecord {
+  const record: SdkRecord = { events: [], switches: {}, userId: 0 };
+  vi.spyOn(facade, 'sendCustomEvent').mockImplementation((key, value) => void record.events.push([key as number, value as string]));
+  vi.spyOn(facade, 'getSwitchByKey').mockImplementation((key) => record.switches[key as string]);
+  vi.spyOn(facade, 'getUserId').mockImplementation(() => record.userId);
+  return record;
+}
+
+let sdk: SdkRecord;
 
 /** Opens a scene whose node "report_util" carries the component, and runs its start. */
 function launch(): report_util {
@@ -26,11 +42,11 @@ function launch(): report_util {
 beforeEach(() => {
   resetEngine({ now: JAN_5 });
   useThisBuild();
-  sdk = new SdkStandIn().publish();
+  sdk = recordSdk();
 });
 
 afterEach(() => {
-  SdkStandIn.withdraw();
+  vi.restoreAllMocks();
   useThisBuild();
 });
 
@@ -77,12 +93,6 @@ describe('event texts', () => {
     reporter.reportWhenStartGame(9);
     reporter.reoprtLoginSuc();
     expect(sdk.events.map(([, text]) => text)).toEqual(['9|xyz|abc|B', 'xyz|abc|B']);
-  });
-
-  it('drops the events while no facade is published', () => {
-    SdkStandIn.withdraw();
-    const reporter = launch();
-    expect(() => reporter.reportWhenStartGame(1)).not.toThrow();
   });
 });
 
@@ -216,6 +226,8 @@ describe('start-up funnel', () => {
     delete (globalThis as { _G?: unknown })._G;
     const engine = await import('../../../src/engine');
     const module = await import('../../../src/game/foundation/report_util');
+    const { VQSDK: facade } = await import('../../../src/sdk/vq_index');
+    sdk = recordSdk(facade);
     engine.resetEngine({ now: JAN_5 });
     engine.storage.setBackend(device);
     engine.director.registerScene('lobby', { name: 'lobby', roots: [{ name: 'report_util', components: [engine.comp(module.report_util)] }] });
@@ -237,7 +249,6 @@ describe('start-up funnel', () => {
     ]);
     expect(device.getItem('zqreportType')).toBe('"OLD"');
 
-    sdk.events.length = 0;
     reporter = await appRun();
     reporter.reportGameProcess(1);
     expect(sdk.events).toEqual([[20015, '1|OLD|null|null|null']]);
