@@ -41,11 +41,11 @@ export class AudioEngine {
     return this.backend;
   }
 
-  /** Plays a clip and answers its id; beyond the instance limit the oldest sound stops. */
+  /** Plays a clip and answers its id; beyond the instance limit the oldest sound other than the music stops. */
   play(clip: AudioClip, loop = false, volume = 1): number {
     if (this.playing.size >= this.maxInstances) {
-      const oldest = this.playing.keys().next().value as number;
-      this.stop(oldest);
+      const oldest = [...this.playing.keys()].find((id) => id !== this.musicId);
+      if (oldest !== undefined) this.stop(oldest);
     }
     const id = this.nextId++;
     this.playing.set(id, clip.name);

@@ -58,8 +58,9 @@ export function resetEngine(options: { now?: number; random?: () => number } = {
   storage.setBackend(new MemoryStorage());
   resources.clearFailures();
   resources.latencyMs = 0;
-  audio.setBackend(new RecordingAudio());
+  // Sounds still playing stop on the old backend, so the new recorder starts empty.
   audio.stopAll();
+  audio.setBackend(new RecordingAudio());
   view.setDesignResolution(720, 1280, false, true);
   view.setFrameSize(720, 1280, 1);
   setRandomSource(options.random ?? Math.random);
