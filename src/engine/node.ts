@@ -432,8 +432,10 @@ export class Node {
     return { x: this.x - this.anchorX * width, y: this.y - this.anchorY * height, width, height };
   }
 
-  /** True when a world point lies inside the node's rectangle. */
+  /** True when a world point lies inside the node's rectangle; a node scaled to nothing covers no point. */
   hitTest(world: Vec2): boolean {
+    const m = this.worldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false;
     const p = this.worldToCorner(world);
     return p.x >= 0 && p.y >= 0 && p.x <= this.w && p.y <= this.h;
   }

@@ -86,6 +86,17 @@ describe('hit testing', () => {
     expect(director.touches.tap(at(60, 0))?.name).toBe('back');
   });
 
+  it('never hits a node scaled to nothing, wherever the touch is', () => {
+    const flat = new Node('flat');
+    flat.setContentSize(100, 100);
+    nodeAt('Canvas').addChild(flat);
+    listen(flat, [NodeEvent.TOUCH_START]);
+    flat.scale = 0;
+    for (const point of [at(0, 400), { x: 10, y: 10 }, { x: 0, y: 0 }]) expect(director.touches.tap(point)?.name).toBe('back');
+    flat.setScale(1, 0);
+    expect(director.touches.tap({ x: 10, y: 10 })?.name).toBe('back');
+  });
+
   it('counts a node listening once as a target until that listener has run', () => {
     const lone = new Node('lone');
     lone.setContentSize(100, 100);
