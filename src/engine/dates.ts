@@ -3,7 +3,9 @@ import { clock } from './clock';
 /** Gives the local calendar date for an epoch time. */
 export type DateSource = (epochMs: number) => Date;
 
-let source: DateSource = (ms) => new Date(ms);
+const systemDates: DateSource = (ms) => new Date(ms);
+
+let source: DateSource = systemDates;
 
 /** The local date of the clock's "now". */
 export function localDate(epochMs: number = clock.now()): Date {
@@ -11,6 +13,6 @@ export function localDate(epochMs: number = clock.now()): Date {
 }
 
 /** Replaces how epoch times become local dates (a fixed time zone in tests). */
-export function setDateSource(next: DateSource): void {
+export function setDateSource(next: DateSource = systemDates): void {
   source = next;
 }

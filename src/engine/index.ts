@@ -7,6 +7,7 @@ import { clock } from './clock';
 import { director } from './director';
 import { resources } from './resources';
 import { setRandomSource } from './random';
+import { setDateSource } from './dates';
 import { MemoryStorage, storage } from './storage';
 import { view } from './view';
 
@@ -49,7 +50,7 @@ export * from './ui';
 /**
  * Puts the engine back to a fresh start: no scenes or nodes, no timers,
  * schedules or actions, an empty store, a recording audio backend, the
- * clock at the given time and the given random source. Registered
+ * system date source, the clock at the given time and the given random source. Registered
  * resources stay; load failures are cleared.
  */
 export function resetEngine(options: { now?: number; random?: () => number } = {}): void {
@@ -61,6 +62,8 @@ export function resetEngine(options: { now?: number; random?: () => number } = {
   // Sounds still playing stop on the old backend, so the new recorder starts empty.
   audio.stopAll();
   audio.setBackend(new RecordingAudio());
+  audio.maxInstances = 24;
+  setDateSource();
   view.setDesignResolution(720, 1280, false, true);
   view.setFrameSize(720, 1280, 1);
   setRandomSource(options.random ?? Math.random);
