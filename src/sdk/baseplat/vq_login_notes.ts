@@ -56,7 +56,7 @@ class LoginNoteSet implements LoginNotes {
 }
 
 /** MD5 of channel, game id, game version, guest flag, password, time, user name and app key, unseparated. */
-export function loginSignature(platform: vq_platform, guest: number, password: string, time: number): string {
+function loginSignature(platform: vq_platform, guest: number, password: string, time: number): string {
   return md5Hex(
     `${platform._channel}${platform._gameId}${platform._gameVersion}${guest}${password}${time}${platform._userName}${platform._appkey}`,
   );
