@@ -5,11 +5,13 @@ import { gamelogic } from '../board/gamelogic';
 import { LAUNCH_ART, LOGO_ANIMATION } from '../foundation/art/launchArt';
 import { filling } from '../foundation/fit/filling';
 import { FitStrategy, shipei } from '../foundation/fit/shipei';
+import { localData } from '../foundation/localData/localData';
 import { DDOL, SERVICE_NODES, type ServiceNode } from '../foundation/persistentNode';
 import { report_util } from '../foundation/report_util';
 
 /** The service components of each child of the persistent node; a child not listed is still bare. */
 const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
+  localData: [comp(localData)],
   gamelogic: [
     comp(gamelogic, { _boxgl: 5, _boxksj: 4, _boxsygl: 5, _boxsyglClose: 2, gamejson: assetRef<JsonAsset<gameConfigTable>>(GAME_CONFIG_PATH) }),
   ],

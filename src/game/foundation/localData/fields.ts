@@ -1,0 +1,46 @@
+import { isRecord } from '../tuningRecord';
+
+/**
+ * Readers of stored members. A stored record is whatever JSON the device
+ * holds; a member of the wrong type reads as missing, so the record keeps its
+ * default there instead of carrying text or null into the sums.
+ */
+
+export type StoredRecord = Readonly<Record<string, unknown>>;
+
+export { isRecord };
+
+/** The member when it is a finite number, else undefined. */
+export function storedNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The member when it is a finite number, else the fallback (a stored 0 stays 0). */
+export function numberOr(value: unknown, fallback: number): number {
+  return storedNumber(value) ?? fallback;
+}
+
+/** The member when it is a number other than 0, else the fallback. */
+export function nonZeroOr(value: unknown, fallback: number): number {
+  return numberOr(value, 0) || fallback;
+}
+
+/** The member when it is true or false, else the fallback. */
+export function booleanOr(value: unknown, fallback: boolean): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+/**
+ * A failed flag: 0, false or true as this store writes it; older records
+ * may hold another number. Anything else reads as 0, not failed.
+ */
+export type FailFlag = number | boolean;
+
+export function failFlagOf(value: unknown): FailFlag {
+  return typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value)) ? value : 0;
+}
+
+/** Readers take true (or a number other than 0) as failed, and 0 or false as not failed. */
+export function isFailed(fail: FailFlag): boolean {
+  return fail !== 0 && fail !== false;
+}
