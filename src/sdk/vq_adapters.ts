@@ -1,6 +1,5 @@
 import { sys } from '../engine';
-import type { vq_platform } from './baseplat/vq_platform';
-import { vq_platform as BasePlatform } from './baseplat/vq_platform';
+import { vq_platform } from './baseplat/vq_platform';
 import type { SdkInitConfig } from './baseplat/vq_types';
 import { Mobile } from './h5/vq_mobile';
 import { Orbix } from './h5/vq_orbix';
@@ -28,7 +27,7 @@ const HOSTS_AT_LOAD: [hostObject: string, adapter: AdapterClass][] = [
 ];
 
 export function adapterAtLoad(host: object = globalThis): AdapterClass {
-  return HOSTS_AT_LOAD.find(([name]) => hasHostObject(host, name))?.[1] ?? BasePlatform;
+  return HOSTS_AT_LOAD.find(([name]) => hasHostObject(host, name))?.[1] ?? vq_platform;
 }
 
 /** The adapters the first `init` can switch to, by lower-cased platform class; some need a quick-game runtime. */

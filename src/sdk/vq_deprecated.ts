@@ -24,6 +24,7 @@ export class DeprecatedOperations {
     sdkWarn('bounsShow 该接口已弃用,建议直接使用showRedpack');
     return this.modules.vq_bouns?.bounsShow?.() === true && this.showRedpack() === true;
   }
+
   createBouns(this: vq_interface, key?: unknown, callback?: (ok: boolean, ...answer: unknown[]) => void): void {
     sdkWarn('createBouns 该接口已弃用,建议直接使用createRedPacket,key 已默认为0');
     if (this.modules.vq_bouns?.bounsShow?.() !== true) {
@@ -37,10 +38,12 @@ export class DeprecatedOperations {
     }
     this.createRedPacket(sceneKey, callback, 0, 0);
   }
+
   receiveBouns(this: vq_interface, redKey: unknown, callback?: BonusAnswer, ...further: unknown[]): void {
     sdkWarn('receiveBouns 该接口已弃用,建议直接使用receiveRedPacket');
     this.receiveRedPacket(redKey, bonusAnswer(callback), ...further.slice(0, 3));
   }
+
   receiveBounsByStrategy(
     this: vq_interface,
     redKey: unknown,
@@ -54,36 +57,45 @@ export class DeprecatedOperations {
     sdkWarn('receiveBounsByStrategy 该接口已弃用,建议直接使用receiveRedPacketByStrategy');
     this.receiveRedPacketByStrategy(redKey, bonusAnswer(callback), scene, module, subModule, share, ticketCheck);
   }
+
   extractBouns(this: vq_interface, callback?: unknown, amount?: unknown): void {
     sdkWarn('extractBouns 该接口已经弃用,建议直接使用extractRedPacket');
     this.extractRedPacket(amount, callback);
   }
+
   todayBounsCount(this: vq_interface): number {
     sdkWarn('todayBounsCount 该接口已经弃用,恒定返回0');
     return 0;
   }
+
   myBouns(this: vq_interface): unknown {
     sdkWarn('myBouns 该接口已经弃用,建议直接使用myMoney');
     return this.myMoney();
   }
+
   /** The local bonus in yuan, as fen. */
   myLocalBouns(this: vq_interface): number {
     return 100 * toNumber(this.modules.vq_bouns?.myBouns?.());
   }
+
   extractBounsLimit(this: vq_interface): unknown {
     sdkWarn('extractBounsLimit 该接口已经弃用,建议直接使用extScope');
     return this.extScope();
   }
+
   /** Answers nothing, so a launch from a red-packet share reports no click. */
   clickShareBouns(this: vq_interface, _query?: unknown, _callback?: unknown): void {
     sdkWarn('clickShareBouns 该接口已弃用');
   }
+
   resetBouns(this: vq_interface): void {
     sdkWarn('resetBouns 该接口已弃用');
   }
+
   sendCustomAd(this: vq_interface, ..._bill: unknown[]): void {
     sdkLog('sendCustomAd 该接口已弃用,sdk将自动完成上报,游戏无需再调用');
   }
+
   sendCustomAdByLaunch(this: vq_interface, ..._bill: unknown[]): void {
     sdkLog('sendCustomAdByLaunch 该接口已弃用,sdk将自动完成上报,游戏无需再调用');
   }

@@ -2,6 +2,17 @@ import { sdkLog } from './vq_log';
 import { vq_interface } from './vq_interface';
 import { sdkSettings } from './vq_settings';
 
+export type {
+  GameInfo,
+  GameWebModuleCfg,
+  GameWebModuleType,
+  GoodsItem,
+  PlayerInfo,
+  ReturnFromGame,
+  SdkInitConfig,
+  ShareMessage,
+} from './baseplat/vq_types';
+
 /** The facade's functions, in its order. */
 const FACADE_FUNCTIONS = [
   'init', 'getOpenId', 'getUserId', 'getNickName', 'getHeadUrl', 'getGender', 'getAppId', 'getThirdAppId', 'getGameId',

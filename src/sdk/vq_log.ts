@@ -8,17 +8,23 @@ const SECRET_JSON = /"(appkey|pwd|password|token|sessionKey|qqCsSessionKey)"\s*:
 const HIDDEN = '***';
 
 /** A copy of a value fit for the console: passwords, tokens and keys are masked. */
-export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
+export function redact(value: unknown, ancestors = new Set<object>()): unknown {
   if (typeof value === 'string') {
     return value.replace(SECRET_PAIR, `$1$2=${HIDDEN}`).replace(SECRET_JSON, `"$1":"${HIDDEN}"`);
   }
-  if (!isRecord(value) || seen.has(value)) return value;
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
-  const copy: Record<string, unknown> = {};
-  for (const [name, member] of Object.entries(value)) {
-    copy[name] = SECRET_MEMBER.test(name) ? HIDDEN : redact(member, seen);
+  if (!isRecord(value)) return value;
+  if (ancestors.has(value)) return '[Circular]';
+  ancestors.add(value);
+  let copy: unknown;
+  if (Array.isArray(value)) copy = value.map((item) => redact(item, ancestors));
+  else {
+    const members: Record<string, unknown> = {};
+    for (const [name, member] of Object.entries(value)) {
+      members[name] = SECRET_MEMBER.test(name) ? HIDDEN : redact(member, ancestors);
+    }
+    copy = members;
   }
+  ancestors.delete(value);
   return copy;
 }
 

@@ -25,12 +25,15 @@ export class PlatformAds extends PlatformBills {
   getAdId(this: vq_platform): string {
     return unitId(this._wxAdunitid);
   }
+
   getBannerID(this: vq_platform): string {
     return unitId(this._wxBannerId);
   }
+
   getInterstitialIdID(this: vq_platform): string {
     return unitId(this._interstitialId);
   }
+
   getNativeAdID(this: vq_platform): string {
     return unitId(this._nativeAdId);
   }
@@ -43,6 +46,7 @@ export class PlatformAds extends PlatformBills {
     }
     return !isOff(customAdCfg(this).canad);
   }
+
   createRewardedVideoAd(this: vq_platform): void {}
   createAd(this: vq_platform, ..._placement: unknown[]): void {}
   /** Plays a rewarded video with its click and result bills; the callback gets the code once. */
@@ -71,14 +75,17 @@ export class PlatformAds extends PlatformBills {
       answer(VIDEO_FAILED);
     }
   }
+
   onShowRewardedVideoAd(this: vq_platform, callback?: (code: number) => void): void {
     sdkLog('该平台不支持视频播放,直接回调成功');
     callback?.(VIDEO_WATCHED);
   }
+
   createInterstitialAd(this: vq_platform, callback?: (code: number) => void): void {
     sdkLog('该平台不支持插屏广告,直接回调成功');
     callback?.(0);
   }
+
   createNativeJsonAd(this: vq_platform, callback?: (code: number) => void): void {
     sdkLog('该平台不支持原生Json广告,直接回调成功');
     callback?.(0);
@@ -87,6 +94,7 @@ export class PlatformAds extends PlatformBills {
   canBanner(this: vq_platform): boolean {
     return false;
   }
+
   canCustomBanner(this: vq_platform): boolean {
     if (this._vqsdk?.skipShareAd()) {
       sdkLog('不支持自定义banner');
@@ -94,9 +102,11 @@ export class PlatformAds extends PlatformBills {
     }
     return Boolean(customAdCfg(this).customBanner);
   }
+
   firstCustomBanner(this: vq_platform): boolean {
     return this.canCustomBanner() && Number(customAdCfg(this).type) === 1;
   }
+
   destroyBanner(this: vq_platform): void {}
   hiddenBanner(this: vq_platform): void {}
   showBanner(this: vq_platform, ..._banner: unknown[]): void {}

@@ -39,6 +39,7 @@ export class PlatformBills extends PlatformRequest {
     this._startGame = this.getTime();
     this.sendStandStartGame();
   }
+
   endGame(this: vq_platform): void {
     if (this._startGame === 0) {
       sdkLog('游戏开始时间为0 丢弃本次上报');
@@ -48,6 +49,7 @@ export class PlatformBills extends PlatformRequest {
     this._startGame = 0;
     this.sendPlayGame(seconds);
   }
+
   unlockLevel(this: vq_platform, _level: unknown, _extra?: unknown): void {
     this.startGame();
   }
@@ -56,6 +58,7 @@ export class PlatformBills extends PlatformRequest {
   customBaseInfo(this: vq_platform, bill: number): string {
     return ['V5EZ', this.getPlatName(), this.getTime(), this.getUserId(), bill].join('|');
   }
+
   reportBaseInfo(this: vq_platform): string {
     return urlReplace(
       'gameId={0}&appId={1}&channel={2}&apkVersion={3}&imei={4}&network={5}&carrier={6}&gameVersion={7}&sdkVersion={8}',
@@ -70,12 +73,14 @@ export class PlatformBills extends PlatformRequest {
       this.getSDKVersion(),
     );
   }
+
   /** A custom event may be billed unless the switch file's report record turns its key off. */
   getCustomReport(this: vq_platform, key: string): boolean {
     const record = this._vqsdk?.getCustomReportCfg();
     if (!isRecord(record) || !Object.prototype.hasOwnProperty.call(record, key)) return true;
     return !isOff(record[key]);
   }
+
   /** A launch from a red-packet share asks the red-packet side, which no longer answers; any other launch is answered false. */
   clickShareBouns(this: vq_platform, query: Record<string, unknown> | undefined, callback?: (ok: boolean) => void): void {
     if (query?.redPackId) this._vqsdk?.clickShareBouns(query, callback);

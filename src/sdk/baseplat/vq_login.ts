@@ -25,10 +25,12 @@ export class PlatformLogin extends PlatformRecommend {
     }
     this.onLogin(isGuest ?? false, style, extra);
   }
+
   /** The host's login; the base class has none, so the login fails at once. */
   onLogin(this: vq_platform, _isGuest: boolean, _style?: unknown, _extra?: unknown): void {
     this.onLoginBack(false);
   }
+
   /** The single entry of every login answer. */
   onLoginBack(this: vq_platform, ok: boolean, data?: unknown): void {
     sdkLog('loginData = ', data);
@@ -51,6 +53,7 @@ export class PlatformLogin extends PlatformRecommend {
     this.loginBack(ok, 0, true);
     this.onFirstLogin(ok);
   }
+
   /** Tells the modules (when asked) and the game how the login went. */
   loginBack(this: vq_platform, ok: boolean, code?: number, notifyModules?: boolean): void {
     let answerCode = code ?? 0;
@@ -64,9 +67,11 @@ export class PlatformLogin extends PlatformRecommend {
     if (this._loginBack) this._loginBack(ok, answerCode, this._playerInfo);
     else sdkLog('没有注册登录回调');
   }
+
   setIsLogin(this: vq_platform, flag: boolean): void {
     this._isLogin = flag;
   }
+
   /** Adapter hook after each login answer. */
   onFirstLogin(this: vq_platform, _ok: boolean): void {}
 
@@ -75,6 +80,7 @@ export class PlatformLogin extends PlatformRecommend {
     this._switchBack?.();
     if (this._isLogin) this.loginGameWeb((ok, data) => this.moduleGameWebLoginBack(ok, data));
   }
+
   loginGameWeb(this: vq_platform, done: (ok: boolean, data: unknown) => void): void {
     const url = `${this.getUrl('gameweblogin')}?${this.getBaseUrl()}`;
     sdkLog('login game web = ', url);
@@ -93,9 +99,11 @@ export class PlatformLogin extends PlatformRecommend {
       else answer(false, reply);
     });
   }
+
   gameWebBack(this: vq_platform, type: GameWebModuleType): void {
     this._gameWebBack?.(type, this.getGameWebModuleCfg());
   }
+
   getGameWebModuleCfg(this: vq_platform): GameWebModuleCfg {
     return { redpack: { type: 1, desc: '红包系统' }, exchange: { type: 1, desc: '兑换系统' } };
   }

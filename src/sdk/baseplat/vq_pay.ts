@@ -26,18 +26,22 @@ export class PlatformPay extends PlatformAds {
     };
     this.pay(payInfo);
   }
+
   /** The host's payment; the base class has none and answers success at once. */
   pay(this: vq_platform, _payInfo: PayInfo): void {
     sdkLog('该平台不支持支付,直接回调支付成功');
     this.payBack(1);
   }
+
   payBack(this: vq_platform, code: unknown, ..._details: unknown[]): void {
     sdkLog('pay back = ', code);
     this._payBack?.(code, payText(code));
   }
+
   canPay(this: vq_platform): boolean {
     return true;
   }
+
   canRedPack(this: vq_platform): boolean {
     return true;
   }

@@ -20,6 +20,7 @@ function pathParameters(path: string): Record<string, string> {
     const [name, value = ''] = part.split('=');
     parameters[name] = value;
   }
+
   return parameters;
 }
 
@@ -32,6 +33,7 @@ export class PlatformRecommend extends PlatformSharing {
   canRecomendGame(this: vq_platform): boolean {
     return false;
   }
+
   getRecommendGame(this: vq_platform, callback?: RecommendCallback, position?: number | string): void {
     if (position === 0 || position === '0' || position === '') {
       const entry = this.getRecommendGameByKey(slotKey(0));
@@ -42,12 +44,15 @@ export class PlatformRecommend extends PlatformSharing {
     if (position === undefined || position === null) return;
     this.getRecommendGames(callback, `${position}|`);
   }
+
   getRecommendGames(this: vq_platform, _callback?: RecommendCallback, _positions?: string): void {
     if (!this.canRecomendGame()) sdkLog('该平台不支持推荐游戏');
   }
+
   getRecommendGameByKey(this: vq_platform, key: string): RecommendEntry | undefined {
     return this._recommendCfg[key] as RecommendEntry | undefined;
   }
+
   /** Stores a server entry of a slot as the adapters read it; an absent entry clears the slot. */
   parseRecommendData(this: vq_platform, entry: Record<string, unknown> | undefined, position: number): RecommendEntry | Record<string, never> {
     const key = slotKey(position);
@@ -83,11 +88,13 @@ export class PlatformRecommend extends PlatformSharing {
     sdkLog('推荐游戏 参数 = ', stored);
     return stored;
   }
+
   clickRecommendGame(this: vq_platform, ..._click: unknown[]): void {}
   /** Only a return from another mini-program can come from the game of the last jump; the base class has none. */
   isBackToMiniProgram(this: vq_platform): ReturnFromGame {
     return { ret: false, appId: '', time: 0 };
   }
+
   /** Decodes the five entities the switch file uses, in one left-to-right pass. */
   escape2Html(this: vq_platform, text: string): string {
     return String(text).replace(/&(lt|gt|nbsp|amp|quot);/gi, (_match, name: string) => ENTITIES[name.toLowerCase()]);

@@ -85,17 +85,21 @@ export class PlatformRequest extends PlatformSource {
   getUrl(this: vq_platform, key: string): string {
     return endpointUrl(this, key);
   }
+
   setBaseUrl(this: vq_platform): void {
     this._baseUrl = `${this.doAction(59, '')}&sex=${this.getGender()}`;
   }
+
   /** The common query with a fresh random member, so that no cache answers a request. */
   getBaseUrl(this: vq_platform): string {
     return `${this._baseUrl}&ranTime=${100_000_000 * random()}`;
   }
+
   doAction(this: vq_platform, action: number, argument?: unknown, _answer?: (text: string) => void): string {
     sdkLog('action = ', action, ',msg = ', argument);
     return ACTIONS[Number(action)]?.(this, argument) ?? '';
   }
+
   getPextra(this: vq_platform): string {
     return JSON.stringify({
       wxOpenId: this.getOpenId(),
@@ -104,17 +108,20 @@ export class PlatformRequest extends PlatformSource {
       nickName: this.getNickName(),
     });
   }
+
   /** The identity query of share messages; its values are encoded, so a nickname cannot add pairs. */
   getQueryInfo(this: vq_platform, extra?: string): string {
     const identity = [this.getAppId(), this.getUserId(), this.getNickName(), this.getGameId(), this.getOpenId()];
     const query = urlReplace('appID={0}&userID={1}&nickName={2}&gameID={3}&openID={4}', ...identity.map(encodeComponent));
     return extra ? `${query}&${extra}` : query;
   }
+
   /** The request signature: MD5 of app id, game id, user id, channel, game version, parameter and the signing constant. */
   getSecretKey(this: vq_platform, parameter: string): string {
     const parts = [this.getAppId(), this.getGameId(), this.getUserId(), this.getChannel(), this.getGameVersion()];
     return md5Hex([...parts, parameter, sdkSettings.signingConstant].join('|'));
   }
+
   /**
    * Sends a request and answers once, ANSWER_DELAY_MS after the answer is
    * known: (true, text) for status 200, (false) for any other status, a

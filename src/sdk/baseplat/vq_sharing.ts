@@ -25,6 +25,7 @@ export class PlatformSharing extends PlatformPay {
   shareAppMessage(this: vq_platform, message?: ShareMessage, scene?: string, module?: string, subModule?: string): void {
     this.getActivityId(() => this.shareAppMessage2(message, scene, module, subModule), message);
   }
+
   shareAppMessage2(this: vq_platform, message?: ShareMessage, scene?: string, _module?: string, _subModule?: string): void {
     const share: ShareMessage = message ?? {};
     share.title = share.title || this._wxShareTtile;
@@ -45,28 +46,35 @@ export class PlatformSharing extends PlatformPay {
     this.onShare(share);
     this._vqsdk?.addShareCount(scene);
   }
+
   getActivityId(this: vq_platform, next: () => void, _message?: ShareMessage): void {
     next();
   }
+
   createActivityId(this: vq_platform, callback?: (ok: boolean, id: string) => void): void {
     callback?.(false, '');
   }
+
   updateShareAppMessage(this: vq_platform, fields?: Record<string, unknown>, withShareTicket?: unknown, _activity?: unknown): void {
     if (fields) Object.assign(this.onShareAppMessage, fields);
     this.onShareAppMessage.withShareTicket = withShareTicket;
     this.updateShareMenu();
   }
+
   updateShareMenu(this: vq_platform): void {}
   /** The host shares; the base class has no host, so the share succeeds at once. */
   onShare(this: vq_platform, message: ShareMessage): void {
     message.success?.({});
   }
+
   canShare(this: vq_platform): boolean {
     return false;
   }
+
   customShareCallBack(this: vq_platform): boolean {
     return true;
   }
+
   /** The time-based verdict on a share, from the whole seconds the player stayed away. */
   isShareSuccess(this: vq_platform, secondsAway: number): boolean {
     if (this._isCancelShare) {
@@ -86,6 +94,7 @@ export class PlatformSharing extends PlatformPay {
     this._shareOutTime = Math.min(this._shareOutTime, 4);
     return false;
   }
+
   /** Answers the pending share a moment later; a cancelled share fails with its own code. */
   shareCallBack(this: vq_platform, ok: boolean, forced?: boolean): void {
     timers.setTimeout(() => {
@@ -95,12 +104,15 @@ export class PlatformSharing extends PlatformPay {
       this._shareCallBack(ok, code);
     }, SHARE_ANSWER_DELAY_MS);
   }
+
   getShareId(this: vq_platform): string {
     return `${this.getAppId()}${this.getGameId()}${this.getUserId()}${this.uuid()}`;
   }
+
   getCurrShareID(this: vq_platform): number {
     return this._shareId;
   }
+
   /** A random id in the form of a version-4 UUID. */
   uuid(this: vq_platform): string {
     let id = '';
@@ -114,16 +126,19 @@ export class PlatformSharing extends PlatformPay {
     }
     return id;
   }
+
   sendShare(this: vq_platform, _query: string, _kind: string, _extra?: unknown): void {}
   sendShareLink(this: vq_platform, _shareId: unknown, _cfgkey?: string): void {}
   clickShareLink(this: vq_platform, _shareId: unknown, _redPackId: unknown): void {}
   getNormalShareData(this: vq_platform): { title?: string; imageUrl?: string } {
     return { title: this._wxShareTtile, imageUrl: this._wxShareImg };
   }
+
   getShareInfo(this: vq_platform, request?: HostRequest): void {
     sdkLog('该平台暂不支持获取分享信息');
     request?.fail?.();
   }
+
   shareScreenCapture(this: vq_platform, ..._share: unknown[]): void {
     sdkLog('该平台暂不支持截屏分享');
   }

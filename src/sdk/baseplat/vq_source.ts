@@ -8,12 +8,15 @@ export class PlatformSource extends PlatformAccessors {
   getSource(this: vq_platform): string {
     return this._source || this.getAppIdSource() || this.getDefaultSource();
   }
+
   getDefaultSource(this: vq_platform): string {
     return `wxmg.${this.getScene()}`;
   }
+
   getSourceAppId(this: vq_platform): string {
     return this._source_appId || '0';
   }
+
   /** "wxappid." with the channel's name part and the referring app id, for a launch from another app. */
   getAppIdSource(this: vq_platform): string | undefined {
     const appId = this.getSourceAppId();
@@ -23,9 +26,11 @@ export class PlatformSource extends PlatformAccessors {
     sdkLog('appid来源格式 = ', source);
     return source;
   }
+
   getSubSource(this: vq_platform): string {
     return this._subSource || this.getDefaultSubSource();
   }
+
   getDefaultSubSource(this: vq_platform): string {
     return 'default';
   }

@@ -36,10 +36,12 @@ export class PlatformStartup extends PlatformLogin {
       this.moduleInit();
     }
   }
+
   /** Host set-up; the base class has none and answers at once. */
   onInit(this: vq_platform, done: (result: unknown) => void): void {
     done(true);
   }
+
   /** Silences the ordinary console log of the whole program; warnings stay. */
   closeLog(this: vq_platform): void {
     console.log = () => {};
@@ -48,12 +50,15 @@ export class PlatformStartup extends PlatformLogin {
   registerModule(this: vq_platform, module: BusinessModule): void {
     this._moduleList.push(module);
   }
+
   moduleInit(this: vq_platform): void {
     for (const module of this._moduleList) module.onInit?.();
   }
+
   moduleLoginBack(this: vq_platform, isLogin: boolean): void {
     for (const module of this._moduleList) module.onLoginBack?.(isLogin);
   }
+
   moduleGameWebLoginBack(this: vq_platform, ok: boolean, data: unknown): void {
     const settled = (type: GameWebModuleType): void => this.gameWebBack(type);
     for (const module of this._moduleList) module.onGameWebLoginBack?.(ok, data, settled);
@@ -64,12 +69,15 @@ export class PlatformStartup extends PlatformLogin {
     this._onShowBack?.(back);
     this._vqsdk?.updateUserInfo();
   }
+
   onHideBack(this: vq_platform): void {
     this._onHideBack?.();
   }
+
   onShow2(this: vq_platform): void {
     this._onShow2?.();
   }
+
   onEventBack(this: vq_platform, kind: unknown, data: unknown): void {
     this._onEventBack?.(kind, data);
   }

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { redact } from '../../src/sdk/vq_log';
+
+describe('redact', () => {
+  it.each<[string, unknown, unknown]>([
+    ['query pairs', 'https://h/a?userId=1&token=abc&time=2&pwd=x', 'https://h/a?userId=1&token=***&time=2&pwd=***'],
+    ['a query that starts with a secret', 'password=p&x=1', 'password=***&x=1'],
+    ['JSON members', '{"userId":1,"token":"a\\"b","password":"p"}', '{"userId":1,"token":"***","password":"***"}'],
+    ['record members at any depth', { userId: 1, password: 'p', inner: [{ Token: 't', qqCsSessionKey: 's' }] }, { userId: 1, password: '***', inner: [{ Token: '***', qqCsSessionKey: '***' }] }],
+    ['names that only contain a secret word', 'tokenCount=3&keyword=k', 'tokenCount=3&keyword=k'],
+    ['other values', 42, 42],
+  ])('%s', (_case, value, shown) => {
+    expect(redact(value)).toEqual(shown);
+  });
+
+  it('leaves the logged record itself untouched and copes with cycles', () => {
+    const record: Record<string, unknown> = { token: 't' };
+    record.self = record;
+    const shown = redact(record) as Record<string, unknown>;
+    expect(record.token).toBe('t');
+    expect(shown.token).toBe('***');
+    expect(shown.self).toBe('[Circular]');
+  });
+
+  it('shows a record met twice in full both times', () => {
+    const player = { token: 't', nickName: 'n' };
+    expect(redact({ a: player, b: player })).toEqual({ a: { token: '***', nickName: 'n' }, b: { token: '***', nickName: 'n' } });
+  });
+});
