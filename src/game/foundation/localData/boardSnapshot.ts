@@ -1,4 +1,4 @@
-import { isRecord } from './fields';
+import { isRecord } from '../tuningRecord';
 
 /**
  * `boardSnapshot`, the text form of a saved board: the JSON text of the list

@@ -1,5 +1,3 @@
-import { isRecord } from '../tuningRecord';
-
 /**
  * Readers of stored members. A stored record is whatever JSON the device
  * holds; a member of the wrong type reads as missing, so the record keeps its
@@ -7,8 +5,6 @@ import { isRecord } from '../tuningRecord';
  */
 
 export type StoredRecord = Readonly<Record<string, unknown>>;
-
-export { isRecord };
 
 /** The member when it is a finite number, else undefined. */
 export function storedNumber(value: unknown): number | undefined {

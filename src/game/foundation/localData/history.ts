@@ -1,6 +1,6 @@
-import { isPresent, looselyEquals, type AorB } from '../tuningRecord';
+import { isPresent, isRecord, looselyEquals, type AorB } from '../tuningRecord';
 import { getUserIsAorB } from './abGroup';
-import { failFlagOf, isFailed, isRecord, nonZeroOr, numberOr, storedNumber, type FailFlag, type StoredRecord } from './fields';
+import { failFlagOf, isFailed, nonZeroOr, numberOr, storedNumber, type FailFlag, type StoredRecord } from './fields';
 import { checkLevelResult } from './goals';
 import { groupOr, START_REVIVES } from './runRecord';
 

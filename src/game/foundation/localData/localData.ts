@@ -111,8 +111,8 @@ export class localData extends WalletAndFlags {
   /** Starts a new run, with a new run id. */
   restartGame(): void {
     const record = this.userData;
-    Object.assign(record, { total: 0, curTotal: 0, curLv: 1, fail: 0, fuhuo: START_REVIVES, gezis: [] });
-    this.gGezis = [];
+    Object.assign(record, { total: 0, curTotal: 0, curLv: 1, fail: 0, fuhuo: START_REVIVES });
+    this.dropSavedBoard();
     record.breakTime += 1;
     record.curBreak = record.breakTime;
     record.AorB = getUserIsAorB();

@@ -1,6 +1,7 @@
 import { storage } from '../../../engine';
 import { _G } from '../registry';
-import { isRecord, type StoredRecord } from './fields';
+import { isRecord } from '../tuningRecord';
+import type { StoredRecord } from './fields';
 
 /**
  * The store's reads and writes. Writes go through `glmSetStorage` of the
