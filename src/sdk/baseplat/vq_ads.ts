@@ -1,7 +1,7 @@
 import { random } from '../../engine';
 import { sdkLog } from '../vq_log';
 import { isOff, isRecord } from '../vq_util';
-import { PlatformBills } from './vq_bills';
+import { PlatformLaunch } from './vq_launch';
 import type { vq_platform } from './vq_platform';
 
 /** Rewarded-video codes: watched to the end, not ready or failed, closed early. */
@@ -21,7 +21,7 @@ function customAdCfg(platform: vq_platform): Record<string, unknown> {
 }
 
 /** Ad units, rewarded videos, interstitial and native ads, banners. */
-export class PlatformAds extends PlatformBills {
+export class PlatformAds extends PlatformLaunch {
   getAdId(this: vq_platform): string {
     return unitId(this._wxAdunitid);
   }
@@ -60,19 +60,18 @@ export class PlatformAds extends PlatformBills {
     const answer = (code: number): void => {
       if (answered) return;
       answered = true;
+      if (code === VIDEO_FAILED) sdkLog('播放异常 视频未准备好');
+      if (code === VIDEO_CLOSED) sdkLog('视频还未播放完毕');
       reportStep('videoAdResult', code);
       callback?.(code);
     };
     reportStep('onClick');
     if (this.rewardedVideoAd) {
-      this.onShowRewardedVideoAd((code) => {
-        if (code === VIDEO_FAILED) sdkLog('播放异常 视频未准备好');
-        if (code === VIDEO_CLOSED) sdkLog('视频还未播放完毕');
-        answer(code);
-      });
+      this.onShowRewardedVideoAd(answer);
     } else {
       sdkLog('视频未准备好');
-      answer(VIDEO_FAILED);
+      reportStep('videoAdResult', VIDEO_FAILED);
+      callback?.(VIDEO_FAILED);
     }
   }
 

@@ -1,62 +1,66 @@
 import { sdkLog } from '../vq_log';
-import { isOff, isRecord, urlReplace } from '../vq_util';
+import { isOff, isRecord, toNumber, urlReplace } from '../vq_util';
+import { BILL_HEAD, billField, billValues, encodedBill, joinFields } from './vq_bill_record';
 import { PlatformRequest } from './vq_request';
 import type { vq_platform } from './vq_platform';
 
+/** The action of `doAction` that carries a bill. */
+const BILL_ACTION = 70;
+
+/** The pop-up bills by pop-up type. */
+const POPUP_BILLS: Readonly<Record<number, number>> = { 0: 1024, 1: 1015, 2: 1016 };
+
+/** A pop-up type read as a number: a number or a numeric text. */
+function popUpBill(type: unknown): number | undefined {
+  const numeric = typeof type === 'number' || (typeof type === 'string' && type.trim() !== '');
+  return numeric ? POPUP_BILLS[Number(type)] : undefined;
+}
+
+/** A list of values as a bill walks it; one value is a list of one. */
+function listOf(values: unknown): unknown[] {
+  return Array.isArray(values) ? values : [values];
+}
+
+/** The value, or the fallback when it is absent. */
+function orElse(value: unknown, fallback: unknown): unknown {
+  return value === undefined || value === null ? fallback : value;
+}
+
+/** The file name of an icon path: the text after its last "/"; no value (so no field) without an icon. */
+function iconName(icon: unknown): string | undefined {
+  if (icon === undefined || icon === null) return undefined;
+  const path = String(icon);
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+interface ClickedEntry {
+  appId?: unknown;
+  icon?: unknown;
+  index?: unknown;
+}
+
 /**
- * Event bills. On the base class a bill goes nowhere, so the bill operations
- * answer nothing for now.
- * TODO(#8): build each bill's record, hand it to `doAction` 70 and run the launch reports.
+ * Event bills: every report becomes one "|"-joined record handed to
+ * `doAction` 70. The base class only builds the report request; the native
+ * shell's adapter delivers the bill instead.
  */
 export class PlatformBills extends PlatformRequest {
-  sendShareEvent(this: vq_platform, ..._bill: unknown[]): void {}
-  sendRewardVideoEvent(this: vq_platform, ..._bill: unknown[]): void {}
-  sendPopUp(this: vq_platform, ..._bill: unknown[]): void {}
-  sendScene(this: vq_platform, _scene?: unknown): void {}
-  sendClickRecommendGame(this: vq_platform, ..._bill: unknown[]): void {}
-  sendClickRecommendGameRet(this: vq_platform, ..._bill: unknown[]): void {}
-  sendCustomAd(this: vq_platform, ..._bill: unknown[]): void {}
-  sendCustomAdByLaunch(this: vq_platform, ..._bill: unknown[]): void {}
-  sendSceneShare(this: vq_platform, ..._bill: unknown[]): void {}
-  sendCustomEvent(this: vq_platform, _key: unknown, _value?: unknown, _extra?: unknown): void {}
-  sendCreateBouns(this: vq_platform, ..._bill: unknown[]): void {}
-  sendReceiveBouns(this: vq_platform, ..._bill: unknown[]): void {}
-  sendExtractBouns(this: vq_platform, ..._bill: unknown[]): void {}
-  sendPlayGame(this: vq_platform, _seconds: number): void {}
-  sendInitApp(this: vq_platform, ..._bill: unknown[]): void {}
-  sendStandStartGame(this: vq_platform): void {}
-  sendShareAd(this: vq_platform, ..._bill: unknown[]): void {}
-  sendEvent(this: vq_platform, _bill: number, _values?: unknown): void {}
-  onClickRecommendGame(this: vq_platform, _entry: unknown): void {}
-  onClickRecommendGameRet(this: vq_platform, _entry: unknown, _result: unknown): void {}
-  onSendInitApp(this: vq_platform): void {}
-  onSendCustomAd(this: vq_platform, _atLaunch?: boolean): void {}
-  onLaunchInfo(this: vq_platform): void {}
-  /** The base class builds a report and sends nothing. */
-  report(this: vq_platform, _bill: unknown): void {}
-
-  startGame(this: vq_platform): void {
-    this._startGame = this.getTime();
-    this.sendStandStartGame();
-  }
-
-  endGame(this: vq_platform): void {
-    if (this._startGame === 0) {
-      sdkLog('游戏开始时间为0 丢弃本次上报');
-      return;
-    }
-    const seconds = this.getTime() - this._startGame;
-    this._startGame = 0;
-    this.sendPlayGame(seconds);
-  }
-
-  unlockLevel(this: vq_platform, _level: unknown, _extra?: unknown): void {
-    this.startGame();
-  }
-
   /** The first five fields of a bill: head, platform name, time, user id and bill number. */
   customBaseInfo(this: vq_platform, bill: number): string {
-    return ['V5EZ', this.getPlatName(), this.getTime(), this.getUserId(), bill].join('|');
+    return joinFields([BILL_HEAD, this.getPlatName(), this.getTime(), this.getUserId(), bill]);
+  }
+
+  /** Builds the bill of the given number from its values (a text or a list) and hands it on. */
+  sendEvent(this: vq_platform, bill: number, values?: unknown): void {
+    const fields = billValues(values);
+    if (!fields) return;
+    const record = [this.customBaseInfo(bill), ...fields.map(billField)].join('|');
+    this.doAction(BILL_ACTION, record);
+  }
+
+  /** The base class builds the report address of a bill and sends nothing. */
+  report(this: vq_platform, bill: unknown): string {
+    return `${this.getUrl('report')}?${this.reportBaseInfo()}&vqBills=${encodedBill(String(bill))}`;
   }
 
   reportBaseInfo(this: vq_platform): string {
@@ -75,15 +79,148 @@ export class PlatformBills extends PlatformRequest {
   }
 
   /** A custom event may be billed unless the switch file's report record turns its key off. */
-  getCustomReport(this: vq_platform, key: string): boolean {
+  getCustomReport(this: vq_platform, key: unknown): boolean {
     const record = this._vqsdk?.getCustomReportCfg();
-    if (!isRecord(record) || !Object.prototype.hasOwnProperty.call(record, key)) return true;
-    return !isOff(record[key]);
+    if (!isRecord(record) || !Object.prototype.hasOwnProperty.call(record, String(key))) return true;
+    return !isOff(record[String(key)]);
   }
 
-  /** A launch from a red-packet share asks the red-packet side, which no longer answers; any other launch is answered false. */
-  clickShareBouns(this: vq_platform, query: Record<string, unknown> | undefined, callback?: (ok: boolean) => void): void {
-    if (query?.redPackId) this._vqsdk?.clickShareBouns(query, callback);
-    else callback?.(false);
+  sendShareEvent(this: vq_platform, scene: unknown, module: unknown, subModule: unknown, kind: unknown, extra?: unknown): void {
+    sdkLog('分享事件上报 ,账单1002');
+    this.sendEvent(1002, [scene, module, subModule, kind, ...listOf(extra)]);
   }
+
+  sendSceneShare(this: vq_platform, ...share: unknown[]): void {
+    sdkLog('由分享进入上报 ,账单1003');
+    this.sendEvent(1003, share.slice(0, 7));
+  }
+
+  sendRewardVideoEvent(this: vq_platform, scene: unknown, module: unknown, subModule: unknown, kind: unknown, code?: unknown): void {
+    sdkLog('视频广告事件上报 ,账单1004');
+    this.sendEvent(1004, [scene, module, subModule, kind, ...listOf(code)]);
+  }
+
+  sendScene(this: vq_platform, scene?: unknown): void {
+    sdkLog('启动场景上报 ,账单1005');
+    this.sendEvent(1005, [scene]);
+  }
+
+  /** Ad attribution at launch, before the user id is known. */
+  sendCustomAdByLaunch(this: vq_platform, ...attribution: unknown[]): void {
+    sdkLog('投放启动上报 不带userid ,账单1006');
+    this.sendEvent(1006, attributionFields(attribution));
+  }
+
+  /** Ad attribution after a login. */
+  sendCustomAd(this: vq_platform, ...attribution: unknown[]): void {
+    sdkLog('投放登录后上报 带userid ,账单1007');
+    this.sendEvent(1007, attributionFields(attribution));
+  }
+
+  sendStandStartGame(this: vq_platform): void {
+    sdkLog('开始对局 ,账单1009');
+    this.sendEvent(1009, [1]);
+  }
+
+  sendClickRecommendGameRet(this: vq_platform, appId: unknown, icon: unknown, result: unknown, index: unknown): void {
+    sdkLog('点击互推小游戏(结果)上报 ,账单1010');
+    this.sendEvent(1010, [appId, icon, result, index]);
+  }
+
+  /** Pop-up bills: type 0 is 1024, 1 is 1015, 2 is 1016; any other type sends nothing. */
+  sendPopUp(this: vq_platform, type: unknown, scene?: unknown, module?: unknown, subModule?: unknown, a?: unknown, b?: unknown): void {
+    const bill = popUpBill(type);
+    if (bill === undefined) return;
+    sdkLog('弹框上报 ,账单', bill);
+    this.sendEvent(bill, [scene, module, subModule || module, a, b]);
+  }
+
+  /** The game's custom event, with the launch scene and source, unless the switch file turns its key off. */
+  sendCustomEvent(this: vq_platform, key: unknown, value?: unknown, extra?: unknown): void {
+    if (!this.getCustomReport(key)) return;
+    this.sendEvent(1017, [key, value, orElse(extra, 0), this.getScene(), this.getSource()]);
+  }
+
+  sendCreateBouns(this: vq_platform, ...bonus: unknown[]): void {
+    sdkLog('生成红包上报 ,账单1018');
+    this.sendEvent(1018, bonus.slice(0, 4));
+  }
+
+  sendReceiveBouns(this: vq_platform, ...bonus: unknown[]): void {
+    sdkLog('领取红包上报 ,账单1019');
+    this.sendEvent(1019, bonus.slice(0, 4));
+  }
+
+  sendExtractBouns(this: vq_platform, ...bonus: unknown[]): void {
+    sdkLog('提现红包上报 ,账单1020');
+    this.sendEvent(1020, bonus.slice(0, 2));
+  }
+
+  /** Play time of one match; a match of no whole second is not billed. */
+  sendPlayGame(this: vq_platform, seconds: unknown): void {
+    const played = Math.max(0, toNumber(seconds));
+    if (played === 0) return;
+    sdkLog('游戏时长上报 ,账单1021,时长 = ', played);
+    this.sendEvent(1021, [played]);
+  }
+
+  sendInitApp(this: vq_platform, ...launch: unknown[]): void {
+    const values = launch.slice(0, 5);
+    sdkLog('游戏启动上报 ,账单1022,info = ', values);
+    this.sendEvent(1022, values);
+  }
+
+  /** The share-or-video decision: today's query count, result, skipped, can-play-ad, can-share, forced, strategy type. */
+  sendShareAd(this: vq_platform, ...decision: unknown[]): void {
+    sdkLog('分享视频类型 ,账单1024');
+    this.sendEvent(1024, decision.slice(0, 7));
+  }
+
+  sendClickRecommendGame(this: vq_platform, appId: unknown, icon: unknown, index: unknown): void {
+    sdkLog('点击互推小游戏上报 ,账单1025');
+    this.sendEvent(1025, [appId, icon, index]);
+  }
+
+  /** A match starts: its clock restarts. */
+  startGame(this: vq_platform): void {
+    this._startGame = this.getTime();
+    this.sendStandStartGame();
+  }
+
+  /** A match ends: its whole seconds are billed, once. */
+  endGame(this: vq_platform): void {
+    if (!this._startGame) {
+      sdkLog('游戏开始时间为0 丢弃本次上报');
+      return;
+    }
+    const seconds = this.getTime() - this._startGame;
+    this._startGame = 0;
+    this.sendPlayGame(seconds);
+  }
+
+  /** A new level: its bill, then a match starts. */
+  unlockLevel(this: vq_platform, level: unknown, extra?: unknown): void {
+    sdkLog('解锁新关卡 ,账单1023');
+    this.sendEvent(1023, [level, orElse(extra, 0)]);
+    this.startGame();
+  }
+
+  /** A click on a promoted game, billed with the icon's file name. */
+  onClickRecommendGame(this: vq_platform, entry?: ClickedEntry): void {
+    const clicked = entry ?? {};
+    this.sendClickRecommendGame(clicked.appId, iconName(clicked.icon), clicked.index);
+  }
+
+  /** The outcome of the jump to a promoted game. */
+  onClickRecommendGameRet(this: vq_platform, entry: ClickedEntry | undefined, result: unknown): void {
+    const clicked = entry ?? {};
+    this.sendClickRecommendGameRet(clicked.appId, iconName(clicked.icon), result, clicked.index);
+  }
+}
+
+/** Ad attribution: ad id, click id, source, custom data ("" when absent), channel game id, channel user id, source app id. */
+function attributionFields(values: unknown[]): unknown[] {
+  const fields = values.slice(0, 7);
+  fields[3] = orElse(fields[3], '');
+  return fields;
 }

@@ -3,10 +3,16 @@ import { PlatformAds } from './vq_ads';
 import type { vq_platform } from './vq_platform';
 import type { GoodsItem, PayInfo } from './vq_types';
 
-/** The game's text for a pay code. */
+/** Pay codes of `payBack`: success and cancelled; any other code is a failure. */
+export const PAY_SUCCESS = 1;
+export const PAY_CANCELLED = 0;
+/** The failure code the SDK itself answers. */
+export const PAY_FAILED = -1;
+
+/** The game's text for a pay code; only the numbers count, so a text "1" is a failure. */
 function payText(code: unknown): string {
-  if (code === 1) return '支付成功';
-  if (code === 0) return '取消支付';
+  if (code === PAY_SUCCESS) return '支付成功';
+  if (code === PAY_CANCELLED) return '取消支付';
   return '支付失败';
 }
 
@@ -27,10 +33,13 @@ export class PlatformPay extends PlatformAds {
     this.pay(payInfo);
   }
 
-  /** The host's payment; the base class has none and answers success at once. */
+  /**
+   * The host's payment. The base class has none, so it answers the failure
+   * code at once: reporting success here would credit goods nobody paid for.
+   */
   pay(this: vq_platform, _payInfo: PayInfo): void {
-    sdkLog('该平台不支持支付,直接回调支付成功');
-    this.payBack(1);
+    sdkLog('该平台不支持支付,回调支付失败');
+    this.payBack(PAY_FAILED);
   }
 
   payBack(this: vq_platform, code: unknown, ..._details: unknown[]): void {

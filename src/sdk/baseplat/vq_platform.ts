@@ -7,8 +7,8 @@ import { PlatformStartup } from './vq_startup';
  * adapter redefines where its host offers the service.
  *
  * The operations live in one module per family, each a class of the chain
- * state ← host ← accessors ← source ← request ← bills ← ads ← pay ← sharing
- * ← recommend ← login ← startup. The chain exists only so that each family
+ * state ← host ← accessors ← source ← request ← bills ← launch ← ads ← pay
+ * ← share verdict ← share links ← sharing ← recommend ← login ← startup. The chain exists only so that each family
  * has a file of its own; its order means nothing, and every operation names
  * `vq_platform` as its `this`, so it may call any other.
  */

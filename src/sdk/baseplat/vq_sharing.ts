@@ -1,68 +1,207 @@
-import { random, timers } from '../../engine';
 import { sdkLog } from '../vq_log';
-import { toNumber } from '../vq_util';
-import { PlatformPay } from './vq_pay';
+import { toNumber, urlReplace } from '../vq_util';
+import { PlatformShareLinks } from './vq_share_links';
+import { SHARE_FAILED } from './vq_share_verdict';
 import type { vq_platform } from './vq_platform';
 import type { HostRequest, ShareMessage } from './vq_types';
 
-/** The outcome of a pending share reaches its caller this long after the player's return. */
-const SHARE_ANSWER_DELAY_MS = 100;
-const SHARE_CANCELLED = -104;
-/** A return this long after the share, or later, never counts as shared. */
-const SHARE_MAX_AWAY_S = 15;
+/** Defaults of the updatable-message template. */
+const MEMBER_COUNT = 45631;
+const ROOM_LIMIT = 4567831;
+
+/** The keys every share-menu query carries, each with its value when the query lacks it. */
+const MENU_QUERY_DEFAULTS: [key: string, value: (platform: vq_platform, menu: Record<string, unknown>) => unknown][] = [
+  ['scene', () => 'default'],
+  ['module', () => 'default'],
+  ['subModule', () => 'default'],
+  ['shareTitle', (_platform, menu) => menu.title || ''],
+  ['sharePic', (_platform, menu) => menu.imageUrl || ''],
+  ['inviteId', (platform) => platform.getUserId()],
+];
+
+/** The share menu's updatable-message settings. */
+interface ActivityRecord {
+  isUpdatableMessage: boolean;
+  id: string;
+  member_count: number;
+  room_limit: number;
+}
+
+/** The share counter of the whole SDK: every platform instance numbers its shares from it. */
+let shareCounter = 0;
 
 function hasShareTickets(result: unknown): boolean {
   const tickets = (result as { shareTickets?: unknown } | undefined)?.shareTickets;
   return Array.isArray(tickets) && tickets.length > 0;
 }
 
+/** The host's failure code, or the plain failure when it gives none. */
+function failureCode(result: unknown): number {
+  return toNumber((result as { code?: unknown } | undefined)?.code) || SHARE_FAILED;
+}
+
 /**
- * Sharing on a host that judges nothing itself: every share succeeds at once.
- * TODO(#8): the share query, share bills, share-link records, the activity id
- * and share-menu query defaults, and the remote fail rate.
+ * Sending a share: the share query, the wrapped outcome callbacks, the
+ * pending share that the verdict answers, and the share menu.
  */
-export class PlatformSharing extends PlatformPay {
+export class PlatformSharing extends PlatformShareLinks {
   shareAppMessage(this: vq_platform, message?: ShareMessage, scene?: string, module?: string, subModule?: string): void {
     this.getActivityId(() => this.shareAppMessage2(message, scene, module, subModule), message);
   }
 
-  shareAppMessage2(this: vq_platform, message?: ShareMessage, scene?: string, _module?: string, _subModule?: string): void {
+  /**
+   * Shares the message with the share query in front of the caller's own.
+   * Only the latest share reports and answers its caller, once; an answer
+   * for an older share is dropped and leaves the newer one pending.
+   */
+  shareAppMessage2(this: vq_platform, message?: ShareMessage, scene?: string, module?: string, subModule?: string): void {
     const share: ShareMessage = message ?? {};
     share.title = share.title || this._wxShareTtile;
     share.imageUrl = share.imageUrl || this._wxShareImg;
     share.path = share.path ?? '';
-    const { success, fail } = share;
-    let settled = false;
-    share.success = (result) => {
-      if (settled) return;
-      settled = true;
-      success?.(result, hasShareTickets(result));
+    const sub = subModule || module;
+    const { title, imageUrl: image } = share;
+
+    let reporting = Boolean(scene && module);
+    let shareQuery: string;
+    if (reporting) {
+      shareQuery = urlReplace('scene={0}&module={1}&subModule={2}&shareTitle={3}&sharePic={4}', scene, module, sub, title, image);
+      this.sendShare(shareQuery, 'onClick', [true, title, image]);
+    } else {
+      shareQuery = 'scene=undefined&module=undefined&subModule=undefined';
+      sdkLog('report share faild , scene or module is null');
+    }
+
+    let callerSuccess = share.success;
+    let callerFail = share.fail;
+    this._isCancelShare = false;
+    const isCurrent = (): boolean => share.customShareId === this._shareId;
+    const reset = (): void => {
+      // The platform's pending share is this share's only while it is the latest.
+      if (isCurrent()) {
+        this._shareCallBack = undefined;
+        this.lastShareTime = 0;
+      }
+      callerSuccess = undefined;
+      callerFail = undefined;
+      reporting = false;
     };
-    share.fail = (result) => {
-      if (settled) return;
-      settled = true;
-      fail?.(result, toNumber((result as { code?: unknown } | undefined)?.code));
+
+    const success = (result: unknown): void => {
+      if (isCurrent()) {
+        if (reporting) this.sendShare(shareQuery, 'shareonClickResult', [true, title, image]);
+        const tickets = hasShareTickets(result);
+        sdkLog('分享成功 = ', result);
+        const answer = callerSuccess;
+        reset();
+        answer?.(result, tickets);
+        return;
+      }
+      reset();
     };
+    const fail = (result: unknown): void => {
+      if (isCurrent()) {
+        sdkLog('分享失败 = ', result);
+        if (reporting) this.sendShare(shareQuery, 'shareonClickResult', [false, title, image]);
+        const answer = callerFail;
+        reset();
+        answer?.(result, failureCode(result));
+        return;
+      }
+      reset();
+    };
+    share.success = success;
+    share.fail = fail;
+    share.cancel = () => {
+      sdkLog('取消分享');
+      this._isCancelShare = true;
+    };
+
+    share.query = share.query ? `${shareQuery}&${share.query}` : shareQuery;
+    this.lastShareTime = this.getTime();
+    this._shareCallBack = (ok, code) => (ok ? success({}) : fail({ code }));
+    const shareId = this.getShareId();
+    share.query = urlReplace('{0}&inviteId={1}&shareTime={2}&shareId={3}', share.query, this.getUserId(), this.lastShareTime, shareId);
+    this._shareId = shareCounter;
+    shareCounter += 1;
+    share.customShareId = this._shareId;
+
     this.onShare(share);
     this._vqsdk?.addShareCount(scene);
+    this.sendShareLink(shareId, share.cfgkey);
   }
 
-  getActivityId(this: vq_platform, next: () => void, _message?: ShareMessage): void {
-    next();
+  /** Prepares the share menu's updatable message (asking the host for an activity id once), then shares. */
+  getActivityId(this: vq_platform, next: () => void, message?: ShareMessage): void {
+    const wanted = message?.activity ?? this._shareActivity;
+    const activity: ActivityRecord = {
+      isUpdatableMessage: false,
+      id: '',
+      member_count: message?.member_count || MEMBER_COUNT,
+      room_limit: message?.room_limit || ROOM_LIMIT,
+    };
+    const updatable = (): void => {
+      activity.isUpdatableMessage = true;
+      activity.id = String(this._activityId);
+      this.updateShareAppMessage(undefined, undefined, activity);
+    };
+    if (!wanted) {
+      this.updateShareAppMessage(undefined, undefined, activity);
+      next();
+      return;
+    }
+    if (this._activityId) {
+      updatable();
+      next();
+      return;
+    }
+    sdkLog('获取动态消息-活动ID');
+    let answered = false;
+    this.createActivityId((ok, id) => {
+      if (answered) return;
+      answered = true;
+      sdkLog('获取动态消息-结果:', ok, id);
+      if (ok) this._activityId = id;
+      if (this._activityId) updatable();
+      next();
+    });
   }
 
   createActivityId(this: vq_platform, callback?: (ok: boolean, id: string) => void): void {
     callback?.(false, '');
   }
 
-  updateShareAppMessage(this: vq_platform, fields?: Record<string, unknown>, withShareTicket?: unknown, _activity?: unknown): void {
-    if (fields) Object.assign(this.onShareAppMessage, fields);
-    this.onShareAppMessage.withShareTicket = withShareTicket;
+  /** Changes the share-menu message, fills the keys its query lacks, and has the host apply it. */
+  updateShareAppMessage(this: vq_platform, fields?: Record<string, unknown>, withShareTicket?: unknown, activity?: ActivityRecord): void {
+    const menu = this.onShareAppMessage;
+    if (fields) {
+      Object.assign(menu, fields);
+      if (menu.query) {
+        const named = new Set(String(menu.query).split('&').map((part) => part.split('=')[0]));
+        let query = String(menu.query);
+        for (const [key, value] of MENU_QUERY_DEFAULTS) {
+          if (!named.has(key)) query += `&${key}=${value(this, menu)}`;
+        }
+        menu.query = query;
+      }
+    }
+    menu.withShareTicket = withShareTicket;
+    if (activity) {
+      menu.isUpdatableMessage = activity.isUpdatableMessage;
+      menu.activityId = activity.id;
+      menu.templateInfo = {
+        parameterList: [
+          { name: 'member_count', value: String(activity.member_count) },
+          { name: 'room_limit', value: String(activity.room_limit) },
+        ],
+      };
+    }
     this.updateShareMenu();
   }
 
   updateShareMenu(this: vq_platform): void {}
-  /** The host shares; the base class has no host, so the share succeeds at once. */
+
+  /** The host shares; the base class has none, so every share succeeds at once. */
   onShare(this: vq_platform, message: ShareMessage): void {
     message.success?.({});
   }
@@ -71,65 +210,11 @@ export class PlatformSharing extends PlatformPay {
     return false;
   }
 
+  /** Shares are judged by the time the player spent away. */
   customShareCallBack(this: vq_platform): boolean {
     return true;
   }
 
-  /** The time-based verdict on a share, from the whole seconds the player stayed away. */
-  isShareSuccess(this: vq_platform, secondsAway: number): boolean {
-    if (this._isCancelShare) {
-      sdkLog('取消分享 判定分享失败');
-      return false;
-    }
-    const failTime = (this._vqsdk?.getCustomShareCfg() as { shareFailTime?: unknown } | undefined)?.shareFailTime;
-    if (failTime !== undefined && failTime !== null && failTime !== '') return secondsAway > toNumber(failTime);
-    if (secondsAway > this._shareOutTime && secondsAway < SHARE_MAX_AWAY_S) {
-      this._shareOutTime = 2;
-      return true;
-    }
-    if (secondsAway < this._shareOutTime) {
-      sdkLog('subtime = ', secondsAway);
-      this._shareOutTime += 1;
-    }
-    this._shareOutTime = Math.min(this._shareOutTime, 4);
-    return false;
-  }
-
-  /** Answers the pending share a moment later; a cancelled share fails with its own code. */
-  shareCallBack(this: vq_platform, ok: boolean, forced?: boolean): void {
-    timers.setTimeout(() => {
-      if (!this._shareCallBack) return;
-      sdkLog('share custom callback ', ok);
-      const code = !forced && this._isCancelShare ? SHARE_CANCELLED : 0;
-      this._shareCallBack(ok, code);
-    }, SHARE_ANSWER_DELAY_MS);
-  }
-
-  getShareId(this: vq_platform): string {
-    return `${this.getAppId()}${this.getGameId()}${this.getUserId()}${this.uuid()}`;
-  }
-
-  getCurrShareID(this: vq_platform): number {
-    return this._shareId;
-  }
-
-  /** A random id in the form of a version-4 UUID. */
-  uuid(this: vq_platform): string {
-    let id = '';
-    for (let at = 1; at <= 36; at += 1) {
-      if (at === 9 || at === 14 || at === 19 || at === 24) id += '-';
-      else if (at === 15) id += '4';
-      else {
-        const digit = Math.floor(random() * 16);
-        id += at === 20 ? (digit < 10 ? (8 + (digit % 4)).toString(16) : '8') : digit.toString(16);
-      }
-    }
-    return id;
-  }
-
-  sendShare(this: vq_platform, _query: string, _kind: string, _extra?: unknown): void {}
-  sendShareLink(this: vq_platform, _shareId: unknown, _cfgkey?: string): void {}
-  clickShareLink(this: vq_platform, _shareId: unknown, _redPackId: unknown): void {}
   getNormalShareData(this: vq_platform): { title?: string; imageUrl?: string } {
     return { title: this._wxShareTtile, imageUrl: this._wxShareImg };
   }

@@ -101,5 +101,7 @@ export class PlatformState {
   // Cross-promotion slots.
   _recommend_index: Record<string, { cb?: RecommendCallback }> = {};
   _recommend_index_back: Record<string, { cb?: RecommendCallback }> = {};
+  /** The running batch timer, if any. */
+  _recommend_time?: number;
   _navigateToMiniProgram = { appId: '', time: 0 };
 }

@@ -105,7 +105,22 @@ describe('the base class defaults', () => {
     ['setFPS', (p) => p.setFPS(30), undefined, ['该平台暂不支持设置帧率']],
     ['createRewardedVideoAd', (p) => p.createRewardedVideoAd(), undefined, []],
     ['getNormalShareData', (p) => p.getNormalShareData(), { title: undefined, imageUrl: undefined }, []],
-    ['isBackToMiniProgram', (p) => p.isBackToMiniProgram(), { ret: false, appId: '', time: 0 }, []],
+    ['isBackToMiniProgram', (p) => p.isBackToMiniProgram(), { ret: false, appId: '', time: 0 }, ['其他小程序返回 = {"ret":false,"appId":"","time":0}']],
+    ['clearLoginAuthButton', (p) => p.clearLoginAuthButton(), undefined, []],
+    ['createAd', (p) => p.createAd(1, 'slot', () => {}), undefined, []],
+    ['exitBuiltGame', (p) => p.exitBuiltGame(), undefined, []],
+    ['destroyBanner', (p) => p.destroyBanner(), undefined, []],
+    ['hiddenBanner', (p) => p.hiddenBanner(), undefined, []],
+    ['showBanner', (p) => p.showBanner({}), undefined, []],
+    ['setUserCloudStorage', (p) => p.setUserCloudStorage([{ key: 'level', value: '3' }]), undefined, []],
+    ['removeUserStorage', (p) => p.removeUserStorage(['level']), undefined, []],
+    ['postMessage', (p) => p.postMessage({ methonName: 'friendRank', param: {} }), undefined, []],
+    ['switchAccount', (p) => p.switchAccount(), undefined, []],
+    ['hiddenGameClubButton', (p) => p.hiddenGameClubButton(), undefined, []],
+    ['onFirstLogin', (p) => p.onFirstLogin(true), undefined, []],
+    ['setClipboardData', (p) => p.setClipboardData({ data: 'text' }), undefined, []],
+    ['updateShareMenu', (p) => p.updateShareMenu(), undefined, []],
+    ['vibrateShort on a device without vibration', (p) => p.vibrateShort(), undefined, []],
     ['getGameWebModuleCfg', (p) => p.getGameWebModuleCfg(), { redpack: { type: 1, desc: '红包系统' }, exchange: { type: 1, desc: '兑换系统' } }, []],
   ])('%s', (_name, call, answer, logs) => {
     const platform = new vq_platform();
@@ -125,7 +140,7 @@ describe('the base class defaults', () => {
     ['getShareInfo fails', (p, cb) => p.getShareInfo({ shareTicket: 't', success: () => cb('success'), fail: () => cb('fail') }), [['fail']], ['该平台暂不支持获取分享信息']],
     ['onShare succeeds', (p, cb) => p.onShare({ success: (result) => cb(result) }), [[{}]], []],
     ['getRecommendGame at position 0 with an empty store', (p, cb) => p.getRecommendGame(cb, 0), [[false]], []],
-    ['getRecommendGame elsewhere never answers', (p, cb) => p.getRecommendGame(cb, 5), [], ['该平台不支持推荐游戏']],
+    ['getRecommendGame elsewhere waits for its batch', (p, cb) => p.getRecommendGame(cb, 5), [], []],
     ['clickRecommendGame never answers', (p, cb) => p.clickRecommendGame('key', cb, 1, cb), [], []],
     ['sessionDecode never answers', (p, cb) => p.sessionDecode({}, cb), [], []],
     [
@@ -141,14 +156,16 @@ describe('the base class defaults', () => {
     expect(lines.log).toEqual(logs);
   });
 
-  it('pays at once on the base class and tells the game by its pay code', () => {
+  it('answers a payment it cannot carry out with a failure, and tells the game by its pay code', () => {
     const { sdk } = freshSdk();
     const paid: unknown[][] = [];
     sdk.init({ payBack: (...answer) => paid.push(answer) });
     sdk.buyItem({ price: '6', goodsname: '60 diamonds', goodsid: '11' }, 3);
+    sdk.platform.payBack(1);
     sdk.platform.payBack(0);
     sdk.platform.payBack('1');
     expect(paid).toEqual([
+      [-1, '支付失败'],
       [1, '支付成功'],
       [0, '取消支付'],
       ['1', '支付失败'],

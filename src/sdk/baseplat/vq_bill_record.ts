@@ -1,0 +1,52 @@
+import { base64 } from '@scure/base';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { sdkLog } from '../vq_log';
+import { encodeComponent, encodeUri, isRecord } from '../vq_util';
+
+/** Every bill starts with this head. */
+export const BILL_HEAD = 'V5EZ';
+const SEPARATOR = '|';
+
+/**
+ * One field as it is written into a bill. The fields are "|"-joined, so a "|"
+ * inside a value is written percent-encoded ("%7C"): the fields after it stay
+ * where the analytics reads them, and a reader that URI-decodes gets the value back.
+ */
+export function billField(value: unknown): string {
+  return String(value).split(SEPARATOR).join('%7C');
+}
+
+/** The fields of a bill, first five included, joined into its record. */
+export function joinFields(fields: readonly unknown[]): string {
+  return fields.map(billField).join(SEPARATOR);
+}
+
+/**
+ * The fields a bill's values give: a text is one field; a list gives one
+ * field per element, skipping absent elements and (with a log) nested lists
+ * and records; any other record gives none. Any other kind of value is no
+ * bill at all: undefined.
+ */
+export function billValues(values: unknown): string[] | undefined {
+  if (typeof values === 'string') return [values];
+  if (Array.isArray(values)) {
+    const fields: string[] = [];
+    for (const element of values as unknown[]) {
+      if (element === undefined || element === null) continue;
+      if (isRecord(element)) {
+        sdkLog('上报格式错误 不支持内嵌对象 = ', element);
+        continue;
+      }
+      fields.push(String(element));
+    }
+    return fields;
+  }
+  if (isRecord(values)) return [];
+  sdkLog('不支持的上报格式');
+  return undefined;
+}
+
+/** The bill as the report request carries it: URI-encoded, then Base64, then component-encoded. */
+export function encodedBill(record: string): string {
+  return encodeComponent(base64.encode(utf8ToBytes(encodeUri(`bills=${record}`))));
+}
