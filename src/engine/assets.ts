@@ -74,6 +74,14 @@ export interface AnimationLook {
   fill: string;
   text?: string;
   size?: number;
+  /** Per animation name, a colour or text that replaces the set's own while that animation plays. */
+  variants?: Readonly<Record<string, AnimationVariant>>;
+}
+
+/** What one animation of a set draws differently from the set's look. */
+export interface AnimationVariant {
+  fill?: string;
+  text?: string;
 }
 
 export class AnimationSet extends Asset {

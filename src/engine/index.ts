@@ -28,7 +28,7 @@ export { buildTree, instantiate } from './instantiate';
 export { comp, nodeRef, compRef, assetRef, Ref } from './declaration';
 export type { NodeDecl, ChildDecl, PrefabUseDecl, SceneDecl, ComponentDecl, Props } from './declaration';
 export { Asset, SpriteFrame, SpriteAtlas, Prefab, JsonAsset, AudioClip, AnimationSet, RemoteTexture } from './assets';
-export type { FrameArt, Tone, AnimationLook } from './assets';
+export type { FrameArt, Tone, AnimationLook, AnimationVariant } from './assets';
 export { Resources, resources } from './resources';
 export type { LoadCallback, RemoteLoader } from './resources';
 export { LocalStorage, MemoryStorage, storage } from './storage';

@@ -152,7 +152,8 @@ const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node) => {
   const length = set.durationOf(skeleton.animationName) ?? 1;
   const progress = length > 0 ? Math.min(1, skeleton.time / length) : 1;
   if (!skeleton.isPlaying && progress >= 1 && set.look.kind !== 'logo' && set.look.kind !== 'box') return;
-  drawLook(ctx, set.look, progress, node);
+  const variant = set.look.variants?.[skeleton.animationName];
+  drawLook(ctx, variant ? { ...set.look, ...variant } : set.look, progress, node);
 };
 
 function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node): void {

@@ -56,6 +56,8 @@ export interface WeChatApi {
   getLaunchOptionsSync(): WeChatLaunchOptions;
   getFileSystemManager(): WeChatFileSystem;
   downloadFile(options: { url: string } & HostCallbacks<{ statusCode: number; tempFilePath: string }>): DownloadTask;
+  /** Shows the host's share menu; the game scene asks for share tickets. */
+  showShareMenu?(options: { withShareTicket: boolean }): void;
 }
 
 /** The engine's native file utilities, on native builds that have them. */

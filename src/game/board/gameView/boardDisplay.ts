@@ -1,0 +1,189 @@
+import { Node, Sprite, callFunc, clock, delayTime, instantiate, moveBy, moveTo, scaleTo, sequence, sineIn, sineOut } from '../../../engine';
+import type { Action, SpriteFrame, TouchEvent } from '../../../engine';
+import { Tips } from '../../foundation/Tips';
+import type { GameView } from '../GameView';
+import type { geziCell } from '../geziCell';
+import { starPosition, topRowFirst, touchCell } from './geometry';
+
+/** Tile set indices after the five stars. */
+export const TILE = { removal: 5, gift: 6, scoreBacking: 7 } as const;
+
+/** The squeeze of a tapped star: down to 0.8 and back, 0.05 s each way. */
+const SQUEEZE_STEP = 0.05;
+const SQUEEZE_SCALE = 0.8;
+/** A fall waits this long for its glide and bounce; a closing for its glide. */
+const FALL_SECONDS = 0.4;
+const CLOSING_SECONDS = 0.17;
+/** The dead-board check after a move waits this long before ending a level without pairs. */
+const AFTER_MOVE_DELAY_MS = 1000;
+/** Glide of a star to its new place, and the bounce after a fall. */
+const GLIDE_SECONDS = 0.13;
+const BOUNCE: readonly [seconds: number, dy: number][] = [
+  [0.14, 12],
+  [0.07, -6],
+  [0.04, -6],
+];
+/** The idle hint shows once the board has waited this long since the last tap. */
+const HINT_AFTER_MS = 3000;
+/** `onGift` praises a lead above this many points over the goal. */
+const GIFT_LEAD = 500;
+
+/** The board display, the tap, the frame step and the small operations of the controller. */
+export interface BoardDisplayOps {
+  /** The tap handler of the board's touch-start event. */
+  touchStart(event: TouchEvent): void;
+  /** True when a tap must be refused. */
+  checkTouch(): boolean;
+  /** Starts a group removal at a cell. */
+  onTouchGezi(cell: geziCell): void;
+  /** The frame step: fall, closing, glides and the idle-hint timer. */
+  updateGezis(): void;
+  /** A new node "name" + index holding a sprite of that tile. */
+  getNodeSp(index: number): Node;
+  /** The frame of an index in the current tile set. */
+  getFrameSp(index: number): SpriteFrame | null;
+  /** Runs the callback after that many seconds, as an action on the controller's node. */
+  runFcEnd(seconds: number, callback: () => void): void;
+  runCcEnd(seconds: number, call: Action): void;
+  showStar(): void;
+  onShowShopClick(): void;
+  onGift(): void;
+  onTest(): void;
+}
+
+declare module '../GameView' {
+  interface GameView extends BoardDisplayOps {}
+}
+
+export const boardDisplay: BoardDisplayOps & ThisType<GameView> = {
+  touchStart(event) {
+    if (this.checkTouch() || !this.gameBoard) return;
+    const { lie, hang } = touchCell(this.gameBoard.worldToCorner(event.getLocation()));
+    const cell = this.gameLogic?.touchGezi(hang, lie);
+    if (!cell) return;
+    this._idle = false;
+    this.stopGezi();
+    if (this.skillLogic?.isSkill()) {
+      cell.sp?.runAction(squeeze());
+      this.onUserSkill?.(cell);
+    } else {
+      this.onTouchGezi(cell);
+    }
+  },
+
+  checkTouch() {
+    return this.isNewerHelp || !this._idle || this.lefting || this.downing;
+  },
+
+  onTouchGezi(cell) {
+    const logic = this.gameLogic;
+    if (!logic) return;
+    logic.startFindSame(cell);
+    const afterSqueeze = (): void => {
+      const group = logic.getXCGezis();
+      this.count = group.length;
+      this._touchclear = group.length;
+      if (group.length < 2) {
+        this._idle = true;
+        return;
+      }
+      for (const star of group) {
+        star.xc = true;
+        star.sp?.addChild(this.getNodeSp(TILE.removal));
+      }
+      [...group].sort(topRowFirst).forEach((star, place) => {
+        star.score = 5 + 10 * place;
+        this.bomb(star);
+      });
+      this.showLineRemoveTip(group.length);
+    };
+    if (cell.sp) cell.sp.runAction(squeeze(afterSqueeze));
+    else this.runFcEnd(2 * SQUEEZE_STEP, afterSqueeze);
+  },
+
+  updateGezis() {
+    const logic = this.gameLogic;
+    if (!this._idle || !logic || logic.gezis.length === 0) return;
+    if (this.lefting) {
+      this.lefting = false;
+      this._idle = false;
+      const moved = logic.startLeftMove();
+      this.runFcEnd(moved ? CLOSING_SECONDS : 0, () => {
+        this._idle = true;
+        this.deadCheck(AFTER_MOVE_DELAY_MS);
+      });
+    }
+    if (this.downing) {
+      this.downing = false;
+      this._idle = false;
+      this.lefting = true;
+      const fell = logic.startDown();
+      this.runFcEnd(fell ? FALL_SECONDS : 0, () => (this._idle = true));
+    }
+    logic.gezis.forEach((column, c) => column.forEach((cell, r) => glide(cell, c, r)));
+    if (this.touchDelayTime !== 0 && clock.now() - this.touchDelayTime > HINT_AFTER_MS) {
+      this.touchDelayTime = 0;
+      this.clearGezi();
+    }
+  },
+
+  getNodeSp(index) {
+    const node = new Node(`name${index}`);
+    node.addComponent(Sprite).spriteFrame = this.getFrameSp(index);
+    return node;
+  },
+
+  getFrameSp(index) {
+    const set = this._curGZType === 1 ? this.tileTexturesMore : this.tileTextures;
+    // The score backing always comes from the first set.
+    return (index === TILE.scoreBacking ? this.tileTextures : set)[index] ?? null;
+  },
+
+  runFcEnd(seconds, callback) {
+    this.runCcEnd(seconds, callFunc(callback));
+  },
+
+  runCcEnd(seconds, call) {
+    this.node.runAction(sequence(delayTime(seconds), call));
+  },
+
+  showStar() {
+    if (this.shareStarNumber && this.locDataLogic) this.shareStarNumber.string = this.locDataLogic.getStars();
+  },
+
+  onShowShopClick() {
+    this.showShopLayer?.('game');
+  },
+
+  onGift() {
+    Tips.showToast(this.total - this.goal > GIFT_LEAD ? '过关送道具' : '未达目标');
+  },
+
+  onTest() {
+    if (this.testLayer) this.node.addChild(instantiate(this.testLayer));
+  },
+};
+
+function squeeze(then?: () => void): Action {
+  const steps: Action[] = [scaleTo(SQUEEZE_STEP, SQUEEZE_SCALE), scaleTo(SQUEEZE_STEP, 1)];
+  if (then) steps.push(callFunc(then));
+  return sequence(...steps);
+}
+
+/**
+ * Takes up a cell on an idle frame: a star whose drawn place differs from
+ * its board place glides there, with a bounce when it fell within its column.
+ */
+function glide(cell: geziCell, c: number, r: number): void {
+  const sprite = cell.sp;
+  if (cell.xc || !sprite || cell.move) return;
+  cell.move = true;
+  if (cell.x === cell.lie && cell.y === cell.hang) return;
+  const fell = cell.x === cell.lie;
+  cell.x = c;
+  cell.y = r;
+  const steps: Action[] = [moveTo(GLIDE_SECONDS, starPosition(cell.lie, cell.hang)).easing(sineOut)];
+  if (fell) BOUNCE.forEach(([seconds, dy], i) => steps.push(i === 0 ? moveBy(seconds, 0, dy).easing(sineIn) : moveBy(seconds, 0, dy)));
+  steps.push(callFunc(() => (cell.move = false)));
+  sprite.runAction(sequence(...steps));
+}

@@ -1,0 +1,121 @@
+import { Label, Node, Sprite, WHITE, callFunc, circleOut, delayTime, moveTo, scaleTo, sequence } from '../../../engine';
+import type { Color, Vec2 } from '../../../engine';
+import type { GameView } from '../GameView';
+import type { geziCell } from '../geziCell';
+import { TILE } from './boardDisplay';
+import { spritePlace } from './geometry';
+
+/** A star's score label: orange digits with a white outline over a soft backing. */
+const LABEL_FONT_SIZE = 25;
+const LABEL_COLOUR: Color = { r: 255, g: 129, b: 28 };
+const LABEL_OUTLINE = 2;
+const LABEL_SIZE = 72;
+/** The label starts up and to the right of its star. */
+const LABEL_OFFSET = 18;
+/** It pops up (0.3 s to 1.1, 0.4 s to 1), then flies to the total in 1 s: it lands 1.7 s after its star. */
+const POP_UP: readonly [seconds: number, scale: number][] = [
+  [0.3, 1.1],
+  [0.4, 1],
+];
+const FLIGHT_SECONDS = 1;
+/** The bonus label waits at most 0.4 s, then flies to the total in 0.5 s. */
+const BONUS_WAIT_MAX = 0.4;
+const BONUS_FLIGHT_SECONDS = 0.5;
+
+/** The flying labels: `saveTotal` grows when they start, `total` when they land. */
+export interface ScoreLabelOps {
+  /** The flying score label of a scored star. */
+  showglmTileScore(cell: geziCell): void;
+  /** The flying end-bonus label; the callback runs once it has landed. */
+  showScore(amount: number, callback?: () => void): void;
+}
+
+declare module '../GameView' {
+  interface GameView extends ScoreLabelOps {}
+}
+
+export const scoreLabels: ScoreLabelOps & ThisType<GameView> = {
+  showglmTileScore(cell) {
+    const area = this.m_area_star;
+    const board = this.gameBoard;
+    if (!area || !board) return;
+    const node = scoreLabelNode(this, cell.score);
+    const from = area.worldToLocal(board.localToWorld(spritePlace(cell)));
+    node.setPosition(from.x + LABEL_OFFSET, from.y + LABEL_OFFSET);
+    node.setContentSize(LABEL_SIZE, LABEL_SIZE);
+    node.scale = 0;
+    const target = totalPlaceIn(this, area);
+    area.addChild(node);
+    this.txtArr.push(node);
+    this.saveTotal += cell.score;
+    this.geziScoreList.unshift(cell.score);
+    node.runAction(
+      sequence(
+        ...POP_UP.map(([seconds, scale]) => scaleTo(seconds, scale)),
+        moveTo(FLIGHT_SECONDS, target),
+        callFunc(() => {
+          this.total += this.geziScoreList.pop() ?? 0;
+          node.destroy();
+          this.setTotal(false);
+          leaveFlight(this, node);
+        }),
+      ),
+    );
+  },
+
+  showScore(amount, callback) {
+    const label = this.jiangliScore;
+    const parent = label?.node.parent;
+    this.saveTotal += amount;
+    this.jlScoreList.unshift(amount);
+    const land = (): void => {
+      this.total += this.jlScoreList.pop() ?? 0;
+      this.setTotal(false);
+      callback?.();
+    };
+    if (!label || !parent) return land();
+    const node = label.node;
+    node.active = true;
+    label.string = amount;
+    this.txtArr.push(node);
+    node.runAction(
+      sequence(
+        delayTime(Math.min(BONUS_WAIT_MAX, 0.3 + amount / 100)),
+        moveTo(BONUS_FLIGHT_SECONDS, totalPlaceIn(this, parent)).easing(circleOut),
+        callFunc(() => {
+          node.active = false;
+          node.setPosition(0, 0);
+          leaveFlight(this, node);
+          land();
+        }),
+      ),
+    );
+  },
+};
+
+function scoreLabelNode(view: GameView, score: number): Node {
+  const node = new Node('tileScore');
+  const backing = new Node('backing');
+  backing.addComponent(Sprite).spriteFrame = view.tileTextures[TILE.scoreBacking] ?? null;
+  node.addChild(backing, 1);
+  const digits = new Node('score');
+  digits.color = { ...LABEL_COLOUR };
+  const label = digits.addComponent(Label);
+  label.fontSize = LABEL_FONT_SIZE;
+  label.outlineColor = { ...WHITE };
+  label.outlineWidth = LABEL_OUTLINE;
+  label.string = score;
+  node.addChild(digits, 2);
+  return node;
+}
+
+/** The running total's place in another node's space. */
+function totalPlaceIn(view: GameView, space: Node): Vec2 {
+  const total = view.m_total?.node;
+  return total ? space.worldToLocal(total.localToWorld({ x: 0, y: 0 })) : { x: 0, y: 0 };
+}
+
+function leaveFlight(view: GameView, node: Node): void {
+  const index = view.txtArr.indexOf(node);
+  if (index >= 0) view.txtArr.splice(index, 1);
+}

@@ -1,0 +1,179 @@
+import { Button, Canvas, Label, ParticleSystem, RichText, Skeleton, Sprite, assetRef, clickHandler, comp, compRef, nodeRef } from '../../engine';
+import type { ChildDecl, NodeDecl, Prefab, SceneDecl, SpriteFrame } from '../../engine';
+import { GameView } from '../board/GameView';
+import { GAME_ANIMATIONS, GAME_ART, PARTICLE_LOOKS, tileTextures, tileTexturesMore } from '../board/gameView/art';
+import { daojuNodeDecl, gameOverTipNodeDecl, guankatipNodeDecl, soundNodeDecl } from '../board/hud_nodes';
+import { filling } from '../foundation/fit/filling';
+import { FitStrategy, shipei } from '../foundation/fit/shipei';
+import { LOADING_PREFAB } from '../foundation/widget_assets';
+
+/** The controller sits on the canvas; every button calls it there. */
+const CONTROLLER = 'Canvas';
+
+/** Where effects and banners stand: over the middle of the board. */
+const STAGE_Y = 160;
+
+function picture(name: string, frame: SpriteFrame, fields: Omit<NodeDecl, 'name' | 'components'> = {}): NodeDecl {
+  return { ...fields, name, components: [comp(Sprite, { spriteFrame: frame })] };
+}
+
+function button(name: string, frame: SpriteFrame, handler: string, fields: Omit<NodeDecl, 'name' | 'components'> = {}): NodeDecl {
+  return {
+    ...fields,
+    name,
+    components: [comp(Sprite, { spriteFrame: frame }), comp(Button, { clickEvents: [clickHandler(nodeRef(CONTROLLER), 'GameView', handler)] })],
+  };
+}
+
+/** The top bar: pause, level, goal and diamonds; the running total; the progress bar towards the goal. */
+function topBar(): NodeDecl {
+  return {
+    name: 'topBar',
+    y: 500,
+    components: [comp(Sprite, { spriteFrame: GAME_ART.topPanel })],
+    children: [
+      button('pauseBtn', GAME_ART.pauseButton, 'onBack', { x: -295, y: 58 }),
+      { name: 'm_level', x: -140, y: 62, components: [comp(RichText, { fontSize: 30 })] },
+      { name: 'm_goal', x: 60, y: 62, components: [comp(RichText, { fontSize: 30 })] },
+      {
+        ...button('goodsStar', GAME_ART.diamondPill, 'onShowShopClick', { x: 245, y: 62 }),
+        children: [
+          picture('icon', GAME_ART.diamondIcon, { x: -56 }),
+          { name: 'shareStarNumber', x: 14, color: '#ffffff', components: [comp(Label, { fontSize: 30, bold: true, string: '0' })] },
+        ],
+      },
+      picture('ggTips', GAME_ART.goalReached, { x: -250, y: -4, active: false }),
+      picture('totalBg', GAME_ART.totalBacking, { y: -4 }),
+      {
+        name: 'm_total',
+        y: -4,
+        color: '#ffffff',
+        components: [comp(Label, { fontSize: 52, bold: true, string: '0', outlineColor: { r: 110, g: 40, b: 150 }, outlineWidth: 3 })],
+      },
+      button('gift', GAME_ART.giftButton, 'onGift', { x: 290, y: -4 }),
+      button('TestBtn', GAME_ART.testButton, 'onTest', { x: -290, y: -4, active: false }),
+      {
+        ...picture('progress', GAME_ART.progressBack, { y: -74 }),
+        children: [
+          { name: 'goalPecent', components: [comp(Sprite, { spriteFrame: GAME_ART.progressFill, type: 'filled', fillType: 'horizontal', fillRange: 0 })] },
+          picture('goalMark', GAME_ART.goalMark, { x: 168 }),
+        ],
+      },
+    ],
+  };
+}
+
+/** The red-packet buttons and the side slots that the game-flow half fills. */
+function sideButtons(): ChildDecl[] {
+  return [
+    {
+      ...button('btnhb', GAME_ART.redPacket, 'onBtnHBclick', { x: -300, y: 370, scale: 0.85 }),
+      children: [{ name: 'hbJine', y: -56, color: '#ffe45c', components: [comp(Label, { fontSize: 24, bold: true })] }],
+    },
+    button('btnhbdai', GAME_ART.redPacketWaiting, 'onBtnGetHBclick', { x: -300, y: 370, scale: 0.85 }),
+    picture('tuijianMore', GAME_ART.moreGames, { x: 300, y: 370, scale: 0.85 }),
+    { name: 'tuijianNode', x: 300, y: 200 },
+    { name: 'hbGragonNode' },
+    { name: 'openNode', active: false, width: 720, height: 1280 },
+  ];
+}
+
+/** The level-passed banner, the praise, their particles, the particle template and the flying bonus. */
+function stage(): ChildDecl[] {
+  return [
+    {
+      name: 'guoguan',
+      y: STAGE_Y + 80,
+      width: 380,
+      height: 380,
+      components: [comp(Skeleton, { animationSet: GAME_ANIMATIONS.gongxiguoguan })],
+    },
+    { name: 'm_taibangle', y: STAGE_Y, width: 300, height: 300 },
+    {
+      name: 'liziAnim1',
+      y: STAGE_Y,
+      active: false,
+      components: [comp(ParticleSystem, { look: PARTICLE_LOOKS.praise, duration: 0.6 })],
+    },
+    { name: 'liziAnim0', active: false, components: [comp(ParticleSystem, { look: PARTICLE_LOOKS.star, duration: 0.15 })] },
+    { name: 'lxts', y: 362, opacity: 0, components: [comp(RichText, { fontSize: 36 })] },
+    {
+      name: 'jiangliHolder',
+      y: 0,
+      children: [
+        {
+          name: 'jiangliScore',
+          active: false,
+          color: '#fffc00',
+          components: [comp(Label, { fontSize: 64, bold: true, outlineColor: { r: 140, g: 60, b: 0 }, outlineWidth: 3 })],
+        },
+      ],
+    },
+  ];
+}
+
+/**
+ * The game scene: the board in the middle of a 720 × 1280 screen, the top
+ * bar above it, the tool bar below, the banners and effects over it. The
+ * board node covers the whole design size with its anchor in the middle, so
+ * its touch grid and its star places agree; every control is drawn after it
+ * and takes its own touches.
+ */
+export function gameScene(): SceneDecl {
+  return {
+    name: 'gameScene',
+    roots: [
+      {
+        name: 'Canvas',
+        components: [
+          comp(Canvas, { designWidth: 720, designHeight: 1280 }),
+          comp(GameView, {
+            gameBoard: nodeRef('Canvas/gameBoard'),
+            tileTextures,
+            tileTexturesMore,
+            liziAnim0: nodeRef('Canvas/liziAnim0'),
+            liziAnim1: nodeRef('Canvas/liziAnim1'),
+            m_area_star: nodeRef('Canvas/m_area_star'),
+            m_level: compRef('Canvas/topBar/m_level', RichText),
+            m_goal: compRef('Canvas/topBar/m_goal', RichText),
+            goalPecent: compRef('Canvas/topBar/progress/goalPecent', Sprite),
+            m_total: compRef('Canvas/topBar/m_total', Label),
+            jiangliScore: compRef('Canvas/jiangliHolder/jiangliScore', Label),
+            lxts: compRef('Canvas/lxts', RichText),
+            m_taibangle: nodeRef('Canvas/m_taibangle'),
+            guoguan: nodeRef('Canvas/guoguan'),
+            ggTips: nodeRef('Canvas/topBar/ggTips'),
+            guankatipNode: nodeRef('Canvas/guankatip'),
+            gameOverTipNode: nodeRef('Canvas/gameOverTip'),
+            daojuNode: nodeRef('Canvas/daoju'),
+            soundNode: nodeRef('Canvas/soundNode'),
+            shareStarNumber: compRef('Canvas/topBar/goodsStar/shareStarNumber', Label),
+            loadingPrefab: assetRef<Prefab>(LOADING_PREFAB),
+            shareStarNode: nodeRef('Canvas/topBar/goodsStar'),
+            tuijianNode: nodeRef('Canvas/tuijianNode'),
+            tuijianMore: nodeRef('Canvas/tuijianMore'),
+            openNode: nodeRef('Canvas/openNode'),
+            btnHB1: nodeRef('Canvas/btnhb'),
+            btnHB2: nodeRef('Canvas/btnhbdai'),
+            hbGragonNode: nodeRef('Canvas/hbGragonNode'),
+            hbJine: compRef('Canvas/btnhb/hbJine', Label),
+          }),
+          comp(shipei, { strategy: FitStrategy.AUTO }),
+        ],
+        children: [
+          { name: 'spbg', components: [comp(Sprite, { spriteFrame: GAME_ART.background }), comp(filling)] },
+          picture('boardPanel', GAME_ART.boardPanel, { y: -26 }),
+          { name: 'gameBoard', width: 720, height: 1280 },
+          { name: 'm_area_star', width: 720, height: 1280 },
+          topBar(),
+          ...sideButtons(),
+          ...stage(),
+          guankatipNodeDecl('Canvas/guankatip', 'Canvas/topBar/m_goal', { y: STAGE_Y - 40 }),
+          gameOverTipNodeDecl('Canvas/gameOverTip', { y: STAGE_Y - 40 }),
+          daojuNodeDecl('Canvas/daoju', CONTROLLER),
+          soundNodeDecl('Canvas/soundNode'),
+        ],
+      },
+    ],
+  };
+}
