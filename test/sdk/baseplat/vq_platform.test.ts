@@ -222,6 +222,25 @@ describe('the base class defaults', () => {
   ])('getSource with %s', (_case, fields, source) => {
     expect(Object.assign(new vq_platform(), fields).getSource()).toBe(source);
   });
+
+  it.each<[string, Partial<vq_platform>, (p: vq_platform) => unknown, unknown]>([
+    ['getSourceAppId with none', {}, (p) => p.getSourceAppId(), '0'],
+    ['getSourceAppId of a referring app', { _source_appId: 'wx1' }, (p) => p.getSourceAppId(), 'wx1'],
+    ['getAppIdSource without a referring app', {}, (p) => p.getAppIdSource(), undefined],
+    ['getAppIdSource for the app id "0"', { _source_appId: '0' }, (p) => p.getAppIdSource(), undefined],
+    ['getDefaultSource names the scene', { _scene: 1089 }, (p) => p.getDefaultSource(), 'wxmg.1089'],
+    ['getSubSource with none', {}, (p) => p.getSubSource(), 'default'],
+    ['getSubSource of a share launch', { _subSource: 'gamemain_gameover' }, (p) => p.getSubSource(), 'gamemain_gameover'],
+  ])('%s', (_case, fields, read, answer) => {
+    expect(read(Object.assign(new vq_platform(), fields))).toEqual(answer);
+  });
+
+  it('keeps what setStorage writes for getStorage, as text', () => {
+    const platform = new vq_platform();
+    platform.setStorage('k', 12);
+    platform.setStorage('empty', '');
+    expect([platform.getStorage('k'), platform.getStorage('empty', 'x')]).toEqual(['12', '']);
+  });
 });
 
 describe('escape2Html', () => {
