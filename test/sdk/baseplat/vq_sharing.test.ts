@@ -197,7 +197,7 @@ describe('the share menu', () => {
     }
   }
 
-  it.each<[string, boolean | undefined, boolean | undefined, number, unknown]>([
+  it.each<[string, boolean | undefined, boolean | undefined, number, Record<string, unknown>]>([
     ['not wanted', false, undefined, 0, { isUpdatableMessage: false, activityId: '' }],
     ['wanted by the settings, asked once', true, undefined, 1, { isUpdatableMessage: true, activityId: 'act7' }],
     ['refused by the message', true, false, 0, { isUpdatableMessage: false, activityId: '' }],
