@@ -87,31 +87,20 @@ export class PlatformSharing extends PlatformShareLinks {
       reporting = false;
     };
 
-    const success = (result: unknown): void => {
-      if (isCurrent()) {
-        if (reporting) this.sendShare(shareQuery, 'shareonClickResult', [true, title, image]);
-        const tickets = hasShareTickets(result);
-        sdkLog('分享成功 = ', result);
-        const answer = callerSuccess;
-        reset();
-        answer?.(result, tickets);
-        return;
-      }
+    /** The outcome of this share: only the latest share bills it and answers its caller. */
+    const settle = (ok: boolean, result: unknown): void => {
+      const current = isCurrent();
+      const answer = { success: callerSuccess, fail: callerFail };
+      const billed = reporting;
       reset();
+      if (!current) return;
+      sdkLog(ok ? '分享成功 = ' : '分享失败 = ', result);
+      if (billed) this.sendShare(shareQuery, 'shareonClickResult', [ok, title, image]);
+      if (ok) answer.success?.(result, hasShareTickets(result));
+      else answer.fail?.(result, failureCode(result));
     };
-    const fail = (result: unknown): void => {
-      if (isCurrent()) {
-        sdkLog('分享失败 = ', result);
-        if (reporting) this.sendShare(shareQuery, 'shareonClickResult', [false, title, image]);
-        const answer = callerFail;
-        reset();
-        answer?.(result, failureCode(result));
-        return;
-      }
-      reset();
-    };
-    share.success = success;
-    share.fail = fail;
+    share.success = (result) => settle(true, result);
+    share.fail = (result) => settle(false, result);
     share.cancel = () => {
       sdkLog('取消分享');
       this._isCancelShare = true;
@@ -119,7 +108,7 @@ export class PlatformSharing extends PlatformShareLinks {
 
     share.query = share.query ? `${shareQuery}&${share.query}` : shareQuery;
     this.lastShareTime = this.getTime();
-    this._shareCallBack = (ok, code) => (ok ? success({}) : fail({ code }));
+    this._shareCallBack = (ok, code) => settle(ok, ok ? {} : { code });
     const shareId = this.getShareId();
     share.query = urlReplace('{0}&inviteId={1}&shareTime={2}&shareId={3}', share.query, this.getUserId(), this.lastShareTime, shareId);
     this._shareId = shareCounter;
