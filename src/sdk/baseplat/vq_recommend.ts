@@ -85,11 +85,12 @@ export class PlatformRecommend extends PlatformSharing {
   }
 
   /** Fetches the promotion configuration for a "|"-separated position list and answers every position. */
-  getRecommendGames(this: vq_platform, callback?: RecommendCallback, positions: string | number = 1): void {
+  getRecommendGames(this: vq_platform, callback?: RecommendCallback, positionList?: string | number): void {
     if (!this.canRecomendGame()) {
       sdkLog('该平台不支持推荐游戏');
       return;
     }
+    const positions = positionList ?? 1;
     const url = urlReplace('{0}?{1}&position={2}&interfaceVer=1', this.getUrl('recommendGame'), this.getBaseUrl(), positions);
     sdkLog('推荐游戏= ', url);
     const failed = (): void => {
