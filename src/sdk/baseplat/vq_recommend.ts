@@ -94,7 +94,7 @@ export class PlatformRecommend extends PlatformSharing {
     const url = urlReplace('{0}?{1}&position={2}&interfaceVer=1', this.getUrl('recommendGame'), this.getBaseUrl(), positions);
     sdkLog('推荐游戏= ', url);
     const failed = (): void => {
-      for (const piece of String(positions).split('|')) callback?.(false, undefined, undefined, undefined, piece);
+      for (const position of String(positions).split('|')) callback?.(false, undefined, undefined, undefined, position);
     };
     this.httpRequest('GET', url, (ok, text) => {
       if (!ok) {
