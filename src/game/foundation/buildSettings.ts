@@ -11,7 +11,13 @@ export const buildSettings = {
   host: 'nativeAndroid' as BuildHost,
   /** The product's SDK channel id. */
   channel: '1001',
-  /** WeChat rewarded-video and banner ad unit ids, and the WeChat app id. */
+  /** The publisher's key for this product: 32 lower-case hexadecimal digits, handed to the SDK. */
+  appkey: '5f3c9a1e7b2d4c608e1fa93b27d6c045',
+  /** The product's game id at the publisher; the SDK takes it as a number and as the same digits in text. */
+  gameId: 1158,
+  /** The product's interstitial ad unit id, asked for by the lobby's ad pacing. */
+  interstitialId: 'adunit-glimmer-interstitial',
+  /** WeChat rewarded-video and banner ad unit ids, and the WeChat app id; the banner id is also the product's banner. */
   wxAdunitId: 'adunit-glimmer-video',
   wxBannerId: 'adunit-glimmer-banner',
   thirdAppId: 'wxglimmer00000000',

@@ -8,6 +8,7 @@ import { FitStrategy, shipei } from '../foundation/fit/shipei';
 import { localData } from '../foundation/localData/localData';
 import { DDOL, SERVICE_NODES, type ServiceNode } from '../foundation/persistentNode';
 import { report_util } from '../foundation/report_util';
+import { lobbyLayerDecl } from '../screens/lobby/lobbyLayer';
 
 /** The service components of each child of the persistent node; a child not listed is still bare. */
 const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
@@ -31,15 +32,16 @@ export function lobbyScene(): SceneDecl {
       {
         name: 'Canvas',
         components: [comp(Canvas, { designWidth: 720, designHeight: 1280 }), comp(shipei, { strategy: FitStrategy.AUTO })],
+        // The lobby controller hides the logo animation, the fourth child, and puts its title in its place.
         children: [
+          { name: 'Main Camera' },
           { name: 'spbg', components: [comp(Sprite, { spriteFrame: assetRef<SpriteFrame>(LAUNCH_ART.background) }), comp(filling)] },
+          lobbyLayerDecl('Canvas/lobbyLayer'),
           {
             name: 'logo',
             y: 330,
             components: [comp(Skeleton, { animationSet: assetRef<AnimationSet>(LAUNCH_ART.logo), defaultAnimation: LOGO_ANIMATION, playTimesOnLoad: 0 })],
           },
-          // The lobby layer: a node of no height at the screen's centre, for the lobby controller.
-          { name: 'lobbyLayer' },
         ],
       },
     ],

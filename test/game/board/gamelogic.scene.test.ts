@@ -7,11 +7,12 @@ import { getService } from '../../../src/game/foundation/persistentNode';
 import { lobbyScene } from '../../../src/game/scenes/lobbyScene';
 import { colourCounts, removeRegistry, StoreStandIn } from './fixtures';
 
-/** The lobby scene with a stand-in player data store on `localData`. */
+/** The lobby scene with a stand-in player data store on `localData`, and no lobby controller (it needs the whole store). */
 function loadLobby(): { logic: gamelogic; store: StoreStandIn } {
   const scene = lobbyScene();
   const persistent = scene.roots[0] as NodeDecl;
   (persistent.children!.find((child) => (child as NodeDecl).name === 'localData') as NodeDecl).components = [comp(StoreStandIn)];
+  scene.roots.splice(1, 1);
   director.registerScene('lobbyScene', scene);
   director.loadScene('lobbyScene');
   director.tick();

@@ -55,6 +55,8 @@ it('is the service of the persistent node\'s child "report_util"', () => {
   director.registerScene('lobbyScene', lobbyScene);
   director.loadScene('lobbyScene');
   director.tick();
+  // The lobby's own start-up reports come first.
+  sdk.events.length = 0;
   getService<report_util>('report_util', 'report_util')?.reportWhenStartGame(1);
   expect(sdk.events).toEqual([[20000, '1|null|null|null']]);
 });

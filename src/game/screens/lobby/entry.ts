@@ -1,0 +1,245 @@
+import { director, instantiate, random } from '../../../engine';
+import type { Component, Node } from '../../../engine';
+import { VQSDK } from '../../../sdk/vq_index';
+import type { localData } from '../../foundation/localData/localData';
+import { getService } from '../../foundation/persistentNode';
+import { reviveDiamondPrice } from '../../foundation/prices';
+import { _G } from '../../foundation/registry';
+import { UNLIMITED_REVIVES } from '../../foundation/tuningRecord';
+import type { LobbyViewCtrl } from './LobbyViewCtrl';
+import type { HistoryTipsDialog, NewerGiftDialog, SecondPopDialog, ShareType, StartTipDialog } from './seams';
+
+const GAME_SCENE = 'gameScene';
+/** The revive entry grants one same-day use of one of the three tools (reset, hammer, brush), drawn evenly. */
+const REVIVE_TOOLS = 3;
+const FUNNEL_AFTER_NEWER_GIFT = 3;
+/** Free claim: the newcomer gift asks for neither a share nor a video. */
+const FREE_CLAIM: ShareType = 0;
+
+type PrefabField = 'startPopView' | 'newerGiftPreFab' | 'secondPopPre' | 'historyPopView';
+
+/** The ways from the lobby into the game scene, and the dialogs on them. */
+export interface LobbyEntryOps {
+  entryGame(): void;
+  entryGameAfterNew(): void;
+  enterGame(): void;
+  restartGame(): void;
+  onFuhuoGame(dialog: Node): void;
+  onBtnHightsClick(): void;
+  showNewerGift(): void;
+  checkNewerGift(): boolean;
+  showSecondPopBox(type: ShareType | undefined, offerName: string, tipIndex: number, onGet: () => void, onClose: () => void): void;
+  openStartTip(data: localData, canJixu: boolean, type: ShareType | undefined, revives: number): void;
+  openNewerGift(): void;
+  openHistoryTips(): void;
+  openSecondPop(type: ShareType | undefined, offerName: string, tipIndex: number, onGet: () => void, onClose: () => void): void;
+  startWithRecord(list: Node, level: number): void;
+  loadOnce(field: PrefabField, name: string, withLoading: boolean, ready: () => void, failure?: () => void): void;
+  openDialog<T extends Component>(field: PrefabField, component: string): { node: Node; dialog: T } | null;
+}
+
+export const lobbyEntry: LobbyEntryOps & ThisType<LobbyViewCtrl> = {
+  /** The start button: a newcomer plays at once; otherwise the run is continued, restarted or offered a revive. */
+  entryGame() {
+    this.locDataLogic ??= getService<localData>('localData', 'localData');
+    const data = this.locDataLogic;
+    if (!data) return this.restartGame();
+    if (data.isNewer()) {
+      if (data.isFristIn()) this.reportZQ?.reportFirstEnterGame();
+      return this.enterGame();
+    }
+    if (!this._canResurrection) return data.canJixu() ? this.enterGame() : this.restartGame();
+    VQSDK.hiddenGameClubButton();
+    const canJixu = data.canJixu();
+    let type: ShareType | undefined = 0;
+    let revives = 0;
+    if (!canJixu) {
+      revives = this.getFuHuoSwitch() === UNLIMITED_REVIVES ? UNLIMITED_REVIVES : data.getFuhuoNumber();
+      if (this.shareCB) type = this.shareCB.getShareTypeWithName(true);
+    }
+    // A tap before the dialog's prefab has arrived does nothing more.
+    if (this.startPopView) this.openStartTip(data, canJixu, type, revives);
+  },
+
+  entryGameAfterNew() {
+    this.reportZQ?.reportGameProcess(FUNNEL_AFTER_NEWER_GIFT);
+    this.entryGame();
+  },
+
+  enterGame() {
+    this.showLoading();
+    this.isInTheGame = true;
+    this._userinfoBtn?.hide();
+    director.loadScene(GAME_SCENE);
+  },
+
+  restartGame() {
+    this.locDataLogic?.restartGame();
+    this.reportZQ?.reportWhenStartGame(1);
+    this.enterGame();
+  },
+
+  onFuhuoGame(dialog) {
+    dialog.destroy();
+    const data = this.locDataLogic;
+    if (data) this.reportZQ?.reportWhenStartGame(data.getUserDataLevel());
+    data?.addDaoju(Math.trunc(REVIVE_TOOLS * random()), 1, true);
+    this.enterGame();
+  },
+
+  openStartTip(data, canJixu, type, revives) {
+    const opened = this.openDialog<StartTipDialog>('startPopView', 'startTip');
+    if (!opened) return;
+    const { node, dialog } = opened;
+    dialog.setJixu(canJixu, type, revives);
+    dialog.callBack = () => {
+      data.fuhuoGame();
+      this.onFuhuoGame(node);
+    };
+    dialog.callbackUseD = () => {
+      if (data.getStars() < reviveDiamondPrice) return this.showShopLayer?.('startReborn');
+      this.reportZQ?.reportLobbyUseD();
+      data.userStar(reviveDiamondPrice);
+      data.fuhuoGameUseD();
+      this.showLobbyLabel();
+      this.onFuhuoGame(node);
+    };
+    dialog.callBackNew = () => {
+      this.removeChild(node);
+      this.restartGame();
+    };
+    dialog.callBackjx = () => {
+      this.removeChild(node);
+      this.enterGame();
+    };
+    dialog.cbClose = () => this.removeChild(node);
+  },
+
+  onBtnHightsClick() {
+    this.reportZQ?.reportWhenOpenHistory();
+    this.loadOnce('historyPopView', 'historyTip', true, () => this.openHistoryTips());
+  },
+
+  openHistoryTips() {
+    const data = this.locDataLogic;
+    const opened = this.openDialog<HistoryTipsDialog>('historyPopView', 'historyTips');
+    if (!opened) return;
+    const { node, dialog } = opened;
+    dialog.setOpenData(data?.getHistroyDatas() ?? []);
+    dialog.closeCB = () => this.removeChild(node);
+    dialog.enterJXcb = (level, position) => {
+      data?.jixuGameWithJiLu(position);
+      this.startWithRecord(node, level);
+    };
+    dialog.enterGameCB = (level, position) => {
+      data?.resetHistroyFuhuo(position);
+      data?.fuhuaGameWithJiLu(position);
+      this.startWithRecord(node, level);
+    };
+    dialog.enterGameCBWithD = (level, position, canJixu) => {
+      if (!data) return;
+      if (data.getStars() < reviveDiamondPrice) {
+        if (!this.ishaveShop) this.removeChild(node);
+        return this.showShopLayer?.('history');
+      }
+      data.userStar(reviveDiamondPrice);
+      this.showLobbyLabel();
+      if (canJixu) data.jixuGameWithJiLu(position);
+      else data.fuhuaGameWithJiLu(position);
+      this.startWithRecord(node, level);
+    };
+  },
+
+  startWithRecord(list, level) {
+    this.removeChild(list);
+    this.reportZQ?.reportWhenStartGame(level);
+    this.enterGame();
+  },
+
+  showNewerGift() {
+    VQSDK.hiddenGameClubButton();
+    if (this.newerGiftPreFab) return this.openNewerGift();
+    this.loadOnce('newerGiftPreFab', 'newergift', true, () => {
+      if (this.checkNewerGift()) this.openNewerGift();
+    });
+  },
+
+  checkNewerGift() {
+    return (this.locDataLogic?.getHistroy() ?? 0) === 0;
+  },
+
+  /** Either way out of the gift enters the game, once; closing grants nothing, so the gift comes back. */
+  openNewerGift() {
+    const opened = this.openDialog<NewerGiftDialog>('newerGiftPreFab', 'newergift');
+    if (!opened) return;
+    const { node, dialog } = opened;
+    dialog.setShare(FREE_CLAIM);
+    let entered = false;
+    const enterOnce = (): void => {
+      if (entered) return;
+      entered = true;
+      this.entryGameAfterNew();
+    };
+    dialog.callBackAd = () => {
+      this.locDataLogic?.saveNewerGift(true);
+      this.showLobbyLabel();
+      this.removeChild(node);
+      enterOnce();
+    };
+    dialog.callBack = () => {
+      node.destroy();
+      enterOnce();
+    };
+  },
+
+  showSecondPopBox(type, offerName, tipIndex, onGet, onClose) {
+    const open = (): void => this.openSecondPop(type, offerName, tipIndex, onGet, onClose);
+    if (this.secondPopPre) return open();
+    this.loadOnce('secondPopPre', 'secondPop', true, open, onClose);
+  },
+
+  openSecondPop(type, offerName, tipIndex, onGet, onClose) {
+    const opened = this.openDialog<SecondPopDialog>('secondPopPre', 'secondPop');
+    if (!opened) return;
+    const { node, dialog } = opened;
+    node.active = true;
+    dialog.setConfig(type, offerName, tipIndex);
+    dialog.callbackGet = () => {
+      this.removeChild(node);
+      onGet();
+    };
+    dialog.callbackClose = () => {
+      this.removeChild(node);
+      onClose();
+    };
+  },
+
+  /** Loads a dialog's prefab into its field, unless it is there; `ready` runs only while the lobby lives. */
+  loadOnce(field, name, withLoading, ready, failure) {
+    if (this[field]) return ready();
+    this.addPrefab(
+      name,
+      withLoading,
+      (prefab) => {
+        this[field] = prefab;
+        if (_G.ComponentIsValid(this)) ready();
+      },
+      failure,
+    );
+  },
+
+  /** A new instance of a loaded dialog on the lobby layer, and its component; an instance without it is dropped. */
+  openDialog<T extends Component>(field: PrefabField, component: string) {
+    const prefab = this[field];
+    if (!prefab) return null;
+    const node = instantiate(prefab);
+    const dialog = node.getComponent<T>(component);
+    if (!dialog) {
+      console.log(`[LobbyViewCtrl] ${prefab.name}: no ${component}`);
+      node.destroy();
+      return null;
+    }
+    this.nodeAddChild(node);
+    return { node, dialog };
+  },
+};

@@ -1,0 +1,132 @@
+import { Button, Label, Layout, RichText, ScrollView, Sprite, assetRef, clickHandler, comp, compRef, nodeRef } from '../../../engine';
+import type { AudioClip, ChildDecl, NodeDecl, Prefab, Props, SpriteFrame } from '../../../engine';
+import { SOUND_FOLDER } from '../../board/hud_assets';
+import { LIUXING_PREFAB, LOADING_PREFAB } from '../../foundation/widget_assets';
+import { LobbyViewCtrl } from './LobbyViewCtrl';
+import { LOBBY_FRAMES } from './lobbyArt';
+import { lobbyMusic } from './lobbyMusic';
+
+/*
+ * The lobby layer: the controls the lobby controller binds, laid out on a
+ * 720 × 1280 portrait screen from its centre. Buttons whose handlers belong
+ * to screens not built here carry no handler yet.
+ */
+
+const GOLD = '#ffe27a';
+const BUTTON_LABEL_Y = -74;
+
+function label(name: string, string: string, fontSize: number, fields: Omit<NodeDecl, 'name'> = {}): NodeDecl {
+  return { ...fields, name, components: [comp(Label, { string, fontSize, bold: true })] };
+}
+
+function sprite(face: SpriteFrame) {
+  return comp(Sprite, { spriteFrame: face });
+}
+
+/** A round button of the bottom row with its caption underneath. */
+function rowButton(name: string, face: SpriteFrame, caption: string, components: NodeDecl['components'] = []): NodeDecl {
+  return { name, components: [sprite(face), ...components], children: [label('caption', caption, 24, { y: BUTTON_LABEL_Y })] };
+}
+
+/** The lobby layer at `path` (from the scene root), with its controller. */
+export function lobbyLayerDecl(path: string): NodeDecl {
+  const at = (child: string) => `${path}/${child}`;
+  const tap = (handler: string) => comp(Button, { clickEvents: [clickHandler(nodeRef(path), LobbyViewCtrl.componentName, handler)] });
+  const props: Props<LobbyViewCtrl> = {
+    startGame: nodeRef(at('starGame')),
+    startLight: nodeRef(at('starGame/startLigth')),
+    lishizuigaofen: compRef(at('histroytip/score'), Label),
+    shareStarNode: nodeRef(at('jiangBeiBtn')),
+    starNumber: compRef(at('jiangBeiBtn/starNumbers'), Label),
+    btnlayout: nodeRef(at('btnlayout')),
+    musicSp: compRef(at('btnlayout/music'), Sprite),
+    shareBtn: nodeRef(at('btnlayout/shareBtn')),
+    rankBtn: nodeRef(at('btnlayout/rankBtn')),
+    shopBtn: nodeRef(at('btnlayout/shopBtn')),
+    moreGames: nodeRef(at('moregame')),
+    moregameLayout: nodeRef(at('moregame/moveGameLayerout')),
+    moreGames2: nodeRef(at('moregame2')),
+    luckManageNode: nodeRef(at('luckM')),
+    btnLuck: nodeRef(at('luckM/btnluck')),
+    btnHB1: nodeRef(at('btnhb')),
+    hbJine: compRef(at('btnhb/jine'), RichText),
+    btnHB2: nodeRef(at('btnhbdai')),
+    btnJump: nodeRef(at('btn_tz')),
+    bgmAudioNode: nodeRef(at('bgm')),
+    shouZhi: nodeRef(at('shouzhi')),
+    loadingPrefab: assetRef<Prefab>(LOADING_PREFAB),
+    musicImg: [LOBBY_FRAMES.musicOn, LOBBY_FRAMES.musicMuted],
+  };
+  const shootingStars: ChildDecl[] = [-240, 0, 240].map((x, i) => ({ name: `liuxing${i + 1}`, x, children: [{ prefab: LIUXING_PREFAB }] }));
+  return {
+    name: path.slice(path.lastIndexOf('/') + 1),
+    components: [comp(LobbyViewCtrl, props)],
+    children: [
+      ...shootingStars,
+      {
+        name: 'jiangBeiBtn',
+        x: -220,
+        y: 560,
+        components: [sprite(LOBBY_FRAMES.counterPill)],
+        children: [
+          { name: 'icon', x: -82, components: [sprite(LOBBY_FRAMES.diamond)] },
+          label('starNumbers', '0', 34, { x: 8 }),
+          { name: 'add', x: 88, components: [sprite(LOBBY_FRAMES.addDiamond)] },
+        ],
+      },
+      {
+        name: 'histroytip',
+        y: 150,
+        components: [sprite(LOBBY_FRAMES.bestTip)],
+        children: [label('caption', '历史最高分', 34, { x: -100 }), label('score', '0', 46, { x: 130, color: GOLD })],
+      },
+      {
+        name: 'starGame',
+        y: -40,
+        components: [sprite(LOBBY_FRAMES.startButton), tap('entryGame')],
+        children: [{ name: 'startLigth' }, label('txt', '开始游戏', 54)],
+      },
+      {
+        name: 'hightHistorys',
+        y: -190,
+        components: [sprite(LOBBY_FRAMES.historyButton), tap('onBtnHightsClick')],
+        children: [label('txt', '最佳战绩', 38)],
+      },
+      {
+        name: 'luckM',
+        x: 280,
+        y: 420,
+        children: [{ name: 'btnluck', components: [sprite(LOBBY_FRAMES.luck)], children: [label('caption', '幸运转盘', 24, { y: -80 })] }],
+      },
+      { name: 'btn_tz', x: 280, y: 260, components: [sprite(LOBBY_FRAMES.jump)], children: [label('caption', '礼包', 24, { y: BUTTON_LABEL_Y })] },
+      {
+        name: 'btnhb',
+        x: -280,
+        y: 420,
+        components: [sprite(LOBBY_FRAMES.redPacket)],
+        children: [{ name: 'jine', y: -84, components: [comp(RichText, { fontSize: 26 })] }],
+      },
+      { name: 'btnhbdai', x: -280, y: 420, components: [sprite(LOBBY_FRAMES.redPacketWaiting)] },
+      {
+        name: 'btnlayout',
+        y: -420,
+        components: [comp(Layout, { type: 'horizontal', spacingX: 40 })],
+        children: [
+          rowButton('shopBtn', LOBBY_FRAMES.shop, '商店'),
+          rowButton('rankBtn', LOBBY_FRAMES.rank, '排行'),
+          rowButton('shareBtn', LOBBY_FRAMES.share, '分享', [tap('onShareClick')]),
+          rowButton('music', LOBBY_FRAMES.musicOn, '音乐', [tap('onBtnMusicClick')]),
+        ],
+      },
+      {
+        name: 'moregame',
+        y: -570,
+        components: [sprite(LOBBY_FRAMES.moreGamesStrip), comp(ScrollView, { horizontal: true, vertical: false, content: nodeRef(at('moregame/moveGameLayerout')) })],
+        children: [{ name: 'moveGameLayerout', components: [comp(Layout, { type: 'horizontal', spacingX: 16 })] }],
+      },
+      { name: 'moregame2', x: -300, components: [sprite(LOBBY_FRAMES.moreGamesPanel)] },
+      { name: 'bgm', active: false, components: [comp(lobbyMusic, { clip: assetRef<AudioClip>(`${SOUND_FOLDER}bgm`) })] },
+      { name: 'shouzhi', x: 160, y: -110, active: false, components: [sprite(LOBBY_FRAMES.finger)] },
+    ],
+  };
+}

@@ -1,0 +1,9 @@
+/**
+ * What the lobby keeps for the whole app run, beyond any one lobby visit:
+ * the first visit starts the SDK, and every later visit is a return visit
+ * (which decides the automatic pop-ups). Neither is ever cleared.
+ */
+export const lobbyRun = {
+  sdkStarted: false,
+  isReturnVisit: false,
+};

@@ -1,0 +1,127 @@
+import type { Component, Node } from '../../../engine';
+import type { ReturnFromGame } from '../../../sdk/vq_index';
+import type { TuningSource } from '../../foundation/tuningRecord';
+
+/*
+ * What the lobby controller calls outside its own start-up and entry
+ * steps, by the names their subsystems give: the services on the
+ * persistent node, the dialogs it opens, and the lobby operations of the
+ * pop-ups half and of the cash bonus. A service whose component is not on
+ * the persistent node leaves its handle empty, and every step that needs it
+ * is skipped; an optional operation that no module has installed is skipped
+ * the same way.
+ */
+
+/** 0 no claim possible, 1 share, 2 rewarded video. */
+export type ShareType = 0 | 1 | 2;
+
+/** Share content: a title and an image. */
+export interface ShareContent {
+  title?: string;
+  imageUrl?: string;
+}
+
+/** The share-or-video gate `shareManage`. */
+export interface ShareGate extends Component {
+  setShareCfg(record: TuningSource): void;
+  /** One claim decision of the day; no type when the switch states form no listed combination. */
+  getShareTypeWithName(preferVideo: boolean): ShareType | undefined;
+  getShareData(kind?: string): ShareContent;
+}
+
+/** The red-packet service `hbBonus`. */
+export interface RedPacketService extends Component {
+  setHbConfig(): void;
+  setRedPackType(): void;
+  getRedPackType(): number;
+  /** An SDK packet was closed unopened. */
+  getWebUnrecive(): boolean;
+  getUserOverLimit(): boolean;
+  getHasUnreceiveHB(): boolean;
+  /** The local wallet in yuan. */
+  getTotalMoney(): number;
+}
+
+/** The jump rewards and return-from-game handling `popLogic`. */
+export interface JumpRewardService extends Component {
+  setTzjlHide(hidden: boolean): void;
+  /** The grand prize has been taken. */
+  getIfShowjumpBtn(): boolean;
+  onShowBack(back: ReturnFromGame): void;
+}
+
+/** One container to fill with recommended games. */
+export interface RecommendRequest {
+  key: Node;
+  value: number[];
+  move?: boolean;
+}
+
+/** The recommendation views `recommendGames` on child "recommonds". */
+export interface RecommendService extends Component {
+  checkShowRecommend(list: RecommendRequest[]): void;
+}
+
+/** The purchases `paylogic` on child "shopLogic". */
+export interface PayService extends Component {
+  payCallBack(code: unknown, text: string): void;
+}
+
+/** The profile sync `userinfologic`. */
+export interface ProfileService extends Component {
+  getUserInfo(done: () => void): void;
+}
+
+/** The newcomer gift dialog `newergift`. */
+export interface NewerGiftDialog extends Component {
+  setShare(type: ShareType): void;
+  callBackAd: (() => void) | null;
+  callBack: (() => void) | null;
+}
+
+/** The continue-or-revive dialog `startTip`. */
+export interface StartTipDialog extends Component {
+  setJixu(canJixu: boolean, type: ShareType | undefined, revives: number): void;
+  callBack: (() => void) | null;
+  callbackUseD: (() => void) | null;
+  callBackNew: (() => void) | null;
+  callBackjx: (() => void) | null;
+  cbClose: (() => void) | null;
+}
+
+/** One entry of the best-three list, as the list hands it back. */
+export type HistoryEntryCallback = (level: number, position: number) => void;
+
+/** The best-three list `historyTips`. */
+export interface HistoryTipsDialog extends Component {
+  setOpenData(records: readonly unknown[]): void;
+  closeCB: (() => void) | null;
+  enterJXcb: HistoryEntryCallback | null;
+  enterGameCB: HistoryEntryCallback | null;
+  enterGameCBWithD: ((level: number, position: number, canJixu: boolean) => void) | null;
+}
+
+/** The second-chance offer `secondPop`. */
+export interface SecondPopDialog extends Component {
+  setConfig(type: ShareType | undefined, offerName: string, tipIndex: number): void;
+  callbackGet: (() => void) | null;
+  callbackClose: (() => void) | null;
+}
+
+/** Lobby operations of the pop-ups half (buttons, queue and fly-in) and of the cash bonus. */
+export interface LobbyPopupSeams {
+  checkIfShowLuckBtn?(): void;
+  addLuckBtnArmature?(): void;
+  showShopLayer?(scene: string): void;
+  /** Queues the daily gift when it is due; always answers false. */
+  checkAutoOpenMrlb?(): boolean;
+  checkIfAutoOpenJump?(): void;
+  addBtnJumpAnim?(): void;
+  checkHasPop?(): boolean;
+  showPopView?(delay?: number): void;
+  onRankClick?(): void;
+  /** The reward fly-in to the diamond counter. */
+  showGetDaojuDh?(count: number): void;
+  /** Installs the lobby's local cash bonus. */
+  bonusCtrl?(): void;
+}

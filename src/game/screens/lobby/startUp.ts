@@ -1,0 +1,225 @@
+import {
+  Label, Mask, Node, NodeEvent, Prefab, Sprite, SpriteFrame, callFunc, delayTime, director, instantiate, moveBy, repeatForever, resources, sequence, view,
+} from '../../../engine';
+import { GlobalValue, bonus_config, platform } from '../../../platform';
+import { VQSDK } from '../../../sdk/vq_index';
+import { buildSettings, isWeChatBuild } from '../../foundation/buildSettings';
+import type { localData } from '../../foundation/localData/localData';
+import { getService } from '../../foundation/persistentNode';
+import { _G, type LobbyFront } from '../../foundation/registry';
+import type { report_util } from '../../foundation/report_util';
+import { g_sysModel } from '../../foundation/systemModel';
+import { Tips } from '../../foundation/Tips';
+import type { LobbyViewCtrl } from './LobbyViewCtrl';
+import { LOBBY_ART, START_LIGHT_PREFAB } from './lobbyArt';
+import { lobbyRun } from './lobbyRun';
+import { lobbySdkSettings } from './sdkSettings';
+import type { JumpRewardService, RedPacketService, ShareGate } from './seams';
+
+/** The title's place on the canvas, and the version shown in the bottom right corner. */
+const TITLE_Y = 320;
+const LOBBY_VERSION = '1.1';
+const VERSION_FONT_SIZE = 32;
+/** The version label's distance from the right edge, and its height above the bottom edge. */
+const VERSION_INSET = { right: 40, bottom: 20 };
+/** The canvas's logo animation, hidden since the title replaces it. */
+const LOGO_CHILD_INDEX = 3;
+const BEST_TIP_SCALE = 0.7;
+/** The lobby layer stands above the canvas's other children. */
+const LOBBY_LAYER_Z = 1;
+/** The first visit keeps the start button hidden under the overlay this long, unless the SDK answers first. */
+const START_BUTTON_DELAY = 3;
+/** The start button's light: placement, size, scale and the rectangle of its mask. */
+const START_LIGHT = { y: -7, width: 480, height: 115, scale: 0.95, maskWidth: 506, maskHeight: 156 };
+/** The free-reward button: place, and its bounce (seconds, rise) followed by a pause. */
+const REWARD_BUTTON = { x: 290, y: 25 };
+const REWARD_BOUNCE: readonly [seconds: number, dy: number][] = [
+  [0.2, 15],
+  [0.1, -15],
+  [0.2, 7],
+  [0.1, -7],
+];
+const REWARD_BOUNCE_PAUSE = 2;
+/** The WeChat banner: margins as parts of the frame width, and its top above the frame's bottom. */
+const BANNER = { leftPart: 0.05, widthPart: 0.9, fromBottom: 100 };
+const START_TIP_PREFAB = 'startTip';
+const HOME_PAGE_EVENT = 'home_page';
+const FUNNEL_LOBBY_STEP = 1;
+
+/** A lobby visit's start-up, in the order its steps must run, and its end. */
+export interface LobbyStartUpOps {
+  startVisit(): void;
+  leaveVisit(): void;
+  addTitleBannerAndVersion(): void;
+  takeServices(): void;
+  showInitialButtons(): void;
+  addStartLight(): void;
+  startInterstitialPacing(): void;
+  addRewardButton(): void;
+  startSdkOrReturn(): void;
+  createLuckBtnInDND(): void;
+}
+
+export const lobbyStartUp: LobbyStartUpOps & ThisType<LobbyViewCtrl> = {
+  startVisit() {
+    this.addTitleBannerAndVersion();
+    this.bonusCtrl?.();
+    Tips.changeScene();
+    this.takeServices();
+    // The pop-ups half adds the reward fly-in that the services reach through the registry.
+    _G.glm_Layer = this as LobbyFront;
+    this.ishaveShop = g_sysModel?.getCanPay() ?? false;
+    const canvas = this.node.parent;
+    const logo = canvas?.children[LOGO_CHILD_INDEX];
+    if (logo) logo.active = false;
+    this.node.getChildByName('histroytip')?.setScale(BEST_TIP_SCALE);
+    this.showInitialButtons();
+    this.showLobbyLabel();
+    this.addStartLight();
+    this.node.zIndex = LOBBY_LAYER_Z;
+    this.startInterstitialPacing();
+    this.addRewardButton();
+    this.startSdkOrReturn();
+    this.reportZQ?.reportGameProcess(FUNNEL_LOBBY_STEP);
+    this.musicBtnShow();
+    if (!this.startPopView) this.addPrefab(START_TIP_PREFAB, false, (prefab) => (this.startPopView = prefab));
+    if (isWeChatBuild() && this.shouZhi) this.shouZhi.active = false;
+    this.createLuckBtnInDND();
+    platform?.sendEvent?.(HOME_PAGE_EVENT);
+  },
+
+  leaveVisit() {
+    if (_G.glm_Layer === (this as LobbyFront)) _G.glm_Layer = undefined;
+  },
+
+  addTitleBannerAndVersion() {
+    const canvas = this.node.parent ?? director.getCanvas();
+    if (!canvas) return;
+    const title = new Node('title');
+    title.setPosition(0, TITLE_Y);
+    const sprite = title.addComponent(Sprite);
+    canvas.addChild(title);
+    resources.load<SpriteFrame>(LOBBY_ART.title, (error, frame) => {
+      if (error || !(frame instanceof SpriteFrame)) return console.log('[LobbyViewCtrl] logo', error);
+      if (sprite.isValid) sprite.spriteFrame = frame;
+    });
+
+    if (isWeChatBuild()) {
+      const { width, height } = view.getFrameSize();
+      platform?.showBannerAd?.(buildSettings.wxBannerId, {
+        left: width * BANNER.leftPart,
+        top: height - BANNER.fromBottom,
+        width: width * BANNER.widthPart,
+        height: 0,
+      });
+    } else {
+      platform?.showBannerAd?.();
+    }
+
+    const version = new Node('vNode');
+    const label = version.addComponent(Label);
+    label.fontSize = VERSION_FONT_SIZE;
+    label.string = `v${LOBBY_VERSION}`;
+    version.setPosition(canvas.width / 2 - VERSION_INSET.right, -canvas.height / 2 + VERSION_INSET.bottom);
+    canvas.addChild(version);
+  },
+
+  takeServices() {
+    if (!_G.DoNotDestory) return;
+    this.locDataLogic = getService<localData>('localData', 'localData');
+    this.shareCB = getService<ShareGate>('shareManage', 'shareManage');
+    this.reportZQ = getService<report_util>('report_util', 'report_util');
+    this.hbLogic = getService<RedPacketService>('hbBonus', 'hbBonus');
+    this.popLogic = getService<JumpRewardService>('popLogic', 'popLogic');
+  },
+
+  showInitialButtons() {
+    for (const hidden of [this.moreGames, this.shareBtn, this.shopBtn, this.moreGames2, this.btnHB1, this.btnHB2, this.btnJump]) {
+      if (hidden) hidden.active = false;
+    }
+    this.hideLoading();
+    if (this.rankBtn) this.rankBtn.active = isWeChatBuild();
+    if (this.btnLuck) this.btnLuck.active = true;
+    this.addLuckBtnArmature?.();
+    this.checkIfShowLuckBtn?.();
+  },
+
+  addStartLight() {
+    const place = (prefab: Prefab): void => {
+      if (!_G.ComponentIsValid(this) || !this.startLight) return;
+      const light = instantiate(prefab);
+      light.y = START_LIGHT.y;
+      light.setContentSize(START_LIGHT.width, START_LIGHT.height);
+      light.setScale(START_LIGHT.scale);
+      light.getComponentInChildren(Mask)?.node.setContentSize(START_LIGHT.maskWidth, START_LIGHT.maskHeight);
+      this.startLight.addChild(light);
+    };
+    if (this.startLightPre) return place(this.startLightPre);
+    resources.load<Prefab>(START_LIGHT_PREFAB, (error, prefab) => {
+      if (error || !(prefab instanceof Prefab)) return console.log('[LobbyViewCtrl] start light', error);
+      this.startLightPre = prefab;
+      place(prefab);
+    });
+  },
+
+  startInterstitialPacing() {
+    if (typeof GlobalValue.interstitialTime !== 'number') GlobalValue.interstitialTime = 0;
+    const cooldown = bonus_config?.interstitialTime;
+    if (typeof cooldown !== 'number') return;
+    this.schedule(() => {
+      if (GlobalValue.interstitialTime > cooldown) {
+        platform?.showInterstitial?.(buildSettings.interstitialId);
+        GlobalValue.interstitialTime = 0;
+      } else {
+        GlobalValue.interstitialTime += 1;
+      }
+    }, 1);
+  },
+
+  addRewardButton() {
+    const button = new Node('rewardBtn');
+    button.setPosition(REWARD_BUTTON.x, REWARD_BUTTON.y);
+    const sprite = button.addComponent(Sprite);
+    this.node.addChild(button);
+    resources.load<SpriteFrame>(LOBBY_ART.rewardButton, (error, frame) => {
+      if (error || !(frame instanceof SpriteFrame)) return console.log('[LobbyViewCtrl] rewardBtn', error);
+      if (sprite.isValid) sprite.spriteFrame = frame;
+    });
+    button.on(NodeEvent.TOUCH_END, () => this.showShopLayer?.('reward'));
+    const bounce = REWARD_BOUNCE.map(([seconds, dy]) => moveBy(seconds, 0, dy));
+    button.runAction(repeatForever(sequence(...bounce, delayTime(REWARD_BOUNCE_PAUSE))));
+  },
+
+  startSdkOrReturn() {
+    if (!lobbyRun.sdkStarted) {
+      lobbyRun.sdkStarted = true;
+      this.showLoading();
+      if (this.startGame) this.startGame.active = false;
+      this.node.runAction(
+        sequence(
+          delayTime(START_BUTTON_DELAY),
+          callFunc(() => {
+            this.hideLoading();
+            if (this.startGame) this.startGame.active = true;
+          }),
+        ),
+      );
+      VQSDK.init(lobbySdkSettings(this.sdkCallbacks()));
+      if (isWeChatBuild()) VQSDK.postMessage({ methonName: 'myOpInfo' });
+      return;
+    }
+    lobbyRun.isReturnVisit = true;
+    if (!_G.isbuychan && g_sysModel?.getCanAddAuthorizeBtn()) this.setUserInfo();
+    this.checkBack();
+    this.updataSwitch();
+  },
+
+  createLuckBtnInDND() {
+    const persistent = _G.DoNotDestory;
+    if (!persistent || !this.luckManageNode) return;
+    const copy = instantiate(this.luckManageNode);
+    copy.name = 'luckM';
+    copy.active = false;
+    persistent.addChild(copy);
+  },
+};
