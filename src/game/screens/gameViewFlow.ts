@@ -1,9 +1,8 @@
-import { Prefab, resources } from '../../engine';
 import { GameView } from '../board/GameView';
-import { PREFAB_FOLDER } from '../board/gameView/effectPrefabs';
 import { postOpenData } from '../board/gameView/sdk';
 import type { GameFlowOps } from '../board/gameView/seams';
 import { installHalf } from '../foundation/classHalves';
+import { loadPopupPrefab } from '../foundation/prefabLoad';
 
 /*
  * The game-flow half of `GameView`, as far as a level needs it to end: the
@@ -26,18 +25,17 @@ declare module '../board/GameView' {
 const gameViewFlow: GameFlowOps & GameFlowEnds & ThisType<GameView> = {
   addPrefab(name, withLoading, success, failure) {
     if (withLoading) this.showLoading?.();
-    resources.load(PREFAB_FOLDER + name, (error, asset) => {
-      if (withLoading) this.hideLoading?.();
-      if (error) {
-        console.log(`${name}加载失败`);
+    loadPopupPrefab(
+      name,
+      (prefab) => {
+        if (withLoading) this.hideLoading?.();
+        success(prefab);
+      },
+      () => {
+        if (withLoading) this.hideLoading?.();
         failure?.();
-      } else if (!(asset instanceof Prefab)) {
-        console.log(`${name}加载资源成功但不是prefab`);
-        failure?.();
-      } else {
-        success(asset);
-      }
-    });
+      },
+    );
   },
 
   onShowGamePass() {

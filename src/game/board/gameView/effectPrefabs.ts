@@ -1,8 +1,6 @@
 import { AnimationSet, Prefab, Skeleton, comp, resources } from '../../../engine';
+import { POPUP_FOLDER } from '../../foundation/prefabLoad';
 import { EFFECT_FILLS } from './art';
-
-/** Where `addPrefab` loads prefabs from. */
-export const PREFAB_FOLDER = 'Glimmer/prefab/';
 /** Where the glow prefabs lie; they are loaded directly, not through `addPrefab`. */
 export const GLOW_FOLDER = 'Glimmer/GLMR_xiaochuLight/';
 
@@ -43,7 +41,7 @@ const burst = new AnimationSet(
     variants: Object.fromEntries(colorNames.map((name, colour) => [name, { fill: EFFECT_FILLS[colour] }])),
   },
 );
-resources.register(PREFAB_FOLDER + STAR_ANIM_PREFAB, skeletonPrefab(STAR_ANIM_PREFAB, 150, burst));
+resources.register(POPUP_FOLDER + STAR_ANIM_PREFAB, skeletonPrefab(STAR_ANIM_PREFAB, 150, burst));
 
 glowPrefabNames.forEach((name, colour) => {
   const glow = new AnimationSet(name, { [GLOW_ANIMATION]: GLOW_SECONDS }, { kind: 'glow', fill: EFFECT_FILLS[colour], size: 130 });
@@ -60,4 +58,4 @@ const praise = new AnimationSet(
     variants: Object.fromEntries(Object.entries(PRAISE_TEXTS).map(([name, text]) => [name, { text }])),
   },
 );
-resources.register(PREFAB_FOLDER + PRAISE_PREFAB, skeletonPrefab(PRAISE_PREFAB, 300, praise));
+resources.register(POPUP_FOLDER + PRAISE_PREFAB, skeletonPrefab(PRAISE_PREFAB, 300, praise));

@@ -1,0 +1,133 @@
+import { Component, director, resetEngine, seededRandom, storage } from '../../../../src/engine';
+import type { Node, Vec2 } from '../../../../src/engine';
+import '../../../../src/game';
+import { GameView } from '../../../../src/game/board/GameView';
+import { gamelogic } from '../../../../src/game/board/gamelogic';
+import { starPosition } from '../../../../src/game/board/gameView/geometry';
+import type { geziCell } from '../../../../src/game/board/geziCell';
+import { registerLaunchArt } from '../../../../src/game/foundation/art/launchArt';
+import { localData } from '../../../../src/game/foundation/localData/localData';
+import { getService, type ServiceNode } from '../../../../src/game/foundation/persistentNode';
+import { _G } from '../../../../src/game/foundation/registry';
+import { registerGameScenes } from '../../../../src/game/scenes';
+import { boardOf } from '../fixtures';
+
+/** Frames of 10 ms, so timings read to the hundredth of a second. */
+export const FRAME = 0.01;
+
+export interface SceneOptions {
+  /** A saved board, columns bottom up ("0"-"4" stars), continued at the level start instead of a deal. */
+  board?: readonly string[];
+  level?: number;
+  /** Running total of the saved run, and the total its level started from. */
+  total?: number;
+  curTotal?: number;
+  /** Newcomer-guide step; 2 (guide over) unless given. */
+  newerStep?: number;
+  seed?: number;
+  /** Runs on the fresh engine, before the lobby loads (stored records, failing resources). */
+  prepare?(): void;
+  /** Components to put on children of the persistent node before the game scene loads. */
+  services?: Partial<Record<ServiceNode, Component>>;
+  /** Runs after the lobby has loaded, before the game scene is asked for. */
+  beforeScene?(store: localData): void;
+  /** False: return right after the scene's first frame, before the level starts. */
+  settle?: boolean;
+}
+
+export interface GameSession {
+  view: GameView;
+  store: localData;
+  logic: gamelogic;
+  /** The world point of a star's sprite (or of its resting place). */
+  worldOf(lie: number, hang: number): Vec2;
+  /** A real tap through the engine's touches at a star. */
+  tap(lie: number, hang: number): Node | null;
+  /** A tap at a point measured from the board node's lower-left corner. */
+  tapCorner(x: number, y: number): Node | null;
+  /** Runs frames until the condition holds; fails after `limit` seconds. */
+  until(condition: () => boolean, limit?: number): void;
+  advance(seconds: number): void;
+}
+
+/** The lobby (with its persistent node and real data store), then the game scene, played until the board takes taps. */
+export function openGameScene(options: SceneOptions = {}): GameSession {
+  resetEngine({ random: seededRandom(options.seed ?? 1) });
+  storage.setItem('NewerHelpStep', JSON.stringify(options.newerStep ?? 2));
+  options.prepare?.();
+  registerLaunchArt();
+  registerGameScenes();
+  director.loadScene('lobbyScene');
+  director.tick(FRAME);
+  return openAgain(options);
+}
+
+/** Opens the game scene again from the lobby that is running, with the data store as it stands. */
+export function openAgain(options: SceneOptions = {}): GameSession {
+  const store = getService('localData', localData)!;
+  for (const [name, component] of Object.entries(options.services ?? {})) {
+    _G.DoNotDestory!.getChildByName(name)!.attachComponent(component as Component);
+  }
+  const level = options.level ?? 1;
+  if (options.curTotal !== undefined) store.saveUserData(level, options.curTotal, [], false);
+  if (options.board) store.saveUserData(level, options.total ?? options.curTotal ?? 0, boardOf(options.board));
+  else if (options.total !== undefined) store.saveUserData(level, options.total, []);
+  options.beforeScene?.(store);
+  director.loadScene('gameScene');
+  director.tick(FRAME);
+  const view = director.getCanvas()!.getComponent(GameView)!;
+  const session: GameSession = {
+    view,
+    store,
+    logic: getService('gamelogic', gamelogic)!,
+    worldOf(lie, hang) {
+      const cell = view.gameLogic?.gezis[lie]?.[hang];
+      const place = cell?.sp ? { x: cell.sp.x, y: cell.sp.y } : starPosition(lie, hang);
+      return view.gameBoard!.localToWorld(place);
+    },
+    tap(lie, hang) {
+      return director.touches.tap(session.worldOf(lie, hang));
+    },
+    tapCorner(x, y) {
+      return director.touches.tap(view.gameBoard!.cornerToWorld({ x, y }));
+    },
+    until(condition, limit = 10) {
+      for (let waited = 0; !condition(); waited += FRAME) {
+        if (waited > limit) throw new Error(`still waiting after ${limit} s`);
+        director.tick(FRAME);
+      }
+    },
+    advance(seconds) {
+      director.advance(seconds, FRAME);
+    },
+  };
+  if (options.settle === false) return session;
+  // The board takes taps 0.8 s after the drop-in began; the top rows land a little later.
+  session.until(() => (view._idle || view.isCheckGameEnd) && view.gameBoard!.children.every((star) => star.getNumberOfRunningActions() === 0));
+  return session;
+}
+
+/** The cells of the live board as column strings, bottom up. */
+export function boardColumns(view: GameView): string[] {
+  return (view.gameLogic?.gezis ?? []).map((column) => column.map((cell) => String(cell.id)).join(''));
+}
+
+export function cellAt(view: GameView, lie: number, hang: number): geziCell {
+  const cell = view.gameLogic?.gezis[lie]?.[hang];
+  if (!cell) throw new Error(`no star at ${lie},${hang}`);
+  return cell;
+}
+
+/** Calls made to a recording fake, in order, with their arguments. */
+export type CallLog = [name: string, ...args: unknown[]][];
+
+/** Shadows operations of one controller with recording fakes that answer `answers[name]`. */
+export function recordOn(view: GameView, names: readonly string[], log: CallLog, answers: Record<string, unknown> = {}): void {
+  const target = view as unknown as Record<string, unknown>;
+  for (const name of names) {
+    target[name] = (...args: unknown[]) => {
+      log.push([name, ...args]);
+      return answers[name];
+    };
+  }
+}

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component, resources, storage } from '../../../../src/engine';
+import { GameView } from '../../../../src/game/board/GameView';
+import { gamelogic } from '../../../../src/game/board/gamelogic';
+import { GLOW_FOLDER } from '../../../../src/game/board/gameView/effectPrefabs';
+import { localData } from '../../../../src/game/foundation/localData/localData';
+import { getService } from '../../../../src/game/foundation/persistentNode';
+import { _G } from '../../../../src/game/foundation/registry';
+import { report_util } from '../../../../src/game/foundation/report_util';
+import { GlobalValue } from '../../../../src/platform';
+import { VQSDK } from '../../../../src/sdk/vq_index';
+import { removeRegistry } from '../fixtures';
+import { openGameScene, type CallLog } from './harness';
+
+/** The neighbours' operations that the wiring calls; recorded on the class before the scene loads. */
+const SEAMS = ['showbtnHB', 'addLuckBtnArmature', 'bonusCtrl', 'addBoxMoreGamePre', 'addNewerPrefab', 'onRecomShow', 'upDataDaojuNumber'] as const;
+
+let log: CallLog;
+
+beforeEach(() => {
+  log = [];
+  const prototype = GameView.prototype as unknown as Record<string, unknown>;
+  for (const name of SEAMS) prototype[name] = (...args: unknown[]) => void log.push([name, ...args]);
+});
+
+afterEach(() => {
+  const prototype = GameView.prototype as unknown as Record<string, unknown>;
+  for (const name of SEAMS) delete prototype[name];
+  vi.restoreAllMocks();
+  removeRegistry();
+});
+
+/** A recording stand-in for the share-or-video gate. */
+class ShareGateFake extends Component {
+  static componentName = 'shareManage';
+  getIfCanContinueRece(): boolean {
+    log.push(['getIfCanContinueRece']);
+    return true;
+  }
+  getShareAdvertState(): boolean {
+    return false;
+  }
+  setIsNeedBanner(need: boolean): void {
+    log.push(['setIsNeedBanner', need]);
+  }
+  onShowBanner(level: number): void {
+    log.push(['onShowBanner', level]);
+  }
+}
+
+/** Opens the scene with the tuning text and records the rules, the data store and the reports along the way. */
+function openWithTuning(tuning: unknown, newerStep = 2, prepare?: () => void) {
+  vi.spyOn(VQSDK, 'getSwitchByKey').mockImplementation((key) => (key === 'KTPVSwitch' ? tuning : undefined));
+  return openGameScene({
+    newerStep,
+    prepare,
+    settle: false,
+    services: { shareManage: new ShareGateFake() },
+    beforeScene: (store) => {
+      const logic = getService('gamelogic', gamelogic)!;
+      vi.spyOn(logic, 'setCfg').mockImplementation((text) => void log.push(['setCfg', text]));
+      vi.spyOn(store, 'checkRestoreDefault').mockImplementation(() => void log.push(['checkRestoreDefault']));
+      vi.spyOn(store, 'resetUserABtype').mockImplementation(() => void log.push(['resetUserABtype']));
+      const reports = getService('report_util', report_util)!;
+      vi.spyOn(reports, 'reportGameProcess').mockImplementation((step) => void log.push(['reportGameProcess', step]));
+      vi.spyOn(reports, 'reportWhenStartGame').mockImplementation((level) => void log.push(['reportWhenStartGame', level]));
+      vi.spyOn(GameView.prototype, 'addPrefab').mockImplementation((name) => void log.push(['addPrefab', name]));
+    },
+  });
+}
+
+describe('the scene wiring', () => {
+  it('loads, then starts, in order, and starts the level 0.5 s later', () => {
+    const text = JSON.stringify({ hbShow: 0, calculation: 0, addboxgift: [2, 0.5, 6] });
+    const session = openWithTuning(text, 1);
+    const { view } = session;
+    expect(log).toEqual([
+      ['setCfg', text],
+      ['showbtnHB', 0],
+      ['checkRestoreDefault'],
+      ['reportGameProcess', 5],
+      ['setIsNeedBanner', true],
+      ['addLuckBtnArmature'],
+      ['bonusCtrl'],
+      ['addPrefab', 'xiaomiedonghua'],
+      ['addPrefab', 'gamePass'],
+      ['addBoxMoreGamePre'],
+      ['addNewerPrefab'],
+      ['onRecomShow'],
+    ]);
+    expect(_G.glm_Game).toBe(view);
+    expect([view._hbHide, view.calScoreType, view.boxgift, view.btnHB1!.active, view.tuijianNode!.zIndex]).toEqual([false, 0, [2, 0.5, 6], false, 31]);
+    log.length = 0;
+    session.advance(0.5);
+    expect(log.slice(0, 4)).toEqual([['upDataDaojuNumber'], ['reportWhenStartGame', 1], ['getIfCanContinueRece'], ['onRecomShow']]);
+    expect(log.at(-1)).toEqual(['onShowBanner', 1]);
+  });
+
+  it.each([
+    { case: 'no tuning text', tuning: undefined, hbHide: true, calc: 0, box: [-1, 0, 10], steps: [] as string[] },
+    { case: 'a text that is not JSON', tuning: '{hbShow', hbHide: true, calc: 0, box: [-1, 0, 10], steps: [] },
+    { case: 'red packets hidden, a B variant', tuning: '{"hbShow":1,"calculation":3}', hbHide: true, calc: 3, box: [-1, 0, 10], steps: ['showbtnHB', 'resetUserABtype'] },
+    { case: 'red packets shown by an empty text', tuning: '{"hbShow":""}', hbHide: false, calc: 0, box: [-1, 0, 10], steps: ['showbtnHB'] },
+  ])('reads $case', ({ tuning, hbHide, calc, box, steps }) => {
+    const { view } = openWithTuning(tuning);
+    expect([view._hbHide, view.calScoreType, view.boxgift]).toEqual([hbHide, calc, box]);
+    expect(log.map(([name]) => name).filter((name) => ['showbtnHB', 'checkRestoreDefault', 'resetUserABtype'].includes(name))).toEqual(steps);
+    expect(log[0]).toEqual(['setCfg', tuning ?? '']);
+  });
+
+  it('counts the seconds that pace the ads for as long as the scene lives', () => {
+    const session = openWithTuning(undefined);
+    const before = { ...GlobalValue };
+    session.advance(3);
+    expect(GlobalValue.interstitialTime - before.interstitialTime).toBe(3);
+    expect(GlobalValue.fullVideoTime - before.fullVideoTime).toBe(3);
+  });
+
+  it('plays the background music unless the player has muted it', () => {
+    const muted = openWithTuning(undefined, 2, () => storage.setItem('glmMusic', 'true'));
+    expect([muted.view.musicSwitch, muted.view.soundNode!.active]).toEqual([true, false]);
+    const playing = openWithTuning(undefined);
+    expect([playing.view.musicSwitch, playing.view.soundNode!.active]).toEqual([false, true]);
+  });
+
+  it('stores each glow at its colour, and leaves a colour whose glow does not load without one', () => {
+    const logs = vi.spyOn(console, 'log');
+    const session = openGameScene({ settle: false, prepare: () => resources.setFailure(`${GLOW_FOLDER}glmr_glow_zi`, 'gone') });
+    session.advance(0.1);
+    expect(Array.from(session.view.starLight, (prefab) => prefab?.name ?? null)).toEqual(['glmr_glow_blue', 'glmr_glow_green', null, 'glmr_glow_red', 'glmr_glow_yellow']);
+    expect(logs.mock.calls.some(([text]) => text === 'glmr_glow_zi加载失败')).toBe(true);
+    expect(session.view._isFinishLoad).toBe(true);
+  });
+
+  it('takes its services from the persistent node and forgets the registry entry when the scene goes', () => {
+    const session = openWithTuning(undefined);
+    const { view } = session;
+    expect(view.locDataLogic).toBe(getService('localData', localData));
+    expect(view.gameLogic).toBe(getService('gamelogic', gamelogic));
+    expect(view.reportZQ).toBe(getService('report_util', report_util));
+    expect(view.shareCB).toBeInstanceOf(ShareGateFake);
+    expect(view.hbLogic).toBeNull();
+    view.node.destroy();
+    expect(_G.glm_Game).toBeUndefined();
+    expect(view.gameBoard!.hasEventListener('touch-start')).toBe(false);
+  });
+});
