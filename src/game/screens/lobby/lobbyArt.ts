@@ -38,12 +38,12 @@ export const LOBBY_FRAMES = {
   moreGamesStrip: frame('moreGamesStrip', 680, 130, { kind: 'rect', fill: 'rgba(10,6,40,0.5)', radius: 24 }),
   moreGamesPanel: frame('moreGamesPanel', 110, 320, { kind: 'rect', fill: 'rgba(10,6,40,0.5)', radius: 24 }),
   finger: frame('finger', 90, 90, { kind: 'icon', glyph: '☝', fill: '#ffffff' }),
-  rewardButton: frame('rewardBtn', 100, 100, { kind: 'icon', glyph: '免费', fill: '#ffffff', background: '#ff8a3d', radius: 50 }),
-  sheen: frame('sheen', 120, 156, { kind: 'glow', fill: 'rgba(255,255,255,0.55)' }),
+  rewardButton: frame('rewardBtn', 100, 100, { kind: 'icon', glyph: '赠', fill: '#ffffff', background: '#ff8a3d', radius: 50 }),
+  sheen: frame('sheen', 40, 100, { kind: 'rect', fill: 'rgba(255,255,255,0.32)', radius: 12 }),
 };
 
 /** The light's sweep across the start button, and the pause between two sweeps. */
-const SWEEP = { fromX: -330, toX: 330, seconds: 1.1, pause: 1.6 };
+const SWEEP = { fromX: -330, toX: 330, seconds: 1.1, pause: 1.6, slant: -24 };
 
 /** Sweeps its node across the start button, again and again. */
 export class startLightSweep extends Component {
@@ -51,6 +51,7 @@ export class startLightSweep extends Component {
 
   onLoad(): void {
     this.node.x = SWEEP.fromX;
+    this.node.angle = SWEEP.slant;
     this.node.runAction(repeatForever(sequence(moveTo(SWEEP.seconds, SWEEP.toX, 0), moveTo(0, SWEEP.fromX, 0), delayTime(SWEEP.pause))));
   }
 }

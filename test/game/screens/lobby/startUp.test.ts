@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLobbyRun, type LobbyRun } from './lobbyFixture';
+
+let run: LobbyRun;
+
+beforeEach(async () => {
+  run = await startLobbyRun();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function active(path: string): boolean {
+  return run.layer(path).active;
+}
+
+function overlayShown(): boolean {
+  return !!run.ctrl().loadingNode?.activeInHierarchy;
+}
+
+/** Leaves the lobby for the game scene and comes back, as a later visit of the same run. */
+function revisit(): void {
+  run.engine.director.loadScene('gameScene');
+  run.engine.director.tick();
+  run.openLobby();
+}
+
+describe('the first lobby visit of a run', () => {
+  it('starts the SDK once with the game settings, and the whole failed login runs inside init', () => {
+    run.openLobby();
+    expect(run.inits).toHaveLength(1);
+    const [settings] = run.inits;
+    expect(settings).toMatchObject({
+      debug: true,
+      log: 1,
+      platType: 102,
+      gameId: run.build.buildSettings.gameId,
+      appId: String(run.build.buildSettings.gameId),
+      gameName: 'Glimmer',
+      gameVersion: 100384,
+      platClass: 'WeChatGame',
+      platName: 'wechatgame',
+      userId: 123450,
+      userName: '',
+      pwd: '',
+      domain: '',
+      wxShareTitle: '[有人@你]这个游戏有毒，我只玩了1000次',
+      wxShareImg: 'res/raw-assets/share14.jpg',
+      needAB: true,
+      bounsMerge: false,
+      shareActivity: false,
+    });
+    expect(settings.appkey).toMatch(/^[0-9a-f]{32}$/);
+    // Login success report and funnel step 2 come from inside init, before the lobby's funnel step 1.
+    expect(run.events).toEqual([
+      [20003, 'null|null|null'],
+      [20015, '2|NEW|null|null|null'],
+      [20015, '1|NEW|null|null|null'],
+    ]);
+    expect(run.registry._G.isbuychan).toBe(false);
+    expect(run.switchRequests).toHaveLength(1);
+  });
+
+  it('keeps the start button hidden under the overlay for 3 s, then shows it', () => {
+    run.openLobby();
+    expect([active('starGame'), overlayShown()]).toEqual([false, true]);
+    run.engine.director.advance(2.9);
+    expect([active('starGame'), overlayShown()]).toEqual([false, true]);
+    run.engine.director.advance(0.2);
+    expect([active('starGame'), overlayShown()]).toEqual([true, false]);
+  });
+
+  it('draws the title, the version label and the banner, and announces the home page', () => {
+    run.openLobby();
+    const canvas = run.engine.director.getCanvas()!;
+    const title = canvas.getChildByName('title')!;
+    const version = canvas.getChildByName('vNode')!;
+    expect([title.x, title.y]).toEqual([0, 320]);
+    expect(version.getComponent(run.engine.Label)!.string).toBe('v1.1');
+    expect(version.getComponent(run.engine.Label)!.fontSize).toBe(32);
+    expect([version.x, version.y]).toEqual([canvas.width / 2 - 40, -canvas.height / 2 + 20]);
+    expect(run.platform.banners).toEqual([[undefined, undefined]]);
+    expect(run.platform.events).toEqual(['home_page']);
+    run.engine.director.tick();
+    expect(title.getComponent(run.engine.Sprite)!.spriteFrame?.name).toBe('logo');
+    // The logo animation (the canvas's fourth child) gives way to the title; the lobby layer stands above the rest.
+    expect(canvas.getChildByName('logo')!.active).toBe(false);
+    expect(run.ctrl().node.zIndex).toBe(1);
+    expect(run.layer('histroytip').scale).toBe(0.7);
+  });
+
+  it('shows on this build only the controls it can serve', () => {
+    run.openLobby();
+    const shown = ['moregame', 'btnlayout/shareBtn', 'btnlayout/shopBtn', 'btnlayout/rankBtn', 'moregame2', 'btnhb', 'btnhbdai', 'btn_tz', 'luckM/btnluck', 'btnlayout/music'];
+    expect(Object.fromEntries(shown.map((path) => [path, active(path)]))).toEqual({
+      moregame: false,
+      'btnlayout/shareBtn': false,
+      'btnlayout/shopBtn': false,
+      'btnlayout/rankBtn': false,
+      moregame2: false,
+      btnhb: false,
+      btnhbdai: false,
+      btn_tz: false,
+      'luckM/btnluck': true,
+      'btnlayout/music': true,
+    });
+    expect(run.layer('rewardBtn').position).toEqual({ x: 290, y: 25 });
+  });
+
+  it('shows the labels of the data store, and the music as the store says', () => {
+    const ctrl = run.openLobby();
+    expect([ctrl.lishizuigaofen!.string, ctrl.starNumber!.string, active('bgm'), ctrl.musicSp!.spriteFrame?.name]).toEqual(['0', '0', true, 'musicOn']);
+    run.store().saveStarCount(42);
+    run.store().setHistroyWithSever(1500);
+    ctrl.showLobbyLabel();
+    ctrl.onBtnMusicClick();
+    expect([ctrl.lishizuigaofen!.string, ctrl.starNumber!.string, active('bgm'), ctrl.musicSp!.spriteFrame?.name]).toEqual(['1500', '42', false, 'musicMuted']);
+    expect(run.store().getMusicSwitch()).toBe(true);
+    const music = (run.engine.audio.getBackend() as InstanceType<typeof run.engine.RecordingAudio>).calls;
+    expect(music.map((call) => [call.op, call.clip, call.loop, call.volume])).toEqual([
+      ['play', 'bgm', true, 0.8],
+      ['stop', undefined, undefined, undefined],
+    ]);
+  });
+
+  it('preloads the revive dialog, whose prefab this build lacks, and only logs the failure', () => {
+    const ctrl = run.openLobby();
+    run.engine.director.tick();
+    expect(run.logs).toContain('startTip加载失败');
+    expect(ctrl.startPopView).toBeNull();
+  });
+});
+
+describe('a later lobby visit of the same run', () => {
+  it('does not start the SDK again, shows the start button at once and applies the switch at once', async () => {
+    run.openLobby();
+    await run.answerSwitch({ canFuhuo: 1 });
+    revisit();
+    const ctrl = run.ctrl();
+    expect(run.inits).toHaveLength(1);
+    expect([active('starGame'), overlayShown()]).toEqual([true, false]);
+    expect(ctrl._canResurrection).toBe(true);
+    expect(active('btnlayout/shareBtn')).toBe(true);
+    expect(run.platform.events).toEqual(['home_page', 'home_page']);
+  });
+
+  it('adds one more inactive copy of the lucky-wheel node to the persistent node on every visit', () => {
+    run.openLobby();
+    revisit();
+    const copies = run.registry._G.DoNotDestory!.children.filter((child) => child.name === 'luckM');
+    expect(copies).toHaveLength(2);
+    expect(copies.map((copy) => [copy.active, copy.getChildByName('btnluck') !== null])).toEqual([
+      [false, true],
+      [false, true],
+    ]);
+  });
+});
+
+describe('checkBack', () => {
+  const flags: [string, (1 | 2 | 'switch')[], boolean][] = [
+    ['the switch file alone', ['switch'], false],
+    ['red packets and exchange without the switch file', [1, 2], false],
+    ['the switch file and red packets', ['switch', 1], false],
+    ['the switch file and exchange', ['switch', 2], false],
+    ['all three', ['switch', 1, 2], true],
+  ];
+
+  it.each(flags)('with %s shows the start button before 3 s: %s', async (_name, answers, shown) => {
+    run.openLobby();
+    const settings = run.inits[0];
+    for (const answer of answers) {
+      if (answer === 'switch') await run.answerSwitch({});
+      else settings.gameWebBack!(answer, { redpack: { type: 0, desc: '' }, exchange: { type: 0, desc: '' } });
+    }
+    expect(active('starGame')).toBe(shown);
+  });
+
+  it('still sets the flags for the run once the first visit is gone, and the next visit draws them', async () => {
+    run.openLobby();
+    const settings = run.inits[0];
+    run.engine.director.loadScene('gameScene');
+    run.engine.director.tick();
+    settings.gameWebBack!(1, { redpack: { type: 0, desc: '' }, exchange: { type: 0, desc: '' } });
+    settings.gameWebBack!(2, { redpack: { type: 0, desc: '' }, exchange: { type: 0, desc: '' } });
+    await run.answerSwitch({ hbShow: 0 });
+    const { _G } = run.registry;
+    expect([_G._hasRedPackBack, _G._hasExchengeBack, _G.switchBack]).toEqual([true, true, true]);
+    run.openLobby();
+    expect(run.ctrl()._hbHide).toBe(false);
+  });
+});
+
+describe('interstitial pacing', () => {
+  it('with a cooldown of 30 shows the interstitial on the tick that finds the counter at 31, then counts from 0', () => {
+    run.records.setBonusConfig({ interstitialTime: 30 });
+    run.openLobby();
+    run.engine.director.advance(31);
+    expect([run.records.GlobalValue.interstitialTime, run.platform.interstitials]).toEqual([31, []]);
+    run.engine.director.advance(1);
+    expect([run.records.GlobalValue.interstitialTime, run.platform.interstitials]).toEqual([0, [run.build.buildSettings.interstitialId]]);
+  });
+
+  it('counts nothing and shows nothing without a cooldown in the bonus configuration', () => {
+    run.openLobby();
+    run.engine.director.advance(40);
+    expect([run.records.GlobalValue.interstitialTime, run.platform.interstitials]).toEqual([0, []]);
+  });
+});
