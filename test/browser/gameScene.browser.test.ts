@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type BrowserSession } from './harness';
+
+let session: BrowserSession;
+
+/** What the page tells about the board: the next group to tap and where its first star shows on the screen. */
+interface BoardState {
+  ending: boolean;
+  stars: number;
+  group: number;
+  x: number;
+  y: number;
+}
+
+beforeAll(async () => {
+  session = await openGame();
+  await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+/** Reads the board in the page: the largest group's first star, in canvas pixels. */
+function readBoard(): Promise<BoardState> {
+  return session.page.evaluate(() => {
+    const { view } = (window as any).__engine;
+    const game = (window as any)._G.glm_Game;
+    const group = game.gameLogic.getMoreClearList();
+    const state = { ending: game.isCheckGameEnd, stars: game.gameLogic.gezis.flat().length, group: group.length, x: 0, y: 0 };
+    if (group.length < 2) return state;
+    const sprite = group[0].sp;
+    const world = game.gameBoard.localToWorld({ x: sprite.x, y: sprite.y });
+    const scale = view.getScale();
+    const frame = view.getFrameSize();
+    const design = view.getDesignResolution();
+    const left = (frame.width - design.width * scale.x) / 2;
+    const bottom = (frame.height - design.height * scale.y) / 2;
+    return { ...state, x: left + world.x * scale.x, y: frame.height - bottom - world.y * scale.y };
+  });
+}
+
+describe('a level played in Chromium', () => {
+  it('opens the game scene from the lobby, plays taps on the canvas to the end and shows the groups\' scores plus the end bonus', async () => {
+    const page = session.page;
+    await page.evaluate(() => (window as any).__engine.director.loadScene('gameScene'));
+    await page.waitForFunction(() => (window as any)._G.glm_Game?._idle === true, null, { timeout: 15_000 });
+    const scored: number[] = [];
+    let leftover = -1;
+    for (let taps = 0; taps < 100 && leftover < 0; taps++) {
+      await page.waitForFunction(
+        () => {
+          const game = (window as any)._G.glm_Game;
+          const still = game.gameBoard.children.every((star: any) => star.getNumberOfRunningActions() === 0);
+          // The board takes a tap when no fall or closing is due, and once its stars stand still.
+          return (!game.checkTouch() && still) || game.isCheckGameEnd;
+        },
+        null,
+        { timeout: 15_000 },
+      );
+      const board = await readBoard();
+      if (board.ending || board.group < 2) {
+        leftover = board.stars;
+        break;
+      }
+      await page.mouse.click(board.x, board.y);
+      scored.push(5 * board.group * board.group);
+      await page.waitForFunction((before) => (window as any)._G.glm_Game.gameLogic.gezis.flat().length < before, board.stars, { timeout: 5_000 });
+    }
+    expect(leftover).toBeGreaterThanOrEqual(0);
+    const bonus = leftover < 10 ? 2000 - 20 * leftover * leftover : 0;
+    const expected = scored.reduce((sum, score) => sum + score, 0) + bonus;
+    // The last labels and the bonus land within 2 s of the level's end; the decision then follows.
+    const shownTotal = (): Promise<number> => page.evaluate(() => Number((window as any)._G.glm_Game.m_total.string));
+    await page
+      .waitForFunction((total) => Number((window as any)._G.glm_Game.m_total.string) === total, expected, { timeout: 20_000 })
+      .catch(() => undefined);
+    expect(scored.length).toBeGreaterThan(3);
+    expect(await shownTotal()).toBe(expected);
+  }, 180_000);
+});
