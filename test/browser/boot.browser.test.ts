@@ -35,7 +35,9 @@ describe('the game booting in Chromium', () => {
     });
     expect(state.registryNode).toBe(true);
     expect(state.services).toContain('localData');
-    expect(state.services).toHaveLength(11);
+    // The eleven service nodes, and the copy of the lucky-wheel node that the lobby adds at each visit.
+    expect(state.services).toHaveLength(12);
+    expect(state.services[11]).toBe('luckM');
     expect(state.colours).toBeGreaterThan(5);
   });
 });
