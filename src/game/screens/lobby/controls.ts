@@ -4,7 +4,7 @@ import { VQSDK } from '../../../sdk/vq_index';
 import { loadPopupPrefab } from '../../foundation/prefabLoad';
 import { _G } from '../../foundation/registry';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
-import { FULL_SCREEN_BUTTON, createUserInfoButton } from './userInfoButtons';
+import { FULL_SCREEN_BUTTON, USER_INFO_STATE, createUserInfoButton } from './userInfoButtons';
 
 /** Pop-ups and the loading overlay stand at these z-orders on the lobby layer. */
 const POPUP_Z = 20;
@@ -13,8 +13,6 @@ const LOADING_Z = 25;
 const DESIGN_WIDTH = 720;
 /** Nudges of the rank button's user-info rectangle, in device pixels. */
 const RANK_BUTTON_NUDGE = { left: 5, top: -20 };
-const NEVER_ASKED = 0;
-const GRANTED = 1;
 
 /** The overlay, pop-up hosting, labels and the small controls of the lobby. */
 export interface LobbyControlOps {
@@ -103,7 +101,7 @@ export const lobbyControls: LobbyControlOps & ThisType<LobbyViewCtrl> = {
   /** A later visit of a player never asked: the first tap anywhere asks for user information. */
   setUserInfo() {
     VQSDK.getSetting((ok: boolean, state: number) => {
-      if (!ok || state !== NEVER_ASKED) return;
+      if (!ok || state !== USER_INFO_STATE.neverAsked) return;
       const button = createUserInfoButton(FULL_SCREEN_BUTTON);
       button?.onTap(() => button.destroy());
     });
@@ -128,7 +126,7 @@ export const lobbyControls: LobbyControlOps & ThisType<LobbyViewCtrl> = {
       height: k * h,
     };
     VQSDK.getSetting((ok: boolean, state: number) => {
-      if (!ok || state === GRANTED || !_G.ComponentIsValid(this)) return;
+      if (!ok || state === USER_INFO_STATE.granted || !_G.ComponentIsValid(this)) return;
       const button = createUserInfoButton(style);
       if (!button) return;
       this._userinfoBtn?.hide();

@@ -6,11 +6,10 @@ import { _G } from '../../foundation/registry';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import type { LobbySdkCallbacks } from './sdkSettings';
 import type { JumpRewardService, PayService, ProfileService } from './seams';
+import { FULL_SCREEN_BUTTON, USER_INFO_STATE } from './userInfoButtons';
 
 /** A buy-channel player never asked for user information logs in through a full-screen authorisation button. */
-const AUTHORIZE_BUTTON = { type: 'text', text: '', style: { left: 0, top: 0, width: 750, height: 1700 } };
-/** `getSetting`'s state for a player never asked for user information (1 granted, −1 refused). */
-const NEVER_ASKED = 0;
+const AUTHORIZE_BUTTON = { type: 'text', text: '', style: FULL_SCREEN_BUTTON };
 const FUNNEL_SDK_READY_STEP = 2;
 
 /** The web-login features each `gameWebBack` type makes ready, by registry flag. */
@@ -55,7 +54,7 @@ export const lobbySdk: LobbySdkOps & ThisType<LobbyViewCtrl> = {
     _G.isbuychan = !!VQSDK.isBuyChannel();
     if (_G.isbuychan) {
       VQSDK.getSetting((ok: boolean, state: number) => {
-        if (ok && state === NEVER_ASKED) VQSDK.login(false, AUTHORIZE_BUTTON);
+        if (ok && state === USER_INFO_STATE.neverAsked) VQSDK.login(false, AUTHORIZE_BUTTON);
         else VQSDK.login();
       });
     } else {

@@ -21,6 +21,9 @@ interface UserInfoHost {
   createUserInfoButton?(options: { type: 'text'; text: string; style: UserInfoButtonStyle }): UserInfoButton;
 }
 
+/** The SDK's user-information authorisation states. */
+export const USER_INFO_STATE = { neverAsked: 0, granted: 1, refused: -1 } as const;
+
 /** Covers the whole screen, so the first tap anywhere asks for the user information. */
 export const FULL_SCREEN_BUTTON: UserInfoButtonStyle = { left: 0, top: 0, width: 750, height: 1700 };
 

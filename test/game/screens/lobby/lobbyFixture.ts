@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import type { HttpRequest, HttpResponse, Node, SceneDecl } from '../../../../src/engine';
 import type { BannerRect, HostPlatform } from '../../../../src/platform';
 import type { SdkInitConfig } from '../../../../src/sdk/vq_index';
+import type { SimWeChatHost } from '../../../../src/sim/weChatHost';
 
 type Engine = typeof import('../../../../src/engine');
 type Records = typeof import('../../../../src/platform/records');
@@ -58,7 +59,8 @@ export async function flush(): Promise<void> {
 
 export const GAME_SCENE: SceneDecl = { name: 'gameScene', roots: [{ name: 'Canvas' }] };
 
-export async function startLobbyRun(): Promise<LobbyRun> {
+/** A run on this build, or on the WeChat build with a simulated WeChat host. */
+export async function startLobbyRun(options: { weChat?: boolean } = {}): Promise<LobbyRun & { wx?: SimWeChatHost }> {
   vi.resetModules();
   delete globalThis._G;
   const engine = await import('../../../../src/engine');
@@ -72,6 +74,11 @@ export async function startLobbyRun(): Promise<LobbyRun> {
   const persistent = await import('../../../../src/game/foundation/persistentNode');
   const store: StoreModule = await import('../../../../src/game/foundation/localData/localData');
   const system = await import('../../../../src/game/foundation/systemModel');
+  const hosts = await import('../../../../src/game/foundation/hosts');
+  const { SimWeChatHost: WeChatHost } = await import('../../../../src/sim/weChatHost');
+  const wx = options.weChat ? new WeChatHost() : undefined;
+  build.buildSettings.host = wx ? 'wechat' : 'nativeAndroid';
+  hosts.installHosts(wx ? { wx } : {});
 
   engine.resetEngine({ random: () => 0.5 });
   system.installSystemModel();
@@ -109,7 +116,8 @@ export async function startLobbyRun(): Promise<LobbyRun> {
     init(config);
   });
 
-  const run: LobbyRun = {
+  const run: LobbyRun & { wx?: SimWeChatHost } = {
+    wx,
     engine,
     records,
     sdk,

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { UserInfoButtonStyle } from '../../../../src/game/screens/lobby/userInfoButtons';
+import { startLobbyRun } from './lobbyFixture';
+
+type WeChatRun = Awaited<ReturnType<typeof startLobbyRun>>;
+
+let run: WeChatRun;
+
+/** The user-info buttons the host was asked for, with their taps and visibility. */
+interface MadeButton {
+  style: UserInfoButtonStyle;
+  hidden: boolean;
+  destroyed: boolean;
+  tap(): void;
+}
+
+let buttons: MadeButton[];
+
+beforeEach(async () => {
+  run = await startLobbyRun({ weChat: true });
+  buttons = [];
+  Object.assign(run.wx!, {
+    createUserInfoButton: ({ style }: { style: UserInfoButtonStyle }) => {
+      let listener = () => {};
+      const made: MadeButton = { style, hidden: false, destroyed: false, tap: () => listener() };
+      buttons.push(made);
+      return {
+        show: () => void (made.hidden = false),
+        hide: () => void (made.hidden = true),
+        destroy: () => void (made.destroyed = true),
+        onTap: (next: () => void) => void (listener = next),
+      };
+    },
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The SDK answers the authorisation state `state` (0 never asked, 1 granted). */
+function authorisation(state: number): void {
+  vi.spyOn(run.sdk.VQSDK, 'getSetting').mockImplementation((callback) => (callback as (ok: boolean, state: number) => void)(true, state));
+}
+
+describe('the lobby on the WeChat build', () => {
+  it('asks for the banner in the bottom band, posts the open-data profile request and shows the rank button', () => {
+    const posted = vi.spyOn(run.sdk.VQSDK, 'postMessage');
+    run.openLobby();
+    expect(run.platform.banners).toEqual([[run.build.buildSettings.wxBannerId, { left: 36, top: 1180, width: 648, height: 0 }]]);
+    expect(posted).toHaveBeenCalledWith({ methonName: 'myOpInfo' });
+    expect([run.layer('btnlayout/rankBtn').active, run.layer('shouzhi').active]).toEqual([true, false]);
+  });
+
+  it('shows the jump button at every switch handling', async () => {
+    run.openLobby();
+    await run.answerSwitch({});
+    expect(run.layer('btn_tz').active).toBe(true);
+  });
+
+  it.each([
+    ['outside review, third from the right', 0, 720 - 3 * 108 + 5],
+    ['in review, second from the right', 1, 720 - 2 * 108 + 5],
+  ])('lays a user-info button over the rank button %s', async (_name, checkHandle, left) => {
+    authorisation(0);
+    run.openLobby();
+    await run.answerSwitch({}, checkHandle);
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0].style).toMatchObject({ left, width: 108, height: 108 });
+  });
+
+  it('keeps the rank user-info button hidden while a pop-up is open, and makes none for a player who granted', async () => {
+    authorisation(0);
+    const ctrl = run.openLobby();
+    const popUp = new run.engine.Node('popUp');
+    ctrl.nodeAddChild(popUp);
+    await run.answerSwitch({});
+    expect(buttons.map((button) => button.hidden)).toEqual([true]);
+    ctrl.removeChild(popUp);
+    expect([buttons[0].hidden, popUp.isValid]).toEqual([false, false]);
+    authorisation(1);
+    ctrl.updataSwitch();
+    expect(buttons).toHaveLength(1);
+  });
+
+  it('on a later visit of a player never asked, lays a full-screen button that the first tap removes', () => {
+    run.openLobby();
+    authorisation(0);
+    run.engine.director.loadScene('gameScene');
+    run.engine.director.tick();
+    run.openLobby();
+    const fullScreen = buttons.find((button) => button.style.width === 750);
+    expect(fullScreen?.style).toEqual({ left: 0, top: 0, width: 750, height: 1700 });
+    fullScreen!.tap();
+    expect(fullScreen!.destroyed).toBe(true);
+  });
+});
