@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+    setupFiles: ['test/setup/offline.ts'],
     environment: 'node',
     env: { TZ: 'UTC' },
     testTimeout: 20_000,
