@@ -204,3 +204,25 @@ describe('the continue-or-revive dialog, when its prefab is there', () => {
     if (scene === 'lobbyScene') expect(run.ctrl().node.getChildByName('startTip')).toBeNull();
   });
 });
+
+describe('dialogs whose prefabs this build lacks', () => {
+  it('the best-three button reports the opening, shows the overlay while loading and opens nothing', async () => {
+    await lobbyReady();
+    const ctrl = run.ctrl();
+    ctrl.onBtnHightsClick();
+    expect([run.events.at(-1)?.[0], ctrl.loadingNode!.active]).toEqual([20004, true]);
+    run.engine.director.tick();
+    expect(run.logs).toContain('historyTip加载失败');
+    expect([ctrl.loadingNode!.active, ctrl.historyPopView, sceneName()]).toEqual([false, null, 'lobbyScene']);
+  });
+
+  it('a second-chance offer that cannot load gives up at once: onClose runs, onGet does not', async () => {
+    await lobbyReady();
+    const onGet = vi.fn();
+    const onClose = vi.fn();
+    run.ctrl().showSecondPopBox(2, 'mrlb', 1, onGet, onClose);
+    run.engine.director.tick();
+    expect([onGet.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 1]);
+    expect(run.logs).toContain('secondPop加载失败');
+  });
+});
