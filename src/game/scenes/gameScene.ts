@@ -1,8 +1,9 @@
 import { Button, Canvas, Label, ParticleSystem, RichText, Skeleton, Sprite, assetRef, clickHandler, comp, compRef, nodeRef } from '../../engine';
-import type { ChildDecl, NodeDecl, Prefab, SceneDecl, SpriteFrame } from '../../engine';
+import type { ChildDecl, NodeDecl, Prefab, Props, SceneDecl, SpriteFrame } from '../../engine';
 import { GameView } from '../board/GameView';
 import { GAME_ANIMATIONS, GAME_ART, PARTICLE_LOOKS, tileTextures, tileTexturesMore } from '../board/gameView/art';
 import { daojuNodeDecl, gameOverTipNodeDecl, guankatipNodeDecl, soundNodeDecl } from '../board/hud_nodes';
+import { GradientBands, PanelShape } from '../foundation/art/shapes';
 import { filling } from '../foundation/fit/filling';
 import { FitStrategy, shipei } from '../foundation/fit/shipei';
 import { LOADING_PREFAB } from '../foundation/widget_assets';
@@ -25,12 +26,15 @@ function button(name: string, frame: SpriteFrame, handler: string, fields: Omit<
   };
 }
 
+/** A flat panel of vector fills; large surfaces cost far less so than as pictures. */
+function panel(name: string, width: number, height: number, fields: Omit<NodeDecl, 'name' | 'components' | 'width' | 'height'>, look: Props<PanelShape>): NodeDecl {
+  return { ...fields, name, width, height, components: [comp(PanelShape, look)] };
+}
+
 /** The top bar: pause, level, goal and diamonds; the running total; the progress bar towards the goal. */
 function topBar(): NodeDecl {
   return {
-    name: 'topBar',
-    y: 500,
-    components: [comp(Sprite, { spriteFrame: GAME_ART.topPanel })],
+    ...panel('topBar', 700, 220, { y: 500 }, { face: '#150f3f', border: '#3e3290', radius: 34 }),
     children: [
       button('pauseBtn', GAME_ART.pauseButton, 'onBack', { x: -295, y: 58 }),
       { name: 'm_level', x: -140, y: 62, components: [comp(RichText, { fontSize: 30 })] },
@@ -95,7 +99,7 @@ function stage(): ChildDecl[] {
       active: false,
       components: [comp(ParticleSystem, { look: PARTICLE_LOOKS.praise, duration: 0.6 })],
     },
-    { name: 'liziAnim0', active: false, components: [comp(ParticleSystem, { look: PARTICLE_LOOKS.star, duration: 0.15 })] },
+    { name: 'liziAnim0', active: false, components: [comp(ParticleSystem, { look: PARTICLE_LOOKS.star, duration: 0.1 })] },
     { name: 'lxts', y: 362, opacity: 0, components: [comp(RichText, { fontSize: 36 })] },
     {
       name: 'jiangliHolder',
@@ -161,8 +165,8 @@ export function gameScene(): SceneDecl {
           comp(shipei, { strategy: FitStrategy.AUTO }),
         ],
         children: [
-          { name: 'spbg', components: [comp(Sprite, { spriteFrame: GAME_ART.background }), comp(filling)] },
-          picture('boardPanel', GAME_ART.boardPanel, { y: -26 }),
+          { name: 'spbg', components: [comp(filling), comp(GradientBands, { top: '#33228a', bottom: '#0e0a2b' })] },
+          panel('boardPanel', 708, 716, { y: -26 }, { face: '#231862', border: '#4b3da6', radius: 30 }),
           { name: 'gameBoard', width: 720, height: 1280 },
           { name: 'm_area_star', width: 720, height: 1280 },
           topBar(),
@@ -170,7 +174,8 @@ export function gameScene(): SceneDecl {
           ...stage(),
           guankatipNodeDecl('Canvas/guankatip', 'Canvas/topBar/m_goal', { y: STAGE_Y - 40 }),
           gameOverTipNodeDecl('Canvas/gameOverTip', { y: STAGE_Y - 40 }),
-          daojuNodeDecl('Canvas/daoju', CONTROLLER),
+          // The tool bar stands clear of a banner ad along the bottom edge.
+          daojuNodeDecl('Canvas/daoju', CONTROLLER, { y: -480 }),
           soundNodeDecl('Canvas/soundNode'),
         ],
       },

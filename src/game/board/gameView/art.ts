@@ -29,7 +29,7 @@ function tileSet(name: string, fills: readonly string[], rim?: string): SpriteFr
     ...fills.map((fill, colour) => frame(`${name}_${colour}`, TILE_SIZE, TILE_SIZE, { kind: 'star', fill, stroke: rim })),
     frame(`${name}_xiaochu`, TILE_SIZE, TILE_SIZE, { kind: 'rect', fill: 'rgba(255,255,255,0.42)', stroke: '#ffffff', radius: 12, lineWidth: 4 }),
     frame(`${name}_gift`, TILE_SIZE, TILE_SIZE, { kind: 'ring', stroke: '#ffe45c', lineWidth: 5 }),
-    frame(`${name}_scoreBg`, 72, 72, { kind: 'glow', fill: 'rgba(255,244,200,0.95)' }),
+    frame(`${name}_scoreBg`, 56, 56, { kind: 'glow', fill: 'rgba(255,244,200,0.95)' }),
   ];
 }
 
@@ -38,9 +38,6 @@ export const tileTexturesMore = tileSet('tileMore', STAR_FILLS_MORE, '#ffffff');
 
 /** Panels, bars and buttons of the game screen. */
 export const GAME_ART = {
-  background: frame('background', 720, 1280, { kind: 'gradient', from: '#33228a', to: '#0e0a2b' }),
-  boardPanel: frame('boardPanel', 708, 716, { kind: 'rect', fill: 'rgba(255,255,255,0.07)', stroke: 'rgba(255,255,255,0.2)', radius: 30, lineWidth: 3 }),
-  topPanel: frame('topPanel', 700, 220, { kind: 'rect', fill: 'rgba(12,8,44,0.62)', stroke: 'rgba(255,255,255,0.16)', radius: 34, lineWidth: 3 }),
   pauseButton: frame('pauseButton', 80, 80, { kind: 'icon', glyph: 'Ⅱ', fill: '#ffffff', background: '#ff9a2e', radius: 24 }),
   diamondPill: frame('diamondPill', 170, 54, { kind: 'rect', fill: 'rgba(0,0,0,0.4)', stroke: 'rgba(92,225,255,0.6)', radius: 27, lineWidth: 3 }),
   diamondIcon: frame('diamondIcon', 46, 46, { kind: 'icon', glyph: '◆', fill: '#5ce1ff' }),
@@ -68,7 +65,7 @@ resources.register('Glimmer/spine/GLMR_gongxiguoguan', GAME_ANIMATIONS.gongxiguo
 
 /** The particle template cloned for every popped star, and the praise particles. */
 export const PARTICLE_LOOKS: Readonly<Record<'star' | 'praise', ParticleLook>> = {
-  star: { fill: '#fff3b0', count: 12, speed: 260, life: 0.5, size: 7 },
+  star: { fill: '#fff3b0', count: 8, speed: 280, life: 0.4, size: 7 },
   praise: { fill: '#ffd84a', count: 36, speed: 420, life: 1, size: 9 },
 };
 

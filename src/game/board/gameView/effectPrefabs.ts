@@ -23,7 +23,7 @@ export const PRAISE_TEXTS = {
   combo_tingbuxialai: '停不下来!',
 } as const;
 
-const BURST_SECONDS = 0.5;
+const BURST_SECONDS = 0.4;
 const GLOW_SECONDS = 0.45;
 const PRAISE_SECONDS = 1.3;
 
