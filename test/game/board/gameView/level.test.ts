@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { audio, clock, director, Node, storage, type RecordingAudio } from '../../../../src/engine';
+import { Component } from '../../../../src/engine';
+import type { RedPacketSummary } from '../../../../src/game/board/gameView/seams';
+import type { UserData } from '../../../../src/game/foundation/localData/runRecord';
 import { getService } from '../../../../src/game/foundation/persistentNode';
+import { platform } from '../../../../src/platform';
+import { setPlatform } from '../../../../src/platform/records';
 import { report_util } from '../../../../src/game/foundation/report_util';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { removeRegistry } from '../fixtures';
@@ -25,6 +30,36 @@ interface Posted {
 function watchMessages(): () => Posted[] {
   const spy = vi.spyOn(VQSDK, 'postMessage');
   return () => spy.mock.calls.map(([message]) => message as Posted);
+}
+
+function cellIds(view: { gameLogic: { gezis: { id: number }[][] } | null }, ...places: [number, number][]): number[] {
+  return places.map(([lie, hang]) => view.gameLogic!.gezis[lie]![hang]!.id);
+}
+
+/** A red-packet service whose first packet is waiting or not. */
+class FirstPacketFake extends Component {
+  static componentName = 'hbBonus';
+  readonly calls: string[] = [];
+  constructor(private readonly waiting: boolean) {
+    super();
+  }
+  setUnreceiveHB(): void {}
+  firstAutoReckPack(callback: (waiting: boolean) => void): void {
+    this.calls.push('firstAutoReckPack');
+    callback(this.waiting);
+  }
+  getHBimportantData(): RedPacketSummary {
+    return { _m: 1.5, _count: 2 };
+  }
+}
+
+/** A recording profile sync. */
+class ProfileSyncFake extends Component {
+  static componentName = 'userinfologic';
+  readonly posts: [string, UserData, RedPacketSummary | undefined][] = [];
+  onPostUserInfo(luckNumber: string, userData: UserData, summary: RedPacketSummary | undefined): void {
+    this.posts.push([luckNumber, { ...userData }, summary]);
+  }
 }
 
 function levelEndsCounted(): number {
@@ -77,18 +112,57 @@ describe('the level start', () => {
     expect(landed.topLeft).toBeCloseTo(990, -1);
   });
 
-  it('reports the level start and starts the SDK clock for every level', () => {
+  it('reports the level start, starts the SDK clock and sends the host event for every level', () => {
     const reports: unknown[][] = [];
+    const hostPlatform = platform;
     const session = openGameScene({
       settle: false,
       beforeScene: () => {
+        setPlatform({ platformType: 'recording', sendEvent: (name) => void reports.push(['sendEvent', name]) });
         const reporter = getService('report_util', report_util)!;
         vi.spyOn(reporter, 'reportWhenStartGame').mockImplementation((...args) => void reports.push(['reportWhenStartGame', ...args]));
         vi.spyOn(VQSDK, 'startGame').mockImplementation(() => void reports.push(['startGame']));
       },
     });
     session.until(() => session.view._idle);
-    expect(reports).toEqual([['reportWhenStartGame', 1], ['startGame']]);
+    setPlatform(hostPlatform);
+    expect(reports).toEqual([['reportWhenStartGame', 1], ['startGame'], ['sendEvent', 'start_game']]);
+  });
+
+  it('shows a new player the pair hint after the drop-in, and gives the board only when the hint is done', () => {
+    const session = openGameScene({ newerStep: 0, settle: false });
+    const { view } = session;
+    const log: CallLog = [];
+    recordOn(view, ['showNewerHWithStep'], log);
+    session.until(() => log.length > 0);
+    const [[, step, cells, done]] = log as [string, number, unknown, () => void][];
+    expect([step, cells]).toEqual([0, [{ lie: 3, hang: 9 }, { lie: 4, hang: 9 }]]);
+    expect([view.drowOver, view._idle]).toEqual([true, false]);
+    done();
+    expect(view._idle).toBe(true);
+    expect(view.touchDelayTime).toBe(clock.now());
+    // The planted pair the hint points at.
+    const [left, right] = cellIds(view, [3, 9], [4, 9]);
+    expect(left).toBe(right);
+  });
+
+  it.each([
+    { waiting: true, calls: ['firstAutoReckPack', 'onShowGetHBview'], idleBefore: false },
+    { waiting: false, calls: ['firstAutoReckPack'], idleBefore: true },
+  ])('asks for the first red packet 0.8 s after the drop-in began (waiting: $waiting)', ({ waiting, calls, idleBefore }) => {
+    const packets = new FirstPacketFake(waiting);
+    const session = openGameScene({ settle: false, services: { hbBonus: packets } });
+    const { view } = session;
+    const log: CallLog = [];
+    recordOn(view, ['onShowGetHBview'], log);
+    view._isfirstBouns = true;
+    session.until(() => view.drowOver || log.length > 0);
+    expect([...packets.calls, ...log.map(([name]) => name)]).toEqual(calls);
+    expect(view._idle).toBe(idleBefore);
+    if (waiting) {
+      view._firstbounsCB!();
+      expect(view._idle).toBe(true);
+    }
   });
 });
 
@@ -149,6 +223,16 @@ describe('the outcomes', () => {
     session.until(() => view.curLevel === 1 && view._idle);
     expect([view.total, view.faildGame]).toEqual([0, false]);
     expect(store.getGameData()).toMatchObject({ curLv: 1, total: 0, fail: 0, breakTime: runs + 1 });
+  });
+});
+
+describe('the profile sync', () => {
+  it('hands the luck number, the run record and the red-packet summary to the profile sync after a pass', () => {
+    const sync = new ProfileSyncFake();
+    const session = openGameScene({ board: FOUR_LEFT, curTotal: 100, services: { userinfologic: sync, hbBonus: new FirstPacketFake(false) } });
+    recordOn(session.view, ['onShowGamePass'], []);
+    session.until(() => sync.posts.length > 0);
+    expect(sync.posts).toEqual([['', session.store.getGameData(), { _m: 1.5, _count: 2 }]]);
   });
 });
 

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, resources, storage } from '../../../../src/engine';
 import { GameView } from '../../../../src/game/board/GameView';
 import { gamelogic } from '../../../../src/game/board/gamelogic';
+import { tileTextures, tileTexturesMore } from '../../../../src/game/board/gameView/art';
 import { GLOW_FOLDER } from '../../../../src/game/board/gameView/effectPrefabs';
+import { Tips } from '../../../../src/game/foundation/Tips';
 import { localData } from '../../../../src/game/foundation/localData/localData';
 import { getService } from '../../../../src/game/foundation/persistentNode';
 import { _G } from '../../../../src/game/foundation/registry';
@@ -143,5 +145,41 @@ describe('the scene wiring', () => {
     view.node.destroy();
     expect(_G.glm_Game).toBeUndefined();
     expect(view.gameBoard!.hasEventListener('touch-start')).toBe(false);
+  });
+});
+
+describe('the small operations of the controller', () => {
+  it.each([
+    { gzType: 1, index: 2, frame: tileTexturesMore[2] },
+    { gzType: 1, index: 7, frame: tileTextures[7] },
+    { gzType: 0, index: 5, frame: tileTextures[5] },
+    { gzType: 2, index: 6, frame: tileTextures[6] },
+  ])('tile set $gzType gives frame $index from its set, the score backing always from the first', ({ gzType, index, frame }) => {
+    const { view } = openWithTuning(undefined);
+    view._curGZType = gzType;
+    expect(view.getFrameSp(index)).toBe(frame);
+    const node = view.getNodeSp(index);
+    expect(node.name).toBe(`name${index}`);
+  });
+
+  it.each([
+    { total: 1501, goal: 1000, toast: '过关送道具' },
+    { total: 1500, goal: 1000, toast: '未达目标' },
+  ])('the gift button at $total for a goal of $goal says $toast', ({ total, goal, toast }) => {
+    const { view } = openWithTuning(undefined);
+    const shown = vi.spyOn(Tips, 'showToast').mockImplementation(() => {});
+    Object.assign(view, { total, goal });
+    view.onGift();
+    expect(shown).toHaveBeenCalledWith(toast);
+  });
+
+  it('shows the diamond balance, and opens the shop for the scene name "game"', () => {
+    const { view, store } = openWithTuning(undefined);
+    store.saveStarCount(75);
+    view.showStar();
+    expect(view.shareStarNumber!.string).toBe('75');
+    view.showShopLayer = (scene) => void log.push(['showShopLayer', scene]);
+    view.onShowShopClick();
+    expect(log.at(-1)).toEqual(['showShopLayer', 'game']);
   });
 });
