@@ -45,7 +45,8 @@ export const removalQueue: RemovalQueueOps & ThisType<GameView> = {
       return;
     }
     const at = spritePlace(cell);
-    cell.sp?.removeFromParent(true);
+    // The sprite goes for good, with the actions of its overlay and marker.
+    cell.sp?.destroy();
     const effectsLeft = !(this.lastDragonStart && this.lastDragonTen < 0);
     if (effectsLeft) {
       if (!this.musicSwitch) this.soundManager?.playXiaoChu();

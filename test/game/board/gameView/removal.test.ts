@@ -19,26 +19,33 @@ describe('the removal queue', () => {
   it('runs every source through one queue, first in, first out, one removal every 0.05 s', () => {
     const session = openGameScene({ board: ['000', '1212121212', '2121212121', '3'] });
     const { view } = session;
+    const stars = [cellAt(view, 0, 2), cellAt(view, 0, 1), cellAt(view, 0, 0), cellAt(view, 3, 0)].map((cell) => ({
+      place: `${cell.lie},${cell.hang}`,
+      sprite: cell.sp!,
+    }));
     const popped: [string, number][] = [];
-    view.gameBoard!.on(NodeEvent.CHILD_REMOVED, (star: Node) => {
-      const cell = view.gameLogic!.gezis.flat().find((candidate) => candidate.sp === star);
-      popped.push([cell ? `${cell.lie},${cell.hang}` : '?', Math.round(clock.now())]);
-    });
     const start = clock.now();
+    const watch = (): boolean => {
+      for (const star of stars) {
+        if (!star.sprite.isValid && !popped.some(([place]) => place === star.place)) popped.push([star.place, Math.round(clock.now() - start)]);
+      }
+      return popped.length === stars.length;
+    };
     session.tap(0, 0);
-    session.advance(0.12);
+    session.until(() => clock.now() - start >= 120 || watch());
     // A hammer blow given while the group pops waits for its turn.
     const hammered = cellAt(view, 3, 0);
     hammered.xc = true;
     hammered.score = 15;
     view.bomb(hammered);
-    session.until(() => view.total === 60, 4);
-    expect(popped.map(([cell, at]) => [cell, at - Math.round(start)])).toEqual([
+    session.until(watch);
+    expect(popped).toEqual([
       ['0,2', 100],
       ['0,1', 150],
       ['0,0', 200],
       ['3,0', 250],
     ]);
+    session.until(() => view.total === 60, 4);
     expect(view.saveTotal).toBe(60);
   });
 
