@@ -1,10 +1,10 @@
-import { AnimationSet, SpriteFrame, resources } from '../../../engine';
+import { AnimationSet, SpriteFrame } from '../../../engine';
 import type { FrameArt, ParticleLook } from '../../../engine';
 
 /*
  * The game scene's pictures, drawn procedurally: the two tile sets, the
- * panels and buttons of the screen, and the looks of the animations that
- * the scene binds. Paths are registered when this module loads.
+ * buttons and badges of the screen, and the looks of the animation and
+ * particles that the scene binds.
  */
 
 /** Star colours by `colorId`: blue, green, zi (purple), red, yellow. */
@@ -13,14 +13,10 @@ const STAR_FILLS = ['#3d8bff', '#39c16c', '#a55cf0', '#ff4d5e', '#ffc531'] as co
 const STAR_FILLS_MORE = ['#2f72f0', '#22b563', '#9b47ef', '#f53b57', '#ffb319'] as const;
 
 /** Tile size; the board's pitch is 69 × 70, so neighbours keep a small gap. */
-export const TILE_SIZE = 66;
-
-const FOLDER = 'Glimmer/texture/game/';
+const TILE_SIZE = 66;
 
 function frame(name: string, width: number, height: number, art: FrameArt): SpriteFrame {
-  const made = new SpriteFrame(name, width, height, art);
-  resources.register(FOLDER + name, made);
-  return made;
+  return new SpriteFrame(name, width, height, art);
 }
 
 /** Tile set entries after the five stars: removal overlay, gift marker, score backing. */
@@ -53,7 +49,7 @@ export const GAME_ART = {
   testButton: frame('testButton', 80, 50, { kind: 'icon', glyph: 'T', fill: '#ffffff', background: '#555577', radius: 10 }),
 };
 
-/** Animation sets the scene binds: the level-passed banner. */
+/** The level-passed banner's animation. */
 export const GAME_ANIMATIONS = {
   gongxiguoguan: new AnimationSet(
     'GLMR_gongxiguoguan',
@@ -61,7 +57,6 @@ export const GAME_ANIMATIONS = {
     { kind: 'banner', fill: '#ffd84a', text: '恭喜过关', size: 380 },
   ),
 };
-resources.register('Glimmer/spine/GLMR_gongxiguoguan', GAME_ANIMATIONS.gongxiguoguan);
 
 /** The particle template cloned for every popped star, and the praise particles. */
 export const PARTICLE_LOOKS: Readonly<Record<'star' | 'praise', ParticleLook>> = {
