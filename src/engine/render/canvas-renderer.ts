@@ -1,7 +1,7 @@
 import type { Node } from '../node';
 import { Graphics, Mask } from '../ui';
 import { view } from '../view';
-import { drawers, traceShapes } from './drawers';
+import { drawers, setPixelScale, traceShapes } from './drawers';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -40,6 +40,7 @@ export class CanvasRenderer {
     const scale = view.getScale();
     const offsetX = (frame.width - design.width * scale.x) / 2;
     const offsetY = (frame.height - design.height * scale.y) / 2;
+    setPixelScale(scale.x * ratio);
     // World (0, 0) is the lower-left of the design area; pixels grow downwards.
     ctx.setTransform(scale.x * ratio, 0, 0, -scale.y * ratio, offsetX * ratio, (frame.height - offsetY) * ratio);
     for (const child of root.children) this.drawNode(child, 1);

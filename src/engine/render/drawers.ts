@@ -9,21 +9,71 @@ import { paintFrame } from './frame-painter';
 type Ctx = CanvasRenderingContext2D;
 type Drawer<T extends Component> = (ctx: Ctx, component: T, node: Node) => void;
 
-/** Frames are painted once, at twice their size, and reused. */
-const frameCache = new WeakMap<SpriteFrame, HTMLCanvasElement>();
+/**
+ * Design units to device pixels for the frame being drawn; the renderer sets
+ * it. Cached pictures are painted at this scale (in quarter steps) so that
+ * drawing them needs no resampling.
+ */
+let pixelScale = 1;
+
+export function setPixelScale(scale: number): void {
+  pixelScale = Math.max(0.25, Math.ceil(scale * 4) / 4);
+}
+
+/** Frames are painted once per pixel scale and reused. */
+const frameCache = new WeakMap<SpriteFrame, Map<number, HTMLCanvasElement>>();
 
 function frameImage(frame: SpriteFrame): HTMLCanvasElement {
-  let image = frameCache.get(frame);
+  let byScale = frameCache.get(frame);
+  if (!byScale) frameCache.set(frame, (byScale = new Map()));
+  let image = byScale.get(pixelScale);
   if (!image) {
-    image = document.createElement('canvas');
-    image.width = Math.max(1, Math.ceil(frame.width * 2));
-    image.height = Math.max(1, Math.ceil(frame.height * 2));
-    const ctx = image.getContext('2d') as Ctx;
-    ctx.scale(2, 2);
-    paintFrame(ctx, frame.art, frame.width, frame.height);
-    frameCache.set(frame, image);
+    image = paintPicture(frame.width, frame.height, (ctx) => paintFrame(ctx, frame.art, frame.width, frame.height));
+    byScale.set(pixelScale, image);
   }
   return image;
+}
+
+/** A canvas of the given size in design units, painted at the current pixel scale. */
+function paintPicture(width: number, height: number, paint: (ctx: Ctx) => void): HTMLCanvasElement {
+  const image = document.createElement('canvas');
+  image.width = Math.max(1, Math.ceil(width * pixelScale));
+  image.height = Math.max(1, Math.ceil(height * pixelScale));
+  const ctx = image.getContext('2d') as Ctx;
+  ctx.scale(pixelScale, pixelScale);
+  paint(ctx);
+  return image;
+}
+
+/**
+ * Text is set once per look and reused, since drawing glyphs every frame is
+ * what costs most when many labels fly. The oldest entries go first.
+ */
+const TEXT_CACHE_LIMIT = 400;
+const textCache = new Map<string, { image: HTMLCanvasElement; margin: number }>();
+
+function cachedText(key: string, w: number, h: number, margin: number, paint: (ctx: Ctx) => void): { image: HTMLCanvasElement; margin: number } {
+  const fullKey = `${pixelScale}|${w}|${h}|${key}`;
+  let entry = textCache.get(fullKey);
+  if (entry) {
+    textCache.delete(fullKey);
+  } else {
+    const image = paintPicture(w + 2 * margin, h + 2 * margin, (ctx) => {
+      ctx.translate(margin, margin);
+      paint(ctx);
+    });
+    entry = { image, margin };
+    if (textCache.size >= TEXT_CACHE_LIMIT) textCache.delete(textCache.keys().next().value as string);
+  }
+  textCache.set(fullKey, entry);
+  return entry;
+}
+
+function drawCachedText(ctx: Ctx, node: Node, key: string, margin: number, paint: (ctx: Ctx, w: number, h: number) => void): void {
+  inBox(ctx, node, (w, h) => {
+    const entry = cachedText(key, w, h, margin, (textCtx) => paint(textCtx, w, h));
+    ctx.drawImage(entry.image, -entry.margin, -entry.margin, w + 2 * entry.margin, h + 2 * entry.margin);
+  });
 }
 
 /** Runs `draw` in the node's rectangle with y pointing down from its top-left corner. */
@@ -74,30 +124,40 @@ function font(size: number, bold: boolean, family = 'sans-serif'): string {
 
 const drawLabel: Drawer<Label> = (ctx, label, node) => {
   if (label.string === '') return;
-  inBox(ctx, node, (w, h) => {
-    let size = label.fontSize;
-    if (label.overflow === 'shrink' && w > 0 && label.measuredWidth > w) size = (size * w) / label.measuredWidth;
-    ctx.font = font(size, label.bold, label.fontFamily);
-    ctx.textBaseline = 'middle';
-    ctx.textAlign = label.horizontalAlign;
-    const x = label.horizontalAlign === 'left' ? 0 : label.horizontalAlign === 'right' ? w : w / 2;
-    const lines = label.lines;
-    const lineHeight = (label.effectiveLineHeight * size) / label.fontSize;
-    const top = h / 2 - (lines.length * lineHeight) / 2 + lineHeight / 2;
-    lines.forEach((line, i) => {
-      if (label.outlineColor && label.outlineWidth > 0) {
-        ctx.lineWidth = label.outlineWidth * 2;
-        ctx.strokeStyle = colorToHex(label.outlineColor);
-        ctx.lineJoin = 'round';
-        ctx.strokeText(line, x, top + i * lineHeight);
-      }
-      ctx.fillStyle = colorToHex(node.color);
-      ctx.fillText(line, x, top + i * lineHeight);
-    });
-  });
+  const outline = label.outlineColor && label.outlineWidth > 0 ? `${colorToHex(label.outlineColor)}/${label.outlineWidth}` : '';
+  const key = ['L', label.string, label.fontSize, label.bold, label.fontFamily, label.horizontalAlign, label.overflow, label.lineHeight, colorToHex(node.color), outline].join('|');
+  drawCachedText(ctx, node, key, label.outlineWidth + label.fontSize * 0.5, (textCtx, w, h) => paintLabel(textCtx, label, node, w, h));
 };
 
+function paintLabel(ctx: Ctx, label: Label, node: Node, w: number, h: number): void {
+  let size = label.fontSize;
+  if (label.overflow === 'shrink' && w > 0 && label.measuredWidth > w) size = (size * w) / label.measuredWidth;
+  ctx.font = font(size, label.bold, label.fontFamily);
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = label.horizontalAlign;
+  const x = label.horizontalAlign === 'left' ? 0 : label.horizontalAlign === 'right' ? w : w / 2;
+  const lines = label.lines;
+  const lineHeight = (label.effectiveLineHeight * size) / label.fontSize;
+  const top = h / 2 - (lines.length * lineHeight) / 2 + lineHeight / 2;
+  lines.forEach((line, i) => {
+    if (label.outlineColor && label.outlineWidth > 0) {
+      ctx.lineWidth = label.outlineWidth * 2;
+      ctx.strokeStyle = colorToHex(label.outlineColor);
+      ctx.lineJoin = 'round';
+      ctx.strokeText(line, x, top + i * lineHeight);
+    }
+    ctx.fillStyle = colorToHex(node.color);
+    ctx.fillText(line, x, top + i * lineHeight);
+  });
+}
+
 const drawRichText: Drawer<RichText> = (ctx, rich, node) => {
+  if (rich.runs.length === 0) return;
+  const key = ['R', rich.string, rich.fontSize, rich.lineHeight, colorToHex(node.color)].join('|');
+  drawCachedText(ctx, node, key, rich.fontSize * 0.5, (textCtx, w, h) => paintRichText(textCtx, rich, node, w, h));
+};
+
+function paintRichText(ctx: Ctx, rich: RichText, node: Node, w: number, h: number): void {
   const lines: { text: string; color: string | null; bold: boolean; size: number }[][] = [[]];
   for (const run of rich.runs) {
     run.text.split('\n').forEach((piece, i) => {
@@ -105,23 +165,21 @@ const drawRichText: Drawer<RichText> = (ctx, rich, node) => {
       if (piece) lines[lines.length - 1].push({ text: piece, color: run.color, bold: run.bold, size: run.size ?? rich.fontSize });
     });
   }
-  inBox(ctx, node, (w, h) => {
-    const lineHeight = rich.lineHeight || rich.fontSize * 1.2;
-    const top = h / 2 - (lines.length * lineHeight) / 2 + lineHeight / 2;
-    ctx.textBaseline = 'middle';
-    ctx.textAlign = 'left';
-    lines.forEach((line, i) => {
-      const width = line.reduce((sum, run) => sum + measureText(run.text, run.size, run.bold), 0);
-      let x = (w - width) / 2;
-      for (const run of line) {
-        ctx.font = font(run.size, run.bold);
-        ctx.fillStyle = run.color ?? colorToHex(node.color);
-        ctx.fillText(run.text, x, top + i * lineHeight);
-        x += measureText(run.text, run.size, run.bold);
-      }
-    });
+  const lineHeight = rich.lineHeight || rich.fontSize * 1.2;
+  const top = h / 2 - (lines.length * lineHeight) / 2 + lineHeight / 2;
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = 'left';
+  lines.forEach((line, i) => {
+    const width = line.reduce((sum, run) => sum + measureText(run.text, run.size, run.bold), 0);
+    let x = (w - width) / 2;
+    for (const run of line) {
+      ctx.font = font(run.size, run.bold);
+      ctx.fillStyle = run.color ?? colorToHex(node.color);
+      ctx.fillText(run.text, x, top + i * lineHeight);
+      x += measureText(run.text, run.size, run.bold);
+    }
   });
-};
+}
 
 const drawGraphics: Drawer<Graphics> = (ctx, graphics) => {
   for (const shape of graphics.shapes) {
