@@ -1,4 +1,5 @@
 import type { Node } from '../../engine';
+import type { StoredCell } from '../foundation/localData/boardSnapshot';
 
 /** Columns and rows of a new board; boards only shrink from here. */
 export const BOARD_COLUMNS = 10;
@@ -12,31 +13,9 @@ export const COLOUR_COUNT = 5;
  * its display fields (`x`, `y`, `sp`, `move`), marks it popped (`xc`),
  * scores it and, with the brush, recolours it.
  */
-export interface geziCell {
-  /** Column of the place the star's node was last sent to; −1 before it is placed. */
-  x: number;
-  /** Row of that place; −1 before it is placed. */
-  y: number;
-  /** Column index. */
-  lie: number;
-  /** Row index from the bottom. */
-  hang: number;
+export interface geziCell extends Omit<StoredCell, 'sp'> {
   /** The star's display node; empty until the scene creates it. */
   sp: Node | null;
-  /** Colour, a `colorId` 0-4. */
-  id: number;
-  start: number;
-  end: number;
-  /** The scene has taken up the cell at its present place; the rules clear it on every change. */
-  move: boolean;
-  /** Visited mark of the searches and markings. */
-  find: boolean;
-  /** Popped: the next fall moves the content above over it and deletes it. */
-  xc: boolean;
-  /** Points the star earns when it pops. */
-  score: number;
-  /** Gift star. */
-  skill: boolean;
 }
 
 /** The board: columns of cells, `gezis[lie][hang]`, column 0 leftmost, row 0 at the bottom. */

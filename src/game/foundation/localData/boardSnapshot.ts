@@ -8,20 +8,31 @@ import { isRecord } from '../tuningRecord';
  * no more of them than that they are plain records with an `sp` member.
  */
 
-/** The members a saved cell carries, as a new board cell has them. */
+/** The members a saved cell carries, as a new board cell has them; the board's `geziCell` adds its display node. */
 export interface StoredCell {
+  /** Column of the place the star's node was last sent to; −1 before it is placed. */
   x: number;
+  /** Row of that place; −1 before it is placed. */
   y: number;
+  /** Column index. */
   lie: number;
+  /** Row index from the bottom. */
   hang: number;
+  /** No display node in a saved cell. */
   sp: null;
+  /** Colour, a `colorId` 0-4. */
   id: number;
   start: number;
   end: number;
+  /** The scene has taken up the cell at its present place; the rules clear it on every change. */
   move: boolean;
+  /** Visited mark of the searches and markings. */
   find: boolean;
+  /** Popped: the next fall moves the content above over it and deletes it. */
   xc: boolean;
+  /** Points the star earns when it pops. */
   score: number;
+  /** Gift star. */
   skill: boolean;
 }
 
