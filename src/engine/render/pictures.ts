@@ -1,0 +1,87 @@
+import type { SpriteFrame } from '../assets';
+import type { Component } from '../component';
+import type { Node } from '../node';
+import { paintFrame } from './frame-painter';
+
+export type Ctx = CanvasRenderingContext2D;
+/** Draws one component of a node, in the node's space. */
+export type Drawer<T extends Component> = (ctx: Ctx, component: T, node: Node) => void;
+
+
+/**
+ * Design units to device pixels for the frame being drawn; the renderer sets
+ * it. Cached pictures are painted at this scale (in quarter steps) so that
+ * drawing them needs no resampling.
+ */
+let pixelScale = 1;
+
+export function setPixelScale(scale: number): void {
+  pixelScale = Math.max(0.25, Math.ceil(scale * 4) / 4);
+}
+
+/** Frames are painted once per pixel scale and reused. */
+const frameCache = new WeakMap<SpriteFrame, Map<number, HTMLCanvasElement>>();
+
+export function frameImage(frame: SpriteFrame): HTMLCanvasElement {
+  let byScale = frameCache.get(frame);
+  if (!byScale) frameCache.set(frame, (byScale = new Map()));
+  let image = byScale.get(pixelScale);
+  if (!image) {
+    image = paintPicture(frame.width, frame.height, (ctx) => paintFrame(ctx, frame.art, frame.width, frame.height));
+    byScale.set(pixelScale, image);
+  }
+  return image;
+}
+
+/** A canvas of the given size in design units, painted at the current pixel scale. */
+export function paintPicture(width: number, height: number, paint: (ctx: Ctx) => void): HTMLCanvasElement {
+  const image = document.createElement('canvas');
+  image.width = Math.max(1, Math.ceil(width * pixelScale));
+  image.height = Math.max(1, Math.ceil(height * pixelScale));
+  const ctx = image.getContext('2d') as Ctx;
+  ctx.scale(pixelScale, pixelScale);
+  paint(ctx);
+  return image;
+}
+
+/**
+ * Text is set once per look and reused, since drawing glyphs every frame is
+ * what costs most when many labels fly. The oldest entries go first.
+ */
+const TEXT_CACHE_LIMIT = 400;
+const textCache = new Map<string, { image: HTMLCanvasElement; margin: number }>();
+
+function cachedText(key: string, w: number, h: number, margin: number, paint: (ctx: Ctx) => void): { image: HTMLCanvasElement; margin: number } {
+  const fullKey = `${pixelScale}|${w}|${h}|${key}`;
+  let entry = textCache.get(fullKey);
+  if (entry) {
+    textCache.delete(fullKey);
+  } else {
+    const image = paintPicture(w + 2 * margin, h + 2 * margin, (ctx) => {
+      ctx.translate(margin, margin);
+      paint(ctx);
+    });
+    entry = { image, margin };
+    if (textCache.size >= TEXT_CACHE_LIMIT) textCache.delete(textCache.keys().next().value as string);
+  }
+  textCache.set(fullKey, entry);
+  return entry;
+}
+
+export function drawCachedText(ctx: Ctx, node: Node, key: string, margin: number, paint: (ctx: Ctx, w: number, h: number) => void): void {
+  inBox(ctx, node, (w, h) => {
+    const entry = cachedText(key, w, h, margin, (textCtx) => paint(textCtx, w, h));
+    ctx.drawImage(entry.image, -entry.margin, -entry.margin, w + 2 * entry.margin, h + 2 * entry.margin);
+  });
+}
+
+/** Runs `draw` in the node's rectangle with y pointing down from its top-left corner. */
+export function inBox(ctx: Ctx, node: Node, draw: (w: number, h: number) => void): void {
+  const w = node.width;
+  const h = node.height;
+  ctx.save();
+  ctx.translate(-node.anchorX * w, (1 - node.anchorY) * h);
+  ctx.scale(1, -1);
+  draw(w, h);
+  ctx.restore();
+}

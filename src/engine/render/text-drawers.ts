@@ -1,0 +1,69 @@
+import { colorToHex } from '../math';
+import type { Node } from '../node';
+import type { Label, RichText } from '../ui';
+import { measureText } from '../ui/label';
+import { drawCachedText, type Ctx, type Drawer } from './pictures';
+
+export function font(size: number, bold: boolean, family = 'sans-serif'): string {
+  return `${bold ? 'bold ' : ''}${Math.round(size)}px ${family}`;
+}
+
+export const drawLabel: Drawer<Label> = (ctx, label, node) => {
+  if (label.string === '') return;
+  const outline = label.outlineColor && label.outlineWidth > 0 ? `${colorToHex(label.outlineColor)}/${label.outlineWidth}` : '';
+  const key = ['L', label.string, label.fontSize, label.bold, label.fontFamily, label.horizontalAlign, label.overflow, label.lineHeight, colorToHex(node.color), outline].join('|');
+  drawCachedText(ctx, node, key, label.outlineWidth + label.fontSize * 0.5, (textCtx, w, h) => paintLabel(textCtx, label, node, w, h));
+};
+
+function paintLabel(ctx: Ctx, label: Label, node: Node, w: number, h: number): void {
+  let size = label.fontSize;
+  if (label.overflow === 'shrink' && w > 0 && label.measuredWidth > w) size = (size * w) / label.measuredWidth;
+  ctx.font = font(size, label.bold, label.fontFamily);
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = label.horizontalAlign;
+  const x = label.horizontalAlign === 'left' ? 0 : label.horizontalAlign === 'right' ? w : w / 2;
+  const lines = label.lines;
+  const lineHeight = (label.effectiveLineHeight * size) / label.fontSize;
+  const top = h / 2 - (lines.length * lineHeight) / 2 + lineHeight / 2;
+  lines.forEach((line, i) => {
+    if (label.outlineColor && label.outlineWidth > 0) {
+      ctx.lineWidth = label.outlineWidth * 2;
+      ctx.strokeStyle = colorToHex(label.outlineColor);
+      ctx.lineJoin = 'round';
+      ctx.strokeText(line, x, top + i * lineHeight);
+    }
+    ctx.fillStyle = colorToHex(node.color);
+    ctx.fillText(line, x, top + i * lineHeight);
+  });
+}
+
+export const drawRichText: Drawer<RichText> = (ctx, rich, node) => {
+  if (rich.runs.length === 0) return;
+  const key = ['R', rich.string, rich.fontSize, rich.lineHeight, colorToHex(node.color)].join('|');
+  drawCachedText(ctx, node, key, rich.fontSize * 0.5, (textCtx, w, h) => paintRichText(textCtx, rich, node, w, h));
+};
+
+function paintRichText(ctx: Ctx, rich: RichText, node: Node, w: number, h: number): void {
+  const lines: { text: string; color: string | null; bold: boolean; size: number }[][] = [[]];
+  for (const run of rich.runs) {
+    run.text.split('\n').forEach((piece, i) => {
+      if (i > 0) lines.push([]);
+      if (piece) lines[lines.length - 1].push({ text: piece, color: run.color, bold: run.bold, size: run.size ?? rich.fontSize });
+    });
+  }
+  const lineHeight = rich.lineHeight || rich.fontSize * 1.2;
+  const top = h / 2 - (lines.length * lineHeight) / 2 + lineHeight / 2;
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = 'left';
+  lines.forEach((line, i) => {
+    const width = line.reduce((sum, run) => sum + measureText(run.text, run.size, run.bold), 0);
+    let x = (w - width) / 2;
+    for (const run of line) {
+      ctx.font = font(run.size, run.bold);
+      ctx.fillStyle = run.color ?? colorToHex(node.color);
+      ctx.fillText(run.text, x, top + i * lineHeight);
+      x += measureText(run.text, run.size, run.bold);
+    }
+  });
+}
+
