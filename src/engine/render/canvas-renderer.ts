@@ -1,7 +1,8 @@
 import type { Node } from '../node';
 import { Graphics, Mask } from '../ui';
 import { view } from '../view';
-import { drawers, setPixelScale, traceShapes } from './drawers';
+import { drawers, traceShapes } from './drawers';
+import { setPixelScale } from './pictures';
 
 type Ctx = CanvasRenderingContext2D;
 

@@ -5,8 +5,6 @@ import { drawParticles, drawSkeleton } from './effect-drawers';
 import { frameImage, inBox, type Ctx, type Drawer } from './pictures';
 import { drawLabel, drawRichText } from './text-drawers';
 
-export { setPixelScale } from './pictures';
-
 const drawSprite: Drawer<Sprite> = (ctx, sprite, node) => {
   const frame = sprite.spriteFrame;
   if (!frame || frame.art.kind === 'none') return;
