@@ -9,15 +9,18 @@ import type { gamelogic } from './gamelogic';
 import type { gameovertip } from './gameovertip';
 import type { geziCell } from './geziCell';
 import type { guankatip } from './guankatip';
+import type { skillManager } from './skillManager';
 import type { soundManager } from './soundManager';
 import { boardDisplay } from './gameView/boardDisplay';
 import { deadCheckAndHint } from './gameView/deadCheck';
+import { newcomerGuide } from './gameView/guide';
 import { levelEnd } from './gameView/levelEnd';
 import { levelStart } from './gameView/levelStart';
 import { removalQueue } from './gameView/removalQueue';
 import { scoreLabels } from './gameView/scoreLabels';
 import { scoreProgress } from './gameView/scoreProgress';
-import type { CashBonusSeams, GameFlowOps, GameFlowSeams, RedPacketService, ShareGate, SkillState, ToolAndGuideSeams } from './gameView/seams';
+import type { CashBonusSeams, GameFlowOps, GameFlowSeams, RedPacketService, ShareGate } from './gameView/seams';
+import { toolHandlers } from './gameView/tools';
 import { sceneWiring } from './gameView/wiring';
 
 /** A glow in use, with the colour whose pool it goes back to. */
@@ -79,7 +82,7 @@ export class GameView extends Component {
 
   // Components found at load.
   gameLogic: gamelogic | null = null;
-  skillLogic: SkillState | null = null;
+  skillLogic: skillManager | null = null;
   guankatip: guankatip | null = null;
   gameOvertip: gameovertip | null = null;
   daojuLogic: daoju | null = null;
@@ -175,6 +178,12 @@ export class GameView extends Component {
   _firstbounsCB: (() => void) | null = null;
   gamepassDlgPrefab: Prefab | null = null;
 
+  // Prefabs of the tools and the guide, loaded once.
+  /** The target overlay "daojuUsePre". */
+  sikllPre: Prefab | null = null;
+  /** The newcomer hint "newHelp". */
+  newerHelpPre: Prefab | null = null;
+
   onLoad(): void {
     this.wireScene();
   }
@@ -192,7 +201,7 @@ export class GameView extends Component {
   }
 }
 
-export interface GameView extends GameFlowOps, GameFlowSeams, CashBonusSeams, ToolAndGuideSeams {}
+export interface GameView extends GameFlowOps, GameFlowSeams, CashBonusSeams {}
 
 installHalf(GameView, sceneWiring, 'scene wiring');
 installHalf(GameView, boardDisplay, 'board display');
@@ -202,3 +211,5 @@ installHalf(GameView, scoreLabels, 'score labels');
 installHalf(GameView, scoreProgress, 'score and progress');
 installHalf(GameView, levelStart, 'level start');
 installHalf(GameView, levelEnd, 'level end');
+installHalf(GameView, toolHandlers, 'tools');
+installHalf(GameView, newcomerGuide, 'newcomer guide');

@@ -12,7 +12,7 @@ export function cleanFind(board: gezis): void {
 }
 
 /** Neighbour offsets (row, column) in search order: left, right, up, down. */
-const NEIGHBOURS: readonly (readonly [number, number])[] = [
+export const NEIGHBOURS: readonly (readonly [number, number])[] = [
   [0, -1],
   [0, 1],
   [1, 0],

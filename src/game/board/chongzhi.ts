@@ -1,13 +1,14 @@
 import { shuffleList } from './draws';
 import type { geziCell, gezis } from './geziCell';
 
-/**
- * The board shuffle: the cells, gathered from the last column to the first
- * and top down, and the column lengths in the same column order are
- * shuffled, then dealt into new columns in list order. The records are the
- * same objects, each with its new `lie` and `hang`.
- */
-export function chongzhi(board: gezis): gezis {
+/** A board taken apart for a deal: its cells and its column lengths. */
+export interface DealLists {
+  cells: geziCell[];
+  lengths: number[];
+}
+
+/** The cells from the last column to the first and top down, and the column lengths in the same column order. */
+export function collectForDeal(board: gezis): DealLists {
   const cells: geziCell[] = [];
   const lengths: number[] = [];
   for (let col = board.length - 1; col >= 0; col--) {
@@ -15,6 +16,16 @@ export function chongzhi(board: gezis): gezis {
     for (let row = column.length - 1; row >= 0; row--) cells.push(column[row]!);
     lengths.push(column.length);
   }
+  return { cells, lengths };
+}
+
+/**
+ * One deal: both lists are shuffled in place, cells first, then dealt into
+ * new columns in list order, each column bottom up. The records are the
+ * same objects, each with its new `lie` and `hang` and no move mark.
+ */
+export function dealColumns(lists: DealLists): gezis {
+  const { cells, lengths } = lists;
   shuffleList(cells);
   shuffleList(lengths);
   const dealt: gezis = [];
@@ -31,4 +42,9 @@ export function chongzhi(board: gezis): gezis {
     dealt.push(column);
   }
   return dealt;
+}
+
+/** The board shuffle: one deal of the board's cells and column lengths. */
+export function chongzhi(board: gezis): gezis {
+  return dealColumns(collectForDeal(board));
 }

@@ -3,6 +3,7 @@ import * as search from './boardSearch';
 import * as fall from './boardFall';
 import * as shuffle from './chongzhi';
 import { digitRoll, randomBelow } from './draws';
+import { findGuideGroup, type GuideSearchState } from './guideSearch';
 import { gameConfig, starRowsOf, type gameConfigTable, type StarRow } from './gameConfig';
 import { BOARD_COLUMNS, BOARD_ROWS, COLOUR_COUNT, makeGeziCell, type geziCell, type gezis } from './geziCell';
 import * as deal from './levelDeal';
@@ -24,7 +25,7 @@ const GROUP_B = 2;
  * and counters of the in-game boxes. It lives on the persistent node for
  * the whole run and draws nothing; the game scene animates what it changes.
  */
-export class gamelogic extends Component implements RulesTuningTarget {
+export class gamelogic extends Component implements RulesTuningTarget, GuideSearchState {
   static componentName = 'gamelogic';
 
   gezis: gezis = [];
@@ -67,6 +68,10 @@ export class gamelogic extends Component implements RulesTuningTarget {
   tColor: number[] = [];
   /** Cells the newcomer guide points at, once its search has run. */
   guideGezis: geziCell[] | undefined = undefined;
+  /** The guide's search: hammer mode, the one foreign star taken, and its column (−1 none). */
+  ischuizi = false;
+  isnosame = false;
+  sycol = -1;
 
   start(): void {
     if (this.gamejson) this.starConfig = starRowsOf(this.gamejson);
@@ -270,6 +275,13 @@ export class gamelogic extends Component implements RulesTuningTarget {
 
   getMoreGeziWithGuide(): geziCell[] | undefined {
     return this.guideGezis;
+  }
+
+  /** Searches the group a guide step's hint points at; its cells go to `guideGezis`, which is empty when none is found. */
+  checkCanGuide(step: number): boolean {
+    const group = findGuideGroup(this, step);
+    this.guideGezis = group ?? [];
+    return group !== undefined;
   }
 
   // ---- box odds and counters ----------------------------------------------

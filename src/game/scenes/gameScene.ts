@@ -3,6 +3,8 @@ import type { ChildDecl, NodeDecl, Prefab, Props, SceneDecl, SpriteFrame } from 
 import { GameView } from '../board/GameView';
 import { GAME_ANIMATIONS, GAME_ART, PARTICLE_LOOKS, tileTextures, tileTexturesMore } from '../board/gameView/art';
 import { daojuNodeDecl, gameOverTipNodeDecl, guankatipNodeDecl, soundNodeDecl } from '../board/hud_nodes';
+import { skillManager } from '../board/skillManager';
+import { penUIPrefab } from '../board/tool_prefabs';
 import { GradientBands, PanelShape } from '../foundation/art/shapes';
 import { filling } from '../foundation/fit/filling';
 import { FitStrategy, shipei } from '../foundation/fit/shipei';
@@ -152,6 +154,7 @@ export function gameScene(): SceneDecl {
             daojuNode: nodeRef('Canvas/daoju'),
             soundNode: nodeRef('Canvas/soundNode'),
             shareStarNumber: compRef('Canvas/topBar/goodsStar/shareStarNumber', Label),
+            skillPenUI: penUIPrefab,
             loadingPrefab: assetRef<Prefab>(LOADING_PREFAB),
             shareStarNode: nodeRef('Canvas/topBar/goodsStar'),
             tuijianNode: nodeRef('Canvas/tuijianNode'),
@@ -162,6 +165,7 @@ export function gameScene(): SceneDecl {
             hbGragonNode: nodeRef('Canvas/hbGragonNode'),
             hbJine: compRef('Canvas/btnhb/hbJine', Label),
           }),
+          comp(skillManager),
           comp(shipei, { strategy: FitStrategy.AUTO }),
         ],
         children: [

@@ -2,7 +2,7 @@ import { Node, Sprite, callFunc, clock, delayTime, instantiate, moveBy, moveTo, 
 import type { Action, SpriteFrame, TouchEvent } from '../../../engine';
 import { Tips } from '../../foundation/Tips';
 import type { GameView } from '../GameView';
-import type { geziCell } from '../geziCell';
+import type { geziCell, gezis } from '../geziCell';
 import { starPosition, topRowFirst, touchCell } from './geometry';
 
 /** Tile set indices after the five stars. */
@@ -65,22 +65,24 @@ export const boardDisplay: BoardDisplayOps & ThisType<GameView> = {
     this.stopGezi();
     if (this.skillLogic?.isSkill()) {
       cell.sp?.runAction(squeeze());
-      this.onUserSkill?.(cell);
+      this.onUserSkill(cell);
     } else {
       this.onTouchGezi(cell);
     }
   },
 
   checkTouch() {
-    return this.isNewerHelp || !this._idle || this.lefting || this.downing;
+    // Once the end test has begun the board takes no tap, whatever reopened it.
+    return this.isNewerHelp || !this._idle || this.lefting || this.downing || this.isCheckGameEnd;
   },
 
   onTouchGezi(cell) {
     const logic = this.gameLogic;
     if (!logic) return;
     logic.startFindSame(cell);
+    // The group as found now: a later search must not change what this tap removes.
+    const group = [...logic.getXCGezis()];
     const afterSqueeze = (): void => {
-      const group = logic.getXCGezis();
       this.count = group.length;
       this._touchclear = group.length;
       if (group.length < 2) {
@@ -103,7 +105,12 @@ export const boardDisplay: BoardDisplayOps & ThisType<GameView> = {
 
   updateGezis() {
     const logic = this.gameLogic;
-    if (!this._idle || !logic || logic.gezis.length === 0) return;
+    if (!logic || logic.gezis.length === 0) return;
+    if (!this._idle) {
+      // The end test keeps the board closed, but stars a reset dealt anew still glide to their places.
+      if (this.isCheckGameEnd) glideAll(logic.gezis);
+      return;
+    }
     if (this.lefting) {
       this.lefting = false;
       this._idle = false;
@@ -120,7 +127,7 @@ export const boardDisplay: BoardDisplayOps & ThisType<GameView> = {
       const fell = logic.startDown();
       this.runFcEnd(fell ? FALL_SECONDS : 0, () => (this._idle = true));
     }
-    logic.gezis.forEach((column, c) => column.forEach((cell, r) => glide(cell, c, r)));
+    glideAll(logic.gezis);
     if (this.touchDelayTime !== 0 && clock.now() - this.touchDelayTime > HINT_AFTER_MS) {
       this.touchDelayTime = 0;
       this.clearGezi();
@@ -164,10 +171,15 @@ export const boardDisplay: BoardDisplayOps & ThisType<GameView> = {
   },
 };
 
-function squeeze(then?: () => void): Action {
+/** The squeeze of a touched star, then the callback when given. */
+export function squeeze(then?: () => void): Action {
   const steps: Action[] = [scaleTo(SQUEEZE_STEP, SQUEEZE_SCALE), scaleTo(SQUEEZE_STEP, 1)];
   if (then) steps.push(callFunc(then));
   return sequence(...steps);
+}
+
+function glideAll(board: gezis): void {
+  board.forEach((column, c) => column.forEach((cell, r) => glide(cell, c, r)));
 }
 
 /**

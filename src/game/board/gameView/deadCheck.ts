@@ -16,9 +16,9 @@ interface BoxRow {
 
 const BOX_PRIORITY: readonly BoxRow[] = [
   {
-    due: (view) => !!view.locDataLogic?.getHasNewer() && !!view.checkNeedNewerHelp?.(),
+    due: (view) => !!view.locDataLogic?.getHasNewer() && view.checkNeedNewerHelp(),
     dropsRedPacket: true,
-    open: (view) => view.showNewerHWithStep?.(view.locDataLogic?.getNewerHelpNum() ?? 0, view.gameLogic?.getMoreGeziWithGuide() ?? []),
+    open: (view) => view.showNewerHWithStep(view.locDataLogic?.getNewerHelpNum() ?? 0, view.gameLogic?.getMoreGeziWithGuide() ?? []),
   },
   { due: (view) => view._isSuperBox, dropsRedPacket: true, open: (view) => view.showSuper?.(true) },
   { due: (view) => view._isGiftBox, dropsRedPacket: true, open: (view) => view.showGoodBox?.(true) },

@@ -29,7 +29,7 @@ export interface LevelEndOps {
   saveUserData(passed?: boolean): void;
   /** Hands the profile to the profile sync. */
   saveDataToSever(): void;
-  /** Leaves for the lobby when the board is still, or when a dialog asks (`isPopBack`). */
+  /** Leaves for the lobby when the board is still and the end test has not begun, or when a dialog asks (`isPopBack`). */
   onBack(): void;
   /** The revive granted by the game-over dialog. */
   onFuhuoGame(dialog: Node | null): void;
@@ -109,7 +109,8 @@ export const levelEnd: LevelEndOps & ThisType<GameView> = {
   },
 
   onBack() {
-    if (!this.isPopBack && !(this._idle && !this.downing && !this.lefting)) return;
+    // A dialog may always leave; the player only from a still board, and not once the end test has begun.
+    if (!this.isPopBack && !(this._idle && !this.downing && !this.lefting && !this.isCheckGameEnd)) return;
     this.node.stopAllActions();
     VQSDK.hiddenBanner();
     postOpenData('removeCanvas');

@@ -160,13 +160,19 @@ export const levelStart: LevelStartOps & ThisType<GameView> = {
   },
 };
 
-/** The drop-in's continuation: a new player first sees the pair hint, everyone then gets the board. */
+/**
+ * The drop-in's continuation: a new player first sees the pair hint,
+ * everyone then gets the board. A board without a pair has already begun
+ * the end test, which keeps it closed: no hint and no taps then.
+ */
 function settle(view: GameView): void {
   view.drowOver = true;
-  const ready = (): void => {
-    view._idle = true;
+  if (view.isCheckGameEnd) return;
+  const ready = (tapped = false): void => {
+    // A tap through the hint is removing its group; the removal gives the board back when it ends.
+    if (!tapped) view._idle = true;
     view.touchDelayTime = clock.now();
   };
-  if (view.locDataLogic?.getNewerHelpNum() === 0 && view.showNewerHWithStep) view.showNewerHWithStep(0, NEWCOMER_PAIR, ready);
+  if (view.locDataLogic?.getNewerHelpNum() === 0) view.showNewerHWithStep(0, NEWCOMER_PAIR, ready);
   else ready();
 }

@@ -1,14 +1,13 @@
 import type { Component, Prefab } from '../../../engine';
 import type { UserData } from '../../foundation/localData/runRecord';
-import type { geziCell } from '../geziCell';
 
 /*
  * What the board half of `GameView` calls outside its own subsystem, by the
  * names those subsystems give: the services on the persistent node that are
  * not part of the board, the operations of the game-flow half and of the
- * cash-bonus twin, and the tools and the newcomer guide. Operations marked
- * optional are installed by their own modules; until they are, the board
- * plays on without them (no box opens, no tool is armed, the guide is skipped).
+ * cash-bonus twin. Operations marked optional are installed by their own
+ * modules; until they are, the board plays on without them (no box opens,
+ * no shop, no fly-in).
  */
 
 /** The share-or-video gate `shareManage`. */
@@ -39,12 +38,6 @@ export interface RedPacketService extends Component {
 /** The profile sync `userinfologic`. */
 export interface ProfileSync extends Component {
   onPostUserInfo(luckNumber: string, userData: UserData, summary: RedPacketSummary | undefined): void;
-}
-
-/** The tool state `skillManager` on the controller's own node. */
-export interface SkillState extends Component {
-  /** A tool is armed. */
-  isSkill(): boolean;
 }
 
 /** A cell the newcomer guide points at. */
@@ -101,19 +94,3 @@ export interface CashBonusSeams {
   createBonus?(): boolean;
 }
 
-/** The tools and the newcomer guide. */
-export interface ToolAndGuideSeams {
-  onSkillReset?(): void;
-  onSkillChuizi?(): void;
-  onSkillBi?(): void;
-  /** Applies the armed tool to a star. */
-  onUserSkill?(cell: geziCell): void;
-  /** Refreshes the tool bar's counts. */
-  upDataDaojuNumber?(): void;
-  /** Opens a guide step over the cells; `done` runs when the hint closes (at once when it cannot open). */
-  showNewerHWithStep?(step: number, cells: readonly GuideCell[], done?: () => void): void;
-  /** May the group hint be shown now. */
-  checkNeedNewerHelp?(): boolean;
-  /** Loads the guide's overlay prefab. */
-  addNewerPrefab?(): void;
-}

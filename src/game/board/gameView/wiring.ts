@@ -14,10 +14,11 @@ import { gamelogic } from '../gamelogic';
 import { gameovertip } from '../gameovertip';
 import type { GameView } from '../GameView';
 import { guankatip } from '../guankatip';
+import { skillManager } from '../skillManager';
 import { soundManager } from '../soundManager';
 import { GLOW_FOLDER, glowPrefabNames, STAR_ANIM_PREFAB } from './effectPrefabs';
 import { tuningText } from './sdk';
-import type { RedPacketService, ShareGate, SkillState } from './seams';
+import type { RedPacketService, ShareGate } from './seams';
 
 /** The level-pass dialog's prefab, kept for the game-flow half. */
 const GAME_PASS_PREFAB = 'gamePass';
@@ -57,7 +58,7 @@ export const sceneWiring: SceneWiringOps & ThisType<GameView> = {
       this.hbLogic = getService<RedPacketService>('hbBonus', 'hbBonus');
     }
     this.soundManager = this.soundNode?.getComponent(soundManager) ?? null;
-    this.skillLogic = this.getComponent<SkillState>('skillManager');
+    this.skillLogic = this.getComponent(skillManager);
     this.guankatip = this.guankatipNode?.getComponent(guankatip) ?? null;
     this.daojuLogic = this.daojuNode?.getComponent(daoju) ?? null;
     this.gameOvertip = this.gameOverTipNode?.getComponent(gameovertip) ?? null;
@@ -105,7 +106,7 @@ export const sceneWiring: SceneWiringOps & ThisType<GameView> = {
     this.addstarAnimLight();
     this.addGamePassPrefab();
     this.addBoxMoreGamePre?.();
-    if (this.locDataLogic?.getHasNewer()) this.addNewerPrefab?.();
+    if (this.locDataLogic?.getHasNewer()) this.addNewerPrefab();
     if (isWeChatBuild()) weChat()?.showShareMenu?.({ withShareTicket: true });
     this.daojuLogic?.setCX(0, false, 0);
     this.daojuLogic?.setCZ(0, false, 0);
@@ -120,7 +121,7 @@ export const sceneWiring: SceneWiringOps & ThisType<GameView> = {
     this.saveTotal = this.total;
     this.addGeziTouchEvents();
     this.runFcEnd(FIRST_LEVEL_DELAY, () => {
-      this.upDataDaojuNumber?.();
+      this.upDataDaojuNumber();
       this.startGame();
     });
     if (this.tuijianMore) this.tuijianMore.active = false;

@@ -18,6 +18,8 @@ import { openGameScene, type CallLog } from './harness';
 const SEAMS = ['showbtnHB', 'addLuckBtnArmature', 'bonusCtrl', 'addBoxMoreGamePre', 'addNewerPrefab', 'onRecomShow', 'upDataDaojuNumber'] as const;
 
 let log: CallLog;
+/** The operations the fakes shadow, put back after each test; absent seams stay absent. */
+const installed = new Map(SEAMS.map((name) => [name, Object.getOwnPropertyDescriptor(GameView.prototype, name)]));
 
 beforeEach(() => {
   log = [];
@@ -27,7 +29,10 @@ beforeEach(() => {
 
 afterEach(() => {
   const prototype = GameView.prototype as unknown as Record<string, unknown>;
-  for (const name of SEAMS) delete prototype[name];
+  for (const [name, descriptor] of installed) {
+    if (descriptor) Object.defineProperty(prototype, name, descriptor);
+    else delete prototype[name];
+  }
   vi.restoreAllMocks();
   removeRegistry();
 });

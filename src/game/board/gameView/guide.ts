@@ -1,0 +1,87 @@
+import { instantiate } from '../../../engine';
+import type { TouchEvent } from '../../../engine';
+import type { localData } from '../../foundation/localData/localData';
+import type { GameView } from '../GameView';
+import type { geziCell } from '../geziCell';
+import { BRUSH_HINT_STEP, HAMMER_HINT_STEP } from '../guideSearch';
+import { newerHelp } from '../newerHelp';
+import { NEWER_HELP_PREFAB } from '../tool_prefabs';
+import { touchCell } from './geometry';
+import type { GuideCell } from './seams';
+import { BRUSH_TOOL, canPayFor, HAMMER_TOOL } from './toolPayment';
+
+/** The hint stands over the board and the bars. */
+const HINT_Z = 20;
+
+/** The steps a dead check may hint at, and what each needs beyond a group on the board. */
+const HINT_NEEDS: Readonly<Record<number, (store: localData) => boolean>> = {
+  1: () => true,
+  [BRUSH_HINT_STEP]: (store) => canPayFor(store, BRUSH_TOOL),
+  [HAMMER_HINT_STEP]: (store) => canPayFor(store, HAMMER_TOOL),
+};
+
+/** The newcomer guide's operations of the controller. */
+export interface GuideOps {
+  /** Loads the hint's prefab once, without the loading overlay. */
+  addNewerPrefab(): void;
+  /** May a dead check show the hint of the guide step now. */
+  checkNeedNewerHelp(): boolean;
+  /**
+   * Opens the hint of a step over the cells. Its one touch advances the
+   * step; on a hinted star it taps that star. `done` runs when the hint
+   * closes, told whether the touch tapped a star, or at once (untapped)
+   * when the prefab is not loaded.
+   */
+  showNewerHWithStep(step: number, cells: readonly GuideCell[], done?: (tapped: boolean) => void): void;
+}
+
+declare module '../GameView' {
+  interface GameView extends GuideOps {}
+}
+
+export const newcomerGuide: GuideOps & ThisType<GameView> = {
+  addNewerPrefab() {
+    if (this.newerHelpPre) return;
+    this.addPrefab(NEWER_HELP_PREFAB, false, (prefab) => (this.newerHelpPre = prefab));
+  },
+
+  checkNeedNewerHelp() {
+    const store = this.locDataLogic;
+    if (!this.drowOver || !store) return false;
+    const step = store.getNewerHelpNum();
+    const needs = HINT_NEEDS[step];
+    return !!needs && needs(store) && !!this.gameLogic?.checkCanGuide(step);
+  },
+
+  showNewerHWithStep(step, cells, done) {
+    const overlay = this.newerHelpPre ? instantiate(this.newerHelpPre) : null;
+    const hint = overlay?.getComponent(newerHelp);
+    if (!overlay || !hint) return done?.(false);
+    this.node.addChild(overlay, HINT_Z);
+    hint.setMaskSize(step, cells);
+    this.isNewerHelp = true;
+    hint.callbackH = (event) => {
+      if (!overlay.isValid) return;
+      overlay.destroy();
+      this.locDataLogic?.setNewerHelpNum();
+      const star = hintedStar(this, cells, event);
+      this.isNewerHelp = false;
+      if (star) {
+        this._idle = false;
+        this.onTouchGezi(star);
+      } else {
+        this._idle = true;
+        event.touch.setLocation(-1, -1);
+      }
+      done?.(!!star);
+    };
+  },
+};
+
+/** The star under the touch when it stands on one of the hinted cells. */
+function hintedStar(view: GameView, cells: readonly GuideCell[], event: TouchEvent): geziCell | undefined {
+  if (!view.gameBoard) return undefined;
+  const { lie, hang } = touchCell(view.gameBoard.worldToCorner(event.getLocation()));
+  if (!cells.some((cell) => cell.lie === lie && cell.hang === hang)) return undefined;
+  return view.gameLogic?.getGezi(hang, lie);
+}
