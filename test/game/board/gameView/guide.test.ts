@@ -58,7 +58,7 @@ describe('the pair hint of a new player', () => {
     expect(cellAt(view, 3, 9).id).toBe(cellAt(view, 4, 9).id);
     session.tap(lie, hang);
     expect([hintOf(session), view.isNewerHelp, store.getNewerHelpNum(), storedStep()]).toEqual([null, false, 1, '1']);
-    session.until(() => view.saveTotal === 20 && view._idle, 3);
+    session.until(() => view.total === 20 && view._idle && !view.downing && !view.lefting, 3);
     expect([view.gameLogic!.gezis[3]!.length, view.gameLogic!.gezis[4]!.length]).toEqual([9, 9]);
   });
 
