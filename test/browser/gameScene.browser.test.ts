@@ -21,13 +21,25 @@ afterAll(async () => {
   await session?.close();
 });
 
-/** Reads the board in the page: the largest group's first star, in canvas pixels. */
+/**
+ * Reads the board in the page: the group to tap and where its first star
+ * shows, in canvas pixels. While a newcomer hint shows, that is the group
+ * it points at (the planted pair at (3, 9) first, the big group later),
+ * else the largest.
+ */
 function readBoard(): Promise<BoardState> {
   return session.page.evaluate(() => {
     const { view } = (window as any).__engine;
     const game = (window as any)._G.glm_Game;
-    const group = game.gameLogic.getMoreClearList();
-    const state = { ending: game.isCheckGameEnd, stars: game.gameLogic.gezis.flat().length, group: group.length, x: 0, y: 0 };
+    const logic = game.gameLogic;
+    let group = logic.getMoreClearList();
+    if (game.isNewerHelp) {
+      const hinted = game.locDataLogic.getNewerHelpNum() === 0 ? logic.getGezi(9, 3) : logic.getMoreGeziWithGuide()[0];
+      group = [];
+      logic.cleanFind();
+      logic.findGeziIsSame(hinted, group);
+    }
+    const state = { ending: game.isCheckGameEnd, stars: logic.gezis.flat().length, group: group.length, x: 0, y: 0 };
     if (group.length < 2) return state;
     const sprite = group[0].sp;
     const world = game.gameBoard.localToWorld({ x: sprite.x, y: sprite.y });
@@ -44,7 +56,15 @@ describe('a level played in Chromium', () => {
   it('opens the game scene from the lobby, plays taps on the canvas to the end and shows the groups\' scores plus the end bonus', async () => {
     const page = session.page;
     await page.evaluate(() => (window as any).__engine.director.loadScene('gameScene'));
-    await page.waitForFunction(() => (window as any)._G.glm_Game?._idle === true, null, { timeout: 15_000 });
+    // A new player first gets the pair hint; a hint takes touches once it has faded in.
+    await page.waitForFunction(
+      () => {
+        const game = (window as any)._G.glm_Game;
+        return game?._idle === true || game?.node.getChildByName('newHelp')?.getComponent('newerHelp').cantouch === true;
+      },
+      null,
+      { timeout: 15_000 },
+    );
     const scored: number[] = [];
     let leftover = -1;
     for (let taps = 0; taps < 100 && leftover < 0; taps++) {
@@ -53,7 +73,8 @@ describe('a level played in Chromium', () => {
           const game = (window as any)._G.glm_Game;
           const still = game.gameBoard.children.every((star: any) => star.getNumberOfRunningActions() === 0);
           // The board takes a tap when no fall or closing is due, and once its stars stand still.
-          return (!game.checkTouch() && still) || game.isCheckGameEnd;
+          const hintReady = game.node.getChildByName('newHelp')?.getComponent('newerHelp').cantouch === true;
+          return (!game.checkTouch() && still) || game.isCheckGameEnd || hintReady;
         },
         null,
         { timeout: 15_000 },
@@ -76,6 +97,8 @@ describe('a level played in Chromium', () => {
       .waitForFunction((total) => Number((window as any)._G.glm_Game.m_total.string) === total, expected, { timeout: 20_000 })
       .catch(() => undefined);
     expect(scored.length).toBeGreaterThan(3);
+    // The first tap went through the pair hint of the new player.
+    expect(await page.evaluate(() => (window as any)._G.glm_Game.locDataLogic.getNewerHelpNum())).toBeGreaterThanOrEqual(1);
     expect(await shownTotal()).toBe(expected);
   }, 180_000);
 });
