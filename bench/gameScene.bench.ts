@@ -38,6 +38,8 @@ async function measureRound(page: Page): Promise<Figures> {
       })),
     );
     store.saveUserData(1, 0, board);
+    // A player past the newcomer guide, so that no hint covers the board.
+    while (store.getHasNewer()) store.setNewerHelpNum();
     (window as any).__engine.director.loadScene('gameScene');
   });
   await page.waitForFunction(
