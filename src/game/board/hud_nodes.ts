@@ -17,11 +17,15 @@ function nameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/** The tool buttons' resting scale, the scale an armed tool's pulse comes back to. */
+const TOOL_BUTTON_SCALE = 0.9;
+
 /** One tool button of the bar, with its count, limited-time marker, add icon and buy badge. */
 function toolButton(name: string, x: number, face: SpriteFrame, gameView: string, handler: string): NodeDecl {
   return {
     name,
     x,
+    scale: TOOL_BUTTON_SCALE,
     components: [comp(Sprite, { spriteFrame: face }), comp(Button, { clickEvents: [clickHandler(nodeRef(gameView), 'GameView', handler)] })],
     children: [
       { name: 'numberBg', x: 44, y: 44, components: [comp(Sprite, { spriteFrame: HUD_ART.countBg })] },

@@ -16,7 +16,7 @@ export const TOOL_ART = {
   pickerClose: frame('pickerClose', 44, 44, { kind: 'icon', glyph: '×', fill: '#ffffff', background: '#ff4d5e', radius: 22 }),
   cancelPill: frame('cancelPill', 200, 70, { kind: 'rect', fill: 'rgba(0,0,0,0.55)', stroke: '#ffffff', radius: 35, lineWidth: 3 }),
   hintPanel: frame('hintPanel', 660, 96, { kind: 'rect', fill: 'rgba(255,255,255,0.96)', stroke: '#3c70a5', radius: 26, lineWidth: 4 }),
-  hand: frame('hand', 64, 64, { kind: 'icon', glyph: '☝', fill: '#ffffff' }),
+  hand: frame('hand', 96, 96, { kind: 'icon', glyph: '☝', fill: '#ffffff' }),
 };
 
 /** The armed tool's guiding animation: the tool's sign, pulsing. */
