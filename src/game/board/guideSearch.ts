@@ -7,6 +7,12 @@ import type { geziCell, gezis } from './geziCell';
  * shown) a group that one brush stroke or one hammer blow would join.
  */
 
+/** A cell the newcomer guide points at: row from the bottom, column from the left, as on a `geziCell`. */
+export interface GuideCell {
+  hang: number;
+  lie: number;
+}
+
 /** Guide steps whose hints need a tool. */
 export const BRUSH_HINT_STEP = 2;
 export const HAMMER_HINT_STEP = 3;

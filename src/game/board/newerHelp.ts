@@ -1,6 +1,6 @@
 import { Component, Graphics, Mask, NodeEvent, callFunc, delayTime, fadeIn, fadeOut, repeatForever, sequence } from '../../engine';
 import type { Node, RichText, TouchEvent } from '../../engine';
-import type { GuideCell } from './gameView/seams';
+import type { GuideCell } from './guideSearch';
 
 /** The hint's text by guide step. */
 export const NEWER_HELP_TEXTS: readonly string[] = [

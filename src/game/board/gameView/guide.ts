@@ -3,11 +3,10 @@ import type { TouchEvent } from '../../../engine';
 import type { localData } from '../../foundation/localData/localData';
 import type { GameView } from '../GameView';
 import type { geziCell } from '../geziCell';
-import { BRUSH_HINT_STEP, HAMMER_HINT_STEP } from '../guideSearch';
+import { BRUSH_HINT_STEP, HAMMER_HINT_STEP, type GuideCell } from '../guideSearch';
 import { newerHelp } from '../newerHelp';
 import { NEWER_HELP_PREFAB } from '../tool_prefabs';
 import { touchCell } from './geometry';
-import type { GuideCell } from './seams';
 import { BRUSH_TOOL, canPayFor, HAMMER_TOOL } from './toolPayment';
 
 /** The hint stands over the board and the bars. */

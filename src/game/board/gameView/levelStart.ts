@@ -5,7 +5,7 @@ import type { GameView } from '../GameView';
 import type { gezis } from '../geziCell';
 import { TILE } from './boardDisplay';
 import { starPosition } from './geometry';
-import type { GuideCell } from './seams';
+import type { GuideCell } from '../guideSearch';
 
 /** Host event of every level start. */
 const START_EVENT = 'start_game';

@@ -40,12 +40,6 @@ export interface ProfileSync extends Component {
   onPostUserInfo(luckNumber: string, userData: UserData, summary: RedPacketSummary | undefined): void;
 }
 
-/** A cell the newcomer guide points at. */
-export interface GuideCell {
-  hang: number;
-  lie: number;
-}
-
 /** Shop scene names, such as "game", "hammer", "brush", "refesh". */
 export type ShopSceneName = string;
 
