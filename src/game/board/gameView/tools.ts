@@ -93,13 +93,12 @@ export const toolHandlers: ToolOps & ThisType<GameView> = {
 
   onUserSkill(cell) {
     const skills = this.skillLogic;
-    if (!skills) return;
-    const id = skills.getUserSkill();
-    if (id !== SKILL_HAMMER && id !== SKILL_BRUSH) return;
+    const id = skills?.getUserSkill() ?? 0;
+    const apply = APPLY[id];
+    if (!skills || !apply) return;
     stopPulse(this, ARMED_TOOLS[id]!);
     cell.sp?.addChild(this.getNodeSp(TILE.removal));
-    if (id === SKILL_HAMMER) hammer(this, skills, cell);
-    else brush(this, skills, cell);
+    apply(this, skills, cell);
   },
 
   upDataDaojuNumber() {
@@ -204,6 +203,12 @@ function brush(view: GameView, skills: skillManager, cell: geziCell): void {
   pen.setBgPosition(spritePlace(cell));
   pen.callBack = answer;
 }
+
+/** How each armed tool is applied, by `skillId`. */
+const APPLY: Readonly<Record<number, (view: GameView, skills: skillManager, cell: geziCell) => void>> = {
+  [SKILL_HAMMER]: hammer,
+  [SKILL_BRUSH]: brush,
+};
 
 /** A chosen colour goes to the star and is paid for; either way the removal overlay goes and a gift star keeps its marker. */
 function recolour(view: GameView, cell: geziCell, choice: number): void {
