@@ -64,9 +64,8 @@ function paintStar(ctx: Ctx, fill: string, stroke: string | undefined, w: number
   ctx.fill();
 }
 
-function paintRect(ctx: Ctx, fill: string, stroke: string | undefined, radius: number, lineWidth: number, w: number, h: number): void {
-  const inset = stroke ? lineWidth / 2 : 0;
-  roundedPath(ctx, inset, inset, w - 2 * inset, h - 2 * inset, radius);
+/** Fills the current path, then outlines it when a stroke colour is given. */
+function fillAndStroke(ctx: Ctx, fill: string, stroke: string | undefined, lineWidth: number): void {
   ctx.fillStyle = fill;
   ctx.fill();
   if (stroke) {
@@ -76,16 +75,17 @@ function paintRect(ctx: Ctx, fill: string, stroke: string | undefined, radius: n
   }
 }
 
+function paintRect(ctx: Ctx, fill: string, stroke: string | undefined, radius: number, lineWidth: number, w: number, h: number): void {
+  const inset = stroke ? lineWidth / 2 : 0;
+  roundedPath(ctx, inset, inset, w - 2 * inset, h - 2 * inset, radius);
+  fillAndStroke(ctx, fill, stroke, lineWidth);
+}
+
 function paintCircle(ctx: Ctx, fill: string, stroke: string | undefined, lineWidth: number, w: number, h: number): void {
+  const inset = stroke ? lineWidth / 2 : 0;
   ctx.beginPath();
-  ctx.ellipse(w / 2, h / 2, w / 2 - (stroke ? lineWidth / 2 : 0), h / 2 - (stroke ? lineWidth / 2 : 0), 0, 0, Math.PI * 2);
-  ctx.fillStyle = fill;
-  ctx.fill();
-  if (stroke) {
-    ctx.lineWidth = lineWidth;
-    ctx.strokeStyle = stroke;
-    ctx.stroke();
-  }
+  ctx.ellipse(w / 2, h / 2, w / 2 - inset, h / 2 - inset, 0, 0, Math.PI * 2);
+  fillAndStroke(ctx, fill, stroke, lineWidth);
 }
 
 function paintRing(ctx: Ctx, stroke: string, lineWidth: number, w: number, h: number): void {
