@@ -48,21 +48,18 @@ function buildPrefabUse(decl: PrefabUseDecl): Node {
   return node;
 }
 
+/** The node fields a declaration may set and a copy carries over, besides the uniform scale and the colour. */
+const NODE_FIELDS = ['active', 'x', 'y', 'width', 'height', 'anchorX', 'anchorY', 'scaleX', 'scaleY', 'angle', 'opacity', 'zIndex'] as const;
+
+type NodeFields = Pick<Node, (typeof NODE_FIELDS)[number]>;
+
 function applyNodeFields(node: Node, decl: Omit<NodeDecl, 'name'>): void {
-  if (decl.active !== undefined) node.active = decl.active;
-  if (decl.x !== undefined) node.x = decl.x;
-  if (decl.y !== undefined) node.y = decl.y;
-  if (decl.width !== undefined) node.width = decl.width;
-  if (decl.height !== undefined) node.height = decl.height;
-  if (decl.anchorX !== undefined) node.anchorX = decl.anchorX;
-  if (decl.anchorY !== undefined) node.anchorY = decl.anchorY;
   if (decl.scale !== undefined) node.scale = decl.scale;
-  if (decl.scaleX !== undefined) node.scaleX = decl.scaleX;
-  if (decl.scaleY !== undefined) node.scaleY = decl.scaleY;
-  if (decl.angle !== undefined) node.angle = decl.angle;
-  if (decl.opacity !== undefined) node.opacity = decl.opacity;
+  for (const key of NODE_FIELDS) {
+    const value = decl[key];
+    if (value !== undefined) (node as NodeFields)[key] = value as never;
+  }
   if (decl.color !== undefined) node.color = typeof decl.color === 'string' ? hexColor(decl.color) : { ...decl.color };
-  if (decl.zIndex !== undefined) node.zIndex = decl.zIndex;
 }
 
 function resolveAll(root: Node, pending: PendingProps[]): void {
@@ -115,19 +112,8 @@ export function instantiate(original: Prefab | Node): Node {
 function cloneNode(source: Node, map: Map<object, object>): Node {
   const node = new Node(source.name);
   map.set(source, node);
-  node.active = source.active;
-  node.x = source.x;
-  node.y = source.y;
-  node.width = source.width;
-  node.height = source.height;
-  node.anchorX = source.anchorX;
-  node.anchorY = source.anchorY;
-  node.scaleX = source.scaleX;
-  node.scaleY = source.scaleY;
-  node.angle = source.angle;
-  node.opacity = source.opacity;
+  for (const key of NODE_FIELDS) (node as NodeFields)[key] = source[key] as never;
   node.color = { ...source.color };
-  node.zIndex = source.zIndex;
   for (const component of source.getComponents()) {
     const copy = new (component.constructor as ComponentClass)();
     map.set(component, copy);
