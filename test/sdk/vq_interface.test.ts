@@ -149,7 +149,7 @@ describe('business modules', () => {
   it('are made on the first init in their order, after the adapter switch, and register in that order', () => {
     const made: string[] = [];
     const slots = ['vq_sharead', 'vq_bouns', 'vq_friendchain', 'vq_redpacket', 'vq_datamanager', 'vq_userinfo', 'vq_exchange'] as const;
-    for (const slot of slots) businessModules[slot] = standIn(slot, made, slot !== 'vq_sharead');
+    for (const slot of slots) (businessModules as Record<string, unknown>)[slot] = standIn(slot, made, slot !== 'vq_sharead');
     const { sdk } = freshSdk();
     sdk.init({ platClass: 'mobile', platName: 'web' });
     expect(made).toEqual(['vq_sharead', 'vq_bouns', 'vq_friendchain', 'vq_redpacket', 'vq_datamanager', 'vq_userinfo', 'vq_exchange']);

@@ -8,6 +8,10 @@ describe('redact', () => {
     ['JSON members', '{"userId":1,"token":"a\\"b","password":"p"}', '{"userId":1,"token":"***","password":"***"}'],
     ['record members at any depth', { userId: 1, password: 'p', inner: [{ Token: 't', qqCsSessionKey: 's' }] }, { userId: 1, password: '***', inner: [{ Token: '***', qqCsSessionKey: '***' }] }],
     ['names that only contain a secret word', 'tokenCount=3&keyword=k', 'tokenCount=3&keyword=k'],
+    ['the platform key and a signature as query pairs', 'https://h/get?key=k1&userId=1&jsonParam=&sign=0af3', 'https://h/get?key=***&userId=1&jsonParam=&sign=***'],
+    ['the platform key and a signature as JSON members', '{"userId":1,"key":"k1","sign":12345,"keys":"kept"}', '{"userId":1,"key":"***","sign":"***","keys":"kept"}'],
+    ['the platform key in a login record', { userId: 7, key: 'k1', Sign: 's', signature: 'kept' }, { userId: 7, key: '***', Sign: '***', signature: 'kept' }],
+    ['names that only contain key or sign', 'monkey=1&signed=2&keyword=3', 'monkey=1&signed=2&keyword=3'],
     ['other values', 42, 42],
   ])('%s', (_case, value, shown) => {
     expect(redact(value)).toEqual(shown);

@@ -8,17 +8,12 @@ export const BILL_HEAD = 'V5EZ';
 const SEPARATOR = '|';
 
 /**
- * One field as it is written into a bill. The fields are "|"-joined, so a "|"
- * inside a value is written percent-encoded ("%7C"): the fields after it stay
- * where the analytics reads them, and a reader that URI-decodes gets the value back.
+ * The fields of a bill, first five included, joined into its record. A value
+ * keeps any "|" it holds: custom-event texts such as "extra|curSource|firstSource|AB"
+ * are built to be split by the receiver.
  */
-export function billField(value: unknown): string {
-  return String(value).split(SEPARATOR).join('%7C');
-}
-
-/** The fields of a bill, first five included, joined into its record. */
 export function joinFields(fields: readonly unknown[]): string {
-  return fields.map(billField).join(SEPARATOR);
+  return fields.map(String).join(SEPARATOR);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { sdkLog } from '../vq_log';
 import { isOff, isRecord, toNumber, urlReplace } from '../vq_util';
-import { BILL_HEAD, billField, billValues, encodedBill, joinFields } from './vq_bill_record';
+import { BILL_HEAD, billValues, encodedBill, joinFields } from './vq_bill_record';
 import { PlatformRequest } from './vq_request';
 import type { vq_platform } from './vq_platform';
 
@@ -54,7 +54,7 @@ export class PlatformBills extends PlatformRequest {
   sendEvent(this: vq_platform, bill: number, values?: unknown): void {
     const fields = billValues(values);
     if (!fields) return;
-    const record = [this.customBaseInfo(bill), ...fields.map(billField)].join('|');
+    const record = joinFields([this.customBaseInfo(bill), ...fields]);
     this.doAction(BILL_ACTION, record);
   }
 

@@ -1,5 +1,6 @@
 import type { vq_interface } from '../vq_interface';
 import { vq_switchkey } from './vq_switchkey';
+import { vq_userinfo } from './vq_userinfo';
 
 /** A business module not yet part of this build: its operations are reached by name. */
 export type PendingModule = Record<string, (...args: unknown[]) => unknown>;
@@ -13,7 +14,7 @@ export interface BusinessModuleSlots {
   vq_friendchain: PendingModule;
   vq_redpacket: PendingModule;
   vq_datamanager: PendingModule;
-  vq_userinfo: PendingModule;
+  vq_userinfo: vq_userinfo;
   vq_switchkey: vq_switchkey;
   vq_exchange: PendingModule;
 }
@@ -40,5 +41,6 @@ type ModuleClass<S extends ModuleSlot> = new (sdk: vq_interface) => BusinessModu
 
 /** The modules this build has; a slot without a class stays empty and its operations answer no value. */
 export const businessModules: { [S in ModuleSlot]?: ModuleClass<S> } = {
+  vq_userinfo,
   vq_switchkey,
 };

@@ -23,7 +23,7 @@ describe('the bill record', () => {
     ['a record that is not a list adds no fields', { a: 1 }, [], []],
     ['a number is no bill', 5, undefined, ['不支持的上报格式']],
     ['no values are no bill', undefined, undefined, ['不支持的上报格式']],
-    ['a "|" inside a value is encoded, so the fields after it stay in place', ['a|b', 'c'], ['a%7Cb', 'c'], []],
+    ['a "|" inside a value stays, for the receiver to split', ['a|b', 'c'], ['a', 'b', 'c'], []],
   ])('%s', (_case, values, fields, logs) => {
     const platform = new vq_platform();
     const bills = billsOf(platform);
@@ -114,11 +114,11 @@ describe('match timing', () => {
 describe('custom events', () => {
   const { pending } = useFreshRun();
 
-  it('bill 1017 carries key, text, extra 0, the launch scene and source, with the text kept in one field', () => {
+  it('bill 1017 carries key, text, extra 0, the launch scene and source, the text with its "|" as given', () => {
     const platform = initialisedSdk().platform;
     const bills = billsOf(platform);
     platform.sendCustomEvent(20000, '3|ab|A');
-    expect(bills().map(billBody)).toEqual([[1017, ['20000', '3%7Cab%7CA', '0', '0', 'wxmg.0']]]);
+    expect(bills()).toEqual([`V5EZ|PC|${nowSeconds()}|0|1017|20000|3|ab|A|0|0|wxmg.0`]);
   });
 
   it.each<[string, Record<string, unknown> | undefined, boolean]>([
