@@ -163,7 +163,6 @@ describe('business modules', () => {
     sdk.init({});
     expect(sdk.modules.vq_redpacket).toBeUndefined();
     expect(sdk.myMoney()).toBeUndefined();
-    expect(sdk.getShareAd('normal')).toBeUndefined();
     expect(sdk.getShareData('normal')).toBeUndefined();
   });
 });

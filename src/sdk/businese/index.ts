@@ -1,4 +1,5 @@
 import type { vq_interface } from '../vq_interface';
+import { vq_sharead } from './vq_sharead';
 import { vq_switchkey } from './vq_switchkey';
 import { vq_userinfo } from './vq_userinfo';
 
@@ -7,7 +8,7 @@ export type PendingModule = Record<string, (...args: unknown[]) => unknown>;
 
 /** The dispatcher's module slots and the module each holds. */
 export interface BusinessModuleSlots {
-  vq_sharead: PendingModule;
+  vq_sharead: vq_sharead;
   /** The share-content slot: no module fills it in this build. */
   vq_share: PendingModule;
   vq_bouns: PendingModule;
@@ -41,6 +42,7 @@ type ModuleClass<S extends ModuleSlot> = new (sdk: vq_interface) => BusinessModu
 
 /** The modules this build has; a slot without a class stays empty and its operations answer no value. */
 export const businessModules: { [S in ModuleSlot]?: ModuleClass<S> } = {
+  vq_sharead,
   vq_userinfo,
   vq_switchkey,
 };

@@ -22,3 +22,8 @@ export function dayOfMonth(): number {
 export function hasOwn(record: object, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, name);
 }
+
+/** Sets a member of its own, also for a name such as "__proto__" that plain assignment would not store. */
+export function setOwn<T>(record: Record<string, T>, name: string, value: T): void {
+  Object.defineProperty(record, name, { value, writable: true, enumerable: true, configurable: true });
+}

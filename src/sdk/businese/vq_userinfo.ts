@@ -1,7 +1,7 @@
 import { clock } from '../../engine';
 import type { vq_interface } from '../vq_interface';
 import { isRecord, toNumber } from '../vq_util';
-import { dayOfMonth, hasOwn, readStoredRecord, storeRecord } from './vq_records';
+import { dayOfMonth, hasOwn, readStoredRecord, setOwn, storeRecord } from './vq_records';
 
 /** Where the day record lives in the platform storage. */
 export const USER_INFO_KEY = 'vq_sdk_userinfo';
@@ -63,7 +63,7 @@ function readCounters(value: unknown): CounterRecord {
 function readCounterMap(value: unknown): CounterMap {
   const map: CounterMap = {};
   if (isRecord(value) && !Array.isArray(value)) {
-    for (const [scene, counters] of Object.entries(value)) map[scene] = readCounters(counters);
+    for (const [scene, counters] of Object.entries(value)) setOwn(map, scene, readCounters(counters));
   }
   if (!hasOwn(map, ALL_SCENE)) map[ALL_SCENE] = freshCounters();
   return map;
@@ -207,7 +207,7 @@ export class vq_userinfo {
     const { data } = this.currentDay();
     const key = sceneKey(scene);
     if (key !== undefined) {
-      if (!hasOwn(data, key)) data[key] = freshCounters();
+      if (!hasOwn(data, key)) setOwn(data, key, freshCounters());
       change(data[key]);
     }
     change(data[ALL_SCENE]);
