@@ -2,6 +2,8 @@ import { sdkLog } from './vq_log';
 import { vq_interface } from './vq_interface';
 import { sdkSettings } from './vq_settings';
 
+export { decodeSwitchEntities } from './vq_util';
+
 export type {
   GameInfo,
   GameWebModuleCfg,

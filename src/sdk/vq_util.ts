@@ -80,3 +80,10 @@ export function parseRecord(text: unknown): Record<string, unknown> | undefined 
     return undefined;
   }
 }
+
+const ENTITIES: Readonly<Record<string, string>> = { lt: '<', gt: '>', nbsp: ' ', amp: '&', quot: '"' };
+
+/** Decodes the five entities the switch file uses, in one left-to-right pass. */
+export function decodeSwitchEntities(text: unknown): string {
+  return String(text).replace(/&(lt|gt|nbsp|amp|quot);/gi, (_match, name: string) => ENTITIES[name.toLowerCase()]!);
+}

@@ -8,6 +8,7 @@ import { FitStrategy, shipei } from '../foundation/fit/shipei';
 import { localData } from '../foundation/localData/localData';
 import { DDOL, SERVICE_NODES, type ServiceNode } from '../foundation/persistentNode';
 import { report_util } from '../foundation/report_util';
+import { shareManage } from '../rewards/shareManage';
 import { lobbyLayerDecl } from '../screens/lobby/lobbyLayer';
 
 /** The service components of each child of the persistent node; a child not listed is still bare. */
@@ -17,6 +18,7 @@ const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
     comp(gamelogic, { _boxgl: 5, _boxksj: 4, _boxsygl: 5, _boxsyglClose: 2, gamejson: assetRef<JsonAsset<gameConfigTable>>(GAME_CONFIG_PATH) }),
   ],
   report_util: [comp(report_util)],
+  shareManage: [comp(shareManage)],
 };
 
 /** The persistent node stands first, so its services load before the lobby controller. */

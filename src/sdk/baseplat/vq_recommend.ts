@@ -1,6 +1,6 @@
 import { clock, timers } from '../../engine';
 import { sdkLog } from '../vq_log';
-import { isRecord, md5Hex, parseRecord, toNumber, urlReplace } from '../vq_util';
+import { decodeSwitchEntities, isRecord, md5Hex, parseRecord, toNumber, urlReplace } from '../vq_util';
 import { PlatformSharing } from './vq_sharing';
 import type { vq_platform } from './vq_platform';
 import type { RecommendCallback, RecommendEntry, ReturnFromGame } from './vq_types';
@@ -9,8 +9,6 @@ import type { RecommendCallback, RecommendEntry, ReturnFromGame } from './vq_typ
 export const RECOMMEND_BATCH_MS = 1000;
 /** The host's scene number of a return from another mini-program. */
 const SCENE_BACK_FROM_MINI_PROGRAM = 1038;
-
-const ENTITIES: Record<string, string> = { lt: '<', gt: '>', nbsp: ' ', amp: '&', quot: '"' };
 
 /** The store key of a promotion slot: MD5 of "p_p_p". */
 function slotKey(position: unknown): string {
@@ -186,6 +184,6 @@ export class PlatformRecommend extends PlatformSharing {
 
   /** Decodes the five entities the switch file uses, in one left-to-right pass. */
   escape2Html(this: vq_platform, text: string): string {
-    return String(text).replace(/&(lt|gt|nbsp|amp|quot);/gi, (_match, name: string) => ENTITIES[name.toLowerCase()]);
+    return decodeSwitchEntities(text);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, director, resetEngine, seededRandom, storage } from '../../../../src/engine';
+import { Component, componentNameOf, director, resetEngine, seededRandom, storage } from '../../../../src/engine';
 import type { Node, Vec2 } from '../../../../src/engine';
 import '../../../../src/game';
 import { GameView } from '../../../../src/game/board/GameView';
@@ -66,7 +66,11 @@ export function openGameScene(options: SceneOptions = {}): GameSession {
 export function openAgain(options: SceneOptions = {}): GameSession {
   const store = getService('localData', localData)!;
   for (const [name, component] of Object.entries(options.services ?? {})) {
-    _G.DoNotDestory!.getChildByName(name)!.attachComponent(component as Component);
+    // The stand-in takes the place of the service the lobby scene put there.
+    const child = _G.DoNotDestory!.getChildByName(name)!;
+    const type = componentNameOf(component.constructor);
+    if (child.getComponent(type)) child.removeComponent(type);
+    child.attachComponent(component as Component);
   }
   const level = options.level ?? 1;
   if (options.curTotal !== undefined) store.saveUserData(level, options.curTotal, [], false);
