@@ -95,7 +95,7 @@ export class shareManage extends Component implements ShareGateApi {
 
   shareWithCapture(offerName: ShareOfferName = '', message: ShareContent = {}, rect: CaptureRect = {}): void {
     if (!g_wrpglm_debug.canScreenCapture) {
-      VQSDK.shareAd(1, 'game', 'share', offerName, () => {}, this.getShareData('normal'), true);
+      VQSDK.shareAd(1, 'game', 'share', offerName, () => {}, { ...this.getShareData('normal') }, true);
       return;
     }
     const frame = view.getFrameSize();
@@ -166,7 +166,8 @@ export class shareManage extends Component implements ShareGateApi {
   }
 
   private runShare(offerName: ShareOfferName, success?: () => void, failure?: () => void): void {
-    const content = this.getShareData('normal');
+    // A copy, since the SDK fills in the message it is given.
+    const content = { ...this.getShareData('normal') };
     const startedAt = clock.now();
     VQSDK.shareAd(
       1,

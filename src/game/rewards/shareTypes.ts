@@ -1,4 +1,5 @@
 import type { Component } from '../../engine';
+import type { ShareMessage } from '../../sdk/vq_index';
 import type { TuningSource } from '../foundation/tuningRecord';
 
 /** The way a claim goes: 0 no claim possible, 1 share, 2 rewarded video. */
@@ -12,11 +13,8 @@ export const SHARE_TYPE = { none: 0, share: 1, video: 2 } as const satisfies Rec
  */
 export type ShareOfferName = string;
 
-/** Share content: a title and an image. */
-export interface ShareContent {
-  title?: string;
-  imageUrl?: string;
-}
+/** Share content: a title and an image, and whatever else the SDK puts in a share message. */
+export type ShareContent = ShareMessage;
 
 /** A capture rectangle in units of the 720 × 1280 design; a missing member takes the design default. */
 export interface CaptureRect {
