@@ -44,6 +44,8 @@ export { reflection } from './reflection';
 export type { NativeSide, NativeArgument } from './reflection';
 export { http, fetchTransport } from './net';
 export type { HttpRequest, HttpResponse, HttpTransport } from './net';
+export { delegate, delegatedNames, partNames } from './parts';
+export type { Delegated, PartNames } from './parts';
 export * from './actions';
 export * from './ui';
 

@@ -3,8 +3,6 @@ import { registerLaunchArt } from './foundation/art/launchArt';
 import type { GameHosts } from './foundation/hosts';
 import { startFoundation } from './foundation/startup';
 import { registerGameScenes } from './scenes';
-// The halves of the game-scene controller outside the board install themselves on import.
-import './screens/gameViewFlow';
 
 export type { GameHosts } from './foundation/hosts';
 

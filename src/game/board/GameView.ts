@@ -1,47 +1,41 @@
-import { Component } from '../../engine';
-import type { Label, Node, NodePool, Prefab, RichText, Skeleton, Sprite, SpriteFrame } from '../../engine';
-import { installHalf } from '../foundation/classHalves';
+import { Component, delegate, partNames } from '../../engine';
+import type { Delegated, Label, Node, Prefab, RichText, Sprite, SpriteFrame } from '../../engine';
 import type { localData } from '../foundation/localData/localData';
 import type { report_util } from '../foundation/report_util';
 import type { SuperBoxRule } from '../foundation/tuningRecord';
 import type { daoju } from './daoju';
 import type { gamelogic } from './gamelogic';
 import type { gameovertip } from './gameovertip';
-import type { geziCell } from './geziCell';
 import type { guankatip } from './guankatip';
 import type { skillManager } from './skillManager';
 import type { soundManager } from './soundManager';
-import { boardDisplay } from './gameView/boardDisplay';
-import { deadCheckAndHint } from './gameView/deadCheck';
-import { newcomerGuide } from './gameView/guide';
-import { levelEnd } from './gameView/levelEnd';
-import { levelStart } from './gameView/levelStart';
-import { removalQueue } from './gameView/removalQueue';
-import { scoreLabels } from './gameView/scoreLabels';
-import { scoreProgress } from './gameView/scoreProgress';
-import type { CashBonusSeams, GameFlowOps, GameFlowSeams, RedPacketService, ShareGate } from './gameView/seams';
-import { toolHandlers } from './gameView/tools';
-import { sceneWiring } from './gameView/wiring';
+import { BoardDisplay } from './gameView/boardDisplay';
+import { DeadBoard } from './gameView/deadCheck';
+import { NewcomerGuide } from './gameView/guide';
+import { LevelEnd } from './gameView/levelEnd';
+import { LevelStart } from './gameView/levelStart';
+import { RemovalQueue } from './gameView/removalQueue';
+import { ScoreLabels } from './gameView/scoreLabels';
+import { ScoreProgress } from './gameView/scoreProgress';
+import { BoardFlow, NoCashBonus, type CashBonus, type GameFlow, type RedPacketService, type ShareGate } from './gameView/seams';
+import { ToolHandlers } from './gameView/tools';
+import { SceneWiring } from './gameView/wiring';
 
-/** A glow in use, with the colour whose pool it goes back to. */
-export interface LightAnim {
-  id: number;
-  item: Node;
-}
+export type { LightAnim } from './gameView/removalQueue';
 
 /**
  * The controller of the game scene, on the scene's canvas node: it shows
  * the stars, turns touches into cells, runs the removal queue and the level
  * from its start to pass or failure.
  *
- * One class, several modules: its operations are "halves" in the folders of
- * their subsystems. Each half is an object of methods with this class as
- * `this`, declared on the class by interface merging and put on its
- * prototype by `installHalf`. The board's halves (gameView/*) are installed
- * below; the game-flow half (src/game/screens) and the cash-bonus twin
- * (src/game/rewards) install themselves when the game's index imports them,
- * so the board never imports them. What the board calls of them is typed in
- * gameView/seams.ts.
+ * A face of parts (the one way a large class is split here; see
+ * engine/parts.ts). The class itself holds what the scene binds and the
+ * services and settings found at load; each concern is a part in
+ * gameView/ with its own state, held in a readonly field below, and parts
+ * call each other through those fields. The delegation tables at the end
+ * list the names the rest of the game calls on the controller. The game
+ * flow and the cash bonus come from higher layers: their fields hold the
+ * board's defaults (gameView/seams.ts) until those layers put theirs in.
  */
 export class GameView extends Component {
   static componentName = 'GameView';
@@ -80,7 +74,7 @@ export class GameView extends Component {
   hbGragonNode: Node | null = null;
   hbJine: Label | null = null;
 
-  // Components found at load.
+  // Services and components found at load.
   gameLogic: gamelogic | null = null;
   skillLogic: skillManager | null = null;
   guankatip: guankatip | null = null;
@@ -94,122 +88,113 @@ export class GameView extends Component {
   luckManageNode: Node | null = null;
   btnLuck: Node | null = null;
 
-  // The flags that serialize play.
-  _idle = false;
-  downing = false;
-  lefting = false;
-  isNewerHelp = false;
-  isCheckGameEnd = false;
-  bombLock = false;
-  bombList: geziCell[] = [];
-
-  // Idle hint and the last group.
-  touchDelayTime = 0;
-  hintList: geziCell[] = [];
-  count: number | undefined = undefined;
-  _touchclear: number | undefined = undefined;
-
-  // Level and totals.
-  curLevel = 1;
-  goal = 0;
-  total = 0;
-  saveTotal = 0;
-  prePoss = 0;
-
-  // End-of-level countdown.
-  bounty = 0;
-  lastCount = 0;
-  lastDragonStart = false;
-  lastDragonTen = 10;
-  _endFlag = false;
-
-  // Score labels in flight and their pending amounts (newest first).
-  txtArr: Node[] = [];
-  geziScoreList: number[] = [];
-  jlScoreList: number[] = [];
-  flagGuoGuan = false;
-  gxggDisplay: Skeleton | null = null;
-
-  // Effects.
-  starLight: (Prefab | undefined)[] = [];
-  starAnim: Prefab | null = null;
-  _isFinishLoad = false;
-  lightAnims: LightAnim[] = [];
-  liziList: Node[] = [];
-  starliziPool: NodePool | null = null;
-  starDragonPool: NodePool | null = null;
-  starLightPools: (NodePool | undefined)[] | null = null;
-  goodsgragon: Skeleton | null = null;
-
-  // Settings and level flags.
+  // Settings found at load.
   _curGZType = 1;
   calScoreType = 0;
   musicSwitch = false;
-  hasUsedCZ = false;
-  hasUsedOverCZ = false;
-  mIsRevive = false;
-  faildGame = false;
-  isPopBack = false;
-  /** The failure of this level has been saved; leaving then does not count it again. */
-  failureSaved = false;
   ishaveShop = false;
-
-  // The in-game boxes.
-  _isSuperBox = false;
-  _isGiftBox = false;
-  _isHbFlag = false;
-  _isFreeBox = false;
-  _isTuijianBox = false;
+  /** The red-packet button stays hidden unless the tuning record shows it. */
   _hbHide = true;
-  _isUnRecive = false;
-  _isHBcheck = true;
   boxgift: SuperBoxRule = [-1, 0, 10];
 
-  // Fields of the game-flow half that the level flow sets.
-  popViewList: Node[] = [];
-  playing = false;
-  lianxuCount = 0;
-  giftboxtime = 0;
-  jxlj = false;
-  drowOver = false;
-  _canShowMores = false;
-  _hasShowRecom = false;
-  _isfirstBouns = false;
-  _firstbounsCB: (() => void) | null = null;
-  gamepassDlgPrefab: Prefab | null = null;
-
-  // Prefabs of the tools and the guide, loaded once.
-  /** The target overlay "daojuUsePre". */
-  sikllPre: Prefab | null = null;
-  /** The newcomer hint "newHelp". */
-  newerHelpPre: Prefab | null = null;
+  // The parts.
+  readonly display = new BoardDisplay(this);
+  readonly removal = new RemovalQueue(this);
+  readonly labels = new ScoreLabels(this);
+  readonly progress = new ScoreProgress(this);
+  readonly deadBoard = new DeadBoard(this);
+  readonly guide = new NewcomerGuide(this);
+  readonly tools = new ToolHandlers(this);
+  readonly levelStart = new LevelStart(this);
+  readonly levelEnd = new LevelEnd(this);
+  readonly wiring = new SceneWiring(this);
+  /** The game flow; the board's default until the screens' flow is put in. */
+  flow: GameFlow = new BoardFlow(this);
+  /** The cash bonus; none until the rewards' twin is put in. */
+  cashBonus: CashBonus = new NoCashBonus();
 
   onLoad(): void {
-    this.wireScene();
+    this.wiring.wireScene();
   }
 
   onDestroy(): void {
-    this.unwireScene();
+    this.wiring.unwireScene();
   }
 
   start(): void {
-    this.startScene();
+    this.wiring.startScene();
   }
 
   update(): void {
-    this.updateGezis();
+    this.display.updateGezis();
   }
 }
 
-export interface GameView extends GameFlowOps, GameFlowSeams, CashBonusSeams {}
+const DISPLAY = partNames<BoardDisplay>()([
+  ...['touchStart', 'checkTouch', 'onTouchGezi', 'updateGezis', 'getNodeSp', 'getFrameSp', 'runFcEnd', 'runCcEnd'],
+  ...['showStar', 'onShowShopClick', 'onGift', 'onTest', '_idle', 'downing', 'lefting', 'count', '_touchclear'],
+] as const);
+const REMOVAL = partNames<RemovalQueue>()([
+  ...['bomb', 'getStarAnim', 'getStarDragon', 'getStarLightAnim', 'bombLock', 'bombList', 'bounty', 'lastCount'],
+  ...['lastDragonStart', 'lastDragonTen', '_endFlag', 'starLight', 'starAnim', '_isFinishLoad', 'lightAnims', 'liziList'],
+  ...['starliziPool', 'starDragonPool', 'starLightPools'],
+] as const);
+const LABELS = partNames<ScoreLabels>()(['showglmTileScore', 'showScore', 'txtArr', 'geziScoreList', 'jlScoreList']);
+const PROGRESS = partNames<ScoreProgress>()([
+  ...['setTotal', 'setPecent', 'setLevel', 'setGoal', 'showLineRemoveTip', 'showSuccessEffect', 'playSuccessEffect'],
+  ...['getTheJiangli', 'getTheLastScoreReward', 'goal', 'total', 'saveTotal', 'prePoss', 'flagGuoGuan', 'gxggDisplay', 'goodsgragon'],
+] as const);
+const DEAD_BOARD = partNames<DeadBoard>()([
+  ...['deadCheck', 'allBoxReset', 'setSuperCleanFlag', 'getSupBox', 'setGiftBoxFlag', 'getGiftBox', 'setHbFlag', 'getHbFlag'],
+  ...['setFreeBoxFlag', 'getFreeBoxFlag', 'setTuijianBoxFlag', 'getTuijianBoxFlag', 'stopGezi', 'clearGezi'],
+  ...['isCheckGameEnd', 'hasUsedOverCZ', '_isSuperBox', '_isGiftBox', '_isHbFlag', '_isFreeBox', '_isTuijianBox'],
+  ...['_isUnRecive', '_isHBcheck', 'hintList', 'touchDelayTime'],
+] as const);
+const GUIDE = partNames<NewcomerGuide>()(['addNewerPrefab', 'checkNeedNewerHelp', 'showNewerHWithStep', 'isNewerHelp', 'newerHelpPre']);
+const TOOLS = partNames<ToolHandlers>()([
+  ...['onSkillChuizi', 'onSkillBi', 'onSkillReset', 'showUsedHelp', 'onUserSkill', 'upDataDaojuNumber', 'hasUsedCZ', 'sikllPre'],
+] as const);
+const LEVEL_START = partNames<LevelStart>()([
+  ...['startGame', 'enter', 'onStarGame', 'showLevel', 'downInit', 'cleanGezis', 'stateClean', 'setNumberTheGoal'],
+  ...['curLevel', 'drowOver', 'jxlj', 'giftboxtime', '_canShowMores', '_hasShowRecom'],
+] as const);
+const LEVEL_END = partNames<LevelEnd>()([
+  ...['overBomb', 'passHandler', 'gameover', 'saveUserData', 'saveDataToSever', 'onBack', 'onFuhuoGame'],
+  ...['faildGame', 'failureSaved', 'mIsRevive', 'isPopBack'],
+] as const);
+const WIRING = partNames<SceneWiring>()(['addAnimStar', 'addstarAnimLight', 'addGamePassPrefab', 'addGeziTouchEvents', 'addLuckManageNode']);
+const FLOW = partNames<GameFlow>()([
+  ...['addPrefab', 'onShowGamePass', 'onShowGameOver', 'onshowGameOverMOre', 'gameOverMorePreErr', 'showbtnHB'],
+  ...['addLuckBtnArmature', 'addBoxMoreGamePre', 'onRecomShow', 'showSuper', 'showGoodBox', 'showHBviewBox', 'showFreeBox'],
+  ...['showTuijianBox', 'checkGiftBox', 'checkFreeBox', 'checkTuijianBox', 'checkTuijianOverPop', 'checkHbBox', 'showShopLayer'],
+  ...['showGetDaojuDh', 'onShowGetHBview', 'addWxOpenData', 'showLoading', 'hideLoading'],
+  ...['popViewList', 'playing', 'lianxuCount', '_isfirstBouns', '_firstbounsCB', 'gamepassDlgPrefab'],
+] as const);
+const CASH_BONUS = partNames<CashBonus>()(['bonusCtrl', 'createBonus']);
 
-installHalf(GameView, sceneWiring, 'scene wiring');
-installHalf(GameView, boardDisplay, 'board display');
-installHalf(GameView, deadCheckAndHint, 'dead check and hint');
-installHalf(GameView, removalQueue, 'removal queue');
-installHalf(GameView, scoreLabels, 'score labels');
-installHalf(GameView, scoreProgress, 'score and progress');
-installHalf(GameView, levelStart, 'level start');
-installHalf(GameView, levelEnd, 'level end');
-installHalf(GameView, toolHandlers, 'tools');
-installHalf(GameView, newcomerGuide, 'newcomer guide');
+export interface GameView
+  extends Delegated<typeof DISPLAY>,
+    Delegated<typeof REMOVAL>,
+    Delegated<typeof LABELS>,
+    Delegated<typeof PROGRESS>,
+    Delegated<typeof DEAD_BOARD>,
+    Delegated<typeof GUIDE>,
+    Delegated<typeof TOOLS>,
+    Delegated<typeof LEVEL_START>,
+    Delegated<typeof LEVEL_END>,
+    Delegated<typeof WIRING>,
+    Delegated<typeof FLOW>,
+    Delegated<typeof CASH_BONUS> {}
+
+delegate(GameView, 'display', DISPLAY);
+delegate(GameView, 'removal', REMOVAL);
+delegate(GameView, 'labels', LABELS);
+delegate(GameView, 'progress', PROGRESS);
+delegate(GameView, 'deadBoard', DEAD_BOARD);
+delegate(GameView, 'guide', GUIDE);
+delegate(GameView, 'tools', TOOLS);
+delegate(GameView, 'levelStart', LEVEL_START);
+delegate(GameView, 'levelEnd', LEVEL_END);
+delegate(GameView, 'wiring', WIRING);
+delegate(GameView, 'flow', FLOW);
+delegate(GameView, 'cashBonus', CASH_BONUS);

@@ -69,7 +69,7 @@ function topBar(): NodeDecl {
   };
 }
 
-/** The red-packet buttons and the side slots that the game-flow half fills. */
+/** The red-packet buttons and the side slots that the game flow fills. */
 function sideButtons(): ChildDecl[] {
   return [
     {

@@ -1,4 +1,4 @@
-import { Node, Sprite, callFunc, clock, delayTime, instantiate, moveBy, moveTo, scaleTo, sequence, sineIn, sineOut } from '../../../engine';
+import { Node, Sprite, callFunc, delayTime, instantiate, moveBy, moveTo, scaleTo, sequence, sineIn, sineOut } from '../../../engine';
 import type { Action, SpriteFrame, TouchEvent } from '../../../engine';
 import { Tips } from '../../foundation/Tips';
 import type { GameView } from '../GameView';
@@ -23,61 +23,53 @@ const BOUNCE: readonly [seconds: number, dy: number][] = [
   [0.07, -6],
   [0.04, -6],
 ];
-/** The idle hint shows once the board has waited this long since the last tap. */
-const HINT_AFTER_MS = 3000;
 /** `onGift` praises a lead above this many points over the goal. */
 const GIFT_LEAD = 500;
 
-/** The board display, the tap, the frame step and the small operations of the controller. */
-export interface BoardDisplayOps {
+/**
+ * The board display: the tap, the frame step with its fall, closing and
+ * glides, the tiles, and the small operations of the controller. It owns
+ * the flags that serialize play and the size of the last tapped group.
+ */
+export class BoardDisplay {
+  /** The board takes taps. */
+  _idle = false;
+  /** A fall is due on the next idle frame. */
+  downing = false;
+  /** A closing of empty columns is due on the next idle frame. */
+  lefting = false;
+  /** Stars of the last tapped group, for its praise. */
+  count: number | undefined = undefined;
+  _touchclear: number | undefined = undefined;
+
+  constructor(private readonly game: GameView) {}
+
   /** The tap handler of the board's touch-start event. */
-  touchStart(event: TouchEvent): void;
-  /** True when a tap must be refused. */
-  checkTouch(): boolean;
-  /** Starts a group removal at a cell. */
-  onTouchGezi(cell: geziCell): void;
-  /** The frame step: fall, closing, glides and the idle-hint timer. */
-  updateGezis(): void;
-  /** A new node "name" + index holding a sprite of that tile. */
-  getNodeSp(index: number): Node;
-  /** The frame of an index in the current tile set. */
-  getFrameSp(index: number): SpriteFrame | null;
-  /** Runs the callback after that many seconds, as an action on the controller's node. */
-  runFcEnd(seconds: number, callback: () => void): void;
-  runCcEnd(seconds: number, call: Action): void;
-  showStar(): void;
-  onShowShopClick(): void;
-  onGift(): void;
-  onTest(): void;
-}
-
-declare module '../GameView' {
-  interface GameView extends BoardDisplayOps {}
-}
-
-export const boardDisplay: BoardDisplayOps & ThisType<GameView> = {
-  touchStart(event) {
-    if (this.checkTouch() || !this.gameBoard) return;
-    const { lie, hang } = touchCell(this.gameBoard.worldToCorner(event.getLocation()));
-    const cell = this.gameLogic?.touchGezi(hang, lie);
+  touchStart(event: TouchEvent): void {
+    const game = this.game;
+    if (this.checkTouch() || !game.gameBoard) return;
+    const { lie, hang } = touchCell(game.gameBoard.worldToCorner(event.getLocation()));
+    const cell = game.gameLogic?.touchGezi(hang, lie);
     if (!cell) return;
     this._idle = false;
-    this.stopGezi();
-    if (this.skillLogic?.isSkill()) {
+    game.deadBoard.stopGezi();
+    if (game.skillLogic?.isSkill()) {
       cell.sp?.runAction(squeeze());
-      this.onUserSkill(cell);
+      game.tools.onUserSkill(cell);
     } else {
       this.onTouchGezi(cell);
     }
-  },
+  }
 
-  checkTouch() {
+  /** True when a tap must be refused. */
+  checkTouch(): boolean {
     // Once the end test has begun the board takes no tap, whatever reopened it.
-    return this.isNewerHelp || !this._idle || this.lefting || this.downing || this.isCheckGameEnd;
-  },
+    return this.game.guide.isNewerHelp || !this._idle || this.lefting || this.downing || this.game.deadBoard.isCheckGameEnd;
+  }
 
-  onTouchGezi(cell) {
-    const logic = this.gameLogic;
+  /** Starts a group removal at a cell. */
+  onTouchGezi(cell: geziCell): void {
+    const logic = this.game.gameLogic;
     if (!logic) return;
     logic.startFindSame(cell);
     // The group as found now: a later search must not change what this tap removes.
@@ -95,20 +87,21 @@ export const boardDisplay: BoardDisplayOps & ThisType<GameView> = {
       }
       [...group].sort(topRowFirst).forEach((star, place) => {
         star.score = 5 + 10 * place;
-        this.bomb(star);
+        this.game.removal.bomb(star);
       });
-      this.showLineRemoveTip(group.length);
+      this.game.progress.showLineRemoveTip(group.length);
     };
     if (cell.sp) cell.sp.runAction(squeeze(afterSqueeze));
     else this.runFcEnd(2 * SQUEEZE_STEP, afterSqueeze);
-  },
+  }
 
-  updateGezis() {
-    const logic = this.gameLogic;
+  /** The frame step: fall, closing, glides and the idle-hint timer. */
+  updateGezis(): void {
+    const logic = this.game.gameLogic;
     if (!logic || logic.gezis.length === 0) return;
     if (!this._idle) {
       // The end test keeps the board closed, but stars a reset dealt anew still glide to their places.
-      if (this.isCheckGameEnd) glideAll(logic.gezis);
+      if (this.game.deadBoard.isCheckGameEnd) glideAll(logic.gezis);
       return;
     }
     if (this.lefting) {
@@ -117,7 +110,7 @@ export const boardDisplay: BoardDisplayOps & ThisType<GameView> = {
       const moved = logic.startLeftMove();
       this.runFcEnd(moved ? CLOSING_SECONDS : 0, () => {
         this._idle = true;
-        this.deadCheck(AFTER_MOVE_DELAY_MS);
+        this.game.deadBoard.deadCheck(AFTER_MOVE_DELAY_MS);
       });
     }
     if (this.downing) {
@@ -128,48 +121,52 @@ export const boardDisplay: BoardDisplayOps & ThisType<GameView> = {
       this.runFcEnd(fell ? FALL_SECONDS : 0, () => (this._idle = true));
     }
     glideAll(logic.gezis);
-    if (this.touchDelayTime !== 0 && clock.now() - this.touchDelayTime > HINT_AFTER_MS) {
-      this.touchDelayTime = 0;
-      this.clearGezi();
-    }
-  },
+    this.game.deadBoard.hintWhenDue();
+  }
 
-  getNodeSp(index) {
+  /** A new node "name" + index holding a sprite of that tile. */
+  getNodeSp(index: number): Node {
     const node = new Node(`name${index}`);
     node.addComponent(Sprite).spriteFrame = this.getFrameSp(index);
     return node;
-  },
+  }
 
-  getFrameSp(index) {
-    const set = this._curGZType === 1 ? this.tileTexturesMore : this.tileTextures;
+  /** The frame of an index in the current tile set. */
+  getFrameSp(index: number): SpriteFrame | null {
+    const game = this.game;
+    const set = game._curGZType === 1 ? game.tileTexturesMore : game.tileTextures;
     // The score backing always comes from the first set.
-    return (index === TILE.scoreBacking ? this.tileTextures : set)[index] ?? null;
-  },
+    return (index === TILE.scoreBacking ? game.tileTextures : set)[index] ?? null;
+  }
 
-  runFcEnd(seconds, callback) {
+  /** Runs the callback after that many seconds, as an action on the controller's node. */
+  runFcEnd(seconds: number, callback: () => void): void {
     this.runCcEnd(seconds, callFunc(callback));
-  },
+  }
 
-  runCcEnd(seconds, call) {
-    this.node.runAction(sequence(delayTime(seconds), call));
-  },
+  runCcEnd(seconds: number, call: Action): void {
+    this.game.node.runAction(sequence(delayTime(seconds), call));
+  }
 
-  showStar() {
-    if (this.shareStarNumber && this.locDataLogic) this.shareStarNumber.string = this.locDataLogic.getStars();
-  },
+  showStar(): void {
+    const game = this.game;
+    if (game.shareStarNumber && game.locDataLogic) game.shareStarNumber.string = game.locDataLogic.getStars();
+  }
 
-  onShowShopClick() {
-    this.showShopLayer?.('game');
-  },
+  onShowShopClick(): void {
+    this.game.flow.showShopLayer('game');
+  }
 
-  onGift() {
-    Tips.showToast(this.total - this.goal > GIFT_LEAD ? '过关送道具' : '未达目标');
-  },
+  onGift(): void {
+    const progress = this.game.progress;
+    Tips.showToast(progress.total - progress.goal > GIFT_LEAD ? '过关送道具' : '未达目标');
+  }
 
-  onTest() {
-    if (this.testLayer) this.node.addChild(instantiate(this.testLayer));
-  },
-};
+  onTest(): void {
+    const game = this.game;
+    if (game.testLayer) game.node.addChild(instantiate(game.testLayer));
+  }
+}
 
 /** The squeeze of a touched star, then the callback when given. */
 export function squeeze(then?: () => void): Action {

@@ -1,5 +1,5 @@
 import { instantiate } from '../../../engine';
-import type { TouchEvent } from '../../../engine';
+import type { Prefab, TouchEvent } from '../../../engine';
 import type { localData } from '../../foundation/localData/localData';
 import type { GameView } from '../GameView';
 import type { geziCell } from '../geziCell';
@@ -19,68 +19,68 @@ const HINT_NEEDS: Readonly<Record<number, (store: localData) => boolean>> = {
   [HAMMER_HINT_STEP]: (store) => canPayFor(store, HAMMER_TOOL),
 };
 
-/** The newcomer guide's operations of the controller. */
-export interface GuideOps {
+/** The newcomer guide: the hint over the cells of a guide step, and when a dead check may show it. */
+export class NewcomerGuide {
+  /** A hint is open; the board takes no tap of its own. */
+  isNewerHelp = false;
+  /** The hint's prefab "newHelp", loaded once. */
+  newerHelpPre: Prefab | null = null;
+
+  constructor(private readonly game: GameView) {}
+
   /** Loads the hint's prefab once, without the loading overlay. */
-  addNewerPrefab(): void;
+  addNewerPrefab(): void {
+    if (this.newerHelpPre) return;
+    this.game.flow.addPrefab(NEWER_HELP_PREFAB, false, (prefab) => (this.newerHelpPre = prefab));
+  }
+
   /** May a dead check show the hint of the guide step now. */
-  checkNeedNewerHelp(): boolean;
+  checkNeedNewerHelp(): boolean {
+    const game = this.game;
+    const store = game.locDataLogic;
+    if (!game.levelStart.drowOver || !store) return false;
+    const step = store.getNewerHelpNum();
+    const needs = HINT_NEEDS[step];
+    return !!needs && needs(store) && !!game.gameLogic?.checkCanGuide(step);
+  }
+
   /**
    * Opens the hint of a step over the cells. Its one touch advances the
    * step; on a hinted star it taps that star. `done` runs when the hint
    * closes, told whether the touch tapped a star, or at once (untapped)
    * when the prefab is not loaded.
    */
-  showNewerHWithStep(step: number, cells: readonly GuideCell[], done?: (tapped: boolean) => void): void;
-}
-
-declare module '../GameView' {
-  interface GameView extends GuideOps {}
-}
-
-export const newcomerGuide: GuideOps & ThisType<GameView> = {
-  addNewerPrefab() {
-    if (this.newerHelpPre) return;
-    this.addPrefab(NEWER_HELP_PREFAB, false, (prefab) => (this.newerHelpPre = prefab));
-  },
-
-  checkNeedNewerHelp() {
-    const store = this.locDataLogic;
-    if (!this.drowOver || !store) return false;
-    const step = store.getNewerHelpNum();
-    const needs = HINT_NEEDS[step];
-    return !!needs && needs(store) && !!this.gameLogic?.checkCanGuide(step);
-  },
-
-  showNewerHWithStep(step, cells, done) {
+  showNewerHWithStep(step: number, cells: readonly GuideCell[], done?: (tapped: boolean) => void): void {
+    const game = this.game;
     const overlay = this.newerHelpPre ? instantiate(this.newerHelpPre) : null;
     const hint = overlay?.getComponent(newerHelp);
     if (!overlay || !hint) return done?.(false);
-    this.node.addChild(overlay, HINT_Z);
+    game.node.addChild(overlay, HINT_Z);
     hint.setMaskSize(step, cells);
     this.isNewerHelp = true;
     hint.callbackH = (event) => {
       if (!overlay.isValid) return;
       overlay.destroy();
-      this.locDataLogic?.setNewerHelpNum();
-      const star = hintedStar(this, cells, event);
+      game.locDataLogic?.setNewerHelpNum();
+      const star = this.hintedStar(cells, event);
       this.isNewerHelp = false;
       if (star) {
-        this._idle = false;
-        this.onTouchGezi(star);
+        game.display._idle = false;
+        game.display.onTouchGezi(star);
       } else {
-        this._idle = true;
+        game.display._idle = true;
         event.touch.setLocation(-1, -1);
       }
       done?.(!!star);
     };
-  },
-};
+  }
 
-/** The star under the touch when it stands on one of the hinted cells. */
-function hintedStar(view: GameView, cells: readonly GuideCell[], event: TouchEvent): geziCell | undefined {
-  if (!view.gameBoard) return undefined;
-  const { lie, hang } = touchCell(view.gameBoard.worldToCorner(event.getLocation()));
-  if (!cells.some((cell) => cell.lie === lie && cell.hang === hang)) return undefined;
-  return view.gameLogic?.getGezi(hang, lie);
+  /** The star under the touch when it stands on one of the hinted cells. */
+  private hintedStar(cells: readonly GuideCell[], event: TouchEvent): geziCell | undefined {
+    const board = this.game.gameBoard;
+    if (!board) return undefined;
+    const { lie, hang } = touchCell(board.worldToCorner(event.getLocation()));
+    if (!cells.some((cell) => cell.lie === lie && cell.hang === hang)) return undefined;
+    return this.game.gameLogic?.getGezi(hang, lie);
+  }
 }

@@ -19,115 +19,122 @@ const LEAVE_DELAY_MS = 100;
 /** A revive grants one of the three tools (`daojuId` 0-2) for today. */
 const TOOL_KINDS = 3;
 
-/** The end of a level, its two outcomes, saving and leaving. */
-export interface LevelEndOps {
+/** The end of a level, its two outcomes, saving and leaving, and the revive. */
+export class LevelEnd {
+  /** The level was lost and not revived. */
+  faildGame = false;
+  /** The failure of this level has been saved; leaving then does not count it again. */
+  failureSaved = false;
+  /** The level being played is a revive. */
+  mIsRevive = false;
+  /** A dialog asks to leave, whatever the board is doing. */
+  isPopBack = false;
+
+  constructor(private readonly game: GameView) {}
+
   /** The end sequence when no pair is left: the leftover stars pop against the end bonus. */
-  overBomb(): void;
-  passHandler(): void;
-  gameover(): void;
-  /** Saves the run: a pass, a failure (`faildGame`) or a mid-level save. */
-  saveUserData(passed?: boolean): void;
-  /** Hands the profile to the profile sync. */
-  saveDataToSever(): void;
-  /** Leaves for the lobby when the board is still and the end test has not begun, or when a dialog asks (`isPopBack`). */
-  onBack(): void;
-  /** The revive granted by the game-over dialog. */
-  onFuhuoGame(dialog: Node | null): void;
-}
-
-declare module '../GameView' {
-  interface GameView extends LevelEndOps {}
-}
-
-export const levelEnd: LevelEndOps & ThisType<GameView> = {
-  overBomb() {
-    this.bounty = this.getTheLastScoreReward();
-    const columns = this.gameLogic?.gezis ?? [];
+  overBomb(): void {
+    const game = this.game;
+    const removal = game.removal;
+    const progress = game.progress;
+    removal.bounty = progress.getTheLastScoreReward();
+    const columns = game.gameLogic?.gezis ?? [];
     const stars = columns.flat();
-    this.gameOvertip?.showGameEnd(stars.length);
+    game.gameOvertip?.showGameEnd(stars.length);
     if (columns.length === 0) {
-      this.showScore(this.bounty, () => (this.goal <= this.total ? this.passHandler() : this.gameover()));
+      game.labels.showScore(removal.bounty, () => (progress.goal <= progress.total ? this.passHandler() : this.gameover()));
       return;
     }
-    this.lastCount = 0;
+    removal.lastCount = 0;
     for (const cell of stars) {
-      const overlay = this.getNodeSp(TILE.removal);
+      const overlay = game.display.getNodeSp(TILE.removal);
       cell.sp?.addChild(overlay);
       overlay.runAction(blink(...LEFTOVER_BLINK));
       cell.score = 0;
     }
     stars.sort(topRowFirst);
-    this.runFcEnd(LEFTOVER_DELAY, () => stars.forEach((cell) => this.bomb(cell)));
-  },
+    game.display.runFcEnd(LEFTOVER_DELAY, () => stars.forEach((cell) => removal.bomb(cell)));
+  }
 
-  passHandler() {
-    this.reportZQ?.reportWhenGameSuc(this.curLevel);
+  passHandler(): void {
+    const game = this.game;
+    game.reportZQ?.reportWhenGameSuc(game.levelStart.curLevel);
     VQSDK.endGame();
-    this.gameOvertip?.showEnd();
-    if (!this.musicSwitch) this.soundManager?.playSuccess();
+    game.gameOvertip?.showEnd();
+    if (!game.musicSwitch) game.soundManager?.playSuccess();
     this.saveUserData(true);
-    this.cleanGezis();
+    game.levelStart.cleanGezis();
     this.saveDataToSever();
     postOpenData('removeCanvas');
-    this.onShowGamePass();
-  },
+    game.flow.onShowGamePass();
+  }
 
-  gameover() {
-    if (!this.musicSwitch) this.soundManager?.playFail();
-    this.gameOvertip?.showEnd();
+  gameover(): void {
+    const game = this.game;
+    if (!game.musicSwitch) game.soundManager?.playFail();
+    game.gameOvertip?.showEnd();
     this.faildGame = true;
     this.saveUserData(false);
-    this.cleanGezis();
-    this.onShowGameOver();
-  },
+    game.levelStart.cleanGezis();
+    game.flow.onShowGameOver();
+  }
 
-  saveUserData(passed = false) {
-    const store = this.locDataLogic;
+  /** Saves the run: a pass, a failure (`faildGame`) or a mid-level save. */
+  saveUserData(passed = false): void {
+    const game = this.game;
+    const store = game.locDataLogic;
+    const level = game.levelStart.curLevel;
+    const saveTotal = game.progress.saveTotal;
     if (passed) {
       console.log('过关保存数据');
-      store?.saveUserData(this.curLevel + 1, this.saveTotal, [], false);
+      store?.saveUserData(level + 1, saveTotal, [], false);
     } else if (this.faildGame) {
       console.log('失败保存数据');
       // The failure was saved when the level was lost; leaving afterwards must not count it a second time.
-      if (!this.failureSaved) store?.saveUserData(this.curLevel, this.saveTotal, [], true);
+      if (!this.failureSaved) store?.saveUserData(level, saveTotal, [], true);
       this.failureSaved = true;
     } else {
-      this._idle = false;
+      game.display._idle = false;
       console.log('中途离开');
-      store?.saveUserData(this.curLevel, this.saveTotal, this.gameLogic?.gezis ?? []);
+      store?.saveUserData(level, saveTotal, game.gameLogic?.gezis ?? []);
     }
-    postOpenData('setUserCloudStorage', { userId: sdkUserId(), score: this.saveTotal, lv: this.curLevel + 1 });
-  },
+    postOpenData('setUserCloudStorage', { userId: sdkUserId(), score: saveTotal, lv: level + 1 });
+  }
 
-  saveDataToSever() {
+  /** Hands the profile to the profile sync. */
+  saveDataToSever(): void {
     if (!_G.DoNotDestory) return;
     const sync = getService<ProfileSync>('userinfologic', 'userinfologic');
-    const store = this.locDataLogic ?? getService<localData>('localData', 'localData');
-    const packets = this.hbLogic ?? getService<RedPacketService>('hbBonus', 'hbBonus');
+    const store = this.game.locDataLogic ?? getService<localData>('localData', 'localData');
+    const packets = this.game.hbLogic ?? getService<RedPacketService>('hbBonus', 'hbBonus');
     if (!sync || !store) return;
     sync.onPostUserInfo(store.getLuckNumber(), store.getGameData(), packets?.getHBimportantData());
-  },
+  }
 
-  onBack() {
+  /** Leaves for the lobby when the board is still and the end test has not begun, or when a dialog asks (`isPopBack`). */
+  onBack(): void {
+    const game = this.game;
+    const display = game.display;
     // A dialog may always leave; the player only from a still board, and not once the end test has begun.
-    if (!this.isPopBack && !(this._idle && !this.downing && !this.lefting && !this.isCheckGameEnd)) return;
-    this.node.stopAllActions();
+    if (!this.isPopBack && !(display._idle && !display.downing && !display.lefting && !game.deadBoard.isCheckGameEnd)) return;
+    game.node.stopAllActions();
     VQSDK.hiddenBanner();
     postOpenData('removeCanvas');
     this.saveUserData();
-    if (this.soundManager) {
-      this.soundManager.pauseBg();
-      if (this.soundNode) this.soundNode.active = false;
+    if (game.soundManager) {
+      game.soundManager.pauseBg();
+      if (game.soundNode) game.soundNode.active = false;
     }
     timers.setTimeout(() => director.loadScene('lobbyScene'), LEAVE_DELAY_MS);
-  },
+  }
 
-  onFuhuoGame(dialog) {
+  /** The revive granted by the game-over dialog. */
+  onFuhuoGame(dialog: Node | null): void {
     const tool = randomBelow(TOOL_KINDS);
-    this.locDataLogic?.addDaoju(tool, 1, true);
-    this.showGetDaojuDh?.(tool, 1, true, true);
+    this.game.locDataLogic?.addDaoju(tool, 1, true);
+    this.game.flow.showGetDaojuDh(tool, 1, true, true);
     dialog?.destroy();
     this.faildGame = false;
     this.mIsRevive = true;
-  },
-};
+  }
+}

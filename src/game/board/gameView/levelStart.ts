@@ -21,97 +21,98 @@ const NEWCOMER_PAIR: readonly GuideCell[] = [
   { lie: 4, hang: 9 },
 ];
 
-/** A level's start: the board, the banner and the drop-in. */
-export interface LevelStartOps {
+/** A level's start: the board, the banner and the drop-in, and the level's own flags. */
+export class LevelStart {
+  curLevel = 1;
+  /** The stars have dropped in and settled. */
+  drowOver = false;
+  /** Claims by share or video may still be offered this level. */
+  jxlj = false;
+  giftboxtime = 0;
+  /** The more-games box may show, and the recommend slot has shown this scene. */
+  _canShowMores = false;
+  _hasShowRecom = false;
+
+  constructor(private readonly game: GameView) {}
+
   /** Starts the level of the run record when the scene opens, as a revive when the run was revived. */
-  startGame(): void;
-  /** Starts a level (0 or none means 1); a revive replays it on a new board from the total it began with. */
-  enter(level: number, revive: boolean): void;
-  /** Resets the level's display and asks the rules for the board. */
-  onStarGame(level: number, board: gezis, revive: boolean): void;
-  /** The level banner; when it has gone, the stars drop in. */
-  showLevel(): void;
-  /** The drop-in of every star that has no sprite yet. */
-  downInit(): void;
-  /** Empties the board: the rules' columns and every star sprite. */
-  cleanGezis(): void;
-  /** Clears the level's effect flags. */
-  stateClean(): void;
-  /** The level's goal, shown in the top bar. */
-  setNumberTheGoal(level: number): void;
-}
-
-declare module '../GameView' {
-  interface GameView extends LevelStartOps {}
-}
-
-export const levelStart: LevelStartOps & ThisType<GameView> = {
-  startGame() {
-    const revive = this.locDataLogic?.getIsFuhuoGame() ?? false;
-    this.bombList = [];
+  startGame(): void {
+    const game = this.game;
+    const revive = game.locDataLogic?.getIsFuhuoGame() ?? false;
+    game.removal.bombList = [];
     this.enter(this.curLevel, revive);
-    this.locDataLogic?.setIsFuhuoGame();
+    game.locDataLogic?.setIsFuhuoGame();
     platform?.sendEvent?.(START_EVENT);
-  },
+  }
 
-  enter(level, revive) {
+  /** Starts a level (0 or none means 1); a revive replays it on a new board from the total it began with. */
+  enter(level: number, revive: boolean): void {
+    const game = this.game;
+    const progress = game.progress;
+    const store = game.locDataLogic;
     this.curLevel = level || 1;
-    this.reportZQ?.reportWhenStartGame(this.curLevel);
+    game.reportZQ?.reportWhenStartGame(this.curLevel);
     VQSDK.startGame();
     this.cleanGezis();
-    this.setGiftBoxFlag(false);
-    this.setFreeBoxFlag(false);
-    this.setTuijianBoxFlag(false);
-    this.hasUsedCZ = false;
-    this.hasUsedOverCZ = false;
+    game.deadBoard.setGiftBoxFlag(false);
+    game.deadBoard.setFreeBoxFlag(false);
+    game.deadBoard.setTuijianBoxFlag(false);
+    game.tools.hasUsedCZ = false;
+    game.deadBoard.hasUsedOverCZ = false;
     this.drowOver = false;
     this.giftboxtime = 0;
-    this.failureSaved = false;
-    this.jxlj = this.shareCB ? this.shareCB.getIfCanContinueRece() : true;
-    this._canShowMores = this.locDataLogic?.getIfCanShowMores() ?? false;
-    if (!this._hasShowRecom) this.onRecomShow?.();
-    let board = (this.locDataLogic?.getGezis() ?? []) as gezis;
+    game.levelEnd.failureSaved = false;
+    this.jxlj = game.shareCB ? game.shareCB.getIfCanContinueRece() : true;
+    this._canShowMores = store?.getIfCanShowMores() ?? false;
+    if (!this._hasShowRecom) game.flow.onRecomShow();
+    let board = (store?.getGezis() ?? []) as gezis;
     if (revive) {
       board = [];
-      this.total = this.locDataLogic?.getGameData().curTotal ?? 0;
+      progress.total = store?.getGameData().curTotal ?? 0;
       // The revive is under way now: a later scene start continues this level instead of reviving it again.
-      this.locDataLogic?.setIsFuhuoGame();
+      store?.setIsFuhuoGame();
     }
-    this.saveTotal = this.total;
-    this.prePoss = this.total;
+    progress.saveTotal = progress.total;
+    progress.prePoss = progress.total;
     this.onStarGame(this.curLevel, board, revive);
-    this.shareCB?.onShowBanner(this.curLevel);
-  },
+    game.shareCB?.onShowBanner(this.curLevel);
+  }
 
-  onStarGame(level, board, revive) {
-    this.isCheckGameEnd = false;
-    this.isPopBack = false;
+  /** Resets the level's display and asks the rules for the board. */
+  onStarGame(level: number, board: gezis, revive: boolean): void {
+    const game = this.game;
+    game.deadBoard.isCheckGameEnd = false;
+    game.levelEnd.isPopBack = false;
     this.stateClean();
-    this.setLevel(level);
+    game.progress.setLevel(level);
     this.setNumberTheGoal(level);
-    this.setTotal(true);
-    this.gameLogic?.initGame(level, board, this.total, revive, this.shareCB?.getShareAdvertState() ?? false);
+    game.progress.setTotal(true);
+    game.gameLogic?.initGame(level, board, game.progress.total, revive, game.shareCB?.getShareAdvertState() ?? false);
     this.showLevel();
-  },
+  }
 
-  showLevel() {
+  /** The level banner; when it has gone, the stars drop in. */
+  showLevel(): void {
+    const game = this.game;
     const dropIn = (): void => {
       this.downInit();
-      this.deadCheck(LEVEL_START_DELAY_MS);
+      game.deadBoard.deadCheck(LEVEL_START_DELAY_MS);
     };
-    if (!this.guankatip) return dropIn();
-    this.guankatip.callBack = dropIn;
-    this.guankatip.openTip(this.curLevel, this.goal);
-  },
+    if (!game.guankatip) return dropIn();
+    game.guankatip.callBack = dropIn;
+    game.guankatip.openTip(this.curLevel, game.progress.goal);
+  }
 
-  downInit() {
-    const logic = this.gameLogic;
-    const board = this.gameBoard;
+  /** The drop-in of every star that has no sprite yet. */
+  downInit(): void {
+    const game = this.game;
+    const logic = game.gameLogic;
+    const board = game.gameBoard;
     if (!logic || !board || logic.gezis.length === 0) return;
     logic.gezis.forEach((column, c) =>
       column.forEach((cell, r) => {
         if (cell.sp) return;
-        const sprite = this.getNodeSp(cell.id);
+        const sprite = game.display.getNodeSp(cell.id);
         sprite.setAnchorPoint(0.5, 0.5);
         board.addChild(sprite);
         const rest = starPosition(cell.lie, cell.hang);
@@ -123,56 +124,62 @@ export const levelStart: LevelStartOps & ThisType<GameView> = {
         sprite.runAction(sequence(moveTo(seconds, rest).easing(exponentialIn), callFunc(() => (cell.move = false))));
         cell.x = c;
         cell.y = r;
-        if (cell.skill) sprite.addChild(this.getNodeSp(TILE.gift));
+        if (cell.skill) sprite.addChild(game.display.getNodeSp(TILE.gift));
       }),
     );
-    this.runFcEnd(SETTLE_SECONDS, () => {
-      if (this._isfirstBouns && this.hbLogic) {
-        this.hbLogic.firstAutoReckPack((waiting) => {
-          if (waiting && this.onShowGetHBview) {
-            this._firstbounsCB = () => settle(this);
-            this.onShowGetHBview();
+    game.display.runFcEnd(SETTLE_SECONDS, () => {
+      const flow = game.flow;
+      if (flow._isfirstBouns && game.hbLogic) {
+        game.hbLogic.firstAutoReckPack((waiting) => {
+          if (waiting) {
+            flow._firstbounsCB = () => this.settle();
+            flow.onShowGetHBview();
           } else {
-            settle(this);
+            this.settle();
           }
         });
       } else {
-        settle(this);
+        this.settle();
       }
     });
-  },
+  }
 
-  cleanGezis() {
-    this._idle = false;
-    if (this.gameLogic) this.gameLogic.gezis = [];
-    this.gameBoard?.destroyAllChildren();
-  },
+  /** Empties the board: the rules' columns and every star sprite. */
+  cleanGezis(): void {
+    const game = this.game;
+    game.display._idle = false;
+    if (game.gameLogic) game.gameLogic.gezis = [];
+    game.gameBoard?.destroyAllChildren();
+  }
 
-  stateClean() {
-    this.flagGuoGuan = false;
-    this._endFlag = false;
-    this.lastDragonStart = false;
-  },
+  /** Clears the level's effect flags. */
+  stateClean(): void {
+    this.game.progress.flagGuoGuan = false;
+    this.game.removal.newLevel();
+  }
 
-  setNumberTheGoal(level) {
-    this.goal = this.locDataLogic?.getScoreByLevel(level, this.calScoreType) ?? 0;
-    this.setGoal(this.goal);
-  },
-};
+  /** The level's goal, shown in the top bar. */
+  setNumberTheGoal(level: number): void {
+    const progress = this.game.progress;
+    progress.goal = this.game.locDataLogic?.getScoreByLevel(level, this.game.calScoreType) ?? 0;
+    progress.setGoal(progress.goal);
+  }
 
-/**
- * The drop-in's continuation: a new player first sees the pair hint,
- * everyone then gets the board. A board without a pair has already begun
- * the end test, which keeps it closed: no hint and no taps then.
- */
-function settle(view: GameView): void {
-  view.drowOver = true;
-  if (view.isCheckGameEnd) return;
-  const ready = (tapped = false): void => {
-    // A tap through the hint is removing its group; the removal gives the board back when it ends.
-    if (!tapped) view._idle = true;
-    view.touchDelayTime = clock.now();
-  };
-  if (view.locDataLogic?.getNewerHelpNum() === 0) view.showNewerHWithStep(0, NEWCOMER_PAIR, ready);
-  else ready();
+  /**
+   * The drop-in's continuation: a new player first sees the pair hint,
+   * everyone then gets the board. A board without a pair has already begun
+   * the end test, which keeps it closed: no hint and no taps then.
+   */
+  private settle(): void {
+    const game = this.game;
+    this.drowOver = true;
+    if (game.deadBoard.isCheckGameEnd) return;
+    const ready = (tapped = false): void => {
+      // A tap through the hint is removing its group; the removal gives the board back when it ends.
+      if (!tapped) game.display._idle = true;
+      game.deadBoard.touchDelayTime = clock.now();
+    };
+    if (game.locDataLogic?.getNewerHelpNum() === 0) game.guide.showNewerHWithStep(0, NEWCOMER_PAIR, ready);
+    else ready();
+  }
 }

@@ -1,5 +1,5 @@
 import { Label, Node, Sprite, WHITE, callFunc, circleOut, delayTime, moveTo, scaleTo, sequence } from '../../../engine';
-import type { Color, Vec2 } from '../../../engine';
+import type { Color, SpriteFrame, Vec2 } from '../../../engine';
 import type { GameView } from '../GameView';
 import type { geziCell } from '../geziCell';
 import { TILE } from './boardDisplay';
@@ -22,55 +22,56 @@ const FLIGHT_SECONDS = 1;
 const BONUS_WAIT_MAX = 0.4;
 const BONUS_FLIGHT_SECONDS = 0.5;
 
-/** The flying labels: `saveTotal` grows when they start, `total` when they land. */
-export interface ScoreLabelOps {
+/** The flying labels: the running total's `saveTotal` grows when they start, `total` when they land. */
+export class ScoreLabels {
+  /** Labels in flight, and the pending amounts of the star labels and of the bonus label (newest first). */
+  txtArr: Node[] = [];
+  geziScoreList: number[] = [];
+  jlScoreList: number[] = [];
+
+  constructor(private readonly game: GameView) {}
+
   /** The flying score label of a scored star. */
-  showglmTileScore(cell: geziCell): void;
-  /** The flying end-bonus label; the callback runs once it has landed. */
-  showScore(amount: number, callback?: () => void): void;
-}
-
-declare module '../GameView' {
-  interface GameView extends ScoreLabelOps {}
-}
-
-export const scoreLabels: ScoreLabelOps & ThisType<GameView> = {
-  showglmTileScore(cell) {
-    const area = this.m_area_star;
-    const board = this.gameBoard;
+  showglmTileScore(cell: geziCell): void {
+    const game = this.game;
+    const progress = game.progress;
+    const area = game.m_area_star;
+    const board = game.gameBoard;
     if (!area || !board) return;
-    const node = scoreLabelNode(this, cell.score);
+    const node = scoreLabelNode(game.tileTextures[TILE.scoreBacking] ?? null, cell.score);
     const from = area.worldToLocal(board.localToWorld(spritePlace(cell)));
     node.setPosition(from.x + LABEL_OFFSET, from.y + LABEL_OFFSET);
     node.setContentSize(LABEL_SIZE, LABEL_SIZE);
     node.scale = 0;
-    const target = totalPlaceIn(this, area);
+    const target = this.totalPlaceIn(area);
     area.addChild(node);
     this.txtArr.push(node);
-    this.saveTotal += cell.score;
+    progress.saveTotal += cell.score;
     this.geziScoreList.unshift(cell.score);
     node.runAction(
       sequence(
         ...POP_UP.map(([seconds, scale]) => scaleTo(seconds, scale)),
         moveTo(FLIGHT_SECONDS, target),
         callFunc(() => {
-          this.total += this.geziScoreList.pop() ?? 0;
+          progress.total += this.geziScoreList.pop() ?? 0;
           node.destroy();
-          this.setTotal(false);
-          leaveFlight(this, node);
+          progress.setTotal(false);
+          this.leaveFlight(node);
         }),
       ),
     );
-  },
+  }
 
-  showScore(amount, callback) {
-    const label = this.jiangliScore;
+  /** The flying end-bonus label; the callback runs once it has landed. */
+  showScore(amount: number, callback?: () => void): void {
+    const progress = this.game.progress;
+    const label = this.game.jiangliScore;
     const parent = label?.node.parent;
-    this.saveTotal += amount;
+    progress.saveTotal += amount;
     this.jlScoreList.unshift(amount);
     const land = (): void => {
-      this.total += this.jlScoreList.pop() ?? 0;
-      this.setTotal(false);
+      progress.total += this.jlScoreList.pop() ?? 0;
+      progress.setTotal(false);
       callback?.();
     };
     if (!label || !parent) return land();
@@ -81,22 +82,45 @@ export const scoreLabels: ScoreLabelOps & ThisType<GameView> = {
     node.runAction(
       sequence(
         delayTime(Math.min(BONUS_WAIT_MAX, 0.3 + amount / 100)),
-        moveTo(BONUS_FLIGHT_SECONDS, totalPlaceIn(this, parent)).easing(circleOut),
+        moveTo(BONUS_FLIGHT_SECONDS, this.totalPlaceIn(parent)).easing(circleOut),
         callFunc(() => {
           node.active = false;
           node.setPosition(0, 0);
-          leaveFlight(this, node);
+          this.leaveFlight(node);
           land();
         }),
       ),
     );
-  },
-};
+  }
 
-function scoreLabelNode(view: GameView, score: number): Node {
+  /** Labels still flying at a failure never land: they leave the screen, and their amounts with them. */
+  dropLabelsInFlight(): void {
+    for (const node of this.txtArr) {
+      node.stopAllActions();
+      if (node === this.game.jiangliScore?.node) node.active = false;
+      else node.destroy();
+    }
+    this.txtArr = [];
+    this.geziScoreList = [];
+    this.jlScoreList = [];
+  }
+
+  /** The running total's place in another node's space. */
+  private totalPlaceIn(space: Node): Vec2 {
+    const total = this.game.m_total?.node;
+    return total ? space.worldToLocal(total.localToWorld({ x: 0, y: 0 })) : { x: 0, y: 0 };
+  }
+
+  private leaveFlight(node: Node): void {
+    const index = this.txtArr.indexOf(node);
+    if (index >= 0) this.txtArr.splice(index, 1);
+  }
+}
+
+function scoreLabelNode(backingFrame: SpriteFrame | null, score: number): Node {
   const node = new Node('tileScore');
   const backing = new Node('backing');
-  backing.addComponent(Sprite).spriteFrame = view.tileTextures[TILE.scoreBacking] ?? null;
+  backing.addComponent(Sprite).spriteFrame = backingFrame;
   node.addChild(backing, 1);
   const digits = new Node('score');
   digits.color = { ...LABEL_COLOUR };
@@ -107,15 +131,4 @@ function scoreLabelNode(view: GameView, score: number): Node {
   label.string = score;
   node.addChild(digits, 2);
   return node;
-}
-
-/** The running total's place in another node's space. */
-function totalPlaceIn(view: GameView, space: Node): Vec2 {
-  const total = view.m_total?.node;
-  return total ? space.worldToLocal(total.localToWorld({ x: 0, y: 0 })) : { x: 0, y: 0 };
-}
-
-function leaveFlight(view: GameView, node: Node): void {
-  const index = view.txtArr.indexOf(node);
-  if (index >= 0) view.txtArr.splice(index, 1);
 }

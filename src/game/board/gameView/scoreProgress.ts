@@ -26,125 +26,132 @@ const PRAISE: readonly { least: number; animation: string; particles: boolean }[
 /** The group tip fades in, stays and fades out. */
 const TIP_TIMES = { in: 0.36, stay: 1.4, out: 0.2 } as const;
 
-/** The running total, the progress bar, the labels of the top bar, the group tip, the praise and the end bonus. */
-export interface ScoreProgressOps {
+/**
+ * The running total with the goal and the progress bar, the labels of the
+ * top bar, the group tip, the praise and the end bonus.
+ */
+export class ScoreProgress {
+  goal = 0;
+  /** The total shown; it grows as the score labels land. */
+  total = 0;
+  /** The total with every label in flight counted: what a save keeps. */
+  saveTotal = 0;
+  /** The total the level started from, where the progress bar begins. */
+  prePoss = 0;
+  /** The level-passed animation has played this level. */
+  flagGuoGuan = false;
+  gxggDisplay: Skeleton | null = null;
+  /** The praise animation, once its prefab has loaded. */
+  goodsgragon: Skeleton | null = null;
+
+  constructor(private readonly game: GameView) {}
+
   /** Shows `total` and the progress; `levelStart` only when a level starts. */
-  setTotal(levelStart: boolean): void;
-  setPecent(levelStart: boolean): void;
-  setLevel(level: number): void;
-  setGoal(goal: number): void;
-  /** The tip of a tapped group of n stars with its score 5n². */
-  showLineRemoveTip(n: number): void;
-  /** The praise for the group size in `count`, after the last star of a scoring removal. */
-  showSuccessEffect(): void;
-  /** Restarts the praise particles. */
-  playSuccessEffect(): void;
-  /** The end bonus for k leftover stars. */
-  getTheJiangli(k: number): number;
-  /** The bonus of a board emptied completely. */
-  getTheLastScoreReward(): number;
-}
-
-declare module '../GameView' {
-  interface GameView extends ScoreProgressOps {}
-}
-
-export const scoreProgress: ScoreProgressOps & ThisType<GameView> = {
-  setTotal(levelStart) {
+  setTotal(levelStart: boolean): void {
     if (!levelStart && !this.flagGuoGuan && this.total > this.goal) {
       this.flagGuoGuan = true;
-      playPassedAnimation(this);
+      this.playPassedAnimation();
     }
-    if (this.m_total) this.m_total.string = this.total;
+    if (this.game.m_total) this.game.m_total.string = this.total;
     this.setPecent(levelStart);
     postOpenData('surpassFriend', { userId: sdkUserId(), score: this.total, type: 1 });
-  },
+  }
 
-  setPecent(levelStart) {
-    if (this.ggTips) this.ggTips.active = this.total >= this.goal && !levelStart;
-    if (!this.goalPecent) return;
+  setPecent(levelStart: boolean): void {
+    const game = this.game;
+    if (game.ggTips) game.ggTips.active = this.total >= this.goal && !levelStart;
+    if (!game.goalPecent) return;
     if (this.total > this.goal) {
-      this.goalPecent.fillRange = levelStart ? 0 : GOAL_FILL + (1 - GOAL_FILL) * Math.min(1, (this.total - this.goal) / BEYOND_POINTS);
+      game.goalPecent.fillRange = levelStart ? 0 : GOAL_FILL + (1 - GOAL_FILL) * Math.min(1, (this.total - this.goal) / BEYOND_POINTS);
     } else {
       const way = this.goal - this.prePoss;
-      this.goalPecent.fillRange = way === 0 ? GOAL_FILL : GOAL_FILL * Math.min(1, (this.total - this.prePoss) / way);
+      game.goalPecent.fillRange = way === 0 ? GOAL_FILL : GOAL_FILL * Math.min(1, (this.total - this.prePoss) / way);
     }
-  },
+  }
 
-  setLevel(level) {
-    if (this.m_level) this.m_level.string = `<color=#ffffff><b>关卡： ${level}</c>`;
-  },
+  setLevel(level: number): void {
+    if (this.game.m_level) this.game.m_level.string = `<color=#ffffff><b>关卡： ${level}</c>`;
+  }
 
-  setGoal(goal) {
-    if (this.m_goal) this.m_goal.string = `<color=#ffffff><b>目标： ${goal}</c>`;
-  },
+  setGoal(goal: number): void {
+    if (this.game.m_goal) this.game.m_goal.string = `<color=#ffffff><b>目标： ${goal}</c>`;
+  }
 
-  showLineRemoveTip(n) {
-    const tip = this.lxts;
+  /** The tip of a tapped group of n stars with its score 5n². */
+  showLineRemoveTip(n: number): void {
+    const tip = this.game.lxts;
     if (!tip) return;
     tip.node.stopAllActions();
     tip.string = `<color=#e9e809><b>${n}连消 ${5 * n * n}分</c>`;
     tip.node.runAction(sequence(fadeIn(TIP_TIMES.in), delayTime(TIP_TIMES.stay), fadeOut(TIP_TIMES.out)));
-  },
+  }
 
-  showSuccessEffect() {
-    if (this.goodsgragon) return praise(this);
-    this.addPrefab(PRAISE_PREFAB, false, (prefab) => {
-      const holder = this.m_taibangle;
-      if (!holder || !this.isValid) return;
+  /** The praise for the size of the last tapped group, after the last star of a scoring removal. */
+  showSuccessEffect(): void {
+    const game = this.game;
+    if (this.goodsgragon) return this.praise();
+    game.flow.addPrefab(PRAISE_PREFAB, false, (prefab) => {
+      const holder = game.m_taibangle;
+      if (!holder || !game.isValid) return;
       const node = instantiate(prefab);
       holder.addChild(node);
       this.goodsgragon = node.getComponent(Skeleton);
       this.goodsgragon?.addCompleteListener(() => {
         holder.active = false;
-        if (this.liziAnim1) this.liziAnim1.active = false;
+        if (game.liziAnim1) game.liziAnim1.active = false;
       });
       holder.active = false;
-      praise(this);
+      this.praise();
     });
-  },
+  }
 
-  playSuccessEffect() {
-    const particles = this.liziAnim1;
+  /** Restarts the praise particles. */
+  playSuccessEffect(): void {
+    const particles = this.game.liziAnim1;
     if (!particles) return;
     particles.active = true;
     const system = particles.getComponent(ParticleSystem);
     system?.stopSystem();
     system?.resetSystem();
-  },
-
-  getTheJiangli(k) {
-    return Number.isInteger(k) && k >= 0 && k <= BONUS_LAST_K ? FULL_BONUS - BONUS_STEP * k * k : 0;
-  },
-
-  getTheLastScoreReward() {
-    return FULL_BONUS;
-  },
-};
-
-function playPassedAnimation(view: GameView): void {
-  const node = view.guoguan;
-  if (node) {
-    node.active = true;
-    if (!view.gxggDisplay) {
-      view.gxggDisplay = node.getComponent(Skeleton);
-      view.gxggDisplay?.setCompleteListener(() => (node.active = false));
-    }
-    view.gxggDisplay?.play(PASSED_ANIMATION, 1);
   }
-  if (!view.musicSwitch) view.soundManager?.playGxgg();
-}
 
-/** The praise itself, once its animation is held: nothing below five stars. */
-function praise(view: GameView): void {
-  const size = view.count ?? 0;
-  const row = PRAISE.find((candidate) => size >= candidate.least);
-  if (!row || !view.goodsgragon) return;
-  if (view.m_taibangle) view.m_taibangle.active = true;
-  view.goodsgragon.play(row.animation, 1);
-  if (!view.musicSwitch) view.soundManager?.playHHsound(size);
-  view.count = 0;
-  view._touchclear = 0;
-  if (row.particles) view.playSuccessEffect();
-  view.createBonus?.();
+  /** The end bonus for k leftover stars. */
+  getTheJiangli(k: number): number {
+    return Number.isInteger(k) && k >= 0 && k <= BONUS_LAST_K ? FULL_BONUS - BONUS_STEP * k * k : 0;
+  }
+
+  /** The bonus of a board emptied completely. */
+  getTheLastScoreReward(): number {
+    return FULL_BONUS;
+  }
+
+  private playPassedAnimation(): void {
+    const game = this.game;
+    const node = game.guoguan;
+    if (node) {
+      node.active = true;
+      if (!this.gxggDisplay) {
+        this.gxggDisplay = node.getComponent(Skeleton);
+        this.gxggDisplay?.setCompleteListener(() => (node.active = false));
+      }
+      this.gxggDisplay?.play(PASSED_ANIMATION, 1);
+    }
+    if (!game.musicSwitch) game.soundManager?.playGxgg();
+  }
+
+  /** The praise itself, once its animation is held: nothing below five stars. */
+  private praise(): void {
+    const game = this.game;
+    const display = game.display;
+    const size = display.count ?? 0;
+    const row = PRAISE.find((candidate) => size >= candidate.least);
+    if (!row || !this.goodsgragon) return;
+    if (game.m_taibangle) game.m_taibangle.active = true;
+    this.goodsgragon.play(row.animation, 1);
+    if (!game.musicSwitch) game.soundManager?.playHHsound(size);
+    display.count = 0;
+    display._touchclear = 0;
+    if (row.particles) this.playSuccessEffect();
+    game.cashBonus.createBonus();
+  }
 }

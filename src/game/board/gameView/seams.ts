@@ -1,13 +1,17 @@
-import type { Component, Prefab } from '../../../engine';
+import type { Component, Node, Prefab } from '../../../engine';
+import { loadPopupPrefab } from '../../foundation/prefabLoad';
+import type { GameView } from '../GameView';
 import type { UserData } from '../../foundation/localData/runRecord';
+import { postOpenData } from './sdk';
 
 /*
- * What the board half of `GameView` calls outside its own subsystem, by the
- * names those subsystems give: the services on the persistent node that are
- * not part of the board, the operations of the game-flow half and of the
- * cash-bonus twin. Operations marked optional are installed by their own
- * modules; until they are, the board plays on without them (no box opens,
- * no shop, no fly-in).
+ * What the board's parts of `GameView` call outside the board, by the names
+ * those subsystems give: the services on the persistent node, and the two
+ * parts that come from higher layers, the game flow and the cash bonus.
+ * Each of those two is typed here with a default that the board plays on
+ * with (no box opens, no shop, no fly-in, a pass starts the next level and
+ * a failure a new run); the layer that builds the real part puts it in the
+ * controller's `flow` or `cashBonus` field in place of the default.
  */
 
 /** The share-or-video gate `shareManage`. */
@@ -43,8 +47,18 @@ export interface ProfileSync extends Component {
 /** Shop scene names, such as "game", "hammer", "brush", "refesh". */
 export type ShopSceneName = string;
 
-/** Game-flow operations the level loop cannot do without; the game-flow half installs them. */
-export interface GameFlowOps {
+/** The game flow: the level-end dialogs, the boxes, the shop, the fly-in and the loading overlay. */
+export interface GameFlow {
+  /** Pop-ups waiting to show, oldest first. */
+  popViewList: Node[];
+  playing: boolean;
+  lianxuCount: number;
+  /** The first red packet is looked for when a level's stars have settled; `_firstbounsCB` goes on from there. */
+  _isfirstBouns: boolean;
+  _firstbounsCB: (() => void) | null;
+  /** The level-pass dialog's prefab, loaded when the scene starts. */
+  gamepassDlgPrefab: Prefab | null;
+
   /** Loads "Glimmer/prefab/" + name, with the loading overlay when asked. */
   addPrefab(name: string, withLoading: boolean, success: (prefab: Prefab) => void, failure?: () => void): void;
   /** The level-pass dialog; it starts the next level or leaves. */
@@ -53,38 +67,127 @@ export interface GameFlowOps {
   onShowGameOver(): void;
   /** The final game-over screen. */
   onshowGameOverMOre(): void;
+  /** The final screen's fallback: a new run from level 1. */
+  gameOverMorePreErr(): void;
+  showbtnHB(hbShow?: unknown): void;
+  addLuckBtnArmature(): void;
+  addBoxMoreGamePre(): void;
+  onRecomShow(): void;
+  showSuper(open: true): void;
+  showGoodBox(open: true): void;
+  showHBviewBox(): void;
+  showFreeBox(): void;
+  showTuijianBox(atDeadBoard: boolean): void;
+  checkGiftBox(): void;
+  checkFreeBox(): void;
+  checkTuijianBox(): void;
+  /** The reset offer at a dead board: true when it is to be shown. */
+  checkTuijianOverPop(): boolean;
+  checkHbBox(): void;
+  showShopLayer(scene: ShopSceneName): void;
+  /** The reward fly-in; on arrival it refreshes the counters and may start a level. */
+  showGetDaojuDh(daojuId: number, count: number, proceed: boolean, revive?: boolean): void;
+  /** The first red packet's dialog; it goes on with `_firstbounsCB` when it closes. */
+  onShowGetHBview(): void;
+  /** Prepares the open-data canvas of the final screen (WeChat build). */
+  addWxOpenData(): void;
+  showLoading(): void;
+  hideLoading(): void;
 }
 
-/** The rest of the game-flow half, called by the board when it is installed. */
-export interface GameFlowSeams {
-  showbtnHB?(hbShow?: unknown): void;
-  addLuckBtnArmature?(): void;
-  addBoxMoreGamePre?(): void;
-  onRecomShow?(): void;
-  showSuper?(open: true): void;
-  showGoodBox?(open: true): void;
-  showHBviewBox?(): void;
-  showFreeBox?(): void;
-  showTuijianBox?(atDeadBoard: boolean): void;
-  checkGiftBox?(): void;
-  checkFreeBox?(): void;
-  checkTuijianBox?(): void;
-  /** The reset offer at a dead board; absent, none is offered. */
-  checkTuijianOverPop?(): boolean;
-  checkHbBox?(): void;
-  showShopLayer?(scene: ShopSceneName): void;
-  /** The reward fly-in; on arrival it refreshes the counters and may start a level. */
-  showGetDaojuDh?(daojuId: number, count: number, proceed: boolean, revive?: boolean): void;
-  onShowGetHBview?(): void;
-  /** Prepares the open-data canvas of the final screen (WeChat build). */
-  addWxOpenData?(): void;
-  showLoading?(): void;
-  hideLoading?(): void;
+/**
+ * The game flow the board plays with until the screens' flow is put in its
+ * place: prefabs load without an overlay, a pass starts the next level, a
+ * failure starts a new run at level 1, and nothing else opens.
+ */
+export class BoardFlow implements GameFlow {
+  popViewList: Node[] = [];
+  playing = false;
+  lianxuCount = 0;
+  _isfirstBouns = false;
+  _firstbounsCB: (() => void) | null = null;
+  gamepassDlgPrefab: Prefab | null = null;
+
+  constructor(protected readonly game: GameView) {}
+
+  addPrefab(name: string, withLoading: boolean, success: (prefab: Prefab) => void, failure?: () => void): void {
+    if (withLoading) this.showLoading();
+    loadPopupPrefab(
+      name,
+      (prefab) => {
+        if (withLoading) this.hideLoading();
+        success(prefab);
+      },
+      () => {
+        if (withLoading) this.hideLoading();
+        failure?.();
+      },
+    );
+  }
+
+  onShowGamePass(): void {
+    this.game.levelStart.enter(this.game.levelStart.curLevel + 1, false);
+  }
+
+  onShowGameOver(): void {
+    this.onshowGameOverMOre();
+  }
+
+  onshowGameOverMOre(): void {
+    if (this.game.openNode) this.game.openNode.active = false;
+    postOpenData('removeCanvas');
+    this.gameOverMorePreErr();
+  }
+
+  gameOverMorePreErr(): void {
+    this.game.locDataLogic?.restartGame();
+    this.game.levelEnd.faildGame = false;
+    this.addWxOpenData();
+    this.game.levelStart.enter(1, true);
+  }
+
+  /** No dialog: the level goes on at once. */
+  onShowGetHBview(): void {
+    const proceed = this._firstbounsCB;
+    this._firstbounsCB = null;
+    proceed?.();
+  }
+
+  checkTuijianOverPop(): boolean {
+    return false;
+  }
+
+  showbtnHB(): void {}
+  addLuckBtnArmature(): void {}
+  addBoxMoreGamePre(): void {}
+  onRecomShow(): void {}
+  showSuper(): void {}
+  showGoodBox(): void {}
+  showHBviewBox(): void {}
+  showFreeBox(): void {}
+  showTuijianBox(): void {}
+  checkGiftBox(): void {}
+  checkFreeBox(): void {}
+  checkTuijianBox(): void {}
+  checkHbBox(): void {}
+  showShopLayer(): void {}
+  showGetDaojuDh(): void {}
+  addWxOpenData(): void {}
+  showLoading(): void {}
+  hideLoading(): void {}
 }
 
 /** The cash-bonus twin hosted by the controller. */
-export interface CashBonusSeams {
-  bonusCtrl?(): void;
-  createBonus?(): boolean;
+export interface CashBonus {
+  bonusCtrl(): void;
+  /** Offers a cash bonus after a praise; true when one was made. */
+  createBonus(): boolean;
 }
 
+/** No cash bonus: nothing is offered. */
+export class NoCashBonus implements CashBonus {
+  bonusCtrl(): void {}
+  createBonus(): boolean {
+    return false;
+  }
+}

@@ -77,17 +77,17 @@ export function canPayFor(store: localData, tool: ToolKind): boolean {
  * counters refreshed, else the diamond price, reported, with the diamond
  * counter refreshed. False when neither is at hand; nothing is taken then.
  */
-export function payFor(view: GameView, tool: ToolKind): boolean {
-  const store = view.locDataLogic;
+export function payFor(game: GameView, tool: ToolKind): boolean {
+  const store = game.locDataLogic;
   if (!store) return false;
   if (tool.atHand(store)) {
     tool.useOne(store);
-    view.upDataDaojuNumber();
+    game.tools.upDataDaojuNumber();
     return true;
   }
   if (store.getStars() < toolDiamondPrice) return false;
   store.userStar(toolDiamondPrice);
-  if (view.reportZQ) tool.reportDiamonds(view.reportZQ);
-  view.showStar();
+  if (game.reportZQ) tool.reportDiamonds(game.reportZQ);
+  game.display.showStar();
   return true;
 }

@@ -27,199 +27,196 @@ const AFTER_TOOL_MS = 300;
 /** A board of at most this many stars, all of different colours, cannot hold a pair: the reset deals once. */
 const NO_PAIR_STARS = 5;
 
-/** The tool handlers of the controller: the tool-bar buttons, arming, the target overlay, applying, paying, the counters. */
-export interface ToolOps {
+/** The tools: the tool-bar buttons, arming, the target overlay, applying, paying and the counters. */
+export class ToolHandlers {
+  /** The reset was used this level. */
+  hasUsedCZ = false;
+  /** The target overlay "daojuUsePre", loaded once. */
+  sikllPre: Prefab | null = null;
+
+  constructor(private readonly game: GameView) {}
+
   /** Arms the hammer. */
-  onSkillChuizi(): void;
+  onSkillChuizi(): void {
+    this.arm(HAMMER_TOOL);
+  }
+
   /** Arms the brush. */
-  onSkillBi(): void;
+  onSkillBi(): void {
+    this.arm(BRUSH_TOOL);
+  }
+
   /** Uses the reset at once. */
-  onSkillReset(): void;
-  /** Opens the target overlay of the armed tool. */
-  showUsedHelp(): void;
-  /** Applies the armed tool to a star. */
-  onUserSkill(cell: geziCell): void;
-  /** Refreshes the tool bar's counts. */
-  upDataDaojuNumber(): void;
-}
-
-declare module '../GameView' {
-  interface GameView extends ToolOps {}
-}
-
-export const toolHandlers: ToolOps & ThisType<GameView> = {
-  onSkillChuizi() {
-    arm(this, HAMMER_TOOL);
-  },
-
-  onSkillBi() {
-    arm(this, BRUSH_TOOL);
-  },
-
-  onSkillReset() {
-    const logic = this.gameLogic;
-    const skills = this.skillLogic;
-    if (!logic || !skills || !takesTools(this, skills)) return;
-    if (!payFor(this, RESET)) {
-      this.showShopLayer?.(RESET.shop);
+  onSkillReset(): void {
+    const game = this.game;
+    const logic = game.gameLogic;
+    const skills = game.skillLogic;
+    if (!logic || !skills || !this.takesTools(skills)) return;
+    if (!payFor(game, RESET)) {
+      game.flow.showShopLayer(RESET.shop);
       return;
     }
     this.hasUsedCZ = true;
-    this._idle = false;
-    this.stopGezi();
-    const skipPairTest = (this.gameBoard?.childrenCount ?? 0) <= NO_PAIR_STARS && logic.getNotHasSame();
+    game.display._idle = false;
+    game.deadBoard.stopGezi();
+    const skipPairTest = (game.gameBoard?.childrenCount ?? 0) <= NO_PAIR_STARS && logic.getNotHasSame();
     logic.gezis = skills.chongzhi(logic.gezis, skipPairTest);
     timers.setTimeout(() => {
       // A reset that leaves no pair has started the end test, which keeps the board closed.
-      if (this.isValid && !this.isCheckGameEnd) this._idle = true;
+      if (game.isValid && !game.deadBoard.isCheckGameEnd) game.display._idle = true;
     }, AFTER_TOOL_MS);
-    this.deadCheck(AFTER_TOOL_MS);
-  },
+    game.deadBoard.deadCheck(AFTER_TOOL_MS);
+  }
 
-  showUsedHelp() {
-    const skills = this.skillLogic;
+  /** Opens the target overlay of the armed tool. */
+  showUsedHelp(): void {
+    const game = this.game;
+    const skills = game.skillLogic;
     const tool = skills?.isSkill() ? ARMED_TOOLS[skills.getUserSkill()] : undefined;
     if (!skills || !tool) return;
     VQSDK.hiddenBanner();
-    toolButton(this, tool)?.runAction(repeatForever(sequence(...PULSE.map(([seconds, scale]) => scaleTo(seconds, scale)))));
+    this.toolButton(tool)?.runAction(repeatForever(sequence(...PULSE.map(([seconds, scale]) => scaleTo(seconds, scale)))));
     const open = (prefab: Prefab): void => {
       this.sikllPre = prefab;
       // The tool may have been applied by a tap on the board while the overlay loaded.
-      if (this.isValid && skills.isSkill()) openTargetOverlay(this, skills, prefab);
+      if (game.isValid && skills.isSkill()) this.openTargetOverlay(skills, prefab);
     };
     if (this.sikllPre) open(this.sikllPre);
-    else this.addPrefab(SKILL_HELP_PREFAB, true, open);
-  },
+    else game.flow.addPrefab(SKILL_HELP_PREFAB, true, open);
+  }
 
-  onUserSkill(cell) {
-    const skills = this.skillLogic;
+  /** Applies the armed tool to a star. */
+  onUserSkill(cell: geziCell): void {
+    const skills = this.game.skillLogic;
     const id = skills?.getUserSkill() ?? 0;
     const apply = APPLY[id];
     if (!skills || !apply) return;
-    stopPulse(this, ARMED_TOOLS[id]!);
-    cell.sp?.addChild(this.getNodeSp(TILE.removal));
-    apply(this, skills, cell);
-  },
+    this.stopPulse(ARMED_TOOLS[id]!);
+    cell.sp?.addChild(this.game.display.getNodeSp(TILE.removal));
+    apply(this.game, skills, cell);
+  }
 
-  upDataDaojuNumber() {
-    const store = this.locDataLogic;
-    const bar = this.daojuLogic;
+  /** Refreshes the tool bar's counts. */
+  upDataDaojuNumber(): void {
+    const store = this.game.locDataLogic;
+    const bar = this.game.daojuLogic;
     if (!store || !bar) return;
     const counts = store.getDaojuDatas();
     const diamonds = store.getStars();
     for (const tool of TOOLS) bar[tool.barSetter](counts[tool.count], store.getXSDaoju(tool.daojuId), diamonds);
-  },
-};
-
-/** Tools are taken only on an idle board, with no tool armed, and never once the end test has begun. */
-function takesTools(view: GameView, skills: skillManager): boolean {
-  return view._idle && !skills.isSkill() && !view.isCheckGameEnd;
-}
-
-/** Arms the hammer or the brush when one use can be paid; nothing is paid yet. Without a tool or diamonds the shop opens. */
-function arm(view: GameView, tool: ArmedTool): void {
-  const skills = view.skillLogic;
-  const store = view.locDataLogic;
-  if (!skills || !store || !takesTools(view, skills)) return;
-  if (!canPayFor(store, tool)) {
-    view.showShopLayer?.(tool.shop);
-    return;
   }
-  skills.setUserSkill(tool.skillId);
-  view.showUsedHelp();
-}
 
-function toolButton(view: GameView, tool: ArmedTool): Node | null {
-  return view.daojuNode?.getChildByName(tool.button) ?? null;
-}
+  /** Tools are taken only on an idle board, with no tool armed, and never once the end test has begun. */
+  private takesTools(skills: skillManager): boolean {
+    return this.game.display._idle && !skills.isSkill() && !this.game.deadBoard.isCheckGameEnd;
+  }
 
-function stopPulse(view: GameView, tool: ArmedTool): void {
-  const button = toolButton(view, tool);
-  if (!button) return;
-  button.stopAllActions();
-  button.scale = BUTTON_REST_SCALE;
-}
-
-/** The overlay takes one touch: a star under it gets the tool, any other place disarms without payment. */
-function openTargetOverlay(view: GameView, skills: skillManager, prefab: Prefab): void {
-  const overlay = instantiate(prefab);
-  const help = overlay.getComponent(useSkillHelp);
-  if (!help) return;
-  view.node.addChild(overlay, TOOL_LAYER_Z);
-  help.touchCB = (event: TouchEvent) => {
-    if (!overlay.isValid) return;
-    overlay.destroy();
-    view.shareCB?.setIsNeedBanner(true);
-    view.shareCB?.onShowBanner(view.curLevel);
-    const tool = ARMED_TOOLS[skills.getUserSkill()];
-    if (tool) stopPulse(view, tool);
-    const cell = view.gameBoard ? starUnder(view, event) : undefined;
-    if (!cell || !skills.isSkill()) {
-      skills.setUsedSkill();
+  /** Arms the hammer or the brush when one use can be paid; nothing is paid yet. Without a tool or diamonds the shop opens. */
+  private arm(tool: ArmedTool): void {
+    const skills = this.game.skillLogic;
+    const store = this.game.locDataLogic;
+    if (!skills || !store || !this.takesTools(skills)) return;
+    if (!canPayFor(store, tool)) {
+      this.game.flow.showShopLayer(tool.shop);
       return;
     }
-    view._idle = false;
-    view.stopGezi();
-    cell.sp?.runAction(squeeze());
-    view.onUserSkill(cell);
-  };
-  help.setUseSkillID(skills.getUserSkill());
+    skills.setUserSkill(tool.skillId);
+    this.showUsedHelp();
+  }
+
+  private toolButton(tool: ArmedTool): Node | null {
+    return this.game.daojuNode?.getChildByName(tool.button) ?? null;
+  }
+
+  private stopPulse(tool: ArmedTool): void {
+    const button = this.toolButton(tool);
+    if (!button) return;
+    button.stopAllActions();
+    button.scale = BUTTON_REST_SCALE;
+  }
+
+  /** The overlay takes one touch: a star under it gets the tool, any other place disarms without payment. */
+  private openTargetOverlay(skills: skillManager, prefab: Prefab): void {
+    const game = this.game;
+    const overlay = instantiate(prefab);
+    const help = overlay.getComponent(useSkillHelp);
+    if (!help) return;
+    game.node.addChild(overlay, TOOL_LAYER_Z);
+    help.touchCB = (event: TouchEvent) => {
+      if (!overlay.isValid) return;
+      overlay.destroy();
+      game.shareCB?.setIsNeedBanner(true);
+      game.shareCB?.onShowBanner(game.levelStart.curLevel);
+      const tool = ARMED_TOOLS[skills.getUserSkill()];
+      if (tool) this.stopPulse(tool);
+      const cell = game.gameBoard ? starUnder(game, event) : undefined;
+      if (!cell || !skills.isSkill()) {
+        skills.setUsedSkill();
+        return;
+      }
+      game.display._idle = false;
+      game.deadBoard.stopGezi();
+      cell.sp?.runAction(squeeze());
+      this.onUserSkill(cell);
+    };
+    help.setUseSkillID(skills.getUserSkill());
+  }
 }
 
-function starUnder(view: GameView, event: TouchEvent): geziCell | undefined {
-  const { lie, hang } = touchCell(view.gameBoard!.worldToCorner(event.getLocation()));
-  return view.gameLogic?.getGezi(hang, lie);
+function starUnder(game: GameView, event: TouchEvent): geziCell | undefined {
+  const { lie, hang } = touchCell(game.gameBoard!.worldToCorner(event.getLocation()));
+  return game.gameLogic?.getGezi(hang, lie);
 }
 
 /** The hammer: the star is paid for, scored 15 and popped through the removal queue, which then lets the board fall. */
-function hammer(view: GameView, skills: skillManager, cell: geziCell): void {
-  view._idle = false;
-  view.gameLogic?.deleteCell(cell);
-  payFor(view, HAMMER_TOOL);
+function hammer(game: GameView, skills: skillManager, cell: geziCell): void {
+  game.display._idle = false;
+  game.gameLogic?.deleteCell(cell);
+  payFor(game, HAMMER_TOOL);
   cell.xc = true;
   cell.score = HAMMER_SCORE;
-  view.bomb(cell);
+  game.removal.bomb(cell);
   skills.setUsedSkill();
 }
 
 /** The brush: the picker offers the four other colours; a colour is paid for, the close button costs nothing. */
-function brush(view: GameView, skills: skillManager, cell: geziCell): void {
-  const picker = view.skillPenUI ? instantiate(view.skillPenUI) : null;
+function brush(game: GameView, skills: skillManager, cell: geziCell): void {
+  const picker = game.skillPenUI ? instantiate(game.skillPenUI) : null;
   const pen = picker?.getComponent(penUI) ?? null;
   let answered = false;
   const answer = (choice: number): void => {
     if (answered) return;
     answered = true;
-    recolour(view, cell, choice);
-    view._idle = true;
+    recolour(game, cell, choice);
+    game.display._idle = true;
     picker?.destroy();
     skills.setUsedSkill();
-    view.deadCheck(AFTER_TOOL_MS);
+    game.deadBoard.deadCheck(AFTER_TOOL_MS);
   };
   if (!picker || !pen) return answer(PEN_CLOSED);
-  view.node.addChild(picker, TOOL_LAYER_Z);
+  game.node.addChild(picker, TOOL_LAYER_Z);
   // The swatches always come from the first tile set.
-  pen.setIndexs(skills.setPenSkill(cell), view.tileTextures);
+  pen.setIndexs(skills.setPenSkill(cell), game.tileTextures);
   pen.setBgPosition(spritePlace(cell));
   pen.callBack = answer;
 }
 
 /** How each armed tool is applied, by `skillId`. */
-const APPLY: Readonly<Record<number, (view: GameView, skills: skillManager, cell: geziCell) => void>> = {
+const APPLY: Readonly<Record<number, (game: GameView, skills: skillManager, cell: geziCell) => void>> = {
   [SKILL_HAMMER]: hammer,
   [SKILL_BRUSH]: brush,
 };
 
 /** A chosen colour goes to the star and is paid for; either way the removal overlay goes and a gift star keeps its marker. */
-function recolour(view: GameView, cell: geziCell, choice: number): void {
+function recolour(game: GameView, cell: geziCell, choice: number): void {
   const sprite = cell.sp;
   const chosen = choice >= 0 && choice < COLOUR_COUNT;
   if (chosen) {
     cell.id = choice;
     const face = sprite?.getComponent(Sprite);
-    if (face) face.spriteFrame = view.getFrameSp(choice);
+    if (face) face.spriteFrame = game.display.getFrameSp(choice);
   }
   sprite?.destroyAllChildren();
-  if (cell.skill) sprite?.addChild(view.getNodeSp(TILE.gift));
-  if (chosen) payFor(view, BRUSH_TOOL);
+  if (cell.skill) sprite?.addChild(game.display.getNodeSp(TILE.gift));
+  if (chosen) payFor(game, BRUSH_TOOL);
 }

@@ -4,7 +4,7 @@ import { isWeChatBuild } from '../../foundation/buildSettings';
 import { weChat } from '../../foundation/hosts';
 import type { localData } from '../../foundation/localData/localData';
 import { getService } from '../../foundation/persistentNode';
-import { _G, type GameFront } from '../../foundation/registry';
+import { _G } from '../../foundation/registry';
 import { report_util } from '../../foundation/report_util';
 import { g_sysModel } from '../../foundation/systemModel';
 import { Tips } from '../../foundation/Tips';
@@ -20,7 +20,7 @@ import { GLOW_FOLDER, glowPrefabNames, STAR_ANIM_PREFAB } from './effectPrefabs'
 import { tuningText } from './sdk';
 import type { RedPacketService, ShareGate } from './seams';
 
-/** The level-pass dialog's prefab, kept for the game-flow half. */
+/** The level-pass dialog's prefab, kept for the game flow. */
 const GAME_PASS_PREFAB = 'gamePass';
 /** The first level starts this long after the scene. */
 const FIRST_LEVEL_DELAY = 0.5;
@@ -29,153 +29,152 @@ const TUIJIAN_Z = 31;
 /** Start-up funnel step of the game scene. */
 const GAME_SCENE_FUNNEL_STEP = 5;
 
-/** The scene's load, start and destroy work, and the preloads of its start. */
-export interface SceneWiringOps {
-  wireScene(): void;
-  unwireScene(): void;
-  startScene(): void;
-  /** The burst animation prefab, once. */
-  addAnimStar(): void;
-  /** The five glow prefabs, each stored at its colour whatever order the loads finish in. */
-  addstarAnimLight(): void;
-  addGamePassPrefab(): void;
-  addGeziTouchEvents(): void;
-  addLuckManageNode(): void;
-}
+/**
+ * The scene's load, start and destroy work: it finds the services and
+ * components the controller holds, applies the settings and the tuning
+ * record, and loads the effect prefabs when the scene starts.
+ */
+export class SceneWiring {
+  constructor(private readonly game: GameView) {}
 
-declare module '../GameView' {
-  interface GameView extends SceneWiringOps {}
-}
-
-export const sceneWiring: SceneWiringOps & ThisType<GameView> = {
-  wireScene() {
+  wireScene(): void {
+    const game = this.game;
     Tips.changeScene();
     if (_G.DoNotDestory) {
-      this.locDataLogic = getService<localData>('localData', 'localData');
-      this.gameLogic = getService('gamelogic', gamelogic);
-      this.shareCB = getService<ShareGate>('shareManage', 'shareManage');
-      this.reportZQ = getService('report_util', report_util);
-      this.hbLogic = getService<RedPacketService>('hbBonus', 'hbBonus');
+      game.locDataLogic = getService<localData>('localData', 'localData');
+      game.gameLogic = getService('gamelogic', gamelogic);
+      game.shareCB = getService<ShareGate>('shareManage', 'shareManage');
+      game.reportZQ = getService('report_util', report_util);
+      game.hbLogic = getService<RedPacketService>('hbBonus', 'hbBonus');
     }
-    this.soundManager = this.soundNode?.getComponent(soundManager) ?? null;
-    this.skillLogic = this.getComponent(skillManager);
-    this.guankatip = this.guankatipNode?.getComponent(guankatip) ?? null;
-    this.daojuLogic = this.daojuNode?.getComponent(daoju) ?? null;
-    this.gameOvertip = this.gameOverTipNode?.getComponent(gameovertip) ?? null;
+    game.soundManager = game.soundNode?.getComponent(soundManager) ?? null;
+    game.skillLogic = game.getComponent(skillManager);
+    game.guankatip = game.guankatipNode?.getComponent(guankatip) ?? null;
+    game.daojuLogic = game.daojuNode?.getComponent(daoju) ?? null;
+    game.gameOvertip = game.gameOverTipNode?.getComponent(gameovertip) ?? null;
 
-    this.musicSwitch = this.locDataLogic?.getMusicSwitch() ?? false;
-    this.ishaveShop = g_sysModel?.getCanPay() ?? false;
-    if (!this.musicSwitch && this.soundNode) {
-      this.soundNode.active = true;
-      this.soundManager?.playBg();
+    game.musicSwitch = game.locDataLogic?.getMusicSwitch() ?? false;
+    game.ishaveShop = g_sysModel?.getCanPay() ?? false;
+    if (!game.musicSwitch && game.soundNode) {
+      game.soundNode.active = true;
+      game.soundManager?.playBg();
     }
 
     const text = tuningText();
-    this.gameLogic?.setCfg(text);
-    this._curGZType = this.gameLogic?.getGzType() ?? 1;
-    if (this.btnHB1) this.btnHB1.active = false;
-    if (this.btnHB2) this.btnHB2.active = false;
-    this.boxgift = DEFAULT_SUPER_BOX;
+    game.gameLogic?.setCfg(text);
+    game._curGZType = game.gameLogic?.getGzType() ?? 1;
+    if (game.btnHB1) game.btnHB1.active = false;
+    if (game.btnHB2) game.btnHB2.active = false;
+    game.boxgift = DEFAULT_SUPER_BOX;
     // A text that is not JSON reads as no record, as an empty one does.
-    applyTuning(this, parseTuning(text));
+    applyTuning(game, parseTuning(text));
 
-    if (this.tuijianNode) this.tuijianNode.zIndex = TUIJIAN_Z;
-    this.reportZQ?.reportGameProcess(GAME_SCENE_FUNNEL_STEP);
-    this.txtArr = [];
-    this.starLight = [];
-    this.lightAnims = [];
-    this.liziList = [];
-    this.popViewList = [];
-    this.hintList = [];
-    // The flow half adds the loading overlay and the fly-in that the services reach through the registry.
-    _G.glm_Game = this as GameFront;
-    this.shareCB?.setIsNeedBanner(true);
-    this.schedule(() => (GlobalValue.interstitialTime += 1), 1);
-    this.schedule(() => (GlobalValue.fullVideoTime += 1), 1);
+    if (game.tuijianNode) game.tuijianNode.zIndex = TUIJIAN_Z;
+    game.reportZQ?.reportGameProcess(GAME_SCENE_FUNNEL_STEP);
+    game.labels.txtArr = [];
+    game.removal.starLight = [];
+    game.removal.lightAnims = [];
+    game.removal.liziList = [];
+    game.flow.popViewList = [];
+    game.deadBoard.hintList = [];
+    // The flow adds the loading overlay and the fly-in that the services reach through the registry.
+    _G.glm_Game = game;
+    game.shareCB?.setIsNeedBanner(true);
+    game.schedule(() => (GlobalValue.interstitialTime += 1), 1);
+    game.schedule(() => (GlobalValue.fullVideoTime += 1), 1);
     this.addLuckManageNode();
-  },
+  }
 
-  unwireScene() {
-    if (_G.glm_Game === (this as GameFront)) _G.glm_Game = undefined;
-    this.gameBoard?.off(NodeEvent.TOUCH_START, this.touchStart, this);
-  },
+  unwireScene(): void {
+    const game = this.game;
+    if (_G.glm_Game === game) _G.glm_Game = undefined;
+    game.gameBoard?.off(NodeEvent.TOUCH_START, game.display.touchStart, game.display);
+  }
 
-  startScene() {
-    this.bonusCtrl?.();
+  startScene(): void {
+    const game = this.game;
+    const store = game.locDataLogic;
+    game.cashBonus.bonusCtrl();
     this.addAnimStar();
     this.addstarAnimLight();
     this.addGamePassPrefab();
-    this.addBoxMoreGamePre?.();
-    if (this.locDataLogic?.getHasNewer()) this.addNewerPrefab();
+    game.flow.addBoxMoreGamePre();
+    if (store?.getHasNewer()) game.guide.addNewerPrefab();
     if (isWeChatBuild()) weChat()?.showShareMenu?.({ withShareTicket: true });
-    this.daojuLogic?.setCX(0, false, 0);
-    this.daojuLogic?.setCZ(0, false, 0);
-    this.daojuLogic?.setPen(0, false, 0);
-    this.showStar();
-    if (this.guoguan) this.guoguan.active = false;
-    const record = this.locDataLogic?.getGameData();
+    game.daojuLogic?.setCX(0, false, 0);
+    game.daojuLogic?.setCZ(0, false, 0);
+    game.daojuLogic?.setPen(0, false, 0);
+    game.display.showStar();
+    if (game.guoguan) game.guoguan.active = false;
+    const record = store?.getGameData();
     if (record) {
-      this.curLevel = record.curLv;
-      this.total = record.total || 0;
+      game.levelStart.curLevel = record.curLv;
+      game.progress.total = record.total || 0;
     }
-    this.saveTotal = this.total;
+    game.progress.saveTotal = game.progress.total;
     this.addGeziTouchEvents();
-    this.runFcEnd(FIRST_LEVEL_DELAY, () => {
-      this.upDataDaojuNumber();
-      this.startGame();
+    game.display.runFcEnd(FIRST_LEVEL_DELAY, () => {
+      game.tools.upDataDaojuNumber();
+      game.levelStart.startGame();
     });
-    if (this.tuijianMore) this.tuijianMore.active = false;
-    this._canShowMores = this.locDataLogic?.getIfCanShowMores() ?? false;
-    this._hasShowRecom = false;
-    this.onRecomShow?.();
-  },
+    if (game.tuijianMore) game.tuijianMore.active = false;
+    game.levelStart._canShowMores = store?.getIfCanShowMores() ?? false;
+    game.levelStart._hasShowRecom = false;
+    game.flow.onRecomShow();
+  }
 
-  addAnimStar() {
-    if (this.starAnim) return;
-    this.addPrefab(STAR_ANIM_PREFAB, false, (prefab) => {
-      this.starAnim = prefab;
-      this._isFinishLoad = true;
+  /** The burst animation prefab, once. */
+  addAnimStar(): void {
+    const removal = this.game.removal;
+    if (removal.starAnim) return;
+    this.game.flow.addPrefab(STAR_ANIM_PREFAB, false, (prefab) => {
+      removal.starAnim = prefab;
+      removal._isFinishLoad = true;
     });
-  },
+  }
 
-  addstarAnimLight() {
-    if (this.starLight.length > 0) return;
+  /** The five glow prefabs, each stored at its colour whatever order the loads finish in. */
+  addstarAnimLight(): void {
+    const removal = this.game.removal;
+    if (removal.starLight.length > 0) return;
     for (const name of glowPrefabNames) {
       resources.load(GLOW_FOLDER + name, (error, asset) => {
         if (error) return console.log(`${name}加载失败`, error);
         if (!(asset instanceof Prefab)) return console.log(`${name}加载资源成功但不是prefab`);
         const colour = glowPrefabNames.indexOf(asset.name as (typeof glowPrefabNames)[number]);
-        if (colour >= 0) this.starLight[colour] = asset;
+        if (colour >= 0) removal.starLight[colour] = asset;
       });
     }
-  },
+  }
 
-  addGamePassPrefab() {
-    if (this.gamepassDlgPrefab) return;
-    this.addPrefab(GAME_PASS_PREFAB, false, (prefab) => (this.gamepassDlgPrefab = prefab));
-  },
+  addGamePassPrefab(): void {
+    const flow = this.game.flow;
+    if (flow.gamepassDlgPrefab) return;
+    flow.addPrefab(GAME_PASS_PREFAB, false, (prefab) => (flow.gamepassDlgPrefab = prefab));
+  }
 
-  addGeziTouchEvents() {
-    this.gameBoard?.on(NodeEvent.TOUCH_START, this.touchStart, this);
-  },
+  addGeziTouchEvents(): void {
+    this.game.gameBoard?.on(NodeEvent.TOUCH_START, this.game.display.touchStart, this.game.display);
+  }
 
-  addLuckManageNode() {
-    this.luckManageNode = _G.DoNotDestory?.getChildByName('luckM') ?? null;
-    this.btnLuck = this.luckManageNode?.getChildByName('btnluck') ?? null;
-    this.addLuckBtnArmature?.();
-  },
-};
+  addLuckManageNode(): void {
+    const game = this.game;
+    game.luckManageNode = _G.DoNotDestory?.getChildByName('luckM') ?? null;
+    game.btnLuck = game.luckManageNode?.getChildByName('btnluck') ?? null;
+    game.flow.addLuckBtnArmature();
+  }
+}
 
 /** The scene's fields of the tuning record: red packets, the A/B scoring variant and the super-box rule. */
-function applyTuning(view: GameView, record: TuningSource | null): void {
+function applyTuning(game: GameView, record: TuningSource | null): void {
   if (!record) return;
   const tuning = sceneTuningOf(record);
-  if (tuning.redPacketsShown) view._hbHide = false;
-  view.showbtnHB?.(tuning.hbShow);
+  if (tuning.redPacketsShown) game._hbHide = false;
+  game.flow.showbtnHB(tuning.hbShow);
   if (tuning.calculation !== undefined) {
-    view.calScoreType = tuning.calculation;
-    if (tuning.calculation === 0) view.locDataLogic?.checkRestoreDefault();
-    else view.locDataLogic?.resetUserABtype();
+    game.calScoreType = tuning.calculation;
+    if (tuning.calculation === 0) game.locDataLogic?.checkRestoreDefault();
+    else game.locDataLogic?.resetUserABtype();
   }
-  if (isPresent(record.addboxgift)) view.boxgift = tuning.addboxgift;
+  if (isPresent(record.addboxgift)) game.boxgift = tuning.addboxgift;
 }

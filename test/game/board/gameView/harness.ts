@@ -1,6 +1,5 @@
 import { Component, componentNameOf, director, resetEngine, seededRandom, storage } from '../../../../src/engine';
 import type { Node, Vec2 } from '../../../../src/engine';
-import '../../../../src/game';
 import { GameView } from '../../../../src/game/board/GameView';
 import { gamelogic } from '../../../../src/game/board/gamelogic';
 import { starPosition } from '../../../../src/game/board/gameView/geometry';

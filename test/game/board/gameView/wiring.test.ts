@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, resources, storage } from '../../../../src/engine';
-import { GameView } from '../../../../src/game/board/GameView';
 import { gamelogic } from '../../../../src/game/board/gamelogic';
 import { tileTextures, tileTexturesMore } from '../../../../src/game/board/gameView/art';
 import { GLOW_FOLDER } from '../../../../src/game/board/gameView/effectPrefabs';
+import { NewcomerGuide } from '../../../../src/game/board/gameView/guide';
+import { BoardFlow, NoCashBonus } from '../../../../src/game/board/gameView/seams';
+import { ToolHandlers } from '../../../../src/game/board/gameView/tools';
 import { Tips } from '../../../../src/game/foundation/Tips';
 import { localData } from '../../../../src/game/foundation/localData/localData';
 import { getService } from '../../../../src/game/foundation/persistentNode';
@@ -14,25 +16,30 @@ import { VQSDK } from '../../../../src/sdk/vq_index';
 import { removeRegistry } from '../fixtures';
 import { openGameScene, type CallLog } from './harness';
 
-/** The neighbours' operations that the wiring calls; recorded on the class before the scene loads. */
-const SEAMS = ['showbtnHB', 'addLuckBtnArmature', 'bonusCtrl', 'addBoxMoreGamePre', 'addNewerPrefab', 'onRecomShow', 'upDataDaojuNumber'] as const;
+/** The neighbours' operations that the wiring calls, by the part class that has them; recorded on those classes before the scene loads. */
+const SEAMS = [
+  [BoardFlow, 'showbtnHB'],
+  [BoardFlow, 'addLuckBtnArmature'],
+  [NoCashBonus, 'bonusCtrl'],
+  [BoardFlow, 'addBoxMoreGamePre'],
+  [NewcomerGuide, 'addNewerPrefab'],
+  [BoardFlow, 'onRecomShow'],
+  [ToolHandlers, 'upDataDaojuNumber'],
+] as const;
 
 let log: CallLog;
-/** The operations the fakes shadow, put back after each test; absent seams stay absent. */
-const installed = new Map(SEAMS.map((name) => [name, Object.getOwnPropertyDescriptor(GameView.prototype, name)]));
+/** The operations the fakes shadow, put back after each test. */
+const installed = SEAMS.map(([part, name]) => [part.prototype, name, Object.getOwnPropertyDescriptor(part.prototype, name)!] as const);
 
 beforeEach(() => {
   log = [];
-  const prototype = GameView.prototype as unknown as Record<string, unknown>;
-  for (const name of SEAMS) prototype[name] = (...args: unknown[]) => void log.push([name, ...args]);
+  for (const [part, name] of SEAMS) {
+    Object.defineProperty(part.prototype, name, { value: (...args: unknown[]) => void log.push([name, ...args]), configurable: true, writable: true });
+  }
 });
 
 afterEach(() => {
-  const prototype = GameView.prototype as unknown as Record<string, unknown>;
-  for (const [name, descriptor] of installed) {
-    if (descriptor) Object.defineProperty(prototype, name, descriptor);
-    else delete prototype[name];
-  }
+  for (const [prototype, name, descriptor] of installed) Object.defineProperty(prototype, name, descriptor);
   vi.restoreAllMocks();
   removeRegistry();
 });
@@ -71,7 +78,7 @@ function openWithTuning(tuning: unknown, newerStep = 2, prepare?: () => void) {
       const reports = getService('report_util', report_util)!;
       vi.spyOn(reports, 'reportGameProcess').mockImplementation((step) => void log.push(['reportGameProcess', step]));
       vi.spyOn(reports, 'reportWhenStartGame').mockImplementation((level) => void log.push(['reportWhenStartGame', level]));
-      vi.spyOn(GameView.prototype, 'addPrefab').mockImplementation((name) => void log.push(['addPrefab', name]));
+      vi.spyOn(BoardFlow.prototype, 'addPrefab').mockImplementation((name) => void log.push(['addPrefab', name]));
     },
   });
 }
