@@ -1,4 +1,5 @@
 import type { vq_interface } from '../vq_interface';
+import { vq_bouns } from './vq_bouns';
 import { vq_sharead } from './vq_sharead';
 import { vq_switchkey } from './vq_switchkey';
 import { vq_userinfo } from './vq_userinfo';
@@ -11,7 +12,7 @@ export interface BusinessModuleSlots {
   vq_sharead: vq_sharead;
   /** The share-content slot: no module fills it in this build. */
   vq_share: PendingModule;
-  vq_bouns: PendingModule;
+  vq_bouns: vq_bouns;
   vq_friendchain: PendingModule;
   vq_redpacket: PendingModule;
   vq_datamanager: PendingModule;
@@ -43,6 +44,7 @@ type ModuleClass<S extends ModuleSlot> = new (sdk: vq_interface) => BusinessModu
 /** The modules this build has; a slot without a class stays empty and its operations answer no value. */
 export const businessModules: { [S in ModuleSlot]?: ModuleClass<S> } = {
   vq_sharead,
+  vq_bouns,
   vq_userinfo,
   vq_switchkey,
 };
