@@ -1,15 +1,13 @@
-import { Component } from '../../../engine';
-import type { Label, Node, Prefab, RichText, Sprite, SpriteFrame } from '../../../engine';
-import { installHalf } from '../../foundation/classHalves';
+import { Component, delegate, partNames } from '../../../engine';
+import type { Delegated, Label, Node, Prefab, RichText, Sprite, SpriteFrame } from '../../../engine';
 import type { localData } from '../../foundation/localData/localData';
 import type { report_util } from '../../foundation/report_util';
-import { lobbyControls, type LobbyControlOps } from './controls';
-import { lobbyEntry, type LobbyEntryOps } from './entry';
-import { lobbySdk, type LobbySdkOps } from './sdkCallbacks';
-import type { JumpRewardService, LobbyPopupSeams, RedPacketService, ShareGate } from './seams';
-import { lobbyStartUp, type LobbyStartUpOps } from './startUp';
-import { lobbySwitches, type LobbySwitchOps } from './switches';
-import type { UserInfoButton } from './userInfoButtons';
+import { LobbyControls } from './controls';
+import { LobbyEntry } from './entry';
+import { LobbySdk } from './sdkCallbacks';
+import { NoLobbyCashBonus, NoLobbyPopups, type JumpRewardService, type LobbyCashBonus, type LobbyPopups, type RedPacketService, type ShareGate } from './seams';
+import { LobbyStartUp } from './startUp';
+import { LobbySwitches } from './switches';
 
 /**
  * The lobby's controller, on the node `lobbyLayer` of `lobbyScene`: it
@@ -17,11 +15,13 @@ import type { UserInfoButton } from './userInfoButtons';
  * to the lobby, draws its counters and buttons, paces interstitials and
  * leads into the game scene.
  *
- * One class, several modules: each module holds a "half" of its operations,
- * declared here by interface merging and put on the prototype by
- * `installHalf` (as `GameView` is built). The pop-ups half and the cash
- * bonus come from their own modules; what this class calls of them is
- * typed, as optional operations, in seams.ts.
+ * A face of parts, built as `GameView` is (see engine/parts.ts): the class
+ * holds what the scene binds and the services found at load; the start-up,
+ * the SDK callbacks, the switches, the controls and the game entry are
+ * parts with their own state, and the delegation tables at the end list
+ * the names others call on the controller. The pop-ups and the cash bonus
+ * come from other modules; their fields hold do-nothing defaults
+ * (seams.ts) until those modules put theirs in.
  */
 export class LobbyViewCtrl extends Component {
   static componentName = 'LobbyViewCtrl';
@@ -59,38 +59,68 @@ export class LobbyViewCtrl extends Component {
   hbLogic: RedPacketService | null = null;
   popLogic: JumpRewardService | null = null;
 
-  // Visit state, reset at load.
-  _canResurrection = false;
-  isInTheGame = false;
-  _restateRank = false;
-  _hbHide = true;
-  _secondHide = true;
-  autoListPop: string[] = [];
+  // Settings found at load.
   ishaveShop = false;
-  _userinfoBtn: UserInfoButton | null = null;
-  _needhide = false;
-  loadingNode: Node | null = null;
 
-  // Prefabs, each loaded once per lobby instance and kept.
-  startPopView: Prefab | null = null;
-  startLightPre: Prefab | null = null;
-  newerGiftPreFab: Prefab | null = null;
-  secondPopPre: Prefab | null = null;
-  historyPopView: Prefab | null = null;
+  // The parts.
+  readonly startUp = new LobbyStartUp(this);
+  readonly sdk = new LobbySdk(this);
+  readonly switches = new LobbySwitches(this);
+  readonly controls = new LobbyControls(this);
+  readonly entry = new LobbyEntry(this);
+  /** The pop-ups; none until their module puts them in. */
+  popups: LobbyPopups = new NoLobbyPopups();
+  /** The cash bonus; none until its module puts it in. */
+  cashBonus: LobbyCashBonus = new NoLobbyCashBonus();
 
   onLoad(): void {
-    this.startVisit();
+    this.startUp.startVisit();
   }
 
   onDestroy(): void {
-    this.leaveVisit();
+    this.startUp.leaveVisit();
   }
 }
 
-export interface LobbyViewCtrl extends LobbyStartUpOps, LobbySdkOps, LobbySwitchOps, LobbyControlOps, LobbyEntryOps, LobbyPopupSeams {}
+const START_UP = partNames<LobbyStartUp>()([
+  ...['startVisit', 'leaveVisit', 'addTitleBannerAndVersion', 'takeServices', 'showInitialButtons', 'addStartLight'],
+  ...['startInterstitialPacing', 'addRewardButton', 'startSdkOrReturn', 'createLuckBtnInDND', 'startLightPre'],
+] as const);
+const SDK = partNames<LobbySdk>()([
+  ...['sdkCallbacks', 'onSdkLoad', 'loginBack', 'onLoginCallBack', 'switchBack', 'gameWebBack', 'onShowBack', 'payBack', 'checkBack'],
+] as const);
+const SWITCHES = partNames<LobbySwitches>()([
+  ...['updataSwitch', 'checkSwith', 'applySwitchRecord', 'showJumpButton', 'showMoreGames', 'showShareButton', 'getFuHuoSwitch'],
+  ...['showbtnHB', '_canResurrection', '_restateRank', '_hbHide', '_secondHide'],
+] as const);
+const CONTROLS = partNames<LobbyControls>()([
+  ...['showLoading', 'hideLoading', 'addPrefab', 'nodeAddChild', 'removeChild', 'showLobbyLabel', 'musicBtnShow', 'onBtnMusicClick'],
+  ...['onShareClick', 'setUserInfo', 'addRankUserButton', 'loadingNode', '_userinfoBtn', '_needhide'],
+] as const);
+const ENTRY = partNames<LobbyEntry>()([
+  ...['entryGame', 'entryGameAfterNew', 'enterGame', 'restartGame', 'onFuhuoGame', 'onBtnHightsClick', 'showNewerGift', 'checkNewerGift'],
+  ...['showSecondPopBox', 'openStartTip', 'openNewerGift', 'openHistoryTips', 'openSecondPop', 'startWithRecord', 'loadOnce', 'openDialog'],
+  ...['isInTheGame', 'startPopView', 'newerGiftPreFab', 'secondPopPre', 'historyPopView'],
+] as const);
+const POPUPS = partNames<LobbyPopups>()([
+  ...['checkIfShowLuckBtn', 'addLuckBtnArmature', 'showShopLayer', 'checkAutoOpenMrlb', 'checkIfAutoOpenJump', 'addBtnJumpAnim'],
+  ...['checkHasPop', 'showPopView', 'onRankClick', 'showGetDaojuDh', 'autoListPop'],
+] as const);
+const CASH_BONUS = partNames<LobbyCashBonus>()(['bonusCtrl']);
 
-installHalf(LobbyViewCtrl, lobbyStartUp, 'start-up');
-installHalf(LobbyViewCtrl, lobbySdk, 'SDK callbacks');
-installHalf(LobbyViewCtrl, lobbySwitches, 'switches');
-installHalf(LobbyViewCtrl, lobbyControls, 'controls');
-installHalf(LobbyViewCtrl, lobbyEntry, 'game entry');
+export interface LobbyViewCtrl
+  extends Delegated<typeof START_UP>,
+    Delegated<typeof SDK>,
+    Delegated<typeof SWITCHES>,
+    Delegated<typeof CONTROLS>,
+    Delegated<typeof ENTRY>,
+    Delegated<typeof POPUPS>,
+    Delegated<typeof CASH_BONUS> {}
+
+delegate(LobbyViewCtrl, 'startUp', START_UP);
+delegate(LobbyViewCtrl, 'sdk', SDK);
+delegate(LobbyViewCtrl, 'switches', SWITCHES);
+delegate(LobbyViewCtrl, 'controls', CONTROLS);
+delegate(LobbyViewCtrl, 'entry', ENTRY);
+delegate(LobbyViewCtrl, 'popups', POPUPS);
+delegate(LobbyViewCtrl, 'cashBonus', CASH_BONUS);

@@ -4,7 +4,7 @@ import { VQSDK } from '../../../sdk/vq_index';
 import { loadPopupPrefab } from '../../foundation/prefabLoad';
 import { _G } from '../../foundation/registry';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
-import { FULL_SCREEN_BUTTON, USER_INFO_STATE, createUserInfoButton } from './userInfoButtons';
+import { FULL_SCREEN_BUTTON, USER_INFO_STATE, createUserInfoButton, type UserInfoButton } from './userInfoButtons';
 
 /** Pop-ups and the loading overlay stand at these z-orders on the lobby layer. */
 const POPUP_Z = 20;
@@ -15,34 +15,28 @@ const DESIGN_WIDTH = 720;
 const RANK_BUTTON_NUDGE = { left: 5, top: -20 };
 
 /** The overlay, pop-up hosting, labels and the small controls of the lobby. */
-export interface LobbyControlOps {
-  showLoading(): void;
-  hideLoading(): void;
-  addPrefab(name: string, withLoading: boolean, success: (prefab: Prefab) => void, failure?: () => void): void;
-  nodeAddChild(node: Node): void;
-  removeChild(node?: Node | null): void;
-  showLobbyLabel(): void;
-  musicBtnShow(): void;
-  onBtnMusicClick(): void;
-  onShareClick(): void;
-  setUserInfo(): void;
-  addRankUserButton(count: number): void;
-}
+export class LobbyControls {
+  /** The loading overlay, made from its prefab when first shown. */
+  loadingNode: Node | null = null;
+  /** The user-info button over the rank button, and whether a pop-up hides it now. */
+  _userinfoBtn: UserInfoButton | null = null;
+  _needhide = false;
 
-export const lobbyControls: LobbyControlOps & ThisType<LobbyViewCtrl> = {
-  showLoading() {
-    if (!this.loadingNode?.isValid && this.loadingPrefab) {
-      this.loadingNode = instantiate(this.loadingPrefab);
-      this.node.addChild(this.loadingNode, LOADING_Z);
+  constructor(private readonly lobby: LobbyViewCtrl) {}
+
+  showLoading(): void {
+    if (!this.loadingNode?.isValid && this.lobby.loadingPrefab) {
+      this.loadingNode = instantiate(this.lobby.loadingPrefab);
+      this.lobby.node.addChild(this.loadingNode, LOADING_Z);
     }
     if (this.loadingNode?.isValid) this.loadingNode.active = true;
-  },
+  }
 
-  hideLoading() {
+  hideLoading(): void {
     if (this.loadingNode?.isValid) this.loadingNode.active = false;
-  },
+  }
 
-  addPrefab(name, withLoading, success, failure) {
+  addPrefab(name: string, withLoading: boolean, success: (prefab: Prefab) => void, failure?: () => void): void {
     if (withLoading) this.showLoading();
     const settled = (): void => {
       if (withLoading) this.hideLoading();
@@ -58,62 +52,62 @@ export const lobbyControls: LobbyControlOps & ThisType<LobbyViewCtrl> = {
         failure?.();
       },
     );
-  },
+  }
 
-  nodeAddChild(node) {
-    this.node.addChild(node, POPUP_Z);
+  nodeAddChild(node: Node): void {
+    this.lobby.node.addChild(node, POPUP_Z);
     this._userinfoBtn?.hide();
     this._needhide = true;
-  },
+  }
 
-  removeChild(node) {
+  removeChild(node?: Node | null): void {
     node?.destroy();
     this._userinfoBtn?.show();
     this._needhide = false;
-  },
+  }
 
-  showLobbyLabel() {
-    if (this.lishizuigaofen) this.lishizuigaofen.string = String(this.locDataLogic?.getLobbyLiShiJl() ?? 0);
-    if (this.starNumber) this.starNumber.string = String(this.locDataLogic?.getStars() ?? 0);
-  },
+  showLobbyLabel(): void {
+    if (this.lobby.lishizuigaofen) this.lobby.lishizuigaofen.string = String(this.lobby.locDataLogic?.getLobbyLiShiJl() ?? 0);
+    if (this.lobby.starNumber) this.lobby.starNumber.string = String(this.lobby.locDataLogic?.getStars() ?? 0);
+  }
 
   /** The music plays while its node is active; the button shows the muted image while muted. */
-  musicBtnShow() {
-    const data = this.locDataLogic;
+  musicBtnShow(): void {
+    const data = this.lobby.locDataLogic;
     if (!data) return;
     const muted = data.getMusicSwitch();
-    if (this.bgmAudioNode) this.bgmAudioNode.active = !muted;
-    const image = this.musicImg[muted ? 1 : 0];
-    if (this.musicSp && image) this.musicSp.spriteFrame = image;
-  },
+    if (this.lobby.bgmAudioNode) this.lobby.bgmAudioNode.active = !muted;
+    const image = this.lobby.musicImg[muted ? 1 : 0];
+    if (this.lobby.musicSp && image) this.lobby.musicSp.spriteFrame = image;
+  }
 
-  onBtnMusicClick() {
-    this.locDataLogic?.setMusicSwitch();
+  onBtnMusicClick(): void {
+    this.lobby.locDataLogic?.setMusicSwitch();
     this.musicBtnShow();
-  },
+  }
 
   /** The gate's share content is copied, since the SDK fills the message it is given. */
-  onShareClick() {
-    const content = this.shareCB?.getShareData() ?? {};
+  onShareClick(): void {
+    const content = this.lobby.shareCB?.getShareData() ?? {};
     VQSDK.shareAppMessage({ ...content }, 'gamemain', 'gameover', 'gameover');
-  },
+  }
 
   /** A later visit of a player never asked: the first tap anywhere asks for user information. */
-  setUserInfo() {
+  setUserInfo(): void {
     VQSDK.getSetting((ok: boolean, state: number) => {
       if (!ok || state !== USER_INFO_STATE.neverAsked) return;
       const button = createUserInfoButton(FULL_SCREEN_BUTTON);
       button?.onTap(() => button.destroy());
     });
-  },
+  }
 
   /**
    * Lays an invisible user-info button over the rank button, the count-th
    * button from the right of the screen, for a player who has not granted
    * user information. Earlier buttons stay, hidden.
    */
-  addRankUserButton(count) {
-    const rank = this.rankBtn;
+  addRankUserButton(count: number): void {
+    const rank = this.lobby.rankBtn;
     if (!rank) return;
     const frame = view.getFrameSize();
     const k = frame.width / DESIGN_WIDTH;
@@ -126,13 +120,13 @@ export const lobbyControls: LobbyControlOps & ThisType<LobbyViewCtrl> = {
       height: k * h,
     };
     VQSDK.getSetting((ok: boolean, state: number) => {
-      if (!ok || state === USER_INFO_STATE.granted || !_G.ComponentIsValid(this)) return;
+      if (!ok || state === USER_INFO_STATE.granted || !_G.ComponentIsValid(this.lobby)) return;
       const button = createUserInfoButton(style);
       if (!button) return;
       this._userinfoBtn?.hide();
       this._userinfoBtn = button;
-      button.onTap(() => this.onRankClick?.());
+      button.onTap(() => this.lobby.popups.onRankClick());
       if (this._needhide) button.hide();
     });
-  },
-};
+  }
+}

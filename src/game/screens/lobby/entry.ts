@@ -1,5 +1,5 @@
 import { director, instantiate, random } from '../../../engine';
-import type { Component, Node } from '../../../engine';
+import type { Component, Node, Prefab } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import type { localData } from '../../foundation/localData/localData';
 import { getService } from '../../foundation/persistentNode';
@@ -19,75 +19,66 @@ const FREE_CLAIM: ShareType = 0;
 type PrefabField = 'startPopView' | 'newerGiftPreFab' | 'secondPopPre' | 'historyPopView';
 
 /** The ways from the lobby into the game scene, and the dialogs on them. */
-export interface LobbyEntryOps {
-  entryGame(): void;
-  entryGameAfterNew(): void;
-  enterGame(): void;
-  restartGame(): void;
-  onFuhuoGame(dialog: Node): void;
-  onBtnHightsClick(): void;
-  showNewerGift(): void;
-  checkNewerGift(): boolean;
-  showSecondPopBox(type: ShareType | undefined, offerName: string, tipIndex: number, onGet: () => void, onClose: () => void): void;
-  openStartTip(data: localData, canJixu: boolean, type: ShareType | undefined, revives: number): void;
-  openNewerGift(): void;
-  openHistoryTips(): void;
-  openSecondPop(type: ShareType | undefined, offerName: string, tipIndex: number, onGet: () => void, onClose: () => void): void;
-  startWithRecord(list: Node, level: number): void;
-  loadOnce(field: PrefabField, name: string, withLoading: boolean, ready: () => void, failure?: () => void): void;
-  openDialog<T extends Component>(field: PrefabField, component: string): { node: Node; dialog: T } | null;
-}
+export class LobbyEntry {
+  /** The game scene is being loaded from this lobby. */
+  isInTheGame = false;
+  /** Dialog prefabs, each loaded once per lobby instance and kept. */
+  startPopView: Prefab | null = null;
+  newerGiftPreFab: Prefab | null = null;
+  secondPopPre: Prefab | null = null;
+  historyPopView: Prefab | null = null;
 
-export const lobbyEntry: LobbyEntryOps & ThisType<LobbyViewCtrl> = {
+  constructor(private readonly lobby: LobbyViewCtrl) {}
+
   /** The start button: a newcomer plays at once; otherwise the run is continued, restarted or offered a revive. */
-  entryGame() {
-    this.locDataLogic ??= getService<localData>('localData', 'localData');
-    const data = this.locDataLogic;
+  entryGame(): void {
+    this.lobby.locDataLogic ??= getService<localData>('localData', 'localData');
+    const data = this.lobby.locDataLogic;
     if (!data) return this.restartGame();
     if (data.isNewer()) {
-      if (data.isFristIn()) this.reportZQ?.reportFirstEnterGame();
+      if (data.isFristIn()) this.lobby.reportZQ?.reportFirstEnterGame();
       return this.enterGame();
     }
-    if (!this._canResurrection) return data.canJixu() ? this.enterGame() : this.restartGame();
+    if (!this.lobby.switches._canResurrection) return data.canJixu() ? this.enterGame() : this.restartGame();
     VQSDK.hiddenGameClubButton();
     const canJixu = data.canJixu();
     let type: ShareType | undefined = 0;
     let revives = 0;
     if (!canJixu) {
-      revives = this.getFuHuoSwitch() === UNLIMITED_REVIVES ? UNLIMITED_REVIVES : data.getFuhuoNumber();
-      if (this.shareCB) type = this.shareCB.getShareTypeWithName(true);
+      revives = this.lobby.switches.getFuHuoSwitch() === UNLIMITED_REVIVES ? UNLIMITED_REVIVES : data.getFuhuoNumber();
+      if (this.lobby.shareCB) type = this.lobby.shareCB.getShareTypeWithName(true);
     }
     // A tap before the dialog's prefab has arrived does nothing more.
     if (this.startPopView) this.openStartTip(data, canJixu, type, revives);
-  },
+  }
 
-  entryGameAfterNew() {
-    this.reportZQ?.reportGameProcess(FUNNEL_AFTER_NEWER_GIFT);
+  entryGameAfterNew(): void {
+    this.lobby.reportZQ?.reportGameProcess(FUNNEL_AFTER_NEWER_GIFT);
     this.entryGame();
-  },
+  }
 
-  enterGame() {
-    this.showLoading();
+  enterGame(): void {
+    this.lobby.controls.showLoading();
     this.isInTheGame = true;
-    this._userinfoBtn?.hide();
+    this.lobby.controls._userinfoBtn?.hide();
     director.loadScene(GAME_SCENE);
-  },
+  }
 
-  restartGame() {
-    this.locDataLogic?.restartGame();
-    this.reportZQ?.reportWhenStartGame(1);
+  restartGame(): void {
+    this.lobby.locDataLogic?.restartGame();
+    this.lobby.reportZQ?.reportWhenStartGame(1);
     this.enterGame();
-  },
+  }
 
-  onFuhuoGame(dialog) {
+  onFuhuoGame(dialog: Node): void {
     dialog.destroy();
-    const data = this.locDataLogic;
-    if (data) this.reportZQ?.reportWhenStartGame(data.getUserDataLevel());
+    const data = this.lobby.locDataLogic;
+    if (data) this.lobby.reportZQ?.reportWhenStartGame(data.getUserDataLevel());
     data?.addDaoju(Math.trunc(REVIVE_TOOLS * random()), 1, true);
     this.enterGame();
-  },
+  }
 
-  openStartTip(data, canJixu, type, revives) {
+  openStartTip(data: localData, canJixu: boolean, type: ShareType | undefined, revives: number): void {
     const opened = this.openDialog<StartTipDialog>('startPopView', 'startTip');
     if (!opened) return;
     const { node, dialog } = opened;
@@ -97,36 +88,36 @@ export const lobbyEntry: LobbyEntryOps & ThisType<LobbyViewCtrl> = {
       this.onFuhuoGame(node);
     };
     dialog.callbackUseD = () => {
-      if (data.getStars() < reviveDiamondPrice) return this.showShopLayer?.('startReborn');
-      this.reportZQ?.reportLobbyUseD();
+      if (data.getStars() < reviveDiamondPrice) return this.lobby.popups.showShopLayer('startReborn');
+      this.lobby.reportZQ?.reportLobbyUseD();
       data.userStar(reviveDiamondPrice);
       data.fuhuoGameUseD();
-      this.showLobbyLabel();
+      this.lobby.controls.showLobbyLabel();
       this.onFuhuoGame(node);
     };
     dialog.callBackNew = () => {
-      this.removeChild(node);
+      this.lobby.controls.removeChild(node);
       this.restartGame();
     };
     dialog.callBackjx = () => {
-      this.removeChild(node);
+      this.lobby.controls.removeChild(node);
       this.enterGame();
     };
-    dialog.cbClose = () => this.removeChild(node);
-  },
+    dialog.cbClose = () => this.lobby.controls.removeChild(node);
+  }
 
-  onBtnHightsClick() {
-    this.reportZQ?.reportWhenOpenHistory();
+  onBtnHightsClick(): void {
+    this.lobby.reportZQ?.reportWhenOpenHistory();
     this.loadOnce('historyPopView', 'historyTip', true, () => this.openHistoryTips());
-  },
+  }
 
-  openHistoryTips() {
-    const data = this.locDataLogic;
+  openHistoryTips(): void {
+    const data = this.lobby.locDataLogic;
     const opened = this.openDialog<HistoryTipsDialog>('historyPopView', 'historyTips');
     if (!opened) return;
     const { node, dialog } = opened;
     dialog.setOpenData(data?.getHistroyDatas() ?? []);
-    dialog.closeCB = () => this.removeChild(node);
+    dialog.closeCB = () => this.lobby.controls.removeChild(node);
     dialog.enterJXcb = (level, position) => {
       data?.jixuGameWithJiLu(position);
       this.startWithRecord(node, level);
@@ -139,37 +130,37 @@ export const lobbyEntry: LobbyEntryOps & ThisType<LobbyViewCtrl> = {
     dialog.enterGameCBWithD = (level, position, canJixu) => {
       if (!data) return;
       if (data.getStars() < reviveDiamondPrice) {
-        if (!this.ishaveShop) this.removeChild(node);
-        return this.showShopLayer?.('history');
+        if (!this.lobby.ishaveShop) this.lobby.controls.removeChild(node);
+        return this.lobby.popups.showShopLayer('history');
       }
       data.userStar(reviveDiamondPrice);
-      this.showLobbyLabel();
+      this.lobby.controls.showLobbyLabel();
       if (canJixu) data.jixuGameWithJiLu(position);
       else data.fuhuaGameWithJiLu(position);
       this.startWithRecord(node, level);
     };
-  },
+  }
 
-  startWithRecord(list, level) {
-    this.removeChild(list);
-    this.reportZQ?.reportWhenStartGame(level);
+  startWithRecord(list: Node, level: number): void {
+    this.lobby.controls.removeChild(list);
+    this.lobby.reportZQ?.reportWhenStartGame(level);
     this.enterGame();
-  },
+  }
 
-  showNewerGift() {
+  showNewerGift(): void {
     VQSDK.hiddenGameClubButton();
     if (this.newerGiftPreFab) return this.openNewerGift();
     this.loadOnce('newerGiftPreFab', 'newergift', true, () => {
       if (this.checkNewerGift()) this.openNewerGift();
     });
-  },
+  }
 
-  checkNewerGift() {
-    return (this.locDataLogic?.getHistroy() ?? 0) === 0;
-  },
+  checkNewerGift(): boolean {
+    return (this.lobby.locDataLogic?.getHistroy() ?? 0) === 0;
+  }
 
   /** Either way out of the gift enters the game, once; closing grants nothing, so the gift comes back. */
-  openNewerGift() {
+  openNewerGift(): void {
     const opened = this.openDialog<NewerGiftDialog>('newerGiftPreFab', 'newergift');
     if (!opened) return;
     const { node, dialog } = opened;
@@ -181,55 +172,55 @@ export const lobbyEntry: LobbyEntryOps & ThisType<LobbyViewCtrl> = {
       this.entryGameAfterNew();
     };
     dialog.callBackAd = () => {
-      this.locDataLogic?.saveNewerGift(true);
-      this.showLobbyLabel();
-      this.removeChild(node);
+      this.lobby.locDataLogic?.saveNewerGift(true);
+      this.lobby.controls.showLobbyLabel();
+      this.lobby.controls.removeChild(node);
       enterOnce();
     };
     dialog.callBack = () => {
       node.destroy();
       enterOnce();
     };
-  },
+  }
 
-  showSecondPopBox(type, offerName, tipIndex, onGet, onClose) {
+  showSecondPopBox(type: ShareType | undefined, offerName: string, tipIndex: number, onGet: () => void, onClose: () => void): void {
     const open = (): void => this.openSecondPop(type, offerName, tipIndex, onGet, onClose);
     if (this.secondPopPre) return open();
     this.loadOnce('secondPopPre', 'secondPop', true, open, onClose);
-  },
+  }
 
-  openSecondPop(type, offerName, tipIndex, onGet, onClose) {
+  openSecondPop(type: ShareType | undefined, offerName: string, tipIndex: number, onGet: () => void, onClose: () => void): void {
     const opened = this.openDialog<SecondPopDialog>('secondPopPre', 'secondPop');
     if (!opened) return;
     const { node, dialog } = opened;
     node.active = true;
     dialog.setConfig(type, offerName, tipIndex);
     dialog.callbackGet = () => {
-      this.removeChild(node);
+      this.lobby.controls.removeChild(node);
       onGet();
     };
     dialog.callbackClose = () => {
-      this.removeChild(node);
+      this.lobby.controls.removeChild(node);
       onClose();
     };
-  },
+  }
 
   /** Loads a dialog's prefab into its field, unless it is there; `ready` runs only while the lobby lives. */
-  loadOnce(field, name, withLoading, ready, failure) {
+  loadOnce(field: PrefabField, name: string, withLoading: boolean, ready: () => void, failure?: () => void): void {
     if (this[field]) return ready();
-    this.addPrefab(
+    this.lobby.controls.addPrefab(
       name,
       withLoading,
       (prefab) => {
         this[field] = prefab;
-        if (_G.ComponentIsValid(this)) ready();
+        if (_G.ComponentIsValid(this.lobby)) ready();
       },
       failure,
     );
-  },
+  }
 
   /** A new instance of a loaded dialog on the lobby layer, and its component; an instance without it is dropped. */
-  openDialog<T extends Component>(field: PrefabField, component: string) {
+  openDialog<T extends Component>(field: PrefabField, component: string): { node: Node; dialog: T } | null {
     const prefab = this[field];
     if (!prefab) return null;
     const node = instantiate(prefab);
@@ -239,7 +230,7 @@ export const lobbyEntry: LobbyEntryOps & ThisType<LobbyViewCtrl> = {
       node.destroy();
       return null;
     }
-    this.nodeAddChild(node);
+    this.lobby.controls.nodeAddChild(node);
     return { node, dialog };
-  },
-};
+  }
+}

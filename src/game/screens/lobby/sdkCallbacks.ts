@@ -24,22 +24,10 @@ const WEB_MODULE_FLAGS: Readonly<Record<GameWebModuleType, '_hasRedPackBack' | '
  * red-packet type, while the steps that draw the lobby do nothing (the
  * next visit applies the flags and the switch itself).
  */
-export interface LobbySdkOps {
-  sdkCallbacks(): LobbySdkCallbacks;
-  /** The SDK's `onLoad`: its host adapter is set up. */
-  onSdkLoad(): void;
-  loginBack(ok: boolean, code: number, player: PlayerInfo): void;
-  onLoginCallBack(ok: boolean): void;
-  switchBack(): void;
-  gameWebBack(type: GameWebModuleType): void;
-  onShowBack(back: ReturnFromGame): void;
-  payBack(code: unknown, text: string): void;
-  /** Start button and red-packet type, once the switch file and both web-login features are in. */
-  checkBack(): void;
-}
+export class LobbySdk {
+  constructor(private readonly lobby: LobbyViewCtrl) {}
 
-export const lobbySdk: LobbySdkOps & ThisType<LobbyViewCtrl> = {
-  sdkCallbacks() {
+  sdkCallbacks(): LobbySdkCallbacks {
     return {
       onLoad: () => this.onSdkLoad(),
       loginBack: (ok, code, player) => this.loginBack(ok, code, player),
@@ -48,9 +36,10 @@ export const lobbySdk: LobbySdkOps & ThisType<LobbyViewCtrl> = {
       onShowBack: (back) => this.onShowBack(back),
       payBack: (code, text) => this.payBack(code, text),
     };
-  },
+  }
 
-  onSdkLoad() {
+  /** The SDK's `onLoad`: its host adapter is set up. */
+  onSdkLoad(): void {
     _G.isbuychan = !!VQSDK.isBuyChannel();
     if (_G.isbuychan) {
       VQSDK.getSetting((ok: boolean, state: number) => {
@@ -60,52 +49,54 @@ export const lobbySdk: LobbySdkOps & ThisType<LobbyViewCtrl> = {
     } else {
       VQSDK.login();
     }
-    this.reportZQ?.reportGameProcess(FUNNEL_SDK_READY_STEP);
-  },
+    this.lobby.reportZQ?.reportGameProcess(FUNNEL_SDK_READY_STEP);
+  }
 
-  loginBack(ok) {
+  /** The login's outcome; its code and player are the profile sync's to read. */
+  loginBack(ok: boolean, _code?: number, _player?: PlayerInfo): void {
     console.log('[LobbyViewCtrl] exchange', VQSDK.showExchange(), VQSDK.getExchangeCfg());
     this.onLoginCallBack(ok);
-  },
+  }
 
-  onLoginCallBack() {
+  onLoginCallBack(_ok?: boolean): void {
     if (!_G.DoNotDestory) return;
     if (!g_wrpglm_debug.notMergeSer) {
       getService<ProfileService>('userinfologic', 'userinfologic')?.getUserInfo(() => {
-        if (this.isInTheGame || !_G.ComponentIsValid(this)) return;
-        this.showLobbyLabel();
-        this.showbtnHB();
+        if (this.lobby.entry.isInTheGame || !_G.ComponentIsValid(this.lobby)) return;
+        this.lobby.controls.showLobbyLabel();
+        this.lobby.switches.showbtnHB();
       });
     }
-    this.reportZQ?.setUserTypeAorB();
-    this.reportZQ?.reoprtLoginSuc();
-  },
+    this.lobby.reportZQ?.setUserTypeAorB();
+    this.lobby.reportZQ?.reoprtLoginSuc();
+  }
 
-  switchBack() {
+  switchBack(): void {
     _G.switchBack = true;
     this.checkBack();
-    this.updataSwitch();
-  },
+    this.lobby.switches.updataSwitch();
+  }
 
-  gameWebBack(type) {
+  gameWebBack(type: GameWebModuleType): void {
     const flag = WEB_MODULE_FLAGS[type];
     if (!flag) return;
     _G[flag] = true;
     this.checkBack();
-  },
+  }
 
-  onShowBack(back) {
+  onShowBack(back: ReturnFromGame): void {
     getService<JumpRewardService>('popLogic', 'popLogic')?.onShowBack(back);
-  },
+  }
 
-  payBack(code, text) {
+  payBack(code: unknown, text: string): void {
     getService<PayService>('shopLogic', 'paylogic')?.payCallBack(code, text);
-  },
+  }
 
-  checkBack() {
+  /** Start button and red-packet type, once the switch file and both web-login features are in. */
+  checkBack(): void {
     if (!_G._hasExchengeBack || !_G._hasRedPackBack || !_G.switchBack) return;
-    if (_G.ComponentIsValid(this) && this.startGame) this.startGame.active = true;
-    this.hbLogic?.setRedPackType();
-    this.showbtnHB();
-  },
-};
+    if (_G.ComponentIsValid(this.lobby) && this.lobby.startGame) this.lobby.startGame.active = true;
+    this.lobby.hbLogic?.setRedPackType();
+    this.lobby.switches.showbtnHB();
+  }
+}

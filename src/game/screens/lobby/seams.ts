@@ -3,13 +3,14 @@ import type { ReturnFromGame } from '../../../sdk/vq_index';
 import type { TuningSource } from '../../foundation/tuningRecord';
 
 /*
- * What the lobby controller calls outside its own start-up and entry
- * steps, by the names their subsystems give: the services on the
- * persistent node, the dialogs it opens, and the lobby operations of the
- * pop-ups half and of the cash bonus. A service whose component is not on
- * the persistent node leaves its handle empty, and every step that needs it
- * is skipped; an optional operation that no module has installed is skipped
- * the same way.
+ * What the lobby controller's parts call outside the lobby, by the names
+ * their subsystems give: the services on the persistent node, the dialogs
+ * it opens, and the two parts that come from other modules, the pop-ups
+ * and the cash bonus. A service whose component is not on the persistent
+ * node leaves its handle empty, and every step that needs it is skipped.
+ * The two parts are typed here with defaults that do nothing; the module
+ * that builds the real part puts it in the controller's `popups` or
+ * `cashBonus` field in place of the default.
  */
 
 /** 0 no claim possible, 1 share, 2 rewarded video. */
@@ -108,20 +109,50 @@ export interface SecondPopDialog extends Component {
   callbackClose: (() => void) | null;
 }
 
-/** Lobby operations of the pop-ups half (buttons, queue and fly-in) and of the cash bonus. */
-export interface LobbyPopupSeams {
-  checkIfShowLuckBtn?(): void;
-  addLuckBtnArmature?(): void;
-  showShopLayer?(scene: string): void;
+/** The lobby's pop-ups: the luck and jump buttons, the shop, the pop-up queue, the rank and the fly-in. */
+export interface LobbyPopups {
+  /** Names of the pop-ups waiting to open, oldest first. */
+  autoListPop: string[];
+  checkIfShowLuckBtn(): void;
+  addLuckBtnArmature(): void;
+  showShopLayer(scene: string): void;
   /** Queues the daily gift when it is due; always answers false. */
-  checkAutoOpenMrlb?(): boolean;
-  checkIfAutoOpenJump?(): void;
-  addBtnJumpAnim?(): void;
-  checkHasPop?(): boolean;
-  showPopView?(delay?: number): void;
-  onRankClick?(): void;
+  checkAutoOpenMrlb(): boolean;
+  checkIfAutoOpenJump(): void;
+  addBtnJumpAnim(): void;
+  checkHasPop(): boolean;
+  showPopView(delay?: number): void;
+  onRankClick(): void;
   /** The reward fly-in to the diamond counter. */
-  showGetDaojuDh?(count: number): void;
+  showGetDaojuDh(count: number): void;
+}
+
+/** No pop-ups: nothing opens and the queue stays empty. */
+export class NoLobbyPopups implements LobbyPopups {
+  autoListPop: string[] = [];
+  checkAutoOpenMrlb(): boolean {
+    return false;
+  }
+  checkHasPop(): boolean {
+    return false;
+  }
+  checkIfShowLuckBtn(): void {}
+  addLuckBtnArmature(): void {}
+  showShopLayer(): void {}
+  checkIfAutoOpenJump(): void {}
+  addBtnJumpAnim(): void {}
+  showPopView(): void {}
+  onRankClick(): void {}
+  showGetDaojuDh(): void {}
+}
+
+/** The lobby's local cash bonus. */
+export interface LobbyCashBonus {
   /** Installs the lobby's local cash bonus. */
-  bonusCtrl?(): void;
+  bonusCtrl(): void;
+}
+
+/** No cash bonus in the lobby. */
+export class NoLobbyCashBonus implements LobbyCashBonus {
+  bonusCtrl(): void {}
 }

@@ -6,7 +6,7 @@ import { VQSDK } from '../../../sdk/vq_index';
 import { buildSettings, isWeChatBuild } from '../../foundation/buildSettings';
 import type { localData } from '../../foundation/localData/localData';
 import { getService } from '../../foundation/persistentNode';
-import { _G, type LobbyFront } from '../../foundation/registry';
+import { _G } from '../../foundation/registry';
 import type { report_util } from '../../foundation/report_util';
 import { g_sysModel } from '../../foundation/systemModel';
 import { Tips } from '../../foundation/Tips';
@@ -47,53 +47,45 @@ const HOME_PAGE_EVENT = 'home_page';
 const FUNNEL_LOBBY_STEP = 1;
 
 /** A lobby visit's start-up, in the order its steps must run, and its end. */
-export interface LobbyStartUpOps {
-  startVisit(): void;
-  leaveVisit(): void;
-  addTitleBannerAndVersion(): void;
-  takeServices(): void;
-  showInitialButtons(): void;
-  addStartLight(): void;
-  startInterstitialPacing(): void;
-  addRewardButton(): void;
-  startSdkOrReturn(): void;
-  createLuckBtnInDND(): void;
-}
+export class LobbyStartUp {
+  /** The start button's light, loaded once per lobby instance. */
+  startLightPre: Prefab | null = null;
 
-export const lobbyStartUp: LobbyStartUpOps & ThisType<LobbyViewCtrl> = {
-  startVisit() {
+  constructor(private readonly lobby: LobbyViewCtrl) {}
+
+  startVisit(): void {
     this.addTitleBannerAndVersion();
-    this.bonusCtrl?.();
+    this.lobby.cashBonus.bonusCtrl();
     Tips.changeScene();
     this.takeServices();
-    // The pop-ups half adds the reward fly-in that the services reach through the registry.
-    _G.glm_Layer = this as LobbyFront;
-    this.ishaveShop = g_sysModel?.getCanPay() ?? false;
-    const canvas = this.node.parent;
+    // The pop-ups add the reward fly-in that the services reach through the registry.
+    _G.glm_Layer = this.lobby;
+    this.lobby.ishaveShop = g_sysModel?.getCanPay() ?? false;
+    const canvas = this.lobby.node.parent;
     const logo = canvas?.children[LOGO_CHILD_INDEX];
     if (logo) logo.active = false;
-    this.node.getChildByName('histroytip')?.setScale(BEST_TIP_SCALE);
+    this.lobby.node.getChildByName('histroytip')?.setScale(BEST_TIP_SCALE);
     this.showInitialButtons();
-    this.showLobbyLabel();
+    this.lobby.controls.showLobbyLabel();
     this.addStartLight();
-    this.node.zIndex = LOBBY_LAYER_Z;
+    this.lobby.node.zIndex = LOBBY_LAYER_Z;
     this.startInterstitialPacing();
     this.addRewardButton();
     this.startSdkOrReturn();
-    this.reportZQ?.reportGameProcess(FUNNEL_LOBBY_STEP);
-    this.musicBtnShow();
-    if (!this.startPopView) this.addPrefab(START_TIP_PREFAB, false, (prefab) => (this.startPopView = prefab));
-    if (isWeChatBuild() && this.shouZhi) this.shouZhi.active = false;
+    this.lobby.reportZQ?.reportGameProcess(FUNNEL_LOBBY_STEP);
+    this.lobby.controls.musicBtnShow();
+    if (!this.lobby.entry.startPopView) this.lobby.controls.addPrefab(START_TIP_PREFAB, false, (prefab) => (this.lobby.entry.startPopView = prefab));
+    if (isWeChatBuild() && this.lobby.shouZhi) this.lobby.shouZhi.active = false;
     this.createLuckBtnInDND();
     platform?.sendEvent?.(HOME_PAGE_EVENT);
-  },
+  }
 
-  leaveVisit() {
-    if (_G.glm_Layer === (this as LobbyFront)) _G.glm_Layer = undefined;
-  },
+  leaveVisit(): void {
+    if (_G.glm_Layer === this.lobby) _G.glm_Layer = undefined;
+  }
 
-  addTitleBannerAndVersion() {
-    const canvas = this.node.parent ?? director.getCanvas();
+  addTitleBannerAndVersion(): void {
+    const canvas = this.lobby.node.parent ?? director.getCanvas();
     if (!canvas) return;
     const title = new Node('title');
     title.setPosition(0, TITLE_Y);
@@ -122,37 +114,37 @@ export const lobbyStartUp: LobbyStartUpOps & ThisType<LobbyViewCtrl> = {
     label.string = `v${LOBBY_VERSION}`;
     version.setPosition(canvas.width / 2 - VERSION_INSET.right, -canvas.height / 2 + VERSION_INSET.bottom);
     canvas.addChild(version);
-  },
+  }
 
-  takeServices() {
+  takeServices(): void {
     if (!_G.DoNotDestory) return;
-    this.locDataLogic = getService<localData>('localData', 'localData');
-    this.shareCB = getService<ShareGate>('shareManage', 'shareManage');
-    this.reportZQ = getService<report_util>('report_util', 'report_util');
-    this.hbLogic = getService<RedPacketService>('hbBonus', 'hbBonus');
-    this.popLogic = getService<JumpRewardService>('popLogic', 'popLogic');
-  },
+    this.lobby.locDataLogic = getService<localData>('localData', 'localData');
+    this.lobby.shareCB = getService<ShareGate>('shareManage', 'shareManage');
+    this.lobby.reportZQ = getService<report_util>('report_util', 'report_util');
+    this.lobby.hbLogic = getService<RedPacketService>('hbBonus', 'hbBonus');
+    this.lobby.popLogic = getService<JumpRewardService>('popLogic', 'popLogic');
+  }
 
-  showInitialButtons() {
-    for (const hidden of [this.moreGames, this.shareBtn, this.shopBtn, this.moreGames2, this.btnHB1, this.btnHB2, this.btnJump]) {
+  showInitialButtons(): void {
+    for (const hidden of [this.lobby.moreGames, this.lobby.shareBtn, this.lobby.shopBtn, this.lobby.moreGames2, this.lobby.btnHB1, this.lobby.btnHB2, this.lobby.btnJump]) {
       if (hidden) hidden.active = false;
     }
-    this.hideLoading();
-    if (this.rankBtn) this.rankBtn.active = isWeChatBuild();
-    if (this.btnLuck) this.btnLuck.active = true;
-    this.addLuckBtnArmature?.();
-    this.checkIfShowLuckBtn?.();
-  },
+    this.lobby.controls.hideLoading();
+    if (this.lobby.rankBtn) this.lobby.rankBtn.active = isWeChatBuild();
+    if (this.lobby.btnLuck) this.lobby.btnLuck.active = true;
+    this.lobby.popups.addLuckBtnArmature();
+    this.lobby.popups.checkIfShowLuckBtn();
+  }
 
-  addStartLight() {
+  addStartLight(): void {
     const place = (prefab: Prefab): void => {
-      if (!_G.ComponentIsValid(this) || !this.startLight) return;
+      if (!_G.ComponentIsValid(this.lobby) || !this.lobby.startLight) return;
       const light = instantiate(prefab);
       light.y = START_LIGHT.y;
       light.setContentSize(START_LIGHT.width, START_LIGHT.height);
       light.setScale(START_LIGHT.scale);
       light.getComponentInChildren(Mask)?.node.setContentSize(START_LIGHT.maskWidth, START_LIGHT.maskHeight);
-      this.startLight.addChild(light);
+      this.lobby.startLight.addChild(light);
     };
     if (this.startLightPre) return place(this.startLightPre);
     resources.load<Prefab>(START_LIGHT_PREFAB, (error, prefab) => {
@@ -160,13 +152,13 @@ export const lobbyStartUp: LobbyStartUpOps & ThisType<LobbyViewCtrl> = {
       this.startLightPre = prefab;
       place(prefab);
     });
-  },
+  }
 
-  startInterstitialPacing() {
+  startInterstitialPacing(): void {
     if (typeof GlobalValue.interstitialTime !== 'number') GlobalValue.interstitialTime = 0;
     const cooldown = bonus_config?.interstitialTime;
     if (typeof cooldown !== 'number') return;
-    this.schedule(() => {
+    this.lobby.schedule(() => {
       if (GlobalValue.interstitialTime > cooldown) {
         platform?.showInterstitial?.(buildSettings.interstitialId);
         GlobalValue.interstitialTime = 0;
@@ -174,52 +166,52 @@ export const lobbyStartUp: LobbyStartUpOps & ThisType<LobbyViewCtrl> = {
         GlobalValue.interstitialTime += 1;
       }
     }, 1);
-  },
+  }
 
-  addRewardButton() {
+  addRewardButton(): void {
     const button = new Node('rewardBtn');
     button.setPosition(REWARD_BUTTON.x, REWARD_BUTTON.y);
     const sprite = button.addComponent(Sprite);
-    this.node.addChild(button);
+    this.lobby.node.addChild(button);
     resources.load<SpriteFrame>(LOBBY_ART.rewardButton, (error, frame) => {
       if (error || !(frame instanceof SpriteFrame)) return console.log('[LobbyViewCtrl] rewardBtn', error);
       if (sprite.isValid) sprite.spriteFrame = frame;
     });
-    button.on(NodeEvent.TOUCH_END, () => this.showShopLayer?.('reward'));
+    button.on(NodeEvent.TOUCH_END, () => this.lobby.popups.showShopLayer('reward'));
     const bounce = REWARD_BOUNCE.map(([seconds, dy]) => moveBy(seconds, 0, dy));
     button.runAction(repeatForever(sequence(...bounce, delayTime(REWARD_BOUNCE_PAUSE))));
-  },
+  }
 
-  startSdkOrReturn() {
+  startSdkOrReturn(): void {
     if (!lobbyRun.sdkStarted) {
       lobbyRun.sdkStarted = true;
-      this.showLoading();
-      if (this.startGame) this.startGame.active = false;
-      this.node.runAction(
+      this.lobby.controls.showLoading();
+      if (this.lobby.startGame) this.lobby.startGame.active = false;
+      this.lobby.node.runAction(
         sequence(
           delayTime(START_BUTTON_DELAY),
           callFunc(() => {
-            this.hideLoading();
-            if (this.startGame) this.startGame.active = true;
+            this.lobby.controls.hideLoading();
+            if (this.lobby.startGame) this.lobby.startGame.active = true;
           }),
         ),
       );
-      VQSDK.init(lobbySdkSettings(this.sdkCallbacks()));
+      VQSDK.init(lobbySdkSettings(this.lobby.sdk.sdkCallbacks()));
       if (isWeChatBuild()) VQSDK.postMessage({ methonName: 'myOpInfo' });
       return;
     }
     lobbyRun.isReturnVisit = true;
-    if (!_G.isbuychan && g_sysModel?.getCanAddAuthorizeBtn()) this.setUserInfo();
-    this.checkBack();
-    this.updataSwitch();
-  },
+    if (!_G.isbuychan && g_sysModel?.getCanAddAuthorizeBtn()) this.lobby.controls.setUserInfo();
+    this.lobby.sdk.checkBack();
+    this.lobby.switches.updataSwitch();
+  }
 
-  createLuckBtnInDND() {
+  createLuckBtnInDND(): void {
     const persistent = _G.DoNotDestory;
-    if (!persistent || !this.luckManageNode) return;
-    const copy = instantiate(this.luckManageNode);
+    if (!persistent || !this.lobby.luckManageNode) return;
+    const copy = instantiate(this.lobby.luckManageNode);
     copy.name = 'luckM';
     copy.active = false;
     persistent.addChild(copy);
-  },
-};
+  }
+}

@@ -25,103 +25,101 @@ function fieldIs(record: TuningSource, field: string, value: number): boolean {
   return isPresent(record[field]) && looselyEquals(record[field], value);
 }
 
-/** The tuning record applied to the lobby, and the red-packet buttons it may show. */
-export interface LobbySwitchOps {
-  updataSwitch(): void;
-  checkSwith(text: string): void;
-  applySwitchRecord(record: TuningSource): void;
-  showJumpButton(record: TuningSource | null): void;
-  showMoreGames(): void;
-  showShareButton(): number;
-  getFuHuoSwitch(): number;
-  showbtnHB(): void;
-}
-
 /** The tuning text of the switch file; empty before the file has arrived or when it holds none. */
 function tuningText(): string {
   const text = VQSDK.getSwitchByKey(TUNING_SWITCH_KEY);
   return typeof text === 'string' ? text : '';
 }
 
-export const lobbySwitches: LobbySwitchOps & ThisType<LobbyViewCtrl> = {
-  updataSwitch() {
+/** The tuning record applied to the lobby, and the red-packet buttons it may show. */
+export class LobbySwitches {
+  /** A run may be revived from the lobby. */
+  _canResurrection = false;
+  _restateRank = false;
+  /** The red-packet buttons and the second-chance offer stay hidden unless the tuning record shows them. */
+  _hbHide = true;
+  _secondHide = true;
+
+  constructor(private readonly lobby: LobbyViewCtrl) {}
+
+  updataSwitch(): void {
     const text = tuningText();
     if (text !== '') this.checkSwith(text);
-  },
+  }
 
   /** A text that does not parse as a record changes no field, as no record would. */
-  checkSwith(text) {
-    if (!_G.ComponentIsValid(this)) return;
+  checkSwith(text: string): void {
+    if (!_G.ComponentIsValid(this.lobby)) return;
     const record = parseTuning(text);
-    this.hbLogic?.setHbConfig();
+    this.lobby.hbLogic?.setHbConfig();
     if (record) this.applySwitchRecord(record);
     this.showJumpButton(record);
     this.showMoreGames();
     const rankCount = this.showShareButton();
-    if (g_sysModel?.getCanAddAuthorizeBtn()) this.addRankUserButton(rankCount);
-  },
+    if (g_sysModel?.getCanAddAuthorizeBtn()) this.lobby.controls.addRankUserButton(rankCount);
+  }
 
-  applySwitchRecord(record) {
+  applySwitchRecord(record: TuningSource): void {
     if (fieldIs(record, 'secondHide', 0)) this._secondHide = false;
     if (fieldIs(record, 'hbShow', 0)) {
       this._hbHide = false;
       this.showbtnHB();
     }
-    this.shareCB?.setShareCfg(record);
-    if (fieldIs(record, 'newgiftHide', 0) && this.checkNewerGift()) this.showNewerGift();
-    if (fieldIs(record, 'mrlbHide', 0) && !lobbyRun.isReturnVisit && (this.locDataLogic?.getHistroy() ?? 0) !== 0) this.checkAutoOpenMrlb?.();
-    if (fieldIs(record, 'luckHide', 0)) this.checkIfShowLuckBtn?.();
+    this.lobby.shareCB?.setShareCfg(record);
+    if (fieldIs(record, 'newgiftHide', 0) && this.lobby.entry.checkNewerGift()) this.lobby.entry.showNewerGift();
+    if (fieldIs(record, 'mrlbHide', 0) && !lobbyRun.isReturnVisit && (this.lobby.locDataLogic?.getHistroy() ?? 0) !== 0) this.lobby.popups.checkAutoOpenMrlb();
+    if (fieldIs(record, 'luckHide', 0)) this.lobby.popups.checkIfShowLuckBtn();
     if (fieldIs(record, 'canFuhuo', 1)) this._canResurrection = true;
-    if (isPresent(record.recomdlimit)) this.locDataLogic?.resetRecomdLimit(record.recomdlimit);
-  },
+    if (isPresent(record.recomdlimit)) this.lobby.locDataLogic?.resetRecomdLimit(record.recomdlimit);
+  }
 
   /** Hidden unless `tzjlHide` is present and not 1; only the WeChat build shows the button at all. */
-  showJumpButton(record) {
+  showJumpButton(record: TuningSource | null): void {
     const field = record?.tzjlHide;
     let hidden = isPresent(field) ? looselyEquals(field, 1) : true;
-    this.popLogic?.setTzjlHide(hidden);
-    if (!hidden && this.popLogic) hidden = this.popLogic.getIfShowjumpBtn();
+    this.lobby.popLogic?.setTzjlHide(hidden);
+    if (!hidden && this.lobby.popLogic) hidden = this.lobby.popLogic.getIfShowjumpBtn();
     const shown = isWeChatBuild();
-    if (this.btnJump) this.btnJump.active = shown;
+    if (this.lobby.btnJump) this.lobby.btnJump.active = shown;
     if (!shown) return;
     if (!hidden) {
-      this.addBtnJumpAnim?.();
-      this.checkIfAutoOpenJump?.();
+      this.lobby.popups.addBtnJumpAnim();
+      this.lobby.popups.checkIfAutoOpenJump();
     }
-    if (this.autoListPop.length > 0) this.showPopView?.(QUEUE_DELAY);
-  },
+    if (this.lobby.popups.autoListPop.length > 0) this.lobby.popups.showPopView(QUEUE_DELAY);
+  }
 
-  showMoreGames() {
-    if (!this.locDataLogic?.getIfCanShowMores()) return;
+  showMoreGames(): void {
+    if (!this.lobby.locDataLogic?.getIfCanShowMores()) return;
     const shown = isWeChatBuild();
-    if (this.moreGames) this.moreGames.active = shown;
-    if (this.moreGames2) {
-      this.moreGames2.active = shown;
-      this.moreGames2.zIndex = SIDE_PANEL_Z;
+    if (this.lobby.moreGames) this.lobby.moreGames.active = shown;
+    if (this.lobby.moreGames2) {
+      this.lobby.moreGames2.active = shown;
+      this.lobby.moreGames2.zIndex = SIDE_PANEL_Z;
     }
-    const strip = this.moregameLayout;
+    const strip = this.lobby.moregameLayout;
     if (strip) getService<RecommendService>('recommonds', 'recommendGames')?.checkShowRecommend([{ key: strip, value: STRIP_POSITIONS, move: true }]);
-  },
+  }
 
   /** Shows the share button outside review; answers how many buttons stand right of and including the rank button. */
-  showShareButton() {
+  showShareButton(): number {
     const review = VQSDK.isCheck();
-    if (!review && this.shareBtn) this.shareBtn.active = true;
-    this.btnlayout?.getComponent(Layout)?.updateLayout();
+    if (!review && this.lobby.shareBtn) this.lobby.shareBtn.active = true;
+    this.lobby.btnlayout?.getComponent(Layout)?.updateLayout();
     return review ? RANK_COUNT_IN_REVIEW : RANK_COUNT_WITH_SHARE;
-  },
+  }
 
-  getFuHuoSwitch() {
+  getFuHuoSwitch(): number {
     const record = parseTuning(tuningText());
     return asNumber(record?.fhNumber) ?? DEFAULT_REVIVES;
-  },
+  }
 
   /** Both buttons hide; with the red-packet service one of them shows again: the waiting packet, or the amount. */
-  showbtnHB() {
-    if (this._hbHide || !_G.ComponentIsValid(this)) return;
-    if (this.btnHB1) this.btnHB1.active = false;
-    if (this.btnHB2) this.btnHB2.active = false;
-    const service = this.hbLogic;
+  showbtnHB(): void {
+    if (this._hbHide || !_G.ComponentIsValid(this.lobby)) return;
+    if (this.lobby.btnHB1) this.lobby.btnHB1.active = false;
+    if (this.lobby.btnHB2) this.lobby.btnHB2.active = false;
+    const service = this.lobby.hbLogic;
     if (!service) return;
     let waiting = service.getWebUnrecive();
     let amount = (Number(VQSDK.myMoney()) || 0) / 100;
@@ -130,10 +128,10 @@ export const lobbySwitches: LobbySwitchOps & ThisType<LobbyViewCtrl> = {
       amount = service.getTotalMoney();
     }
     if (waiting) {
-      if (this.btnHB2) this.btnHB2.active = true;
+      if (this.lobby.btnHB2) this.lobby.btnHB2.active = true;
       return;
     }
-    if (this.btnHB1) this.btnHB1.active = true;
-    if (this.hbJine) this.hbJine.string = `<color=#ffffff><b>${amount.toFixed(2)}元</c>`;
-  },
-};
+    if (this.lobby.btnHB1) this.lobby.btnHB1.active = true;
+    if (this.lobby.hbJine) this.lobby.hbJine.string = `<color=#ffffff><b>${amount.toFixed(2)}元</c>`;
+  }
+}
