@@ -1,3 +1,6 @@
+// The game's own face, so that its texts look the same on every machine; the browser fetches only the slices in use.
+import '@fontsource/noto-sans-sc/400.css';
+import '@fontsource/noto-sans-sc/700.css';
 import * as engine from './engine';
 import { startBrowserEngine } from './engine/render';
 import { bootGame } from './game';
@@ -7,7 +10,7 @@ import { installSimulatedShell } from './sim/install';
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 const params = new URLSearchParams(window.location.search);
 
-startBrowserEngine(canvas);
+startBrowserEngine(canvas, { textFace: 'Noto Sans SC', cover: document.getElementById('cover') });
 installSimulatedShell();
 startHostPlatform();
 

@@ -3,11 +3,11 @@ import { videoOutcome } from './nativeShell';
 
 const LAYER_STYLE =
   'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-  'gap:16px;background:rgba(0,0,0,0.82);color:#fff;font:18px sans-serif;';
-const BUTTON_STYLE = 'padding:8px 20px;font:16px sans-serif;border:1px solid #fff;border-radius:16px;background:#333;color:#fff;';
+  'gap:16px;background:rgba(0,0,0,0.82);color:#fff;font-size:18px;';
+const BUTTON_STYLE = 'padding:8px 20px;font-size:16px;font-family:inherit;border:1px solid #fff;border-radius:16px;background:#333;color:#fff;';
 const BANNER_STYLE =
   'position:fixed;left:0;right:0;bottom:0;height:56px;z-index:900;display:flex;align-items:center;justify-content:center;' +
-  'background:#f4d35e;color:#222;font:16px sans-serif;';
+  'background:#f4d35e;color:#222;font-size:16px;';
 
 /**
  * The shell's ads drawn as page overlays over the game canvas: a rewarded

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HttpTransport } from '../engine';
-import { STAND_IN_PREFIX } from './standInRoutes';
+import { STAND_IN_PREFIX } from './standInRoutes.ts';
 
 /**
  * The local stand-in for the activation and event server and the static

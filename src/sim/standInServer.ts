@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { StandIn } from './standIn';
-import { STAND_IN_PREFIX } from './standInRoutes';
+import { StandIn } from './standIn.ts';
+import { STAND_IN_PREFIX } from './standInRoutes.ts';
 
 /** Serves the stand-in servers from the dev server, printing each query on its console. */
 export function standInServer(): Plugin {

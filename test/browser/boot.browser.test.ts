@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type BrowserSession } from './harness';
+import { canvasColours, openGame, type BrowserSession } from './harness';
 
 let session: BrowserSession;
 
@@ -23,14 +23,9 @@ describe('the game booting in Chromium', () => {
     const state = await session.page.evaluate(() => {
       const { director } = (window as any).__engine;
       const persistent = director.getScene().getChildByName('DoNotDestory');
-      const canvas = document.getElementById('game') as HTMLCanvasElement;
-      const data = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data;
-      const colours = new Set<number>();
-      for (let i = 0; i < data.length; i += 4 * 97) colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
       return {
         registryNode: (window as any)._G.DoNotDestory === persistent,
         services: persistent.children.map((child: { name: string }) => child.name),
-        colours: colours.size,
       };
     });
     expect(state.registryNode).toBe(true);
@@ -38,6 +33,6 @@ describe('the game booting in Chromium', () => {
     // The eleven service nodes, and the copy of the lucky-wheel node that the lobby adds at each visit.
     expect(state.services).toHaveLength(12);
     expect(state.services[11]).toBe('luckM');
-    expect(state.colours).toBeGreaterThan(5);
+    expect(await canvasColours(session.page)).toBeGreaterThan(5);
   });
 });

@@ -11,17 +11,22 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
+/** Headless Chromium, kept off the network: this machine reaches nothing but loopback. */
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: await findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
 /** Serves the game with Vite on a free loopback port and opens it in headless Chromium. */
 export async function openGame(query = ''): Promise<BrowserSession> {
   const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
   await server.listen();
   const address = server.httpServer?.address() as AddressInfo;
   const url = `http://127.0.0.1:${address.port}/${query}`;
-  const browser = await chromium.launch({
-    executablePath: await findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -37,4 +42,15 @@ export async function openGame(query = ''): Promise<BrowserSession> {
       if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     },
   };
+}
+
+/** How many colours a sample of the game canvas's pixels shows: a painted scene has many, a blank canvas one. */
+export function canvasColours(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const canvas = document.getElementById('game') as HTMLCanvasElement;
+    const data = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data;
+    const colours = new Set<number>();
+    for (let i = 0; i < data.length; i += 4 * 97) colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+    return colours.size;
+  });
 }

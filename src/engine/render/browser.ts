@@ -6,6 +6,7 @@ import { resources } from '../resources';
 import { storage } from '../storage';
 import { setSystemInfo } from '../system';
 import { CanvasRenderer } from './canvas-renderer';
+import { setTextFace, textWaitsForFaces } from './fonts';
 import { attachPointerInput } from './pointer-input';
 import { WebAudioBackend } from './web-audio';
 
@@ -31,12 +32,28 @@ function loadImage(url: string): Promise<RemoteTexture> {
   });
 }
 
+export interface BrowserEngineOptions {
+  /** The font family, loaded by the page's style sheets, that text in the engine's default family is set in. */
+  textFace?: string;
+  /** The page's own first paint, shown over the canvas until the first scene is drawn with all its text. */
+  cover?: HTMLElement | null;
+}
+
+function uncoverOnceDrawn(cover: HTMLElement): void {
+  const stop = director.onAfterFrame(() => {
+    if (!director.getScene() || textWaitsForFaces()) return;
+    stop();
+    cover.remove();
+  });
+}
+
 /**
  * Runs the engine in a page: the store over localStorage, Web Audio, image
  * loading, pointer input, a canvas that fills the window, and frames on
  * requestAnimationFrame.
  */
-export function startBrowserEngine(canvas: HTMLCanvasElement): CanvasRenderer {
+export function startBrowserEngine(canvas: HTMLCanvasElement, options: BrowserEngineOptions = {}): CanvasRenderer {
+  setTextFace(options.textFace ?? '');
   // The page's virtual clock starts at the real time and then follows the frames.
   clock.reset(Date.now());
   storage.setBackend(window.localStorage);
@@ -56,6 +73,7 @@ export function startBrowserEngine(canvas: HTMLCanvasElement): CanvasRenderer {
   window.addEventListener('resize', fit);
   attachPointerInput(canvas);
   director.onAfterFrame(() => renderer.render(director.getScene()));
+  if (options.cover) uncoverOnceDrawn(options.cover);
   let last = performance.now();
   const frame = (now: number): void => {
     const dt = Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));

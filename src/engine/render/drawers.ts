@@ -10,6 +10,7 @@ const drawSprite: Drawer<Sprite> = (ctx, sprite, node) => {
   if (!frame || frame.art.kind === 'none') return;
   const remote = (frame as unknown as { source?: CanvasImageSource }).source;
   const image = remote ?? frameImage(frame);
+  if (!image) return;
   inBox(ctx, node, (w, h) => {
     if (sprite.grayscale) ctx.filter = 'grayscale(1)';
     if (sprite.type === 'filled') clipFill(ctx, sprite, w, h);

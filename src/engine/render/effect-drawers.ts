@@ -2,7 +2,7 @@ import type { AnimationLook } from '../assets';
 import type { Node } from '../node';
 import type { ParticleSystem, Skeleton } from '../ui';
 import type { Ctx, Drawer } from './pictures';
-import { font } from './text-drawers';
+import { font, fontsReady } from './fonts';
 
 export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node) => {
   const set = skeleton.animationSet;
@@ -64,8 +64,9 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node): void {
         ctx.fillStyle = 'rgba(255,255,255,0.85)';
         ctx.fillRect(-size * 0.05, -size * 0.3, size * 0.1, size * 0.6);
       }
-      if (look.text) {
-        ctx.font = font(size * 0.32, true);
+      const lettering = font(size * 0.32, true);
+      if (look.text && fontsReady(lettering, look.text)) {
+        ctx.font = lettering;
         ctx.textAlign = 'center';
         ctx.textBaseline = 'middle';
         ctx.lineWidth = size * 0.05;

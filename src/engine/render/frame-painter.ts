@@ -1,4 +1,5 @@
 import type { FrameArt } from '../assets';
+import { font } from './fonts';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -113,6 +114,13 @@ function paintGradient(ctx: Ctx, from: string, to: string, radius: number, w: nu
   ctx.fill();
 }
 
+/** The font and text that a frame's picture sets, for frames that set one. */
+export function frameText(art: FrameArt, width: number, height: number): { font: string; text: string } | null {
+  return art.kind === 'icon' ? { font: iconFont(width, height), text: art.glyph } : null;
+}
+
+const iconFont = (w: number, h: number): string => font(Math.floor(Math.min(w, h) * 0.6), true);
+
 function paintIcon(ctx: Ctx, glyph: string, fill: string, background: string | undefined, radius: number, w: number, h: number): void {
   if (background) {
     roundedPath(ctx, 0, 0, w, h, radius);
@@ -122,7 +130,7 @@ function paintIcon(ctx: Ctx, glyph: string, fill: string, background: string | u
   ctx.fillStyle = fill;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  ctx.font = `bold ${Math.floor(Math.min(w, h) * 0.6)}px sans-serif`;
+  ctx.font = iconFont(w, h);
   ctx.fillText(glyph, w / 2, h / 2 + h * 0.03);
 }
 

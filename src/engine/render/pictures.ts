@@ -1,7 +1,8 @@
 import type { SpriteFrame } from '../assets';
 import type { Component } from '../component';
 import type { Node } from '../node';
-import { paintFrame } from './frame-painter';
+import { fontsReady } from './fonts';
+import { frameText, paintFrame } from './frame-painter';
 
 export type Ctx = CanvasRenderingContext2D;
 /** Draws one component of a node, in the node's space. */
@@ -22,11 +23,14 @@ export function setPixelScale(scale: number): void {
 /** Frames are painted once per pixel scale and reused. */
 const frameCache = new WeakMap<SpriteFrame, Map<number, HTMLCanvasElement>>();
 
-export function frameImage(frame: SpriteFrame): HTMLCanvasElement {
+/** The frame's picture, or null while the faces of the text it sets are still loading. */
+export function frameImage(frame: SpriteFrame): HTMLCanvasElement | null {
   let byScale = frameCache.get(frame);
   if (!byScale) frameCache.set(frame, (byScale = new Map()));
   let image = byScale.get(pixelScale);
   if (!image) {
+    const text = frameText(frame.art, frame.width, frame.height);
+    if (text && !fontsReady(text.font, text.text)) return null;
     image = paintPicture(frame.width, frame.height, (ctx) => paintFrame(ctx, frame.art, frame.width, frame.height));
     byScale.set(pixelScale, image);
   }
@@ -49,14 +53,17 @@ export function paintPicture(width: number, height: number, paint: (ctx: Ctx) =>
  * what costs most when many labels fly. The oldest entries go first.
  */
 const TEXT_CACHE_LIMIT = 400;
-const textCache = new Map<string, { image: HTMLCanvasElement; margin: number }>();
+type TextPicture = { image: HTMLCanvasElement; margin: number };
+const textCache = new Map<string, TextPicture>();
 
-function cachedText(key: string, w: number, h: number, margin: number, paint: (ctx: Ctx) => void): { image: HTMLCanvasElement; margin: number } {
+/** The cached picture of a text, or null while the faces it needs are still loading. */
+function cachedText(key: string, w: number, h: number, margin: number, ready: () => boolean, paint: (ctx: Ctx) => void): TextPicture | null {
   const fullKey = `${pixelScale}|${w}|${h}|${key}`;
   let entry = textCache.get(fullKey);
   if (entry) {
     textCache.delete(fullKey);
   } else {
+    if (!ready()) return null;
     const image = paintPicture(w + 2 * margin, h + 2 * margin, (ctx) => {
       ctx.translate(margin, margin);
       paint(ctx);
@@ -68,10 +75,11 @@ function cachedText(key: string, w: number, h: number, margin: number, paint: (c
   return entry;
 }
 
-export function drawCachedText(ctx: Ctx, node: Node, key: string, margin: number, paint: (ctx: Ctx, w: number, h: number) => void): void {
+/** Draws a text from the cache, painting it first when new; `ready` tells whether its faces are loaded. */
+export function drawCachedText(ctx: Ctx, node: Node, key: string, margin: number, ready: () => boolean, paint: (ctx: Ctx, w: number, h: number) => void): void {
   inBox(ctx, node, (w, h) => {
-    const entry = cachedText(key, w, h, margin, (textCtx) => paint(textCtx, w, h));
-    ctx.drawImage(entry.image, -entry.margin, -entry.margin, w + 2 * entry.margin, h + 2 * entry.margin);
+    const entry = cachedText(key, w, h, margin, ready, (textCtx) => paint(textCtx, w, h));
+    if (entry) ctx.drawImage(entry.image, -entry.margin, -entry.margin, w + 2 * entry.margin, h + 2 * entry.margin);
   });
 }
 

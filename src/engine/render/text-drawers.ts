@@ -2,17 +2,15 @@ import { colorToHex } from '../math';
 import type { Node } from '../node';
 import type { Label, RichText } from '../ui';
 import { measureText } from '../ui/label';
+import { font, fontsReady } from './fonts';
 import { drawCachedText, type Ctx, type Drawer } from './pictures';
-
-export function font(size: number, bold: boolean, family = 'sans-serif'): string {
-  return `${bold ? 'bold ' : ''}${Math.round(size)}px ${family}`;
-}
 
 export const drawLabel: Drawer<Label> = (ctx, label, node) => {
   if (label.string === '') return;
   const outline = label.outlineColor && label.outlineWidth > 0 ? `${colorToHex(label.outlineColor)}/${label.outlineWidth}` : '';
   const key = ['L', label.string, label.fontSize, label.bold, label.fontFamily, label.horizontalAlign, label.overflow, label.lineHeight, colorToHex(node.color), outline].join('|');
-  drawCachedText(ctx, node, key, label.outlineWidth + label.fontSize * 0.5, (textCtx, w, h) => paintLabel(textCtx, label, node, w, h));
+  const ready = (): boolean => fontsReady(font(label.fontSize, label.bold, label.fontFamily), label.string);
+  drawCachedText(ctx, node, key, label.outlineWidth + label.fontSize * 0.5, ready, (textCtx, w, h) => paintLabel(textCtx, label, node, w, h));
 };
 
 function paintLabel(ctx: Ctx, label: Label, node: Node, w: number, h: number): void {
@@ -40,7 +38,9 @@ function paintLabel(ctx: Ctx, label: Label, node: Node, w: number, h: number): v
 export const drawRichText: Drawer<RichText> = (ctx, rich, node) => {
   if (rich.runs.length === 0) return;
   const key = ['R', rich.string, rich.fontSize, rich.lineHeight, colorToHex(node.color)].join('|');
-  drawCachedText(ctx, node, key, rich.fontSize * 0.5, (textCtx, w, h) => paintRichText(textCtx, rich, node, w, h));
+  // Every run is asked, so that all the slices they need load at once.
+  const ready = (): boolean => rich.runs.map((run) => fontsReady(font(run.size ?? rich.fontSize, run.bold), run.text)).every(Boolean);
+  drawCachedText(ctx, node, key, rich.fontSize * 0.5, ready, (textCtx, w, h) => paintRichText(textCtx, rich, node, w, h));
 };
 
 function paintRichText(ctx: Ctx, rich: RichText, node: Node, w: number, h: number): void {

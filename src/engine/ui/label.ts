@@ -13,7 +13,7 @@ export function measureText(text: string, fontSize: number, bold = false): numbe
   return width * (bold ? 1.05 : 1);
 }
 
-/** One line or a few lines of text in system fonts; the node's colour colours it. */
+/** One line or a few lines of text in the page's text face; the node's colour colours it. */
 export class Label extends Component {
   static componentName = 'Label';
   fontSize = 40;

@@ -1,0 +1,47 @@
+/**
+ * The page's text face and its readiness. Text in the engine's default
+ * family is set in the face the page ships, with the system's sans-serif
+ * behind it. Web fonts arrive in slices by character range and only when
+ * asked for, and set text is cached, so a text is drawn only once the slices
+ * it needs are loaded: otherwise its fallback glyphs would stay in the cache.
+ */
+const DEFAULT_FAMILY = 'sans-serif';
+/** Texts whose faces failed to load are drawn in the fallback rather than never; a bound keeps the set small. */
+const UNAVAILABLE_LIMIT = 200;
+
+let pageFace = '';
+const loading = new Set<string>();
+const unavailable = new Set<string>();
+
+/** Names the face (a loaded CSS font family) that text in the default family is set in. */
+export function setTextFace(family: string): void {
+  pageFace = family ? `"${family}", ` : '';
+}
+
+export function font(size: number, bold: boolean, family = DEFAULT_FAMILY): string {
+  const families = family === DEFAULT_FAMILY ? pageFace + family : family;
+  return `${bold ? 'bold ' : ''}${Math.round(size)}px ${families}`;
+}
+
+/** Whether some text waits for its faces, and so was left out of the last frame. */
+export function textWaitsForFaces(): boolean {
+  return loading.size > 0;
+}
+
+/** Whether `text` can be drawn in `font` now; when not, starts loading the slices it needs. */
+export function fontsReady(font: string, text: string): boolean {
+  if (document.fonts.check(font, text)) return true;
+  const key = `${font}|${text}`;
+  if (unavailable.has(key)) return true;
+  if (!loading.has(key)) {
+    loading.add(key);
+    const settle = (): void => {
+      loading.delete(key);
+      if (document.fonts.check(font, text)) return;
+      if (unavailable.size >= UNAVAILABLE_LIMIT) unavailable.clear();
+      unavailable.add(key);
+    };
+    document.fonts.load(font, text).then(settle, settle);
+  }
+  return false;
+}

@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type BrowserSession } from './harness';
+
+/**
+ * The game sets its texts in the face it ships, whatever fonts the machine
+ * has. Without Chinese system fonts the fallback draws each character as a
+ * narrow empty box, so the width of a label's ink on the canvas tells which
+ * face drew it.
+ */
+
+const FACE = 'Noto Sans SC';
+const START_LABEL = 'lobbyLayer/starGame/txt';
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await openGame();
+  await session.page.waitForFunction(
+    (path) => (window as any).__engine?.director.getCanvas()?.getChildByPath(path)?.activeInHierarchy,
+    START_LABEL,
+    { timeout: 15_000 },
+  );
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+interface Ink {
+  text: string;
+  /** Width of the label's ink on the canvas, in the label's own units. */
+  drawn: number;
+  /** Ink width of the same text in the game's face and in the system's fallback. */
+  face: number;
+  fallback: number;
+}
+
+/** Measures the ink of a label on the game canvas, and what the two faces would give. */
+function labelInk(path: string, face: string): Promise<Ink> {
+  return session.page.evaluate(
+    ({ path, face }) => {
+      const { director, view, Label } = (window as any).__engine;
+      const node = director.getCanvas().getChildByPath(path);
+      const label = node.getComponent(Label);
+      const m = node.worldMatrix();
+      const worldScale = Math.hypot(m.a, m.b);
+      const centre = node.localToWorld({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+      const scale = view.getScale();
+      const frame = view.getFrameSize();
+      const design = view.getDesignResolution();
+      const ratio = view.pixelRatio;
+      const offsetX = (frame.width - design.width * scale.x) / 2;
+      const offsetY = (frame.height - design.height * scale.y) / 2;
+      const toPixels = scale.x * ratio * worldScale;
+      const cx = (offsetX + centre.x * scale.x) * ratio;
+      const cy = (frame.height - offsetY - centre.y * scale.y) * ratio;
+      const halfWidth = (node.width / 2 + label.fontSize) * toPixels;
+      const halfHeight = (node.height / 2) * toPixels;
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      const left = Math.max(0, Math.floor(cx - halfWidth));
+      const top = Math.max(0, Math.floor(cy - halfHeight));
+      const width = Math.min(canvas.width - left, Math.ceil(2 * halfWidth));
+      const height = Math.min(canvas.height - top, Math.ceil(2 * halfHeight));
+      const pixels = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(left, top, width, height).data;
+      // The label is white on a coloured button: ink is where every channel is bright.
+      let first = -1;
+      let last = -1;
+      for (let x = 0; x < width; x++) {
+        for (let y = 0; y < height; y++) {
+          const i = 4 * (y * width + x);
+          if (Math.min(pixels[i], pixels[i + 1], pixels[i + 2]) >= 200) {
+            if (first < 0) first = x;
+            last = x;
+            break;
+          }
+        }
+      }
+      const probe = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      const inkOf = (family: string): number => {
+        probe.font = `${label.bold ? 'bold ' : ''}${label.fontSize}px ${family}`;
+        const metrics = probe.measureText(label.string);
+        return metrics.actualBoundingBoxLeft + metrics.actualBoundingBoxRight;
+      };
+      return {
+        text: label.string,
+        drawn: first < 0 ? 0 : (last - first + 1) / toPixels,
+        face: inkOf(`"${face}", sans-serif`),
+        fallback: inkOf('sans-serif'),
+      };
+    },
+    { path, face },
+  );
+}
+
+/** Whether the page's face is loaded for a text, in the label's font. */
+function faceLoaded(path: string, text: string): Promise<boolean> {
+  return session.page.evaluate(
+    ({ path, face, text }) => {
+      const { director, Label } = (window as any).__engine;
+      const label = director.getCanvas().getChildByPath(path).getComponent(Label);
+      return document.fonts.check(`${label.bold ? 'bold ' : ''}${label.fontSize}px "${face}"`, text);
+    },
+    { path, face: FACE, text },
+  );
+}
+
+/**
+ * The drawn ink matches the game's face and is far from what the fallback
+ * would draw. A machine with Chinese system fonts draws about as wide in its
+ * fallback, so there the width cannot tell the faces apart.
+ */
+function expectDrawnInFace(ink: Ink, skip: (note: string) => void): void {
+  if (Math.abs(ink.fallback - ink.face) < ink.face * 0.2) skip('the system fallback has Chinese glyphs as wide as the game face');
+  expect(Math.abs(ink.drawn - ink.face)).toBeLessThan(ink.face * 0.06 + 2);
+  expect(Math.abs(ink.drawn - ink.fallback)).toBeGreaterThan(ink.face * 0.2);
+}
+
+describe('the game face in Chromium', () => {
+  it("draws the start button's label in the game's face, not the system's fallback", async ({ skip }) => {
+    expect(await faceLoaded(START_LABEL, '开始游戏')).toBe(true);
+    const ink = await labelInk(START_LABEL, FACE);
+    expect(ink.text).toBe('开始游戏');
+    expectDrawnInFace(ink, skip);
+  });
+
+  it('draws a text a label gets later in the game face once its slices have loaded, not in the fallback of the first frame', async ({ skip }) => {
+    const later = '鑫淼焱垚';
+    expect(await faceLoaded(START_LABEL, later)).toBe(false);
+    await session.page.evaluate(
+      ({ path, text }) => {
+        const { director, Label } = (window as any).__engine;
+        director.getCanvas().getChildByPath(path).getComponent(Label).string = text;
+      },
+      { path: START_LABEL, text: later },
+    );
+    await session.page.waitForFunction(
+      ({ path, face, text }) => {
+        const { director, Label } = (window as any).__engine;
+        const label = director.getCanvas().getChildByPath(path).getComponent(Label);
+        return document.fonts.check(`bold ${label.fontSize}px "${face}"`, text);
+      },
+      { path: START_LABEL, face: FACE, text: later },
+      { timeout: 5000 },
+    );
+    // A few frames to draw it.
+    await session.page.waitForTimeout(200);
+    const ink = await labelInk(START_LABEL, FACE);
+    expect(ink.text).toBe(later);
+    expectDrawnInFace(ink, skip);
+  });
+
+  it('fetches only the slices of the face that the texts on screen use, each of them successfully', async () => {
+    const statuses = await session.page.evaluate(
+      (face) => [...document.fonts].filter((entry) => entry.family.replace(/"/g, '') === face).map((entry) => entry.status),
+      FACE,
+    );
+    const loaded = statuses.filter((status) => status === 'loaded').length;
+    expect(loaded).toBeGreaterThan(0);
+    expect(loaded).toBeLessThan(statuses.length / 10);
+    expect(statuses.filter((status) => status !== 'loaded' && status !== 'unloaded')).toEqual([]);
+  });
+});
