@@ -1,0 +1,7 @@
+import { resources } from '../../engine';
+import { POPUP_FOLDER } from '../foundation/prefabLoad';
+import { BOX_PREFAB_LIST } from './boxPrefabs';
+import { DIALOG_PREFAB_LIST } from './dialogPrefabs';
+
+/** The reward dialogs and gift boxes, each under the pop-up folder by its name. */
+for (const prefab of [...DIALOG_PREFAB_LIST, ...BOX_PREFAB_LIST]) resources.register(POPUP_FOLDER + prefab.name, prefab);
