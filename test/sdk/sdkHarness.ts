@@ -4,6 +4,7 @@ import { setHostConfig } from '../../src/platform/records';
 import { PASSWORD_KEY } from '../../src/sdk/baseplat/vq_config';
 import { credentialStore } from '../../src/sdk/baseplat/vq_credentials';
 import { loginNotes } from '../../src/sdk/baseplat/vq_login_notes';
+import { nativeRun } from '../../src/sdk/native/vq_native_run';
 import { createFacade } from '../../src/sdk/vq_index';
 import { vq_interface } from '../../src/sdk/vq_interface';
 import { resetSdkSettings } from '../../src/sdk/vq_settings';
@@ -40,7 +41,7 @@ function lineOf(parts: unknown[]): string {
 
 /**
  * A fresh program run for every test: engine, host configuration, SDK
- * settings, login notes and credentials; the console is captured and put
+ * settings, the native adapter's shared state, login notes and credentials; the console is captured and put
  * back afterwards (the SDK may silence it).
  */
 export function useFreshRun(): { lines: ConsoleLines; pending: PendingRequest[] } {
@@ -51,6 +52,7 @@ export function useFreshRun(): { lines: ConsoleLines; pending: PendingRequest[] 
     resetEngine({ random: () => 0.5 });
     setHostConfig({ sdkVersion: '1.1', media: 'testgame' });
     resetSdkSettings();
+    nativeRun.reset();
     loginNotes.clear();
     credentialStore.set(PASSWORD_KEY, '');
     lines.log.length = 0;
