@@ -80,7 +80,8 @@ describe('the first init: platform class, operating system and adapter switch', 
   it('logs the detection and the switch', () => {
     setSystemInfo({ os: 'Android' });
     freshSdk().sdk.init({ platClass: 'NATIVE_BUILTIN', platName: 'android' });
-    expect(lines.log.slice(0, 5)).toEqual([
+    // The native adapter's own lines (its bridge, its actions) come in between.
+    expect(lines.log.filter((line) => !line.startsWith('[vqsdk')).slice(0, 5)).toEqual([
       '开始自动切换平台',
       '运行系统 = Android',
       '原生平台 自动切换为android',

@@ -36,7 +36,8 @@ export class PlatformHost extends PlatformState {
 
   clearLoginAuthButton(this: vq_platform): void {}
   sessionDecode(this: vq_platform, ..._session: unknown[]): void {}
-  getLoginType(this: vq_platform): string {
+  /** The login kinds a host offers; the native shell lists them, other hosts answer "". */
+  getLoginType(this: vq_platform): string | string[] {
     return '';
   }
 
