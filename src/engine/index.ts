@@ -35,6 +35,7 @@ export { LocalStorage, MemoryStorage, storage } from './storage';
 export type { StorageBackend } from './storage';
 export { View, view } from './view';
 export { sys, setSystemInfo } from './system';
+export { compareVersions, versionAtLeast } from './version';
 export type { SystemInfo } from './system';
 export { Touch, TouchEvent, TouchDispatcher, drawOrder } from './touch';
 export { AudioEngine, RecordingAudio, audio } from './audio';

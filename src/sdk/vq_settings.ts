@@ -24,6 +24,11 @@ export interface SdkSettings {
   offlineLoginNote: string;
   /** User id of the offline login when the game gives none. */
   defaultUserId: number;
+  /** The WeChat login-and-pay module's account-and-pay and statistics services; {0} takes the main domain. */
+  weChatAccountTemplate: string;
+  weChatStatTemplate: string;
+  /** The main domain of the module's built-in addresses, before its `init`. */
+  weChatDefaultDomain: string;
 }
 
 const defaults: SdkSettings = {
@@ -39,6 +44,9 @@ const defaults: SdkSettings = {
   webLoginNote: 'isGuest={0}&channel={1}&gameId={2}&gameVersion={3}&time={4}&sign={5}&userName={6}&password={7}',
   offlineLoginNote: '{"userId":{0},"platType":1,"regStatus":0,"nickName":""}',
   defaultUserId: 100001,
+  weChatAccountTemplate: 'https://pay.{0}',
+  weChatStatTemplate: 'https://stat.{0}',
+  weChatDefaultDomain: 'glimmerfall.example',
 };
 
 export const sdkSettings: Readonly<SdkSettings> = { ...defaults };

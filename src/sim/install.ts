@@ -3,7 +3,7 @@ import { configurePlatformSettings } from '../platform';
 import { configureSdkSettings } from '../sdk/vq_settings';
 import { AdOverlays } from './adOverlays';
 import { SimulatedAndroidShell } from './nativeShell';
-import { standInSettings } from './standInRoutes';
+import { standInSdkServices, standInSettings } from './standInRoutes';
 
 /**
  * Puts the simulated native Android shell behind the engine's reflection,
@@ -15,7 +15,7 @@ export function installSimulatedShell(): SimulatedAndroidShell {
   const servers = standInSettings(window.location.origin);
   configurePlatformSettings(servers);
   // The SDK reads the remote switch file from the same static file host.
-  configureSdkSettings({ staticHost: servers.staticHost });
+  configureSdkSettings({ staticHost: servers.staticHost, ...standInSdkServices(window.location.origin) });
   const seconds = Number(new URLSearchParams(window.location.search).get('videoSeconds'));
   const overlays = new AdOverlays(document, seconds > 0 ? seconds : undefined);
   const shell = new SimulatedAndroidShell({ videos: overlays, ads: overlays });

@@ -2,7 +2,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HttpTransport } from '../engine';
-import { STAND_IN_PREFIX } from './standInRoutes.ts';
+import { JSON_TYPE, STAND_IN_PREFIX } from './standInRoutes.ts';
+import { WeChatPayStandIn } from './standInWeChatPay.ts';
 
 /**
  * The local stand-in for the activation and event server and the static
@@ -19,10 +20,20 @@ export interface StandInAnswer {
   status: number;
   type: string;
   text: string;
+  /** The connection is dropped without an answer, as a failed network does. */
+  drop?: boolean;
 }
 
+/** A group of routes of its own, below one path prefix of the stand-in, with its own state. */
+export interface StandInRouteModule {
+  /** The answer for a path of this module, or undefined for a path it does not serve. */
+  answer(method: string, path: string, query: string): StandInAnswer | undefined;
+}
+
+/** The route modules each stand-in has, by the class that makes them. */
+const ROUTE_MODULES: (new () => StandInRouteModule)[] = [WeChatPayStandIn];
+
 const KEPT_QUERIES = 100;
-const JSON_TYPE = 'application/json; charset=utf-8';
 const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('./static', import.meta.url));
 
 const reports: Record<string, LoggedQuery['kind']> = {
@@ -39,6 +50,7 @@ function printable(query: string): string {
 
 export class StandIn {
   private readonly queries: LoggedQuery[] = [];
+  private readonly modules = ROUTE_MODULES.map((Module) => new Module());
 
   constructor(
     private readonly print: (line: string) => void = () => {},
@@ -50,9 +62,20 @@ export class StandIn {
     return this.queries;
   }
 
-  /** Answers a request for a path below the stand-in prefix ("/active/...", "/static/...", "/log"). */
+  /** The stand-in's route module of that class. */
+  routes<T extends StandInRouteModule>(Module: new () => T): T {
+    const found = this.modules.find((module) => module instanceof Module);
+    if (!found) throw new Error(`no route module ${Module.name}`);
+    return found as T;
+  }
+
+  /** Answers a request for a path below the stand-in prefix ("/active/...", "/static/...", "/log", the route modules'). */
   answer(method: string, pathAndQuery: string): StandInAnswer {
     const [path, query = ''] = splitOnce(pathAndQuery, '?');
+    for (const module of this.modules) {
+      const answer = module.answer(method, path, query);
+      if (answer) return answer;
+    }
     if (method !== 'GET') return notFound;
     if (path === '/log') return { status: 200, type: JSON_TYPE, text: JSON.stringify(this.queries) };
     const kind = reports[path];
@@ -92,7 +115,8 @@ export function standInTransport(standIn: StandIn, origin: string): HttpTranspor
   const base = `${origin}${STAND_IN_PREFIX}`;
   return async (request) => {
     if (!request.url.startsWith(`${base}/`)) throw new Error(`not the stand-in: ${request.url}`);
-    const { status, text } = standIn.answer(request.method, request.url.slice(base.length));
+    const { status, text, drop } = standIn.answer(request.method, request.url.slice(base.length));
+    if (drop) throw new Error('connection dropped');
     return { status, text };
   };
 }

@@ -1,6 +1,8 @@
 /** Where the local stand-in servers answer, under the dev server's own origin. */
 export const STAND_IN_PREFIX = '/__standin';
 
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** The server settings of the host platform layer that point at the stand-in on `origin`. */
 export function standInSettings(origin: string) {
   const base = `${origin}${STAND_IN_PREFIX}`;
@@ -9,5 +11,14 @@ export function standInSettings(origin: string) {
     staticHost: `${base}/static`,
     accountServer: `${base}/account`,
     wechatAccountServer: `${base}/wxaccount`,
+  };
+}
+
+/** The SDK's WeChat account-and-pay and statistics services on the stand-in at `origin`, whatever the main domain. */
+export function standInSdkServices(origin: string) {
+  const base = `${origin}${STAND_IN_PREFIX}`;
+  return {
+    weChatAccountTemplate: `${base}/wxpay`,
+    weChatStatTemplate: `${base}/wxstat`,
   };
 }

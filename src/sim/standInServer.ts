@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { StandIn } from './standIn.ts';
+import { respond } from './standInHttp.ts';
 import { STAND_IN_PREFIX } from './standInRoutes.ts';
 
 /** Serves the stand-in servers from the dev server, printing each query on its console. */
@@ -10,11 +11,7 @@ export function standInServer(): Plugin {
     configureServer(server) {
       const standIn = new StandIn((line) => server.config.logger.info(line, { timestamp: true }));
       server.middlewares.use(STAND_IN_PREFIX, (request, response) => {
-        const answer = standIn.answer(request.method ?? 'GET', request.url ?? '/');
-        response.statusCode = answer.status;
-        response.setHeader('Content-Type', answer.type);
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(answer.text);
+        respond(standIn, request, response);
       });
     },
   };

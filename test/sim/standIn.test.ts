@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { StandIn, standInTransport } from '../../src/sim/standIn';
+import { WeChatPayStandIn } from '../../src/sim/standInWeChatPay';
 
 const bonusFile = readFileSync(new URL('../../src/sim/static/json/glimmerfall/gamedata/bonus_config_android.json', import.meta.url), 'utf8');
 const gameConfigFile = readFileSync(new URL('../../src/sim/static/json/testgame/v1.1/game_config_testgame.json', import.meta.url), 'utf8');
@@ -62,5 +63,20 @@ describe('the stand-in servers', () => {
     });
     await expect(transport({ method: 'GET', url: 'https://active.glimmerfall.example/Event/html5' })).rejects.toThrow('not the stand-in');
     expect(standIn.log).toEqual([{ kind: 'levelReport', query: 'drlevel=2' }]);
+  });
+
+  it('routes the WeChat pay service to its own module, which keeps what arrived and can drop an answer', async () => {
+    const standIn = new StandIn();
+    const service = standIn.routes(WeChatPayStandIn);
+    service.balance = 12;
+    expect(JSON.parse(standIn.answer('GET', '/wxpay/pay/common/getPayInfo?money=6&itemId=3').text)).toMatchObject({ ret: 1, balance: 12, payInfo: { paymentId: 'P1', itemId: '3' } });
+    service.uplinkDrops = 1;
+    expect(standIn.answer('GET', '/wxpay/pay/common/getUplinkCommand?paymentId=P1').drop).toBe(true);
+    expect(JSON.parse(standIn.answer('GET', '/wxpay/pay/common/getUplinkCommand?paymentId=P1').text)).toMatchObject({ ret: 1, paymentId: 'P1' });
+    expect(service.requestsTo('/getUplinkCommand')).toEqual([{ paymentId: 'P1' }, { paymentId: 'P1' }]);
+    expect(standIn.answer('POST', '/wxpay/pay/common/getPayInfo').status).toBe(404);
+    const transport = standInTransport(standIn, 'http://127.0.0.1:5173');
+    service.uplinkDrops = 1;
+    await expect(transport({ method: 'GET', url: 'http://127.0.0.1:5173/__standin/wxpay/pay/common/getUplinkCommand?paymentId=P1' })).rejects.toThrow('dropped');
   });
 });

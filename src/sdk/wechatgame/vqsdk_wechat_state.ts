@@ -1,0 +1,74 @@
+import type { GameInfo } from '../baseplat/vq_types';
+import type { HostSdkCallback, HostSdkResult } from '../vq_host_sdk';
+import { miniGameApi, type MiniGameApi, type MiniGameSystemInfo } from '../minigame/vq_minigame_api';
+import { sdkLog } from '../vq_log';
+import { sdkSettings } from '../vq_settings';
+import { isRecord, parseRecord, urlReplace } from '../vq_util';
+
+/** The WeChat login-and-pay module's run-wide state; `reset` puts it back to its start. */
+export class WeChatModuleState {
+  initialised = false;
+  accountBase = '';
+  statBase = '';
+  mainDomain = '';
+  appRecord: Record<string, unknown> | undefined;
+  loginAnswer: Record<string, unknown> = {};
+  systemInfo: (MiniGameSystemInfo & { network?: string }) | undefined;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.initialised = false;
+    this.rebuildAddresses(sdkSettings.weChatDefaultDomain);
+    this.mainDomain = '';
+    this.appRecord = undefined;
+    this.loginAnswer = {};
+    this.systemInfo = undefined;
+  }
+
+  rebuildAddresses(domain: string): void {
+    this.accountBase = urlReplace(sdkSettings.weChatAccountTemplate, domain);
+    this.statBase = urlReplace(sdkSettings.weChatStatTemplate, domain);
+  }
+}
+
+export const weChatModule = new WeChatModuleState();
+
+export function weChatApi(): MiniGameApi | undefined {
+  return miniGameApi('wx');
+}
+
+/** A "vqsdk log" line: each part behind "|", records as JSON. */
+export function moduleLog(...parts: unknown[]): void {
+  sdkLog(['vqsdk log', ...parts.map((part) => (isRecord(part) ? JSON.stringify(part) : String(part)))].join('|'));
+}
+
+export type HostAnswer = (ok: boolean, answer: Record<string, unknown>) => void;
+
+/** A GET through the host's request: (true, the answer read as JSON) or (false, the host's failure record). */
+export function hostGet(url: string, data: Record<string, unknown> | GameInfo, done: HostAnswer, jsonHeader = true): void {
+  const api = weChatApi();
+  if (!api) {
+    done(false, { errMsg: 'request:fail no host' });
+    return;
+  }
+  api.request({
+    url,
+    method: 'GET',
+    data,
+    header: jsonHeader ? { 'content-type': 'application/json' } : undefined,
+    success: (response) => {
+      const body = response.data;
+      done(true, isRecord(body) ? body : (parseRecord(body) ?? {}));
+    },
+    fail: (error) => done(false, isRecord(error) ? error : { errMsg: String(error) }),
+  });
+}
+
+/** Answers that the module also writes to its log, as JSON. */
+export function loggedAnswer(callback: HostSdkCallback, result: HostSdkResult): void {
+  moduleLog(JSON.stringify(result));
+  callback(result);
+}
