@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['bench/**/*.bench.ts'],
+    globalSetup: ['test/setup/chromium.ts'],
     environment: 'node',
     env: { TZ: 'UTC' },
     testTimeout: 300_000,

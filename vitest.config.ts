@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup/offline.ts'],
+    globalSetup: ['test/setup/chromium.ts'],
     environment: 'node',
     env: { TZ: 'UTC' },
     testTimeout: 20_000,

@@ -15,11 +15,15 @@ installSimulatedShell();
 startHostPlatform();
 
 if (import.meta.env.DEV) {
-  // Browser tests read the engine's state, and the scenes shown so far, through these handles.
-  const page = window as unknown as { __engine: typeof engine; __scenes: string[] };
+  // Browser tests read the engine's state, the scenes shown so far and the game time each was launched at, through these handles.
+  const page = window as unknown as { __engine: typeof engine; __scenes: string[]; __launchedAt: Record<string, number> };
   page.__engine = engine;
   page.__scenes = [];
-  engine.director.on('scene-launched', (name: string) => page.__scenes.push(name));
+  page.__launchedAt = {};
+  engine.director.on('scene-launched', (name: string) => {
+    page.__scenes.push(name);
+    page.__launchedAt[name] = engine.clock.now();
+  });
 }
 
 if (import.meta.env.DEV && params.get('fixture') === 'demo') {

@@ -31,7 +31,9 @@ describe('the lobby in Chromium', () => {
       { timeout: 10_000 },
     );
     const shown = await startButton();
-    expect(shown.now - first.now).toBeGreaterThan(2500);
+    // Counted from the lobby's launch in the page: a busy machine may answer the first look late.
+    const launchedAt = await session.page.evaluate(() => (window as any).__launchedAt.lobbyScene as number);
+    expect(shown.now - launchedAt).toBeGreaterThan(2500);
 
     const point = await session.page.evaluate(() => {
       const { director, view } = (window as any).__engine;
