@@ -6,6 +6,8 @@ let session: BrowserSession;
 beforeAll(async () => {
   session = await openGame('?debug=1');
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'debugScene', undefined, { timeout: 10_000 });
+  // The page's first paint covers the canvas until the scene's text is drawn.
+  await session.page.waitForSelector('#cover', { state: 'detached', timeout: 10_000 });
 });
 
 afterAll(async () => {

@@ -67,7 +67,6 @@ function paintRichText(ctx: Ctx, rich: RichText, node: Node, w: number, h: numbe
   });
 }
 
-
 /** Placeholder text of an empty edit box: the node's colour, faded. */
 const PLACEHOLDER_ALPHA = 0.45;
 /** Space between an edit box's left edge and its text. */
@@ -78,8 +77,9 @@ export const drawEditBox: Drawer<EditBox> = (ctx, box, node) => {
   if (text === '') return;
   const faded = box.string === '';
   const key = ['E', text, faded, box.fontSize, colorToHex(node.color)].join('|');
-  drawCachedText(ctx, node, key, box.fontSize * 0.5, (textCtx, _w, h) => {
-    textCtx.font = font(box.fontSize, false);
+  const face = font(box.fontSize, false);
+  drawCachedText(ctx, node, key, box.fontSize * 0.5, () => fontsReady(face, text), (textCtx, _w, h) => {
+    textCtx.font = face;
     textCtx.textBaseline = 'middle';
     textCtx.textAlign = 'left';
     textCtx.fillStyle = colorToHex(node.color);

@@ -1,6 +1,7 @@
 import type { EditBox } from '../ui';
 import { setTextEditor } from '../ui';
 import { view } from '../view';
+import { font } from './fonts';
 
 /**
  * Edits a tapped box in a page text field laid over it: Enter or leaving
@@ -22,7 +23,7 @@ export function attachTextFields(canvas: HTMLCanvasElement): void {
       top: `${page.top + topLeft.y}px`,
       width: `${bottomRight.x - topLeft.x}px`,
       height: `${bottomRight.y - topLeft.y}px`,
-      font: `${Math.round(box.fontSize * view.getScale().y)}px sans-serif`,
+      font: font(box.fontSize * view.getScale().y, false),
       boxSizing: 'border-box',
     });
     field.value = box.string;
