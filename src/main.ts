@@ -4,15 +4,22 @@ import '@fontsource/noto-sans-sc/700.css';
 import * as engine from './engine';
 import { startBrowserEngine } from './engine/render';
 import { bootGame } from './game';
+import { buildSettings } from './game/foundation/buildSettings';
+import { installHosts } from './game/foundation/hosts';
 import { startHostPlatform } from './platform';
-import { installSimulatedShell } from './sim/install';
+import { installSimulatedHost } from './sim/install';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 const params = new URLSearchParams(window.location.search);
 
 startBrowserEngine(canvas, { textFace: 'Noto Sans SC', cover: document.getElementById('cover') });
-installSimulatedShell();
-startHostPlatform();
+const host = installSimulatedHost();
+if (host.weChat) {
+  // On the WeChat host the game runs its WeChat build, which calls the host directly too.
+  buildSettings.host = 'wechat';
+  installHosts({ wx: host.weChat });
+}
+startHostPlatform(host.startOptions);
 
 if (import.meta.env.DEV) {
   // Browser tests read the engine's state, the scenes shown so far and the game time each was launched at, through these handles.
@@ -26,10 +33,7 @@ if (import.meta.env.DEV) {
   });
 }
 
-if (import.meta.env.DEV && params.get('debug') === '1') {
-  // The development screen: the tuning panel and the stress test, which doubles as a visual benchmark.
-  void import('./game/scenes/debugScene').then((debug) => debug.bootDebugScene());
-} else if (import.meta.env.DEV && params.get('fixture') === 'demo') {
+if (import.meta.env.DEV && params.get('fixture') === 'demo') {
   void import('../test/fixtures/demo-scene').then((demo) => {
     demo.registerDemoScene();
     demo.startDemo();

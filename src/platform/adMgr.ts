@@ -1,9 +1,20 @@
-import { clock, reflection } from '../engine';
+import { clock, reflection, timers } from '../engine';
 import { RewardedVideoResult } from './contract';
 import { appActivityPath, callShell, SHELL_SIGNATURE } from './shellClasses';
 
 export type NativeAnswer = (...values: unknown[]) => void;
 export type VideoCallback = (type: unknown) => void;
+
+/** A rewarded video that the shell has not answered by then is taken as closed early. */
+export const VIDEO_ANSWER_WAIT_MS = 120_000;
+/** After a return to the foreground the shell still has this long to answer a pending video. */
+export const FOREGROUND_ANSWER_WAIT_MS = 2000;
+
+/** The rewarded-video request waiting for the shell, with the timers that release it. */
+interface PendingVideo {
+  callback: VideoCallback | undefined;
+  timers: number[];
+}
 
 const videoLogs: Record<number, string> = {
   1: '[adMgr] 视频播放完毕',
@@ -17,7 +28,12 @@ const videoLogs: Record<number, string> = {
  */
 class AdMgr {
   private readonly pending = new Map<string, NativeAnswer>();
-  rewardVideoCallBack: VideoCallback | undefined;
+  private pendingVideo: PendingVideo | undefined;
+
+  /** The one pending rewarded-video callback, or nothing. */
+  get rewardVideoCallBack(): VideoCallback | undefined {
+    return this.pendingVideo?.callback;
+  }
 
   /**
    * "tempCallback_" and the time in milliseconds; a name still pending from
@@ -69,35 +85,66 @@ class AdMgr {
   /**
    * Starts a rewarded video. While one is under way a second request is
    * answered "still loading" at once, so the first caller still hears its
-   * own outcome and no caller is left waiting for nothing.
+   * own outcome and no caller is left waiting for nothing. A shell that
+   * never answers does not block later videos: after a bounded wait the
+   * request is answered "closed early".
    */
   showRewardedVideo(callback?: VideoCallback): void {
-    if (this.rewardVideoCallBack) {
+    if (this.pendingVideo) {
       callback?.(RewardedVideoResult.stillLoading);
       return;
     }
     // Kept before the call: a shell may answer while it is being called.
-    this.rewardVideoCallBack = callback;
+    const video: PendingVideo = { callback, timers: [] };
+    this.pendingVideo = video;
+    this.releaseLater(video, VIDEO_ANSWER_WAIT_MS);
     callShell(appActivityPath(), 'loadTTRewardVideoAd', '');
   }
 
-  /** Entry point for the shell with the video's outcome. */
+  /** Entry point for the shell with the video's outcome; an answer after the request was released is ignored. */
   androidVideoCallBack(type?: unknown): void {
     console.log((typeof type === 'number' && videoLogs[type]) || '[adMgr] 视频异常');
-    const callback = this.rewardVideoCallBack;
-    this.rewardVideoCallBack = undefined;
-    callback?.(type);
+    this.answerVideo(type);
   }
 
   /** Entry point for the shell when the app comes back to the foreground. */
   gameWindowActive(): void {
     console.log('[gameWindowActive] 从后台回来了');
+    this.releaseVideoInForeground();
+  }
+
+  /**
+   * The game is in front again, so no video plays: a request still pending
+   * is answered "closed early" unless the shell answers it within a short
+   * while, as it may just after the return.
+   */
+  releaseVideoInForeground(): void {
+    if (this.pendingVideo) this.releaseLater(this.pendingVideo, FOREGROUND_ANSWER_WAIT_MS);
+  }
+
+  private releaseLater(video: PendingVideo, delayMs: number): void {
+    video.timers.push(
+      timers.setTimeout(() => {
+        if (this.pendingVideo !== video) return;
+        console.log('[adMgr] 视频无应答');
+        this.answerVideo(RewardedVideoResult.closedEarly);
+      }, delayMs),
+    );
+  }
+
+  private answerVideo(type: unknown): void {
+    const video = this.pendingVideo;
+    this.pendingVideo = undefined;
+    if (!video) return;
+    for (const timer of video.timers) timers.clearTimeout(timer);
+    video.callback?.(type);
   }
 
   /** Forgets every pending answer (a new run). */
   reset(): void {
     this.pending.clear();
-    this.rewardVideoCallBack = undefined;
+    for (const timer of this.pendingVideo?.timers ?? []) timers.clearTimeout(timer);
+    this.pendingVideo = undefined;
   }
 }
 

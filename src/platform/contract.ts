@@ -44,9 +44,10 @@ export interface BannerRect {
 
 /**
  * The outcome of a rewarded video: 1 watched, 2 failed or no ad, 3 closed
- * before the end, 4 still loading or playing; any other number is an error.
+ * before the end, 4 still loading or playing; any other value is an error.
+ * A native shell's value is passed on as it came, so it may be a text.
  */
-export type RewardedVideoResult = number;
+export type RewardedVideoResult = number | string | boolean;
 
 export const RewardedVideoResult = {
   watched: 1,

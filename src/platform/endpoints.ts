@@ -20,6 +20,12 @@ export function interfaceUrl(key: InterfaceKey): string {
   return serverUrl(server, path);
 }
 
+/** The whole table as addresses on the servers that the settings name now. */
+export function interfaceUrls(): Record<InterfaceKey, string> {
+  const keys = Object.keys(interfaceTable) as InterfaceKey[];
+  return Object.fromEntries(keys.map((key) => [key, interfaceUrl(key)])) as Record<InterfaceKey, string>;
+}
+
 /** The bonus configuration file lies outside the table, on the static file host. */
 export function bonusConfigUrl(): string {
   return serverUrl('staticHost', '/json/glimmerfall/gamedata/bonus_config_android.json');

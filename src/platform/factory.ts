@@ -1,20 +1,20 @@
 import type { HostPlatform } from './contract';
+import { PlatformAndroidWeb } from './androidWeb';
 import { PlatformNativeAndroid } from './nativeAndroid';
 import { PlatformOppo, PlatformVivo } from './quickGameStubs';
+import { PlatformUC } from './uc';
+import { PlatformWechat } from './weChat';
 
 type MakeAdapter = () => HostPlatform | undefined;
 
 const noAdapter: MakeAdapter = () => undefined;
 
-/**
- * One entry per host key. The web and iOS keys have no adapter; the UC,
- * Android web-view and WeChat keys answer none until their adapters join.
- */
+/** One entry per host key. The web and iOS keys have no adapter. */
 const adapters = {
   nativeAndroid: () => new PlatformNativeAndroid(),
-  uc: noAdapter,
-  androidWeb: noAdapter,
-  wechat: noAdapter,
+  uc: () => new PlatformUC(),
+  androidWeb: () => new PlatformAndroidWeb(),
+  wechat: () => new PlatformWechat(),
   oppo: () => new PlatformOppo(),
   vivo: () => new PlatformVivo(),
   web: noAdapter,

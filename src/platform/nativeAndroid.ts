@@ -17,6 +17,12 @@ declare global {
   var vibrator: { show(durationMs: number): void } | undefined;
 }
 
+/** The shell's value unchanged, 2 for 0 or none (the bridge passes only numbers, texts and flags). */
+function shellOutcome(type: unknown): RewardedVideoResult {
+  const passed = typeof type === 'number' || typeof type === 'string' || typeof type === 'boolean';
+  return passed && type !== 0 ? type : RewardedVideoResult.failed;
+}
+
 /** The adapter of the native Android shell, reached through `adMgr`. */
 export class PlatformNativeAndroid implements HostPlatform {
   readonly platformType = 'nativeAndroid';
@@ -90,8 +96,10 @@ export class PlatformNativeAndroid implements HostPlatform {
     });
   }
 
+  /** Back in the foreground: a rewarded video that the shell left unanswered is released. */
   gameWindowActive(): void {
     console.log('[gameWindowActive]');
+    adMgr.releaseVideoInForeground();
   }
 
   getAdBrand(): string {
@@ -108,7 +116,7 @@ export class PlatformNativeAndroid implements HostPlatform {
     callShell(appActivityPath(), 'closeBanner', '');
   }
 
-  /** Resolves once with the shell's outcome, 2 for none or 0; never rejects. */
+  /** Resolves once with the shell's outcome as it came, 2 for none or 0; never rejects. */
   showRewardedVideo(_adUnitId?: string): Promise<RewardedVideoResult> {
     if (!reflection.available) {
       console.log('[showRewardedVideo] no native bridge');
@@ -116,7 +124,7 @@ export class PlatformNativeAndroid implements HostPlatform {
     }
     console.log('[showRewardedVideo] start....');
     return new Promise((resolve) => {
-      adMgr.showRewardedVideo((type) => resolve(typeof type === 'number' && type !== 0 ? type : RewardedVideoResult.failed));
+      adMgr.showRewardedVideo((type) => resolve(shellOutcome(type)));
     });
   }
 

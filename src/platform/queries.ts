@@ -19,10 +19,12 @@ const networkNames: Record<number, string> = {
 /** The device record's `networkType`, a number or a text holding one. */
 export function networkName(networkType: unknown): string {
   const number = typeof networkType === 'string' && networkType.trim() !== '' ? Number(networkType) : networkType;
-  return (typeof number === 'number' && networkNames[number]) || 'unkown';
+  return (typeof number === 'number' && networkNames[number]) || UNKNOWN_NETWORK;
 }
 
 export const OFFLINE_NETWORK = networkNames[0];
+/** The network name of every host that cannot tell it. */
+export const UNKNOWN_NETWORK = 'unkown';
 
 /** A configuration or device value as query text; a missing or odd value is sent empty. */
 function textOf(value: unknown): string {
@@ -43,25 +45,64 @@ function screenSide(side: number, pixelRatio: number): number {
   return pixelRatio > 1 ? side * pixelRatio : side;
 }
 
-/** The fifteen pairs of the native activation, in the server's order. */
-export function activationPairs(config: HostConfig, device: DeviceRecord, devCode: string, screen: Screen, token: string) {
-  return [
+/** The values of an activation that differ by host; the rest come from the host configuration. */
+export interface ActivationValues {
+  dev: unknown;
+  imei: unknown;
+  os: number;
+  dpgn: unknown;
+  brand: unknown;
+  model: unknown;
+  wpi: unknown;
+  hpi: unknown;
+  osver: unknown;
+  nwk: string;
+  /** Not sent on WeChat. */
+  token?: string;
+}
+
+/** The activation's pairs in the server's order: fifteen, or fourteen without a token. */
+export function activationPairs(config: HostConfig, values: ActivationValues): [string, unknown][] {
+  const pairs: [string, unknown][] = [
     ['refer', config.refer],
-    ['dev', devCode],
-    ['imei', device.imei],
-    ['os', 2],
+    ['dev', values.dev],
+    ['imei', values.imei],
+    ['os', values.os],
     ['gname', config.gname],
-    ['dpgn', config.pkgName],
-    ['brand', device.brand],
-    ['mode', device.model],
+    ['dpgn', values.dpgn],
+    ['brand', values.brand],
+    ['mode', values.model],
     ['sver', config.sdkVersion],
-    ['wpi', screenSide(screen.width, screen.pixelRatio)],
-    ['hpi', screenSide(screen.height, screen.pixelRatio)],
-    ['osver', device.osv],
+    ['wpi', values.wpi],
+    ['hpi', values.hpi],
+    ['osver', values.osver],
     ['pver', config.reviewVersion],
-    ['nwk', networkName(device.networkType)],
-    ['token', token],
-  ] as const;
+    ['nwk', values.nwk],
+  ];
+  if (values.token !== undefined) pairs.push(['token', values.token]);
+  return pairs;
+}
+
+/** The values of a device record from a native shell or an Android web view's page. */
+export function deviceActivationValues(config: HostConfig, device: DeviceRecord, devCode: string, screen: Screen, nwk: string, token: string): ActivationValues {
+  return {
+    dev: devCode,
+    imei: device.imei,
+    os: 2,
+    dpgn: config.pkgName,
+    brand: device.brand,
+    model: device.model,
+    wpi: screenSide(screen.width, screen.pixelRatio),
+    hpi: screenSide(screen.height, screen.pixelRatio),
+    osver: device.osv,
+    nwk,
+    token,
+  };
+}
+
+/** The activation's logged form: its token is no business of the console. */
+export function printablePairs(pairs: [string, unknown][]): string {
+  return joinPairs(pairs.map(([key, value]) => [key, key === 'token' ? '***' : value]));
 }
 
 /** Event ids of the level report by type: 2 the red-packet balance, else a new highest level. */
@@ -69,10 +110,10 @@ const LEVEL_EVENT = 35;
 const BALANCE_EVENT = 38;
 
 /** The five pairs of a level report; the caller appends "&r=" and a random number. */
-export function levelReportPairs(config: HostConfig, devCode: string, level = 0, type = 1) {
+export function levelReportPairs(config: HostConfig, devCode: string, level = 0, type = 1, uid = '') {
   return [
     ['refer', config.refer],
-    ['uid', ''],
+    ['uid', uid],
     ['dev', devCode],
     ['eid', type === 2 ? BALANCE_EVENT : LEVEL_EVENT],
     ['drlevel', level || 0],

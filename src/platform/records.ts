@@ -1,4 +1,4 @@
-import type { HostConfig, HostPlatform } from './contract';
+import type { AdConfigData, HostConfig, HostPlatform } from './contract';
 
 /** The bonus configuration file; its cash-bonus fields belong to the game's rewards. */
 export interface BonusConfig {
@@ -22,6 +22,10 @@ export let __CONFIG__: HostConfig = {};
 /** Absent until a fetch of the bonus configuration has succeeded. */
 export let bonus_config: BonusConfig | undefined;
 export const GlobalValue: AdPacing = { interstitialTime: 0, fullVideoTime: 0 };
+/** Ads on, from the per-game configuration file (UC and Android web view); empty until it is read. */
+export let popAd: unknown;
+/** The ad configuration of the per-game file (Android web view); empty until it is read. */
+export let adConfigData: AdConfigData | undefined;
 
 export function setPlatform(made: HostPlatform): void {
   platform = made;
@@ -33,4 +37,12 @@ export function setHostConfig(record: HostConfig): void {
 
 export function setBonusConfig(record: BonusConfig | undefined): void {
   bonus_config = record;
+}
+
+export function publishPopAd(value: unknown): void {
+  popAd = value;
+}
+
+export function publishAdConfigData(value: AdConfigData | undefined): void {
+  adConfigData = value;
 }

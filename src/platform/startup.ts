@@ -1,8 +1,8 @@
 import { adMgr } from './adMgr';
 import { getBonusConfig, resetBonusRetry } from './bonusConfig';
-import type { HostPlatform } from './contract';
+import type { HostConfig, HostPlatform } from './contract';
 import { PlatformCreate } from './factory';
-import { GlobalValue, platform, setBonusConfig, setHostConfig, setPlatform } from './records';
+import { GlobalValue, platform, publishAdConfigData, publishPopAd, setBonusConfig, setHostConfig, setPlatform } from './records';
 import { platformSettings } from './settings';
 
 declare global {
@@ -17,17 +17,26 @@ export function resetHostPlatform(): void {
   adMgr.reset();
   setHostConfig({});
   setBonusConfig(undefined);
+  publishPopAd(undefined);
+  publishAdConfigData(undefined);
   resetBonusRetry();
+}
+
+export interface StartOptions {
+  /** The host configuration, for hosts whose adapter does not load it (the page supplies it). */
+  hostConfig?: HostConfig;
 }
 
 /**
  * Makes `platform` for the configured key and starts the run: the host
  * configuration, then the activation once it has arrived; the ad-pacing
- * counters; the bonus configuration; the shell's foreground hook.
+ * counters; the bonus configuration; the shell's foreground hook, and on
+ * a page that tells its visibility, the return to the foreground.
  * Runs before the game's modules start.
  */
-export function startHostPlatform(): HostPlatform {
+export function startHostPlatform(options: StartOptions = {}): HostPlatform {
   resetHostPlatform();
+  if (options.hostConfig) setHostConfig(options.hostConfig);
   const key = platformSettings.platformKey;
   const made = PlatformCreate(key);
   if (!made) throw new Error(`[platform] no host adapter for the key "${key}"`);
@@ -39,5 +48,8 @@ export function startHostPlatform(): HostPlatform {
   GlobalValue.fullVideoTime = 0;
   getBonusConfig();
   globalThis.gameWindowActive = () => platform.gameWindowActive?.();
+  made.visibilitychange?.((hidden) => {
+    if (!hidden) made.gameWindowActive?.();
+  });
   return made;
 }

@@ -10,9 +10,10 @@ const BANNER_STYLE =
   'background:#f4d35e;color:#222;font-size:16px;';
 
 /**
- * The shell's ads drawn as page overlays over the game canvas: a rewarded
- * video with a countdown and a close button, interstitial and full-screen
- * ads that the player closes, and a banner strip along the bottom.
+ * The simulated hosts' ads drawn as page overlays over the game canvas: a
+ * rewarded video with a countdown and a close button, interstitial,
+ * full-screen and splash ads that the player closes, and a banner strip
+ * along the bottom.
  */
 export class AdOverlays implements VideoPlayer, AdScreen {
   constructor(
@@ -40,12 +41,16 @@ export class AdOverlays implements VideoPlayer, AdScreen {
     close.addEventListener('click', () => end(videoOutcome.closedEarly));
   }
 
-  showInterstitial(): void {
-    this.closableLayer('sim-interstitial', '插屏广告');
+  showInterstitial(closed?: () => void): void {
+    this.closableLayer('sim-interstitial', '插屏广告', closed);
   }
 
-  showFullVideo(): void {
-    this.closableLayer('sim-full-video', '全屏视频广告');
+  showFullVideo(closed?: () => void): void {
+    this.closableLayer('sim-full-video', '全屏视频广告', closed);
+  }
+
+  showSplash(closed?: () => void): void {
+    this.closableLayer('sim-splash', '开屏广告', closed);
   }
 
   showBanner(): void {
@@ -59,10 +64,13 @@ export class AdOverlays implements VideoPlayer, AdScreen {
     this.page.getElementById('sim-banner')?.remove();
   }
 
-  private closableLayer(id: string, title: string): void {
+  private closableLayer(id: string, title: string, closed?: () => void): void {
     this.page.getElementById(id)?.remove();
     const layer = this.layer(id, title);
-    this.button(`${id}-close`, '关闭', layer).addEventListener('click', () => layer.remove());
+    this.button(`${id}-close`, '关闭', layer).addEventListener('click', () => {
+      layer.remove();
+      closed?.();
+    });
   }
 
   private layer(id: string, title: string): HTMLElement {

@@ -1,24 +1,75 @@
 import { reflection } from '../engine';
-import { configurePlatformSettings } from '../platform';
+import { configurePlatformSettings, type HostConfig, type StartOptions } from '../platform';
 import { configureSdkSettings } from '../sdk/vq_settings';
 import { AdOverlays } from './adOverlays';
+import { SimAndroidWebPage } from './androidWebPage';
+import hostConfig from './game.cfg.json';
 import { SimulatedAndroidShell } from './nativeShell';
 import { standInSdkServices, standInSettings } from './standInRoutes';
+import { SimUcHost } from './ucHost';
+import { SimWeChatHost } from './weChatHost';
+
+/** The hosts the page can simulate, by the value of its "host" query parameter. */
+export const simulatedHosts = {
+  native: 'nativeAndroid',
+  uc: 'uc',
+  androidweb: 'androidWeb',
+  wechat: 'wechat',
+} as const;
+
+export type SimulatedHostName = keyof typeof simulatedHosts;
+
+export interface SimulatedHost {
+  name: SimulatedHostName;
+  /** What the host platform layer's start-up is given. */
+  startOptions: StartOptions;
+  /** The WeChat host object, on the WeChat host. */
+  weChat?: SimWeChatHost;
+}
+
+function hostNameOf(value: string | null): SimulatedHostName {
+  const name = (value ?? 'native').toLowerCase();
+  return Object.hasOwn(simulatedHosts, name) ? (name as SimulatedHostName) : 'native';
+}
+
+/** Puts host objects on the page's global object, as the host runtime or the web view's app does. */
+function setPageGlobals(values: Record<string, unknown>): void {
+  Object.assign(globalThis, values);
+}
 
 /**
- * Puts the simulated native Android shell behind the engine's reflection,
- * with its ads as page overlays, and points the host platform layer's
- * servers and the SDK's static file host at the stand-in of the dev
- * server. "?videoSeconds=N" shortens the rewarded video.
+ * Puts the simulated host named by "?host=" (native, uc, androidweb,
+ * wechat; the native Android shell when absent) behind the host platform
+ * layer, with its ads as page overlays, and points the layer's servers and
+ * the SDK's static file host at the stand-in of the dev server.
+ * "?videoSeconds=N" shortens the rewarded video.
  */
-export function installSimulatedShell(): SimulatedAndroidShell {
+export function installSimulatedHost(search = window.location.search): SimulatedHost {
+  const params = new URLSearchParams(search);
+  const name = hostNameOf(params.get('host'));
   const servers = standInSettings(window.location.origin);
-  configurePlatformSettings(servers);
+  configurePlatformSettings({ ...servers, platformKey: simulatedHosts[name] });
   // The SDK reads the remote switch file from the same static file host.
   configureSdkSettings({ staticHost: servers.staticHost, ...standInSdkServices(window.location.origin) });
-  const seconds = Number(new URLSearchParams(window.location.search).get('videoSeconds'));
+  const seconds = Number(params.get('videoSeconds'));
   const overlays = new AdOverlays(document, seconds > 0 ? seconds : undefined);
-  const shell = new SimulatedAndroidShell({ videos: overlays, ads: overlays });
-  reflection.setNativeSide(shell);
-  return shell;
+  const ads = { videos: overlays, ads: overlays };
+  // The web hosts' pages ship the host configuration that a native shell would answer.
+  const pageConfig: HostConfig = { ...hostConfig, platform: simulatedHosts[name] };
+  switch (name) {
+    case 'uc':
+      setPageGlobals({ uc: new SimUcHost(ads), gameBgMusicOff: () => console.log('[page] background music off') });
+      return { name, startOptions: { hostConfig: pageConfig } };
+    case 'androidweb':
+      setPageGlobals(new SimAndroidWebPage(ads).globals);
+      return { name, startOptions: { hostConfig: pageConfig } };
+    case 'wechat': {
+      const weChat = new SimWeChatHost({ videos: overlays, adScreen: overlays });
+      setPageGlobals({ wx: weChat });
+      return { name, startOptions: { hostConfig: pageConfig }, weChat };
+    }
+    default:
+      reflection.setNativeSide(new SimulatedAndroidShell(ads));
+      return { name, startOptions: {} };
+  }
 }

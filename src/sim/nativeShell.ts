@@ -18,12 +18,13 @@ export interface VideoPlayer {
   play(finish: (outcome?: unknown) => void): void;
 }
 
-/** Where banners, interstitials and full-screen videos appear. */
+/** Where banners, interstitials, full-screen videos and splash ads appear; `closed` runs when the player closes one. */
 export interface AdScreen {
   showBanner(): void;
   hideBanner(): void;
-  showInterstitial(): void;
-  showFullVideo(): void;
+  showInterstitial(closed?: () => void): void;
+  showFullVideo(closed?: () => void): void;
+  showSplash?(closed?: () => void): void;
 }
 
 /** The values the shell hands back after the callback name, or no answer at all. */
@@ -64,7 +65,7 @@ interface BridgeEntryPoints {
   androidVideoCallBack(type?: unknown): void;
 }
 
-const blankScreen: AdScreen = { showBanner() {}, hideBanner() {}, showInterstitial() {}, showFullVideo() {} };
+export const blankScreen: AdScreen = { showBanner() {}, hideBanner() {}, showInterstitial() {}, showFullVideo() {} };
 
 /** Videos that end with the given outcomes in turn, the last one repeating; 'never' gives no answer. */
 export function scriptedVideos(outcomes: readonly unknown[], timing: AnswerTiming = 'sync', durationMs = 0): VideoPlayer {

@@ -3,6 +3,7 @@ import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HttpTransport } from '../engine';
 import { JSON_TYPE, STAND_IN_PREFIX } from './standInRoutes.ts';
+import { HostServerRoutes } from './standInHostRoutes.ts';
 import { WeChatPayStandIn } from './standInWeChatPay.ts';
 
 /**
@@ -27,11 +28,11 @@ export interface StandInAnswer {
 /** A group of routes of its own, below one path prefix of the stand-in, with its own state. */
 export interface StandInRouteModule {
   /** The answer for a path of this module, or undefined for a path it does not serve. */
-  answer(method: string, path: string, query: string): StandInAnswer | undefined;
+  answer(method: string, path: string, query: string, body: string): StandInAnswer | undefined;
 }
 
 /** The route modules each stand-in has, by the class that makes them. */
-const ROUTE_MODULES: (new () => StandInRouteModule)[] = [WeChatPayStandIn];
+const ROUTE_MODULES: (new () => StandInRouteModule)[] = [WeChatPayStandIn, HostServerRoutes];
 
 const KEPT_QUERIES = 100;
 const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('./static', import.meta.url));
@@ -42,6 +43,8 @@ const reports: Record<string, LoggedQuery['kind']> = {
 };
 
 const notFound: StandInAnswer = { status: 404, type: 'text/plain', text: 'not found' };
+/** The static file host answers a missing file with a JSON page, as the real one does. */
+const noSuchFile: StandInAnswer = { status: 404, type: JSON_TYPE, text: '{"code":404,"msg":"file not found"}' };
 
 /** The query as printed: the activation's token is no business of the console. */
 function printable(query: string): string {
@@ -70,10 +73,10 @@ export class StandIn {
   }
 
   /** Answers a request for a path below the stand-in prefix ("/active/...", "/static/...", "/log", the route modules'). */
-  answer(method: string, pathAndQuery: string): StandInAnswer {
+  answer(method: string, pathAndQuery: string, body = ''): StandInAnswer {
     const [path, query = ''] = splitOnce(pathAndQuery, '?');
     for (const module of this.modules) {
-      const answer = module.answer(method, path, query);
+      const answer = module.answer(method, path, query, body);
       if (answer) return answer;
     }
     if (method !== 'GET') return notFound;
@@ -100,7 +103,7 @@ export class StandIn {
       return notFound;
     }
     const file = resolve(this.staticRoot, `.${decoded}`);
-    if (!file.startsWith(this.staticRoot + sep) || !existsSync(file) || !statSync(file).isFile()) return notFound;
+    if (!file.startsWith(this.staticRoot + sep) || !existsSync(file) || !statSync(file).isFile()) return noSuchFile;
     return { status: 200, type: JSON_TYPE, text: readFileSync(file, 'utf8') };
   }
 }
@@ -115,7 +118,7 @@ export function standInTransport(standIn: StandIn, origin: string): HttpTranspor
   const base = `${origin}${STAND_IN_PREFIX}`;
   return async (request) => {
     if (!request.url.startsWith(`${base}/`)) throw new Error(`not the stand-in: ${request.url}`);
-    const { status, text, drop } = standIn.answer(request.method, request.url.slice(base.length));
+    const { status, text, drop } = standIn.answer(request.method, request.url.slice(base.length), request.body ?? '');
     if (drop) throw new Error('connection dropped');
     return { status, text };
   };

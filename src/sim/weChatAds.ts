@@ -33,13 +33,19 @@ export interface SimAdScript {
   bannerLoads: boolean;
   /** Height of a banner as the host reports it on resize, for the banner's width. */
   bannerHeight(width: number): number;
+  /** When false, `show` of an interstitial rejects. */
+  interstitialShows: boolean;
 }
+
+/** The host fits a banner to at least this width. */
+const MIN_BANNER_WIDTH = 300;
 
 export const defaultAdScript = (): SimAdScript => ({
   videoLoads: true,
   videoShows: true,
   bannerLoads: true,
   bannerHeight: (width) => Math.round(width * 0.35),
+  interstitialShows: true,
 });
 
 /** A host rewarded video: loads on the next frame, plays through the player, reports its end on close. */
@@ -118,8 +124,11 @@ export class SimBannerAd implements MiniGameBanner {
         return;
       }
       this.loads.emit();
-      const width = Number(this.style.width) || 0;
-      this.resizes.emit({ width, height: this.script.bannerHeight(width) });
+      // The host fits the banner and keeps its real size on the style, as it reports it.
+      const width = Math.max(Number(this.style.width) || 0, MIN_BANNER_WIDTH);
+      this.style.realWidth = width;
+      this.style.realHeight = this.script.bannerHeight(width);
+      this.resizes.emit({ width, height: this.style.realHeight });
     }, 0);
   }
 
@@ -137,6 +146,11 @@ export class SimBannerAd implements MiniGameBanner {
   destroy(): void {
     if (this.shown) this.hide();
     this.destroyed = true;
+  }
+
+  /** The host reports an error of this banner. */
+  fail(error: MiniGameAdError = { errMsg: 'no banner', errCode: 1004 }): void {
+    this.errors.emit(error);
   }
 
   onLoad(listener: () => void): void {
@@ -161,5 +175,40 @@ export class SimBannerAd implements MiniGameBanner {
 
   offResize(listener?: Listener<MiniGameBannerSize>): void {
     this.resizes.off(listener);
+  }
+}
+
+/** A host interstitial: shown as the ad screen's overlay, it closes when the player closes that. */
+export class SimInterstitialAd implements Pick<WechatMinigame.InterstitialAd, 'show' | 'onClose' | 'offClose' | 'destroy'> {
+  private readonly closes = new Listeners<WechatMinigame.GeneralCallbackResult>();
+  destroyed = false;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly script: SimAdScript,
+    private readonly screen: AdScreen,
+  ) {}
+
+  show(): Promise<void> {
+    if (!this.script.interstitialShows || this.destroyed) return Promise.reject({ errMsg: 'show:fail', errCode: 1004 });
+    this.screen.showInterstitial(() => this.close());
+    return Promise.resolve();
+  }
+
+  /** The player closes the interstitial. */
+  close(): void {
+    this.closes.emit({ errMsg: 'ok' });
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  onClose(listener: WechatMinigame.CustomAdOnCloseCallback): void {
+    this.closes.on(listener);
+  }
+
+  offClose(listener?: WechatMinigame.CustomAdOffCloseCallback): void {
+    this.closes.off(listener);
   }
 }

@@ -1,8 +1,9 @@
 import { http } from '../engine';
+import type { WeChatHostApi } from '../platform';
 import type { HostCallbacks, MiniGameApi, MiniGameLaunchOptions, MiniGameRequest, MiniGameSystemInfo } from '../sdk/minigame/vq_minigame_api';
 import { HostFileSystem, type FileError } from './hostFileSystem';
 import { scriptedVideos, type AdScreen, type VideoPlayer } from './nativeShell';
-import { SimBannerAd, SimRewardedVideo, defaultAdScript, type SimAdScript } from './weChatAds';
+import { SimBannerAd, SimInterstitialAd, SimRewardedVideo, defaultAdScript, type SimAdScript } from './weChatAds';
 import { SimCanvas, SimGameClubButton, SimImage, SimUserInfoButton, noScreen, type UserInfoAnswer, type WidgetScreen } from './weChatWidgets';
 
 export type SimSystemInfo = MiniGameSystemInfo;
@@ -43,6 +44,12 @@ export interface SimWeChatOptions {
   failingImages?: string[];
   /** The host's main canvas; absent: the host has none. */
   canvas?: SimCanvas;
+  /** The network type the host tells ("wifi" when absent); 'fail' makes the call fail. */
+  networkType?: string | 'fail';
+  /** When set, the host login fails with this error. */
+  loginError?: WechatMinigame.GeneralCallbackResult;
+  /** Whether the host login answers without a code. */
+  loginWithoutCode?: boolean;
 }
 
 const TEMP_FOLDER = '/tmp';
@@ -85,7 +92,7 @@ function parsedBody(text: string): unknown {
  * through the engine's HTTP transport. Its answers follow the options; the
  * calls it received are kept for whoever drives it.
  */
-export class SimWeChatHost implements MiniGameApi {
+export class SimWeChatHost implements MiniGameApi, WeChatHostApi {
   readonly env: { USER_DATA_PATH: string };
   readonly fileSystem: HostFileSystem;
   systemInfo: SimSystemInfo;
@@ -104,6 +111,9 @@ export class SimWeChatHost implements MiniGameApi {
   readonly requests: MiniGameRequest[] = [];
   readonly videos: SimRewardedVideo[] = [];
   readonly banners: SimBannerAd[] = [];
+  readonly interstitials: SimInterstitialAd[] = [];
+  /** The open ids handed to the analytics plug-in. */
+  readonly openids: string[] = [];
   readonly userInfoButtons: SimUserInfoButton[] = [];
   readonly clubButtons: SimGameClubButton[] = [];
   readonly images: SimImage[] = [];
@@ -140,7 +150,9 @@ export class SimWeChatHost implements MiniGameApi {
   }
 
   getNetworkType(option: HostCallbacks<{ networkType: string }>): void {
-    option.success?.({ networkType: 'wifi' });
+    const type = this.options.networkType ?? 'wifi';
+    if (type === 'fail') option.fail?.({ errMsg: 'getNetworkType:fail' });
+    else option.success?.({ networkType: type });
   }
 
   // Life-cycle events, and what drives them.
@@ -184,7 +196,14 @@ export class SimWeChatHost implements MiniGameApi {
   // Login and authorisation.
 
   login(option: HostCallbacks<{ code: string }>): void {
-    option.success?.({ code: 'sim-login-code' });
+    const error = this.options.loginError;
+    if (error) option.fail?.(error);
+    else option.success?.({ code: this.options.loginWithoutCode ? '' : 'sim-login-code' });
+  }
+
+  /** The analytics plug-in's hand-over of the player's open id. */
+  aldSendOpenid(openid: string): void {
+    this.openids.push(openid);
   }
 
   getSetting(option: HostCallbacks<{ authSetting: Record<string, boolean | undefined> }>): void {
@@ -253,6 +272,12 @@ export class SimWeChatHost implements MiniGameApi {
     const banner = new SimBannerAd(option.adUnitId, option.style, this.adScript, this.options.adScreen ?? blankAdScreen);
     this.banners.push(banner);
     return banner;
+  }
+
+  createInterstitialAd(option: { adUnitId: string }): SimInterstitialAd {
+    const ad = new SimInterstitialAd(option.adUnitId, this.adScript, this.options.adScreen ?? blankAdScreen);
+    this.interstitials.push(ad);
+    return ad;
   }
 
   // Payment and dialogs.
@@ -326,12 +351,19 @@ export class SimWeChatHost implements MiniGameApi {
 
   // Network and files.
 
-  /** A request through the engine's transport; the answer's JSON is read, as the host does by default. */
+  /**
+   * A request through the engine's transport; the answer's JSON is read, as
+   * the host does by default. A GET carries its data in the query, a POST
+   * in its body: form fields under the form content type, else JSON.
+   */
   request(option: MiniGameRequest): void {
     this.requests.push(option);
-    const query = queryText(option.data);
+    const method = option.method ?? 'GET';
+    const query = method === 'GET' ? queryText(option.data) : '';
     const url = query ? `${option.url}${option.url.includes('?') ? '&' : '?'}${query}` : option.url;
-    http.request({ method: option.method ?? 'GET', url }).then(
+    const form = option.header?.['content-type'] === 'application/x-www-form-urlencoded';
+    const body = method === 'POST' ? (form ? queryText(option.data) : JSON.stringify(option.data ?? {})) : undefined;
+    http.request({ method, url, headers: option.header, body }).then(
       (response) => option.success?.({ data: parsedBody(response.text), statusCode: response.status }),
       () => option.fail?.({ errMsg: 'request:fail' }),
     );

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, director, reflection, storage } from '../../src/engine';
-import { adMgr, PlatformNativeAndroid, platformSettings } from '../../src/platform';
+import { adMgr, PlatformNativeAndroid, platformSettings, type RewardedVideoResult } from '../../src/platform';
 import { scriptedVideos, videoOutcome, type AnswerTiming } from '../../src/sim/nativeShell';
 import { setHostConfig } from '../../src/platform/records';
 import { freshLayer, recordingTransport, settle } from './helpers';
@@ -155,7 +155,7 @@ describe('the native adapter', () => {
 });
 
 describe('rewarded videos', () => {
-  const outcomes: [string, number, unknown][] = [
+  const outcomes: [string, RewardedVideoResult, unknown][] = [
     ['watched', 1, videoOutcome.watched],
     ['failed', 2, videoOutcome.failed],
     ['closed early', 3, videoOutcome.closedEarly],
@@ -163,12 +163,12 @@ describe('rewarded videos', () => {
     ['0', 2, 0],
     ['no value', 2, undefined],
     ['an error code', 9, 9],
-    ['a text', 2, '1'],
+    ['a text, as it came', '1', '1'],
   ];
   const timings: AnswerTiming[] = ['sync', 'async'];
 
   describe.each(timings)('from a shell answering %s', (timing) => {
-    it.each(outcomes)('resolves %s as %i', async (_name, expected, outcome) => {
+    it.each(outcomes)('resolves %s as %s', async (_name, expected, outcome) => {
       layer = freshLayer({ videos: scriptedVideos([outcome], timing, 500) });
       const result = new PlatformNativeAndroid().showRewardedVideo('adunit-1');
       director.advance(0.5);
@@ -195,7 +195,7 @@ describe('rewarded videos', () => {
   it('stays pending while the shell does not answer, and then takes the next request as "still loading"', async () => {
     layer = freshLayer({ videos: scriptedVideos(['never']) });
     const adapter = new PlatformNativeAndroid();
-    const results: number[] = [];
+    const results: RewardedVideoResult[] = [];
     void adapter.showRewardedVideo().then((result) => results.push(result));
     director.advance(60);
     void adapter.showRewardedVideo().then((result) => results.push(result));
@@ -205,6 +205,70 @@ describe('rewarded videos', () => {
     await Promise.resolve();
     expect(results).toEqual([4, 1]);
     expect(layer.shell.callsOf('loadTTRewardVideoAd')).toHaveLength(1);
+  });
+
+  describe('a video that the shell never answers', () => {
+    async function pendingVideo() {
+      layer = freshLayer({ videos: scriptedVideos(['never']) });
+      const adapter = new PlatformNativeAndroid();
+      const results: RewardedVideoResult[] = [];
+      void adapter.showRewardedVideo().then((result) => results.push(result));
+      return { adapter, results, flush: () => new Promise((resolve) => setImmediate(resolve)) };
+    }
+
+    it.each([
+      ['the global foreground hook', () => globalThis.gameWindowActive?.()],
+      ['the adapter', () => new PlatformNativeAndroid().gameWindowActive()],
+      ['the bridge entry point', () => adMgr.gameWindowActive()],
+    ])('is answered 3 a short while after a return to the foreground through %s', async (_name, foreground) => {
+      const { adapter, results, flush } = await pendingVideo();
+      globalThis.gameWindowActive = () => adapter.gameWindowActive();
+      director.advance(30);
+      foreground();
+      director.advance(1.9);
+      await flush();
+      expect(results).toEqual([]);
+      director.advance(0.2);
+      await flush();
+      expect(results).toEqual([3]);
+    });
+
+    it('takes the shell answer that comes just after the return to the foreground', async () => {
+      const { adapter, results, flush } = await pendingVideo();
+      adapter.gameWindowActive();
+      director.advance(1);
+      adMgr.androidVideoCallBack(1);
+      director.advance(5);
+      await flush();
+      expect(results).toEqual([1]);
+    });
+
+    it('is answered 3 once after two minutes without foreground, ignores the late answer and lets the next video start', async () => {
+      const { adapter, results, flush } = await pendingVideo();
+      director.advance(119.9);
+      await flush();
+      expect(results).toEqual([]);
+      director.advance(0.2);
+      await flush();
+      expect(results).toEqual([3]);
+      adMgr.androidVideoCallBack(1);
+      director.advance(200);
+      await flush();
+      expect(results).toEqual([3]);
+      // The next request reaches the shell again, which answers it (its stuck player says "still loading").
+      await expect(adapter.showRewardedVideo()).resolves.toBe(4);
+      expect(layer.shell.callsOf('loadTTRewardVideoAd')).toHaveLength(2);
+    });
+
+    it('is released only once when the foreground and the bounded wait both come', async () => {
+      const { adapter, results, flush } = await pendingVideo();
+      director.advance(119);
+      adapter.gameWindowActive();
+      adapter.gameWindowActive();
+      director.advance(10);
+      await flush();
+      expect(results).toEqual([3]);
+    });
   });
 
   it('logs a shell outcome with nothing pending', () => {

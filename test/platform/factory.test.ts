@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformCreate, PlatformNativeAndroid, PlatformOppo, PlatformVivo } from '../../src/platform';
+import { PlatformAndroidWeb, PlatformCreate, PlatformNativeAndroid, PlatformOppo, PlatformUC, PlatformVivo, PlatformWechat } from '../../src/platform';
 
 /** The operations an adapter offers, own and inherited. */
 function operations(adapter: object): string[] {
@@ -13,6 +13,9 @@ function operations(adapter: object): string[] {
 describe('PlatformCreate', () => {
   it.each([
     ['nativeAndroid', PlatformNativeAndroid],
+    ['uc', PlatformUC],
+    ['androidWeb', PlatformAndroidWeb],
+    ['wechat', PlatformWechat],
     ['oppo', PlatformOppo],
     ['vivo', PlatformVivo],
   ])('makes a new adapter for "%s" on every call', (key, Adapter) => {
@@ -45,5 +48,35 @@ describe('PlatformCreate', () => {
         'showInterstitial', 'showFullVideo', 'showRewardedVideo', 'reportNewLevel',
       ]),
     );
+  });
+
+  const hostOperations: [string, string[], string[]][] = [
+    [
+      'uc',
+      ['vibrateShort', 'getSystemInfo', 'getImeiCode', 'getDevCode', 'devActive', 'serverLogin', 'reportNewLevel', 'reportEventsClick',
+        'getGameConfig', 'getHidden', 'visibilitychange', 'gameWindowActive', 'gameWindowHide', 'showBannerAd', 'hideBannerAd',
+        'showRewardedVideo', 'showInterstitial', 'showFullVideo', 'showSplash'],
+      ['httpReq', 'sendEvent', 'getNetworkType', 'getPwdCode', 'getUid', 'getAdBrand'],
+    ],
+    [
+      'androidWeb',
+      ['httpReq', 'sendEvent', 'vibrateShort', 'getNetworkType', 'getSystemInfo', 'getImeiCode', 'getDevCode', 'devActive',
+        'serverLogin', 'reportNewLevel', 'reportEventsClick', 'getGameConfig', 'getHidden', 'visibilitychange', 'gameWindowActive',
+        'getAdBrand', 'showBannerAd', 'hideBannerAd', 'showRewardedVideo', 'showInterstitial', 'showFullVideo', 'showSplash'],
+      ['getPwdCode', 'getUid', 'gameWindowHide'],
+    ],
+    [
+      'wechat',
+      ['getNetworkType', 'getImeiCode', 'getDevCode', 'devActive', 'wxLogin', 'serverLogin', 'reportNewLevel', 'showBannerAd',
+        'hideBannerAd', 'showRewardedVideo', 'showInterstitial'],
+      ['httpReq', 'sendEvent', 'vibrateShort', 'getSystemInfo', 'getPwdCode', 'getUid', 'reportEventsClick', 'getGameConfig',
+        'getHidden', 'visibilitychange', 'gameWindowActive', 'gameWindowHide', 'getAdBrand', 'showFullVideo', 'showSplash'],
+    ],
+  ];
+
+  it.each(hostOperations)('gives "%s" the operations of its host and none of those it lacks', (key, has, lacks) => {
+    const made = operations(PlatformCreate(key)!);
+    expect(made).toEqual(expect.arrayContaining(has));
+    expect(made.filter((name) => lacks.includes(name))).toEqual([]);
   });
 });

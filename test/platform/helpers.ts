@@ -29,8 +29,24 @@ export function recordingTransport(answer: (request: HttpRequest) => ScriptedAns
   return requests;
 }
 
+const hostGlobals = new Set<string>();
+
+/** Puts host objects on the global object, as a host runtime or a web view's page does, until the next fresh layer. */
+export function useHostGlobals(values: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(values)) {
+    (globalThis as Record<string, unknown>)[name] = value;
+    hostGlobals.add(name);
+  }
+}
+
+function clearHostGlobals(): void {
+  for (const name of hostGlobals) delete (globalThis as Record<string, unknown>)[name];
+  hostGlobals.clear();
+}
+
 /** A fresh engine and layer with a simulated shell behind the reflection; console output is captured. */
 export function freshLayer(options: ShellOptions = {}) {
+  clearHostGlobals();
   resetEngine({ now: Date.UTC(2027, 0, 1, 8, 0, 0) });
   resetPlatformSettings();
   resetHostPlatform();

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, http, setRandomSource, scriptedRandom } from '../../src/engine';
 import * as layerApi from '../../src/platform';
-import { configurePlatformSettings, GlobalValue, PlatformNativeAndroid, platformSettings, startHostPlatform } from '../../src/platform';
+import { configurePlatformSettings, GlobalValue, PlatformNativeAndroid, platformSettings, PlatformWechat, startHostPlatform } from '../../src/platform';
+import { SimUcHost } from '../../src/sim/ucHost';
+import { SimWeChatHost } from '../../src/sim/weChatHost';
 import { sampleDevice } from '../../src/sim/nativeShell';
 import { StandIn, standInTransport } from '../../src/sim/standIn';
 import { standInSettings } from '../../src/sim/standInRoutes';
 import hostConfigFile from '../../src/sim/game.cfg.json';
-import { freshLayer, recordingTransport, settle, type ScriptedAnswer } from './helpers';
+import { freshLayer, recordingTransport, settle, useHostGlobals, type ScriptedAnswer } from './helpers';
 
 const BONUS = 'https://static.glimmerfall.example/json/glimmerfall/gamedata/bonus_config_android.json?rand=';
 const bonusRecord = { isOpenBonus: 1, interstitialTime: 30 };
@@ -76,6 +78,33 @@ describe('the start-up', () => {
     expect(layerApi.__CONFIG__).toEqual({});
     expect(layer.shell.callsOf('getSystemInfo')).toHaveLength(1);
     expect(requests.some((request) => request.url.includes('/Active/html5?refer=&dev='))).toBe(true);
+  });
+});
+
+describe('the start-up on the other hosts', () => {
+  it('takes the host configuration from the page where the adapter loads none, then reads the per-game file and activates', async () => {
+    freshLayer();
+    configurePlatformSettings({ platformKey: 'uc' });
+    const uc = new SimUcHost();
+    useHostGlobals({ uc });
+    const requests = recordingTransport((request) => ({ status: 200, text: request.url.includes('game_config') ? '{"popAd":true}' : '{}' }));
+    startHostPlatform({ hostConfig: hostConfigFile });
+    expect(layerApi.__CONFIG__).toEqual(hostConfigFile);
+    for (let i = 0; i < 4; i += 1) await settle();
+    const paths = requests.map((request) => new URL(request.url).pathname);
+    expect(paths).toEqual(['/json/testgame/v1.1/game_config_testgame.json', '/Active/html5']);
+    expect(layerApi.popAd).toBe(true);
+  });
+
+  it('on WeChat, which loads no per-game file and has no request of its own, sends neither activation nor bonus fetch', async () => {
+    const layer = freshLayer();
+    configurePlatformSettings({ platformKey: 'wechat' });
+    useHostGlobals({ wx: new SimWeChatHost() });
+    const requests = recordingTransport();
+    expect(startHostPlatform()).toBeInstanceOf(PlatformWechat);
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(requests).toEqual([]);
+    expect(layer.logText()).toContain('[getBonusConfig] the host has no request');
   });
 });
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { StandIn, standInTransport } from '../../src/sim/standIn';
 import { WeChatPayStandIn } from '../../src/sim/standInWeChatPay';
+import { HostServerRoutes } from '../../src/sim/standInHostRoutes';
 
 const bonusFile = readFileSync(new URL('../../src/sim/static/json/glimmerfall/gamedata/bonus_config_android.json', import.meta.url), 'utf8');
 const gameConfigFile = readFileSync(new URL('../../src/sim/static/json/testgame/v1.1/game_config_testgame.json', import.meta.url), 'utf8');
@@ -78,5 +79,49 @@ describe('the stand-in servers', () => {
     const transport = standInTransport(standIn, 'http://127.0.0.1:5173');
     service.uplinkDrops = 1;
     await expect(transport({ method: 'GET', url: 'http://127.0.0.1:5173/__standin/wxpay/pay/common/getUplinkCommand?paymentId=P1' })).rejects.toThrow('dropped');
+  });
+});
+
+describe('the stand-in servers of the other hosts', () => {
+  const login = (standIn: StandIn, fields: Record<string, string>) =>
+    standIn.answer('POST', '/wxaccount/user/login/', new URLSearchParams(fields).toString());
+  const form = { refer: '2.0.17.3', wxappid: 'wx1', wxsnsid: 'code-1', token: '', ext: JSON.stringify({ uuid: 'device-a' }) };
+
+  it('answers a missing per-game configuration file with a JSON 404 page, and a scripted answer until it is taken back', () => {
+    const standIn = new StandIn();
+    expect(standIn.answer('GET', '/static/json/testgame/v1.1/game_config_other.json')).toEqual({
+      status: 404,
+      type: 'application/json; charset=utf-8',
+      text: '{"code":404,"msg":"file not found"}',
+    });
+    const routes = standIn.routes(HostServerRoutes);
+    routes.answerGameConfig('testgame', { status: 500, type: 'text/plain', text: 'down' });
+    expect(standIn.answer('GET', '/static/json/testgame/v1.1/game_config_testgame.json?v=0.3').status).toBe(500);
+    routes.answerGameConfig('testgame');
+    expect(standIn.answer('GET', '/static/json/testgame/v1.1/game_config_testgame.json?v=0.3').text).toBe(gameConfigFile);
+  });
+
+  it('logs a device in at the WeChat account server: one account per device code, a new token each time', () => {
+    const standIn = new StandIn();
+    const first = JSON.parse(JSON.parse(login(standIn, form).text).data);
+    const again = JSON.parse(JSON.parse(login(standIn, { ...form, token: first.token }).text).data);
+    const other = JSON.parse(JSON.parse(login(standIn, { ...form, ext: JSON.stringify({ uuid: 'device-b' }) }).text).data);
+    expect([first.uid, again.uid, other.uid]).toEqual([100001, 100001, 100002]);
+    expect(again.openid).toBe(first.openid);
+    expect(again.token).not.toBe(first.token);
+    expect(first.token).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each([
+    ['no app id', { ...form, wxappid: '' }, 'unknown app'],
+    ['no login code', { ...form, wxsnsid: '' }, 'bad login request'],
+    ['no device code', { ...form, ext: '{}' }, 'bad login request'],
+    ['an unreadable ext', { ...form, ext: '{uuid' }, 'bad login request'],
+  ])('refuses a login with %s', (_name, fields, msg) => {
+    expect(JSON.parse(login(new StandIn(), fields).text)).toEqual({ code: 0, msg });
+  });
+
+  it('takes the login only as a POST', () => {
+    expect(new StandIn().answer('GET', '/wxaccount/user/login/?wxsnsid=1').status).toBe(404);
   });
 });

@@ -8,7 +8,6 @@ import { setSystemInfo } from '../system';
 import { CanvasRenderer } from './canvas-renderer';
 import { setTextFace, textWaitsForFaces } from './fonts';
 import { attachPointerInput } from './pointer-input';
-import { attachTextFields } from './text-field';
 import { WebAudioBackend } from './web-audio';
 
 /** Longest frame the clock accepts, so a hidden tab does not jump the game ahead. */
@@ -73,7 +72,6 @@ export function startBrowserEngine(canvas: HTMLCanvasElement, options: BrowserEn
   fit();
   window.addEventListener('resize', fit);
   attachPointerInput(canvas);
-  attachTextFields(canvas);
   director.onAfterFrame(() => renderer.render(director.getScene()));
   if (options.cover) uncoverOnceDrawn(options.cover);
   let last = performance.now();

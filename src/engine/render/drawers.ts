@@ -1,9 +1,9 @@
 import type { Component } from '../component';
 import { colorToHex } from '../math';
-import { EditBox, Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
+import { Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
 import { drawParticles, drawSkeleton } from './effect-drawers';
 import { frameImage, inBox, type Ctx, type Drawer } from './pictures';
-import { drawEditBox, drawLabel, drawRichText } from './text-drawers';
+import { drawLabel, drawRichText } from './text-drawers';
 
 const drawSprite: Drawer<Sprite> = (ctx, sprite, node) => {
   const frame = sprite.spriteFrame;
@@ -69,6 +69,5 @@ export const drawers: readonly [abstract new () => Component, Drawer<any>][] = [
   [RichText, drawRichText],
   [Skeleton, drawSkeleton],
   [ParticleSystem, drawParticles],
-  [EditBox, drawEditBox],
 ];
 

@@ -1,0 +1,207 @@
+import { random, timers } from '../engine';
+import { RewardedVideoResult, type AdConfigData, type HostPlatform, type HttpMethod } from './contract';
+import { getDevCode, getImeiCode } from './deviceCodes';
+import { adConfigDataOf, readGameConfig } from './gameConfig';
+import { adBrandObject, devInfoObject } from './hostApis';
+import { httpReq } from './httpReq';
+import { devActive } from './nativeReports';
+import { pageActivationSender, pageReportNewLevel } from './pageReports';
+import { getHidden, visibilitychange } from './pageVisibility';
+import { adConfigData, publishAdConfigData, publishPopAd } from './records';
+
+const VIBRATION_MS = 50;
+/** The longest time a rewarded-video request keeps later ones out. */
+const PLAYING_GUARD_MS = 5000;
+/** A closed banner is closed once more this much later, unless a new one is shown first. */
+const SECOND_CLOSE_MS = 2000;
+
+/**
+ * The adapter of an Android app that runs the game in a web view: the page
+ * offers a device-info object, a vibrator and one ad object per ad brand;
+ * the per-game file gives `popAd` and the ad configuration.
+ */
+export class PlatformAndroidWeb implements HostPlatform {
+  readonly platformType = 'androidWeb';
+  __rewardAdIsPlaying = false;
+  adConfigData: AdConfigData | undefined;
+  popAd: unknown;
+  bannerAdBrand: string | undefined;
+  bannerCloseTimer: number | undefined;
+  /** The request that holds the playing flag, with the timer that clears it. */
+  private playingRequest: { timer: number } | undefined;
+
+  sendEvent(): void {}
+
+  serverLogin(): void {}
+
+  reportEventsClick(_adPosition?: unknown, _adBrand?: unknown, _success?: boolean): void {}
+
+  vibrateShort(): void {
+    globalThis.vibrator?.show(VIBRATION_MS);
+  }
+
+  getNetworkType<T>(callback: (networkType: string) => T): T {
+    return callback('unknown');
+  }
+
+  /** The page's device record; without the device-info object the callback is never called. */
+  getSystemInfo(callback: (record: unknown) => void): void {
+    devInfoObject()?.getImei((record) => {
+      console.log('[getSystemInfo]', record);
+      callback(record ?? '');
+    });
+  }
+
+  httpReq(method: HttpMethod, url: string, body?: string, header?: Record<string, string>): Promise<string> {
+    return httpReq(method, url, body, header);
+  }
+
+  getImeiCode(): string {
+    return getImeiCode();
+  }
+
+  getDevCode(): string {
+    return getDevCode();
+  }
+
+  devActive(): void {
+    devActive((callback) => this.getSystemInfo(callback), pageActivationSender);
+  }
+
+  reportNewLevel(level?: number, type?: number): void {
+    pageReportNewLevel(level, type);
+  }
+
+  getGameConfig(callback: (record?: unknown) => void): void {
+    readGameConfig((record) => {
+      console.log('[getGameConfig]', record);
+      this.popAd = record.popAd;
+      this.adConfigData = adConfigDataOf(record);
+      publishPopAd(this.popAd);
+      publishAdConfigData(this.adConfigData);
+      callback(record);
+    });
+  }
+
+  getHidden(): boolean | undefined {
+    return getHidden();
+  }
+
+  visibilitychange(callback: (hidden: boolean) => void): void {
+    visibilitychange(callback);
+  }
+
+  /** Back in the foreground: a splash ad by the configured chance in tenths. */
+  gameWindowActive(): void {
+    console.log('[gameWindowActive]');
+    const config = this.adConfigData;
+    if (this.popAd !== true || !config?.backAd || !(config.backAdPercent > 0)) {
+      console.log('[gameWindowActive] 广告关闭');
+      return;
+    }
+    if (Math.floor(10 * random()) < config.backAdPercent) this.showSplash();
+    else console.log('[gameWindowActive] 没中');
+  }
+
+  getAdBrand(_adOperation?: string): string {
+    return 'toutiao';
+  }
+
+  showBannerAd(): void {
+    console.log('[PlatformAndroidWeb] showBannerAd');
+    timers.clearTimeout(this.bannerCloseTimer);
+    this.bannerCloseTimer = undefined;
+    this.bannerAdBrand = this.getAdBrand('showBanner');
+    if (adConfigData) adBrandObject(this.bannerAdBrand)?.showBanner?.();
+  }
+
+  /** Closes the banner, and once more 2 s later in case the page was still opening it. */
+  hideBannerAd(): void {
+    const brand = this.bannerAdBrand && adConfigData ? adBrandObject(this.bannerAdBrand) : undefined;
+    if (!brand) return;
+    brand.closeBanner?.();
+    this.bannerAdBrand = undefined;
+    timers.clearTimeout(this.bannerCloseTimer);
+    this.bannerCloseTimer = timers.setTimeout(() => {
+      this.bannerCloseTimer = undefined;
+      brand.closeBanner?.();
+    }, SECOND_CLOSE_MS);
+  }
+
+  showRewardedVideo(adPosNum?: string): Promise<RewardedVideoResult> {
+    if (!adConfigData) {
+      console.log('[showRewardedVideo] get video config error!');
+      return Promise.resolve(RewardedVideoResult.failed);
+    }
+    console.log('[showRewardedVideo] start....');
+    return new Promise((resolve) => {
+      if (this.__rewardAdIsPlaying) {
+        console.log('[showRewardedVideo] video is playing');
+        resolve(RewardedVideoResult.stillLoading);
+        return;
+      }
+      const request = this.startPlaying();
+      const brand = this.getAdBrand('rewardVideo');
+      console.log('[showRewardedVideo] brand', brand);
+      const object = adBrandObject(brand);
+      if (!object?.showRewardVideo) {
+        console.log('[showRewardedVideo] no showRewardVideo');
+        resolve(RewardedVideoResult.failed);
+        return;
+      }
+      const end = (result: RewardedVideoResult) => {
+        this.stopPlaying(request);
+        resolve(result);
+      };
+      try {
+        object.showRewardVideo(
+          () => {
+            console.log('[showRewardedVideo] success');
+            this.reportEventsClick(adPosNum, brand, true);
+            end(RewardedVideoResult.watched);
+          },
+          () => {
+            console.log('[showRewardedVideo] fail');
+            this.reportEventsClick(adPosNum, brand, false);
+            end(RewardedVideoResult.failed);
+          },
+        );
+      } catch (error) {
+        // The page's call broke: the request fails instead of waiting for nothing.
+        console.log('[showRewardedVideo] error', error);
+        end(RewardedVideoResult.failed);
+      }
+    });
+  }
+
+  showInterstitial(): void {
+    console.log('[showInterstitial]');
+    adBrandObject(this.getAdBrand('showInterstitial'))?.showInterstitial?.();
+  }
+
+  showFullVideo(): void {
+    console.log('[showFullVideo]');
+    adBrandObject(this.getAdBrand('showFullVideo'))?.showFullVideo?.();
+  }
+
+  showSplash(): void {
+    const brand = this.getAdBrand('showSplashScreen');
+    console.log('[showSplash]', brand);
+    adBrandObject(brand)?.showSplashScreen?.();
+  }
+
+  private startPlaying(): { timer: number } {
+    this.__rewardAdIsPlaying = true;
+    const request = { timer: timers.setTimeout(() => this.stopPlaying(request), PLAYING_GUARD_MS) };
+    this.playingRequest = request;
+    return request;
+  }
+
+  /** Only the request that holds the flag clears it: a late answer leaves a newer video's flag alone. */
+  private stopPlaying(request: { timer: number }): void {
+    if (this.playingRequest !== request) return;
+    timers.clearTimeout(request.timer);
+    this.playingRequest = undefined;
+    this.__rewardAdIsPlaying = false;
+  }
+}

@@ -1,0 +1,141 @@
+import { RewardedVideoResult, type HostPlatform } from './contract';
+import { getDevCode, getImeiCode } from './deviceCodes';
+import { readGameConfig } from './gameConfig';
+import { gameBgMusicOff, ucHost, type UcBannerAd, type UcSystemInfo } from './hostApis';
+import { isJsonRecord, parseJsonRecord } from './jsonRecord';
+import { getHidden, visibilitychange } from './pageVisibility';
+import { pageReportNewLevel, ucDevActive } from './pageReports';
+import { publishPopAd } from './records';
+
+const DEFAULT_BANNER_WIDTH = 250;
+/** The host's placement code for a banner. */
+const BANNER_GRAVITY = 7;
+
+/** The adapter of the UC mini-game host: its own banner and rewarded video, the per-game file for `popAd`. */
+export class PlatformUC implements HostPlatform {
+  readonly platformType = 'uc';
+  bannerAd: UcBannerAd | undefined;
+
+  vibrateShort(): void {}
+
+  serverLogin(): void {}
+
+  reportEventsClick(): void {}
+
+  showInterstitial(): void {}
+
+  showFullVideo(): void {}
+
+  showSplash(): void {}
+
+  /** The host's system record, handed to the callback and returned; nothing without the host. */
+  getSystemInfo(callback?: (record: unknown) => void): UcSystemInfo | undefined {
+    const uc = ucHost();
+    if (!uc) {
+      console.log('[getSystemInfo] uc is null');
+      return undefined;
+    }
+    const answer = uc.getSystemInfoSync();
+    const record = isJsonRecord(answer) ? answer : parseJsonRecord(answer);
+    callback?.(record);
+    return record;
+  }
+
+  getImeiCode(): string {
+    return getImeiCode();
+  }
+
+  getDevCode(): string {
+    return getDevCode();
+  }
+
+  devActive(): void {
+    ucDevActive(ucHost());
+  }
+
+  reportNewLevel(level?: number, type?: number): void {
+    pageReportNewLevel(level, type);
+  }
+
+  getGameConfig(callback: (record?: unknown) => void): void {
+    readGameConfig((record) => {
+      publishPopAd(record.popAd);
+      callback(record);
+    });
+  }
+
+  getHidden(): boolean | undefined {
+    return getHidden();
+  }
+
+  visibilitychange(callback: (hidden: boolean) => void): void {
+    visibilitychange(callback);
+  }
+
+  gameWindowActive(): void {
+    console.log('[platform] gameNativeActive');
+  }
+
+  gameWindowHide(): void {
+    console.log('[platform] gameWindowHide');
+    gameBgMusicOff();
+  }
+
+  /** One banner at a time: the one held is destroyed before a new one is made. */
+  showBannerAd(): void {
+    const uc = ucHost();
+    if (!uc?.createBannerAd) {
+      console.log('[showBannerAd] uc is null');
+      return;
+    }
+    const record = this.getSystemInfo();
+    this.destroyBanner();
+    const banner = uc.createBannerAd({ style: { width: record?.screenWidth || DEFAULT_BANNER_WIDTH, height: 0, gravity: BANNER_GRAVITY } });
+    if (!banner) return;
+    this.bannerAd = banner;
+    banner.show();
+    banner.onError((error) => {
+      console.log('[showBannerAd] uc err:', error);
+      this.forgetFailedBanner(banner);
+    });
+  }
+
+  hideBannerAd(): void {
+    this.bannerAd?.hide();
+    this.destroyBanner();
+  }
+
+  showRewardedVideo(): Promise<RewardedVideoResult> {
+    console.log('[showRewardedVideo] start....');
+    const uc = ucHost();
+    if (!uc?.createRewardVideoAd) {
+      console.log('[showRewardedVideo] uc has no rewarded video');
+      return Promise.resolve(RewardedVideoResult.failed);
+    }
+    const video = uc.createRewardVideoAd();
+    if (!video) return Promise.resolve(RewardedVideoResult.failed);
+    return new Promise((resolve) => {
+      video.onLoad(() => console.log('激励视频 广告加载成功'));
+      video.onClose((result) => {
+        const isEnded = result?.isEnded === true;
+        console.log('[showRewardedVideo] isEnded=', isEnded);
+        resolve(isEnded ? RewardedVideoResult.watched : RewardedVideoResult.closedEarly);
+      });
+      video.show().catch((error: unknown) => {
+        console.log('[showRewardedVideo] err=', error);
+        resolve(RewardedVideoResult.failed);
+      });
+    });
+  }
+
+  /** A banner that fails is destroyed; a newer one that the adapter holds stays. */
+  private forgetFailedBanner(banner: UcBannerAd): void {
+    banner.destroy();
+    if (this.bannerAd === banner) this.bannerAd = undefined;
+  }
+
+  private destroyBanner(): void {
+    this.bannerAd?.destroy();
+    this.bannerAd = undefined;
+  }
+}

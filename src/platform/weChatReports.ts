@@ -1,0 +1,61 @@
+import { getDevCode, getImeiCode, type CodeStore } from './deviceCodes';
+import { interfaceUrl } from './endpoints';
+import type { WeChatHostApi } from './hostApis';
+import { levelReportUrl } from './nativeReports';
+import { activationPairs, joinPairs } from './queries';
+import { __CONFIG__ } from './records';
+
+const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' };
+
+/** The WeChat host's storage, which keeps this host's device codes. */
+export function weChatStore(wx: WeChatHostApi): CodeStore {
+  return { getItem: (key) => wx.getStorageSync(key), setItem: (key, value) => wx.setStorageSync(key, value) };
+}
+
+/** The operating system as the server counts it, and its version, from a text such as "iOS 16.1". */
+export function systemOf(system: unknown): { os: number; osver: string } {
+  const found = /^(iOS|Android)\s(.*)$/s.exec(typeof system === 'string' ? system : '');
+  if (!found) return { os: 3, osver: 'unknow' };
+  return { os: found[1] === 'iOS' ? 1 : 2, osver: found[2] };
+}
+
+/** A report to the activation and event server through the host's request; its outcome is not read. */
+function hostGet(wx: WeChatHostApi, url: string): void {
+  wx.request({ url, method: 'GET', header: FORM_HEADER, data: {} });
+}
+
+/** Registers the device from the host's system record, once the host has told the network type. */
+export function weChatDevActive(wx: WeChatHostApi, networkType: (callback: (type: string) => void) => void): void {
+  const info = wx.getSystemInfoSync();
+  const store = weChatStore(wx);
+  const imei = getImeiCode(store);
+  const dev = getDevCode(store);
+  const address = interfaceUrl('devActive');
+  networkType((nwk) => {
+    const { os, osver } = systemOf(info.system);
+    const pairs = activationPairs(__CONFIG__, {
+      dev,
+      imei,
+      os,
+      dpgn: __CONFIG__.appid,
+      brand: info.brand,
+      model: info.model,
+      wpi: info.screenWidth,
+      hpi: info.screenHeight,
+      osver,
+      nwk,
+    });
+    const url = `${address}?${joinPairs(pairs)}`;
+    hostGet(wx, url);
+    console.log('[devActive]', url);
+  });
+}
+
+/** A level report with the user id of the server login, when one has succeeded; a negative level is refused. */
+export function weChatReportNewLevel(wx: WeChatHostApi, uid: string, level?: number, type?: number): void {
+  if (level !== undefined && level < 0) {
+    console.log('[reportNewLevel] 参数错误=', level);
+    return;
+  }
+  hostGet(wx, levelReportUrl(level, type, uid, getDevCode(weChatStore(wx))));
+}
