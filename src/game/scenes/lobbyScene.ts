@@ -8,6 +8,7 @@ import { FitStrategy, shipei } from '../foundation/fit/shipei';
 import { localData } from '../foundation/localData/localData';
 import { DDOL, SERVICE_NODES, type ServiceNode } from '../foundation/persistentNode';
 import { report_util } from '../foundation/report_util';
+import '../rewards/rewardPrefabs';
 import { shareManage } from '../rewards/shareManage';
 import { lobbyLayerDecl } from '../screens/lobby/lobbyLayer';
 

@@ -1,4 +1,5 @@
 import type { Component, Node, Prefab } from '../../../engine';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../foundation/loadingOverlay';
 import { loadPopupPrefab } from '../../foundation/prefabLoad';
 import type { GameView } from '../GameView';
 import type { UserData } from '../../foundation/localData/runRecord';
@@ -13,6 +14,9 @@ import { postOpenData } from './sdk';
  * a failure a new run); the layer that builds the real part puts it in the
  * controller's `flow` or `cashBonus` field in place of the default.
  */
+
+/** The game scene's loading overlay stands over its dialogs (20), shop (21) and fly-in (22). */
+const LOADING_Z = 23;
 
 /** The share-or-video gate `shareManage`. */
 export interface ShareGate extends Component {
@@ -97,8 +101,9 @@ export interface GameFlow {
 
 /**
  * The game flow the board plays with until the screens' flow is put in its
- * place: prefabs load without an overlay, a pass starts the next level, a
- * failure starts a new run at level 1, and nothing else opens.
+ * place: prefabs load under the scene's loading overlay when asked, a pass
+ * starts the next level, a failure starts a new run at level 1, and nothing
+ * else opens.
  */
 export class BoardFlow implements GameFlow {
   popViewList: Node[] = [];
@@ -107,6 +112,8 @@ export class BoardFlow implements GameFlow {
   _isfirstBouns = false;
   _firstbounsCB: (() => void) | null = null;
   gamepassDlgPrefab: Prefab | null = null;
+  /** The loading overlay, made from its prefab when first shown. */
+  loadingNode: Node | null = null;
 
   constructor(protected readonly game: GameView) {}
 
@@ -173,8 +180,15 @@ export class BoardFlow implements GameFlow {
   showShopLayer(): void {}
   showGetDaojuDh(): void {}
   addWxOpenData(): void {}
-  showLoading(): void {}
-  hideLoading(): void {}
+
+  /** The scene's loading overlay, over the dialogs and boxes and under the share card. */
+  showLoading(): void {
+    this.loadingNode = showLoadingOverlay(this.loadingNode, this.game.node, this.game.loadingPrefab, LOADING_Z);
+  }
+
+  hideLoading(): void {
+    hideLoadingOverlay(this.loadingNode);
+  }
 }
 
 /** The cash-bonus twin hosted by the controller. */

@@ -1,6 +1,7 @@
-import { instantiate, view } from '../../../engine';
+import { view } from '../../../engine';
 import type { Node, Prefab } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../foundation/loadingOverlay';
 import { loadPopupPrefab } from '../../foundation/prefabLoad';
 import { _G } from '../../foundation/registry';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
@@ -25,15 +26,11 @@ export class LobbyControls {
   constructor(private readonly lobby: LobbyViewCtrl) {}
 
   showLoading(): void {
-    if (!this.loadingNode?.isValid && this.lobby.loadingPrefab) {
-      this.loadingNode = instantiate(this.lobby.loadingPrefab);
-      this.lobby.node.addChild(this.loadingNode, LOADING_Z);
-    }
-    if (this.loadingNode?.isValid) this.loadingNode.active = true;
+    this.loadingNode = showLoadingOverlay(this.loadingNode, this.lobby.node, this.lobby.loadingPrefab, LOADING_Z);
   }
 
   hideLoading(): void {
-    if (this.loadingNode?.isValid) this.loadingNode.active = false;
+    hideLoadingOverlay(this.loadingNode);
   }
 
   addPrefab(name: string, withLoading: boolean, success: (prefab: Prefab) => void, failure?: () => void): void {

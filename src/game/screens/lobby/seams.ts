@@ -1,6 +1,7 @@
 import type { Component, Node } from '../../../engine';
 import type { ReturnFromGame } from '../../../sdk/vq_index';
 import type { TuningSource } from '../../foundation/tuningRecord';
+import type { ShareContent, ShareType } from '../../rewards/shareTypes';
 
 /*
  * What the lobby controller's parts call outside the lobby, by the names
@@ -13,14 +14,7 @@ import type { TuningSource } from '../../foundation/tuningRecord';
  * `cashBonus` field in place of the default.
  */
 
-/** 0 no claim possible, 1 share, 2 rewarded video. */
-export type ShareType = 0 | 1 | 2;
-
-/** Share content: a title and an image. */
-export interface ShareContent {
-  title?: string;
-  imageUrl?: string;
-}
+export type { ShareContent, ShareType } from '../../rewards/shareTypes';
 
 /** The share-or-video gate `shareManage`. */
 export interface ShareGate extends Component {

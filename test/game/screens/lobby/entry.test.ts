@@ -78,12 +78,13 @@ describe('the start button', () => {
     });
   });
 
-  describe('with the revive dialog on, but no dialog prefab on this build', () => {
+  describe('with the revive dialog on, but its prefab failing to load', () => {
     it.each([
       ['a continuable run', continuableRun],
       ['a failed run', failedRun],
     ])('leaves %s in the lobby: no scene change, no report, no record change', async (_name, prepare) => {
       const clubButton = vi.spyOn(run.sdk.VQSDK, 'hiddenGameClubButton');
+      run.engine.resources.setFailure('Glimmer/prefab/startTip', 'missing');
       await lobbyReady({ canFuhuo: 1 });
       prepare();
       const before = JSON.stringify(run.store().getGameData());
@@ -111,6 +112,8 @@ describe('without the services', () => {
     ['there is no persistent node', true],
   ])('when %s, the lobby starts up, shares, and the start button starts a new game', async (_name, withoutNode) => {
     const share = vi.spyOn(run.sdk.VQSDK, 'shareAppMessage');
+    // The newcomer gift would cover the start button.
+    run.engine.resources.setFailure('Glimmer/prefab/newergift', 'missing');
     run.openLobby(await stripped(withoutNode));
     const ctrl = run.ctrl();
     expect([ctrl.locDataLogic, ctrl.shareCB, ctrl.reportZQ, ctrl.hbLogic, ctrl.popLogic]).toEqual([null, null, null, null, null]);
@@ -205,7 +208,7 @@ describe('the continue-or-revive dialog, when its prefab is there', () => {
   });
 });
 
-describe('dialogs whose prefabs this build lacks', () => {
+describe('dialogs whose prefabs fail to load', () => {
   it('the best-three button reports the opening, shows the overlay while loading and opens nothing', async () => {
     await lobbyReady();
     const ctrl = run.ctrl();
@@ -217,6 +220,7 @@ describe('dialogs whose prefabs this build lacks', () => {
   });
 
   it('a second-chance offer that cannot load gives up at once: onClose runs, onGet does not', async () => {
+    run.engine.resources.setFailure('Glimmer/prefab/secondPop', 'missing');
     await lobbyReady();
     const onGet = vi.fn();
     const onClose = vi.fn();

@@ -122,7 +122,14 @@ describe('the first lobby visit of a run', () => {
     ]);
   });
 
-  it('preloads the revive dialog, whose prefab this build lacks, and only logs the failure', () => {
+  it('preloads the revive dialog and keeps its prefab', () => {
+    const ctrl = run.openLobby();
+    run.engine.director.tick();
+    expect(ctrl.startPopView?.name).toBe('startTip');
+  });
+
+  it('only logs a failed preload of the revive dialog', () => {
+    run.engine.resources.setFailure('Glimmer/prefab/startTip', 'missing');
     const ctrl = run.openLobby();
     run.engine.director.tick();
     expect(run.logs).toContain('startTip加载失败');

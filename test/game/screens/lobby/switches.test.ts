@@ -88,8 +88,9 @@ describe('the switch handling', () => {
     expect(ctrl._canResurrection).toBe(false);
   });
 
-  it('offers the newcomer gift to a player without a best score; without its prefab the gift does not open', async () => {
+  it('offers the newcomer gift to a player without a best score; when its prefab fails to load the gift does not open', async () => {
     const clubButton = vi.spyOn(run.sdk.VQSDK, 'hiddenGameClubButton');
+    run.engine.resources.setFailure('Glimmer/prefab/newergift', 'missing');
     const ctrl = run.openLobby();
     run.engine.director.advance(3.1);
     await run.answerSwitch({ newgiftHide: 0 });
