@@ -81,7 +81,7 @@ export class WeChatPayStandIn implements StandInRouteModule {
       return json({ ret: 1, msg: '支付成功', paymentId: query.paymentId });
     },
     [`${ACCOUNT_PREFIX}/v3/uroute/weixin/miniApp/sessionDecode`]: (query) => {
-      if (!query.encryptedData || !query.openId) return json({ ret: 0, msg: 'decode fail' });
+      if (!query.encryptedData) return json({ ret: 0, msg: 'decode fail' });
       return json({ ret: 1, msg: 'ok', openGId: `G${query.encryptedData.slice(0, 8)}` });
     },
     [`${ACCOUNT_PREFIX}/v3/uroute/weixin/miniApp/createActivityId`]: (query) => {

@@ -12,6 +12,7 @@ import { VIVO } from '../../src/sdk/vivo/vq_vivo';
 import { vq_interface } from '../../src/sdk/vq_interface';
 import { WeChatGame } from '../../src/sdk/wechatgame/vq_wechatgame';
 import { ZJTD } from '../../src/sdk/zjtd/vq_zjtd';
+import { SimWeChatHost } from '../../src/sim/weChatHost';
 import { freshSdk, useFreshRun } from './sdkHarness';
 
 type HostName = 'tt' | 'qq' | 'wx' | 'qg';
@@ -19,7 +20,8 @@ const host = globalThis as unknown as Record<string, unknown>;
 
 /** Stand-in host objects on the global object for the length of a test. */
 function withHostObjects(names: HostName[]): void {
-  for (const name of names) host[name] = {};
+  // The WeChat adapter calls its host at start-up, so its host is the simulated one.
+  for (const name of names) host[name] = name === 'wx' ? new SimWeChatHost() : {};
 }
 
 afterEach(() => {

@@ -145,12 +145,13 @@ export class PlatformHost extends PlatformState {
   setUserCloudStorage(this: vq_platform, _record: unknown): void {}
   removeUserStorage(this: vq_platform, ..._keys: unknown[]): void {}
   postMessage(this: vq_platform, _message: unknown): void {}
-  createGameClubButton(this: vq_platform, _style?: unknown, _callback?: unknown): null {
+  /** The host's game-club button; the base class has none. */
+  createGameClubButton(this: vq_platform, _icon?: unknown, _style?: unknown): unknown {
     return null;
   }
 
   hiddenGameClubButton(this: vq_platform): void {}
-  screenCapture(this: vq_platform, _rect?: unknown): undefined {
+  screenCapture(this: vq_platform, _rect?: unknown): { res: string } | undefined {
     sdkLog('该平台暂不支持截屏');
     return undefined;
   }

@@ -35,14 +35,17 @@ function readSystemInfo(): void {
   });
 }
 
-/** A request whose answer record goes to the callback as it stands; a failed request answers nothing. */
-function forward(name: string, path: string, params: Record<string, unknown>, callback: HostSdkCallback): void {
+/** A callback that receives no record when the request failed. */
+type ServiceCallback = (result: HostSdkResult | undefined) => void;
+
+/** A request whose answer record goes to the callback as it stands; a failed request calls back without a record. */
+function forward(name: string, path: string, params: Record<string, unknown>, callback: ServiceCallback): void {
   hostGet(
     weChatModule.accountBase + path,
     params,
     (ok, answer) => {
       moduleLog(name, ok ? 'success' : 'fail', JSON.stringify(answer));
-      if (ok) callback(answer as HostSdkResult);
+      callback(ok ? (answer as HostSdkResult) : undefined);
     },
     false,
   );
@@ -97,7 +100,7 @@ export const vqsdk_wechatgame = {
     });
   },
 
-  setUpdatableMsg(callback: HostSdkCallback | undefined, params: Record<string, unknown> | undefined): void {
+  setUpdatableMsg(callback: ServiceCallback | undefined, params: Record<string, unknown> | undefined): void {
     const answer = answerOnce(callback);
     if (!params || !present(params.wxAppId) || !present(params.postJson)) {
       return loggedAnswer(answer, hostSdkResult(HOST_SDK_MISSING_PARAMETER, `setUpdatableMsg|missing param|${JSON.stringify(params ?? null)}`));
@@ -105,7 +108,7 @@ export const vqsdk_wechatgame = {
     forward('setUpdatableMsg', PATHS.setUpdatableMsg, params, answer);
   },
 
-  createActivityId(callback: HostSdkCallback | undefined, params: Record<string, unknown> | undefined): void {
+  createActivityId(callback: ServiceCallback | undefined, params: Record<string, unknown> | undefined): void {
     const answer = answerOnce(callback);
     if (!params || !present(params.wxAppId)) {
       return loggedAnswer(answer, hostSdkResult(HOST_SDK_MISSING_PARAMETER, 'createActivityId|params wxAppId is empty'));

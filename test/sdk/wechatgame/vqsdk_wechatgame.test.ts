@@ -19,15 +19,15 @@ function payInfo(money = 6): PayInfo {
 const PLAYER: PlayerInfo = { userId: 42, wxOpenId: 'open-42', wxUnionId: 'union-42', wxAppId: 'wxglimmer', token: 'secret-token' };
 
 /** One answer of a module operation. */
-function answerOf(call: (callback: (result: HostSdkResult) => void) => void): Promise<HostSdkResult> {
+function answerOf(call: (callback: (result: HostSdkResult | undefined) => void) => void): Promise<HostSdkResult | undefined> {
   return new Promise((resolve) => call(resolve));
 }
 
-function init(): Promise<HostSdkResult> {
+function init(): Promise<HostSdkResult | undefined> {
   return answerOf((cb) => vqsdk_wechatgame.init(cb, gameInfo(), 'wxglimmer'));
 }
 
-function pay(money = 6): Promise<HostSdkResult> {
+function pay(money = 6): Promise<HostSdkResult | undefined> {
   return answerOf((cb) => vqsdk_wechatgame.pay(cb, payInfo(money), PLAYER));
 }
 
@@ -192,7 +192,14 @@ describe('the WeChat module: share data, activity ids, updatable messages and st
     expect(await answerOf((cb) => vqsdk_wechatgame.sessionDecode(cb, {}, 'open-42'))).toEqual({ errMsg: 'request:fail' });
   });
 
-  it.each<[string, (cb: (result: HostSdkResult) => void) => void, HostSdkResult]>([
+  it('calls back without a record when the activity-id request fails', async () => {
+    configureSdkSettings({ weChatAccountTemplate: 'http://127.0.0.1:9/wxpay' });
+    weChatModule.reset();
+    const answer = await new Promise((resolve) => vqsdk_wechatgame.createActivityId(resolve, { wxAppId: 'wxglimmer' }));
+    expect(answer).toBeUndefined();
+  });
+
+  it.each<[string, (cb: (result: HostSdkResult | undefined) => void) => void, HostSdkResult]>([
     ['an activity id without app id', (cb) => vqsdk_wechatgame.createActivityId(cb, {}), { ret: 1009, msg: 'createActivityId|params wxAppId is empty' }],
     ['an activity id', (cb) => vqsdk_wechatgame.createActivityId(cb, { wxAppId: 'wxglimmer' }), { ret: 1, msg: 'ok', activity_id: 'activity-1' }],
     [

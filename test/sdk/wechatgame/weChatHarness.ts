@@ -14,6 +14,8 @@ export interface WeChatRun {
   /** The publisher's WeChat services on the loopback stand-in. */
   service: WeChatPayStandIn;
   logs: string[];
+  /** The loopback stand-in's origin. */
+  origin: string;
   /** A new simulated host with these answers, in place of the test's first. */
   useHost(options: SimWeChatOptions): SimWeChatHost;
 }
@@ -49,7 +51,8 @@ export function useWeChatRun(options: SimWeChatOptions = {}): WeChatRun {
     setHostConfig({ sdkVersion: '1.1', media: 'testgame' });
     http.setTransport(fetchTransport);
     resetSdkSettings();
-    configureSdkSettings(standInSdkServices(served.origin));
+    run.origin = served.origin;
+    configureSdkSettings({ ...standInSdkServices(served.origin), staticHost: `${served.origin}/__standin/static` });
     weChatModule.reset();
     run.service = served.standIn.routes(WeChatPayStandIn);
     run.service.reset();

@@ -1,0 +1,190 @@
+import { clock } from '../../engine';
+import type { HostRequest, LocationOptions, RecommendCallback, ShareMessage } from '../baseplat/vq_types';
+import { sdkLog } from '../vq_log';
+import { encodeComponent, isRecord, toNumber } from '../vq_util';
+import type { MiniGameClubButton } from './vq_minigame_api';
+import { passesGate, type MiniGamePlatform } from './vq_minigame_profile';
+
+/** Game-club button defaults: inset from the right edge, top, size; a given 0 counts as not given. */
+const CLUB = { rightInset: 50, top: 50, size: 40, icon: 'light' };
+/** Screen captures are taken at twice the given sizes, whatever the pixel ratio. */
+const CAPTURE_SCALE = 2;
+const TALL_SCREEN_RATIO = 2;
+const DEFAULT_BENCHMARK = 50;
+
+/**
+ * The host services of a mini-game adapter: storage, toasts, open data,
+ * the game-club button, device calls, screen captures, jumps to promoted
+ * games and the device tests.
+ */
+export class MiniGameServices {
+  /** The game-club button, made once and shared by every later call. */
+  private clubButton: MiniGameClubButton | null = null;
+
+  constructor(private readonly platform: MiniGamePlatform) {}
+
+  setStorage(key: string, value: unknown, sync?: unknown): void {
+    const host = this.platform.host();
+    if (!host) return;
+    if (sync === true) host.setStorageSync(key, value);
+    else host.setStorage({ key, data: value, fail: () => sdkLog('数据存储失败') });
+  }
+
+  /** The stored value; nothing stored, or the host's "" for a missing key, gives the default or "". */
+  getStorage(key: string, fallback?: unknown): unknown {
+    const value = this.platform.host()?.getStorageSync(key);
+    if (value === undefined || value === null || value === '') return fallback ?? '';
+    return value;
+  }
+
+  showToast(text: unknown): void {
+    this.platform.host()?.showToast({ title: String(text ?? '') });
+  }
+
+  postMessage(message: unknown): void {
+    const host = this.platform.host();
+    if (!host || !passesGate(this.platform, 'postMessage') || !isRecord(message)) return;
+    host.getOpenDataContext().postMessage(message);
+  }
+
+  createGameClubButton(icon?: unknown, style?: unknown): MiniGameClubButton | null {
+    const host = this.platform.host();
+    if (!host || !passesGate(this.platform, 'createGameClubButton')) return this.clubButton;
+    if (!this.clubButton) {
+      const given = isRecord(style) ? style : {};
+      const pick = (name: string, fallback: number): number => toNumber(given[name]) || fallback;
+      this.clubButton = host.createGameClubButton({
+        icon: typeof icon === 'string' && icon ? icon : CLUB.icon,
+        style: {
+          left: pick('left', toNumber(this.platform.sysinfo.screenWidth) - CLUB.rightInset),
+          top: pick('top', CLUB.top),
+          width: pick('width', CLUB.size),
+          height: pick('height', CLUB.size),
+        },
+      });
+    }
+    this.platform._gameClubButton = true;
+    this.clubButton.show();
+    return this.clubButton;
+  }
+
+  hiddenGameClubButton(): void {
+    this.clubButton?.hide();
+    this.platform._gameClubButton = false;
+  }
+
+  setKeepScreenOn(flag: unknown): void {
+    this.platform.host()?.setKeepScreenOn({
+      keepScreenOn: Number(flag) === 1,
+      success: () => sdkLog('禁止锁屏 ', flag),
+      fail: () => sdkLog('禁止锁屏设置失败'),
+    });
+  }
+
+  setFPS(fps: number): void {
+    this.platform.host()?.setPreferredFramesPerSecond(fps);
+  }
+
+  getLocation(options: LocationOptions | undefined): void {
+    this.platform.host()?.getLocation({ ...options });
+  }
+
+  setClipboardData(options: HostRequest): void {
+    this.platform.host()?.setClipboardData(options);
+  }
+
+  vibrateShort(): void {
+    this.platform.host()?.vibrateShort();
+  }
+
+  /** A capture of a canvas area to a temporary file, at twice the sizes given; null without a canvas. */
+  screenCapture(options: unknown): { res: string } | null {
+    const given: Record<string, unknown> = isRecord(options) ? { ...options } : {};
+    const canvas = given.canvas as { toTempFilePathSync?: (options: Record<string, unknown>) => string } | undefined;
+    if (!canvas?.toTempFilePathSync) {
+      sdkLog('canvas is null');
+      return null;
+    }
+    const info = this.platform.sysinfo;
+    const twice = (value: unknown, fallback: unknown): number => CAPTURE_SCALE * (toNumber(value) || toNumber(fallback));
+    const rect: Record<string, unknown> = { fileType: given.fileType || 'png' };
+    rect.x = twice(given.x, 0);
+    rect.y = twice(given.y, 0);
+    rect.width = twice(given.width, info.screenWidth);
+    rect.height = twice(given.height, info.screenHeight);
+    rect.destWidth = twice(given.destWidth, rect.width);
+    rect.destHeight = twice(given.destHeight, rect.height);
+    return { res: canvas.toTempFilePathSync(rect) };
+  }
+
+  shareScreenCapture(options: unknown, share?: ShareMessage, scene?: string, module?: string, subModule?: string): void {
+    const capture = this.screenCapture(options);
+    if (!capture) {
+      sdkLog('截屏失败');
+      return;
+    }
+    const message: ShareMessage = share ?? {};
+    message.imageUrl = capture.res;
+    this.platform.shareAppMessage(message, scene, module, subModule);
+  }
+
+  /**
+   * Jumps to the promoted game of a slot. The launch's resource information
+   * goes into the path encoded, so a crafted launch link cannot add pairs.
+   */
+  clickRecommendGame(key: string, cb?: unknown, again?: unknown, done?: (ok: boolean) => void): void {
+    const platform = this.platform;
+    const entry = platform.getRecommendGameByKey(key);
+    const host = platform.host();
+    if (!entry || !host) return;
+    let path = String(entry.path ?? '');
+    const source = platform.getSource();
+    if (toNumber(entry.resourceType) === 1 && source) {
+      const resource = platform._resourceInfo ? `${platform._resourceInfo}.${source}` : source;
+      path += `&resourceInfo=${encodeComponent(resource)}`;
+    }
+    platform.onClickRecommendGame(entry);
+    host.navigateToMiniProgram({
+      appId: entry.appId,
+      path,
+      envVersion: platform.getEnvVersion(),
+      extraData: entry.extraData ?? {},
+      success: (result) => {
+        sdkLog('跳转小程序成功 = ', result);
+        platform._navigateToMiniProgram = { appId: String(entry.appId ?? ''), time: Math.floor(clock.now() / 1000) };
+        done?.(true);
+        platform.onClickRecommendGameRet(entry, true);
+        if (again !== 0 && again !== false && again !== '') platform.getRecommendGame(cb as RecommendCallback, entry.index);
+      },
+      fail: () => {
+        sdkLog('跳转小程序失败');
+        done?.(false);
+        platform.onClickRecommendGameRet(entry, false);
+      },
+    });
+  }
+
+  isIphoneX(): boolean {
+    const info = this.platform.sysinfo;
+    if (String(info.model ?? '').includes('iPhone X')) return true;
+    if (!passesGate(this.platform, 'isIphoneX')) return false;
+    const tall = toNumber(info.screenHeight) / toNumber(info.screenWidth) > TALL_SCREEN_RATIO;
+    if (tall) sdkLog('高/宽>2');
+    return tall;
+  }
+
+  /** A launch source that is empty or one of the host's own is no bought channel. */
+  isBuyChannel(): boolean {
+    const source = this.platform.getSource();
+    return source !== '' && !this.platform.profile.ownSourcePrefixes.some((prefix) => source.startsWith(prefix));
+  }
+
+  getMobileType(): number {
+    return String(this.platform.sysinfo.model ?? '').includes('iPhone') ? 0 : 1;
+  }
+
+  benchmarkLevel(): number {
+    const level = this.platform.sysinfo.benchmarkLevel;
+    return level === undefined || level === null ? DEFAULT_BENCHMARK : toNumber(level);
+  }
+}
