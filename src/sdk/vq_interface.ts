@@ -61,6 +61,11 @@ export class vq_interface extends DeprecatedOperations {
     return platform.showAd?.(record, callback);
   }
 
+  /** The share content of a kind: the share-content module's choice where it runs, else the settings' share title and picture. */
+  getShareData(kind?: unknown): { title?: string; imageUrl?: string } {
+    return this.modules.vq_share?.getShareData(kind) ?? this.platform.getNormalShareData();
+  }
+
   private switchAdapter(cfg: SdkInitConfig): void {
     if (!cfg.platClass || cfg.platClass === this.platform.getPlatClass()) {
       sdkLog('平台一致无需切换');
@@ -86,7 +91,6 @@ export interface vq_interface
   extends PlatformForwarders,
     ModuleForwarders<'vq_switchkey'>,
     ModuleForwarders<'vq_sharead'>,
-    ModuleForwarders<'vq_share'>,
     ModuleForwarders<'vq_friendchain'>,
     ModuleForwarders<'vq_redpacket'>,
     ModuleForwarders<'vq_datamanager'>,

@@ -28,7 +28,6 @@ export const MODULE_ROUTES = {
     'isSDKCheck', 'isShareData', 'skipShareAd', 'getUpdateBannerTime',
   ],
   vq_sharead: ['getShareAd', 'shareAd', 'shareByTicket', 'getForceAd'],
-  vq_share: ['getShareData'],
   vq_friendchain: [
     'getUserNexus', 'myRelatives', 'myFriends', 'myStrangers', 'updateFriendChain', 'addRelatives', 'addFriends',
     'hideStrangers',

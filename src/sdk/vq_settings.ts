@@ -9,6 +9,8 @@ export interface SdkSettings {
   /** Origins (scheme and host) of the static file host and the share-resource host. */
   staticHost: string;
   shareResourceHost: string;
+  /** Origin of the publisher gateway; empty: the gateway label's sub-host of the game's `domain` over https. */
+  gatewayHost: string;
   /** Sub-host labels put in front of the game's `domain` setting. */
   webLoginLabel: string;
   scriptLabel: string;
@@ -35,6 +37,7 @@ const defaults: SdkSettings = {
   referenceVersion: 103050,
   staticHost: 'https://static.glimmerfall.example',
   shareResourceHost: 'https://res.glimmerfall.example',
+  gatewayHost: '',
   webLoginLabel: 'login',
   scriptLabel: 'sdk',
   gatewayLabel: 'gateway',

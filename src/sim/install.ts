@@ -49,7 +49,7 @@ export function installSimulatedHost(search = window.location.search): Simulated
   const name = hostNameOf(params.get('host'));
   const servers = standInSettings(window.location.origin);
   configurePlatformSettings({ ...servers, platformKey: simulatedHosts[name] });
-  // The SDK reads the remote switch file from the same static file host.
+  // The SDK reads the remote switch file from the same static file host and calls the stand-in's publisher services.
   configureSdkSettings({ staticHost: servers.staticHost, ...standInSdkServices(window.location.origin) });
   const seconds = Number(params.get('videoSeconds'));
   const overlays = new AdOverlays(document, seconds > 0 ? seconds : undefined);

@@ -20,5 +20,6 @@ export function standInSdkServices(origin: string) {
   return {
     weChatAccountTemplate: `${base}/wxpay`,
     weChatStatTemplate: `${base}/wxstat`,
+    gatewayHost: `${base}/gateway`,
   };
 }

@@ -166,7 +166,13 @@ describe('business modules', () => {
     sdk.init({});
     expect(sdk.modules.vq_redpacket).toBeUndefined();
     expect(sdk.myMoney()).toBeUndefined();
-    expect(sdk.getShareData('normal')).toBeUndefined();
+  });
+
+  it('answer share content with the settings\' share title and picture while no share-content module runs', () => {
+    const { sdk, facade } = freshSdk();
+    sdk.init({ wxShareTitle: '一起来消星星', wxShareImg: 'share.png' });
+    expect(sdk.modules.vq_share).toBeUndefined();
+    expect(facade.getShareData('normal')).toEqual({ title: '一起来消星星', imageUrl: 'share.png' });
   });
 });
 

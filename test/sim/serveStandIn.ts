@@ -1,4 +1,4 @@
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { StandIn } from '../../src/sim/standIn';
 import { respond } from '../../src/sim/standInHttp';
@@ -11,11 +11,15 @@ export interface ServedStandIn {
   close(): Promise<void>;
 }
 
+/** A test's own handling of a request before the stand-in answers it: true when it took the request. */
+export type Interceptor = (request: IncomingMessage, response: ServerResponse) => boolean;
+
 /** A stand-in of its own, served over HTTP on a free loopback port. */
-export async function serveStandIn(): Promise<ServedStandIn> {
+export async function serveStandIn(intercept?: Interceptor): Promise<ServedStandIn> {
   const standIn = new StandIn();
   const server = createServer((request, response) => {
     const url = request.url ?? '/';
+    if (intercept?.(request, response)) return;
     if (!url.startsWith(`${STAND_IN_PREFIX}/`)) {
       response.statusCode = 404;
       response.end();

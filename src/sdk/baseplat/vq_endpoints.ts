@@ -60,7 +60,7 @@ function hostOf(role: HostRole, domain: string): string {
     case 'script':
       return `https://${sub(sdkSettings.scriptLabel)}`;
     case 'gateway':
-      return `https://${sub(sdkSettings.gatewayLabel)}`;
+      return sdkSettings.gatewayHost || `https://${sub(sdkSettings.gatewayLabel)}`;
     case 'website':
       return sub(sdkSettings.websiteLabel);
   }

@@ -1,8 +1,8 @@
 import { http, random, timers } from '../../engine';
 import type { HttpResponse } from '../../engine';
 import { sdkLog } from '../vq_log';
-import { sdkSettings } from '../vq_settings';
-import { encodeComponent, encodeUri, md5Hex, urlReplace } from '../vq_util';
+import { requestSignature } from '../vq_signature';
+import { encodeComponent, encodeUri, urlReplace } from '../vq_util';
 import { endpointUrl } from './vq_endpoints';
 import { PlatformSource } from './vq_source';
 import type { vq_platform } from './vq_platform';
@@ -116,10 +116,9 @@ export class PlatformRequest extends PlatformSource {
     return extra ? `${query}&${extra}` : query;
   }
 
-  /** The request signature: MD5 of app id, game id, user id, channel, game version, parameter and the signing constant. */
+  /** The request signature of a parameter text for the player and game of the moment. */
   getSecretKey(this: vq_platform, parameter: string): string {
-    const parts = [this.getAppId(), this.getGameId(), this.getUserId(), this.getChannel(), this.getGameVersion()];
-    return md5Hex([...parts, parameter, sdkSettings.signingConstant].join('|'));
+    return requestSignature([this.getAppId(), this.getGameId(), this.getUserId(), this.getChannel(), this.getGameVersion()], parameter);
   }
 
   /**

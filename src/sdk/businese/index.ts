@@ -1,5 +1,8 @@
 import type { vq_interface } from '../vq_interface';
 import { vq_bouns } from './vq_bouns';
+import { vq_datamanager } from './vq_datamanager';
+import { vq_friendchain } from './vq_friendchain';
+import { vq_share } from './vq_share';
 import { vq_sharead } from './vq_sharead';
 import { vq_switchkey } from './vq_switchkey';
 import { vq_userinfo } from './vq_userinfo';
@@ -11,11 +14,11 @@ export type PendingModule = Record<string, (...args: unknown[]) => unknown>;
 export interface BusinessModuleSlots {
   vq_sharead: vq_sharead;
   /** The share-content slot: no module fills it in this build. */
-  vq_share: PendingModule;
+  vq_share: vq_share;
   vq_bouns: vq_bouns;
-  vq_friendchain: PendingModule;
+  vq_friendchain: vq_friendchain;
   vq_redpacket: PendingModule;
-  vq_datamanager: PendingModule;
+  vq_datamanager: vq_datamanager;
   vq_userinfo: vq_userinfo;
   vq_switchkey: vq_switchkey;
   vq_exchange: PendingModule;
@@ -45,6 +48,8 @@ type ModuleClass<S extends ModuleSlot> = new (sdk: vq_interface) => BusinessModu
 export const businessModules: { [S in ModuleSlot]?: ModuleClass<S> } = {
   vq_sharead,
   vq_bouns,
+  vq_friendchain,
+  vq_datamanager,
   vq_userinfo,
   vq_switchkey,
 };

@@ -1,0 +1,61 @@
+import type { ServerResponse } from 'node:http';
+import { director } from '../../src/engine';
+import type { StandIn } from '../../src/sim/standIn';
+import { StandInGateway } from '../../src/sim/standInGateway';
+import { standInSdkServices, standInSettings } from '../../src/sim/standInRoutes';
+import { serveStandIn } from './serveStandIn';
+
+/** What the server does with the next request whose path ends so: answer 500, or hold it unanswered until closing. */
+export type Interception = 'fail' | 'hold';
+
+export interface LoopbackStandIn {
+  standIn: StandIn;
+  gateway: StandInGateway;
+  /** The SDK settings that point its static file host and its gateway at this server. */
+  sdkSettings: { staticHost: string; gatewayHost: string };
+  intercept(pathEnd: string, what: Interception): void;
+  close(): Promise<void>;
+}
+
+/** The stand-in servers on a free port of 127.0.0.1, over real HTTP, with failures and held answers on request. */
+export async function startLoopbackStandIn(): Promise<LoopbackStandIn> {
+  const interceptions: [pathEnd: string, what: Interception][] = [];
+  const held: ServerResponse[] = [];
+  const served = await serveStandIn((request, response) => {
+    const path = (request.url ?? '/').split('?')[0];
+    const at = interceptions.findIndex(([pathEnd]) => path.endsWith(pathEnd));
+    if (at < 0) return false;
+    const [[, what]] = interceptions.splice(at, 1);
+    if (what === 'hold') {
+      held.push(response);
+    } else {
+      response.statusCode = 500;
+      response.end('stand-in failure');
+    }
+    return true;
+  });
+  return {
+    standIn: served.standIn,
+    gateway: served.standIn.routes(StandInGateway),
+    sdkSettings: { staticHost: standInSettings(served.origin).staticHost, gatewayHost: standInSdkServices(served.origin).gatewayHost },
+    intercept: (pathEnd, what) => void interceptions.push([pathEnd, what]),
+    close: () => {
+      for (const response of held) response.destroy();
+      return served.close();
+    },
+  };
+}
+
+/**
+ * Lets real time pass for the loopback answers and the virtual clock for
+ * their delivery, in 10 ms steps, until the condition holds (at most 2 s of
+ * the virtual clock, well inside the requests' own time-out).
+ */
+export async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let step = 0; step < 200; step += 1) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    director.tick(0.01);
+  }
+  throw new Error(`still waiting for ${what}`);
+}
