@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
-    setupFiles: ['test/setup/offline.ts'],
+    setupFiles: ['test/setup/offline.ts', 'test/setup/freshRun.ts'],
     globalSetup: ['test/setup/chromium.ts'],
     environment: 'node',
     env: { TZ: 'UTC' },

@@ -1,4 +1,4 @@
-import { clock, reflection, timers } from '../engine';
+import { clock, reflection, runOwner, timers } from '../engine';
 import { RewardedVideoResult } from './contract';
 import { appActivityPath, callShell, SHELL_SIGNATURE } from './shellClasses';
 
@@ -140,7 +140,7 @@ class AdMgr {
     video.callback?.(type);
   }
 
-  /** Forgets every pending answer (a new run). */
+  /** Forgets every pending answer and the video under way (a new run). */
   reset(): void {
     this.pending.clear();
     for (const timer of this.pendingVideo?.timers ?? []) timers.clearTimeout(timer);
@@ -151,7 +151,7 @@ class AdMgr {
 export type { AdMgr };
 
 /** Made when the layer loads, before any adapter, and reachable by the shell. */
-export const adMgr = new AdMgr();
+export const adMgr = runOwner(new AdMgr());
 globalThis.adMgr = adMgr;
 
 declare global {

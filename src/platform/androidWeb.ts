@@ -7,7 +7,7 @@ import { httpReq } from './httpReq';
 import { devActive } from './nativeReports';
 import { pageActivationSender, pageReportNewLevel } from './pageReports';
 import { getHidden, visibilitychange } from './pageVisibility';
-import { adConfigData, publishAdConfigData, publishPopAd } from './records';
+import { hostRecords, publishAdConfigData, publishPopAd } from './records';
 
 const VIBRATION_MS = 50;
 /** The longest time a rewarded-video request keeps later ones out. */
@@ -112,12 +112,12 @@ export class PlatformAndroidWeb implements HostPlatform {
     timers.clearTimeout(this.bannerCloseTimer);
     this.bannerCloseTimer = undefined;
     this.bannerAdBrand = this.getAdBrand('showBanner');
-    if (adConfigData) adBrandObject(this.bannerAdBrand)?.showBanner?.();
+    if (hostRecords.adConfigData) adBrandObject(this.bannerAdBrand)?.showBanner?.();
   }
 
   /** Closes the banner, and once more 2 s later in case the page was still opening it. */
   hideBannerAd(): void {
-    const brand = this.bannerAdBrand && adConfigData ? adBrandObject(this.bannerAdBrand) : undefined;
+    const brand = this.bannerAdBrand && hostRecords.adConfigData ? adBrandObject(this.bannerAdBrand) : undefined;
     if (!brand) return;
     brand.closeBanner?.();
     this.bannerAdBrand = undefined;
@@ -129,7 +129,7 @@ export class PlatformAndroidWeb implements HostPlatform {
   }
 
   showRewardedVideo(adPosNum?: string): Promise<RewardedVideoResult> {
-    if (!adConfigData) {
+    if (!hostRecords.adConfigData) {
       console.log('[showRewardedVideo] get video config error!');
       return Promise.resolve(RewardedVideoResult.failed);
     }

@@ -3,7 +3,7 @@ import type { AdConfigData } from './contract';
 import { interfaceUrl } from './endpoints';
 import { httpReq } from './httpReq';
 import { isJsonRecord, parseJsonRecord } from './jsonRecord';
-import { __CONFIG__ } from './records';
+import { hostRecords } from './records';
 
 /** A configuration value as one path segment: it can name a file, never change the path. */
 function segment(value: unknown): string {
@@ -13,9 +13,9 @@ function segment(value: unknown): string {
 /** The per-game configuration file's address, with a random "v" so that no cache answers. */
 export function gameConfigUrl(): string {
   return `${interfaceUrl('gameConfig')}?v=${random()}`
-    .replace('{$sdkver}', () => segment(__CONFIG__.sdkVersion))
-    .replace('{$media}', () => segment(__CONFIG__.media))
-    .replace('{$gamekey}', () => segment(__CONFIG__.gameKey));
+    .replace('{$sdkver}', () => segment(hostRecords.__CONFIG__.sdkVersion))
+    .replace('{$media}', () => segment(hostRecords.__CONFIG__.media))
+    .replace('{$gamekey}', () => segment(hostRecords.__CONFIG__.gameKey));
 }
 
 /**

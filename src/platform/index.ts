@@ -16,7 +16,7 @@ export { PlatformWechat } from './weChat';
 export type { ServerLoginFailure } from './weChatLogin';
 export type { AdBrandObject, DevInfoObject, UcBannerAd, UcHostApi, UcRewardVideoAd, UcSystemInfo, WeChatHostApi } from './hostApis';
 export { getBonusConfig } from './bonusConfig';
-export { platform, __CONFIG__, bonus_config, GlobalValue, popAd, adConfigData } from './records';
+export { hostRecords, GlobalValue } from './records';
 export type { AdPacing, BonusConfig } from './records';
 export { platformSettings, configurePlatformSettings, resetPlatformSettings } from './settings';
 export type { PlatformSettings } from './settings';

@@ -6,7 +6,7 @@ import { interfaceUrl } from './endpoints';
 import { httpReq } from './httpReq';
 import { parseJsonRecord } from './jsonRecord';
 import { devActive, reportNewLevel } from './nativeReports';
-import { __CONFIG__, setHostConfig } from './records';
+import { hostRecords, setHostConfig } from './records';
 import { appActivityPath, callShell, commonJsPath } from './shellClasses';
 
 const INTERSTITIAL_DELAY_MS = 50;
@@ -70,7 +70,7 @@ export class PlatformNativeAndroid implements HostPlatform {
   /** Registers or logs in at the account server; nothing calls it and its answer is not kept. */
   serverLogin(): void {
     const uid = this.getUid();
-    const record = { refer: __CONFIG__.refer, time: clock.now(), dev: this.getDevCode(), pwd: this.getPwdCode() };
+    const record = { refer: hostRecords.__CONFIG__.refer, time: clock.now(), dev: this.getDevCode(), pwd: this.getPwdCode() };
     console.log(uid ? '[serverLogin] 开始登录' : '[serverLogin] 开始注册');
     const url = interfaceUrl(uid ? 'sdkLogin' : 'sdkReg');
     // The answer carries account data, so only its arrival is logged.
@@ -92,7 +92,7 @@ export class PlatformNativeAndroid implements HostPlatform {
       const record = parseJsonRecord(answer);
       if (record) setHostConfig(record);
       callback();
-      console.log('[getGameConfig]', __CONFIG__);
+      console.log('[getGameConfig]', hostRecords.__CONFIG__);
     });
   }
 

@@ -6,7 +6,7 @@ import { httpReq } from './httpReq';
 import { isJsonRecord, parseJsonRecord } from './jsonRecord';
 import { md5Hex } from './md5';
 import { activationPairs, deviceActivationValues, joinPairs, levelReportPairs, networkName, OFFLINE_NETWORK, printablePairs } from './queries';
-import { __CONFIG__ } from './records';
+import { hostRecords } from './records';
 
 /** The device record, as a record or as its JSON text; anything else is no record. */
 function deviceRecordOf(answer: unknown): DeviceRecord | undefined {
@@ -61,7 +61,7 @@ export function devActive(
     const screen = { width: frame.width, height: frame.height, pixelRatio: view.pixelRatio };
     const token = md5Hex(String(random() * 1_000_000));
     const network = sender.networkOf(record);
-    const pairs = activationPairs(__CONFIG__, deviceActivationValues(__CONFIG__, record, getDevCode(), screen, network, token));
+    const pairs = activationPairs(hostRecords.__CONFIG__, deviceActivationValues(hostRecords.__CONFIG__, record, getDevCode(), screen, network, token));
     console.log('[devActive]', printablePairs(pairs));
     sender.send(`${interfaceUrl('devActive')}?${joinPairs(pairs)}`, network);
   });
@@ -69,7 +69,7 @@ export function devActive(
 
 /** The level report's address: type 1 (also for 0 or none) a new highest level, type 2 the red-packet balance in whole yuan. */
 export function levelReportUrl(level?: number, type?: number, uid = '', devCode = getDevCode()): string {
-  const pairs = levelReportPairs(__CONFIG__, devCode, level, type || 1, uid);
+  const pairs = levelReportPairs(hostRecords.__CONFIG__, devCode, level, type || 1, uid);
   const url = `${interfaceUrl('reportNewLevel')}?${joinPairs(pairs)}&r=${random()}`;
   console.log('[reportNewLevel] url=', url);
   return url;

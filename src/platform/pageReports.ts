@@ -7,7 +7,7 @@ import { md5Hex } from './md5';
 import type { DeviceActivationSender } from './nativeReports';
 import { levelReportUrl } from './nativeReports';
 import { activationPairs, joinPairs, printablePairs, UNKNOWN_NETWORK } from './queries';
-import { __CONFIG__ } from './records';
+import { hostRecords } from './records';
 import type { UcHostApi, UcSystemInfo } from './hostApis';
 
 /** Sent the way an image is loaded: a GET whose answer is not read; only a completed load is logged. */
@@ -40,11 +40,11 @@ export function ucDevActive(uc: UcHostApi | undefined): void {
   const dev = getDevCode();
   storage.setItem(storeName.imeiCode, imei);
   storage.setItem(storeName.devCode, dev);
-  const pairs = activationPairs(__CONFIG__, {
+  const pairs = activationPairs(hostRecords.__CONFIG__, {
     dev,
     imei,
     os: ucOs[String(record.platform)] ?? 0,
-    dpgn: __CONFIG__.pkgName,
+    dpgn: hostRecords.__CONFIG__.pkgName,
     brand: record.brand,
     model: record.model,
     wpi: record.screenWidth,

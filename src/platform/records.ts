@@ -1,3 +1,4 @@
+import { runState } from '../engine';
 import type { AdConfigData, HostConfig, HostPlatform } from './contract';
 
 /** The bonus configuration file; its cash-bonus fields belong to the game's rewards. */
@@ -15,34 +16,39 @@ export interface AdPacing {
   fullVideoTime: number;
 }
 
-/** The adapter of the run, made by the start-up. */
-export let platform: HostPlatform;
-/** The host configuration record; empty until the shell has answered. */
-export let __CONFIG__: HostConfig = {};
-/** Absent until a fetch of the bonus configuration has succeeded. */
-export let bonus_config: BonusConfig | undefined;
-export const GlobalValue: AdPacing = { interstitialTime: 0, fullVideoTime: 0 };
-/** Ads on, from the per-game configuration file (UC and Android web view); empty until it is read. */
-export let popAd: unknown;
-/** The ad configuration of the per-game file (Android web view); empty until it is read. */
-export let adConfigData: AdConfigData | undefined;
+/** The records of the run: the adapter made by the start-up, the host configuration and the bonus configuration. */
+export const hostRecords = runState(() => ({
+  /** The adapter of the run; none before the start-up has made it. */
+  platform: undefined as HostPlatform | undefined,
+  /** The host configuration record; empty until the shell has answered. */
+  __CONFIG__: {} as HostConfig,
+  /** Absent until a fetch of the bonus configuration has succeeded. */
+  bonus_config: undefined as BonusConfig | undefined,
+  /** Ads on, from the per-game configuration file (UC and Android web view); empty until it is read. */
+  popAd: undefined as unknown,
+  /** The ad configuration of the per-game file (Android web view); empty until it is read. */
+  adConfigData: undefined as AdConfigData | undefined,
+}));
+
+/** The ad-pacing counters of the run. */
+export const GlobalValue: AdPacing = runState((): AdPacing => ({ interstitialTime: 0, fullVideoTime: 0 }));
 
 export function setPlatform(made: HostPlatform): void {
-  platform = made;
+  hostRecords.platform = made;
 }
 
 export function setHostConfig(record: HostConfig): void {
-  __CONFIG__ = record;
+  hostRecords.__CONFIG__ = record;
 }
 
 export function setBonusConfig(record: BonusConfig | undefined): void {
-  bonus_config = record;
+  hostRecords.bonus_config = record;
 }
 
 export function publishPopAd(value: unknown): void {
-  popAd = value;
+  hostRecords.popAd = value;
 }
 
 export function publishAdConfigData(value: AdConfigData | undefined): void {
-  adConfigData = value;
+  hostRecords.adConfigData = value;
 }

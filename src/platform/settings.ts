@@ -1,3 +1,5 @@
+import { runOwner } from '../engine';
+
 /**
  * Settings of the host platform layer: the host that the build makes, where
  * its servers live and the build's fixed secrets. Nothing else in the layer
@@ -41,3 +43,5 @@ export function configurePlatformSettings(changes: Partial<PlatformSettings>): v
 export function resetPlatformSettings(): void {
   Object.assign(platformSettings, defaults);
 }
+
+runOwner({ reset: resetPlatformSettings });

@@ -1,8 +1,8 @@
 import { adMgr } from './adMgr';
-import { getBonusConfig, resetBonusRetry } from './bonusConfig';
+import { bonusFetch, getBonusConfig } from './bonusConfig';
 import type { HostConfig, HostPlatform } from './contract';
 import { PlatformCreate } from './factory';
-import { GlobalValue, platform, publishAdConfigData, publishPopAd, setBonusConfig, setHostConfig, setPlatform } from './records';
+import { GlobalValue, hostRecords, setHostConfig, setPlatform } from './records';
 import { platformSettings } from './settings';
 
 declare global {
@@ -15,11 +15,8 @@ declare global {
 /** Puts the layer back to its state at load: no pending shell answers, empty records. */
 export function resetHostPlatform(): void {
   adMgr.reset();
-  setHostConfig({});
-  setBonusConfig(undefined);
-  publishPopAd(undefined);
-  publishAdConfigData(undefined);
-  resetBonusRetry();
+  hostRecords.reset();
+  bonusFetch.reset();
 }
 
 export interface StartOptions {
@@ -47,7 +44,7 @@ export function startHostPlatform(options: StartOptions = {}): HostPlatform {
   GlobalValue.interstitialTime = 0;
   GlobalValue.fullVideoTime = 0;
   getBonusConfig();
-  globalThis.gameWindowActive = () => platform.gameWindowActive?.();
+  globalThis.gameWindowActive = () => hostRecords.platform?.gameWindowActive?.();
   made.visibilitychange?.((hidden) => {
     if (!hidden) made.gameWindowActive?.();
   });

@@ -2,7 +2,7 @@ import { getDevCode } from './deviceCodes';
 import { interfaceUrl } from './endpoints';
 import type { WeChatHostApi } from './hostApis';
 import { isJsonRecord, parseJsonRecord } from './jsonRecord';
-import { __CONFIG__ } from './records';
+import { hostRecords } from './records';
 import { weChatStore } from './weChatReports';
 
 /** Storage keys of the WeChat server login. */
@@ -35,8 +35,8 @@ function text(value: unknown): string {
  */
 export function postServerLogin(wx: WeChatHostApi, code: string, callbacks: ServerLoginCallbacks): void {
   const fields = {
-    refer: text(__CONFIG__.refer),
-    wxappid: text(__CONFIG__.wxappid),
+    refer: text(hostRecords.__CONFIG__.refer),
+    wxappid: text(hostRecords.__CONFIG__.wxappid),
     wxsnsid: code,
     token: text(wx.getStorageSync(loginKeys.token)),
     ext: JSON.stringify({ uuid: getDevCode(weChatStore(wx)) }),

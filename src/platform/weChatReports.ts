@@ -3,7 +3,7 @@ import { interfaceUrl } from './endpoints';
 import type { WeChatHostApi } from './hostApis';
 import { levelReportUrl } from './nativeReports';
 import { activationPairs, joinPairs } from './queries';
-import { __CONFIG__ } from './records';
+import { hostRecords } from './records';
 
 const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' };
 
@@ -33,11 +33,11 @@ export function weChatDevActive(wx: WeChatHostApi, networkType: (callback: (type
   const address = interfaceUrl('devActive');
   networkType((nwk) => {
     const { os, osver } = systemOf(info.system);
-    const pairs = activationPairs(__CONFIG__, {
+    const pairs = activationPairs(hostRecords.__CONFIG__, {
       dev,
       imei,
       os,
-      dpgn: __CONFIG__.appid,
+      dpgn: hostRecords.__CONFIG__.appid,
       brand: info.brand,
       model: info.model,
       wpi: info.screenWidth,

@@ -1,3 +1,4 @@
+import { runState } from '../engine';
 import { sdkLog } from './vq_log';
 import { vq_interface } from './vq_interface';
 import { sdkSettings } from './vq_settings';
@@ -61,16 +62,15 @@ function refuse(): void {
   sdkLog('内部接口 不再支持外部调用');
 }
 
-/** Builds the facade over a dispatcher; it holds no state of its own. */
-export function createFacade(sdk: vq_interface): VQSDKFacade {
+/** Builds the facade over the dispatcher that `dispatcher` gives at each call; it holds no state of its own. */
+export function createFacade(dispatcher: () => vq_interface): VQSDKFacade {
   const internal = new Set<string>(INTERNAL_ONLY);
-  const operations = sdk as unknown as Record<string, (...args: unknown[]) => unknown>;
   const facade: Record<string, (...args: unknown[]) => unknown> = {};
   for (const name of FACADE_FUNCTIONS) {
     if (internal.has(name)) facade[name] = refuse;
     // The banners the game shows belong to the host platform layer.
     else if (name === 'hiddenBanner') facade[name] = () => {};
-    else facade[name] = (...args) => operations[name](...args);
+    else facade[name] = (...args) => (dispatcher() as unknown as Record<string, (...args: unknown[]) => unknown>)[name](...args);
   }
   return facade as VQSDKFacade;
 }
@@ -79,9 +79,29 @@ declare global {
   var VQSDK: VQSDKFacade;
 }
 
-sdkLog(`vqsdk 启动(参考) : ${sdkSettings.referenceVersion}`);
-/** The dispatcher of the run. */
-export const vqsdk = new vq_interface();
-vqsdk.run();
-export const VQSDK = createFacade(vqsdk);
-globalThis.VQSDK = VQSDK;
+/** The SDK of the run: its dispatcher, once started. */
+const sdkRun = runState(() => ({ dispatcher: undefined as vq_interface | undefined }));
+
+/** The dispatcher of the run; the SDK must have been started. */
+export function currentSdk(): vq_interface {
+  const dispatcher = sdkRun.dispatcher;
+  if (!dispatcher) throw new Error('[vqsdk] the SDK has not been started');
+  return dispatcher;
+}
+
+/** The facade the game calls; every call goes to the dispatcher of the run. */
+export const VQSDK = createFacade(currentSdk);
+
+/**
+ * Starts the SDK for the run: a new dispatcher chooses the host adapter by
+ * the host's global object, and the facade is published on the global
+ * object. The game's boot calls it once, before the first scene.
+ */
+export function startSdk(): vq_interface {
+  sdkLog(`vqsdk 启动(参考) : ${sdkSettings.referenceVersion}`);
+  const dispatcher = new vq_interface();
+  dispatcher.run();
+  sdkRun.dispatcher = dispatcher;
+  globalThis.VQSDK = VQSDK;
+  return dispatcher;
+}

@@ -1,3 +1,5 @@
+import { runOwner } from '../engine';
+
 /**
  * Settings of the SDK: where its servers live, its shared secrets and the
  * login-note templates. Nothing else in the SDK holds a host name, a salt or
@@ -61,3 +63,5 @@ export function configureSdkSettings(changes: Partial<SdkSettings>): void {
 export function resetSdkSettings(): void {
   Object.assign(sdkSettings, defaults);
 }
+
+runOwner({ reset: resetSdkSettings });

@@ -39,7 +39,7 @@ describe('the host platform layer in the page', () => {
     // A string, so that the test runner leaves the page's own module import alone.
     const layerState = () =>
       session.page.evaluate(
-        `import('/src/platform/index.ts').then((layer) => ({ devCode: localStorage.getItem('devCode'), bonus: layer.bonus_config?.RangeList }))`,
+        `import('/src/platform/index.ts').then((layer) => ({ devCode: localStorage.getItem('devCode'), bonus: layer.hostRecords.bonus_config?.RangeList }))`,
       );
     await expect.poll(layerState, { timeout: 10_000 }).toEqual({ devCode: '9b1f4c2e7a3d5b8f0c6e1a2d4f7b9c3e', bonus: [5, 10, 15, 19] });
   });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, setRandomSource, scriptedRandom, storage, view } from '../../src/engine';
-import { adConfigData, PlatformAndroidWeb, popAd, startHostPlatform, configurePlatformSettings } from '../../src/platform';
+import { hostRecords, PlatformAndroidWeb, startHostPlatform, configurePlatformSettings } from '../../src/platform';
 import { setHostConfig } from '../../src/platform/records';
 import { SimAndroidWebPage, type SimAndroidWebOptions } from '../../src/sim/androidWebPage';
 import { sampleDevice, scriptedVideos, videoOutcome } from '../../src/sim/nativeShell';
@@ -261,7 +261,7 @@ describe('the per-game file on the Android web view', () => {
     adapter.getGameConfig(callback);
     await settle();
     expect(callback).toHaveBeenCalledExactlyOnceWith(record);
-    expect([popAd, adConfigData]).toEqual([true, record.adConfigData]);
+    expect([hostRecords.popAd, hostRecords.adConfigData]).toEqual([true, record.adConfigData]);
     expect([adapter.popAd, adapter.adConfigData]).toEqual([true, record.adConfigData]);
   });
 });

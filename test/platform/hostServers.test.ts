@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, fetchTransport, http } from '../../src/engine';
-import { adConfigData, configurePlatformSettings, PlatformAndroidWeb, PlatformUC, PlatformWechat, popAd, resetPlatformSettings } from '../../src/platform';
+import { configurePlatformSettings, hostRecords, PlatformAndroidWeb, PlatformUC, PlatformWechat, resetPlatformSettings } from '../../src/platform';
 import { setHostConfig } from '../../src/platform/records';
 import { HostServerRoutes } from '../../src/sim/standInHostRoutes';
 import { SimWeChatHost } from '../../src/sim/weChatHost';
@@ -56,7 +56,7 @@ describe.each([
   it('is read from the stand-in and handed on as its record', async () => {
     const callback = await read();
     expect(callback).toHaveBeenCalledExactlyOnceWith(gameConfigFile);
-    expect(popAd).toBe(true);
+    expect(hostRecords.popAd).toBe(true);
   });
 
   it('is not taken from a 404 page, even one that is a JSON record', async () => {
@@ -65,7 +65,7 @@ describe.each([
     expect([page.status, await page.json()]).toEqual([404, { code: 404, msg: 'file not found' }]);
     const callback = await read();
     expect(callback).not.toHaveBeenCalled();
-    expect([popAd, adConfigData]).toEqual([undefined, undefined]);
+    expect([hostRecords.popAd, hostRecords.adConfigData]).toEqual([undefined, undefined]);
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe.each([
     server.standIn.routes(HostServerRoutes).answerGameConfig('testgame', answer);
     const callback = await read();
     expect(callback).not.toHaveBeenCalled();
-    expect([popAd, adConfigData]).toEqual([undefined, undefined]);
+    expect([hostRecords.popAd, hostRecords.adConfigData]).toEqual([undefined, undefined]);
   });
 });
 

@@ -37,7 +37,7 @@ describe('the start-up', () => {
     expect(layer.shell.calls.map((call) => call.methodName)).toEqual(['getConfig']);
     director.tick();
     expect(layer.shell.calls.map((call) => call.methodName)).toEqual(['getConfig', 'getSystemInfo']);
-    expect(layerApi.__CONFIG__).toEqual(hostConfigFile);
+    expect(layerApi.hostRecords.__CONFIG__).toEqual(hostConfigFile);
   });
 
   it('makes the configured adapter the global platform and sets both pacing counters to 0', () => {
@@ -46,7 +46,7 @@ describe('the start-up', () => {
     recordingTransport();
     const made = startHostPlatform();
     expect(made).toBeInstanceOf(PlatformNativeAndroid);
-    expect(layerApi.platform).toBe(made);
+    expect(layerApi.hostRecords.platform).toBe(made);
     expect(globalThis.platform).toBe(made);
     expect(GlobalValue).toEqual({ interstitialTime: 0, fullVideoTime: 0 });
   });
@@ -75,7 +75,7 @@ describe('the start-up', () => {
     const layer = freshLayer({ timing: 'sync', configReply: reply });
     const requests = recordingTransport();
     startHostPlatform();
-    expect(layerApi.__CONFIG__).toEqual({});
+    expect(layerApi.hostRecords.__CONFIG__).toEqual({});
     expect(layer.shell.callsOf('getSystemInfo')).toHaveLength(1);
     expect(requests.some((request) => request.url.includes('/Active/html5?refer=&dev='))).toBe(true);
   });
@@ -89,11 +89,11 @@ describe('the start-up on the other hosts', () => {
     useHostGlobals({ uc });
     const requests = recordingTransport((request) => ({ status: 200, text: request.url.includes('game_config') ? '{"popAd":true}' : '{}' }));
     startHostPlatform({ hostConfig: hostConfigFile });
-    expect(layerApi.__CONFIG__).toEqual(hostConfigFile);
+    expect(layerApi.hostRecords.__CONFIG__).toEqual(hostConfigFile);
     for (let i = 0; i < 4; i += 1) await settle();
     const paths = requests.map((request) => new URL(request.url).pathname);
     expect(paths).toEqual(['/json/testgame/v1.1/game_config_testgame.json', '/Active/html5']);
-    expect(layerApi.popAd).toBe(true);
+    expect(layerApi.hostRecords.popAd).toBe(true);
   });
 
   it('on WeChat, which loads no per-game file and has no request of its own, sends neither activation nor bonus fetch', async () => {
@@ -127,7 +127,7 @@ describe('the bonus configuration fetch', () => {
     startHostPlatform();
     for (let i = 0; i < 4; i += 1) await settle();
     expect(bonusRequests()).toEqual([`${BONUS}0.1`, `${BONUS}0.2`].slice(0, requestCount));
-    expect(layerApi.bonus_config).toEqual(loaded);
+    expect(layerApi.hostRecords.bonus_config).toEqual(loaded);
   });
 
   it('makes no further request after the retry, even on a later start-up of the fetch', async () => {
@@ -152,7 +152,7 @@ describe('against the local stand-in', () => {
     director.tick();
     director.tick();
     for (let i = 0; i < 4; i += 1) await settle();
-    expect(layerApi.bonus_config).toMatchObject({ isOpenBonus: 1, RangeList: [5, 10, 15, 19], interstitialTime: 60 });
+    expect(layerApi.hostRecords.bonus_config).toMatchObject({ isOpenBonus: 1, RangeList: [5, 10, 15, 19], interstitialTime: 60 });
     expect(standIn.log.map((entry) => entry.kind)).toEqual(['activation']);
     expect(standIn.log[0].query).toMatch(
       new RegExp(

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { fetchTransport, http, resetEngine, type HttpRequest, type HttpResponse, type HttpTransport } from '../../src/engine';
+import { fetchTransport, http, resetEngine, resetRun, type HttpRequest, type HttpResponse, type HttpTransport } from '../../src/engine';
 import { setHostConfig } from '../../src/platform/records';
-import { PASSWORD_KEY } from '../../src/sdk/baseplat/vq_config';
-import { credentialStore } from '../../src/sdk/baseplat/vq_credentials';
-import { loginNotes } from '../../src/sdk/baseplat/vq_login_notes';
-import { nativeRun } from '../../src/sdk/native/vq_native_run';
-import { createFacade } from '../../src/sdk/vq_index';
+import { createFacade, startSdk } from '../../src/sdk/vq_index';
 import { vq_interface } from '../../src/sdk/vq_interface';
-import { resetSdkSettings } from '../../src/sdk/vq_settings';
 
 /** One request seen by the stand-in transport, answered when the test says so. */
 export interface PendingRequest {
@@ -40,8 +35,10 @@ function lineOf(parts: unknown[]): string {
 }
 
 /**
- * A fresh program run for every test: engine, host configuration, SDK
- * settings, the native adapter's shared state, login notes and credentials; the console is captured and put
+ * A fresh program run for every test: the engine, every run owner (SDK
+ * settings, the native adapter's shared state, login notes, credentials,
+ * share numbers, host records), the
+ * host configuration and a started SDK; the console is captured and put
  * back afterwards (the SDK may silence it).
  */
 export function useFreshRun(): { lines: ConsoleLines; pending: PendingRequest[] } {
@@ -50,11 +47,9 @@ export function useFreshRun(): { lines: ConsoleLines; pending: PendingRequest[] 
   const original = { log: console.log, warn: console.warn };
   beforeEach(() => {
     resetEngine({ random: () => 0.5 });
+    resetRun();
     setHostConfig({ sdkVersion: '1.1', media: 'testgame' });
-    resetSdkSettings();
-    nativeRun.reset();
-    loginNotes.clear();
-    credentialStore.set(PASSWORD_KEY, '');
+    startSdk();
     lines.log.length = 0;
     lines.warn.length = 0;
     pending.length = 0;
@@ -71,9 +66,9 @@ export function useFreshRun(): { lines: ConsoleLines; pending: PendingRequest[] 
   return { lines, pending };
 }
 
-/** A dispatcher and facade of their own, as the SDK makes them at load. */
+/** A dispatcher and facade of their own, as the SDK makes them when it starts. */
 export function freshSdk(): { sdk: vq_interface; facade: ReturnType<typeof createFacade> } {
   const sdk = new vq_interface();
   sdk.run();
-  return { sdk, facade: createFacade(sdk) };
+  return { sdk, facade: createFacade(() => sdk) };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { director, http, seededRandom, setRandomSource, type HttpResponse } from '../../src/engine';
 import type { SdkInitConfig } from '../../src/sdk/baseplat/vq_types';
-import { VQSDK, vqsdk } from '../../src/sdk/vq_index';
+import { currentSdk, VQSDK } from '../../src/sdk/vq_index';
 import { flushPromises, freshSdk, useFreshRun } from './sdkHarness';
 
 const SWITCH_FILE_URL = 'https://static.glimmerfall.example/json/glimmerfall/v1.1/gameUnifySwitch-testgame.json';
@@ -35,12 +35,12 @@ function gameSettings(overrides: Partial<SdkInitConfig> = {}): SdkInitConfig {
   };
 }
 
-describe('the facade at load', () => {
+describe('the facade of a started SDK', () => {
   const { lines } = useFreshRun();
 
   it('is published on the global object and runs the base class on a host without mini-game objects', () => {
     expect(globalThis.VQSDK).toBe(VQSDK);
-    expect(vqsdk.platform.getPlatClass()).toBe('PC');
+    expect(currentSdk().platform.getPlatClass()).toBe('PC');
   });
 
   it('answers no switch value before init, without throwing', () => {

@@ -1,3 +1,4 @@
+import { runState } from '../../engine';
 import { isWeChatBuild } from './buildSettings';
 
 /** A host call's failure record. */
@@ -71,17 +72,18 @@ export interface GameHosts {
   nativeFiles?: NativeFileUtils;
 }
 
-let installed: GameHosts = {};
+/** The host objects of the run; none until the boot (or a test) installs them. */
+const hostObjects = runState(() => ({ installed: {} as GameHosts }));
 
 export function installHosts(hosts: GameHosts): void {
-  installed = { ...hosts };
+  hostObjects.installed = { ...hosts };
 }
 
 /** The WeChat API: present on the WeChat build only, whatever else the page offers. */
 export function weChat(): WeChatApi | null {
-  return isWeChatBuild() ? (installed.wx ?? null) : null;
+  return isWeChatBuild() ? (hostObjects.installed.wx ?? null) : null;
 }
 
 export function nativeFileUtils(): NativeFileUtils | null {
-  return installed.nativeFiles ?? null;
+  return hostObjects.installed.nativeFiles ?? null;
 }

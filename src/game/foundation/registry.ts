@@ -1,5 +1,5 @@
 import type { Component, Node } from '../../engine';
-import { storage } from '../../engine';
+import { runOwner, storage } from '../../engine';
 import { File } from './file/File';
 
 /** What the services on the persistent node call on the lobby in front. */
@@ -53,15 +53,26 @@ function glmSetStorage(key: string, value: unknown): void {
   storage.setItem(key, String(value));
 }
 
+/** The helpers every registry carries; a new run keeps them and forgets every other member. */
+const HELPERS = { glm_file: File, ComponentIsValid, isJsonString, glmSetStorage } as const;
+
 /** Made once when the modules load; a registry that already exists is kept with its members. */
 function ensureRegistry(): Registry {
   const registry = (globalThis._G ?? {}) as Registry;
-  registry.glm_file ??= File;
-  registry.ComponentIsValid ??= ComponentIsValid;
-  registry.isJsonString ??= isJsonString;
-  registry.glmSetStorage ??= glmSetStorage;
+  registry.glm_file ??= HELPERS.glm_file;
+  registry.ComponentIsValid ??= HELPERS.ComponentIsValid;
+  registry.isJsonString ??= HELPERS.isJsonString;
+  registry.glmSetStorage ??= HELPERS.glmSetStorage;
   globalThis._G = registry;
   return registry;
 }
 
 export const _G: Registry = ensureRegistry();
+
+runOwner({
+  reset(): void {
+    const members = _G as unknown as Record<string, unknown>;
+    for (const name of Object.keys(members)) if (!(name in HELPERS)) delete members[name];
+    globalThis._G = _G;
+  },
+});

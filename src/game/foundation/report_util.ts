@@ -1,4 +1,4 @@
-import { Component, clock, storage } from '../../engine';
+import { Component, clock, runState, storage } from '../../engine';
 import { VQSDK } from '../../sdk/vq_index';
 import { isWeChatBuild } from './buildSettings';
 import { launchChannel, nextLaunchSource } from './launchSource';
@@ -19,8 +19,7 @@ const POLL_TICKS = 100;
 const LAST_FUNNEL_STEP = 5;
 
 /** Funnel state of this app run: whether step 5 went out, and the player type once read. */
-let funnelDone = false;
-let playerType: PlayerType | '' = '';
+const funnel = runState(() => ({ funnelDone: false, playerType: '' as PlayerType | '' }));
 
 /**
  * The game's custom events, sent through the SDK facade with the extra
@@ -141,12 +140,12 @@ export class report_util extends Component {
 
   /** The start-up funnel: steps up to 5 in each app run, each with "NEW" on the device's first run, else "OLD". */
   reportGameProcess(step: number): void {
-    if (!funnelDone) {
-      if (playerType === '') playerType = this.getUserTypeInSys();
-      this._report(reportEventId.EVT_GAME_PROCESS.ID, `${step}|${playerType}`);
-      if (step === LAST_FUNNEL_STEP) funnelDone = true;
+    if (!funnel.funnelDone) {
+      if (funnel.playerType === '') funnel.playerType = this.getUserTypeInSys();
+      this._report(reportEventId.EVT_GAME_PROCESS.ID, `${step}|${funnel.playerType}`);
+      if (step === LAST_FUNNEL_STEP) funnel.funnelDone = true;
     }
-    if (playerType !== 'OLD') storeType('OLD');
+    if (funnel.playerType !== 'OLD') storeType('OLD');
   }
 
   reportWhenClickLuck(): void {

@@ -1,3 +1,4 @@
+import { runOwner } from '../../engine';
 import { g_wrpglm_debug } from './debugConfig';
 import { weChat, type WeChatSystemInfo } from './hosts';
 import { versionAtLeast } from './version';
@@ -25,11 +26,21 @@ export function hasTopShelterModel(model: string | undefined): boolean {
 export const systemModel = {
   sysInfo: null as WeChatSystemInfo | null,
   ifCanPay: false,
+  /** `_init` has run in this run: the facade is `g_sysModel()`. */
+  installed: false,
 
   _init(): void {
     const wx = weChat();
     this.sysInfo = wx ? wx.getSystemInfoSync() : null;
     this.ifCanPay = /android/i.test(this.sysInfo?.system ?? '');
+    this.installed = true;
+  },
+
+  /** A new run: no device read yet. */
+  reset(): void {
+    this.sysInfo = null;
+    this.ifCanPay = false;
+    this.installed = false;
   },
 
   getCanPay(): boolean {
@@ -55,11 +66,14 @@ export const systemModel = {
 
 export type SystemModel = typeof systemModel;
 
-/** The device facade, set with `_init` done before the lobby controller loads (see `startFoundation`). */
-export let g_sysModel: SystemModel | undefined;
+runOwner(systemModel);
+
+/** The device facade once its `_init` has run, before the lobby controller loads (see `startFoundation`); none before. */
+export function g_sysModel(): SystemModel | undefined {
+  return systemModel.installed ? systemModel : undefined;
+}
 
 export function installSystemModel(): SystemModel {
   systemModel._init();
-  g_sysModel = systemModel;
   return systemModel;
 }

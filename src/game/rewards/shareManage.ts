@@ -1,5 +1,5 @@
 import { Component, clock, director, random, view } from '../../engine';
-import { platform } from '../../platform';
+import { hostRecords } from '../../platform';
 import { VQSDK } from '../../sdk/vq_index';
 import { buildSettings, isWeChatBuild } from '../foundation/buildSettings';
 import { g_wrpglm_debug } from '../foundation/debugConfig';
@@ -144,7 +144,7 @@ export class shareManage extends Component implements ShareGateApi {
 
   onShowBanner(_level?: number): void {
     VQSDK.hiddenBanner();
-    platform?.showBannerAd?.(buildSettings.wxBannerId);
+    hostRecords.platform?.showBannerAd?.(buildSettings.wxBannerId);
   }
 
   setIsNeedBanner(need: boolean): void {
@@ -222,7 +222,7 @@ export class shareManage extends Component implements ShareGateApi {
       if (outcome.watched) success?.();
       else failure?.();
     };
-    const playing = platform?.showRewardedVideo?.(buildSettings.wxAdunitId);
+    const playing = hostRecords.platform?.showRewardedVideo?.(buildSettings.wxAdunitId);
     if (!playing) return settle(2);
     playing.then(settle, () => settle(undefined));
   }

@@ -1,3 +1,4 @@
+import { runOwner } from '../../engine';
 import type { VideoConfig } from './shareSettings';
 
 /**
@@ -5,7 +6,7 @@ import type { VideoConfig } from './shareSettings';
  * video configuration of the last "VideoShareSwitch" that carried one, and
  * the count of share attempts since the last one that counted (never stored).
  */
-export const shareRun = {
+export const shareRun = runOwner({
   video: { rate: -1, forceindex: [] } as VideoConfig,
   shareAttempts: 0,
 
@@ -13,4 +14,4 @@ export const shareRun = {
     shareRun.video = { rate: -1, forceindex: [] };
     shareRun.shareAttempts = 0;
   },
-};
+});

@@ -1,3 +1,5 @@
+import { runOwner } from '../../engine';
+
 /**
  * Where the SDK keeps the password of the last successful login. A host
  * with a protected credential store would keep it there; the hosts this
@@ -15,6 +17,11 @@ class RunCredentialStore {
     if (value === '') this.secrets.delete(key);
     else this.secrets.set(key, value);
   }
+
+  /** A new run keeps no password. */
+  reset(): void {
+    this.secrets.clear();
+  }
 }
 
-export const credentialStore = new RunCredentialStore();
+export const credentialStore = runOwner(new RunCredentialStore());

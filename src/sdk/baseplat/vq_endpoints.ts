@@ -1,4 +1,4 @@
-import { __CONFIG__ } from '../../platform/records';
+import { hostRecords } from '../../platform/records';
 import { sdkSettings } from '../vq_settings';
 import type { vq_platform } from './vq_platform';
 
@@ -14,7 +14,7 @@ const ENDPOINTS: Record<string, { host: HostRole; path: Path }> = {
   // The switch file is named by the host configuration at the moment of the call.
   gameUnifySwitch: {
     host: 'static',
-    path: () => `/json/glimmerfall/v${__CONFIG__.sdkVersion ?? ''}/gameUnifySwitch-${__CONFIG__.media ?? ''}.json`,
+    path: () => `/json/glimmerfall/v${hostRecords.__CONFIG__.sdkVersion ?? ''}/gameUnifySwitch-${hostRecords.__CONFIG__.media ?? ''}.json`,
   },
   gameweblogin: { host: 'static', path: '/json/glimmerfall/gamedata/bonus_config.json' },
   getShareTitleImgInfo: { host: 'staticTest', path: '/json/share.json' },

@@ -1,4 +1,4 @@
-import { clock } from '../../engine';
+import { clock, runOwner } from '../../engine';
 import { sdkSettings } from '../vq_settings';
 import { encodeComponent, md5Hex, urlReplace } from '../vq_util';
 import type { vq_platform } from './vq_platform';
@@ -50,7 +50,7 @@ class LoginNoteSet implements LoginNotes {
   }
 
   /** Forgets the notes, as a new program run would. */
-  clear(): void {
+  reset(): void {
     Object.assign(this, { note102: '', note1: '', userId: sdkSettings.defaultUserId, platType: undefined, filled: false });
   }
 }
@@ -62,4 +62,4 @@ function loginSignature(platform: vq_platform, guest: number, password: string, 
   );
 }
 
-export const loginNotes = new LoginNoteSet();
+export const loginNotes = runOwner(new LoginNoteSet());

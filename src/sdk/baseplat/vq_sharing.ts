@@ -1,3 +1,4 @@
+import { runState } from '../../engine';
 import { sdkLog } from '../vq_log';
 import { toNumber, urlReplace } from '../vq_util';
 import { PlatformShareLinks } from './vq_share_links';
@@ -28,7 +29,7 @@ interface ActivityRecord {
 }
 
 /** The share counter of the whole SDK: every platform instance numbers its shares from it. */
-let shareCounter = 0;
+export const shareNumbers = runState(() => ({ shareCounter: 0 }));
 
 function hasShareTickets(result: unknown): boolean {
   const tickets = (result as { shareTickets?: unknown } | undefined)?.shareTickets;
@@ -111,8 +112,8 @@ export class PlatformSharing extends PlatformShareLinks {
     this._shareCallBack = (ok, code) => settle(ok, ok ? {} : { code });
     const shareId = this.getShareId();
     share.query = urlReplace('{0}&inviteId={1}&shareTime={2}&shareId={3}', share.query, this.getUserId(), this.lastShareTime, shareId);
-    this._shareId = shareCounter;
-    shareCounter += 1;
+    this._shareId = shareNumbers.shareCounter;
+    shareNumbers.shareCounter += 1;
     share.customShareId = this._shareId;
 
     this.onShare(share);

@@ -1,4 +1,4 @@
-import { timers } from '../../engine';
+import { runOwner, timers } from '../../engine';
 import type { NativeBridge, ShellKind } from './vq_bridge';
 import { nullBridge } from './vq_null_bridge';
 import { shellGlobals } from './vq_shell_globals';
@@ -68,4 +68,4 @@ class NativeRun {
   }
 }
 
-export const nativeRun = new NativeRun();
+export const nativeRun = runOwner(new NativeRun());

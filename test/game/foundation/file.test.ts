@@ -137,7 +137,7 @@ describe('g_oAssetsManager on a host without the WeChat file system', () => {
 
   it('leaves UserDataPath unset, logging once', () => {
     setUpUserDataPath();
-    expect(assets.UserDataPath).toBeUndefined();
+    expect(assets.userData.UserDataPath).toBeUndefined();
     expect(logged()).toEqual(['暂不支持 可写目录!']);
   });
 });
@@ -146,7 +146,7 @@ describe('UserDataPath on the WeChat build', () => {
   it('is the host user-data folder with "/files/", made when missing', () => {
     const host = useWeChatBuild({ userDataPath: '/usr' });
     setUpUserDataPath();
-    expect(assets.UserDataPath).toBe('/usr/files/');
+    expect(assets.userData.UserDataPath).toBe('/usr/files/');
     expect(host.fileSystem.isFolder('/usr/files')).toBe(true);
   });
 
@@ -154,7 +154,7 @@ describe('UserDataPath on the WeChat build', () => {
     const host = useWeChatBuild({ userDataPath: '/usr' });
     host.fileSystem.fail('mkdirSync');
     setUpUserDataPath();
-    expect(assets.UserDataPath).toBe('/usr/files/');
+    expect(assets.userData.UserDataPath).toBe('/usr/files/');
     expect(host.fileSystem.exists('/usr/files')).toBe(false);
   });
 

@@ -1,22 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentDecl, NodeDecl, SceneDecl } from '../../../src/engine';
+import * as engine from '../../../src/engine';
+import * as game from '../../../src/game';
+import * as scenes from '../../../src/game/scenes/loadingScene';
 
-type Engine = typeof import('../../../src/engine');
-type Game = typeof import('../../../src/game');
-type LoadingScene = typeof import('../../../src/game/scenes/loadingScene');
-
-let engine: Engine;
-let game: Game;
-let scenes: LoadingScene;
-
-/** A fresh copy of every module, since the loader remembers its first start for the run. */
-beforeEach(async () => {
-  vi.resetModules();
-  delete globalThis._G;
-  engine = await import('../../../src/engine');
-  game = await import('../../../src/game');
-  scenes = await import('../../../src/game/scenes/loadingScene');
-  engine.resetEngine();
+/** Every test is a new run (see test/setup/freshRun.ts): the loader has not yet had its first start. */
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -143,10 +132,10 @@ describe('launch', () => {
 
   it('sets up the device facade before the first scene opens', async () => {
     const model = await import('../../../src/game/foundation/systemModel');
-    expect(model.g_sysModel).toBeUndefined();
+    expect(model.g_sysModel()).toBeUndefined();
     game.bootGame();
     expect(sceneName()).toBeUndefined();
-    expect(model.g_sysModel).toBe(model.systemModel);
-    expect(model.g_sysModel!.getCanPay()).toBe(false);
+    expect(model.g_sysModel()).toBe(model.systemModel);
+    expect(model.g_sysModel()!.getCanPay()).toBe(false);
 });
 });

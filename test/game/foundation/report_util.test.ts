@@ -7,6 +7,7 @@ import { getService } from '../../../src/game/foundation/persistentNode';
 import { report_util } from '../../../src/game/foundation/report_util';
 import { lobbyScene } from '../../../src/game/scenes/lobbyScene';
 import { VQSDK } from '../../../src/sdk/vq_index';
+import { resetGame } from '../../setup/freshRun';
 import { useThisBuild, useWeChatBuild } from './weChatBuild';
 
 const JAN_5 = Date.UTC(2027, 0, 5, 9, 0, 0);
@@ -222,20 +223,15 @@ describe('A/B poll', () => {
 describe('start-up funnel', () => {
   const device = new MemoryStorage();
 
-  /** A fresh app run: the modules load again, the device's store stays. */
+  /** A new app run: the whole game starts over, the device's store stays. */
   async function appRun() {
-    vi.resetModules();
-    delete (globalThis as { _G?: unknown })._G;
-    const engine = await import('../../../src/engine');
-    const module = await import('../../../src/game/foundation/report_util');
-    const { VQSDK: facade } = await import('../../../src/sdk/vq_index');
-    sdk = recordSdk(facade);
-    engine.resetEngine({ now: JAN_5 });
-    engine.storage.setBackend(device);
-    engine.director.registerScene('lobby', { name: 'lobby', roots: [{ name: 'report_util', components: [engine.comp(module.report_util)] }] });
-    engine.director.loadScene('lobby');
-    engine.director.tick();
-    return engine.director.getScene()?.getChildByName('report_util')?.getComponent(module.report_util) as report_util;
+    resetGame({ now: JAN_5 });
+    sdk = recordSdk(VQSDK);
+    storage.setBackend(device);
+    director.registerScene('lobby', { name: 'lobby', roots: [{ name: 'report_util', components: [comp(report_util)] }] });
+    director.loadScene('lobby');
+    director.tick();
+    return director.getScene()?.getChildByName('report_util')?.getComponent(report_util) as report_util;
   }
 
   beforeEach(() => device.clear());

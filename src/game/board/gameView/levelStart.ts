@@ -1,5 +1,5 @@
 import { callFunc, clock, exponentialIn, moveTo, sequence } from '../../../engine';
-import { platform } from '../../../platform';
+import { hostRecords } from '../../../platform';
 import { VQSDK } from '../../../sdk/vq_index';
 import type { GameView } from '../GameView';
 import type { gezis } from '../geziCell';
@@ -42,7 +42,7 @@ export class LevelStart {
     game.removal.bombList = [];
     this.enter(this.curLevel, revive);
     game.locDataLogic?.setIsFuhuoGame();
-    platform?.sendEvent?.(START_EVENT);
+    hostRecords.platform?.sendEvent?.(START_EVENT);
   }
 
   /** Starts a level (0 or none means 1); a revive replays it on a new board from the total it began with. */

@@ -54,7 +54,7 @@ export class SceneWiring {
     game.gameOvertip = game.gameOverTipNode?.getComponent(gameovertip) ?? null;
 
     game.musicSwitch = game.locDataLogic?.getMusicSwitch() ?? false;
-    game.ishaveShop = g_sysModel?.getCanPay() ?? false;
+    game.ishaveShop = g_sysModel()?.getCanPay() ?? false;
     if (!game.musicSwitch && game.soundNode) {
       game.soundNode.active = true;
       game.soundManager?.playBg();

@@ -1,3 +1,4 @@
+import { runState } from '../../../engine';
 import { weChat, type DownloadTask, type WeChatFileSystem } from '../hosts';
 import { versionAtLeast } from '../version';
 
@@ -217,15 +218,15 @@ function removeFolder(fs: WeChatFileSystem, path: string, done: () => void, pass
   });
 }
 
-/** The game's writable folder, ending in "/", or no value where the host has none. */
-export let UserDataPath: string | undefined;
+/** The game's writable folder `UserDataPath`, ending in "/", or no value where the host has none. */
+export const userData = runState(() => ({ UserDataPath: undefined as string | undefined }));
 
 /** Finds (and if needed makes) the writable folder. Logs once on hosts without one. */
 export function setUpUserDataPath(): void {
-  UserDataPath = undefined;
+  userData.UserDataPath = undefined;
   const writePath = g_oAssetsManager.getWritePath();
   if (!writePath) return;
   const folder = `${writePath}/files/`;
   if (!g_oAssetsManager.accessSync(folder)) g_oAssetsManager.mkdirSync(folder);
-  UserDataPath = folder;
+  userData.UserDataPath = folder;
 }

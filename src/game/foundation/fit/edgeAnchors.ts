@@ -12,7 +12,7 @@ function edgeDistance(iphoneXRoom: number): number | null {
   const canvas = sceneCanvas();
   if (!canvas) return null;
   if (fitModeOf(canvas) !== 'widthOnly') return -DESIGN_HEIGHT / 2;
-  return (g_sysModel?.getIsiPhoneX() ? iphoneXRoom : 0) - visibleDesignHeight() / 2;
+  return (g_sysModel()?.getIsiPhoneX() ? iphoneXRoom : 0) - visibleDesignHeight() / 2;
 }
 
 function pinEdge(component: Component, edge: 'top' | 'bottom', iphoneXRoom: number): void {

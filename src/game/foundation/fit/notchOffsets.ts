@@ -3,7 +3,7 @@ import { g_sysModel } from '../systemModel';
 
 function pushBelowShelter(component: Component, top: number): void {
   const widget = component.getComponent(Widget);
-  if (!widget || !g_sysModel?.getHasTopShelter()) return;
+  if (!widget || !g_sysModel()?.getHasTopShelter()) return;
   widget.top = top;
   widget.updateAlignment();
 }

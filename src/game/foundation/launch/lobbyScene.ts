@@ -1,4 +1,4 @@
-import { Component, director, Label, Node, repeatForever, rotateBy } from '../../../engine';
+import { Component, director, Label, Node, repeatForever, rotateBy, runState } from '../../../engine';
 import { UPDATE_FINISH } from './update';
 
 export const PROGRESS_UPDATE = 'progressUpdate';
@@ -12,7 +12,7 @@ const SPIN_SECONDS = 0.6;
 const COUNTER_STEP = 0.2;
 
 /** Only the first launch of a run waits for the launch step; the launch scene is never reopened. */
-let startedBefore = false;
+const launchRun = runState(() => ({ startedBefore: false }));
 
 /** The launch loader: shows progress while the launch step runs, then opens the lobby. */
 export class lobbyScene extends Component {
@@ -30,8 +30,8 @@ export class lobbyScene extends Component {
       this.loadingNode.runAction(repeatForever(rotateBy(SPIN_SECONDS, 360)));
     }
     if (this.loadinglab) this.loadinglab.node.active = true;
-    if (startedBefore) return this.addLobbyPrefab();
-    startedBefore = true;
+    if (launchRun.startedBefore) return this.addLobbyPrefab();
+    launchRun.startedBefore = true;
     this.node.on(PROGRESS_UPDATE, this.onProgressUpdate, this);
     this.node.on(UPDATE_FINISH, this.onUpdateFinish, this);
   }

@@ -1,6 +1,6 @@
 import { buildSettings, isWeChatBuild } from '../buildSettings';
 import { File } from '../file/File';
-import { g_oAssetsManager, UserDataPath } from '../file/AssetsManager';
+import { g_oAssetsManager, userData } from '../file/AssetsManager';
 import type { DownloadProgress } from '../hosts';
 
 /** Result codes of the resource pre-download. */
@@ -26,7 +26,7 @@ const MARKER_FILE = 'version.manifest';
  * unpacking, so a folder left over from a failed attempt never passes as complete.
  */
 export function preResLoad(complete: (result: PreloadResult) => void, progress?: PreloadProgress): void {
-  const root = UserDataPath;
+  const root = userData.UserDataPath;
   const version = buildSettings.remoteResVersion;
   if (!isWeChatBuild() || !root || !version) return complete(PreloadResult.NOT_SUPPORTED);
   const folder = File.join(root, version);

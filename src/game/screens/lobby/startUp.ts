@@ -1,7 +1,7 @@
 import {
   Label, Mask, Node, NodeEvent, Prefab, Sprite, SpriteFrame, callFunc, delayTime, director, instantiate, moveBy, repeatForever, resources, sequence, view,
 } from '../../../engine';
-import { GlobalValue, bonus_config, platform } from '../../../platform';
+import { GlobalValue, hostRecords } from '../../../platform';
 import { VQSDK } from '../../../sdk/vq_index';
 import { buildSettings, isWeChatBuild } from '../../foundation/buildSettings';
 import type { localData } from '../../foundation/localData/localData';
@@ -60,7 +60,7 @@ export class LobbyStartUp {
     this.takeServices();
     // The pop-ups add the reward fly-in that the services reach through the registry.
     _G.glm_Layer = this.lobby;
-    this.lobby.ishaveShop = g_sysModel?.getCanPay() ?? false;
+    this.lobby.ishaveShop = g_sysModel()?.getCanPay() ?? false;
     const canvas = this.lobby.node.parent;
     const logo = canvas?.children[LOGO_CHILD_INDEX];
     if (logo) logo.active = false;
@@ -77,7 +77,7 @@ export class LobbyStartUp {
     if (!this.lobby.entry.startPopView) this.lobby.controls.addPrefab(START_TIP_PREFAB, false, (prefab) => (this.lobby.entry.startPopView = prefab));
     if (isWeChatBuild() && this.lobby.shouZhi) this.lobby.shouZhi.active = false;
     this.createLuckBtnInDND();
-    platform?.sendEvent?.(HOME_PAGE_EVENT);
+    hostRecords.platform?.sendEvent?.(HOME_PAGE_EVENT);
   }
 
   leaveVisit(): void {
@@ -98,14 +98,14 @@ export class LobbyStartUp {
 
     if (isWeChatBuild()) {
       const { width, height } = view.getFrameSize();
-      platform?.showBannerAd?.(buildSettings.wxBannerId, {
+      hostRecords.platform?.showBannerAd?.(buildSettings.wxBannerId, {
         left: width * BANNER.leftPart,
         top: height - BANNER.fromBottom,
         width: width * BANNER.widthPart,
         height: 0,
       });
     } else {
-      platform?.showBannerAd?.();
+      hostRecords.platform?.showBannerAd?.();
     }
 
     const version = new Node('vNode');
@@ -156,11 +156,11 @@ export class LobbyStartUp {
 
   startInterstitialPacing(): void {
     if (typeof GlobalValue.interstitialTime !== 'number') GlobalValue.interstitialTime = 0;
-    const cooldown = bonus_config?.interstitialTime;
+    const cooldown = hostRecords.bonus_config?.interstitialTime;
     if (typeof cooldown !== 'number') return;
     this.lobby.schedule(() => {
       if (GlobalValue.interstitialTime > cooldown) {
-        platform?.showInterstitial?.(buildSettings.interstitialId);
+        hostRecords.platform?.showInterstitial?.(buildSettings.interstitialId);
         GlobalValue.interstitialTime = 0;
       } else {
         GlobalValue.interstitialTime += 1;
@@ -201,7 +201,7 @@ export class LobbyStartUp {
       return;
     }
     lobbyRun.isReturnVisit = true;
-    if (!_G.isbuychan && g_sysModel?.getCanAddAuthorizeBtn()) this.lobby.controls.setUserInfo();
+    if (!_G.isbuychan && g_sysModel()?.getCanAddAuthorizeBtn()) this.lobby.controls.setUserInfo();
     this.lobby.sdk.checkBack();
     this.lobby.switches.updataSwitch();
   }

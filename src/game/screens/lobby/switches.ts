@@ -56,7 +56,7 @@ export class LobbySwitches {
     this.showJumpButton(record);
     this.showMoreGames();
     const rankCount = this.showShareButton();
-    if (g_sysModel?.getCanAddAuthorizeBtn()) this.lobby.controls.addRankUserButton(rankCount);
+    if (g_sysModel()?.getCanAddAuthorizeBtn()) this.lobby.controls.addRankUserButton(rankCount);
   }
 
   applySwitchRecord(record: TuningSource): void {

@@ -4,7 +4,7 @@ import { Component } from '../../../../src/engine';
 import type { RedPacketSummary } from '../../../../src/game/board/gameView/seams';
 import type { UserData } from '../../../../src/game/foundation/localData/runRecord';
 import { getService } from '../../../../src/game/foundation/persistentNode';
-import { platform } from '../../../../src/platform';
+import { hostRecords } from '../../../../src/platform';
 import { setPlatform } from '../../../../src/platform/records';
 import { report_util } from '../../../../src/game/foundation/report_util';
 import { VQSDK } from '../../../../src/sdk/vq_index';
@@ -114,7 +114,7 @@ describe('the level start', () => {
 
   it('reports the level start, starts the SDK clock and sends the host event for every level', () => {
     const reports: unknown[][] = [];
-    const hostPlatform = platform;
+    const hostPlatform = hostRecords.platform;
     const session = openGameScene({
       settle: false,
       beforeScene: () => {
@@ -125,7 +125,7 @@ describe('the level start', () => {
       },
     });
     session.until(() => session.view._idle);
-    setPlatform(hostPlatform);
+    hostRecords.platform = hostPlatform;
     expect(reports).toEqual([['reportWhenStartGame', 1], ['startGame'], ['sendEvent', 'start_game']]);
   });
 

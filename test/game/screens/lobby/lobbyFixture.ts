@@ -23,8 +23,8 @@ export interface PlatformCalls {
 }
 
 /**
- * One app run of the lobby, with fresh modules, since the lobby, the SDK
- * and the registry keep run-wide state. The host platform records what it
+ * One app run of the lobby, on the new run every test starts with (the
+ * lobby, the SDK and the registry keep run-wide state). The host platform records what it
  * is asked for; the SDK's custom events are recorded where they leave the
  * facade; the switch file is answered by the test (or never).
  */
@@ -61,8 +61,6 @@ export const GAME_SCENE: SceneDecl = { name: 'gameScene', roots: [{ name: 'Canva
 
 /** A run on this build, or on the WeChat build with a simulated WeChat host. */
 export async function startLobbyRun(options: { weChat?: boolean } = {}): Promise<LobbyRun & { wx?: SimWeChatHost }> {
-  vi.resetModules();
-  delete globalThis._G;
   const engine = await import('../../../../src/engine');
   const records = await import('../../../../src/platform/records');
   const sdk = await import('../../../../src/sdk/vq_index');

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JsonAsset, Prefab, resources } from '../../../src/engine';
-import { POPUP_FOLDER } from '../../../src/game/foundation/prefabLoad';
-import { VQSDK } from '../../../src/sdk/vq_index';
-import { removeRegistry } from '../board/fixtures';
-import { openGameScene, recordOn, type CallLog } from '../board/gameView/harness';
+import { JsonAsset, Prefab, resources } from '../../../../src/engine';
+import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
+import { VQSDK } from '../../../../src/sdk/vq_index';
+import { removeRegistry } from '../fixtures';
+import { openGameScene, recordOn, type CallLog } from './harness';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,0 +1,18 @@
+import { beforeEach } from 'vitest';
+import { resetEngine, resetRun } from '../../src/engine';
+import { startSdk } from '../../src/sdk/vq_index';
+
+/**
+ * Every test starts a new run of the whole program: the engine as it is at
+ * load, every run owner (the report funnel, the share numbers, the host
+ * records, pending shell answers, the registry, the device facade, the
+ * lobby's run flags and the like) back at its start, and the SDK started
+ * afresh, as the game's boot starts it. A test then sets up what it needs.
+ */
+export function resetGame(options?: Parameters<typeof resetEngine>[0]): void {
+  resetEngine(options);
+  resetRun();
+  startSdk();
+}
+
+beforeEach(() => resetGame());
