@@ -10,6 +10,7 @@ import { openGame, type BrowserSession } from './harness';
 
 const FACE = 'Noto Sans SC';
 const START_LABEL = 'lobbyLayer/starGame/txt';
+const LUCK_ICON = 'lobbyLayer/luckM/btnluck';
 
 let session: BrowserSession;
 
@@ -28,20 +29,28 @@ afterAll(async () => {
 
 interface Ink {
   text: string;
-  /** Width of the label's ink on the canvas, in the label's own units. */
+  /** Width of the ink on the canvas, in the node's own units. */
   drawn: number;
   /** Ink width of the same text in the game's face and in the system's fallback. */
   face: number;
   fallback: number;
 }
 
-/** Measures the ink of a label on the game canvas, and what the two faces would give. */
-function labelInk(path: string, face: string): Promise<Ink> {
+/**
+ * Measures the white ink of a label, or of the glyph on an icon frame, on the
+ * game canvas, and what the two faces would give.
+ */
+function inkAt(path: string, face: string): Promise<Ink> {
   return session.page.evaluate(
     ({ path, face }) => {
-      const { director, view, Label } = (window as any).__engine;
+      const { director, view, Label, Sprite } = (window as any).__engine;
       const node = director.getCanvas().getChildByPath(path);
       const label = node.getComponent(Label);
+      const icon = label ? null : node.getComponent(Sprite).spriteFrame;
+      // The sizes the renderer sets them in: a label's own, an icon's glyph at 0.6 of the frame's smaller side.
+      const look = label
+        ? { text: label.string as string, size: label.fontSize as number, bold: label.bold as boolean, margin: label.fontSize as number }
+        : { text: icon.art.glyph as string, size: Math.floor(Math.min(icon.width, icon.height) * 0.6), bold: true, margin: 0 };
       const m = node.worldMatrix();
       const worldScale = Math.hypot(m.a, m.b);
       const centre = node.localToWorld({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
@@ -54,7 +63,7 @@ function labelInk(path: string, face: string): Promise<Ink> {
       const toPixels = scale.x * ratio * worldScale;
       const cx = (offsetX + centre.x * scale.x) * ratio;
       const cy = (frame.height - offsetY - centre.y * scale.y) * ratio;
-      const halfWidth = (node.width / 2 + label.fontSize) * toPixels;
+      const halfWidth = (node.width / 2 + look.margin) * toPixels;
       const halfHeight = (node.height / 2) * toPixels;
       const canvas = document.getElementById('game') as HTMLCanvasElement;
       const left = Math.max(0, Math.floor(cx - halfWidth));
@@ -77,18 +86,28 @@ function labelInk(path: string, face: string): Promise<Ink> {
       }
       const probe = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
       const inkOf = (family: string): number => {
-        probe.font = `${label.bold ? 'bold ' : ''}${label.fontSize}px ${family}`;
-        const metrics = probe.measureText(label.string);
+        probe.font = `${look.bold ? 'bold ' : ''}${look.size}px ${family}`;
+        const metrics = probe.measureText(look.text);
         return metrics.actualBoundingBoxLeft + metrics.actualBoundingBoxRight;
       };
       return {
-        text: label.string,
+        text: look.text,
         drawn: first < 0 ? 0 : (last - first + 1) / toPixels,
         face: inkOf(`"${face}", sans-serif`),
         fallback: inkOf('sans-serif'),
       };
     },
     { path, face },
+  );
+}
+
+function setLabel(path: string, text: string): Promise<void> {
+  return session.page.evaluate(
+    ({ path, text }) => {
+      const { director, Label } = (window as any).__engine;
+      director.getCanvas().getChildByPath(path).getComponent(Label).string = text;
+    },
+    { path, text },
   );
 }
 
@@ -118,33 +137,25 @@ function expectDrawnInFace(ink: Ink, skip: (note: string) => void): void {
 describe('the game face in Chromium', () => {
   it("draws the start button's label in the game's face, not the system's fallback", async ({ skip }) => {
     expect(await faceLoaded(START_LABEL, '开始游戏')).toBe(true);
-    const ink = await labelInk(START_LABEL, FACE);
+    const ink = await inkAt(START_LABEL, FACE);
     expect(ink.text).toBe('开始游戏');
+    expectDrawnInFace(ink, skip);
+  });
+
+  it("draws the glyph of a lobby button's icon in the game's face, not the system's fallback", async ({ skip }) => {
+    const ink = await inkAt(LUCK_ICON, FACE);
+    expect(ink.text).toBe('转');
     expectDrawnInFace(ink, skip);
   });
 
   it('draws a text a label gets later in the game face once its slices have loaded, not in the fallback of the first frame', async ({ skip }) => {
     const later = '鑫淼焱垚';
     expect(await faceLoaded(START_LABEL, later)).toBe(false);
-    await session.page.evaluate(
-      ({ path, text }) => {
-        const { director, Label } = (window as any).__engine;
-        director.getCanvas().getChildByPath(path).getComponent(Label).string = text;
-      },
-      { path: START_LABEL, text: later },
-    );
-    await session.page.waitForFunction(
-      ({ path, face, text }) => {
-        const { director, Label } = (window as any).__engine;
-        const label = director.getCanvas().getChildByPath(path).getComponent(Label);
-        return document.fonts.check(`bold ${label.fontSize}px "${face}"`, text);
-      },
-      { path: START_LABEL, face: FACE, text: later },
-      { timeout: 5000 },
-    );
+    await setLabel(START_LABEL, later);
+    await expect.poll(() => faceLoaded(START_LABEL, later), { timeout: 5000 }).toBe(true);
     // A few frames to draw it.
     await session.page.waitForTimeout(200);
-    const ink = await labelInk(START_LABEL, FACE);
+    const ink = await inkAt(START_LABEL, FACE);
     expect(ink.text).toBe(later);
     expectDrawnInFace(ink, skip);
   });
@@ -158,5 +169,19 @@ describe('the game face in Chromium', () => {
     expect(loaded).toBeGreaterThan(0);
     expect(loaded).toBeLessThan(statuses.length / 10);
     expect(statuses.filter((status) => status !== 'loaded' && status !== 'unloaded')).toEqual([]);
+  });
+
+  // Last, since it cuts the page off from the font files.
+  it('draws a text whose slices fail to load in the fallback rather than leaving it out', async () => {
+    await session.page.route('**/*.woff2', (route) => route.abort());
+    const unreachable = '黉黥黩';
+    expect(await faceLoaded(START_LABEL, unreachable)).toBe(false);
+    await setLabel(START_LABEL, unreachable);
+    // Until the failure is known the label draws nothing; then it draws the fallback's glyphs.
+    const offFallback = async (): Promise<number> => {
+      const ink = await inkAt(START_LABEL, FACE);
+      return ink.text === unreachable ? Math.abs(ink.drawn - ink.fallback) / ink.fallback : Infinity;
+    };
+    await expect.poll(offFallback, { timeout: 5000 }).toBeLessThan(0.1);
   });
 });
