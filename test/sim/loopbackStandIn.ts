@@ -1,5 +1,7 @@
 import type { ServerResponse } from 'node:http';
-import { director } from '../../src/engine';
+import { afterEach, beforeEach } from 'vitest';
+import { director, fetchTransport, http } from '../../src/engine';
+import { configureSdkSettings } from '../../src/sdk/vq_settings';
 import type { StandIn } from '../../src/sim/standIn';
 import { StandInGateway } from '../../src/sim/standInGateway';
 import { standInSdkServices, standInSettings } from '../../src/sim/standInRoutes';
@@ -58,4 +60,36 @@ export async function until(condition: () => boolean, what: string): Promise<voi
     director.tick(0.01);
   }
   throw new Error(`still waiting for ${what}`);
+}
+
+/**
+ * A loopback stand-in for every test of the suite, started after the fresh
+ * run of `useFreshRun` (call it after that): the SDK's static file host and
+ * gateway point at it and requests go over real HTTP.
+ */
+export function useLoopbackStandIn(): LoopbackStandIn {
+  let served: LoopbackStandIn | undefined;
+  beforeEach(async () => {
+    served = await startLoopbackStandIn();
+    configureSdkSettings(served.sdkSettings);
+    http.setTransport(fetchTransport);
+  });
+  afterEach(() => served?.close());
+  const current = (): LoopbackStandIn => {
+    if (!served) throw new Error('the loopback stand-in runs only inside a test');
+    return served;
+  };
+  return {
+    get standIn() {
+      return current().standIn;
+    },
+    get gateway() {
+      return current().gateway;
+    },
+    get sdkSettings() {
+      return current().sdkSettings;
+    },
+    intercept: (pathEnd, what) => current().intercept(pathEnd, what),
+    close: () => current().close(),
+  };
 }

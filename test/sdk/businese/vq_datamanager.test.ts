@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, fetchTransport, http, storage } from '../../../src/engine';
+import { describe, expect, it } from 'vitest';
+import { director, storage } from '../../../src/engine';
 import { PENDING_KEY, type vq_datamanager } from '../../../src/sdk/businese/vq_datamanager';
 import type { vq_interface } from '../../../src/sdk/vq_interface';
-import { configureSdkSettings } from '../../../src/sdk/vq_settings';
-import { startLoopbackStandIn, until, type LoopbackStandIn } from '../../sim/loopbackStandIn';
+import { until, useLoopbackStandIn } from '../../sim/loopbackStandIn';
 import { initialisedSdk } from '../baseplat/billHarness';
 import { useFreshRun } from '../sdkHarness';
 import { sdkOnDouble, type PlatformDouble } from './moduleHarness';
@@ -47,13 +46,7 @@ function storedPending(): Record<string, unknown> {
 describe('cloud-stored player data against the stand-in gateway', () => {
   const { lines } = useFreshRun();
   const failures = (): number => lines.log.filter((line) => line.startsWith('托管数据上传失败')).length;
-  let server: LoopbackStandIn;
-  beforeEach(async () => {
-    server = await startLoopbackStandIn();
-    configureSdkSettings(server.sdkSettings);
-    http.setTransport(fetchTransport);
-  });
-  afterEach(() => server.close());
+  const server = useLoopbackStandIn();
 
   const updates = (userId: number): string[] =>
     server.gateway.log.filter((entry) => entry.startsWith('/dataTrusteeship/update?') && entry.includes(`?userId=${userId}&`));

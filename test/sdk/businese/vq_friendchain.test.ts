@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fetchTransport, http } from '../../../src/engine';
+import { describe, expect, it } from 'vitest';
 import type { vq_friendchain } from '../../../src/sdk/businese/vq_friendchain';
 import type { vq_interface } from '../../../src/sdk/vq_interface';
-import { configureSdkSettings } from '../../../src/sdk/vq_settings';
-import { startLoopbackStandIn, until, type LoopbackStandIn } from '../../sim/loopbackStandIn';
+import { until, useLoopbackStandIn, type LoopbackStandIn } from '../../sim/loopbackStandIn';
 import { initialisedSdk } from '../baseplat/billHarness';
 import { useFreshRun } from '../sdkHarness';
 import { sdkOnDouble, type HostScript, type PlatformDouble } from './moduleHarness';
@@ -30,13 +28,7 @@ async function answerOf<T extends unknown[]>(start: (callback: (...answer: T) =>
 
 describe('invite relations against the stand-in gateway', () => {
   const { lines } = useFreshRun();
-  let server: LoopbackStandIn;
-  beforeEach(async () => {
-    server = await startLoopbackStandIn();
-    configureSdkSettings(server.sdkSettings);
-    http.setTransport(fetchTransport);
-  });
-  afterEach(() => server.close());
+  const server = useLoopbackStandIn();
 
   it.each<[string, Record<string, unknown>, string | undefined, string]>([
     ['a group share with a ticket sends the group', { query: { inviteId: '77' }, shareTicket: 'ticket' }, 'G-1', 'G-1'],

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fetchTransport, http, seededRandom, setRandomSource } from '../../../src/engine';
+import { describe, expect, it } from 'vitest';
+import { seededRandom, setRandomSource } from '../../../src/engine';
 import { vq_share } from '../../../src/sdk/businese/vq_share';
 import type { vq_switchkey } from '../../../src/sdk/businese/vq_switchkey';
 import type { vq_interface } from '../../../src/sdk/vq_interface';
-import { configureSdkSettings } from '../../../src/sdk/vq_settings';
-import { startLoopbackStandIn, until, type LoopbackStandIn } from '../../sim/loopbackStandIn';
+import { until, useLoopbackStandIn } from '../../sim/loopbackStandIn';
 import { freshSdk, useFreshRun } from '../sdkHarness';
 
 const SETTINGS = { gameName: 'glimmer', wxShareTitle: '星星消消乐', wxShareImg: 'default.png' };
@@ -12,13 +11,7 @@ const SHARE_FOLDER = 'https://res.glimmerfall.example/gameModule/wechatgame/shar
 
 describe('share content from the stand-in static file host', () => {
   const { lines } = useFreshRun();
-  let server: LoopbackStandIn;
-  beforeEach(async () => {
-    server = await startLoopbackStandIn();
-    configureSdkSettings(server.sdkSettings);
-    http.setTransport(fetchTransport);
-  });
-  afterEach(() => server.close());
+  const server = useLoopbackStandIn();
 
   /** A run whose share-content module has loaded the list and whose switch file has arrived. */
   async function loaded(): Promise<{ sdk: vq_interface; share: vq_share }> {
