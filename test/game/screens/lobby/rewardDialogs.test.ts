@@ -15,7 +15,7 @@ beforeEach(async () => {
   vi.spyOn(Tips, 'showToast').mockImplementation((text) => void toasts.push(text));
   videoResults = [];
   videosAsked = 0;
-  const host = run.records.platform;
+  const host = run.records.hostRecords.platform!;
   run.records.setPlatform({ ...host, showRewardedVideo: () => Promise.resolve(videoResults[videosAsked++] ?? 1) });
 });
 
