@@ -20,8 +20,8 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/** Serves the game with Vite on a free loopback port and opens it in headless Chromium. */
-export async function openGame(query = ''): Promise<BrowserSession> {
+/** Serves the game with Vite on a free loopback port and opens it in headless Chromium; `beforeLoad` may set up the page first. */
+export async function openGame(query = '', beforeLoad?: (page: Page) => Promise<void>): Promise<BrowserSession> {
   const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
   await server.listen();
   const address = server.httpServer?.address() as AddressInfo;
@@ -30,6 +30,7 @@ export async function openGame(query = ''): Promise<BrowserSession> {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  await beforeLoad?.(page);
   await page.goto(url);
   return {
     server,
@@ -53,4 +54,21 @@ export function canvasColours(page: Page): Promise<number> {
     for (let i = 0; i < data.length; i += 4 * 97) colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
     return colours.size;
   });
+}
+
+/** Where the node at `path` under the canvas shows on the page, in CSS pixels of the page. */
+export function screenPointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((nodePath) => {
+    const { director, view } = (window as any).__engine;
+    const world = director.getCanvas().getChildByPath(nodePath).localToWorld({ x: 0, y: 0 });
+    const scale = view.getScale();
+    const frame = view.getFrameSize();
+    const design = view.getDesignResolution();
+    const offsetX = (frame.width - design.width * scale.x) / 2;
+    const offsetY = (frame.height - design.height * scale.y) / 2;
+    const canvas = document.getElementById('game') as HTMLCanvasElement;
+    const box = canvas.getBoundingClientRect();
+    const cssPerPixel = box.width / frame.width;
+    return { x: box.left + (offsetX + world.x * scale.x) * cssPerPixel, y: box.top + (frame.height - offsetY - world.y * scale.y) * cssPerPixel };
+  }, path);
 }

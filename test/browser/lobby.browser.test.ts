@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type BrowserSession } from './harness';
+import { openGame, screenPointOf, type BrowserSession } from './harness';
 
 let session: BrowserSession;
 
@@ -35,19 +35,7 @@ describe('the lobby in Chromium', () => {
     const launchedAt = await session.page.evaluate(() => (window as any).__launchedAt.lobbyScene as number);
     expect(shown.now - launchedAt).toBeGreaterThan(2500);
 
-    const point = await session.page.evaluate(() => {
-      const { director, view } = (window as any).__engine;
-      const world = director.getCanvas().getChildByPath('lobbyLayer/starGame').localToWorld({ x: 0, y: 0 });
-      const scale = view.getScale();
-      const frame = view.getFrameSize();
-      const design = view.getDesignResolution();
-      const offsetX = (frame.width - design.width * scale.x) / 2;
-      const offsetY = (frame.height - design.height * scale.y) / 2;
-      const canvas = document.getElementById('game') as HTMLCanvasElement;
-      const box = canvas.getBoundingClientRect();
-      const cssPerPixel = box.width / frame.width;
-      return { x: box.left + (offsetX + world.x * scale.x) * cssPerPixel, y: box.top + (frame.height - offsetY - world.y * scale.y) * cssPerPixel };
-    });
+    const point = await screenPointOf(session.page, 'lobbyLayer/starGame');
     await session.page.mouse.click(point.x, point.y);
     await session.page.waitForFunction(() => (window as any).__engine.director.getScene()?.name === 'gameScene', undefined, { timeout: 5000 });
     expect(await session.page.evaluate(() => (window as any).__scenes)).toEqual(['loadingScene', 'lobbyScene', 'gameScene']);
