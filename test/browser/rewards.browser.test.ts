@@ -12,7 +12,9 @@ const SWITCH_FILE = {
 };
 
 beforeAll(async () => {
-  session = await openGame('?videoSeconds=60', (page) => page.route('**/gameUnifySwitch*', (route) => route.fulfill({ json: SWITCH_FILE })));
+  session = await openGame('?videoSeconds=60', async (page) => {
+    await page.route('**/gameUnifySwitch*', (route) => route.fulfill({ json: SWITCH_FILE }));
+  });
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
 });
 
