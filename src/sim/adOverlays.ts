@@ -16,9 +16,11 @@ const BANNER_STYLE =
  * along the bottom.
  */
 export class AdOverlays implements VideoPlayer, AdScreen {
+  /** `host` names the simulated host in each ad's title, so that a look at the page tells which one runs. */
   constructor(
     private readonly page: Document,
     private readonly videoSeconds = 15,
+    private readonly host = '',
   ) {}
 
   play(finish: (outcome?: unknown) => void): void {
@@ -57,7 +59,7 @@ export class AdOverlays implements VideoPlayer, AdScreen {
     if (this.page.getElementById('sim-banner')) return;
     const strip = this.element('div', 'sim-banner', this.page.body);
     strip.style.cssText = BANNER_STYLE;
-    strip.textContent = '横幅广告';
+    strip.textContent = this.titled('横幅广告');
   }
 
   hideBanner(): void {
@@ -73,10 +75,14 @@ export class AdOverlays implements VideoPlayer, AdScreen {
     });
   }
 
+  private titled(title: string): string {
+    return this.host ? `${this.host} · ${title}` : title;
+  }
+
   private layer(id: string, title: string): HTMLElement {
     const layer = this.element('div', id, this.page.body);
     layer.style.cssText = LAYER_STYLE;
-    this.element('div', `${id}-title`, layer).textContent = title;
+    this.element('div', `${id}-title`, layer).textContent = this.titled(title);
     return layer;
   }
 

@@ -3,8 +3,7 @@ import { BannerScreen, defaultVideos, watchedToEnd, type SimAdOptions } from './
 import { blankScreen, sampleDevice, type AdScreen, type VideoPlayer } from './nativeShell';
 
 /** The brand keys of the page's ad objects. */
-export const AD_BRANDS = ['toutiao', 'gdt'] as const;
-export type AdBrandKey = (typeof AD_BRANDS)[number];
+export type AdBrandKey = 'toutiao' | 'gdt';
 
 export interface SimAndroidWebOptions extends SimAdOptions {
   /** The device record the page answers, as a record or a text; 'none' leaves the page without its device-info object. */

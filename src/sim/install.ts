@@ -19,6 +19,9 @@ export const simulatedHosts = {
 
 export type SimulatedHostName = keyof typeof simulatedHosts;
 
+/** How each host's simulated ads are titled. */
+const adTitles: Record<SimulatedHostName, string> = { native: '', uc: 'UC', androidweb: 'Android WebView', wechat: 'WeChat' };
+
 export interface SimulatedHost {
   name: SimulatedHostName;
   /** What the host platform layer's start-up is given. */
@@ -52,7 +55,7 @@ export function installSimulatedHost(search = window.location.search): Simulated
   // The SDK reads the remote switch file from the same static file host and calls the stand-in's publisher services.
   configureSdkSettings({ staticHost: servers.staticHost, ...standInSdkServices(window.location.origin) });
   const seconds = Number(params.get('videoSeconds'));
-  const overlays = new AdOverlays(document, seconds > 0 ? seconds : undefined);
+  const overlays = new AdOverlays(document, seconds > 0 ? seconds : undefined, adTitles[name]);
   const ads = { videos: overlays, ads: overlays };
   // The web hosts' pages ship the host configuration that a native shell would answer.
   const pageConfig: HostConfig = { ...hostConfig, platform: simulatedHosts[name] };
