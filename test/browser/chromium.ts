@@ -2,6 +2,7 @@ import { accessSync, constants, createReadStream, createWriteStream, existsSync,
 import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { fileURLToPath } from 'node:url';
 import { createBrotliDecompress } from 'node:zlib';
 
 /** Names a system Chromium goes by on PATH. */
@@ -62,7 +63,7 @@ function packagedChromium(): { bin: string; version: string } {
  * into a folder of its own and renames it into place: a half-written binary
  * is never found.
  */
-export async function unpackPackagedChromium(cacheRoot = join(process.cwd(), 'node_modules', '.cache')): Promise<string> {
+export async function unpackPackagedChromium(cacheRoot = fileURLToPath(new URL('../../node_modules/.cache', import.meta.url))): Promise<string> {
   const { bin, version } = packagedChromium();
   const folder = join(cacheRoot, `chromium-${version}`);
   const executable = join(folder, 'chromium');
