@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { director, storage } from '../../../src/engine';
+import { clock, director, storage } from '../../../src/engine';
 import { PENDING_KEY, type vq_datamanager } from '../../../src/sdk/businese/vq_datamanager';
 import type { vq_interface } from '../../../src/sdk/vq_interface';
 import { until, useLoopbackStandIn } from '../../sim/loopbackStandIn';
@@ -35,6 +35,12 @@ function write(cloud: vq_datamanager, data: unknown): [boolean, number] | undefi
   return answer;
 }
 
+/** Runs the virtual clock to just past the next 300 s upload of a run that started at the clock's reset. */
+function toNextUpload(): void {
+  const next = 300 * (Math.floor(clock.elapsed / 300) + 1);
+  director.advance(next - clock.elapsed + 0.001, 1);
+}
+
 /** The pending records as stored, by user id. */
 function storedPending(): Record<string, unknown> {
   const text = storage.getItem(PENDING_KEY) ?? '';
@@ -63,11 +69,21 @@ describe('cloud-stored player data against the stand-in gateway', () => {
     expect(updates(501)).toHaveLength(1);
     expect(server.gateway.privateRecord(501)).toEqual({ a: 1, b: 2 });
 
+    // A write after the upload starts a new pending record; the cache keeps every field.
+    write(cloud, { c: 3 });
+    expect(storedPending()).toEqual({ 501: { c: 3 } });
+    let cached: unknown;
+    cloud.getUserCloudData((ok, data) => (cached = [ok, data]));
+    expect(cached).toEqual([true, { a: 1, b: 2, c: 3 }]);
+
+    // The next run uploads the new field at its login and reads every field from the service.
     const later = loggedIn(501);
+    await until(() => storage.getItem(PENDING_KEY) === '', 'the login upload');
     let read: unknown;
     later.cloud.getUserCloudData((ok, data) => (read = [ok, data]));
     await until(() => read !== undefined, 'the private read');
-    expect(read).toEqual([true, { a: 1, b: 2 }]);
+    expect(read).toEqual([true, { a: 1, b: 2, c: 3 }]);
+    expect(server.gateway.log.filter((entry) => entry.startsWith('/dataTrusteeship/get?'))).toHaveLength(1);
   });
 
   it('carries jsonParam as one value: characters that end a query parameter stay inside it and the signature holds', async () => {
@@ -84,24 +100,24 @@ describe('cloud-stored player data against the stand-in gateway', () => {
     expect(server.gateway.privateRecord(501)).toEqual(tricky);
   });
 
-  it('keeps a part pending through a failed and a timed-out upload, merges newer writes over it, and clears it once acknowledged', async () => {
+  it('keeps a part pending through a failed and a timed-out upload, merges newer writes over it, and sends it again at the next tick', async () => {
     const { cloud } = loggedIn(501);
     write(cloud, { a: 1 });
     server.intercept('/dataTrusteeship/update', 'fail');
-    cloud.upload();
+    toNextUpload();
     await until(() => failures() === 1, 'the failed upload');
     write(cloud, { b: 2 });
     expect(storedPending()).toEqual({ 501: { a: 1, b: 2 } });
 
     server.intercept('/dataTrusteeship/update', 'hold');
-    cloud.upload();
+    toNextUpload();
     director.advance(10.1, 0.5);
     await until(() => failures() === 2, 'the timed-out upload');
     write(cloud, { a: 3 });
     expect(storedPending()).toEqual({ 501: { a: 3, b: 2 } });
     expect(server.gateway.privateRecord(501)).toBeUndefined();
 
-    cloud.upload();
+    toNextUpload();
     await until(() => storage.getItem(PENDING_KEY) === '', 'the acknowledged upload');
     expect(server.gateway.privateRecord(501)).toEqual({ a: 3, b: 2 });
   });
