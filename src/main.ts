@@ -17,7 +17,7 @@ const host = installSimulatedHost();
 if (host.weChat) {
   // On the WeChat host the game runs its WeChat build, which calls the host directly too.
   buildSettings.host = 'wechat';
-  installHosts({ wx: host.weChat });
+  installHosts({ wx: host.weChat, canvas: host.weChat.canvas });
 }
 startHostPlatform(host.startOptions);
 

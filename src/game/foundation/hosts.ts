@@ -70,6 +70,8 @@ export interface NativeFileUtils {
 export interface GameHosts {
   wx?: WeChatApi;
   nativeFiles?: NativeFileUtils;
+  /** The host's main canvas, which screen captures are taken from. */
+  canvas?: unknown;
 }
 
 /** The host objects of the run; none until the boot (or a test) installs them. */
@@ -86,4 +88,9 @@ export function weChat(): WeChatApi | null {
 
 export function nativeFileUtils(): NativeFileUtils | null {
   return hostObjects.installed.nativeFiles ?? null;
+}
+
+/** The host's main canvas; none when the host has none. */
+export function hostCanvas(): unknown {
+  return hostObjects.installed.canvas ?? null;
 }

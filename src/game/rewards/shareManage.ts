@@ -1,8 +1,9 @@
-import { Component, clock, director, random, view } from '../../engine';
+import { Component, clock, random, view } from '../../engine';
 import { hostRecords } from '../../platform';
 import { VQSDK } from '../../sdk/vq_index';
 import { buildSettings, isWeChatBuild } from '../foundation/buildSettings';
 import { g_wrpglm_debug } from '../foundation/debugConfig';
+import { hostCanvas } from '../foundation/hosts';
 import { _G } from '../foundation/registry';
 import { Tips } from '../foundation/Tips';
 import type { TuningSource } from '../foundation/tuningRecord';
@@ -102,7 +103,7 @@ export class shareManage extends Component implements ShareGateApi {
     const kx = frame.width / DESIGN.width;
     const ky = frame.height / DESIGN.height;
     const capture = {
-      canvas: director.getCanvas(),
+      canvas: hostCanvas(),
       x: (rect.x ?? CAPTURE.x) * kx,
       y: (rect.y ?? CAPTURE.y) * ky,
       width: (rect.w ?? CAPTURE.w) * kx,

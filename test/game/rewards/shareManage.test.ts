@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, view } from '../../../src/engine';
 import { buildSettings } from '../../../src/game/foundation/buildSettings';
+import { installHosts } from '../../../src/game/foundation/hosts';
 import { _G } from '../../../src/game/foundation/registry';
 import { shareRun } from '../../../src/game/rewards/shareRun';
 import { VQSDK } from '../../../src/sdk/vq_index';
@@ -304,10 +305,13 @@ describe('a claim by share on the WeChat build', () => {
 describe('shareWithCapture', () => {
   it('captures the design rectangle scaled to the frame and asks for a 500 × 400 image', () => {
     const world = gateWorld();
+    const canvas = { toTempFilePathSync: () => 'capture.png' };
+    installHosts({ canvas });
     view.setFrameSize(360, 640, 2);
     world.gate.shareWithCapture('gamePass', { title: 'pass' });
+    installHosts({});
     expect(world.captures).toEqual([
-      [{ canvas: director.getCanvas(), x: 13.5, y: 135, width: 333, height: 270, destWidth: 500, destHeight: 400 }, { title: 'pass' }, 'game', 'share', 'gamePass'],
+      [{ canvas, x: 13.5, y: 135, width: 333, height: 270, destWidth: 500, destHeight: 400 }, { title: 'pass' }, 'game', 'share', 'gamePass'],
     ]);
     expect([world.overlay, world.order]).toEqual([[], []]);
   });
