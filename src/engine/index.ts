@@ -45,7 +45,7 @@ export { reflection } from './reflection';
 export type { NativeSide, NativeArgument } from './reflection';
 export { http, fetchTransport } from './net';
 export type { HttpRequest, HttpResponse, HttpTransport } from './net';
-export { delegate, delegatedNames, partNames } from './parts';
+export { allMethods, delegate, delegatedNames, partNames } from './parts';
 export { resetRun, runOwner, runState } from './runState';
 export type { RunOwner } from './runState';
 export type { Delegated, PartNames } from './parts';

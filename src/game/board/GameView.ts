@@ -186,15 +186,15 @@ export interface GameView
     Delegated<typeof FLOW>,
     Delegated<typeof CASH_BONUS> {}
 
-delegate(GameView, 'display', DISPLAY);
-delegate(GameView, 'removal', REMOVAL);
-delegate(GameView, 'labels', LABELS);
-delegate(GameView, 'progress', PROGRESS);
-delegate(GameView, 'deadBoard', DEAD_BOARD);
-delegate(GameView, 'guide', GUIDE);
-delegate(GameView, 'tools', TOOLS);
-delegate(GameView, 'levelStart', LEVEL_START);
-delegate(GameView, 'levelEnd', LEVEL_END);
-delegate(GameView, 'wiring', WIRING);
-delegate(GameView, 'flow', FLOW);
-delegate(GameView, 'cashBonus', CASH_BONUS);
+delegate(GameView, 'display', BoardDisplay, DISPLAY);
+delegate(GameView, 'removal', RemovalQueue, REMOVAL);
+delegate(GameView, 'labels', ScoreLabels, LABELS);
+delegate(GameView, 'progress', ScoreProgress, PROGRESS);
+delegate(GameView, 'deadBoard', DeadBoard, DEAD_BOARD);
+delegate(GameView, 'guide', NewcomerGuide, GUIDE);
+delegate(GameView, 'tools', ToolHandlers, TOOLS);
+delegate(GameView, 'levelStart', LevelStart, LEVEL_START);
+delegate(GameView, 'levelEnd', LevelEnd, LEVEL_END);
+delegate(GameView, 'wiring', SceneWiring, WIRING);
+delegate(GameView, 'flow', BoardFlow, FLOW);
+delegate(GameView, 'cashBonus', NoCashBonus, CASH_BONUS);

@@ -117,10 +117,10 @@ export interface LobbyViewCtrl
     Delegated<typeof POPUPS>,
     Delegated<typeof CASH_BONUS> {}
 
-delegate(LobbyViewCtrl, 'startUp', START_UP);
-delegate(LobbyViewCtrl, 'sdk', SDK);
-delegate(LobbyViewCtrl, 'switches', SWITCHES);
-delegate(LobbyViewCtrl, 'controls', CONTROLS);
-delegate(LobbyViewCtrl, 'entry', ENTRY);
-delegate(LobbyViewCtrl, 'popups', POPUPS);
-delegate(LobbyViewCtrl, 'cashBonus', CASH_BONUS);
+delegate(LobbyViewCtrl, 'startUp', LobbyStartUp, START_UP);
+delegate(LobbyViewCtrl, 'sdk', LobbySdk, SDK);
+delegate(LobbyViewCtrl, 'switches', LobbySwitches, SWITCHES);
+delegate(LobbyViewCtrl, 'controls', LobbyControls, CONTROLS);
+delegate(LobbyViewCtrl, 'entry', LobbyEntry, ENTRY);
+delegate(LobbyViewCtrl, 'popups', NoLobbyPopups, POPUPS);
+delegate(LobbyViewCtrl, 'cashBonus', NoLobbyCashBonus, CASH_BONUS);

@@ -91,8 +91,8 @@ describe('the dead-board check without a pair', () => {
     const log: CallLog = [];
     const checkedAt: number[] = [];
     recordOn(view, ['checkTuijianOverPop', 'showTuijianBox', 'overBomb'], log, { checkTuijianOverPop: answer });
-    const deadCheck = view.deadCheck.bind(view);
-    view.deadCheck = (delay) => {
+    const deadCheck = view.deadBoard.deadCheck.bind(view.deadBoard);
+    view.deadBoard.deadCheck = (delay) => {
       checkedAt.push(clock.now());
       deadCheck(delay);
     };

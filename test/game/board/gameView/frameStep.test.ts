@@ -18,7 +18,7 @@ function timeSteps(session: GameSession): Record<'startDown' | 'startLeftMove' |
   };
   wrap(session.logic as unknown as Record<string, unknown>, 'startDown');
   wrap(session.logic as unknown as Record<string, unknown>, 'startLeftMove');
-  wrap(session.view as unknown as Record<string, unknown>, 'deadCheck');
+  wrap(session.view.deadBoard as unknown as Record<string, unknown>, 'deadCheck');
   return times;
 }
 

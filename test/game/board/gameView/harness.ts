@@ -1,4 +1,4 @@
-import { Component, componentNameOf, director, resetEngine, seededRandom, storage } from '../../../../src/engine';
+import { Component, componentNameOf, delegatedNames, director, resetEngine, seededRandom, storage } from '../../../../src/engine';
 import type { Node, Vec2 } from '../../../../src/engine';
 import { GameView } from '../../../../src/game/board/GameView';
 import { gamelogic } from '../../../../src/game/board/gamelogic';
@@ -124,11 +124,16 @@ export function cellAt(view: GameView, lie: number, hang: number): geziCell {
 /** Calls made to a recording fake, in order, with their arguments. */
 export type CallLog = [name: string, ...args: unknown[]][];
 
-/** Shadows operations of one controller with recording fakes that answer `answers[name]`. */
+/** The part of the controller that holds a delegated name, or the controller itself for its own names. */
+export function holderOf(view: GameView, name: string): Record<string, unknown> {
+  const field = delegatedNames(GameView).get(name);
+  return (field ? (view as unknown as Record<string, unknown>)[field] : view) as Record<string, unknown>;
+}
+
+/** Shadows operations of the controller's parts with recording fakes that answer `answers[name]`; the other parts call the fakes. */
 export function recordOn(view: GameView, names: readonly string[], log: CallLog, answers: Record<string, unknown> = {}): void {
-  const target = view as unknown as Record<string, unknown>;
   for (const name of names) {
-    target[name] = (...args: unknown[]) => {
+    holderOf(view, name)[name] = (...args: unknown[]) => {
       log.push([name, ...args]);
       return answers[name];
     };

@@ -74,8 +74,8 @@ describe('the level start', () => {
     const opened = clock.now();
     const times: Record<string, number> = {};
     for (const name of ['startGame', 'downInit'] as const) {
-      const original = view[name].bind(view);
-      view[name] = () => {
+      const original = view.levelStart[name].bind(view.levelStart);
+      view.levelStart[name] = () => {
         times[name] = clock.now() - opened;
         original();
       };

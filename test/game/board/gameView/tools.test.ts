@@ -295,7 +295,7 @@ describe('the end test keeps the board closed', () => {
     const session = openWith(DEAD, { diamonds: 100 }, false);
     const { view } = session;
     recordOn(view, ['showTuijianBox', 'overBomb'], session.log);
-    view.checkTuijianOverPop = () => !view.hasUsedCZ;
+    view.flow.checkTuijianOverPop = () => !view.hasUsedCZ;
     session.until(() => session.log.some(([name]) => name === 'showTuijianBox'), 6);
     view._idle = true;
     view.isCheckGameEnd = false;

@@ -190,7 +190,7 @@ describe('the small operations of the controller', () => {
     store.saveStarCount(75);
     view.showStar();
     expect(view.shareStarNumber!.string).toBe('75');
-    view.showShopLayer = (scene) => void log.push(['showShopLayer', scene]);
+    view.flow.showShopLayer = (scene) => void log.push(['showShopLayer', scene]);
     view.onShowShopClick();
     expect(log.at(-1)).toEqual(['showShopLayer', 'game']);
   });
