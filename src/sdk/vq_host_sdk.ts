@@ -38,3 +38,31 @@ export function answerOnce<A extends unknown[]>(callback: ((...args: A) => void)
     callback?.(...args);
   };
 }
+
+/** Why a module request brought no answer to read: the network, the time limit, or a status outside 2xx. */
+export type RequestFault = 'network error' | 'timeout' | 'bad answer' | `status ${number}`;
+
+/** The failure answer of a request that brought no usable answer, naming the step. */
+export function requestFailure(step: string, fault: RequestFault): HostSdkResult {
+  return hostSdkResult(HOST_SDK_FAILED, `request fail|${fault}`, step);
+}
+
+/** Whether an HTTP status counts as an answer: 200 to 299. */
+export function isAnswerStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The module-side view of one request: its answer record, or the reason there is none. */
+export type RequestDone = (answer: Record<string, unknown> | undefined, fault?: RequestFault) => void;
+
+/** The login record of an adapter: `data` when it holds a user id, else the answer itself. */
+export function loginRecordOf(answer: unknown): HostSdkResult {
+  if (isRecord(answer) && isRecord(answer.data) && answer.data.userID !== undefined) return answer.data as HostSdkResult;
+  return isRecord(answer) ? (answer as HostSdkResult) : { ret: HOST_SDK_FAILED };
+}
+
+/** What an adapter hands `payBack`: `ret`, `msg` and `log` of `data` and `data` itself when there is one, else of the answer. */
+export function payAnswerOf(answer: unknown): [ret: unknown, msg: unknown, log: unknown, record: Record<string, unknown>] {
+  const record = isRecord(answer) ? (isRecord(answer.data) ? answer.data : answer) : {};
+  return [record.ret, record.msg, record.log, record];
+}

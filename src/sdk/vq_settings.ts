@@ -15,7 +15,13 @@ export interface SdkSettings {
   gatewayHost: string;
   /** Sub-host labels put in front of the game's `domain` setting. */
   webLoginLabel: string;
-  scriptLabel: string;
+  /** The publisher's web SDK script host; {0} takes the game's `domain` setting. */
+  scriptHostTemplate: string;
+  /**
+   * The integrity digest ("sha384-" and the base64 digest) that the web SDK
+   * script must match before a page runs it; "" loads no script at all.
+   */
+  webSdkIntegrity: string;
   gatewayLabel: string;
   websiteLabel: string;
   /** Shared with the publisher's servers: closes every request signature. */
@@ -33,6 +39,12 @@ export interface SdkSettings {
   weChatStatTemplate: string;
   /** The main domain of the module's built-in addresses, before its `init`. */
   weChatDefaultDomain: string;
+  /** The OPPO login-and-pay module's own address of the account-and-pay service. */
+  oppoAccountBase: string;
+  /** The account-and-pay service that the vivo and QQ Play modules reach. */
+  accountBase: string;
+  /** Real milliseconds after which a request of those modules counts as failed. */
+  hostRequestTimeoutMs: number;
 }
 
 const defaults: SdkSettings = {
@@ -41,7 +53,8 @@ const defaults: SdkSettings = {
   shareResourceHost: 'https://res.glimmerfall.example',
   gatewayHost: '',
   webLoginLabel: 'login',
-  scriptLabel: 'sdk',
+  scriptHostTemplate: 'https://sdk.{0}',
+  webSdkIntegrity: '',
   gatewayLabel: 'gateway',
   websiteLabel: 'www',
   signingConstant: 'vcAXQpCGJ8TzHf6HzVenTTqKA8YbO',
@@ -52,6 +65,9 @@ const defaults: SdkSettings = {
   weChatAccountTemplate: 'https://pay.{0}',
   weChatStatTemplate: 'https://stat.{0}',
   weChatDefaultDomain: 'glimmerfall.example',
+  oppoAccountBase: 'https://oppopay.glimmerfall.example',
+  accountBase: 'https://pay.glimmerfall.example',
+  hostRequestTimeoutMs: 10_000,
 };
 
 export const sdkSettings: Readonly<SdkSettings> = { ...defaults };

@@ -5,6 +5,7 @@ import type { HttpTransport } from '../engine';
 import { StandInGateway } from './standInGateway.ts';
 import { JSON_TYPE, STAND_IN_PREFIX } from './standInRoutes.ts';
 import { HostServerRoutes } from './standInHostRoutes.ts';
+import { HostPayStandIn } from './standInHostPay.ts';
 import { WeChatPayStandIn } from './standInWeChatPay.ts';
 
 /**
@@ -24,6 +25,8 @@ export interface StandInAnswer {
   text: string;
   /** The connection is dropped without an answer, as a failed network does. */
   drop?: boolean;
+  /** The connection is kept open without an answer, as a server that hangs does. */
+  hold?: boolean;
 }
 
 /** A group of routes of its own, below one path prefix of the stand-in, with its own state. */
@@ -33,7 +36,7 @@ export interface StandInRouteModule {
 }
 
 /** The route modules each stand-in has, by the class that makes them. */
-const ROUTE_MODULES: (new () => StandInRouteModule)[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway];
+const ROUTE_MODULES: (new () => StandInRouteModule)[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway, HostPayStandIn];
 
 const KEPT_QUERIES = 100;
 const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('./static', import.meta.url));
@@ -119,8 +122,9 @@ export function standInTransport(standIn: StandIn, origin: string): HttpTranspor
   const base = `${origin}${STAND_IN_PREFIX}`;
   return async (request) => {
     if (!request.url.startsWith(`${base}/`)) throw new Error(`not the stand-in: ${request.url}`);
-    const { status, text, drop } = standIn.answer(request.method, request.url.slice(base.length), request.body ?? '');
+    const { status, text, drop, hold } = standIn.answer(request.method, request.url.slice(base.length), request.body ?? '');
     if (drop) throw new Error('connection dropped');
+    if (hold) return new Promise((_resolve, reject) => setTimeout(() => reject(new Error('timed out')), request.timeoutMs ?? 0));
     return { status, text };
   };
 }

@@ -23,3 +23,16 @@ export function standInSdkServices(origin: string) {
     gatewayHost: `${base}/gateway`,
   };
 }
+
+/** Where the account-and-pay services of the OPPO module and of the vivo and QQ Play modules answer. */
+export const OPPO_PAY_PREFIX = '/oppopay';
+export const HOST_PAY_PREFIX = '/hostpay';
+
+/** The account-and-pay services of the OPPO, vivo and QQ Play modules on the stand-in at `origin`. */
+export function standInHostPayServices(origin: string) {
+  const base = `${origin}${STAND_IN_PREFIX}`;
+  return {
+    oppoAccountBase: `${base}${OPPO_PAY_PREFIX}`,
+    accountBase: `${base}${HOST_PAY_PREFIX}`,
+  };
+}

@@ -8,6 +8,7 @@ import { Orbix } from '../../src/sdk/h5/vq_orbix';
 import { Native } from '../../src/sdk/native/vq_native';
 import { OPPO } from '../../src/sdk/oppo/vq_oppo';
 import { QQGame } from '../../src/sdk/qqgame/vq_qqgame';
+import { SimQuickGame } from '../../src/sim/quickGameHost';
 import { VIVO } from '../../src/sdk/vivo/vq_vivo';
 import { vq_interface } from '../../src/sdk/vq_interface';
 import { WeChatGame } from '../../src/sdk/wechatgame/vq_wechatgame';
@@ -20,8 +21,9 @@ const host = globalThis as unknown as Record<string, unknown>;
 
 /** Stand-in host objects on the global object for the length of a test. */
 function withHostObjects(names: HostName[]): void {
-  // The WeChat adapter calls its host at start-up, so its host is the simulated one.
-  for (const name of names) host[name] = name === 'wx' ? new SimWeChatHost() : {};
+  // The WeChat adapter calls its host at start-up, and the quick-game adapters hook into their runtime, so those hosts are the simulated ones.
+  const simulated: Partial<Record<HostName, () => object>> = { wx: () => new SimWeChatHost(), qg: () => new SimQuickGame() };
+  for (const name of names) host[name] = simulated[name]?.() ?? {};
 }
 
 afterEach(() => {

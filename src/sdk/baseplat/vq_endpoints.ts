@@ -1,5 +1,6 @@
 import { hostRecords } from '../../platform/records';
 import { sdkSettings } from '../vq_settings';
+import { urlReplace } from '../vq_util';
 import type { vq_platform } from './vq_platform';
 
 /** Where an endpoint lives: the static file host (or its test folder), the share-resource host, or a sub-host of the game's domain. */
@@ -58,7 +59,7 @@ function hostOf(role: HostRole, domain: string): string {
     case 'webLogin':
       return `http://${sub(sdkSettings.webLoginLabel)}`;
     case 'script':
-      return `https://${sub(sdkSettings.scriptLabel)}`;
+      return urlReplace(sdkSettings.scriptHostTemplate, domain);
     case 'gateway':
       return sdkSettings.gatewayHost || `https://${sub(sdkSettings.gatewayLabel)}`;
     case 'website':

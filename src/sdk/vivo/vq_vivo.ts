@@ -1,14 +1,157 @@
 import { vq_platform } from '../baseplat/vq_platform';
+import type { LocationOptions, PayInfo } from '../baseplat/vq_types';
+import { destroyHeld } from '../quickgame/vq_host_objects';
+import { quickGameApi, type QuickGameAd } from '../quickgame/vq_quickgame_api';
+import { hookRuntime, keepScreenOn, showOrCreateBanner, type BannerCallback } from '../quickgame/vq_quickgame_shared';
+import { answerOnce, isHostSdkSuccess, loginRecordOf } from '../vq_host_sdk';
+import { sdkLog } from '../vq_log';
+import { toNumber } from '../vq_util';
+import { VIVO_EXIT_CODE, vqsdk_vivo } from './vqsdk_vivo';
 
-/** The vivo quick-game adapter: its identity (it ignores the platform name it is given). */
+/** The lowest runtime platform version with banners and interstitials. */
+export const VIVO_AD_VERSION = 1031;
+const AD_FAILED = -1;
+
+/**
+ * The vivo quick-game adapter: banners and interstitials on runtimes of
+ * platform version 1031 and above, login and payment through the vivo
+ * module; a login the host refused with code 201 ends the application.
+ */
 export class VIVO extends vq_platform {
+  declare bannerAd: QuickGameAd | null | undefined;
+  interstitialAd: QuickGameAd | null = null;
+
   constructor(_platName?: string) {
     super();
     this._platClass = 'VIVO';
     this._platName = 'VIVO';
+    hookRuntime(this);
   }
 
   getAppType(): string {
     return 'h5_vivo';
+  }
+
+  getProvider(): string {
+    return quickGameApi()?.getProvider?.() ?? '';
+  }
+
+  setKeepScreenOn(flag?: unknown): void {
+    keepScreenOn(flag);
+  }
+
+  setFPS(fps: number): void {
+    quickGameApi()?.setPreferredFramesPerSecond?.(fps);
+  }
+
+  getNotchHeight(): number {
+    return toNumber(quickGameApi()?.getNotchHeightSync?.()?.height);
+  }
+
+  private hasAds(): boolean {
+    return toNumber(this.sysinfo.platformVersionCode) >= VIVO_AD_VERSION;
+  }
+
+  destroyBanner(): boolean {
+    return destroyHeld(this, 'bannerAd', () => this.hiddenBanner());
+  }
+
+  hiddenBanner(): void {
+    this.bannerAd?.hide?.();
+  }
+
+  showBanner(style?: unknown, success?: BannerCallback, error?: BannerCallback): unknown {
+    return showOrCreateBanner(this, style, success, error);
+  }
+
+  createBanner(style?: unknown, unitId?: string, reuse?: boolean, success?: BannerCallback, _error?: BannerCallback): unknown {
+    if (!this.hasAds()) {
+      success?.(AD_FAILED);
+      return null;
+    }
+    if (reuse && this.bannerAd) {
+      this.bannerAd.style = style as Record<string, unknown>;
+      return this.bannerAd;
+    }
+    if (!this.destroyBanner()) {
+      sdkLog('destroy banner fail');
+      return this.bannerAd;
+    }
+    try {
+      const banner = quickGameApi()?.createBannerAd({ posId: unitId || this.getBannerID(), style }) ?? null;
+      this.bannerAd = banner;
+      if (!banner) return null;
+      banner.onError((bannerError) => {
+        sdkLog('banner error', bannerError);
+        this.hiddenBanner();
+        this.bannerAd = null;
+      });
+      banner.onLoad(() => sdkLog('banner load'));
+      banner.onClose?.(() => {
+        this.bannerAd = null;
+      });
+      banner.show();
+    } catch (showError) {
+      sdkLog('banner show fail', String(showError));
+    }
+    return this.bannerAd;
+  }
+
+  __getLocation(options?: LocationOptions): void {
+    quickGameApi()?.getLocation({ ...options });
+  }
+
+  pay(payInfo: PayInfo): void {
+    vqsdk_vivo.pay((answer) => this.payBack(answer.ret, answer.msg, answer.log, answer), payInfo);
+  }
+
+  canBanner(): boolean {
+    return true;
+  }
+
+  /** One interstitial at a time, at the configured unit id: 0 when closed, -1 when refused or failed. */
+  createInterstitialAd(callback?: (code: number) => void): void {
+    const answer = answerOnce(callback);
+    if (!this.hasAds()) return answer(AD_FAILED);
+    if (this.interstitialAd) {
+      sdkLog('插屏广告不能重复创建');
+      return answer(AD_FAILED);
+    }
+    const posId = typeof this._interstitialId === 'string' ? this._interstitialId : '';
+    if (posId === '') {
+      sdkLog('没有配置插屏广告');
+      return;
+    }
+    const ad = quickGameApi()?.createInterstitialAd?.({ posId }) ?? null;
+    if (!ad) return answer(AD_FAILED);
+    this.interstitialAd = ad;
+    ad.onLoad(() => sdkLog('interstitial load'));
+    ad.onError((error) => {
+      sdkLog('interstitial error', error);
+      this.interstitialAd = null;
+      answer(AD_FAILED);
+    });
+    ad.onClose?.(() => {
+      this.interstitialAd = null;
+      answer(0);
+    });
+    ad.show(() => sdkLog('interstitial show'));
+  }
+
+  onInit(done: (result: unknown) => void): void {
+    this.sysinfo = quickGameApi()?.getSystemInfoSync?.() ?? {};
+    done(true);
+    vqsdk_vivo.init(this.getGameInfo());
+  }
+
+  onLogin(_isGuest: boolean): void {
+    vqsdk_vivo.login((answer) => {
+      const record = loginRecordOf(answer);
+      if (toNumber(record.ret) === VIVO_EXIT_CODE) {
+        quickGameApi()?.exitApplication?.();
+        return;
+      }
+      this.onLoginBack(isHostSdkSuccess(record), record);
+    });
   }
 }

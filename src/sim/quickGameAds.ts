@@ -1,0 +1,107 @@
+import { timers } from '../engine';
+import type { QuickGameAd, QuickGameError } from '../sdk/quickgame/vq_quickgame_api';
+
+/** The ad kinds of the OPPO and vivo runtimes. */
+export type SimQuickAdKind = 'video' | 'insert' | 'native' | 'banner' | 'interstitial';
+
+/**
+ * How an ad goes: `shown` plays or shows it (a video is watched to its
+ * reward), `closed` closes a video before its reward, `error` makes the host
+ * report an error, `throws` makes `show` throw.
+ */
+export type SimQuickAdOutcome = 'shown' | 'closed' | 'error' | 'throws';
+
+type Listener = (value?: unknown) => void;
+
+const NATIVE_AD_DATA = { adList: [{ adId: 'native-1', title: '星星消消乐', imgUrlList: ['https://ads.example/1.png'] }] };
+const HOST_ERROR: QuickGameError = { errMsg: 'no ad fill', errCode: 1004 };
+
+/**
+ * A simulated quick-game ad object. Its host events come on the engine's
+ * timers, one frame after the call that causes them, as a runtime's do.
+ */
+export class SimQuickAd implements QuickGameAd {
+  readonly listeners = new Map<string, Listener[]>();
+  loads = 0;
+  shows = 0;
+  hidden = false;
+  destroyed = false;
+
+  constructor(
+    readonly kind: SimQuickAdKind,
+    readonly posId: string,
+    public style: Record<string, unknown> | undefined,
+    private readonly outcome: SimQuickAdOutcome,
+    private readonly destroyThrows: boolean,
+  ) {}
+
+  private on(name: string, listener: Listener): void {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
+  }
+
+  /** Fires a host event on the next frame. */
+  emit(name: string, value?: unknown): void {
+    timers.setTimeout(() => {
+      for (const listener of this.listeners.get(name) ?? []) listener(value);
+    }, 0);
+  }
+
+  load(): void {
+    this.loads += 1;
+    if (this.outcome === 'error') this.emit('onError', HOST_ERROR);
+    else this.emit('onLoad', this.kind === 'native' ? NATIVE_AD_DATA : undefined);
+  }
+
+  show(): unknown {
+    if (this.outcome === 'throws') throw new Error('show failed');
+    this.shows += 1;
+    this.hidden = false;
+    if (this.kind === 'video') {
+      this.emit('onVideoStart');
+      if (this.outcome === 'shown') this.emit('onRewarded');
+      this.emit('onClose');
+    } else if (this.kind === 'insert') {
+      this.emit('onShow');
+    } else if (this.kind === 'banner' || this.kind === 'interstitial') {
+      if (this.outcome === 'error') this.emit('onError', HOST_ERROR);
+      else this.emit(this.kind === 'banner' ? 'onShow' : 'onLoad');
+    }
+    return undefined;
+  }
+
+  /** The player closes a shown banner or interstitial. */
+  close(): void {
+    this.emit('onClose');
+  }
+
+  hide(): void {
+    this.hidden = true;
+  }
+
+  destroy(): void {
+    if (this.destroyThrows) throw new Error('destroy failed');
+    this.destroyed = true;
+  }
+
+  onLoad(listener: Listener): void {
+    this.on('onLoad', listener);
+  }
+  onError(listener: (error: QuickGameError) => void): void {
+    this.on('onError', listener as Listener);
+  }
+  onShow(listener: () => void): void {
+    this.on('onShow', listener);
+  }
+  onHide(listener: () => void): void {
+    this.on('onHide', listener);
+  }
+  onClose(listener: () => void): void {
+    this.on('onClose', listener);
+  }
+  onVideoStart(listener: () => void): void {
+    this.on('onVideoStart', listener);
+  }
+  onRewarded(listener: () => void): void {
+    this.on('onRewarded', listener);
+  }
+}

@@ -1,0 +1,149 @@
+import type { StandInAnswer, StandInRouteModule } from './standIn.ts';
+import { HOST_PAY_PREFIX, JSON_TYPE, OPPO_PAY_PREFIX } from './standInRoutes.ts';
+
+/** A request this stand-in received: its path and the record it carried. */
+export interface HostPayRequest {
+  path: string;
+  record: Record<string, unknown>;
+}
+
+/** How a scripted request fails: a server error, a connection kept open without answer, a dropped connection. */
+export type HostPayFault = 'status 500' | 'hold' | 'drop';
+
+const KEPT_REQUESTS = 200;
+const FIRST_USER_ID = 30_001;
+
+function json(record: Record<string, unknown>): StandInAnswer {
+  return { status: 200, type: JSON_TYPE, text: JSON.stringify(record) };
+}
+
+const FAULTS: Record<HostPayFault, StandInAnswer> = {
+  'status 500': { status: 500, type: 'text/plain', text: 'internal error' },
+  hold: { status: 0, type: JSON_TYPE, text: '', hold: true },
+  drop: { status: 0, type: JSON_TYPE, text: '', drop: true },
+};
+
+function formRecord(body: string): Record<string, unknown> {
+  return Object.fromEntries(new URLSearchParams(body));
+}
+
+function jsonRecord(body: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(body);
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function hasJsonMember(text: unknown, member: string): boolean {
+  return Boolean(jsonRecord(String(text ?? ''))[member]);
+}
+
+/**
+ * The publisher's account-and-pay service for the OPPO module (form-posted,
+ * below its own prefix) and for the vivo and QQ Play modules (JSON posts):
+ * logins by host credentials, pay information and uplink commands. A test
+ * can make the next requests to a path fail, refuse a step, and read what
+ * arrived.
+ */
+export class HostPayStandIn implements StandInRouteModule {
+  readonly received: HostPayRequest[] = [];
+  /** Faults for the next requests to a path, used up in order. */
+  private readonly faults = new Map<string, HostPayFault[]>();
+  /** When set, the init configuration carries no package name. */
+  initWithoutPackage = false;
+  /** When set, the pay information of both services is refused with this message. */
+  payInfoRefusal: string | undefined;
+  /** When set, the uplink command of both services is refused with this message. */
+  uplinkRefusal: string | undefined;
+  private users = 0;
+  private payments = 0;
+
+  reset(): void {
+    this.received.length = 0;
+    this.faults.clear();
+    this.initWithoutPackage = false;
+    this.payInfoRefusal = undefined;
+    this.uplinkRefusal = undefined;
+    this.users = 0;
+    this.payments = 0;
+  }
+
+  /** The next request to the path (below a prefix, such as "/hostpay/pay/vivoH5/login") fails so. */
+  failNext(path: string, fault: HostPayFault, times = 1): void {
+    this.faults.set(path, [...(this.faults.get(path) ?? []), ...Array<HostPayFault>(times).fill(fault)]);
+  }
+
+  /** The records that reached one path, oldest first. */
+  requestsTo(path: string): Record<string, unknown>[] {
+    return this.received.filter((request) => request.path === path).map((request) => request.record);
+  }
+
+  private newUser(extra: Record<string, unknown>): StandInAnswer {
+    this.users += 1;
+    return json({ ret: 1, msg: 'login success', userId: FIRST_USER_ID + this.users - 1, platType: 2, regStatus: 1, ...extra });
+  }
+
+  private payInfo(record: Record<string, unknown>): StandInAnswer {
+    if (this.payInfoRefusal !== undefined) return json({ ret: 0, msg: this.payInfoRefusal });
+    if (!record.userId || !record.money) return json({ ret: 0, msg: 'userId or money is empty' });
+    this.payments += 1;
+    return json({ ret: 1, msg: 'ok', payInfo: { paymentId: `HP${this.payments}` } });
+  }
+
+  private uplink(record: Record<string, unknown>, order: Record<string, unknown>): StandInAnswer {
+    if (this.uplinkRefusal !== undefined) return json({ ret: 0, msg: this.uplinkRefusal });
+    if (!record.paymentId) return json({ ret: 0, msg: 'paymentId is empty' });
+    return json({ ret: 1, msg: 'ok', ...order });
+  }
+
+  private readonly routes: Record<string, { read: (body: string) => Record<string, unknown>; answer: (record: Record<string, unknown>) => StandInAnswer }> = {
+    [`${OPPO_PAY_PREFIX}/pay/common/getPayInitConfig`]: {
+      read: formRecord,
+      answer: (record) =>
+        record.payType !== '854'
+          ? json({ ret: 0, msg: 'payType is wrong' })
+          : json(this.initWithoutPackage ? { ret: 1, msg: 'ok' } : { ret: 1, msg: 'ok', pkgName: 'com.glimmerfall.nearme.gamecenter' }),
+    },
+    [`${OPPO_PAY_PREFIX}/pay/oppoH5/login`]: {
+      read: formRecord,
+      answer: (record) => (hasJsonMember(record.thirdParams, 'uid') ? this.newUser({ nickName: '星星玩家' }) : json({ ret: 0, msg: 'uid is empty' })),
+    },
+    [`${OPPO_PAY_PREFIX}/pay/common/getPayInfo`]: { read: formRecord, answer: (record) => this.payInfo(record) },
+    [`${OPPO_PAY_PREFIX}/pay/common/getUplinkCommand`]: {
+      read: formRecord,
+      answer: (record) =>
+        this.uplink(record, {
+          appId: 'oppo-app-1',
+          pkgName: 'com.glimmerfall.nearme.gamecenter',
+          token: 'order-token',
+          timestamp: 1798761600,
+          orderNo: `ON-${String(record.paymentId)}`,
+          paySign: 'signed-order',
+        }),
+    },
+    [`${HOST_PAY_PREFIX}/pay/vivoH5/login`]: {
+      read: jsonRecord,
+      answer: (record) => (hasJsonMember(record.thirdParams, 'openid') ? this.newUser({}) : json({ ret: 0, msg: 'profile is empty' })),
+    },
+    [`${HOST_PAY_PREFIX}/pay/common/getPayInfo`]: { read: jsonRecord, answer: (record) => this.payInfo(record) },
+    [`${HOST_PAY_PREFIX}/pay/common/getUplinkCommand`]: {
+      read: jsonRecord,
+      answer: (record) => this.uplink(record, { vivoOrderInfo: `vivo-order-${String(record.paymentId)}` }),
+    },
+    [`${HOST_PAY_PREFIX}/pay/qqGameH5/login`]: {
+      read: jsonRecord,
+      answer: (record) => (record.openKey ? this.newUser({}) : json({ ret: 0, msg: 'openKey is empty' })),
+    },
+  };
+
+  answer(method: string, path: string, _query: string, body: string): StandInAnswer | undefined {
+    const route = Object.prototype.hasOwnProperty.call(this.routes, path) ? this.routes[path] : undefined;
+    if (!route || method !== 'POST') return undefined;
+    this.received.push({ path, record: route.read(body) });
+    if (this.received.length > KEPT_REQUESTS) this.received.shift();
+    const fault = this.faults.get(path)?.shift();
+    return fault ? FAULTS[fault] : route.answer(this.received[this.received.length - 1].record);
+  }
+}

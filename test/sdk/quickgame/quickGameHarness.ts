@@ -1,0 +1,112 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { director, fetchTransport, http, resetEngine } from '../../../src/engine';
+import { setHostConfig } from '../../../src/platform/records';
+import { credentialStore } from '../../../src/sdk/baseplat/vq_credentials';
+import { oppoModule } from '../../../src/sdk/oppo/vqsdk_oppo';
+import { VIVO_TOKEN_KEY, vivoModule } from '../../../src/sdk/vivo/vqsdk_vivo';
+import { configureSdkSettings, resetSdkSettings } from '../../../src/sdk/vq_settings';
+import { SimQuickGame, type SimQuickGameOptions } from '../../../src/sim/quickGameHost';
+import { HostPayStandIn } from '../../../src/sim/standInHostPay';
+import { standInHostPayServices } from '../../../src/sim/standInRoutes';
+import { serveStandIn, type ServedStandIn } from '../../sim/serveStandIn';
+
+/** The time limit of module requests in these tests, in real milliseconds. */
+export const TEST_TIMEOUT_MS = 300;
+
+export interface QuickGameRun {
+  /** The simulated runtime of this test, on the global object as `qg`. */
+  qg: SimQuickGame;
+  service: HostPayStandIn;
+  logs: string[];
+  /** A new runtime with these answers, in place of the test's first. */
+  useHost(options: SimQuickGameOptions): SimQuickGame;
+  /** Points the modules at a loopback port where nothing listens. */
+  refuseConnections(): void;
+}
+
+function lineOf(parts: unknown[]): string {
+  return parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ');
+}
+
+/** A loopback origin where nothing listens: a port just freed. */
+async function closedOrigin(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * Every test gets a fresh engine whose virtual clock runs on its own (the
+ * runtime's callbacks come on engine timers), the SDK settings pointing the
+ * OPPO, vivo and QQ Play modules at a stand-in served on loopback, fresh
+ * module state and a simulated runtime on the global object. The console is captured.
+ */
+export function useQuickGameRun(options: SimQuickGameOptions = {}): QuickGameRun {
+  let served: ServedStandIn;
+  let refused: string;
+  let ticker: ReturnType<typeof setInterval> | undefined;
+  const original = console.log;
+  const globals = globalThis as { qg?: unknown; XMLHttpRequest?: unknown };
+  const run = {
+    logs: [] as string[],
+    useHost(changed: SimQuickGameOptions) {
+      run.qg = new SimQuickGame(changed);
+      globals.qg = run.qg;
+      globals.XMLHttpRequest = run.qg.XMLHttpRequest;
+      return run.qg;
+    },
+    refuseConnections() {
+      configureSdkSettings(standInHostPayServices(refused));
+    },
+  } as QuickGameRun;
+  beforeAll(async () => {
+    served = await serveStandIn();
+    refused = await closedOrigin();
+  });
+  afterAll(async () => {
+    await served.close();
+  });
+  beforeEach(() => {
+    resetEngine({ random: () => 0.5 });
+    setHostConfig({ sdkVersion: '1.1', media: 'testgame' });
+    http.setTransport(fetchTransport);
+    resetSdkSettings();
+    configureSdkSettings({ ...standInHostPayServices(served.origin), hostRequestTimeoutMs: TEST_TIMEOUT_MS });
+    oppoModule.reset();
+    vivoModule.reset();
+    credentialStore.set(VIVO_TOKEN_KEY, '');
+    run.service = served.standIn.routes(HostPayStandIn);
+    run.service.reset();
+    run.useHost(options);
+    run.logs.length = 0;
+    console.log = (...parts: unknown[]) => run.logs.push(lineOf(parts));
+    ticker = setInterval(() => director.advance(1 / 60), 2);
+  });
+  afterEach(async () => {
+    // Requests still out answer into this test's console, not the next one's.
+    await vi.waitFor(() => expect(run.qg.pending).toBe(0), { timeout: TEST_TIMEOUT_MS * 3 });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    clearInterval(ticker);
+    console.log = original;
+    delete globals.qg;
+    delete globals.XMLHttpRequest;
+  });
+  return run;
+}
+
+/** The first answer of an operation that answers through its first argument. */
+export function answerOf<T>(call: (callback: (result: T) => void) => void): Promise<T> {
+  return new Promise((resolve) => call(resolve));
+}
+
+/** Every answer an operation gives within a while (real milliseconds), to see that it answers once. */
+export async function answersWithin<T>(ms: number, call: (callback: (result: T) => void) => void): Promise<T[]> {
+  const answers: T[] = [];
+  call((result) => answers.push(result));
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  return answers;
+}
