@@ -25,8 +25,6 @@ export interface StandInAnswer {
   text: string;
   /** The connection is dropped without an answer, as a failed network does. */
   drop?: boolean;
-  /** The connection is kept open without an answer, as a server that hangs does. */
-  hold?: boolean;
 }
 
 /** A group of routes of its own, below one path prefix of the stand-in, with its own state. */
@@ -122,9 +120,8 @@ export function standInTransport(standIn: StandIn, origin: string): HttpTranspor
   const base = `${origin}${STAND_IN_PREFIX}`;
   return async (request) => {
     if (!request.url.startsWith(`${base}/`)) throw new Error(`not the stand-in: ${request.url}`);
-    const { status, text, drop, hold } = standIn.answer(request.method, request.url.slice(base.length), request.body ?? '');
+    const { status, text, drop } = standIn.answer(request.method, request.url.slice(base.length), request.body ?? '');
     if (drop) throw new Error('connection dropped');
-    if (hold) return new Promise((_resolve, reject) => setTimeout(() => reject(new Error('timed out')), request.timeoutMs ?? 0));
     return { status, text };
   };
 }

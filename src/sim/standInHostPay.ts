@@ -7,21 +7,12 @@ export interface HostPayRequest {
   record: Record<string, unknown>;
 }
 
-/** How a scripted request fails: a server error, a connection kept open without answer, a dropped connection. */
-export type HostPayFault = 'status 500' | 'hold' | 'drop';
-
 const KEPT_REQUESTS = 200;
 const FIRST_USER_ID = 30_001;
 
 function json(record: Record<string, unknown>): StandInAnswer {
   return { status: 200, type: JSON_TYPE, text: JSON.stringify(record) };
 }
-
-const FAULTS: Record<HostPayFault, StandInAnswer> = {
-  'status 500': { status: 500, type: 'text/plain', text: 'internal error' },
-  hold: { status: 0, type: JSON_TYPE, text: '', hold: true },
-  drop: { status: 0, type: JSON_TYPE, text: '', drop: true },
-};
 
 function formRecord(body: string): Record<string, unknown> {
   return Object.fromEntries(new URLSearchParams(body));
@@ -44,13 +35,11 @@ function hasJsonMember(text: unknown, member: string): boolean {
  * The publisher's account-and-pay service for the OPPO module (form-posted,
  * below its own prefix) and for the vivo and QQ Play modules (JSON posts):
  * logins by host credentials, pay information and uplink commands. A test
- * can make the next requests to a path fail, refuse a step, and read what
- * arrived.
+ * can refuse a step and read what arrived; failures below the answers (a
+ * server error, no answer) belong to the server that serves the stand-in.
  */
 export class HostPayStandIn implements StandInRouteModule {
   readonly received: HostPayRequest[] = [];
-  /** Faults for the next requests to a path, used up in order. */
-  private readonly faults = new Map<string, HostPayFault[]>();
   /** When set, the init configuration carries no package name. */
   initWithoutPackage = false;
   /** When set, the pay information of both services is refused with this message. */
@@ -62,17 +51,11 @@ export class HostPayStandIn implements StandInRouteModule {
 
   reset(): void {
     this.received.length = 0;
-    this.faults.clear();
     this.initWithoutPackage = false;
     this.payInfoRefusal = undefined;
     this.uplinkRefusal = undefined;
     this.users = 0;
     this.payments = 0;
-  }
-
-  /** The next request to the path (below a prefix, such as "/hostpay/pay/vivoH5/login") fails so. */
-  failNext(path: string, fault: HostPayFault, times = 1): void {
-    this.faults.set(path, [...(this.faults.get(path) ?? []), ...Array<HostPayFault>(times).fill(fault)]);
   }
 
   /** The records that reached one path, oldest first. */
@@ -143,7 +126,6 @@ export class HostPayStandIn implements StandInRouteModule {
     if (!route || method !== 'POST') return undefined;
     this.received.push({ path, record: route.read(body) });
     if (this.received.length > KEPT_REQUESTS) this.received.shift();
-    const fault = this.faults.get(path)?.shift();
-    return fault ? FAULTS[fault] : route.answer(this.received[this.received.length - 1].record);
+    return route.answer(this.received[this.received.length - 1].record);
   }
 }

@@ -24,8 +24,6 @@ export function respond(standIn: StandIn, request: IncomingMessage, response: Se
       request.socket.destroy();
       return;
     }
-    // A held request stays unanswered until the client gives up or the server closes.
-    if ('hold' in answer && answer.hold) return;
     response.statusCode = answer.status;
     response.setHeader('Content-Type', answer.type);
     response.setHeader('Cache-Control', 'no-store');

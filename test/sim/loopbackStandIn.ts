@@ -12,6 +12,8 @@ export type Interception = 'fail' | 'hold';
 
 export interface LoopbackStandIn {
   standIn: StandIn;
+  /** The server's origin, "http://127.0.0.1:port". */
+  origin: string;
   gateway: StandInGateway;
   /** The SDK settings that point its static file host and its gateway at this server. */
   sdkSettings: { staticHost: string; gatewayHost: string };
@@ -38,6 +40,7 @@ export async function startLoopbackStandIn(): Promise<LoopbackStandIn> {
   });
   return {
     standIn: served.standIn,
+    origin: served.origin,
     gateway: served.standIn.routes(StandInGateway),
     sdkSettings: { staticHost: standInSettings(served.origin).staticHost, gatewayHost: standInSdkServices(served.origin).gatewayHost },
     intercept: (pathEnd, what) => void interceptions.push([pathEnd, what]),
@@ -82,6 +85,9 @@ export function useLoopbackStandIn(): LoopbackStandIn {
   return {
     get standIn() {
       return current().standIn;
+    },
+    get origin() {
+      return current().origin;
     },
     get gateway() {
       return current().gateway;

@@ -1,3 +1,4 @@
+import { runOwner } from '../../engine';
 import type { PayInfo } from '../baseplat/vq_types';
 import { quickGameApi } from '../quickgame/vq_quickgame_api';
 import {
@@ -46,7 +47,7 @@ export class OppoModuleState {
   }
 }
 
-export const oppoModule = new OppoModuleState();
+export const oppoModule = runOwner(new OppoModuleState());
 
 function moduleLog(text: string): void {
   if (oppoModule.initRecord.debug === true) sdkLog(`vqsdk log| ${text}`);

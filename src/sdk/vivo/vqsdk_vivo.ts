@@ -1,3 +1,4 @@
+import { runOwner } from '../../engine';
 import { credentialStore } from '../baseplat/vq_credentials';
 import type { GameInfo, PayInfo } from '../baseplat/vq_types';
 import { quickGameApi, type QuickGameError } from '../quickgame/vq_quickgame_api';
@@ -41,7 +42,7 @@ export class VivoModuleState {
   }
 }
 
-export const vivoModule = new VivoModuleState();
+export const vivoModule = runOwner(new VivoModuleState());
 
 /** A JSON POST through the host's `request`; only a 2xx answer holding a record counts. */
 function vivoPost(path: string, record: Fields, done: RequestDone): void {

@@ -3,7 +3,6 @@ import type { PayInfo } from '../../../src/sdk/baseplat/vq_types';
 import { oppoModule, vqsdk_oppo } from '../../../src/sdk/oppo/vqsdk_oppo';
 import { formBody } from '../../../src/sdk/oppo/vqsdk_oppo_http';
 import type { HostSdkResult } from '../../../src/sdk/vq_host_sdk';
-import type { HostPayFault } from '../../../src/sim/standInHostPay';
 import { answerOf, answersWithin, TEST_TIMEOUT_MS, useQuickGameRun } from '../quickgame/quickGameHarness';
 
 const run = useQuickGameRun();
@@ -21,8 +20,8 @@ const pay = () => answerOf<HostSdkResult>((cb) => vqsdk_oppo.pay(cb, payInfo()))
 /** The three ways a request can bring no answer, and the fault each one reports. */
 const FAULTS: [string, (path: string) => void, string][] = [
   ['a refused connection', () => run.refuseConnections(), 'request fail|network error'],
-  ['a server error', (path) => run.service.failNext(path, 'status 500' as HostPayFault), 'request fail|status 500'],
-  ['a server that never answers', (path) => run.service.failNext(path, 'hold'), 'request fail|timeout'],
+  ['a server error', (path) => run.intercept(path, 'fail'), 'request fail|status 500'],
+  ['a server that never answers', (path) => run.intercept(path, 'hold'), 'request fail|timeout'],
 ];
 
 describe('the OPPO module: form bodies', () => {

@@ -1,16 +1,13 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { director, fetchTransport, http, resetEngine } from '../../../src/engine';
+import { director, fetchTransport, http, resetEngine, resetRun } from '../../../src/engine';
 import { setHostConfig } from '../../../src/platform/records';
-import { credentialStore } from '../../../src/sdk/baseplat/vq_credentials';
-import { oppoModule } from '../../../src/sdk/oppo/vqsdk_oppo';
-import { VIVO_TOKEN_KEY, vivoModule } from '../../../src/sdk/vivo/vqsdk_vivo';
-import { configureSdkSettings, resetSdkSettings } from '../../../src/sdk/vq_settings';
+import { configureSdkSettings } from '../../../src/sdk/vq_settings';
 import { SimQuickGame, type SimQuickGameOptions } from '../../../src/sim/quickGameHost';
 import { HostPayStandIn } from '../../../src/sim/standInHostPay';
 import { standInHostPayServices } from '../../../src/sim/standInRoutes';
-import { serveStandIn, type ServedStandIn } from '../../sim/serveStandIn';
+import { startLoopbackStandIn, type Interception, type LoopbackStandIn } from '../../sim/loopbackStandIn';
 
 /** The time limit of module requests in these tests, in real milliseconds. */
 export const TEST_TIMEOUT_MS = 300;
@@ -24,6 +21,8 @@ export interface QuickGameRun {
   useHost(options: SimQuickGameOptions): SimQuickGame;
   /** Points the modules at a loopback port where nothing listens. */
   refuseConnections(): void;
+  /** The next request whose path ends so fails with status 500, or is held unanswered. */
+  intercept(pathEnd: string, what: Interception): void;
 }
 
 function lineOf(parts: unknown[]): string {
@@ -46,7 +45,7 @@ async function closedOrigin(): Promise<string> {
  * module state and a simulated runtime on the global object. The console is captured.
  */
 export function useQuickGameRun(options: SimQuickGameOptions = {}): QuickGameRun {
-  let served: ServedStandIn;
+  let served: LoopbackStandIn;
   let refused: string;
   let ticker: ReturnType<typeof setInterval> | undefined;
   const original = console.log;
@@ -62,9 +61,12 @@ export function useQuickGameRun(options: SimQuickGameOptions = {}): QuickGameRun
     refuseConnections() {
       configureSdkSettings(standInHostPayServices(refused));
     },
+    intercept(pathEnd: string, what: Interception) {
+      served.intercept(pathEnd, what);
+    },
   } as QuickGameRun;
   beforeAll(async () => {
-    served = await serveStandIn();
+    served = await startLoopbackStandIn();
     refused = await closedOrigin();
   });
   afterAll(async () => {
@@ -72,13 +74,10 @@ export function useQuickGameRun(options: SimQuickGameOptions = {}): QuickGameRun
   });
   beforeEach(() => {
     resetEngine({ random: () => 0.5 });
+    resetRun();
     setHostConfig({ sdkVersion: '1.1', media: 'testgame' });
     http.setTransport(fetchTransport);
-    resetSdkSettings();
     configureSdkSettings({ ...standInHostPayServices(served.origin), hostRequestTimeoutMs: TEST_TIMEOUT_MS });
-    oppoModule.reset();
-    vivoModule.reset();
-    credentialStore.set(VIVO_TOKEN_KEY, '');
     run.service = served.standIn.routes(HostPayStandIn);
     run.service.reset();
     run.useHost(options);

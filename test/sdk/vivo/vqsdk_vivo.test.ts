@@ -19,8 +19,8 @@ const calls = (name: string) => run.qg.calls.filter(([call]) => call === name);
 
 const FAULTS: [string, (path: string) => void, string][] = [
   ['a refused connection', () => run.refuseConnections(), 'request fail|network error'],
-  ['a server error', (path) => run.service.failNext(path, 'status 500'), 'request fail|status 500'],
-  ['a server that never answers', (path) => run.service.failNext(path, 'hold'), 'request fail|timeout'],
+  ['a server error', (path) => run.intercept(path, 'fail'), 'request fail|status 500'],
+  ['a server that never answers', (path) => run.intercept(path, 'hold'), 'request fail|timeout'],
 ];
 
 describe('the vivo module: login', () => {
