@@ -5,7 +5,6 @@ import * as engine from './engine';
 import { startBrowserEngine } from './engine/render';
 import { bootGame } from './game';
 import { buildSettings } from './game/foundation/buildSettings';
-import { installHosts } from './game/foundation/hosts';
 import { startHostPlatform } from './platform';
 import { installSimulatedHost } from './sim/install';
 
@@ -14,11 +13,8 @@ const params = new URLSearchParams(window.location.search);
 
 startBrowserEngine(canvas, { textFace: 'Noto Sans SC', cover: document.getElementById('cover') });
 const host = installSimulatedHost();
-if (host.weChat) {
-  // On the WeChat host the game runs its WeChat build, which calls the host directly too.
-  buildSettings.host = 'wechat';
-  installHosts({ wx: host.weChat, canvas: host.weChat.canvas });
-}
+// On the WeChat host the game runs its WeChat build, which calls the host directly too.
+if (host.weChat) buildSettings.host = 'wechat';
 startHostPlatform(host.startOptions);
 
 if (import.meta.env.DEV) {
@@ -39,5 +35,5 @@ if (import.meta.env.DEV && params.get('fixture') === 'demo') {
     demo.startDemo();
   });
 } else {
-  bootGame();
+  bootGame(host.weChat ? { wx: host.weChat, canvas: host.weChat.canvas } : {});
 }

@@ -3,11 +3,13 @@ import { configurePlatformSettings, type HostConfig, type StartOptions } from '.
 import { configureSdkSettings } from '../sdk/vq_settings';
 import { AdOverlays } from './adOverlays';
 import { SimAndroidWebPage } from './androidWebPage';
+import { PageCanvas } from './pageCanvas';
 import hostConfig from './game.cfg.json';
 import { SimulatedAndroidShell } from './nativeShell';
 import { standInSdkServices, standInSettings } from './standInRoutes';
 import { SimUcHost } from './ucHost';
 import { SimWeChatHost } from './weChatHost';
+import { WidgetOverlays } from './widgetOverlays';
 
 /** The hosts the page can simulate, by the value of its "host" query parameter. */
 export const simulatedHosts = {
@@ -30,6 +32,13 @@ export interface SimulatedHost {
   weChat?: SimWeChatHost;
 }
 
+/** The page's own parameters; every other one is the query of the link the game was launched from. */
+const PAGE_PARAMETERS = new Set(['host', 'videoSeconds', 'fixture']);
+
+function launchQuery(params: URLSearchParams): Record<string, string> {
+  return Object.fromEntries([...params].filter(([name]) => !PAGE_PARAMETERS.has(name)));
+}
+
 function hostNameOf(value: string | null): SimulatedHostName {
   const name = (value ?? 'native').toLowerCase();
   return Object.hasOwn(simulatedHosts, name) ? (name as SimulatedHostName) : 'native';
@@ -45,7 +54,8 @@ function setPageGlobals(values: Record<string, unknown>): void {
  * wechat; the native Android shell when absent) behind the host platform
  * layer, with its ads as page overlays, and points the layer's servers and
  * the SDK's static file host at the stand-in of the dev server.
- * "?videoSeconds=N" shortens the rewarded video.
+ * "?videoSeconds=N" shortens the rewarded video; on WeChat the page's
+ * other parameters are the query of the link the game was launched from.
  */
 export function installSimulatedHost(search = window.location.search): SimulatedHost {
   const params = new URLSearchParams(search);
@@ -67,8 +77,17 @@ export function installSimulatedHost(search = window.location.search): Simulated
       setPageGlobals(new SimAndroidWebPage(ads).globals);
       return { name, startOptions: { hostConfig: pageConfig } };
     case 'wechat': {
-      const weChat = new SimWeChatHost({ videos: overlays, adScreen: overlays });
-      setPageGlobals({ wx: weChat });
+      const canvas = new PageCanvas(document.getElementById('game') as HTMLCanvasElement);
+      const weChat = new SimWeChatHost({
+        canvas,
+        videos: overlays,
+        adScreen: overlays,
+        widgets: new WidgetOverlays(document),
+        systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
+        launchQuery: launchQuery(params),
+      });
+      // The host's main canvas is a global of its runtime too.
+      setPageGlobals({ wx: weChat, canvas });
       return { name, startOptions: { hostConfig: pageConfig }, weChat };
     }
     default:

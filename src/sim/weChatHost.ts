@@ -1,10 +1,10 @@
 import { http } from '../engine';
 import type { WeChatHostApi } from '../platform';
-import type { HostCallbacks, MiniGameApi, MiniGameLaunchOptions, MiniGameRequest, MiniGameSystemInfo } from '../sdk/minigame/vq_minigame_api';
+import type { HostCallbacks, MiniGameApi, MiniGameCanvas, MiniGameLaunchOptions, MiniGameRequest, MiniGameSystemInfo } from '../sdk/minigame/vq_minigame_api';
 import { HostFileSystem, type FileError } from './hostFileSystem';
 import { scriptedVideos, type AdScreen, type VideoPlayer } from './nativeShell';
 import { SimBannerAd, SimInterstitialAd, SimRewardedVideo, defaultAdScript, type SimAdScript } from './weChatAds';
-import { SimCanvas, SimGameClubButton, SimImage, SimUserInfoButton, noScreen, type UserInfoAnswer, type WidgetScreen } from './weChatWidgets';
+import { SimGameClubButton, SimImage, SimUserInfoButton, noScreen, type UserInfoAnswer, type WidgetScreen } from './weChatWidgets';
 
 export type SimSystemInfo = MiniGameSystemInfo;
 
@@ -43,7 +43,7 @@ export interface SimWeChatOptions {
   /** Picture addresses that fail to load. */
   failingImages?: string[];
   /** The host's main canvas; absent: the host has none. */
-  canvas?: SimCanvas;
+  canvas?: MiniGameCanvas;
   /** The network type the host tells ("wifi" when absent); 'fail' makes the call fail. */
   networkType?: string | 'fail';
   /** When set, the host login fails with this error. */
@@ -137,7 +137,7 @@ export class SimWeChatHost implements MiniGameApi, WeChatHostApi {
   }
 
   /** The host's main canvas, a global of the host runtime. */
-  get canvas(): SimCanvas | undefined {
+  get canvas(): MiniGameCanvas | undefined {
     return this.options.canvas;
   }
 

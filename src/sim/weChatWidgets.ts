@@ -17,11 +17,11 @@ type TapListener = (result: MiniGameTapResult) => void;
 
 let widgetCount = 0;
 
-/** The host's user-info button over a rectangle of the screen; a tap answers as the script says. */
+/** The host's user-info button over a rectangle of the screen, shown once made; a tap answers as the script says. */
 export class SimUserInfoButton implements MiniGameButton {
   readonly id = `sim-userinfo-${++widgetCount}`;
   private listeners: TapListener[] = [];
-  visible = false;
+  visible = true;
   destroyed = false;
 
   constructor(
@@ -30,7 +30,6 @@ export class SimUserInfoButton implements MiniGameButton {
     private readonly screen: WidgetScreen,
   ) {
     screen.place(this.id, style, () => this.tap());
-    screen.setVisible(this.id, false);
   }
 
   get tapListeners(): number {

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type BrowserSession } from './harness';
+
+let session: BrowserSession;
+
+/** The simulated host's user-info buttons on the page: their rectangles and whether they show. */
+function userInfoButtons() {
+  return session.page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.sim-userinfo')].map((element) => ({
+      width: element.style.width,
+      height: element.style.height,
+      shown: element.style.display !== 'none',
+    })),
+  );
+}
+
+beforeAll(async () => {
+  // A newcomer from an ad: a bought channel, never asked for the user information.
+  session = await openGame('?host=wechat&channel=gdt_ad1&videoSeconds=1');
+  await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+describe('the lobby on the WeChat host in Chromium', () => {
+  it('asks a newcomer from an ad for the user information with a full-screen button, then lays one over the rank button', async () => {
+    await session.page.waitForSelector('.sim-userinfo');
+    expect(await userInfoButtons()).toEqual([{ width: '750px', height: '1700px', shown: true }]);
+    expect(await session.page.evaluate(() => (window as any).VQSDK.isBuyChannel())).toBe(true);
+
+    await session.page.mouse.click(180, 300);
+    // The tap grants, the login goes on, the switch file arrives, and the lobby covers its rank button.
+    await session.page.waitForFunction(() => (window as any).VQSDK.hasSwitchKey(), undefined, { timeout: 10_000 });
+    await session.page.waitForFunction(() => document.querySelectorAll('.sim-userinfo').length === 1 && (document.querySelector('.sim-userinfo') as HTMLElement).style.width !== '750px');
+    const [rankButton] = await userInfoButtons();
+    expect(rankButton.shown).toBe(true);
+    expect(parseFloat(rankButton.width)).toBeGreaterThan(20);
+    expect(await session.page.evaluate(() => (window as any).wx.userInfoButtons.map((button: { destroyed: boolean }) => button.destroyed))).toEqual([true, false]);
+  });
+
+  it('plays a rewarded video on the page and answers that it was watched', async () => {
+    const answer = session.page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const sdk = (window as any).VQSDK;
+          const play = () => (sdk.canPlayAd() ? sdk.showRewardedVideoAd(resolve) : setTimeout(play, 100));
+          play();
+        }),
+    );
+    await session.page.waitForSelector('#sim-video', { timeout: 10_000 });
+    expect(await session.page.textContent('#sim-video-title')).toContain('奖励视频');
+    expect(await answer).toBe(0);
+    expect(await session.page.$('#sim-video')).toBeNull();
+  });
+});
