@@ -54,4 +54,15 @@ describe('the lobby on the WeChat host in Chromium', () => {
     expect(await answer).toBe(0);
     expect(await session.page.$('#sim-video')).toBeNull();
   });
+
+  it('captures an area of the page canvas, the host\'s main canvas, at twice its size', async () => {
+    const size = await session.page.evaluate(async () => {
+      const capture = (window as any).VQSDK.screenCapture({ canvas: (globalThis as any).canvas, width: 40, height: 30 });
+      const image = new Image();
+      image.src = capture.res;
+      await image.decode();
+      return [image.width, image.height];
+    });
+    expect(size).toEqual([160, 120]);
+  });
 });
