@@ -1,3 +1,4 @@
+import { runOwner } from '../../engine';
 import type { GameInfo } from '../baseplat/vq_types';
 import type { HostSdkCallback, HostSdkResult } from '../vq_host_sdk';
 import { miniGameApi, type MiniGameApi, type MiniGameSystemInfo } from '../minigame/vq_minigame_api';
@@ -34,7 +35,7 @@ export class WeChatModuleState {
   }
 }
 
-export const weChatModule = new WeChatModuleState();
+export const weChatModule = runOwner(new WeChatModuleState());
 
 export function weChatApi(): MiniGameApi | undefined {
   return miniGameApi('wx');
