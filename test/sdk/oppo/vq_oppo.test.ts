@@ -4,7 +4,7 @@ import { OPPO } from '../../../src/sdk/oppo/vq_oppo';
 import { VIVO } from '../../../src/sdk/vivo/vq_vivo';
 import type { SimQuickAdOutcome } from '../../../src/sim/quickGameAds';
 import { freshSdk } from '../sdkHarness';
-import { answersWithin, useQuickGameRun } from '../quickgame/quickGameHarness';
+import { answersOf, useQuickGameRun } from '../quickgame/quickGameHarness';
 
 const run = useQuickGameRun();
 
@@ -34,8 +34,6 @@ function oppoSdk(settings: SdkInitConfig = {}) {
   });
   return { sdk, facade, oppo: sdk.platform as OPPO, answers };
 }
-
-const WAIT_MS = 120;
 
 describe('the OPPO adapter: start-up, login and pay', () => {
   it('is chosen in a quick-game runtime, answers init at once and starts the ad service with the third app id', async () => {
@@ -76,14 +74,14 @@ describe('the OPPO adapter: rewarded videos, interstitials, native ads', () => {
   ])('a video that goes %s answers %i once', async (outcome, code) => {
     run.useHost({ ads: { video: outcome } });
     const { oppo } = oppoSdk();
-    expect(await answersWithin(WAIT_MS, (cb) => oppo.showRewardedVideoAd(cb, 'scene', 'module'))).toEqual([code]);
+    expect(await answersOf((cb) => oppo.showRewardedVideoAd(cb, 'scene', 'module'))).toEqual([code]);
     expect(run.qg.adsOf('video').map((video) => video.posId)).toEqual(['video-1']);
   });
 
   it('each video request destroys the old video object and makes a new one', async () => {
     const { oppo } = oppoSdk();
-    await answersWithin(WAIT_MS, (cb) => oppo.showRewardedVideoAd(cb));
-    await answersWithin(WAIT_MS, (cb) => oppo.showRewardedVideoAd(cb));
+    await answersOf((cb) => oppo.showRewardedVideoAd(cb));
+    await answersOf((cb) => oppo.showRewardedVideoAd(cb));
     expect(run.qg.adsOf('video').map((video) => video.destroyed)).toEqual([true, false]);
   });
 
@@ -93,7 +91,7 @@ describe('the OPPO adapter: rewarded videos, interstitials, native ads', () => {
   ])('%s', async (_case, outcome, expected) => {
     run.useHost({ ads: { insert: outcome } });
     const { oppo } = oppoSdk();
-    expect(await answersWithin(WAIT_MS, (cb: (...answer: unknown[]) => void) => oppo.createInterstitialAd((...answer) => cb(answer)))).toEqual(expected);
+    expect(await answersOf((cb: (...answer: unknown[]) => void) => oppo.createInterstitialAd((...answer) => cb(answer)))).toEqual(expected);
     expect(oppo.interstitialAd === null).toBe(outcome === 'error');
   });
 
@@ -103,7 +101,7 @@ describe('the OPPO adapter: rewarded videos, interstitials, native ads', () => {
   ])('a native ad that goes %s', async (outcome, expected) => {
     run.useHost({ ads: { native: outcome } });
     const { oppo } = oppoSdk();
-    expect(await answersWithin(WAIT_MS, (cb: (answer: unknown[]) => void) => oppo.createNativeJsonAd((...answer) => cb(answer)))).toEqual([expected]);
+    expect(await answersOf((cb: (answer: unknown[]) => void) => oppo.createNativeJsonAd((...answer) => cb(answer)))).toEqual([expected]);
     expect(oppo.nativeAd).toBeNull();
   });
 });

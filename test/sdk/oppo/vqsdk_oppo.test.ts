@@ -3,7 +3,7 @@ import type { PayInfo } from '../../../src/sdk/baseplat/vq_types';
 import { oppoModule, vqsdk_oppo } from '../../../src/sdk/oppo/vqsdk_oppo';
 import { formBody } from '../../../src/sdk/oppo/vqsdk_oppo_http';
 import type { HostSdkResult } from '../../../src/sdk/vq_host_sdk';
-import { answerOf, answersWithin, TEST_TIMEOUT_MS, useQuickGameRun } from '../quickgame/quickGameHarness';
+import { answerOf, answersOf, useQuickGameRun } from '../quickgame/quickGameHarness';
 
 const run = useQuickGameRun();
 
@@ -94,23 +94,24 @@ describe('the OPPO module: init, login and pay against the service', () => {
     expect(await pay()).toEqual(expected);
   });
 
-  it.each(FAULTS)('init, login and both pay steps answer a failure once on %s', async (_case, fail, message) => {
-    const steps: [string, string, () => Promise<HostSdkResult[]>][] = [
-      ['/oppopay/pay/common/getPayInitConfig', 'getPayInitConfig', () => answersWithin(TEST_TIMEOUT_MS * 2, (cb) => vqsdk_oppo.init(cb, { ...GAME }))],
-      ['/oppopay/pay/oppoH5/login', 'webLogin', () => answersWithin(TEST_TIMEOUT_MS * 2, (cb) => vqsdk_oppo.login(cb, {}))],
-      ['/oppopay/pay/common/getPayInfo', 'getPayInfo', () => answersWithin(TEST_TIMEOUT_MS * 2, (cb) => vqsdk_oppo.pay(cb, payInfo()))],
-      ['/oppopay/pay/common/getUplinkCommand', 'getUplinkCommand', () => answersWithin(TEST_TIMEOUT_MS * 2, (cb) => vqsdk_oppo.pay(cb, payInfo()))],
-    ];
-    for (const [path, step, call] of steps) {
-      run.service.reset();
-      run.useHost({});
-      if (step !== 'getPayInitConfig') await init();
-      if (step.startsWith('get') && step !== 'getPayInitConfig') await login();
-      if (step === 'getUplinkCommand' && _case === 'a refused connection') continue;
-      fail(path);
-      expect([step, await call()]).toEqual([step, [{ ret: 0, msg: message, log: step }]]);
-      expect(run.qg.payments).toEqual([]);
-    }
+  /** Each request of the module, what runs before it, and the operation that sends it. */
+  const STEPS: [step: string, path: string, before: () => Promise<unknown>, call: () => Promise<HostSdkResult[]>][] = [
+    ['getPayInitConfig', '/pay/common/getPayInitConfig', async () => {}, () => answersOf((cb) => vqsdk_oppo.init(cb, { ...GAME }))],
+    ['webLogin', '/pay/oppoH5/login', () => init(), () => answersOf((cb) => vqsdk_oppo.login(cb, {}))],
+    ['getPayInfo', '/pay/common/getPayInfo', () => init().then(() => login()), () => answersOf((cb) => vqsdk_oppo.pay(cb, payInfo()))],
+    ['getUplinkCommand', '/pay/common/getUplinkCommand', () => init().then(() => login()), () => answersOf((cb) => vqsdk_oppo.pay(cb, payInfo()))],
+  ];
+  const CASES = FAULTS.flatMap(([fault, fail, message]) =>
+    STEPS.filter(([step]) => fault !== 'a refused connection' || step !== 'getUplinkCommand').map(
+      ([step, path, before, call]) => [`${step} on ${fault}`, path, fail, message, step, before, call] as const,
+    ),
+  );
+
+  it.each(CASES)('%s answers a failure once and pays nothing', async (_case, path, fail, message, step, before, call) => {
+    await before();
+    fail(path);
+    expect(await call()).toEqual([{ ret: 0, msg: message, log: step }]);
+    expect(run.qg.payments).toEqual([]);
   });
 
   it('ads are not supported', async () => {

@@ -9,7 +9,7 @@ import { HostPayStandIn } from '../../../src/sim/standInHostPay';
 import { standInHostPayServices } from '../../../src/sim/standInRoutes';
 import { startLoopbackStandIn, type Interception, type LoopbackStandIn } from '../../sim/loopbackStandIn';
 
-/** The time limit of module requests in these tests, in real milliseconds. */
+/** The time limit of module requests in a test of a server that never answers, in real milliseconds. */
 export const TEST_TIMEOUT_MS = 300;
 
 export interface QuickGameRun {
@@ -21,7 +21,10 @@ export interface QuickGameRun {
   useHost(options: SimQuickGameOptions): SimQuickGame;
   /** Points the modules at a loopback port where nothing listens. */
   refuseConnections(): void;
-  /** The next request whose path ends so fails with status 500, or is held unanswered. */
+  /**
+   * The next request whose path ends so fails with status 500, or is held
+   * unanswered; a held request makes the modules give up after TEST_TIMEOUT_MS.
+   */
   intercept(pathEnd: string, what: Interception): void;
 }
 
@@ -63,6 +66,7 @@ export function useQuickGameRun(options: SimQuickGameOptions = {}): QuickGameRun
     },
     intercept(pathEnd: string, what: Interception) {
       served.intercept(pathEnd, what);
+      if (what === 'hold') configureSdkSettings({ hostRequestTimeoutMs: TEST_TIMEOUT_MS });
     },
   } as QuickGameRun;
   beforeAll(async () => {
@@ -77,7 +81,7 @@ export function useQuickGameRun(options: SimQuickGameOptions = {}): QuickGameRun
     resetRun();
     setHostConfig({ sdkVersion: '1.1', media: 'testgame' });
     http.setTransport(fetchTransport);
-    configureSdkSettings({ ...standInHostPayServices(served.origin), hostRequestTimeoutMs: TEST_TIMEOUT_MS });
+    configureSdkSettings(standInHostPayServices(served.origin));
     run.service = served.standIn.routes(HostPayStandIn);
     run.service.reset();
     run.useHost(options);
@@ -87,7 +91,7 @@ export function useQuickGameRun(options: SimQuickGameOptions = {}): QuickGameRun
   });
   afterEach(async () => {
     // Requests still out answer into this test's console, not the next one's.
-    await vi.waitFor(() => expect(run.qg.pending).toBe(0), { timeout: TEST_TIMEOUT_MS * 3 });
+    await vi.waitFor(() => expect(run.qg.pending).toBe(0), { timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 10));
     clearInterval(ticker);
     console.log = original;
@@ -102,10 +106,18 @@ export function answerOf<T>(call: (callback: (result: T) => void) => void): Prom
   return new Promise((resolve) => call(resolve));
 }
 
-/** Every answer an operation gives within a while (real milliseconds), to see that it answers once. */
-export async function answersWithin<T>(ms: number, call: (callback: (result: T) => void) => void): Promise<T[]> {
+/** Real milliseconds that a test waits for a second answer after the first one, or for any when none is due. */
+export const QUIET_MS = 60;
+
+/**
+ * Every answer of an operation: after the first (waited for up to 5 s,
+ * unless none is expected) the test waits QUIET_MS more to see that no
+ * second one comes.
+ */
+export async function answersOf<T>(call: (callback: (result: T) => void) => void, expectAnswer = true): Promise<T[]> {
   const answers: T[] = [];
   call((result) => answers.push(result));
-  await new Promise((resolve) => setTimeout(resolve, ms));
+  if (expectAnswer) await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0), { timeout: 5000, interval: 5 });
+  await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
   return answers;
 }

@@ -3,7 +3,7 @@ import type { SdkInitConfig } from '../../../src/sdk/baseplat/vq_types';
 import { VIVO } from '../../../src/sdk/vivo/vq_vivo';
 import type { SimQuickGameOptions } from '../../../src/sim/quickGameHost';
 import { freshSdk } from '../sdkHarness';
-import { answersWithin, useQuickGameRun } from '../quickgame/quickGameHarness';
+import { answersOf, useQuickGameRun } from '../quickgame/quickGameHarness';
 
 const run = useQuickGameRun();
 
@@ -23,7 +23,7 @@ function vivoSdk(host: SimQuickGameOptions = {}, settings: SdkInitConfig = {}) {
   return { sdk, vivo: sdk.platform as VIVO, answers };
 }
 
-const interstitial = (vivo: VIVO, ms = 60) => answersWithin<number>(ms, (cb) => vivo.createInterstitialAd(cb));
+const interstitial = (vivo: VIVO, answered: boolean) => answersOf<number>((cb) => vivo.createInterstitialAd(cb), answered);
 
 describe('the vivo adapter: the version gate 1031', () => {
   it.each<[number, boolean]>([
@@ -36,7 +36,7 @@ describe('the vivo adapter: the version gate 1031', () => {
     expect(banner === null).toBe(!made);
     expect(codes).toEqual(made ? [] : [-1]);
     expect(run.qg.adsOf('banner').map((ad) => [ad.posId, ad.style])).toEqual(made ? [['banner-1', { top: 10 }]] : []);
-    expect(await interstitial(vivo)).toEqual(made ? [] : [-1]);
+    expect(await interstitial(vivo, !made)).toEqual(made ? [] : [-1]);
   });
 });
 
@@ -55,7 +55,7 @@ describe('the vivo adapter: banners and interstitials', () => {
     const { vivo } = vivoSdk();
     const first: number[] = [];
     vivo.createInterstitialAd((code) => first.push(code));
-    expect(await interstitial(vivo, 0)).toEqual([-1]);
+    expect(await interstitial(vivo, true)).toEqual([-1]);
     run.qg.adsOf('interstitial')[0].close();
     await expect.poll(() => first).toEqual([0]);
     expect(vivo.interstitialAd).toBeNull();
@@ -63,13 +63,13 @@ describe('the vivo adapter: banners and interstitials', () => {
 
   it('a host error answers -1 and lets the next interstitial be made', async () => {
     const { vivo } = vivoSdk({ ads: { interstitial: 'error' } });
-    expect(await interstitial(vivo)).toEqual([-1]);
+    expect(await interstitial(vivo, true)).toEqual([-1]);
     expect(vivo.interstitialAd).toBeNull();
   });
 
   it('with the interstitial id "" creates nothing and answers nothing', async () => {
     const { vivo } = vivoSdk({}, { interstitialId: '' });
-    expect(await interstitial(vivo)).toEqual([]);
+    expect(await interstitial(vivo, false)).toEqual([]);
     expect(run.qg.adsOf('interstitial')).toEqual([]);
   });
 });

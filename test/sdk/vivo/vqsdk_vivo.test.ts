@@ -3,7 +3,7 @@ import { credentialStore } from '../../../src/sdk/baseplat/vq_credentials';
 import type { PayInfo } from '../../../src/sdk/baseplat/vq_types';
 import type { HostSdkResult } from '../../../src/sdk/vq_host_sdk';
 import { VIVO_AUTHORISATIONS, VIVO_TOKEN_KEY, vivoModule, vqsdk_vivo } from '../../../src/sdk/vivo/vqsdk_vivo';
-import { answerOf, answersWithin, TEST_TIMEOUT_MS, useQuickGameRun } from '../quickgame/quickGameHarness';
+import { answerOf, answersOf, useQuickGameRun } from '../quickgame/quickGameHarness';
 
 const run = useQuickGameRun();
 
@@ -57,7 +57,7 @@ describe('the vivo module: login', () => {
   it('a profile that keeps failing stops after a bounded number of authorisations, answering once', async () => {
     run.useHost({ profileFailures: Infinity });
     vqsdk_vivo.init({ ...GAME });
-    expect(await answersWithin(200, (cb) => vqsdk_vivo.login(cb))).toEqual([{ ret: 0, msg: 'getProfile fail', log: 'authorize limit' }]);
+    expect(await answersOf((cb) => vqsdk_vivo.login(cb))).toEqual([{ ret: 0, msg: 'getProfile fail', log: 'authorize limit' }]);
     expect(calls('authorize')).toHaveLength(VIVO_AUTHORISATIONS);
     expect(run.service.received).toEqual([]);
   });
@@ -72,7 +72,7 @@ describe('the vivo module: login', () => {
 
   it.each(FAULTS)('the login request answers a failure once on %s', async (_case, fail, message) => {
     fail('/hostpay/pay/vivoH5/login');
-    expect(await answersWithin(TEST_TIMEOUT_MS * 2, (cb) => vqsdk_vivo.login(cb))).toEqual([{ ret: 0, msg: message, log: 'login' }]);
+    expect(await answersOf((cb) => vqsdk_vivo.login(cb))).toEqual([{ ret: 0, msg: message, log: 'login' }]);
   });
 });
 
@@ -104,11 +104,11 @@ describe('the vivo module: payments', () => {
     vqsdk_vivo.init({ ...GAME });
     await login();
     fail('/hostpay/pay/common/getPayInfo');
-    expect(await answersWithin(TEST_TIMEOUT_MS * 2, (cb) => vqsdk_vivo.pay(cb, payInfo()))).toEqual([{ ret: 0, msg: message, log: 'getPayInfo' }]);
+    expect(await answersOf((cb) => vqsdk_vivo.pay(cb, payInfo()))).toEqual([{ ret: 0, msg: message, log: 'getPayInfo' }]);
     expect(run.qg.toasts).toEqual(['平台登录失败']);
     if (_case === 'a refused connection') return;
     fail('/hostpay/pay/common/getUplinkCommand');
-    expect(await answersWithin(TEST_TIMEOUT_MS * 2, (cb) => vqsdk_vivo.pay(cb, payInfo()))).toEqual([{ ret: 0, msg: message, log: 'getPayInfo' }]);
+    expect(await answersOf((cb) => vqsdk_vivo.pay(cb, payInfo()))).toEqual([{ ret: 0, msg: message, log: 'getPayInfo' }]);
     expect(run.qg.payments).toEqual([]);
   });
 });
