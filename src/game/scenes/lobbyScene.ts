@@ -9,6 +9,7 @@ import { localData } from '../foundation/localData/localData';
 import { DDOL, SERVICE_NODES, type ServiceNode } from '../foundation/persistentNode';
 import { report_util } from '../foundation/report_util';
 import '../rewards/rewardPrefabs';
+import { paylogic } from '../rewards/paylogic';
 import { shareManage } from '../rewards/shareManage';
 import { lobbyLayerDecl } from '../screens/lobby/lobbyLayer';
 
@@ -20,6 +21,7 @@ const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
   ],
   report_util: [comp(report_util)],
   shareManage: [comp(shareManage)],
+  shopLogic: [comp(paylogic, { reqLimit: 2 })],
 };
 
 /** The persistent node stands first, so its services load before the lobby controller. */

@@ -5,6 +5,8 @@ import { DDOL } from '../../../src/game/foundation/persistentNode';
 import { localData } from '../../../src/game/foundation/localData/localData';
 import { POPUP_FOLDER } from '../../../src/game/foundation/prefabLoad';
 import { _G } from '../../../src/game/foundation/registry';
+import { report_util } from '../../../src/game/foundation/report_util';
+import { paylogic } from '../../../src/game/rewards/paylogic';
 import '../../../src/game/rewards/rewardPrefabs';
 import { shareManage } from '../../../src/game/rewards/shareManage';
 import { shareRun } from '../../../src/game/rewards/shareRun';
@@ -21,6 +23,7 @@ export interface Claim {
 export interface DialogWorld {
   gate: shareManage;
   store: localData;
+  pay: paylogic;
   claims: Claim[];
   canvas: Node;
   /** A new instance of a pop-up prefab on the canvas, loaded, and its component. */
@@ -28,8 +31,8 @@ export interface DialogWorld {
 }
 
 /**
- * A scene with the persistent node's data store and gate, and a canvas for
- * the pop-ups. The gate records each claim instead of running it, so a test
+ * A scene with the persistent node's data store, gate, purchases and
+ * reports, and a canvas for the pop-ups. The gate records each claim instead of running it, so a test
  * can answer it as a share or video would.
  */
 export function dialogWorld(draws: number[] = [0.5]): DialogWorld {
@@ -40,7 +43,16 @@ export function dialogWorld(draws: number[] = [0.5]): DialogWorld {
   director.registerScene('dialogs', {
     name: 'dialogs',
     roots: [
-      { name: 'DoNotDestory', components: [comp(DDOL)], children: [{ name: 'localData', components: [comp(localData)] }, { name: 'shareManage', components: [comp(shareManage)] }] },
+      {
+        name: 'DoNotDestory',
+        components: [comp(DDOL)],
+        children: [
+          { name: 'localData', components: [comp(localData)] },
+          { name: 'shareManage', components: [comp(shareManage)] },
+          { name: 'shopLogic', components: [comp(paylogic)] },
+          { name: 'report_util', components: [comp(report_util)] },
+        ],
+      },
       { name: 'Canvas', components: [comp(Canvas, { designWidth: 720, designHeight: 1280 })] },
     ],
   });
@@ -54,6 +66,7 @@ export function dialogWorld(draws: number[] = [0.5]): DialogWorld {
   return {
     gate,
     store: services.getChildByName('localData')!.getComponent(localData)!,
+    pay: services.getChildByName('shopLogic')!.getComponent(paylogic)!,
     claims,
     canvas,
     open<T extends Component>(name: string, component: string) {

@@ -1,0 +1,104 @@
+import { Component } from '../../engine';
+import { VQSDK } from '../../sdk/vq_index';
+import type { GoodsItem } from '../../sdk/vq_index';
+import type { localData } from '../foundation/localData/localData';
+import { getService } from '../foundation/persistentNode';
+import type { report_util } from '../foundation/report_util';
+import { Tips } from '../foundation/Tips';
+
+/** A diamond pack: it grants count + free diamonds for its price in yuan. */
+export interface PayGoods {
+  goodsid: number;
+  goodsname: string;
+  count: number;
+  free: number;
+  price: number;
+}
+
+export const payGoodsList: readonly PayGoods[] = [
+  { goodsid: 11, goodsname: 'diamond 60', count: 60, free: 2, price: 6 },
+  { goodsid: 12, goodsname: 'diamond 180', count: 180, free: 8, price: 18 },
+  { goodsid: 13, goodsname: 'diamond 300', count: 300, free: 40, price: 30 },
+  { goodsid: 14, goodsname: 'diamond 1980', count: 1980, free: 448, price: 198 },
+];
+
+/** Where a shop was opened, by its scene name, as the pay scene id a purchase carries; any other name is the lobby's. */
+const PAY_SCENE_IDS: Readonly<Record<string, number>> = {
+  lobby: 1000,
+  game: 1001,
+  refesh: 1002,
+  hammer: 1003,
+  brush: 1004,
+  overReborn: 1005,
+  startReborn: 1006,
+};
+const DEFAULT_PAY_SCENE = 1000;
+
+export function paySceneIdOf(sceneName: string): number {
+  return Object.hasOwn(PAY_SCENE_IDS, sceneName) ? PAY_SCENE_IDS[sceneName]! : DEFAULT_PAY_SCENE;
+}
+
+export const PAY_TOASTS = { bought: '购买成功', given: '已放弃购买', busy: '正在支付中，请稍候' } as const;
+const PAID = 1;
+const NONE = -1;
+
+/**
+ * Purchases, on the child "shopLogic" of the persistent node: a pack id
+ * becomes a goods record for the SDK, and the SDK's pay answer credits the
+ * pack under way. One purchase is under way at a time: a pack asked for
+ * while another is being paid is refused, so an answer always credits the
+ * pack that was paid.
+ */
+export class paylogic extends Component {
+  static componentName = 'paylogic';
+
+  /** Set by the lobby scene; nothing here reads it. */
+  reqLimit = 0;
+  /** The open shop's credit callback. */
+  paycb: ((diamonds: number) => void) | null = null;
+  payItemID = NONE;
+  payItemScene = NONE;
+
+  private dataLogic: localData | null = null;
+  private reportZQ: report_util | null = null;
+
+  onLoad(): void {
+    this.dataLogic = getService<localData>('localData', 'localData');
+    this.reportZQ = getService<report_util>('report_util', 'report_util');
+  }
+
+  /** Starts the purchase of a pack; answers whether it started. */
+  buyItemById(goodsid: number, paySceneId: number): boolean {
+    if (this.payItemID !== NONE) {
+      Tips.showToast(PAY_TOASTS.busy);
+      return false;
+    }
+    const goods = payGoodsList.find((row) => row.goodsid === goodsid);
+    if (!goods) return false;
+    this.payItemID = goods.goodsid;
+    this.payItemScene = paySceneId;
+    const item: GoodsItem = { price: goods.price, goodsname: goods.goodsname, goodsid: goods.goodsid };
+    VQSDK.buyItem(item, paySceneId);
+    return true;
+  }
+
+  /** The SDK's pay answer: 1 paid, 0 cancelled, anything else failed. An answer with no purchase under way is ignored. */
+  payCallBack(code: unknown, _message?: string): void {
+    const goodsid = this.payItemID;
+    if (goodsid === NONE) return console.log('[paylogic] a pay answer without a purchase', code);
+    const scene = this.payItemScene;
+    this.payItemID = NONE;
+    this.payItemScene = NONE;
+    let credited = 0;
+    if (code === PAID) {
+      const goods = payGoodsList.find((row) => row.goodsid === goodsid);
+      credited = goods ? goods.count + goods.free : 0;
+      this.dataLogic?.saveStarCount(credited);
+      Tips.showToast(PAY_TOASTS.bought);
+      this.paycb?.(credited);
+    } else {
+      Tips.showToast(PAY_TOASTS.given);
+    }
+    this.reportZQ?.reportWhenPaySuc([goodsid, scene, code, credited].join('|'));
+  }
+}
