@@ -36,6 +36,9 @@ function engineRuns(): boolean {
  * picture asks for a host banner; a tap on the node jumps to the game.
  */
 export class MiniGameCustomBanners {
+  /** The tap listener of the engine-drawn custom banner, replaced when its node is reused. */
+  private tapListener: (() => void) | undefined;
+
   constructor(
     private readonly platform: MiniGamePlatform,
     private readonly banners: MiniGameBanners,
@@ -148,7 +151,7 @@ export class MiniGameCustomBanners {
       sprite.spriteFrame = new SpriteFrame(picture, texture.width, texture.height, PANEL_ART);
       this.place(node, style, canvas);
       if (existing) {
-        node.off(NodeEvent.TOUCH_END);
+        if (this.tapListener) node.off(NodeEvent.TOUCH_END, this.tapListener);
       } else {
         director.getScene()?.addChild(node);
         director.addPersistRootNode(node);
@@ -156,11 +159,12 @@ export class MiniGameCustomBanners {
         platform._customBanner = { x: node.x, y: node.y, width: node.width, height: node.height, src: picture, style, cb, cbError, node };
         cb({ height: node.height }, node, true);
       }
-      node.on(NodeEvent.TOUCH_END, () => {
+      this.tapListener = () => {
         platform.clickRecommendGame(key, {}, false);
         const kept = platform._customBanner;
         if (kept) platform.createBanner(kept.style, kept.cb, kept.cbError);
-      });
+      };
+      node.on(NodeEvent.TOUCH_END, this.tapListener);
     });
   }
 

@@ -103,7 +103,7 @@ export class MiniGameLogin {
       } else {
         sdkLog('授权失败');
       }
-      if (this.platform.profile.reportsAuthorisation) this.platform.module.reportCustom?.(`${AUTH_STATISTIC}${granted}`);
+      this.platform.module.reportCustom?.(`${AUTH_STATISTIC}${granted}`);
       answer(granted, result);
     });
   }

@@ -23,8 +23,6 @@ export interface MiniGameProfile {
   ownSourcePrefixes: readonly string[];
   /** Whether the host reads promoted-game launches from the launch query. */
   promotedLaunches: boolean;
-  /** Whether an answered authorisation is reported to the module's statistics. */
-  reportsAuthorisation: boolean;
 }
 
 /** A custom banner on show. */
@@ -46,7 +44,7 @@ export type BannerFailed = (error?: unknown) => void;
 /** The login-and-pay module operations the shared parts call. */
 export interface MiniGameModule {
   login(callback: HostSdkCallback, wxAppId: string, info: Record<string, unknown>): void;
-  sessionDecode?(callback: HostSdkCallback, shareInfo: Record<string, unknown>, openId: string): void;
+  /** A custom statistic, where the module reports the player's authorisation answer. */
   reportCustom?(ext: string): void;
 }
 

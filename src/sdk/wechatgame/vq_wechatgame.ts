@@ -30,12 +30,10 @@ const WECHAT: MiniGameProfile = {
   },
   ownSourcePrefixes: ['wx.h5', 'weixinmp', 'wxmg.'],
   promotedLaunches: true,
-  reportsAuthorisation: true,
 };
 
 const WECHAT_MODULE: MiniGameModule = {
   login: (callback, wxAppId, info) => vqsdk_wechatgame.login(callback, wxAppId, info as never),
-  sessionDecode: (callback, shareInfo, openId) => vqsdk_wechatgame.sessionDecode(callback, shareInfo, openId),
   reportCustom: (ext) => vqsdk_wechatgame.stat.custom(ext),
 };
 

@@ -169,6 +169,13 @@ describe('the WeChat adapter: custom banners', () => {
     expect(shown).toHaveBeenCalledWith({ height: 172 }, node, true);
     expect(director.getScene()?.children).toContain(node);
 
+    // A second custom banner while this one shows reuses its node, resized, with one tap listener and no new report.
+    wechat.createCustomBanner({ ...STYLE, width: 150 }, shown);
+    await fetchSlots();
+    await vi.waitFor(() => expect(node.width).toBe(300));
+    expect(wechat._customBanner?.node).toBe(node);
+    expect(shown).toHaveBeenCalledTimes(1);
+
     node.emit(NodeEvent.TOUCH_END, {});
     expect(run.wx.navigations).toEqual([expect.objectContaining({ appId: 'wxbubble00000000', extraData: expect.objectContaining({ from: 'banner', customIndex: '999' }) })]);
   });
