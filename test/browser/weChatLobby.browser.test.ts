@@ -29,6 +29,8 @@ describe('the lobby on the WeChat host in Chromium', () => {
     await session.page.waitForSelector('.sim-userinfo');
     expect(await userInfoButtons()).toEqual([{ width: '750px', height: '1700px', shown: true }]);
     expect(await session.page.evaluate(() => (window as any).VQSDK.isBuyChannel())).toBe(true);
+    // The lobby asks the open-data context for the player's own entry.
+    expect(await session.page.evaluate(() => (window as any).wx.openDataMessages)).toEqual([{ methonName: 'myOpInfo' }]);
 
     await session.page.mouse.click(180, 300);
     // The tap grants, the login goes on, the switch file arrives, and the lobby covers its rank button.
