@@ -1,5 +1,4 @@
 import { toNumber } from '../vq_util';
-import { PlatformHost } from './vq_host';
 import type { vq_platform } from './vq_platform';
 import type { PlayerInfo, SystemRecord } from './vq_types';
 
@@ -9,194 +8,200 @@ function localUserIdKey(platform: vq_platform): string {
 }
 
 /** Plain readers of the settings, the login answer and the launch fields. */
-export class PlatformAccessors extends PlatformHost {
-  needBounsMerge(this: vq_platform): boolean {
-    return this._bounsMerge;
+export class PlatformAccessors {
+  readonly #platform: vq_platform;
+
+  constructor(platform: vq_platform) {
+    this.#platform = platform;
   }
 
-  isDebug(this: vq_platform): boolean {
-    return this._debug;
+  needBounsMerge(): boolean {
+    return this.#platform._bounsMerge;
   }
 
-  getOrientation(this: vq_platform): number {
-    return this._orientation ?? 2;
+  isDebug(): boolean {
+    return this.#platform._debug;
   }
 
-  getDomain(this: vq_platform): string {
-    return this._domain;
+  getOrientation(): number {
+    return this.#platform._orientation ?? 2;
   }
 
-  getAppId(this: vq_platform): string {
-    return this._appId;
+  getDomain(): string {
+    return this.#platform._domain;
   }
 
-  getThirdAppId(this: vq_platform): string {
-    return this._thirdAppId;
+  getAppId(): string {
+    return this.#platform._appId;
   }
 
-  getPackageName(this: vq_platform): string {
-    return this._packageName;
+  getThirdAppId(): string {
+    return this.#platform._thirdAppId;
   }
 
-  getEnvVersion(this: vq_platform): string {
-    return this._envVersion;
+  getPackageName(): string {
+    return this.#platform._packageName;
   }
 
-  getGameId(this: vq_platform): number {
-    return this._gameId;
+  getEnvVersion(): string {
+    return this.#platform._envVersion;
   }
 
-  getGameName(this: vq_platform): string {
-    return this._gameName;
+  getGameId(): number {
+    return this.#platform._gameId;
   }
 
-  getChannel(this: vq_platform): string {
-    return this._channel;
+  getGameName(): string {
+    return this.#platform._gameName;
   }
 
-  getGameVersion(this: vq_platform): number {
-    return this._gameVersion;
+  getChannel(): string {
+    return this.#platform._channel;
   }
 
-  getSDKVersion(this: vq_platform): number {
-    return this._gameVersion;
+  getGameVersion(): number {
+    return this.#platform._gameVersion;
   }
 
-  getApkVersion(this: vq_platform): number {
-    return this._gameVersion;
+  getSDKVersion(): number {
+    return this.#platform._gameVersion;
   }
 
-  getPlatName(this: vq_platform): string {
-    return this._platName;
+  getApkVersion(): number {
+    return this.#platform._gameVersion;
   }
 
-  getPlatClass(this: vq_platform): string {
-    return this._platClass;
+  getPlatName(): string {
+    return this.#platform._platName;
   }
 
-  getAppCode(this: vq_platform): string {
-    return this._appCode;
+  getPlatClass(): string {
+    return this.#platform._platClass;
   }
 
-  getPlatUserInfo(this: vq_platform): PlayerInfo {
-    return this._playerInfo;
+  getAppCode(): string {
+    return this.#platform._appCode;
   }
 
-  getUserId(this: vq_platform): number {
-    return toNumber(this._playerInfo.userId);
+  getPlatUserInfo(): PlayerInfo {
+    return this.#platform._playerInfo;
   }
 
-  getToken(this: vq_platform): string {
-    return this._playerInfo.token || '';
+  getUserId(): number {
+    return toNumber(this.#platform._playerInfo.userId);
   }
 
-  getExpendTime(this: vq_platform): number {
-    return this._playerInfo.time || 0;
+  getToken(): string {
+    return this.#platform._playerInfo.token || '';
   }
 
-  getPlatKey(this: vq_platform): string {
-    return this._playerInfo.key || '';
+  getExpendTime(): number {
+    return this.#platform._playerInfo.time || 0;
   }
 
-  getNickName(this: vq_platform): string {
-    return this._playerInfo.nickName || '';
+  getPlatKey(): string {
+    return this.#platform._playerInfo.key || '';
   }
 
-  getHeadUrl(this: vq_platform): string {
-    return this._playerInfo.iconUrl || '1';
+  getNickName(): string {
+    return this.#platform._playerInfo.nickName || '';
   }
 
-  getOpenId(this: vq_platform): string {
-    return this._playerInfo.wxOpenId || '';
+  getHeadUrl(): string {
+    return this.#platform._playerInfo.iconUrl || '1';
   }
 
-  getUnionId(this: vq_platform): string {
-    return this._playerInfo.wxUnionId || '';
+  getOpenId(): string {
+    return this.#platform._playerInfo.wxOpenId || '';
   }
 
-  getWXAppId(this: vq_platform): string {
-    return this._playerInfo.wxAppId || this._thirdAppId;
+  getUnionId(): string {
+    return this.#platform._playerInfo.wxUnionId || '';
   }
 
-  getImei(this: vq_platform): string {
-    return this._playerInfo.imei || String(this.getUserId());
+  getWXAppId(): string {
+    return this.#platform._playerInfo.wxAppId || this.#platform._thirdAppId;
   }
 
-  getCarrier(this: vq_platform): number {
-    return toNumber(this._playerInfo.carrier);
+  getImei(): string {
+    return this.#platform._playerInfo.imei || String(this.#platform.getUserId());
   }
 
-  getNetwork(this: vq_platform): string {
-    return this._playerInfo.network || '0';
+  getCarrier(): number {
+    return toNumber(this.#platform._playerInfo.carrier);
   }
 
-  isNewUser(this: vq_platform): boolean {
-    return toNumber(this._playerInfo.regStatus) === 1;
+  getNetwork(): string {
+    return this.#platform._playerInfo.network || '0';
   }
 
-  getGender(this: vq_platform): number {
-    return this._playerInfo.gender === 'M' ? 1 : 0;
+  isNewUser(): boolean {
+    return toNumber(this.#platform._playerInfo.regStatus) === 1;
+  }
+
+  getGender(): number {
+    return this.#platform._playerInfo.gender === 'M' ? 1 : 0;
   }
 
   /** The logged-in user id, else the one kept from the last successful login, else 0. */
-  getLocalUserId(this: vq_platform): number | string {
-    const stored = this.getStorage(localUserIdKey(this));
-    return this.getUserId() || (stored ? String(stored) : 0);
+  getLocalUserId(): number | string {
+    const stored = this.#platform.getStorage(localUserIdKey(this.#platform));
+    return this.#platform.getUserId() || (stored ? String(stored) : 0);
   }
 
-  setLocalUserId(this: vq_platform): void {
-    this.setStorage(localUserIdKey(this), String(this.getUserId()));
+  setLocalUserId(): void {
+    this.#platform.setStorage(localUserIdKey(this.#platform), String(this.#platform.getUserId()));
   }
 
-  getOsInfo(this: vq_platform): string {
-    return this.sysinfo.system || '';
+  getOsInfo(): string {
+    return this.#platform.sysinfo.system || '';
   }
 
-  getMobileModel(this: vq_platform): string {
-    return this.sysinfo.model || '';
+  getMobileModel(): string {
+    return this.#platform.sysinfo.model || '';
   }
 
-  getDevice(this: vq_platform): string {
-    return this.getMobileModel();
+  getDevice(): string {
+    return this.#platform.getMobileModel();
   }
 
-  getSystemInfo(this: vq_platform): SystemRecord {
-    return this.sysinfo;
+  getSystemInfo(): SystemRecord {
+    return this.#platform.sysinfo;
   }
 
-  getScene(this: vq_platform): number {
-    return this._scene || 0;
+  getScene(): number {
+    return this.#platform._scene || 0;
   }
 
-  getInviteId(this: vq_platform): unknown {
-    return this._inviteId;
+  getInviteId(): unknown {
+    return this.#platform._inviteId;
   }
 
-  getResourceInfo(this: vq_platform): unknown {
-    return this._resourceInfo;
+  getResourceInfo(): unknown {
+    return this.#platform._resourceInfo;
   }
 
-  getDdtVid(this: vq_platform): unknown {
-    return this._gdtVid || 0;
+  getDdtVid(): unknown {
+    return this.#platform._gdtVid || 0;
   }
 
-  getAId(this: vq_platform): unknown {
-    return this._aid || 0;
+  getAId(): unknown {
+    return this.#platform._aid || 0;
   }
 
-  getLaunchInfo(this: vq_platform): Record<string, unknown> | undefined {
-    return this.launchInfo;
+  getLaunchInfo(): Record<string, unknown> | undefined {
+    return this.#platform.launchInfo;
   }
 
-  getQuery(this: vq_platform): Record<string, unknown> | undefined {
-    return this.query;
+  getQuery(): Record<string, unknown> | undefined {
+    return this.#platform.query;
   }
 
-  getBannerUpdateTime(this: vq_platform): number {
-    return this._vqsdk?.getUpdateBannerTime() ?? 0;
+  getBannerUpdateTime(): number {
+    return this.#platform._vqsdk?.getUpdateBannerTime() ?? 0;
   }
 
-  getSwitchByKey(this: vq_platform, key: string): unknown {
-    return this._vqsdk?.getSwitchByKey(key);
+  getSwitchByKey(key: string): unknown {
+    return this.#platform._vqsdk?.getSwitchByKey(key);
   }
 }

@@ -1,7 +1,6 @@
 import { random } from '../../engine';
 import { sdkLog } from '../vq_log';
 import { isOff, isRecord } from '../vq_util';
-import { PlatformLaunch } from './vq_launch';
 import type { vq_platform } from './vq_platform';
 
 /** Rewarded-video codes: watched to the end, not ready or failed, closed early. */
@@ -21,40 +20,46 @@ function customAdCfg(platform: vq_platform): Record<string, unknown> {
 }
 
 /** Ad units, rewarded videos, interstitial and native ads, banners. */
-export class PlatformAds extends PlatformLaunch {
-  getAdId(this: vq_platform): string {
-    return unitId(this._wxAdunitid);
+export class PlatformAds {
+  readonly #platform: vq_platform;
+
+  constructor(platform: vq_platform) {
+    this.#platform = platform;
   }
 
-  getBannerID(this: vq_platform): string {
-    return unitId(this._wxBannerId);
+  getAdId(): string {
+    return unitId(this.#platform._wxAdunitid);
   }
 
-  getInterstitialIdID(this: vq_platform): string {
-    return unitId(this._interstitialId);
+  getBannerID(): string {
+    return unitId(this.#platform._wxBannerId);
   }
 
-  getNativeAdID(this: vq_platform): string {
-    return unitId(this._nativeAdId);
+  getInterstitialIdID(): string {
+    return unitId(this.#platform._interstitialId);
+  }
+
+  getNativeAdID(): string {
+    return unitId(this.#platform._nativeAdId);
   }
 
   /** A video can play when the host holds a loaded one and the switch file allows ads. */
-  canPlayAd(this: vq_platform): boolean {
-    if (!this.rewardedVideoAd) {
-      this.createRewardedVideoAd();
+  canPlayAd(): boolean {
+    if (!this.#platform.rewardedVideoAd) {
+      this.#platform.createRewardedVideoAd();
       return false;
     }
-    return !isOff(customAdCfg(this).canad);
+    return !isOff(customAdCfg(this.#platform).canad);
   }
 
-  createRewardedVideoAd(this: vq_platform): void {}
-  createAd(this: vq_platform, ..._placement: unknown[]): void {}
+  createRewardedVideoAd(): void {}
+  createAd(..._placement: unknown[]): void {}
   /** Plays a rewarded video with its click and result bills; the callback gets the code once. */
-  showRewardedVideoAd(this: vq_platform, callback?: (code: number) => void, scene?: string, module?: string, subModule?: string): void {
+  showRewardedVideoAd(callback?: (code: number) => void, scene?: string, module?: string, subModule?: string): void {
     const reportStep = (kind: string, code = 0): void => {
-      if (scene && module) this.sendRewardVideoEvent(scene, module, subModule || module, kind, code);
+      if (scene && module) this.#platform.sendRewardVideoEvent(scene, module, subModule || module, kind, code);
       else if (scene) sdkLog('report showRewarded faild , scene or module is null');
-      if (kind === 'videoAdResult') this._vqsdk?.addAdCount(scene, code);
+      if (kind === 'videoAdResult') this.#platform._vqsdk?.addAdCount(scene, code);
     };
     let answered = false;
     const answer = (code: number): void => {
@@ -66,8 +71,8 @@ export class PlatformAds extends PlatformLaunch {
       callback?.(code);
     };
     reportStep('onClick');
-    if (this.rewardedVideoAd) {
-      this.onShowRewardedVideoAd(answer);
+    if (this.#platform.rewardedVideoAd) {
+      this.#platform.onShowRewardedVideoAd(answer);
     } else {
       sdkLog('视频未准备好');
       reportStep('videoAdResult', VIDEO_FAILED);
@@ -75,38 +80,38 @@ export class PlatformAds extends PlatformLaunch {
     }
   }
 
-  onShowRewardedVideoAd(this: vq_platform, callback?: (code: number) => void): void {
+  onShowRewardedVideoAd(callback?: (code: number) => void): void {
     sdkLog('该平台不支持视频播放,直接回调成功');
     callback?.(VIDEO_WATCHED);
   }
 
-  createInterstitialAd(this: vq_platform, callback?: (code: number) => void): void {
+  createInterstitialAd(callback?: (code: number) => void): void {
     sdkLog('该平台不支持插屏广告,直接回调成功');
     callback?.(0);
   }
 
-  createNativeJsonAd(this: vq_platform, callback?: (code: number) => void): void {
+  createNativeJsonAd(callback?: (code: number) => void): void {
     sdkLog('该平台不支持原生Json广告,直接回调成功');
     callback?.(0);
   }
 
-  canBanner(this: vq_platform): boolean {
+  canBanner(): boolean {
     return false;
   }
 
-  canCustomBanner(this: vq_platform): boolean {
-    if (this._vqsdk?.skipShareAd()) {
+  canCustomBanner(): boolean {
+    if (this.#platform._vqsdk?.skipShareAd()) {
       sdkLog('不支持自定义banner');
       return false;
     }
-    return Boolean(customAdCfg(this).customBanner);
+    return Boolean(customAdCfg(this.#platform).customBanner);
   }
 
-  firstCustomBanner(this: vq_platform): boolean {
-    return this.canCustomBanner() && Number(customAdCfg(this).type) === 1;
+  firstCustomBanner(): boolean {
+    return this.#platform.canCustomBanner() && Number(customAdCfg(this.#platform).type) === 1;
   }
 
-  destroyBanner(this: vq_platform): void {}
-  hiddenBanner(this: vq_platform): void {}
-  showBanner(this: vq_platform, ..._banner: unknown[]): void {}
+  destroyBanner(): void {}
+  hiddenBanner(): void {}
+  showBanner(..._banner: unknown[]): void {}
 }

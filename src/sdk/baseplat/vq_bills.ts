@@ -1,7 +1,6 @@
 import { sdkLog } from '../vq_log';
 import { isOff, isRecord, toNumber, urlReplace } from '../vq_util';
 import { BILL_HEAD, billValues, encodedBill, joinFields } from './vq_bill_record';
-import { PlatformRequest } from './vq_request';
 import type { vq_platform } from './vq_platform';
 
 /** The action of `doAction` that carries a bill. */
@@ -44,177 +43,183 @@ interface ClickedEntry {
  * `doAction` 70. The base class only builds the report request; the native
  * shell's adapter delivers the bill instead.
  */
-export class PlatformBills extends PlatformRequest {
+export class PlatformBills {
+  readonly #platform: vq_platform;
+
+  constructor(platform: vq_platform) {
+    this.#platform = platform;
+  }
+
   /** The first five fields of a bill: head, platform name, time, user id and bill number. */
-  customBaseInfo(this: vq_platform, bill: number): string {
-    return joinFields([BILL_HEAD, this.getPlatName(), this.getTime(), this.getUserId(), bill]);
+  customBaseInfo(bill: number): string {
+    return joinFields([BILL_HEAD, this.#platform.getPlatName(), this.#platform.getTime(), this.#platform.getUserId(), bill]);
   }
 
   /** Builds the bill of the given number from its values (a text or a list) and hands it on. */
-  sendEvent(this: vq_platform, bill: number, values?: unknown): void {
+  sendEvent(bill: number, values?: unknown): void {
     const fields = billValues(values);
     if (!fields) return;
-    const record = joinFields([this.customBaseInfo(bill), ...fields]);
-    this.doAction(BILL_ACTION, record);
+    const record = joinFields([this.#platform.customBaseInfo(bill), ...fields]);
+    this.#platform.doAction(BILL_ACTION, record);
   }
 
   /** The base class builds the report address of a bill and sends nothing. */
-  report(this: vq_platform, bill: unknown): string {
-    return `${this.getUrl('report')}?${this.reportBaseInfo()}&vqBills=${encodedBill(String(bill))}`;
+  report(bill: unknown): string {
+    return `${this.#platform.getUrl('report')}?${this.#platform.reportBaseInfo()}&vqBills=${encodedBill(String(bill))}`;
   }
 
-  reportBaseInfo(this: vq_platform): string {
+  reportBaseInfo(): string {
     return urlReplace(
       'gameId={0}&appId={1}&channel={2}&apkVersion={3}&imei={4}&network={5}&carrier={6}&gameVersion={7}&sdkVersion={8}',
-      this.getGameId(),
-      this.getAppId(),
-      this.getChannel(),
-      this.getApkVersion(),
-      this.getImei(),
-      this.getNetwork(),
-      String(this.getCarrier()),
-      this.getGameVersion(),
-      this.getSDKVersion(),
+      this.#platform.getGameId(),
+      this.#platform.getAppId(),
+      this.#platform.getChannel(),
+      this.#platform.getApkVersion(),
+      this.#platform.getImei(),
+      this.#platform.getNetwork(),
+      String(this.#platform.getCarrier()),
+      this.#platform.getGameVersion(),
+      this.#platform.getSDKVersion(),
     );
   }
 
   /** A custom event may be billed unless the switch file's report record turns its key off. */
-  getCustomReport(this: vq_platform, key: unknown): boolean {
-    const record = this._vqsdk?.getCustomReportCfg();
+  getCustomReport(key: unknown): boolean {
+    const record = this.#platform._vqsdk?.getCustomReportCfg();
     if (!isRecord(record) || !Object.prototype.hasOwnProperty.call(record, String(key))) return true;
     return !isOff(record[String(key)]);
   }
 
-  sendShareEvent(this: vq_platform, scene: unknown, module: unknown, subModule: unknown, kind: unknown, extra?: unknown): void {
+  sendShareEvent(scene: unknown, module: unknown, subModule: unknown, kind: unknown, extra?: unknown): void {
     sdkLog('分享事件上报 ,账单1002');
-    this.sendEvent(1002, [scene, module, subModule, kind, ...listOf(extra)]);
+    this.#platform.sendEvent(1002, [scene, module, subModule, kind, ...listOf(extra)]);
   }
 
-  sendSceneShare(this: vq_platform, ...share: unknown[]): void {
+  sendSceneShare(...share: unknown[]): void {
     sdkLog('由分享进入上报 ,账单1003');
-    this.sendEvent(1003, share.slice(0, 7));
+    this.#platform.sendEvent(1003, share.slice(0, 7));
   }
 
-  sendRewardVideoEvent(this: vq_platform, scene: unknown, module: unknown, subModule: unknown, kind: unknown, code?: unknown): void {
+  sendRewardVideoEvent(scene: unknown, module: unknown, subModule: unknown, kind: unknown, code?: unknown): void {
     sdkLog('视频广告事件上报 ,账单1004');
-    this.sendEvent(1004, [scene, module, subModule, kind, ...listOf(code)]);
+    this.#platform.sendEvent(1004, [scene, module, subModule, kind, ...listOf(code)]);
   }
 
-  sendScene(this: vq_platform, scene?: unknown): void {
+  sendScene(scene?: unknown): void {
     sdkLog('启动场景上报 ,账单1005');
-    this.sendEvent(1005, [scene]);
+    this.#platform.sendEvent(1005, [scene]);
   }
 
   /** Ad attribution at launch, before the user id is known. */
-  sendCustomAdByLaunch(this: vq_platform, ...attribution: unknown[]): void {
+  sendCustomAdByLaunch(...attribution: unknown[]): void {
     sdkLog('投放启动上报 不带userid ,账单1006');
-    this.sendEvent(1006, attributionFields(attribution));
+    this.#platform.sendEvent(1006, attributionFields(attribution));
   }
 
   /** Ad attribution after a login. */
-  sendCustomAd(this: vq_platform, ...attribution: unknown[]): void {
+  sendCustomAd(...attribution: unknown[]): void {
     sdkLog('投放登录后上报 带userid ,账单1007');
-    this.sendEvent(1007, attributionFields(attribution));
+    this.#platform.sendEvent(1007, attributionFields(attribution));
   }
 
-  sendStandStartGame(this: vq_platform): void {
+  sendStandStartGame(): void {
     sdkLog('开始对局 ,账单1009');
-    this.sendEvent(1009, [1]);
+    this.#platform.sendEvent(1009, [1]);
   }
 
-  sendClickRecommendGameRet(this: vq_platform, appId: unknown, icon: unknown, result: unknown, index: unknown): void {
+  sendClickRecommendGameRet(appId: unknown, icon: unknown, result: unknown, index: unknown): void {
     sdkLog('点击互推小游戏(结果)上报 ,账单1010');
-    this.sendEvent(1010, [appId, icon, result, index]);
+    this.#platform.sendEvent(1010, [appId, icon, result, index]);
   }
 
   /** Pop-up bills: type 0 is 1024, 1 is 1015, 2 is 1016; any other type sends nothing. */
-  sendPopUp(this: vq_platform, type: unknown, scene?: unknown, module?: unknown, subModule?: unknown, a?: unknown, b?: unknown): void {
+  sendPopUp(type: unknown, scene?: unknown, module?: unknown, subModule?: unknown, a?: unknown, b?: unknown): void {
     const bill = popUpBill(type);
     if (bill === undefined) return;
     sdkLog('弹框上报 ,账单', bill);
-    this.sendEvent(bill, [scene, module, subModule || module, a, b]);
+    this.#platform.sendEvent(bill, [scene, module, subModule || module, a, b]);
   }
 
   /** The game's custom event, with the launch scene and source, unless the switch file turns its key off. */
-  sendCustomEvent(this: vq_platform, key: unknown, value?: unknown, extra?: unknown): void {
-    if (!this.getCustomReport(key)) return;
-    this.sendEvent(1017, [key, value, orElse(extra, 0), this.getScene(), this.getSource()]);
+  sendCustomEvent(key: unknown, value?: unknown, extra?: unknown): void {
+    if (!this.#platform.getCustomReport(key)) return;
+    this.#platform.sendEvent(1017, [key, value, orElse(extra, 0), this.#platform.getScene(), this.#platform.getSource()]);
   }
 
-  sendCreateBouns(this: vq_platform, ...bonus: unknown[]): void {
+  sendCreateBouns(...bonus: unknown[]): void {
     sdkLog('生成红包上报 ,账单1018');
-    this.sendEvent(1018, bonus.slice(0, 4));
+    this.#platform.sendEvent(1018, bonus.slice(0, 4));
   }
 
-  sendReceiveBouns(this: vq_platform, ...bonus: unknown[]): void {
+  sendReceiveBouns(...bonus: unknown[]): void {
     sdkLog('领取红包上报 ,账单1019');
-    this.sendEvent(1019, bonus.slice(0, 4));
+    this.#platform.sendEvent(1019, bonus.slice(0, 4));
   }
 
-  sendExtractBouns(this: vq_platform, ...bonus: unknown[]): void {
+  sendExtractBouns(...bonus: unknown[]): void {
     sdkLog('提现红包上报 ,账单1020');
-    this.sendEvent(1020, bonus.slice(0, 2));
+    this.#platform.sendEvent(1020, bonus.slice(0, 2));
   }
 
   /** Play time of one match; a match of no whole second is not billed. */
-  sendPlayGame(this: vq_platform, seconds: unknown): void {
+  sendPlayGame(seconds: unknown): void {
     const played = Math.max(0, toNumber(seconds));
     if (played === 0) return;
     sdkLog('游戏时长上报 ,账单1021,时长 = ', played);
-    this.sendEvent(1021, [played]);
+    this.#platform.sendEvent(1021, [played]);
   }
 
-  sendInitApp(this: vq_platform, ...launch: unknown[]): void {
+  sendInitApp(...launch: unknown[]): void {
     const values = launch.slice(0, 5);
     sdkLog('游戏启动上报 ,账单1022,info = ', values);
-    this.sendEvent(1022, values);
+    this.#platform.sendEvent(1022, values);
   }
 
   /** The share-or-video decision: today's query count, result, skipped, can-play-ad, can-share, forced, strategy type. */
-  sendShareAd(this: vq_platform, ...decision: unknown[]): void {
+  sendShareAd(...decision: unknown[]): void {
     sdkLog('分享视频类型 ,账单1024');
-    this.sendEvent(1024, decision.slice(0, 7));
+    this.#platform.sendEvent(1024, decision.slice(0, 7));
   }
 
-  sendClickRecommendGame(this: vq_platform, appId: unknown, icon: unknown, index: unknown): void {
+  sendClickRecommendGame(appId: unknown, icon: unknown, index: unknown): void {
     sdkLog('点击互推小游戏上报 ,账单1025');
-    this.sendEvent(1025, [appId, icon, index]);
+    this.#platform.sendEvent(1025, [appId, icon, index]);
   }
 
   /** A match starts: its clock restarts. */
-  startGame(this: vq_platform): void {
-    this._startGame = this.getTime();
-    this.sendStandStartGame();
+  startGame(): void {
+    this.#platform._startGame = this.#platform.getTime();
+    this.#platform.sendStandStartGame();
   }
 
   /** A match ends: its whole seconds are billed, once. */
-  endGame(this: vq_platform): void {
-    if (!this._startGame) {
+  endGame(): void {
+    if (!this.#platform._startGame) {
       sdkLog('游戏开始时间为0 丢弃本次上报');
       return;
     }
-    const seconds = this.getTime() - this._startGame;
-    this._startGame = 0;
-    this.sendPlayGame(seconds);
+    const seconds = this.#platform.getTime() - this.#platform._startGame;
+    this.#platform._startGame = 0;
+    this.#platform.sendPlayGame(seconds);
   }
 
   /** A new level: its bill, then a match starts. */
-  unlockLevel(this: vq_platform, level: unknown, extra?: unknown): void {
+  unlockLevel(level: unknown, extra?: unknown): void {
     sdkLog('解锁新关卡 ,账单1023');
-    this.sendEvent(1023, [level, orElse(extra, 0)]);
-    this.startGame();
+    this.#platform.sendEvent(1023, [level, orElse(extra, 0)]);
+    this.#platform.startGame();
   }
 
   /** A click on a promoted game, billed with the icon's file name. */
-  onClickRecommendGame(this: vq_platform, entry?: ClickedEntry): void {
+  onClickRecommendGame(entry?: ClickedEntry): void {
     const clicked = entry ?? {};
-    this.sendClickRecommendGame(clicked.appId, iconName(clicked.icon), clicked.index);
+    this.#platform.sendClickRecommendGame(clicked.appId, iconName(clicked.icon), clicked.index);
   }
 
   /** The outcome of the jump to a promoted game. */
-  onClickRecommendGameRet(this: vq_platform, entry: ClickedEntry | undefined, result: unknown): void {
+  onClickRecommendGameRet(entry: ClickedEntry | undefined, result: unknown): void {
     const clicked = entry ?? {};
-    this.sendClickRecommendGameRet(clicked.appId, iconName(clicked.icon), result, clicked.index);
+    this.#platform.sendClickRecommendGameRet(clicked.appId, iconName(clicked.icon), result, clicked.index);
   }
 }
 

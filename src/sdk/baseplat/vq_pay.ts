@@ -1,5 +1,4 @@
 import { sdkLog } from '../vq_log';
-import { PlatformAds } from './vq_ads';
 import type { vq_platform } from './vq_platform';
 import type { GoodsItem, PayInfo } from './vq_types';
 
@@ -17,41 +16,47 @@ function payText(code: unknown): string {
 }
 
 /** Payments: the request built from the game record and the goods, and its answer to the game. */
-export class PlatformPay extends PlatformAds {
-  buyItem(this: vq_platform, goods: GoodsItem | undefined, paySceneId?: number): void {
+export class PlatformPay {
+  readonly #platform: vq_platform;
+
+  constructor(platform: vq_platform) {
+    this.#platform = platform;
+  }
+
+  buyItem(goods: GoodsItem | undefined, paySceneId?: number): void {
     const item: Partial<GoodsItem> = goods ?? {};
     const payInfo: PayInfo = {
-      ...this.getGameInfo(),
+      ...this.#platform.getGameInfo(),
       money: Number(item.price),
       itemName: item.goodsname ?? '',
       itemId: Number(item.goodsid),
       extra: item.extra ?? '',
       goodsdesc: item.goodsdesc ?? '',
       paySceneId: String(paySceneId ?? '0'),
-      production: !this._debug,
+      production: !this.#platform._debug,
     };
-    this.pay(payInfo);
+    this.#platform.pay(payInfo);
   }
 
   /**
    * The host's payment. The base class has none, so it answers the failure
    * code at once: reporting success here would credit goods nobody paid for.
    */
-  pay(this: vq_platform, _payInfo: PayInfo): void {
+  pay(_payInfo: PayInfo): void {
     sdkLog('该平台不支持支付,回调支付失败');
-    this.payBack(PAY_FAILED);
+    this.#platform.payBack(PAY_FAILED);
   }
 
-  payBack(this: vq_platform, code: unknown, ..._details: unknown[]): void {
+  payBack(code: unknown, ..._details: unknown[]): void {
     sdkLog('pay back = ', code);
-    this._payBack?.(code, payText(code));
+    this.#platform._payBack?.(code, payText(code));
   }
 
-  canPay(this: vq_platform): boolean {
+  canPay(): boolean {
     return true;
   }
 
-  canRedPack(this: vq_platform): boolean {
+  canRedPack(): boolean {
     return true;
   }
 }

@@ -1,7 +1,6 @@
 import { clock, timers } from '../../engine';
 import { sdkLog } from '../vq_log';
 import { decodeSwitchEntities, isRecord, md5Hex, parseRecord, toNumber, urlReplace } from '../vq_util';
-import { PlatformSharing } from './vq_sharing';
 import type { vq_platform } from './vq_platform';
 import type { RecommendCallback, RecommendEntry, ReturnFromGame } from './vq_types';
 
@@ -60,41 +59,47 @@ function sendBatch(platform: vq_platform): void {
  * and whether the player came back from the game of the last jump. Jumping
  * is the adapters'; the base class cannot open other games and fetches nothing.
  */
-export class PlatformRecommend extends PlatformSharing {
-  canRecomendGame(this: vq_platform): boolean {
+export class PlatformRecommend {
+  readonly #platform: vq_platform;
+
+  constructor(platform: vq_platform) {
+    this.#platform = platform;
+  }
+
+  canRecomendGame(): boolean {
     return false;
   }
 
   /** Position 0 answers at once from the store; any other waits for the next batch. */
-  getRecommendGame(this: vq_platform, callback?: RecommendCallback, position?: number | string): void {
+  getRecommendGame(callback?: RecommendCallback, position?: number | string): void {
     if (position === 0 || position === '0' || position === '') {
       if (!callback) return;
-      const entry = this.getRecommendGameByKey(slotKey(0));
+      const entry = this.#platform.getRecommendGameByKey(slotKey(0));
       if (entry) callback(true, entry.key, entry.icon, entry.appId, entry.index);
       else callback(false);
       return;
     }
     if (position === undefined || position === null) return;
     // A later call for the same slot before the batch goes replaces the earlier callback.
-    this._recommend_index[String(position)] = { cb: callback };
-    if (this._recommend_time === undefined) {
-      this._recommend_time = timers.setTimeout(() => sendBatch(this), RECOMMEND_BATCH_MS);
+    this.#platform._recommend_index[String(position)] = { cb: callback };
+    if (this.#platform._recommend_time === undefined) {
+      this.#platform._recommend_time = timers.setTimeout(() => sendBatch(this.#platform), RECOMMEND_BATCH_MS);
     }
   }
 
   /** Fetches the promotion configuration for a "|"-separated position list and answers every position. */
-  getRecommendGames(this: vq_platform, callback?: RecommendCallback, positionList?: string | number): void {
-    if (!this.canRecomendGame()) {
+  getRecommendGames(callback?: RecommendCallback, positionList?: string | number): void {
+    if (!this.#platform.canRecomendGame()) {
       sdkLog('该平台不支持推荐游戏');
       return;
     }
     const positions = positionList ?? 1;
-    const url = urlReplace('{0}?{1}&position={2}&interfaceVer=1', this.getUrl('recommendGame'), this.getBaseUrl(), positions);
+    const url = urlReplace('{0}?{1}&position={2}&interfaceVer=1', this.#platform.getUrl('recommendGame'), this.#platform.getBaseUrl(), positions);
     sdkLog('推荐游戏= ', url);
     const failed = (): void => {
       for (const position of String(positions).split('|')) callback?.(false, undefined, undefined, undefined, position);
     };
-    this.httpRequest('GET', url, (ok, text) => {
+    this.#platform.httpRequest('GET', url, (ok, text) => {
       if (!ok) {
         sdkLog('请求游戏推荐配置失败');
         return failed();
@@ -113,29 +118,29 @@ export class PlatformRecommend extends PlatformSharing {
       for (const name of ascending(Object.keys(entries))) {
         const position = Number(name);
         const entry = entries[name];
-        const stored = this.parseRecommendData(isRecord(entry) ? entry : undefined, position);
+        const stored = this.#platform.parseRecommendData(isRecord(entry) ? entry : undefined, position);
         const info = { key: stored.key, iconInfo: stored.iconInfo, gameInfo: stored.gameInfo };
         callback?.(true, stored.key, stored.icon, stored.appId, position, entry, info);
       }
     });
   }
 
-  getRecommendGameByKey(this: vq_platform, key: string): RecommendEntry | undefined {
-    return this._recommendCfg[key] as RecommendEntry | undefined;
+  getRecommendGameByKey(key: string): RecommendEntry | undefined {
+    return this.#platform._recommendCfg[key] as RecommendEntry | undefined;
   }
 
   /** Stores a server entry of a slot as the adapters read it; an absent entry clears the slot. */
-  parseRecommendData(this: vq_platform, entry: Record<string, unknown> | undefined, position: number): Partial<RecommendEntry> {
+  parseRecommendData(entry: Record<string, unknown> | undefined, position: number): Partial<RecommendEntry> {
     const key = slotKey(position);
     if (!entry) {
-      this._recommendCfg[key] = undefined;
+      this.#platform._recommendCfg[key] = undefined;
       return {};
     }
     const extend = isRecord(entry.extend) ? entry.extend : {};
     const transParam = extend.transParam;
     const path =
       typeof transParam === 'string' && transParam !== ''
-        ? `${transParam}&customIndex=${position}&ch_userId=${this.getUserId()}&ch_gameId=${this.getGameId()}`
+        ? `${transParam}&customIndex=${position}&ch_userId=${this.#platform.getUserId()}&ch_gameId=${this.#platform.getGameId()}`
         : transParam;
     entry.index = position;
     const stored: RecommendEntry = {
@@ -155,25 +160,25 @@ export class PlatformRecommend extends PlatformSharing {
         extend: entry.extend ?? {},
       },
     };
-    this._recommendCfg[key] = stored;
+    this.#platform._recommendCfg[key] = stored;
     sdkLog('推荐游戏 参数 = ', stored);
     return stored;
   }
 
-  clickRecommendGame(this: vq_platform, ..._click: unknown[]): void {}
+  clickRecommendGame(..._click: unknown[]): void {}
 
   /**
    * Whether the player came back from the game of the last jump: the host
    * says so by scene 1038 and a scene note naming that game. Without a
    * recorded jump or a scene note the answer is no.
    */
-  isBackToMiniProgram(this: vq_platform): ReturnFromGame {
+  isBackToMiniProgram(): ReturnFromGame {
     let back: ReturnFromGame = { ret: false, appId: '', time: 0 };
-    if (toNumber(this.getScene()) === SCENE_BACK_FROM_MINI_PROGRAM) {
-      const jump = this._navigateToMiniProgram;
+    if (toNumber(this.#platform.getScene()) === SCENE_BACK_FROM_MINI_PROGRAM) {
+      const jump = this.#platform._navigateToMiniProgram;
       sdkLog('上次跳转小程序数据 = ', jump);
       const appId = isRecord(jump) && typeof jump.appId === 'string' ? jump.appId : '';
-      const note = this.launchInfo?.scene_note;
+      const note = this.#platform.launchInfo?.scene_note;
       if (appId !== '' && typeof note === 'string' && note.includes(appId)) {
         back = { ret: true, appId, time: Math.floor(clock.now() / 1000) - toNumber(jump.time) };
       }
@@ -183,7 +188,7 @@ export class PlatformRecommend extends PlatformSharing {
   }
 
   /** Decodes the five entities the switch file uses, in one left-to-right pass. */
-  escape2Html(this: vq_platform, text: string): string {
+  escape2Html(text: string): string {
     return decodeSwitchEntities(text);
   }
 }

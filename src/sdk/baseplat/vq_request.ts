@@ -4,7 +4,6 @@ import { sdkLog } from '../vq_log';
 import { requestSignature } from '../vq_signature';
 import { encodeComponent, encodeUri, urlReplace } from '../vq_util';
 import { endpointUrl } from './vq_endpoints';
-import { PlatformSource } from './vq_source';
 import type { vq_platform } from './vq_platform';
 import type { HostRequest, HttpCallback } from './vq_types';
 
@@ -81,44 +80,50 @@ function send(method: 'GET' | 'POST', url: string, body: string | undefined): Pr
 }
 
 /** Endpoints, the common query, request signatures and the HTTP request of every SDK call. */
-export class PlatformRequest extends PlatformSource {
-  getUrl(this: vq_platform, key: string): string {
-    return endpointUrl(this, key);
+export class PlatformRequest {
+  readonly #platform: vq_platform;
+
+  constructor(platform: vq_platform) {
+    this.#platform = platform;
   }
 
-  setBaseUrl(this: vq_platform): void {
-    this._baseUrl = `${this.doAction(59, '')}&sex=${this.getGender()}`;
+  getUrl(key: string): string {
+    return endpointUrl(this.#platform, key);
+  }
+
+  setBaseUrl(): void {
+    this.#platform._baseUrl = `${this.#platform.doAction(59, '')}&sex=${this.#platform.getGender()}`;
   }
 
   /** The common query with a fresh random member, so that no cache answers a request. */
-  getBaseUrl(this: vq_platform): string {
-    return `${this._baseUrl}&ranTime=${100_000_000 * random()}`;
+  getBaseUrl(): string {
+    return `${this.#platform._baseUrl}&ranTime=${100_000_000 * random()}`;
   }
 
-  doAction(this: vq_platform, action: number, argument?: unknown, _answer?: (text: string) => void): string {
+  doAction(action: number, argument?: unknown, _answer?: (text: string) => void): string {
     sdkLog('action = ', action, ',msg = ', argument);
-    return ACTIONS[Number(action)]?.(this, argument) ?? '';
+    return ACTIONS[Number(action)]?.(this.#platform, argument) ?? '';
   }
 
-  getPextra(this: vq_platform): string {
+  getPextra(): string {
     return JSON.stringify({
-      wxOpenId: this.getOpenId(),
-      wxUnionId: this.getUnionId(),
-      wxAppId: this.getWXAppId(),
-      nickName: this.getNickName(),
+      wxOpenId: this.#platform.getOpenId(),
+      wxUnionId: this.#platform.getUnionId(),
+      wxAppId: this.#platform.getWXAppId(),
+      nickName: this.#platform.getNickName(),
     });
   }
 
   /** The identity query of share messages; its values are encoded, so a nickname cannot add pairs. */
-  getQueryInfo(this: vq_platform, extra?: string): string {
-    const identity = [this.getAppId(), this.getUserId(), this.getNickName(), this.getGameId(), this.getOpenId()];
+  getQueryInfo(extra?: string): string {
+    const identity = [this.#platform.getAppId(), this.#platform.getUserId(), this.#platform.getNickName(), this.#platform.getGameId(), this.#platform.getOpenId()];
     const query = urlReplace('appID={0}&userID={1}&nickName={2}&gameID={3}&openID={4}', ...identity.map(encodeComponent));
     return extra ? `${query}&${extra}` : query;
   }
 
   /** The request signature of a parameter text for the player and game of the moment. */
-  getSecretKey(this: vq_platform, parameter: string): string {
-    return requestSignature([this.getAppId(), this.getGameId(), this.getUserId(), this.getChannel(), this.getGameVersion()], parameter);
+  getSecretKey(parameter: string): string {
+    return requestSignature([this.#platform.getAppId(), this.#platform.getGameId(), this.#platform.getUserId(), this.#platform.getChannel(), this.#platform.getGameVersion()], parameter);
   }
 
   /**
@@ -127,7 +132,7 @@ export class PlatformRequest extends PlatformSource {
    * network error or no answer within REQUEST_TIMEOUT_MS. For a POST a text
    * in the callback's place is the body, and nobody is answered.
    */
-  httpRequest(this: vq_platform, method: 'GET' | 'POST', url: string, callback?: HttpCallback | string, body?: string): void {
+  httpRequest(method: 'GET' | 'POST', url: string, callback?: HttpCallback | string, body?: string): void {
     const done = typeof callback === 'function' ? callback : undefined;
     const payload = method === 'POST' && typeof callback === 'string' ? callback : body;
 

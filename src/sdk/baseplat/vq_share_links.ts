@@ -1,7 +1,6 @@
 import { random, timers } from '../../engine';
 import { sdkLog } from '../vq_log';
 import { encodeComponent, parseRecord, toNumber, urlReplace } from '../vq_util';
-import { PlatformShareVerdict } from './vq_share_verdict';
 import type { vq_platform } from './vq_platform';
 
 /** The game hears of a clicked share link this long after the server's answer. */
@@ -23,18 +22,24 @@ export function queryValues(query: string): Record<string, string> {
 }
 
 /** The share number, the share id, the share bills and the share-link records of the publisher's server. */
-export class PlatformShareLinks extends PlatformShareVerdict {
-  /** App id, game id, user id and a new random id, unseparated. */
-  getShareId(this: vq_platform): string {
-    return `${this.getAppId()}${this.getGameId()}${this.getUserId()}${this.uuid()}`;
+export class PlatformShareLinks {
+  readonly #platform: vq_platform;
+
+  constructor(platform: vq_platform) {
+    this.#platform = platform;
   }
 
-  getCurrShareID(this: vq_platform): number {
-    return this._shareId;
+  /** App id, game id, user id and a new random id, unseparated. */
+  getShareId(): string {
+    return `${this.#platform.getAppId()}${this.#platform.getGameId()}${this.#platform.getUserId()}${this.#platform.uuid()}`;
+  }
+
+  getCurrShareID(): number {
+    return this.#platform._shareId;
   }
 
   /** A random id in the form of a version-4 UUID (8-4-4-4-12 lower-case hex digits). */
-  uuid(this: vq_platform): string {
+  uuid(): string {
     let id = '';
     for (let at = 1; at <= 36; at += 1) {
       if (UUID_DASHES.has(at)) id += '-';
@@ -49,26 +54,26 @@ export class PlatformShareLinks extends PlatformShareVerdict {
   }
 
   /** Bill 1002 for a share, with the scene, module and sub-module its query names. */
-  sendShare(this: vq_platform, query: string | undefined, kind: string, extra?: unknown): void {
+  sendShare(query: string | undefined, kind: string, extra?: unknown): void {
     if (!query) return;
     const values = queryValues(query);
-    this.sendShareEvent(values.scene ?? '', values.module ?? '', values.subModule ?? '', kind, extra);
+    this.#platform.sendShareEvent(values.scene ?? '', values.module ?? '', values.subModule ?? '', kind, extra);
   }
 
   /** Records a share under the game's configuration key with the publisher's server; the answer is only logged. */
-  sendShareLink(this: vq_platform, shareId: unknown, cfgkey?: string): void {
+  sendShareLink(shareId: unknown, cfgkey?: string): void {
     if (!cfgkey) return;
     const url = urlReplace(
       '{0}?{1}&shareId={2}&gameId={3}&userId={4}&key={5}',
-      this.getUrl('sendShareLink'),
-      this.getBaseUrl(),
+      this.#platform.getUrl('sendShareLink'),
+      this.#platform.getBaseUrl(),
       shareId,
-      this.getGameId(),
-      this.getUserId(),
+      this.#platform.getGameId(),
+      this.#platform.getUserId(),
       cfgkey,
     );
     sdkLog('分享记录 = ', url);
-    this.httpRequest('GET', url, (ok, text) => {
+    this.#platform.httpRequest('GET', url, (ok, text) => {
       if (ok) sdkLog('sendShareLink = ', parseRecord(text));
     });
   }
@@ -78,27 +83,27 @@ export class PlatformShareLinks extends PlatformShareVerdict {
    * game's `clickShareBack`. The share id comes from the link, so it goes
    * into the address encoded: a crafted link cannot add pairs to the query.
    */
-  clickShareLink(this: vq_platform, shareId: unknown, redPackId: unknown): void {
+  clickShareLink(shareId: unknown, redPackId: unknown): void {
     sdkLog('click share is = ', shareId, redPackId);
     if (shareId === undefined || shareId === null || shareId === '') return;
     const url = urlReplace(
       '{0}?{1}&shareId={2}&gameId={3}&userId={4}&isNerUser={5}',
-      this.getUrl('clickShareLink'),
-      this.getBaseUrl(),
+      this.#platform.getUrl('clickShareLink'),
+      this.#platform.getBaseUrl(),
       encodeComponent(shareId),
-      this.getGameId(),
-      this.getUserId(),
-      this.isNewUser() ? 'true' : 'false',
+      this.#platform.getGameId(),
+      this.#platform.getUserId(),
+      this.#platform.isNewUser() ? 'true' : 'false',
     );
     sdkLog('点击分享进入 = ', url);
-    this.httpRequest('GET', url, (ok, text) => {
+    this.#platform.httpRequest('GET', url, (ok, text) => {
       let data: unknown;
       if (ok) {
         const answer = parseRecord(text);
         sdkLog('clickShareLink = ', answer);
         if (answer && toNumber(answer.ret) === 1) data = answer.data;
       }
-      timers.setTimeout(() => this._clickShareBack?.(data, redPackId), CLICK_SHARE_BACK_DELAY_MS);
+      timers.setTimeout(() => this.#platform._clickShareBack?.(data, redPackId), CLICK_SHARE_BACK_DELAY_MS);
     });
   }
 }

@@ -1,7 +1,6 @@
 import { random, timers } from '../../engine';
 import { sdkLog } from '../vq_log';
 import { isRecord, toNumber } from '../vq_util';
-import { PlatformPay } from './vq_pay';
 import type { vq_platform } from './vq_platform';
 
 /** Failure codes of a share: the verdict failed, a simulated failure (by the drawn number), the share was cancelled. */
@@ -45,25 +44,31 @@ function simulatedFailure(x: number): number {
  * long the player stayed away, and turned into a failure now and then at
  * the rate the switch file sets.
  */
-export class PlatformShareVerdict extends PlatformPay {
+export class PlatformShareVerdict {
+  readonly #platform: vq_platform;
+
+  constructor(platform: vq_platform) {
+    this.#platform = platform;
+  }
+
   /** The verdict on a share from the whole seconds the player stayed away. */
-  isShareSuccess(this: vq_platform, secondsAway: number): boolean {
-    if (this._isCancelShare) {
+  isShareSuccess(secondsAway: number): boolean {
+    if (this.#platform._isCancelShare) {
       sdkLog('取消分享 判定分享失败');
       return false;
     }
-    const failTime = customShareCfg(this).shareFailTime;
+    const failTime = customShareCfg(this.#platform).shareFailTime;
     if (failTime !== undefined && failTime !== null && failTime !== '') return secondsAway > toNumber(failTime);
-    if (secondsAway > this._shareOutTime && secondsAway < SHARE_MAX_AWAY_S) {
-      this._shareOutTime = SHARE_OUT_TIME_AFTER_SUCCESS;
+    if (secondsAway > this.#platform._shareOutTime && secondsAway < SHARE_MAX_AWAY_S) {
+      this.#platform._shareOutTime = SHARE_OUT_TIME_AFTER_SUCCESS;
       return true;
     }
     // Too quick a return raises the bound: the player likely backed out of the share.
-    if (secondsAway < this._shareOutTime) {
+    if (secondsAway < this.#platform._shareOutTime) {
       sdkLog('subtime = ', secondsAway);
-      this._shareOutTime += 1;
+      this.#platform._shareOutTime += 1;
     }
-    this._shareOutTime = Math.min(this._shareOutTime, SHARE_OUT_TIME_CAP);
+    this.#platform._shareOutTime = Math.min(this.#platform._shareOutTime, SHARE_OUT_TIME_CAP);
     return false;
   }
 
@@ -72,15 +77,15 @@ export class PlatformShareVerdict extends PlatformPay {
    * reported the outcome itself), a success may become a simulated failure
    * and a cancelled share fails with its own code.
    */
-  shareCallBack(this: vq_platform, ok: boolean, forced?: boolean): void {
+  shareCallBack(ok: boolean, forced?: boolean): void {
     timers.setTimeout(() => {
-      const pending = this._shareCallBack;
+      const pending = this.#platform._shareCallBack;
       if (!pending) return;
       sdkLog('share custom callback ', ok);
       let shared = ok;
       let code = SHARE_FAILED;
       if (!forced && shared) {
-        const rate = failRate(customShareCfg(this).failrate, this._shareNum);
+        const rate = failRate(customShareCfg(this.#platform).failrate, this.#platform._shareNum);
         sdkLog('当前概率 = ', rate);
         let failed = false;
         if (rate > 0) {
@@ -93,9 +98,9 @@ export class PlatformShareVerdict extends PlatformPay {
           }
         }
         // A share that a positive rate let through keeps the same entry of the rate list.
-        if (rate === 0 || failed) this._shareNum += 1;
+        if (rate === 0 || failed) this.#platform._shareNum += 1;
       }
-      if (!forced && this._isCancelShare) code = SHARE_CANCELLED;
+      if (!forced && this.#platform._isCancelShare) code = SHARE_CANCELLED;
       pending(shared, code);
     }, SHARE_ANSWER_DELAY_MS);
   }

@@ -1,7 +1,6 @@
 import { runState } from '../../engine';
 import { sdkLog } from '../vq_log';
 import { toNumber, urlReplace } from '../vq_util';
-import { PlatformShareLinks } from './vq_share_links';
 import { SHARE_FAILED } from './vq_share_verdict';
 import type { vq_platform } from './vq_platform';
 import type { HostRequest, ShareMessage } from './vq_types';
@@ -45,9 +44,15 @@ function failureCode(result: unknown): number {
  * Sending a share: the share query, the wrapped outcome callbacks, the
  * pending share that the verdict answers, and the share menu.
  */
-export class PlatformSharing extends PlatformShareLinks {
-  shareAppMessage(this: vq_platform, message?: ShareMessage, scene?: string, module?: string, subModule?: string): void {
-    this.getActivityId(() => this.shareAppMessage2(message, scene, module, subModule), message);
+export class PlatformSharing {
+  readonly #platform: vq_platform;
+
+  constructor(platform: vq_platform) {
+    this.#platform = platform;
+  }
+
+  shareAppMessage(message?: ShareMessage, scene?: string, module?: string, subModule?: string): void {
+    this.#platform.getActivityId(() => this.#platform.shareAppMessage2(message, scene, module, subModule), message);
   }
 
   /**
@@ -55,10 +60,10 @@ export class PlatformSharing extends PlatformShareLinks {
    * Only the latest share reports and answers its caller, once; an answer
    * for an older share is dropped and leaves the newer one pending.
    */
-  shareAppMessage2(this: vq_platform, message?: ShareMessage, scene?: string, module?: string, subModule?: string): void {
+  shareAppMessage2(message?: ShareMessage, scene?: string, module?: string, subModule?: string): void {
     const share: ShareMessage = message ?? {};
-    share.title = share.title || this._wxShareTtile;
-    share.imageUrl = share.imageUrl || this._wxShareImg;
+    share.title = share.title || this.#platform._wxShareTtile;
+    share.imageUrl = share.imageUrl || this.#platform._wxShareImg;
     share.path = share.path ?? '';
     const sub = subModule || module;
     const { title, imageUrl: image } = share;
@@ -67,7 +72,7 @@ export class PlatformSharing extends PlatformShareLinks {
     let shareQuery: string;
     if (reporting) {
       shareQuery = urlReplace('scene={0}&module={1}&subModule={2}&shareTitle={3}&sharePic={4}', scene, module, sub, title, image);
-      this.sendShare(shareQuery, 'onClick', [true, title, image]);
+      this.#platform.sendShare(shareQuery, 'onClick', [true, title, image]);
     } else {
       shareQuery = 'scene=undefined&module=undefined&subModule=undefined';
       sdkLog('report share faild , scene or module is null');
@@ -75,20 +80,20 @@ export class PlatformSharing extends PlatformShareLinks {
 
     let callerSuccess = share.success;
     let callerFail = share.fail;
-    this._isCancelShare = false;
-    const isCurrent = (): boolean => share.customShareId === this._shareId;
+    this.#platform._isCancelShare = false;
+    const isCurrent = (): boolean => share.customShareId === this.#platform._shareId;
     const reset = (): void => {
-      // The platform's pending share is this share's only while it is the latest.
+      // The platform's pending share is this.#platform share's only while it is the latest.
       if (isCurrent()) {
-        this._shareCallBack = undefined;
-        this.lastShareTime = 0;
+        this.#platform._shareCallBack = undefined;
+        this.#platform.lastShareTime = 0;
       }
       callerSuccess = undefined;
       callerFail = undefined;
       reporting = false;
     };
 
-    /** The outcome of this share: only the latest share bills it and answers its caller. */
+    /** The outcome of this.#platform share: only the latest share bills it and answers its caller. */
     const settle = (ok: boolean, result: unknown): void => {
       const current = isCurrent();
       const answer = { success: callerSuccess, fail: callerFail };
@@ -96,7 +101,7 @@ export class PlatformSharing extends PlatformShareLinks {
       reset();
       if (!current) return;
       sdkLog(ok ? '分享成功 = ' : '分享失败 = ', result);
-      if (billed) this.sendShare(shareQuery, 'shareonClickResult', [ok, title, image]);
+      if (billed) this.#platform.sendShare(shareQuery, 'shareonClickResult', [ok, title, image]);
       if (ok) answer.success?.(result, hasShareTickets(result));
       else answer.fail?.(result, failureCode(result));
     };
@@ -104,26 +109,26 @@ export class PlatformSharing extends PlatformShareLinks {
     share.fail = (result) => settle(false, result);
     share.cancel = () => {
       sdkLog('取消分享');
-      this._isCancelShare = true;
+      this.#platform._isCancelShare = true;
     };
 
     share.query = share.query ? `${shareQuery}&${share.query}` : shareQuery;
-    this.lastShareTime = this.getTime();
-    this._shareCallBack = (ok, code) => settle(ok, ok ? {} : { code });
-    const shareId = this.getShareId();
-    share.query = urlReplace('{0}&inviteId={1}&shareTime={2}&shareId={3}', share.query, this.getUserId(), this.lastShareTime, shareId);
-    this._shareId = shareNumbers.shareCounter;
+    this.#platform.lastShareTime = this.#platform.getTime();
+    this.#platform._shareCallBack = (ok, code) => settle(ok, ok ? {} : { code });
+    const shareId = this.#platform.getShareId();
+    share.query = urlReplace('{0}&inviteId={1}&shareTime={2}&shareId={3}', share.query, this.#platform.getUserId(), this.#platform.lastShareTime, shareId);
+    this.#platform._shareId = shareNumbers.shareCounter;
     shareNumbers.shareCounter += 1;
-    share.customShareId = this._shareId;
+    share.customShareId = this.#platform._shareId;
 
-    this.onShare(share);
-    this._vqsdk?.addShareCount(scene);
-    this.sendShareLink(shareId, share.cfgkey);
+    this.#platform.onShare(share);
+    this.#platform._vqsdk?.addShareCount(scene);
+    this.#platform.sendShareLink(shareId, share.cfgkey);
   }
 
   /** Prepares the share menu's updatable message (asking the host for an activity id once), then shares. */
-  getActivityId(this: vq_platform, next: () => void, message?: ShareMessage): void {
-    const wanted = message?.activity ?? this._shareActivity;
+  getActivityId(next: () => void, message?: ShareMessage): void {
+    const wanted = message?.activity ?? this.#platform._shareActivity;
     const activity: ActivityRecord = {
       isUpdatableMessage: false,
       id: '',
@@ -132,45 +137,45 @@ export class PlatformSharing extends PlatformShareLinks {
     };
     const updatable = (): void => {
       activity.isUpdatableMessage = true;
-      activity.id = String(this._activityId);
-      this.updateShareAppMessage(undefined, undefined, activity);
+      activity.id = String(this.#platform._activityId);
+      this.#platform.updateShareAppMessage(undefined, undefined, activity);
     };
     if (!wanted) {
-      this.updateShareAppMessage(undefined, undefined, activity);
+      this.#platform.updateShareAppMessage(undefined, undefined, activity);
       next();
       return;
     }
-    if (this._activityId) {
+    if (this.#platform._activityId) {
       updatable();
       next();
       return;
     }
     sdkLog('获取动态消息-活动ID');
     let answered = false;
-    this.createActivityId((ok, id) => {
+    this.#platform.createActivityId((ok, id) => {
       if (answered) return;
       answered = true;
       sdkLog('获取动态消息-结果:', ok, id);
-      if (ok) this._activityId = id;
-      if (this._activityId) updatable();
+      if (ok) this.#platform._activityId = id;
+      if (this.#platform._activityId) updatable();
       next();
     });
   }
 
-  createActivityId(this: vq_platform, callback?: (ok: boolean, id: string) => void): void {
+  createActivityId(callback?: (ok: boolean, id: string) => void): void {
     callback?.(false, '');
   }
 
   /** Changes the share-menu message, fills the keys its query lacks, and has the host apply it. */
-  updateShareAppMessage(this: vq_platform, fields?: Record<string, unknown>, withShareTicket?: unknown, activity?: ActivityRecord): void {
-    const menu = this.onShareAppMessage;
+  updateShareAppMessage(fields?: Record<string, unknown>, withShareTicket?: unknown, activity?: ActivityRecord): void {
+    const menu = this.#platform.onShareAppMessage;
     if (fields) {
       Object.assign(menu, fields);
       if (menu.query) {
         const named = new Set(String(menu.query).split('&').map((part) => part.split('=')[0]));
         let query = String(menu.query);
         for (const [key, value] of MENU_QUERY_DEFAULTS) {
-          if (!named.has(key)) query += `&${key}=${value(this, menu)}`;
+          if (!named.has(key)) query += `&${key}=${value(this.#platform, menu)}`;
         }
         menu.query = query;
       }
@@ -186,35 +191,35 @@ export class PlatformSharing extends PlatformShareLinks {
         ],
       };
     }
-    this.updateShareMenu();
+    this.#platform.updateShareMenu();
   }
 
-  updateShareMenu(this: vq_platform): void {}
+  updateShareMenu(): void {}
 
   /** The host shares; the base class has none, so every share succeeds at once. */
-  onShare(this: vq_platform, message: ShareMessage): void {
+  onShare(message: ShareMessage): void {
     message.success?.({});
   }
 
-  canShare(this: vq_platform): boolean {
+  canShare(): boolean {
     return false;
   }
 
   /** Shares are judged by the time the player spent away. */
-  customShareCallBack(this: vq_platform): boolean {
+  customShareCallBack(): boolean {
     return true;
   }
 
-  getNormalShareData(this: vq_platform): { title?: string; imageUrl?: string } {
-    return { title: this._wxShareTtile, imageUrl: this._wxShareImg };
+  getNormalShareData(): { title?: string; imageUrl?: string } {
+    return { title: this.#platform._wxShareTtile, imageUrl: this.#platform._wxShareImg };
   }
 
-  getShareInfo(this: vq_platform, request?: HostRequest): void {
+  getShareInfo(request?: HostRequest): void {
     sdkLog('该平台暂不支持获取分享信息');
     request?.fail?.();
   }
 
-  shareScreenCapture(this: vq_platform, ..._share: unknown[]): void {
+  shareScreenCapture(..._share: unknown[]): void {
     sdkLog('该平台暂不支持截屏分享');
   }
 }

@@ -3,7 +3,6 @@ import { sdkLog } from '../vq_log';
 import { isOff } from '../vq_util';
 import { readSettings, resetRunFields } from './vq_config';
 import { loginNotes } from './vq_login_notes';
-import { PlatformLogin } from './vq_login';
 import type { vq_platform } from './vq_platform';
 import type { BusinessModule, GameInfo, GameWebModuleType, SdkInitConfig } from './vq_types';
 
@@ -16,90 +15,96 @@ function shownSettings(cfg: SdkInitConfig): Record<string, unknown> {
 }
 
 /** Start-up, the business-module hooks, the host's life-cycle hooks and the game record. */
-export class PlatformStartup extends PlatformLogin {
+export class PlatformStartup {
+  readonly #platform: vq_platform;
+
+  constructor(platform: vq_platform) {
+    this.#platform = platform;
+  }
+
   /**
    * Reads the settings and starts the platform. On a host whose `onInit`
    * answers at once, the game's `onLoad`, its login and the login's answer
-   * all run inside this call, before the common query and the modules start.
+   * all run inside this.#platform call, before the common query and the modules start.
    */
-  init(this: vq_platform, config: SdkInitConfig | undefined, sdk: vq_interface): void {
+  init(config: SdkInitConfig | undefined, sdk: vq_interface): void {
     const cfg = config ?? {};
-    sdkLog('plat init = ', this._platName, shownSettings(cfg));
-    this._vqsdk = sdk;
-    readSettings(this, cfg);
-    resetRunFields(this);
-    if (cfg.log !== undefined && isOff(cfg.log)) this.closeLog();
-    loginNotes.fill(this);
-    this.onInit((result) => this._onLoad?.(result));
-    if (this._appType === 'minigame') {
-      this.setBaseUrl();
-      this.moduleInit();
+    sdkLog('plat init = ', this.#platform._platName, shownSettings(cfg));
+    this.#platform._vqsdk = sdk;
+    readSettings(this.#platform, cfg);
+    resetRunFields(this.#platform);
+    if (cfg.log !== undefined && isOff(cfg.log)) this.#platform.closeLog();
+    loginNotes.fill(this.#platform);
+    this.#platform.onInit((result) => this.#platform._onLoad?.(result));
+    if (this.#platform._appType === 'minigame') {
+      this.#platform.setBaseUrl();
+      this.#platform.moduleInit();
     }
   }
 
   /** Host set-up; the base class has none and answers at once. */
-  onInit(this: vq_platform, done: (result: unknown) => void): void {
+  onInit(done: (result: unknown) => void): void {
     done(true);
   }
 
   /** Silences the ordinary console log of the whole program; warnings stay. */
-  closeLog(this: vq_platform): void {
+  closeLog(): void {
     console.log = () => {};
   }
 
-  registerModule(this: vq_platform, module: BusinessModule): void {
-    this._moduleList.push(module);
+  registerModule(module: BusinessModule): void {
+    this.#platform._moduleList.push(module);
   }
 
-  moduleInit(this: vq_platform): void {
-    for (const module of this._moduleList) module.onInit?.();
+  moduleInit(): void {
+    for (const module of this.#platform._moduleList) module.onInit?.();
   }
 
-  moduleLoginBack(this: vq_platform, isLogin: boolean): void {
-    for (const module of this._moduleList) module.onLoginBack?.(isLogin);
+  moduleLoginBack(isLogin: boolean): void {
+    for (const module of this.#platform._moduleList) module.onLoginBack?.(isLogin);
   }
 
-  moduleGameWebLoginBack(this: vq_platform, ok: boolean, data: unknown): void {
-    const settled = (type: GameWebModuleType): void => this.gameWebBack(type);
-    for (const module of this._moduleList) module.onGameWebLoginBack?.(ok, data, settled);
+  moduleGameWebLoginBack(ok: boolean, data: unknown): void {
+    const settled = (type: GameWebModuleType): void => this.#platform.gameWebBack(type);
+    for (const module of this.#platform._moduleList) module.onGameWebLoginBack?.(ok, data, settled);
   }
 
-  onShowBack(this: vq_platform): void {
-    const back = this.isBackToMiniProgram();
-    this._onShowBack?.(back);
-    this._vqsdk?.updateUserInfo();
+  onShowBack(): void {
+    const back = this.#platform.isBackToMiniProgram();
+    this.#platform._onShowBack?.(back);
+    this.#platform._vqsdk?.updateUserInfo();
   }
 
-  onHideBack(this: vq_platform): void {
-    this._onHideBack?.();
+  onHideBack(): void {
+    this.#platform._onHideBack?.();
   }
 
-  onShow2(this: vq_platform): void {
-    this._onShow2?.();
+  onShow2(): void {
+    this.#platform._onShow2?.();
   }
 
-  onEventBack(this: vq_platform, kind: unknown, data: unknown): void {
-    this._onEventBack?.(kind, data);
+  onEventBack(kind: unknown, data: unknown): void {
+    this.#platform._onEventBack?.(kind, data);
   }
 
   /** A new game record; the optional members appear only when they hold a value. */
-  getGameInfo(this: vq_platform): GameInfo {
+  getGameInfo(): GameInfo {
     const info: GameInfo = {
-      gameId: this.getGameId(),
-      appId: this.getAppId(),
-      gameVersion: this.getGameVersion(),
-      time: this.getTime(),
-      channel: this.getChannel(),
-      apkVersion: this.getApkVersion(),
-      mainDomain: this.getDomain(),
+      gameId: this.#platform.getGameId(),
+      appId: this.#platform.getAppId(),
+      gameVersion: this.#platform.getGameVersion(),
+      time: this.#platform.getTime(),
+      channel: this.#platform.getChannel(),
+      apkVersion: this.#platform.getApkVersion(),
+      mainDomain: this.#platform.getDomain(),
     };
     const optional: [string, unknown][] = [
-      ['inviteId', this.getInviteId()],
-      ['Scene', this.getScene()],
-      ['source', this.getSource()],
-      ['subSource', this.getSubSource()],
-      ['packageName', this.getPackageName()],
-      ['orientation', this.getOrientation()],
+      ['inviteId', this.#platform.getInviteId()],
+      ['Scene', this.#platform.getScene()],
+      ['source', this.#platform.getSource()],
+      ['subSource', this.#platform.getSubSource()],
+      ['packageName', this.#platform.getPackageName()],
+      ['orientation', this.#platform.getOrientation()],
     ];
     for (const [name, value] of optional) if (value) info[name] = value;
     return info;
