@@ -6,12 +6,19 @@ import { Orbix } from './h5/vq_orbix';
 import { Native } from './native/vq_native';
 import { OPPO } from './oppo/vq_oppo';
 import { QQGame } from './qqgame/vq_qqgame';
+import { QQPlay } from './qqplay/vq_qqplay';
 import { VIVO } from './vivo/vq_vivo';
 import { sdkLog } from './vq_log';
 import { WeChatGame } from './wechatgame/vq_wechatgame';
 import { ZJTD } from './zjtd/vq_zjtd';
 
 export type AdapterClass = new (platName?: string) => vq_platform;
+
+/**
+ * Every host adapter the dispatcher carries, by platform class. The choices
+ * below pick from it; QQ Play is carried, though no choice names it.
+ */
+export const ADAPTERS = { ZJTD, QQGame, WeChatGame, Mobile, Orbix, Native, VIVO, OPPO, QQPlay } satisfies Record<string, AdapterClass>;
 
 /** Whether the host's global object offers the named host object. */
 function hasHostObject(host: object, name: string): boolean {
@@ -21,9 +28,9 @@ function hasHostObject(host: object, name: string): boolean {
 
 /** The mini-game hosts by their global object, tested in this order; any other host runs the base class. */
 const HOSTS_AT_LOAD: [hostObject: string, adapter: AdapterClass][] = [
-  ['tt', ZJTD],
-  ['qq', QQGame],
-  ['wx', WeChatGame],
+  ['tt', ADAPTERS.ZJTD],
+  ['qq', ADAPTERS.QQGame],
+  ['wx', ADAPTERS.WeChatGame],
 ];
 
 export function adapterAtLoad(host: object = globalThis): AdapterClass {
@@ -32,11 +39,11 @@ export function adapterAtLoad(host: object = globalThis): AdapterClass {
 
 /** The adapters the first `init` can switch to, by lower-cased platform class; some need a quick-game runtime. */
 const SWITCHES: Record<string, { adapter: AdapterClass; quickGame?: boolean }> = {
-  mobile: { adapter: Mobile },
-  orbix: { adapter: Orbix },
-  native: { adapter: Native },
-  vivo: { adapter: VIVO, quickGame: true },
-  oppo: { adapter: OPPO, quickGame: true },
+  mobile: { adapter: ADAPTERS.Mobile },
+  orbix: { adapter: ADAPTERS.Orbix },
+  native: { adapter: ADAPTERS.Native },
+  vivo: { adapter: ADAPTERS.VIVO, quickGame: true },
+  oppo: { adapter: ADAPTERS.OPPO, quickGame: true },
 };
 
 /**

@@ -7,6 +7,7 @@ import { JSON_TYPE, STAND_IN_PREFIX } from './standInRoutes.ts';
 import { HostServerRoutes } from './standInHostRoutes.ts';
 import { HostPayStandIn } from './standInHostPay.ts';
 import { WeChatPayStandIn } from './standInWeChatPay.ts';
+import { WebSdkStandIn } from './standInWebSdk.ts';
 
 /**
  * The local stand-in for the activation and event server and the static
@@ -34,7 +35,7 @@ export interface StandInRouteModule {
 }
 
 /** The route modules each stand-in has, by the class that makes them. */
-const ROUTE_MODULES: (new () => StandInRouteModule)[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway, HostPayStandIn];
+const ROUTE_MODULES: (new () => StandInRouteModule)[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway, HostPayStandIn, WebSdkStandIn];
 
 const KEPT_QUERIES = 100;
 const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('./static', import.meta.url));

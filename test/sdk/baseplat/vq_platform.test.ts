@@ -6,6 +6,8 @@ import { Orbix } from '../../../src/sdk/h5/vq_orbix';
 import { Native } from '../../../src/sdk/native/vq_native';
 import { OPPO } from '../../../src/sdk/oppo/vq_oppo';
 import { QQGame } from '../../../src/sdk/qqgame/vq_qqgame';
+import { QQPlay } from '../../../src/sdk/qqplay/vq_qqplay';
+import { ADAPTERS as CARRIED } from '../../../src/sdk/vq_adapters';
 import { VIVO } from '../../../src/sdk/vivo/vq_vivo';
 import { WeChatGame } from '../../../src/sdk/wechatgame/vq_wechatgame';
 import { ZJTD } from '../../../src/sdk/zjtd/vq_zjtd';
@@ -48,6 +50,7 @@ const ADAPTERS: [string, () => vq_platform, string, string][] = [
   ['Native', () => new Native('android'), 'Native', 'h5_pc'],
   ['Mobile', () => new Mobile('nineg_wy'), 'Mobile', 'h5_nineg_wy'],
   ['Orbix', () => new Orbix('web'), 'Orbix', 'h5_orbix'],
+  ['QQPlay', () => new QQPlay('ignored'), 'QQPlay', 'h5_pc'],
 ];
 
 describe('the platform contract', () => {
@@ -61,6 +64,14 @@ describe('the platform contract', () => {
     expect(missing).toEqual([]);
     expect(platform.getPlatClass()).toBe(platClass);
     expect(platform.getAppType()).toBe(appType);
+  });
+
+  it('the dispatcher carries each adapter under its platform class, QQ Play among them', () => {
+    const carried = Object.entries(CARRIED).map(([name, Adapter]) => [name, new Adapter('android').getPlatClass()]);
+    expect(carried.filter(([name, platClass]) => name !== platClass)).toEqual([]);
+    // Every adapter carried is one whose contract this file checks.
+    const tested = ADAPTERS.map(([name]) => name).filter((name) => name !== 'vq_platform');
+    expect(Object.keys(CARRIED).sort()).toEqual(tested.sort());
   });
 
   it('names the adapters made with a platform name after it', () => {

@@ -16,6 +16,8 @@ export interface QuickGameRun {
   /** The simulated runtime of this test, on the global object as `qg`. */
   qg: SimQuickGame;
   service: HostPayStandIn;
+  /** The loopback stand-in's origin, "http://127.0.0.1:port". */
+  origin: string;
   logs: string[];
   /** A new runtime with these answers, in place of the test's first. */
   useHost(options: SimQuickGameOptions): SimQuickGame;
@@ -71,6 +73,7 @@ export function useQuickGameRun(options: SimQuickGameOptions = {}): QuickGameRun
   } as QuickGameRun;
   beforeAll(async () => {
     served = await startLoopbackStandIn();
+    run.origin = served.origin;
     refused = await closedOrigin();
   });
   afterAll(async () => {
