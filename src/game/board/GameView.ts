@@ -167,8 +167,8 @@ const FLOW = partNames<GameFlow>()([
   ...['addPrefab', 'onShowGamePass', 'onShowGameOver', 'onshowGameOverMOre', 'gameOverMorePreErr', 'showbtnHB'],
   ...['addLuckBtnArmature', 'addBoxMoreGamePre', 'onRecomShow', 'showSuper', 'showGoodBox', 'showHBviewBox', 'showFreeBox'],
   ...['showTuijianBox', 'checkGiftBox', 'checkFreeBox', 'checkTuijianBox', 'checkTuijianOverPop', 'checkHbBox', 'showShopLayer'],
-  ...['showGetDaojuDh', 'onShowGetHBview', 'addWxOpenData', 'showLoading', 'hideLoading'],
-  ...['popViewList', 'playing', 'lianxuCount', '_isfirstBouns', '_firstbounsCB', 'gamepassDlgPrefab'],
+  ...['showGetDaojuDh', 'onShowGetHBview', 'addWxOpenData', 'showScreenshot', 'onBtnLuckClick', 'showLoading', 'hideLoading'],
+  ...['popViewList', 'playing', 'lianxuCount', '_isfirstBouns', '_firstbounsCB', 'gamepassDlgPrefab', 'moresPrefab'],
 ] as const);
 const CASH_BONUS = partNames<CashBonus>()(['bonusCtrl', 'createBonus']);
 

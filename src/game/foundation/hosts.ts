@@ -59,6 +59,8 @@ export interface WeChatApi {
   downloadFile(options: { url: string } & HostCallbacks<{ statusCode: number; tempFilePath: string }>): DownloadTask;
   /** Shows the host's share menu; the game scene asks for share tickets. */
   showShareMenu?(options: { withShareTicket: boolean }): void;
+  /** The open-data context, on hosts that support one; its canvas shows the friends' ranking. */
+  getOpenDataContext?(): { canvas?: { width: number; height: number }; postMessage?(message: Record<string, unknown>): void };
 }
 
 /** The engine's native file utilities, on native builds that have them. */

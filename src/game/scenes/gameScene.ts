@@ -1,6 +1,7 @@
 import { Button, Canvas, Label, ParticleSystem, RichText, Skeleton, Sprite, assetRef, clickHandler, comp, compRef, nodeRef } from '../../engine';
 import type { ChildDecl, NodeDecl, Prefab, Props, SceneDecl, SpriteFrame } from '../../engine';
 import { GameView } from '../board/GameView';
+import { gameFlowSetup } from '../screens/gameFlow/gameFlowSetup';
 import { GAME_ANIMATIONS, GAME_ART, PARTICLE_LOOKS, tileTextures, tileTexturesMore } from '../board/gameView/art';
 import { daojuNodeDecl, gameOverTipNodeDecl, guankatipNodeDecl, soundNodeDecl } from '../board/hud_nodes';
 import { skillManager } from '../board/skillManager';
@@ -133,6 +134,8 @@ export function gameScene(): SceneDecl {
         name: 'Canvas',
         components: [
           comp(Canvas, { designWidth: 720, designHeight: 1280 }),
+          // Ahead of the controller: the screens' game flow is in place before the controller loads.
+          comp(gameFlowSetup),
           comp(GameView, {
             gameBoard: nodeRef('Canvas/gameBoard'),
             tileTextures,

@@ -62,6 +62,8 @@ export interface GameFlow {
   _firstbounsCB: (() => void) | null;
   /** The level-pass dialog's prefab, loaded when the scene starts. */
   gamepassDlgPrefab: Prefab | null;
+  /** The more-games strip that dialogs show; none until it has loaded. */
+  moresPrefab: Prefab | null;
 
   /** Loads "Glimmer/prefab/" + name, with the loading overlay when asked. */
   addPrefab(name: string, withLoading: boolean, success: (prefab: Prefab) => void, failure?: () => void): void;
@@ -95,6 +97,10 @@ export interface GameFlow {
   onShowGetHBview(): void;
   /** Prepares the open-data canvas of the final screen (WeChat build). */
   addWxOpenData(): void;
+  /** The share card: type 0 shows the score, any other the level and score; `closed` runs after it is removed. */
+  showScreenshot(type: number, score: number, level: number, closed?: () => void): void;
+  /** Opens the lucky wheel over the screen. */
+  onBtnLuckClick(): void;
   showLoading(): void;
   hideLoading(): void;
 }
@@ -103,7 +109,8 @@ export interface GameFlow {
  * The game flow the board plays with until the screens' flow is put in its
  * place: prefabs load under the scene's loading overlay when asked, a pass
  * starts the next level, a failure starts a new run at level 1, and nothing
- * else opens.
+ * else opens. It stays sound under the screens' flow, which falls back on it
+ * when a dialog cannot be loaded.
  */
 export class BoardFlow implements GameFlow {
   popViewList: Node[] = [];
@@ -112,6 +119,7 @@ export class BoardFlow implements GameFlow {
   _isfirstBouns = false;
   _firstbounsCB: (() => void) | null = null;
   gamepassDlgPrefab: Prefab | null = null;
+  moresPrefab: Prefab | null = null;
   /** The loading overlay, made from its prefab when first shown. */
   loadingNode: Node | null = null;
 
@@ -178,8 +186,11 @@ export class BoardFlow implements GameFlow {
   checkTuijianBox(): void {}
   checkHbBox(): void {}
   showShopLayer(): void {}
-  showGetDaojuDh(): void {}
+  showGetDaojuDh(_daojuId: number, _count: number, _proceed: boolean, _revive?: boolean): void {}
   addWxOpenData(): void {}
+  /** No card: the closed handler does not run, as when the card cannot be loaded. */
+  showScreenshot(_type: number, _score: number, _level: number, _closed?: () => void): void {}
+  onBtnLuckClick(): void {}
 
   /** The scene's loading overlay, over the dialogs and boxes and under the share card. */
   showLoading(): void {

@@ -3,7 +3,7 @@ import { JsonAsset, Prefab, resources } from '../../../../src/engine';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { removeRegistry } from '../fixtures';
-import { openGameScene, recordOn, type CallLog } from './harness';
+import { openGameScene, recordOn, withoutLevelEndDialogs, type CallLog } from './harness';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -33,7 +33,7 @@ describe('addPrefab of the game scene', () => {
 
 describe('the level-end screens without their prefabs', () => {
   it('closes the open-data display and starts a new run from level 1', () => {
-    const session = openGameScene({ level: 3, curTotal: 4000 });
+    const session = openGameScene({ level: 3, curTotal: 4000, prepare: withoutLevelEndDialogs });
     const { view, store } = session;
     const log: CallLog = [];
     recordOn(view, ['addWxOpenData'], log);
@@ -41,6 +41,7 @@ describe('the level-end screens without their prefabs', () => {
     view.openNode!.active = true;
     view.faildGame = true;
     view.onShowGameOver();
+    session.advance(0.05);
     expect(view.openNode!.active).toBe(false);
     expect(posted.mock.calls[0]).toEqual([{ methonName: 'removeCanvas' }]);
     expect(log).toEqual([['addWxOpenData']]);

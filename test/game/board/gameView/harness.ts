@@ -1,4 +1,7 @@
-import { Component, componentNameOf, delegatedNames, director, resetEngine, seededRandom, storage } from '../../../../src/engine';
+import { vi } from 'vitest';
+import { Component, componentNameOf, delegatedNames, director, resetEngine, resources, seededRandom, storage } from '../../../../src/engine';
+import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
+import { FLOW_PREFABS } from '../../../../src/game/screens/gameFlow/zOrders';
 import type { Node, Vec2 } from '../../../../src/engine';
 import { GameView } from '../../../../src/game/board/GameView';
 import { gamelogic } from '../../../../src/game/board/gamelogic';
@@ -9,6 +12,7 @@ import { localData } from '../../../../src/game/foundation/localData/localData';
 import { getService, type ServiceNode } from '../../../../src/game/foundation/persistentNode';
 import { _G } from '../../../../src/game/foundation/registry';
 import { registerGameScenes } from '../../../../src/game/scenes';
+import { gameFlowSetup } from '../../../../src/game/screens/gameFlow/gameFlowSetup';
 import { boardOf } from '../fixtures';
 
 /** Frames of 10 ms, so timings read to the hundredth of a second. */
@@ -32,6 +36,8 @@ export interface SceneOptions {
   beforeScene?(store: localData): void;
   /** False: return right after the scene's first frame, before the level starts. */
   settle?: boolean;
+  /** True: the controller keeps the board's default game flow instead of the screens' dialogs. */
+  boardFlow?: boolean;
 }
 
 export interface GameSession {
@@ -61,6 +67,11 @@ export function openGameScene(options: SceneOptions = {}): GameSession {
   return openAgain(options);
 }
 
+/** Makes the level-end dialogs' prefabs fail to load, as on a build that lacks them. */
+export function withoutLevelEndDialogs(): void {
+  for (const name of Object.values(FLOW_PREFABS)) resources.setFailure(POPUP_FOLDER + name, 'missing');
+}
+
 /** Opens the game scene again from the lobby that is running, with the data store as it stands. */
 export function openAgain(options: SceneOptions = {}): GameSession {
   const store = getService('localData', localData)!;
@@ -76,6 +87,7 @@ export function openAgain(options: SceneOptions = {}): GameSession {
   if (options.board) store.saveUserData(level, options.total ?? options.curTotal ?? 0, boardOf(options.board));
   else if (options.total !== undefined) store.saveUserData(level, options.total, []);
   options.beforeScene?.(store);
+  if (options.boardFlow) vi.spyOn(gameFlowSetup.prototype, 'onLoad').mockImplementation(() => {});
   director.loadScene('gameScene');
   director.tick(FRAME);
   const view = director.getCanvas()!.getComponent(GameView)!;

@@ -9,7 +9,7 @@ import { setPlatform } from '../../../../src/platform/records';
 import { report_util } from '../../../../src/game/foundation/report_util';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { removeRegistry } from '../fixtures';
-import { boardColumns, FRAME, openAgain, openGameScene, recordOn, type CallLog, type GameSession } from './harness';
+import { boardColumns, FRAME, openAgain, openGameScene, recordOn, withoutLevelEndDialogs, type CallLog, type GameSession } from './harness';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -168,7 +168,7 @@ describe('the level start', () => {
 
 describe('the outcomes', () => {
   function finish(options: { level: number; total: number }, recorded: readonly string[] = []): { session: GameSession; log: CallLog } {
-    const session = openGameScene({ board: FOUR_LEFT, ...options, curTotal: options.total });
+    const session = openGameScene({ board: FOUR_LEFT, ...options, curTotal: options.total, prepare: withoutLevelEndDialogs });
     const log: CallLog = [];
     recordOn(session.view, recorded, log);
     return { session, log };

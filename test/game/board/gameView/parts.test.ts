@@ -37,7 +37,7 @@ describe('the game scene without the game flow', () => {
   );
 
   it('plays a level to its end and into the next with the board’s defaults', () => {
-    const session = openGameScene({ board: ['01', '10'], level: 3, total: 5000 });
+    const session = openGameScene({ board: ['01', '10'], level: 3, total: 5000, boardFlow: true });
     const { view, store } = session;
     session.until(() => view.curLevel === 4 && view.drowOver, 30);
     expect(store.getGameData().curLv).toBe(4);

@@ -69,6 +69,7 @@ function openWithTuning(tuning: unknown, newerStep = 2, prepare?: () => void) {
     newerStep,
     prepare,
     settle: false,
+    boardFlow: true,
     services: { shareManage: new ShareGateFake() },
     beforeScene: (store) => {
       const logic = getService('gamelogic', gamelogic)!;

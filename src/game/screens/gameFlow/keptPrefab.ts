@@ -1,0 +1,54 @@
+import { instantiate } from '../../../engine';
+import type { Component, Node, Prefab } from '../../../engine';
+import type { GameView } from '../../board/GameView';
+import { _G } from '../../foundation/registry';
+
+/** A pop-up prefab the game scene loads once and keeps for the rest of the scene. */
+export class KeptPrefab {
+  prefab: Prefab | null = null;
+
+  constructor(
+    private readonly game: GameView,
+    readonly name: string,
+    private readonly withLoading: boolean,
+  ) {}
+
+  /** `ready` with the prefab, at once when kept; `failed` when it cannot be loaded. Neither runs once the scene is gone. */
+  take(ready: (prefab: Prefab) => void, failed?: () => void): void {
+    if (this.prefab) return ready(this.prefab);
+    this.game.addPrefab(
+      this.name,
+      this.withLoading,
+      (prefab) => {
+        this.prefab = prefab;
+        if (_G.ComponentIsValid(this.game)) ready(prefab);
+      },
+      () => {
+        if (_G.ComponentIsValid(this.game)) failed?.();
+      },
+    );
+  }
+}
+
+/** A new instance of the prefab on the controller's node at `z`, with its component; an instance without it is dropped. */
+export function openOn<T extends Component>(game: GameView, prefab: Prefab, component: string, z: number): { node: Node; dialog: T } | null {
+  const node = instantiate(prefab);
+  const dialog = node.getComponent<T>(component);
+  if (!dialog) {
+    console.log(`[GameView] ${prefab.name}: no ${component}`);
+    node.destroy();
+    return null;
+  }
+  game.node.addChild(node, z);
+  return { node, dialog };
+}
+
+/** A callback that runs its work at most once. */
+export function once(work: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+}

@@ -1,0 +1,25 @@
+import type { GameView } from '../../board/GameView';
+import type { screenshotShare } from '../dialogs/screenshotShare';
+import { KeptPrefab, once, openOn } from './keptPrefab';
+import { FLOW_PREFABS, Z } from './zOrders';
+
+/** The share card over the game scene; without its prefab no card shows and the closed handler does not run. */
+export class ShareCard {
+  readonly sharePrefab: KeptPrefab;
+
+  constructor(private readonly game: GameView) {
+    this.sharePrefab = new KeptPrefab(game, FLOW_PREFABS.shareLayer, true);
+  }
+
+  showScreenshot(type: number, score: number, level: number, closed?: () => void): void {
+    this.sharePrefab.take((prefab) => {
+      const opened = openOn<screenshotShare>(this.game, prefab, 'screenshotShare', Z.shareCard);
+      if (!opened) return;
+      opened.dialog.callBack = once(() => {
+        opened.node.destroy();
+        closed?.();
+      });
+      opened.dialog.setScreenshotType(type, score, level);
+    });
+  }
+}

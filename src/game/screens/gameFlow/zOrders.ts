@@ -1,0 +1,12 @@
+/** Where the game scene's pop-ups stand: dialogs, the fly-in and the share card. */
+export const Z = { dialog: 20, flyIn: 22, shareCard: 30 } as const;
+
+/** The prefab names the game flow loads from the pop-up folder. */
+export const FLOW_PREFABS = {
+  gamePass: 'gamePass',
+  gameOver: 'gameover',
+  gameOverMore: 'gameovermore',
+  historyTip: 'historyTip',
+  shareLayer: 'shareLayer',
+  moreGames: 'boxRecomdMores',
+} as const;
