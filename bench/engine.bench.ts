@@ -1,7 +1,7 @@
 import { afterAll, describe, it } from 'vitest';
 import { director, resetEngine } from '../src/engine';
 import { openGame, type BrowserSession } from '../test/browser/harness';
-import { registerDemoScene, startDemo } from '../test/fixtures/demo-scene';
+import { registerDemoScene, startDemo } from '../src/demo/demoScene';
 
 /**
  * Frame cost of the fixture scene: 100 star sprites, each pulsing for ever

@@ -30,7 +30,7 @@ if (import.meta.env.DEV) {
 }
 
 if (import.meta.env.DEV && params.get('fixture') === 'demo') {
-  void import('../test/fixtures/demo-scene').then((demo) => {
+  void import('./demo/demoScene').then((demo) => {
     demo.registerDemoScene();
     demo.startDemo();
   });

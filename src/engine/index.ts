@@ -44,6 +44,7 @@ export { NodePool } from './pool';
 export { reflection } from './reflection';
 export type { NativeSide, NativeArgument } from './reflection';
 export { http, fetchTransport } from './net';
+export { md5Hex } from './md5';
 export type { HttpRequest, HttpResponse, HttpTransport } from './net';
 export { allMethods, delegate, delegatedNames, partNames } from './parts';
 export { resetRun, runOwner, runState } from './runState';

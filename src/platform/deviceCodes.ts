@@ -1,6 +1,6 @@
 import { clock, random, storage } from '../engine';
 import { storeName } from './endpoints';
-import { md5Hex } from './md5';
+import { md5Hex } from '../engine';
 import { platformSettings } from './settings';
 
 /** Where a host keeps the device codes: the local key-value store, or the WeChat host's own storage. */

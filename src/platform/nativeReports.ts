@@ -4,7 +4,7 @@ import { getDevCode } from './deviceCodes';
 import { interfaceUrl, storeName } from './endpoints';
 import { httpReq } from './httpReq';
 import { isJsonRecord, parseJsonRecord } from './jsonRecord';
-import { md5Hex } from './md5';
+import { md5Hex } from '../engine';
 import { activationPairs, deviceActivationValues, joinPairs, levelReportPairs, networkName, OFFLINE_NETWORK, printablePairs } from './queries';
 import { hostRecords } from './records';
 

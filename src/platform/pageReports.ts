@@ -3,7 +3,7 @@ import { getDevCode, getImeiCode } from './deviceCodes';
 import { interfaceUrl, storeName } from './endpoints';
 import { httpReq } from './httpReq';
 import { isJsonRecord, parseJsonRecord } from './jsonRecord';
-import { md5Hex } from './md5';
+import { md5Hex } from '../engine';
 import type { DeviceActivationSender } from './nativeReports';
 import { levelReportUrl } from './nativeReports';
 import { activationPairs, joinPairs, printablePairs, UNKNOWN_NETWORK } from './queries';

@@ -1,6 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 /** A plain record (lists count as records, as in JSON). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -15,11 +12,6 @@ export function toNumber(value: unknown): number {
 /** The switch-file and settings convention for "off": 0, "0", "" or false. */
 export function isOff(value: unknown): boolean {
   return value === 0 || value === '0' || value === '' || value === false;
-}
-
-/** 32 lower-case hex characters of the MD5 digest of the text's UTF-8 bytes. */
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 /**

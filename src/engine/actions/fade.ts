@@ -1,19 +1,17 @@
 import type { Node } from '../node';
 import { IntervalAction } from './action';
+import { blendNumbers, Tween, type Tweened } from './tween';
 
-export class FadeTo extends IntervalAction {
-  private from = 255;
-  constructor(seconds: number, private readonly to: number) {
-    super(seconds);
-  }
-  protected begin(target: Node): void {
-    this.from = target.opacity;
-  }
-  protected apply(t: number): void {
-    if (this.target) this.target.opacity = t === 1 ? this.to : this.from + (this.to - this.from) * t;
-  }
-  clone(): FadeTo {
-    return this.withEasingOf(new FadeTo(this.seconds, this.to));
+const OPACITY: Tweened<number> = {
+  read: (node) => node.opacity,
+  write: (node, opacity) => (node.opacity = opacity),
+  blend: blendNumbers,
+};
+
+export class FadeTo extends Tween<number> {
+  protected readonly tweened = OPACITY;
+  protected endFrom(): number {
+    return this.amount;
   }
 }
 

@@ -1,4 +1,6 @@
 export { Action, IntervalAction, InstantAction } from './action';
+export { Tween } from './tween';
+export type { Tweened } from './tween';
 export { ActionManager, actionManager } from './manager';
 export * from './easing';
 export { MoveTo, MoveBy, JumpTo, moveTo, moveBy, jumpTo } from './move';

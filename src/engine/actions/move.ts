@@ -1,48 +1,32 @@
 import type { Node } from '../node';
 import type { Vec2 } from '../math';
 import { IntervalAction } from './action';
+import { blendPoints, Tween, type Tweened } from './tween';
 
 function point(xOrPoint: number | Vec2, y?: number): Vec2 {
   return typeof xOrPoint === 'number' ? { x: xOrPoint, y: y ?? 0 } : { ...xOrPoint };
 }
 
-export class MoveTo extends IntervalAction {
-  private from: Vec2 = { x: 0, y: 0 };
-  constructor(seconds: number, private readonly to: Vec2) {
-    super(seconds);
-  }
-  protected begin(target: Node): void {
-    this.from = { x: target.x, y: target.y };
-  }
-  protected apply(t: number): void {
-    if (!this.target) return;
-    this.target.x = t === 1 ? this.to.x : this.from.x + (this.to.x - this.from.x) * t;
-    this.target.y = t === 1 ? this.to.y : this.from.y + (this.to.y - this.from.y) * t;
-  }
-  clone(): MoveTo {
-    return this.withEasingOf(new MoveTo(this.seconds, this.to));
+const POSITION: Tweened<Vec2> = {
+  read: (node) => ({ x: node.x, y: node.y }),
+  write: (node, { x, y }) => {
+    node.x = x;
+    node.y = y;
+  },
+  blend: blendPoints,
+};
+
+export class MoveTo extends Tween<Vec2> {
+  protected readonly tweened = POSITION;
+  protected endFrom(): Vec2 {
+    return this.amount;
   }
 }
 
-export class MoveBy extends IntervalAction {
-  private from: Vec2 = { x: 0, y: 0 };
-  constructor(seconds: number, private readonly delta: Vec2) {
-    super(seconds);
-  }
-  protected begin(target: Node): void {
-    this.from = { x: target.x, y: target.y };
-  }
-  protected apply(t: number): void {
-    if (!this.target) return;
-    this.target.x = this.from.x + this.delta.x * t;
-    this.target.y = this.from.y + this.delta.y * t;
-  }
-  override reset(): void {
-    super.reset();
-    if (this.target) this.begin(this.target);
-  }
-  clone(): MoveBy {
-    return this.withEasingOf(new MoveBy(this.seconds, this.delta));
+export class MoveBy extends Tween<Vec2> {
+  protected readonly tweened = POSITION;
+  protected endFrom(start: Vec2): Vec2 {
+    return { x: start.x + this.amount.x, y: start.y + this.amount.y };
   }
 }
 

@@ -1,41 +1,25 @@
-import type { Node } from '../node';
-import { IntervalAction } from './action';
+import { blendNumbers, Tween, type Tweened } from './tween';
 
-/** Turns the node's `angle` (degrees, counter-clockwise) to a value. */
-export class RotateTo extends IntervalAction {
-  private from = 0;
-  constructor(seconds: number, private readonly to: number) {
-    super(seconds);
-  }
-  protected begin(target: Node): void {
-    this.from = target.angle;
-  }
-  protected apply(t: number): void {
-    if (this.target) this.target.angle = t === 1 ? this.to : this.from + (this.to - this.from) * t;
-  }
-  clone(): RotateTo {
-    return this.withEasingOf(new RotateTo(this.seconds, this.to));
+/** The node's `angle`, in degrees counter-clockwise. */
+const ANGLE: Tweened<number> = {
+  read: (node) => node.angle,
+  write: (node, angle) => (node.angle = angle),
+  blend: blendNumbers,
+};
+
+/** Turns the node's `angle` to a value. */
+export class RotateTo extends Tween<number> {
+  protected readonly tweened = ANGLE;
+  protected endFrom(): number {
+    return this.amount;
   }
 }
 
 /** Turns the node's `angle` by a number of degrees. */
-export class RotateBy extends IntervalAction {
-  private from = 0;
-  constructor(seconds: number, private readonly delta: number) {
-    super(seconds);
-  }
-  protected begin(target: Node): void {
-    this.from = target.angle;
-  }
-  protected apply(t: number): void {
-    if (this.target) this.target.angle = this.from + this.delta * t;
-  }
-  override reset(): void {
-    super.reset();
-    if (this.target) this.begin(this.target);
-  }
-  clone(): RotateBy {
-    return this.withEasingOf(new RotateBy(this.seconds, this.delta));
+export class RotateBy extends Tween<number> {
+  protected readonly tweened = ANGLE;
+  protected endFrom(start: number): number {
+    return start + this.amount;
   }
 }
 

@@ -1,6 +1,6 @@
-import { clock, runOwner } from '../../engine';
+import { clock, md5Hex, runOwner } from '../../engine';
 import { sdkSettings } from '../vq_settings';
-import { encodeComponent, md5Hex, urlReplace } from '../vq_util';
+import { encodeComponent, urlReplace } from '../vq_util';
 import type { vq_platform } from './vq_platform';
 
 /**

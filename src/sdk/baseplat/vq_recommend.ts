@@ -1,6 +1,6 @@
-import { clock, timers } from '../../engine';
+import { clock, md5Hex, timers } from '../../engine';
 import { sdkLog } from '../vq_log';
-import { decodeSwitchEntities, isRecord, md5Hex, parseRecord, toNumber, urlReplace } from '../vq_util';
+import { decodeSwitchEntities, isRecord, parseRecord, toNumber, urlReplace } from '../vq_util';
 import type { vq_platform } from './vq_platform';
 import type { RecommendCallback, RecommendEntry, ReturnFromGame } from './vq_types';
 
