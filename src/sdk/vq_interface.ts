@@ -6,7 +6,7 @@ import { adapterAtLoad, adapterForClass, normalisePlatClass, type AdapterClass }
 import { DeprecatedOperations } from './vq_deprecated';
 import { sdkLog } from './vq_log';
 import { MODULE_ROUTES, PLATFORM_ROUTES, ROUTE_ALIASES } from './vq_routes';
-import type { ModuleRoute, PlatformRoute, RoutedSlot } from './vq_routes';
+import type { ModuleRoute, PlatformRoute, RouteTarget, RoutedSlot } from './vq_routes';
 
 type Forwarded<F> = F extends (...args: infer A) => infer R ? (...args: A) => R : never;
 type PlatformForwarders = { [K in PlatformRoute]: Forwarded<vq_platform[K]> };
@@ -15,8 +15,8 @@ type PlatformForwarders = { [K in PlatformRoute]: Forwarded<vq_platform[K]> };
 type ModuleForwarders<S extends RoutedSlot> = {
   [K in ModuleRoute<S>]: BusinessModuleSlots[S] extends PendingModule
     ? (...args: unknown[]) => unknown
-    : K extends keyof BusinessModuleSlots[S]
-      ? BusinessModuleSlots[S][K] extends (...args: infer A) => infer R
+    : RouteTarget<K> extends keyof BusinessModuleSlots[S]
+      ? BusinessModuleSlots[S][RouteTarget<K>] extends (...args: infer A) => infer R
         ? (...args: A) => R | undefined
         : never
       : never;
@@ -105,7 +105,7 @@ function platformRoute(name: string): Operation {
 }
 
 function moduleRoute(slot: ModuleSlot, name: string): Operation {
-  const target = ROUTE_ALIASES[name] ?? name;
+  const target = (ROUTE_ALIASES as Readonly<Record<string, string>>)[name] ?? name;
   return function (this: vq_interface, ...args: unknown[]) {
     const module = this.modules[slot] as Record<string, unknown> | undefined;
     const operation = module?.[target];

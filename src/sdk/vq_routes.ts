@@ -47,7 +47,10 @@ export const MODULE_ROUTES = {
 } as const satisfies Partial<Record<ModuleSlot, readonly string[]>>;
 
 /** A route whose module operation has another name. */
-export const ROUTE_ALIASES: Readonly<Record<string, string>> = { myAllotMonet: 'myAllotMoney' };
+export const ROUTE_ALIASES = { myAllotMonet: 'myAllotMoney' } as const satisfies Readonly<Record<string, string>>;
+
+/** The module operation a route reaches. */
+export type RouteTarget<K extends string> = K extends keyof typeof ROUTE_ALIASES ? (typeof ROUTE_ALIASES)[K] : K;
 
 export type PlatformRoute = (typeof PLATFORM_ROUTES)[number];
 export type RoutedSlot = keyof typeof MODULE_ROUTES;

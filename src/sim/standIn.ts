@@ -3,6 +3,7 @@ import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HttpTransport } from '../engine';
 import { StandInGateway } from './standInGateway.ts';
+import { StandInRedPacket } from './standInRedPacket.ts';
 import { JSON_TYPE, STAND_IN_PREFIX } from './standInRoutes.ts';
 import { HostServerRoutes } from './standInHostRoutes.ts';
 import { HostPayStandIn } from './standInHostPay.ts';
@@ -35,7 +36,7 @@ export interface StandInRouteModule {
 }
 
 /** The route modules each stand-in has, by the class that makes them. */
-const ROUTE_MODULES: (new () => StandInRouteModule)[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway, HostPayStandIn, WebSdkStandIn];
+const ROUTE_MODULES: (new () => StandInRouteModule)[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway, HostPayStandIn, WebSdkStandIn, StandInRedPacket];
 
 const KEPT_QUERIES = 100;
 const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('./static', import.meta.url));

@@ -11,12 +11,12 @@ import { JSON_TYPE } from './standInRoutes.ts';
  * signature over their `jsonParam`; every request needs a logged-in user id.
  */
 
-type GatewayAnswer = StandInAnswer;
+export type GatewayAnswer = StandInAnswer;
 
 /** Where the gateway's routes start below the stand-in. */
-const GATEWAY_PREFIX = '/gateway';
+export const GATEWAY_PREFIX = '/gateway';
 
-type Query = Map<string, string>;
+export type Query = Map<string, string>;
 type JsonRecord = Record<string, unknown>;
 
 interface PublicEntry {
@@ -34,14 +34,14 @@ interface Relation {
 
 const DEFAULT_RANKS = { staNum: 1, endNum: 50 };
 
-function json(record: unknown): GatewayAnswer {
+export function json(record: unknown): GatewayAnswer {
   return { status: 200, type: JSON_TYPE, text: JSON.stringify(record) };
 }
 
-const refused = (msg: string): GatewayAnswer => json({ ret: 0, msg });
+export const refused = (msg: string): GatewayAnswer => json({ ret: 0, msg });
 
 /** A query's values as the service reads them: split on "&", each name and value decoded twice. */
-function readQuery(query: string): Query | undefined {
+export function readQuery(query: string): Query | undefined {
   const values: Query = new Map();
   try {
     for (const pair of query.split('&')) {
@@ -58,7 +58,7 @@ function readQuery(query: string): Query | undefined {
 }
 
 /** A whole number above 0 written in decimal, or undefined. */
-function userIdOf(text: string | undefined): number | undefined {
+export function userIdOf(text: string | undefined): number | undefined {
   return text !== undefined && /^[1-9][0-9]*$/.test(text) ? Number(text) : undefined;
 }
 

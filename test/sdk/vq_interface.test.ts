@@ -164,6 +164,7 @@ describe('business modules', () => {
   });
 
   it('leave the slots of modules this build lacks empty: their operations answer no value', () => {
+    delete businessModules.vq_redpacket;
     const { sdk } = freshSdk();
     sdk.init({});
     expect(sdk.modules.vq_redpacket).toBeUndefined();

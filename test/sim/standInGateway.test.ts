@@ -41,7 +41,7 @@ describe('the stand-in publisher gateway', () => {
     expect(ask(new StandIn(), path).reply).toEqual(reply);
   });
 
-  it.each(['/gateway/redpack/generate?userId=1', '/gateway/__proto__?userId=1', '/gateway/wx/constructor?userId=1'])('answers 404 for %s', (path) => {
+  it.each(['/gateway/redpack/unknown?userId=1', '/gateway/__proto__?userId=1', '/gateway/wx/constructor?userId=1'])('answers 404 for %s', (path) => {
     expect(new StandIn().answer('GET', path).status).toBe(404);
   });
 

@@ -1,7 +1,9 @@
 import type { vq_interface } from '../vq_interface';
 import { vq_bouns } from './vq_bouns';
 import { vq_datamanager } from './vq_datamanager';
+import { vq_exchange } from './vq_exchange';
 import { vq_friendchain } from './vq_friendchain';
+import { vq_redpacket } from './vq_redpacket';
 import { vq_share } from './vq_share';
 import { vq_sharead } from './vq_sharead';
 import { vq_switchkey } from './vq_switchkey';
@@ -17,11 +19,11 @@ export interface BusinessModuleSlots {
   vq_share: vq_share;
   vq_bouns: vq_bouns;
   vq_friendchain: vq_friendchain;
-  vq_redpacket: PendingModule;
+  vq_redpacket: vq_redpacket;
   vq_datamanager: vq_datamanager;
   vq_userinfo: vq_userinfo;
   vq_switchkey: vq_switchkey;
-  vq_exchange: PendingModule;
+  vq_exchange: vq_exchange;
 }
 
 export type ModuleSlot = keyof BusinessModuleSlots;
@@ -49,7 +51,9 @@ export const businessModules: { [S in ModuleSlot]?: ModuleClass<S> } = {
   vq_sharead,
   vq_bouns,
   vq_friendchain,
+  vq_redpacket,
   vq_datamanager,
   vq_userinfo,
   vq_switchkey,
+  vq_exchange,
 };

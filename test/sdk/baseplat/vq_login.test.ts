@@ -37,11 +37,8 @@ function loggedRun(cfg: SdkInitConfig = {}) {
   const calls: unknown[][] = [];
   const module: BusinessModule = {
     onLoginBack: (isLogin) => calls.push(['module onLoginBack', isLogin]),
-    onGameWebLoginBack: (ok, data, done) => {
-      calls.push(['module onGameWebLoginBack', ok, data]);
-      done(1);
-      done(2);
-    },
+    // The red-packet and exchange modules registered after it settle their features with the game.
+    onGameWebLoginBack: (ok, data) => void calls.push(['module onGameWebLoginBack', ok, data]),
   };
   sdk.registerModule(module);
   sdk.init({
