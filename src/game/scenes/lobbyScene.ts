@@ -10,6 +10,7 @@ import { DDOL, SERVICE_NODES, type ServiceNode } from '../foundation/persistentN
 import { report_util } from '../foundation/report_util';
 import '../rewards/rewardPrefabs';
 import { paylogic } from '../rewards/paylogic';
+import { hbBonus } from '../rewards/hbBonus';
 import { shareManage } from '../rewards/shareManage';
 import { lobbyLayerDecl } from '../screens/lobby/lobbyLayer';
 
@@ -22,6 +23,7 @@ const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
   report_util: [comp(report_util)],
   shareManage: [comp(shareManage)],
   shopLogic: [comp(paylogic, { reqLimit: 2 })],
+  hbBonus: [comp(hbBonus)],
 };
 
 /** The persistent node stands first, so its services load before the lobby controller. */
