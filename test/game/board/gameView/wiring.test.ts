@@ -11,6 +11,7 @@ import { localData } from '../../../../src/game/foundation/localData/localData';
 import { getService } from '../../../../src/game/foundation/persistentNode';
 import { _G } from '../../../../src/game/foundation/registry';
 import { report_util } from '../../../../src/game/foundation/report_util';
+import { hbBonus } from '../../../../src/game/rewards/hbBonus';
 import { GlobalValue } from '../../../../src/platform';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { removeRegistry } from '../fixtures';
@@ -154,7 +155,7 @@ describe('the scene wiring', () => {
     expect(view.gameLogic).toBe(getService('gamelogic', gamelogic));
     expect(view.reportZQ).toBe(getService('report_util', report_util));
     expect(view.shareCB).toBeInstanceOf(ShareGateFake);
-    expect(view.hbLogic).toBeNull();
+    expect(view.hbLogic).toBe(getService('hbBonus', hbBonus));
     view.node.destroy();
     expect(_G.glm_Game).toBeUndefined();
     expect(view.gameBoard!.hasEventListener('touch-start')).toBe(false);

@@ -40,9 +40,19 @@ describe('the switch handling', () => {
   });
 
   it('keeps both red-packet buttons hidden while red packets show but no red-packet service is there', async () => {
-    run.openLobby();
+    const { lobbyScene } = await import('../../../../src/game/scenes/lobbyScene');
+    const scene = lobbyScene();
+    const hbNode = ((scene.roots[0] as NodeDecl).children as NodeDecl[]).find((child) => child.name === 'hbBonus') as NodeDecl;
+    hbNode.components = [];
+    run.openLobby(scene);
     await run.answerSwitch({ hbShow: '0' });
     expect([run.layer('btnhb').active, run.layer('btnhbdai').active]).toEqual([false, false]);
+  });
+
+  it('shows the amount button with the SDK balance while red packets show and nothing waits', async () => {
+    run.openLobby();
+    await run.answerSwitch({ hbShow: '0' });
+    expect([run.layer('btnhb').active, run.layer('btnhbdai').active]).toEqual([true, false]);
   });
 
   it('hands a present recomdlimit to the data store', async () => {
