@@ -71,14 +71,14 @@ const closeButton = (x: number, y: number) => button('btnClose', REWARD_ART.clos
 
 const shopAndroidPrefab = shopRoot(
   SHOP_PREFABS.android,
-  panel('shopBg', 640, 900, { y: 80 }, [
+  panel('shopBg', 640, 900, { y: 60 }, [
     picture('title', SHOP_ART.title, { y: 385 }),
     closeButton(290, 420),
     ...payGoodsList.map((_, index) => packRow(index, 250 - index * 150)),
-    picture('freeIcon', REWARD_ART.diamondSmall, { x: -150, y: -345 }),
-    text('freeText', '看视频免费领取10钻石', 28, { x: 20, y: -345 }),
+    picture('freeIcon', REWARD_ART.diamondSmall, { x: -150, y: -290 }),
+    text('freeText', '看视频免费领取10钻石', 28, { x: 20, y: -290 }),
   ]),
-  -445,
+  -320,
 );
 
 const shopIOSPrefab = shopRoot(

@@ -4,6 +4,7 @@ import type { localData } from '../../foundation/localData/localData';
 import type { report_util } from '../../foundation/report_util';
 import { LobbyControls } from './controls';
 import { LobbyEntry } from './entry';
+import { LobbyLuckWheel } from './luckWheel';
 import { LobbySdk } from './sdkCallbacks';
 import { NoLobbyCashBonus, NoLobbyPopups, type JumpRewardService, type LobbyCashBonus, type LobbyPopups, type RedPacketService, type ShareGate } from './seams';
 import { LobbyStartUp } from './startUp';
@@ -17,9 +18,9 @@ import { LobbySwitches } from './switches';
  *
  * A face of parts, built as `GameView` is (see engine/parts.ts): the class
  * holds what the scene binds and the services found at load; the start-up,
- * the SDK callbacks, the switches, the controls and the game entry are
- * parts with their own state, and the delegation tables at the end list
- * the names others call on the controller. The pop-ups and the cash bonus
+ * the SDK callbacks, the switches, the controls, the game entry and the
+ * lucky wheel are parts with their own state, and the delegation tables at
+ * the end list the names others call on the controller. The pop-ups and the cash bonus
  * come from other modules; their fields hold do-nothing defaults
  * (seams.ts) until those modules put theirs in.
  */
@@ -68,6 +69,7 @@ export class LobbyViewCtrl extends Component {
   readonly switches = new LobbySwitches(this);
   readonly controls = new LobbyControls(this);
   readonly entry = new LobbyEntry(this);
+  readonly luckWheel = new LobbyLuckWheel(this);
   /** The pop-ups; none until their module puts them in. */
   popups: LobbyPopups = new NoLobbyPopups();
   /** The cash bonus; none until its module puts it in. */
@@ -102,6 +104,7 @@ const ENTRY = partNames<LobbyEntry>()([
   ...['showSecondPopBox', 'openStartTip', 'openNewerGift', 'openHistoryTips', 'openSecondPop', 'startWithRecord', 'loadOnce', 'openDialog'],
   ...['isInTheGame', 'startPopView', 'newerGiftPreFab', 'secondPopPre', 'historyPopView'],
 ] as const);
+const LUCK_WHEEL = partNames<LobbyLuckWheel>()(['onBtnLuckClick', 'luckPrefab', 'luckm', 'isOpenLuckBox'] as const);
 const POPUPS = partNames<LobbyPopups>()([
   ...['checkIfShowLuckBtn', 'addLuckBtnArmature', 'showShopLayer', 'checkAutoOpenMrlb', 'checkIfAutoOpenJump', 'addBtnJumpAnim'],
   ...['checkHasPop', 'showPopView', 'onRankClick', 'showGetDaojuDh', 'autoListPop'],
@@ -114,6 +117,7 @@ export interface LobbyViewCtrl
     Delegated<typeof SWITCHES>,
     Delegated<typeof CONTROLS>,
     Delegated<typeof ENTRY>,
+    Delegated<typeof LUCK_WHEEL>,
     Delegated<typeof POPUPS>,
     Delegated<typeof CASH_BONUS> {}
 
@@ -122,5 +126,6 @@ delegate(LobbyViewCtrl, 'sdk', LobbySdk, SDK);
 delegate(LobbyViewCtrl, 'switches', LobbySwitches, SWITCHES);
 delegate(LobbyViewCtrl, 'controls', LobbyControls, CONTROLS);
 delegate(LobbyViewCtrl, 'entry', LobbyEntry, ENTRY);
+delegate(LobbyViewCtrl, 'luckWheel', LobbyLuckWheel, LUCK_WHEEL);
 delegate(LobbyViewCtrl, 'popups', NoLobbyPopups, POPUPS);
 delegate(LobbyViewCtrl, 'cashBonus', NoLobbyCashBonus, CASH_BONUS);

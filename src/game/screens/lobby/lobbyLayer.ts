@@ -2,6 +2,7 @@ import { Button, Label, Layout, RichText, ScrollView, Sprite, assetRef, clickHan
 import type { AudioClip, ChildDecl, NodeDecl, Prefab, Props, SpriteFrame } from '../../../engine';
 import { SOUND_FOLDER } from '../../board/hud_assets';
 import { LIUXING_PREFAB, LOADING_PREFAB } from '../../foundation/widget_assets';
+import { luckManage } from '../../rewards/luckManage';
 import { LobbyViewCtrl } from './LobbyViewCtrl';
 import { LOBBY_FRAMES } from './lobbyArt';
 import { lobbyMusic } from './lobbyMusic';
@@ -96,7 +97,8 @@ export function lobbyLayerDecl(path: string): NodeDecl {
         name: 'luckM',
         x: 280,
         y: 420,
-        children: [{ name: 'btnluck', components: [sprite(LOBBY_FRAMES.luck)], children: [label('caption', '幸运转盘', 24, { y: -80 })] }],
+        components: [comp(luckManage)],
+        children: [{ name: 'btnluck', components: [sprite(LOBBY_FRAMES.luck), tap('onBtnLuckClick')], children: [label('caption', '幸运转盘', 24, { y: -80 })] }],
       },
       { name: 'btn_tz', x: 280, y: 260, components: [sprite(LOBBY_FRAMES.jump)], children: [label('caption', '礼包', 24, { y: BUTTON_LABEL_Y })] },
       {

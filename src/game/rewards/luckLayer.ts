@@ -1,0 +1,380 @@
+import {
+  Button, Component, Label, Node, Sprite, callFunc, delayTime, exponentialOut, fadeIn, fadeTo, instantiate, jumpTo, moveBy, random,
+  repeatForever, rotateBy, scaleTo, sequence, spawn,
+} from '../../engine';
+import type { Action, Prefab, Skeleton, SpriteFrame, Vec2 } from '../../engine';
+import { tipsAct } from '../foundation/tipsAct';
+import { UI_Rotate } from '../foundation/wiggles';
+import { showClaimIcon, takeGate } from './claimIcons';
+import type { luckManage } from './luckManage';
+import { DIAMONDS_ID, amountOf, type LuckItem, type LuckPrize } from './luckRules';
+import { BOX_THRESHOLDS, STOP_SPREAD, barWidth, dayBadgeText, prizeBadgeText, spinDegrees } from './luckWheel';
+import { SHARE_TYPE, type ShareGateApi } from './shareTypes';
+
+export const LUCK_OFFER = 'luckReward';
+export const DAY_LIMIT_TIP = '每天仅10次机会！今天已用完';
+export const WHEEL_ANIMATIONS = { opening: 'GLMR_zhuanpan_chuxian', spinning: 'GLMR_zhuanpan_deng', prize: 'GLMR_zhuanpan_zq' } as const;
+/** The spin's turn, and the pause before the prize shows. */
+export const SPIN_SECONDS = 2.4;
+const PRIZE_DELAY = 0.2;
+/** The close button and the progress area come this long after the opening starts. */
+const REVEAL_SECONDS = 0.8;
+const SPINS_A_DAY = 10;
+const LIGHT_TURN_SECONDS = 4;
+const PRIZE_ICON_PLACE = { x: 0, y: 49 };
+const BADGE_PLACE = { x: 105, y: 70 };
+/** A reached threshold's label colour. */
+const REACHED = { r: 255, g: 252, b: 0 };
+/** A gift-box item: its icon's scale, and its count label under it. */
+const ITEM = { scale: 1.6, size: 64, spacing: 150, labelY: -34, fontSize: 32, outline: 0.3, labelScale: 0.6 } as const;
+const DIAMOND_JUMP = 100;
+
+/** A prize's show: grow, settle, hold, then fly or shrink back, then vanish (the fly is put in by the caller). */
+function showOff(back: Action, done: () => void): Action {
+  return sequence(scaleTo(0.2, 2.2), scaleTo(0.1, 2), delayTime(1.6), back, scaleTo(0.05, 0), callFunc(done));
+}
+
+/**
+ * The lucky-wheel screen: the wheel with its spin button, today's count and
+ * multiplier badge, the progress bar of spins ever made with three gift
+ * boxes, and the prize overlay. The screen's `luckManage` draws and
+ * credits; the screen animates. While a spin or a prize runs, `canClick`
+ * keeps every tap out, the close button's too.
+ */
+export class luckLayer extends Component {
+  static componentName = 'luckLayer';
+
+  // Bound in the prefab.
+  title: Node | null = null;
+  wheel: Node | null = null;
+  pan: Node | null = null;
+  wheelAnim: Skeleton | null = null;
+  btnClose: Node | null = null;
+  btnGet: Node | null = null;
+  btnGetLabel: Label | null = null;
+  btnGetIcon: Sprite | null = null;
+  countLabel: Label | null = null;
+  badge: Node | null = null;
+  badgeLabel: Label | null = null;
+  progress: Node | null = null;
+  bar: Node | null = null;
+  totalLabel: Label | null = null;
+  boxes: Node[] = [];
+  boxLabels: Label[] = [];
+  rewardNode: Node | null = null;
+  light: Node | null = null;
+  prizeAnim: Skeleton | null = null;
+  prizeIcon: Sprite | null = null;
+  prizeLabel: Label | null = null;
+  prizeBadge: Node | null = null;
+  prizeBadgeLabel: Label | null = null;
+  itemsHolder: Node | null = null;
+  luckNode: Node | null = null;
+  /** By `daojuId`: 0 reset tool, 1 hammer, 2 brush, 3 diamonds. */
+  rewardIcons: SpriteFrame[] = [];
+  /** The spin button's video (0) and share (1) icons. */
+  spinIcons: SpriteFrame[] = [];
+  /** The boxes once opened, box b at b − 1. */
+  openedBoxes: SpriteFrame[] = [];
+  tipPrefab: Prefab | null = null;
+
+  closeCB: (() => void) | null = null;
+  shareVedioCB: (() => void) | null = null;
+  rewEndPos: Vec2 | null = null;
+  canClick = true;
+  isfree = false;
+  /** Whether each box has had its wobble in this screen. */
+  private wobbling = [false, false, false];
+
+  private luck: luckManage | null = null;
+  private shareCB: ShareGateApi | null = null;
+
+  onLoad(): void {
+    this.luck = this.luckNode?.getComponent<luckManage>('luckManage') ?? null;
+    this.shareCB = takeGate();
+  }
+
+  /** After every load, the screen's own wheel node's included, so its record is in memory. */
+  start(): void {
+    this.isfree = this.luck?.getIfFree() ?? false;
+    this.open();
+  }
+
+  setGetRewordPos(worldPos: Vec2): void {
+    const parent = this.prizeIcon?.node.parent;
+    this.rewEndPos = parent ? parent.worldToLocal(worldPos) : null;
+  }
+
+  onBtnCloseClick(): void {
+    if (this.canClick) this.closeCB?.();
+  }
+
+  onBtnGetClick(): void {
+    if (!this.canClick) return;
+    if (this.isfree) {
+      this.canClick = false;
+      this.isfree = false;
+      return this.spin();
+    }
+    if (this.luck?.getIconIsShow() === 1) return this.paidSpin();
+    this.showTip(DAY_LIMIT_TIP);
+  }
+
+  onBtnLHClick_1(): void {
+    this.claimBox(1);
+  }
+
+  onBtnLHClick_2(): void {
+    this.claimBox(2);
+  }
+
+  onBtnLHClick_3(): void {
+    this.claimBox(3);
+  }
+
+  /** The count, the badge and the spin button, then the progress area. */
+  refresh(): void {
+    if (!this.isValid) return;
+    const spins = this.luck?.getDayRewardTime() ?? 0;
+    if (this.countLabel) this.countLabel.string = `抽奖次数： ${spins}/${SPINS_A_DAY}`;
+    const badge = dayBadgeText(spins);
+    if (this.badge) this.badge.active = badge !== null;
+    if (this.badgeLabel && badge) this.badgeLabel.string = badge;
+    this.refreshSpinButton();
+    this.refreshProgress();
+  }
+
+  refreshProgress(): void {
+    if (!this.isValid || !this.progress) return;
+    const claimed = this.luck?.getUserHasGetSur() ?? [];
+    if (BOX_THRESHOLDS.every((_, i) => claimed.includes(i + 1))) {
+      this.progress.active = false;
+      return;
+    }
+    const total = this.luck?.getTotalGetTime() ?? 0;
+    if (this.totalLabel) this.totalLabel.string = String(total);
+    if (this.bar) this.bar.width = barWidth(total);
+    BOX_THRESHOLDS.forEach((threshold, i) => {
+      const box = this.boxes[i];
+      if (!box) return;
+      const reached = total >= threshold;
+      const taken = claimed.includes(i + 1);
+      const button = box.getComponent(Button);
+      const sprite = box.getComponent(Sprite);
+      if (button) button.interactable = reached && !taken;
+      if (sprite) sprite.grayscale = !reached;
+      if (reached && this.boxLabels[i]) this.boxLabels[i]!.node.color = { ...REACHED };
+      if (taken) {
+        const opened = this.openedBoxes[i];
+        if (sprite && opened) sprite.spriteFrame = opened;
+        box.removeComponent(UI_Rotate);
+        box.stopAllActions();
+        box.angle = 0;
+      } else if (reached && !this.wobbling[i]) {
+        this.wobbling[i] = true;
+        box.addComponent(UI_Rotate);
+      }
+    });
+  }
+
+  /** Whether box `box` can be claimed now: its threshold reached, not claimed before. */
+  boxIsOpen(box: number): boolean {
+    const threshold = BOX_THRESHOLDS[box - 1];
+    if (threshold === undefined || !this.luck) return false;
+    return this.luck.getTotalGetTime() >= threshold && !this.luck.getUserHasGetSur().includes(box);
+  }
+
+  private open(): void {
+    if (this.rewardNode) this.rewardNode.active = false;
+    this.canClick = true;
+    for (const hidden of [this.btnClose, this.progress]) if (hidden) hidden.active = false;
+    const wheel = this.wheel;
+    if (wheel) {
+      wheel.opacity = 0;
+      wheel.setScale(0.2);
+      wheel.runAction(sequence(delayTime(0.12), spawn(fadeIn(0.2), scaleTo(0.2, 1.1)), delayTime(0.07), scaleTo(0.1, 0.98), scaleTo(0.06, 1)));
+    }
+    this.wheelAnim?.play(WHEEL_ANIMATIONS.opening, 1);
+    const title = this.title;
+    if (title) {
+      title.opacity = 0;
+      title.runAction(sequence(delayTime(0.5), fadeIn(0.02), moveBy(0.08, 0, 90), scaleTo(0.2, 1.1, 0.9), scaleTo(0.23, 1)));
+    }
+    this.scheduleOnce(() => {
+      for (const shown of [this.btnClose, this.progress]) if (shown) shown.active = true;
+      this.refresh();
+    }, REVEAL_SECONDS);
+  }
+
+  private refreshSpinButton(): void {
+    const button = this.btnGet;
+    if (!button) return;
+    button.active = false;
+    let caption = '免费抽奖';
+    let type: number | undefined;
+    if (!this.isfree) {
+      type = this.shareCB?.getShareTypeWithName(false);
+      caption = type === SHARE_TYPE.video ? '视频抽奖' : type === SHARE_TYPE.share ? '分享抽奖' : '抽奖';
+    }
+    if (this.btnGetLabel) this.btnGetLabel.string = caption;
+    const icons = { videoIcon: this.spinIcons[0] ?? null, shareIcon: this.spinIcons[1] ?? null };
+    showClaimIcon(this.btnGetIcon, null, type, icons, 0);
+    button.active = true;
+  }
+
+  /** A rewarded video, whatever the button shows; only a watched one spins. */
+  private paidSpin(): void {
+    this.canClick = false;
+    const unlock = (): void => {
+      this.canClick = true;
+    };
+    if (!this.shareCB) return unlock();
+    this.shareCB.shareCallBack(LUCK_OFFER, SHARE_TYPE.video, () => this.spin(), unlock);
+  }
+
+  private spin(): void {
+    if (!this.isValid) return;
+    const pan = this.pan;
+    if (pan) {
+      pan.stopAllActions();
+      pan.angle = 0;
+    }
+    const won = this.luck?.getReward();
+    if (!won) {
+      // Nothing drawn: the screen takes taps again, and says why when the day is used up.
+      this.canClick = true;
+      if (this.luck?.getIconIsShow() === 0) this.showTip(DAY_LIMIT_TIP);
+      return this.refresh();
+    }
+    const degrees = spinDegrees(won.ir, Math.floor(random() * STOP_SPREAD));
+    this.wheelAnim?.play(WHEEL_ANIMATIONS.spinning, 1);
+    // The wheel turns clockwise; its sectors are laid out counter-clockwise from the pointer.
+    const turn = rotateBy(SPIN_SECONDS, -degrees).easing(exponentialOut);
+    const show = sequence(turn, delayTime(PRIZE_DELAY), callFunc(() => this.showPrize(won)));
+    if (pan) pan.runAction(show);
+    else this.scheduleOnce(() => this.showPrize(won), SPIN_SECONDS + PRIZE_DELAY);
+  }
+
+  /** Opens the overlay with its burst and its light turning. */
+  private showOverlay(): void {
+    if (this.rewardNode) this.rewardNode.active = true;
+    this.prizeAnim?.play(WHEEL_ANIMATIONS.prize, 1);
+    this.light?.stopAllActions();
+    this.light?.runAction(repeatForever(rotateBy(LIGHT_TURN_SECONDS, -360)));
+  }
+
+  private showPrize(won: LuckPrize): void {
+    if (!this.isValid) return;
+    this.showOverlay();
+    if (this.itemsHolder) this.itemsHolder.active = false;
+    const icon = this.prizeIcon;
+    if (!icon) return this.finishPrize();
+    icon.node.active = true;
+    const frame = this.rewardIcons[won.id];
+    if (frame) icon.spriteFrame = frame;
+    if (this.prizeLabel) this.prizeLabel.string = `x${amountOf(won)}`;
+    const badge = prizeBadgeText(won.mul);
+    if (this.prizeBadge) this.prizeBadge.active = badge !== null;
+    if (badge && this.prizeBadgeLabel) {
+      this.prizeBadgeLabel.string = badge;
+      this.popBadge();
+    }
+    const end = this.rewEndPos;
+    const back = won.id === DIAMONDS_ID && end ? spawn(jumpTo(0.4, end, DIAMOND_JUMP, 1), scaleTo(0.4, 1)) : scaleTo(0.4, 1);
+    icon.node.runAction(showOff(back, () => this.finishPrize()));
+  }
+
+  private finishPrize(): void {
+    if (!this.isValid) return;
+    this.prizeIcon?.node.setPosition(PRIZE_ICON_PLACE.x, PRIZE_ICON_PLACE.y);
+    this.light?.stopAllActions();
+    this.refresh();
+    if (this.rewardNode) this.rewardNode.active = false;
+    if (this.prizeBadge) this.prizeBadge.active = false;
+    this.shareVedioCB?.();
+    this.canClick = true;
+  }
+
+  private popBadge(): void {
+    const badge = this.prizeBadge;
+    if (!badge) return;
+    badge.stopAllActions();
+    badge.setScale(1);
+    badge.setPosition(BADGE_PLACE.x, BADGE_PLACE.y);
+    badge.opacity = 0;
+    badge.runAction(
+      sequence(
+        spawn(fadeTo(0.3, 150), scaleTo(0.3, 2)),
+        fadeTo(0.7, 255),
+        spawn(moveBy(0.4, -20, -20), scaleTo(0.4, 1)),
+        scaleTo(0.2, 1.2),
+        scaleTo(0.1, 1),
+        scaleTo(0.1, 1.15),
+        scaleTo(0.1, 1),
+      ),
+    );
+  }
+
+  private claimBox(box: number): void {
+    if (!this.canClick || !this.boxIsOpen(box)) return;
+    this.canClick = false;
+    const items = this.luck?.getSurpristReward(box);
+    if (!items || items.length === 0) {
+      this.canClick = true;
+      return;
+    }
+    this.showOverlay();
+    if (this.prizeIcon) this.prizeIcon.node.active = false;
+    if (this.prizeBadge) this.prizeBadge.active = false;
+    const holder = this.itemsHolder;
+    if (!holder) return this.finishBox();
+    holder.active = true;
+    holder.destroyAllChildren();
+    items.forEach((item, i) => {
+      const node = this.boxItem(item, (i - (items.length - 1) / 2) * ITEM.spacing);
+      holder.addChild(node);
+      const last = i === items.length - 1;
+      node.runAction(
+        showOff(scaleTo(0.4, 1), () => {
+          this.light?.stopAllActions();
+          this.refreshProgress();
+          if (last) this.finishBox();
+        }),
+      );
+    });
+  }
+
+  private finishBox(): void {
+    if (!this.isValid) return;
+    if (this.rewardNode) this.rewardNode.active = false;
+    this.shareVedioCB?.();
+    this.canClick = true;
+  }
+
+  private boxItem(item: LuckItem, x: number): Node {
+    const node = new Node(`item${item.id}`);
+    node.setContentSize(ITEM.size, ITEM.size);
+    node.setPosition(x, 0);
+    node.setScale(ITEM.scale);
+    const frame = this.rewardIcons[item.id];
+    if (frame) node.addComponent(Sprite).spriteFrame = frame;
+    const caption = new Node('count');
+    caption.setPosition(0, ITEM.labelY);
+    caption.setScale(ITEM.labelScale);
+    const label = caption.addComponent(Label);
+    label.fontSize = ITEM.fontSize;
+    label.bold = true;
+    label.outlineColor = { r: 90, g: 40, b: 0 };
+    label.outlineWidth = ITEM.outline;
+    label.string = `x${item.count}`;
+    node.addChild(caption);
+    return node;
+  }
+
+  private showTip(text: string): void {
+    if (!this.tipPrefab || !this.isValid) return;
+    const tip = instantiate(this.tipPrefab);
+    this.node.addChild(tip);
+    tip.getComponent(tipsAct)?.showTips(text);
+  }
+}
