@@ -48,12 +48,44 @@ class SimParent {
  * global scope and then the load handler fires.
  */
 export class SimScriptPage implements ScriptDocument {
+  /** Whether the page is hidden; a page of an older browser reports it under its prefixed name. */
+  hidden?: boolean = false;
+  webkitHidden?: boolean;
+  private readonly listeners = new Map<string, (() => void)[]>();
   readonly head = new SimParent(this);
   readonly body = new SimParent(this);
   /** What happened to each element, by address, in order. */
   readonly outcomes: [src: string, outcome: 'ran' | 'failed' | 'mismatch'][] = [];
   /** Scripts fetched and not yet run or failed. */
   pending = 0;
+
+  /** A page of a browser that names its visibility only with the older prefix. */
+  static prefixed(): SimScriptPage {
+    const page = new SimScriptPage();
+    delete page.hidden;
+    page.webkitHidden = false;
+    return page;
+  }
+
+  addEventListener(name: string, listener: () => void): void {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
+  }
+
+  /** Fires a page event. */
+  dispatch(name: string): void {
+    for (const listener of this.listeners.get(name) ?? []) listener();
+  }
+
+  /** Hides or shows the page, firing its visibility event under the name the page supports. */
+  setHidden(hidden: boolean): void {
+    if ('hidden' in this) {
+      this.hidden = hidden;
+      this.dispatch('visibilitychange');
+    } else {
+      this.webkitHidden = hidden;
+      this.dispatch('webkitvisibilitychange');
+    }
+  }
 
   createElement(): SimScriptElement {
     return new SimScriptElement();

@@ -7,6 +7,7 @@ import { configureSdkSettings } from '../../../src/sdk/vq_settings';
 import { SimQuickGame, type SimQuickGameOptions } from '../../../src/sim/quickGameHost';
 import { HostPayStandIn } from '../../../src/sim/standInHostPay';
 import { standInHostPayServices } from '../../../src/sim/standInRoutes';
+import { WebSdkStandIn } from '../../../src/sim/standInWebSdk';
 import { startLoopbackStandIn, type Interception, type LoopbackStandIn } from '../../sim/loopbackStandIn';
 
 /** The time limit of module requests in a test of a server that never answers, in real milliseconds. */
@@ -16,6 +17,8 @@ export interface QuickGameRun {
   /** The simulated runtime of this test, on the global object as `qg`. */
   qg: SimQuickGame;
   service: HostPayStandIn;
+  /** The web SDK script the stand-in serves. */
+  webSdk: WebSdkStandIn;
   /** The loopback stand-in's origin, "http://127.0.0.1:port". */
   origin: string;
   logs: string[];
@@ -54,7 +57,7 @@ export function useQuickGameRun(options: SimQuickGameOptions = {}): QuickGameRun
   let refused: string;
   let ticker: ReturnType<typeof setInterval> | undefined;
   const original = console.log;
-  const globals = globalThis as { qg?: unknown; XMLHttpRequest?: unknown };
+  const globals = globalThis as { qg?: unknown; XMLHttpRequest?: unknown; vqSdkH5?: unknown };
   const run = {
     logs: [] as string[],
     useHost(changed: SimQuickGameOptions) {
@@ -87,6 +90,8 @@ export function useQuickGameRun(options: SimQuickGameOptions = {}): QuickGameRun
     configureSdkSettings(standInHostPayServices(served.origin));
     run.service = served.standIn.routes(HostPayStandIn);
     run.service.reset();
+    run.webSdk = served.standIn.routes(WebSdkStandIn);
+    run.webSdk.reset();
     run.useHost(options);
     run.logs.length = 0;
     console.log = (...parts: unknown[]) => run.logs.push(lineOf(parts));
@@ -100,6 +105,7 @@ export function useQuickGameRun(options: SimQuickGameOptions = {}): QuickGameRun
     console.log = original;
     delete globals.qg;
     delete globals.XMLHttpRequest;
+    delete globals.vqSdkH5;
   });
   return run;
 }
