@@ -1,4 +1,5 @@
-import type { vq_platform } from './baseplat/vq_platform';
+import { delegate } from '../engine';
+import { vq_platform } from './baseplat/vq_platform';
 import type { SdkInitConfig } from './baseplat/vq_types';
 import { businessModules, MODULE_CREATION_ORDER } from './businese';
 import type { BusinessModuleSlots, ModuleSlot, PendingModule } from './businese';
@@ -97,13 +98,6 @@ export interface vq_interface
     ModuleForwarders<'vq_userinfo'>,
     ModuleForwarders<'vq_exchange'> {}
 
-function platformRoute(name: string): Operation {
-  return function (this: vq_interface, ...args: unknown[]) {
-    const platform = this.platform as unknown as Record<string, Operation>;
-    return platform[name](...args);
-  };
-}
-
 function moduleRoute(slot: ModuleSlot, name: string): Operation {
   const target = (ROUTE_ALIASES as Readonly<Record<string, string>>)[name] ?? name;
   return function (this: vq_interface, ...args: unknown[]) {
@@ -113,11 +107,16 @@ function moduleRoute(slot: ModuleSlot, name: string): Operation {
   };
 }
 
-/** The routing operations, made from the route tables. */
-function installRoute(name: string, operation: Operation): void {
-  Object.defineProperty(vq_interface.prototype, name, { value: operation, writable: true, configurable: true });
-}
-for (const name of PLATFORM_ROUTES) installRoute(name, platformRoute(name));
+// The platform is a part of the dispatcher (see engine/parts.ts), exchanged when the first `init` switches the adapter.
+delegate(vq_interface, 'platform', vq_platform, PLATFORM_ROUTES);
+
+/**
+ * The module routes: a module slot may be empty (its routes then answer no
+ * value) and a route may reach an operation of another name, so these are
+ * made from their table rather than delegated.
+ */
 for (const [slot, names] of Object.entries(MODULE_ROUTES) as [RoutedSlot, readonly string[]][]) {
-  for (const name of names) installRoute(name, moduleRoute(slot, name));
+  for (const name of names) {
+    Object.defineProperty(vq_interface.prototype, name, { value: moduleRoute(slot, name), writable: true, configurable: true });
+  }
 }
