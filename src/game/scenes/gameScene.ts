@@ -10,6 +10,7 @@ import { GradientBands, PanelShape } from '../foundation/art/shapes';
 import { filling } from '../foundation/fit/filling';
 import { FitStrategy, shipei } from '../foundation/fit/shipei';
 import { LOADING_PREFAB } from '../foundation/widget_assets';
+import { gameCashBonusSetup } from './cashBonusSetup';
 
 /** The controller sits on the canvas; every button calls it there. */
 const CONTROLLER = 'Canvas';
@@ -134,8 +135,9 @@ export function gameScene(): SceneDecl {
         name: 'Canvas',
         components: [
           comp(Canvas, { designWidth: 720, designHeight: 1280 }),
-          // Ahead of the controller: the screens' game flow is in place before the controller loads.
+          // Ahead of the controller: the screens' game flow and the cash bonus are in place before the controller loads.
           comp(gameFlowSetup),
+          comp(gameCashBonusSetup),
           comp(GameView, {
             gameBoard: nodeRef('Canvas/gameBoard'),
             tileTextures,

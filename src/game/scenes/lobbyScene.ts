@@ -13,6 +13,7 @@ import { paylogic } from '../rewards/paylogic';
 import { hbBonus } from '../rewards/hbBonus';
 import { shareManage } from '../rewards/shareManage';
 import { lobbyLayerDecl } from '../screens/lobby/lobbyLayer';
+import { lobbyCashBonusSetup, withSetup } from './cashBonusSetup';
 
 /** The service components of each child of the persistent node; a child not listed is still bare. */
 const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
@@ -43,7 +44,7 @@ export function lobbyScene(): SceneDecl {
         children: [
           { name: 'Main Camera' },
           { name: 'spbg', components: [comp(Sprite, { spriteFrame: assetRef<SpriteFrame>(LAUNCH_ART.background) }), comp(filling)] },
-          lobbyLayerDecl('Canvas/lobbyLayer'),
+          withSetup(lobbyLayerDecl('Canvas/lobbyLayer'), lobbyCashBonusSetup),
           {
             name: 'logo',
             y: 330,

@@ -4,9 +4,10 @@ import { gamelogic } from '../../../../src/game/board/gamelogic';
 import { tileTextures, tileTexturesMore } from '../../../../src/game/board/gameView/art';
 import { GLOW_FOLDER } from '../../../../src/game/board/gameView/effectPrefabs';
 import { NewcomerGuide } from '../../../../src/game/board/gameView/guide';
-import { BoardFlow, NoCashBonus } from '../../../../src/game/board/gameView/seams';
+import { BoardFlow } from '../../../../src/game/board/gameView/seams';
 import { ToolHandlers } from '../../../../src/game/board/gameView/tools';
 import { Tips } from '../../../../src/game/foundation/Tips';
+import { LocalCashBonus } from '../../../../src/game/rewards/bonus/bonusCtrl';
 import { localData } from '../../../../src/game/foundation/localData/localData';
 import { getService } from '../../../../src/game/foundation/persistentNode';
 import { _G } from '../../../../src/game/foundation/registry';
@@ -21,7 +22,7 @@ import { openGameScene, type CallLog } from './harness';
 const SEAMS = [
   [BoardFlow, 'showbtnHB'],
   [BoardFlow, 'addLuckBtnArmature'],
-  [NoCashBonus, 'bonusCtrl'],
+  [LocalCashBonus, 'bonusCtrl'],
   [BoardFlow, 'addBoxMoreGamePre'],
   [NewcomerGuide, 'addNewerPrefab'],
   [BoardFlow, 'onRecomShow'],

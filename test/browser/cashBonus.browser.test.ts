@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { openGame, screenPointOf, type BrowserSession } from './harness';
+
+let session: BrowserSession;
+
+/** The stand-in's bonus configuration with a draw after every qualifying move. */
+const SURE_BONUS = {
+  isOpenBonus: 1,
+  dropCount: 10,
+  freeCount: 1,
+  shareCount: 4,
+  FreeRange: [
+    [1, 0.6],
+    [1, 0.6],
+  ],
+  RangeList: [5, 10, 15, 19],
+  NormalRange: [
+    [0.2, 0.8],
+    [0.1, 0.5],
+    [0.05, 0.1],
+    [0.01, 0.001],
+  ],
+  Probability: 1,
+};
+
+/** Screenshots go beside the worktree, for a person to look at; unset, none are taken. */
+const SHOTS = process.env.BONUS_SHOTS;
+
+beforeAll(async () => {
+  session = await openGame('', async (page) => {
+    await page.route('**/bonus_config_android.json*', (route) => route.fulfill({ json: SURE_BONUS }));
+    // The newcomer guide is over, so every tap is the player's own.
+    await page.addInitScript(() => window.localStorage.setItem('NewerHelpStep', '2'));
+  });
+  await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+async function shot(name: string): Promise<void> {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await session.page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The largest group on the board and where its first star shows on the page; size 0 while the board is busy. */
+function largestGroup(): Promise<{ size: number; waiting: boolean }> {
+  return session.page.evaluate(() => {
+    const game = (window as any)._G.glm_Game;
+    const still = game.gameBoard.children.every((star: any) => star.getNumberOfRunningActions() === 0);
+    const waiting = !!game.node.getChildByName('bonusUnopenPop')?.active;
+    if (!still || game.checkTouch() || game.isCheckGameEnd) return { size: 0, waiting };
+    return { size: game.gameLogic.getMoreClearList().length, waiting };
+  });
+}
+
+async function tapLargestGroup(): Promise<void> {
+  const point = await session.page.evaluate(() => {
+    const { view } = (window as any).__engine;
+    const game = (window as any)._G.glm_Game;
+    const sprite = game.gameLogic.getMoreClearList()[0].sp;
+    const world = game.gameBoard.localToWorld({ x: sprite.x, y: sprite.y });
+    const scale = view.getScale();
+    const frame = view.getFrameSize();
+    const design = view.getDesignResolution();
+    const box = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
+    const css = box.width / frame.width;
+    const left = (frame.width - design.width * scale.x) / 2;
+    const bottom = (frame.height - design.height * scale.y) / 2;
+    return { x: box.left + (left + world.x * scale.x) * css, y: box.top + (frame.height - bottom - world.y * scale.y) * css };
+  });
+  await session.page.mouse.click(point.x, point.y);
+}
+
+function buttonText(): Promise<string | undefined> {
+  return session.page.evaluate(() => {
+    const canvas = (window as any).__engine.director.getCanvas();
+    const button = canvas?.getChildByPath('lobbyLayer/bonusBtn') ?? canvas?.getChildByName('bonusBtn');
+    return button?.getChildByName('label').getComponent('Label').string;
+  });
+}
+
+describe('the cash bonus in Chromium', () => {
+  it('a move of five or more stars draws a bonus, the first opens for free, and the balance shows again after a reload', async () => {
+    const page = session.page;
+    await page.waitForFunction(() => !!(window as any).__engine.director.getCanvas()?.getChildByPath('lobbyLayer/bonusBtn'));
+    expect(await buttonText()).toBe('￥0');
+    await page.evaluate(() => (window as any).__engine.director.loadScene('gameScene'));
+    await page.waitForFunction(() => (window as any)._G.glm_Game?._idle === true, null, { timeout: 15_000 });
+
+    let state = await largestGroup();
+    for (let moves = 0; moves < 40 && !state.waiting; moves++) {
+      if (state.size >= 2) await tapLargestGroup();
+      await page.waitForTimeout(state.size >= 2 ? 1200 : 200);
+      state = await largestGroup();
+    }
+    expect(state.waiting).toBe(true);
+    await shot('bonus-unopened');
+
+    await page.mouse.click(...(await centre('bonusUnopenPop/panel/openArea')));
+    await page.waitForFunction(() => !!(window as any)._G.glm_Game.node.getChildByName('bonusBalancePop')?.active);
+    const shown = await page.evaluate(() => {
+      const pop = (window as any)._G.glm_Game.node.getChildByName('bonusBalancePop');
+      const text = (path: string) => pop.getChildByPath(path).getComponent('Label').string as string;
+      return { balance: text('panel/balance'), amount: text('panel/amount') };
+    });
+    expect(shown.balance).toMatch(/^余额: 1\.[0-5]\d元$/);
+    expect(shown.amount).toBe(shown.balance.slice(4));
+    await shot('bonus-opened');
+    const balance = Number(shown.amount.replace('元', ''));
+
+    await page.reload();
+    await page.waitForFunction(() => !!(window as any).__engine?.director.getCanvas()?.getChildByPath('lobbyLayer/bonusBtn'), null, { timeout: 15_000 });
+    expect(await buttonText()).toBe(`￥${balance}`);
+    await page.evaluate(() => (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/bonusBtn').emit('touch-end'));
+    const lobbyBalance = await page.evaluate(() =>
+      (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/bonusBalancePop/panel/balance').getComponent('Label').string,
+    );
+    expect(lobbyBalance).toBe(`余额: ${balance}元`);
+    if (SHOTS) {
+      // The first visit's loading overlay stands over everything for its first 3 s.
+      await page.waitForTimeout(3500);
+      await shot('bonus-lobby-balance');
+    }
+  }, 90_000);
+});
+
+async function centre(path: string): Promise<[number, number]> {
+  const point = await screenPointOf(session.page, path);
+  return [point.x, point.y];
+}
