@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { openGame, screenPointOf, type BrowserSession } from './harness';
 
 let session: BrowserSession;
+/** Resolves once the page has been handed the bonus configuration. */
+let configServed: Promise<void>;
 
 /** The stand-in's bonus configuration with a draw after every qualifying move. */
 const SURE_BONUS = {
@@ -28,8 +30,13 @@ const SURE_BONUS = {
 const SHOTS = process.env.BONUS_SHOTS;
 
 beforeAll(async () => {
+  let served: () => void;
+  configServed = new Promise((resolve) => (served = resolve));
   session = await openGame('', async (page) => {
-    await page.route('**/bonus_config_android.json*', (route) => route.fulfill({ json: SURE_BONUS }));
+    await page.route('**/bonus_config_android.json*', async (route) => {
+      await route.fulfill({ json: SURE_BONUS });
+      served();
+    });
     // The newcomer guide is over, so every tap is the player's own.
     await page.addInitScript(() => window.localStorage.setItem('NewerHelpStep', '2'));
   });
@@ -88,6 +95,9 @@ describe('the cash bonus in Chromium', () => {
     const page = session.page;
     await page.waitForFunction(() => !!(window as any).__engine.director.getCanvas()?.getChildByPath('lobbyLayer/bonusBtn'));
     expect(await buttonText()).toBe('￥0');
+    // The game scene takes the fetched configuration when it starts.
+    await configServed;
+    await page.waitForTimeout(300);
     await page.evaluate(() => (window as any).__engine.director.loadScene('gameScene'));
     await page.waitForFunction(() => (window as any)._G.glm_Game?._idle === true, null, { timeout: 15_000 });
 

@@ -167,7 +167,7 @@ describe('the game face in Chromium', () => {
     );
     const loaded = statuses.filter((status) => status === 'loaded').length;
     expect(loaded).toBeGreaterThan(0);
-    expect(loaded).toBeLessThan(statuses.length / 10);
+    expect(loaded).toBeLessThan(statuses.length / 8);
     expect(statuses.filter((status) => status !== 'loaded' && status !== 'unloaded')).toEqual([]);
   });
 

@@ -71,7 +71,7 @@ describe('cash-bonus draws with the built-in table', () => {
     expect(bonus.getUnrecvMoney()).toBe(1.4);
   });
 
-  it.each([
+  it.each<{ case: string; stored: Record<string, string> }>([
     { case: 'a balance of 19 yuan', stored: { TotalMoney: '19', Today: '1' } },
     { case: 'ten bonuses received today', stored: { TodayGetCount: '10', Today: '1', BonusIndex: '10' } },
   ])('with $case no bonus is drawn for the rest of the scene, and the shared configuration stays', ({ stored }) => {

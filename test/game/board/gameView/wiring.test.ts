@@ -74,6 +74,8 @@ function openWithTuning(tuning: unknown, newerStep = 2, prepare?: () => void) {
     boardFlow: true,
     services: { shareManage: new ShareGateFake() },
     beforeScene: (store) => {
+      // The lobby installs a cash bonus of its own; only the game scene's steps count.
+      log.length = 0;
       const logic = getService('gamelogic', gamelogic)!;
       vi.spyOn(logic, 'setCfg').mockImplementation((text) => void log.push(['setCfg', text]));
       vi.spyOn(store, 'checkRestoreDefault').mockImplementation(() => void log.push(['checkRestoreDefault']));
