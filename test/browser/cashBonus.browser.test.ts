@@ -98,7 +98,12 @@ describe('the cash bonus in Chromium', () => {
     // The game scene takes the fetched configuration when it starts.
     await configServed;
     await page.waitForTimeout(300);
-    await page.evaluate(() => (window as any).__engine.director.loadScene('gameScene'));
+    // A seeded deal, whose board holds groups of five and more.
+    await page.evaluate(() => {
+      const engine = (window as any).__engine;
+      engine.setRandomSource(engine.seededRandom(7));
+      engine.director.loadScene('gameScene');
+    });
     await page.waitForFunction(() => (window as any)._G.glm_Game?._idle === true, null, { timeout: 15_000 });
 
     let state = await largestGroup();

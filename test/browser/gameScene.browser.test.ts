@@ -13,7 +13,16 @@ interface BoardState {
 }
 
 beforeAll(async () => {
-  session = await openGame();
+  // No cash bonus is drawn, so no bonus pop-up stands over the board between taps; the game scene takes the configuration when it starts.
+  let served: () => void;
+  const bonusOff = new Promise<void>((resolve) => (served = resolve));
+  session = await openGame('', async (page) => {
+    await page.route('**/bonus_config_android.json*', async (route) => {
+      await route.fulfill({ json: { isOpenBonus: 0 } });
+      served();
+    });
+  });
+  await bonusOff;
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
 });
 
