@@ -1,5 +1,5 @@
-import { Component, Label, NodeEvent, callFunc, fadeIn, fadeOut, moveTo, sequence } from '../../engine';
-import type { Node } from '../../engine';
+import { Component, Label, NodeEvent, callFunc, fadeIn, fadeOut, instantiate, moveTo, sequence } from '../../engine';
+import type { Node, Prefab } from '../../engine';
 
 /** Where a toast rises from and to, relative to the canvas centre. */
 const START_Y = 100;
@@ -44,4 +44,12 @@ export class tipsAct extends Component {
   private fitBacking(): void {
     if (this.lab_desc) this.node.setContentSize(this.lab_desc.width + BACKING_MARGIN, BACKING_HEIGHT);
   }
+}
+
+/** A screen's tip: a new instance of its tip prefab on the screen's node, showing the text. */
+export function showTipOn(host: Node, prefab: Prefab | null, text: string): void {
+  if (!prefab || !host.isValid) return;
+  const tip = instantiate(prefab);
+  host.addChild(tip);
+  tip.getComponent(tipsAct)?.showTips(text);
 }

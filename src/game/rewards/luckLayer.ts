@@ -1,45 +1,33 @@
-import {
-  Button, Component, Label, Node, Sprite, callFunc, delayTime, exponentialOut, fadeIn, fadeTo, instantiate, jumpTo, moveBy, random,
-  repeatForever, rotateBy, scaleTo, sequence, spawn,
-} from '../../engine';
-import type { Action, Prefab, Skeleton, SpriteFrame, Vec2 } from '../../engine';
-import { tipsAct } from '../foundation/tipsAct';
+import { Button, Component, Sprite, callFunc, delayTime, exponentialOut, fadeIn, moveBy, random, rotateBy, scaleTo, sequence, spawn } from '../../engine';
+import type { Label, Node, Prefab, Skeleton, SpriteFrame, Vec2 } from '../../engine';
+import { showTipOn } from '../foundation/tipsAct';
 import { UI_Rotate } from '../foundation/wiggles';
 import { showClaimIcon, takeGate } from './claimIcons';
 import type { luckManage } from './luckManage';
-import { DIAMONDS_ID, amountOf, type LuckItem, type LuckPrize } from './luckRules';
-import { BOX_THRESHOLDS, STOP_SPREAD, barWidth, dayBadgeText, prizeBadgeText, spinDegrees } from './luckWheel';
+import { LuckPrizeOverlay, PRIZE_ANIMATION } from './luckOverlay';
+import type { LuckPrize } from './luckRules';
+import { BOX_THRESHOLDS, STOP_SPREAD, barWidth, dayBadgeText, spinDegrees } from './luckWheel';
 import { SHARE_TYPE, type ShareGateApi } from './shareTypes';
 
 export const LUCK_OFFER = 'luckReward';
 export const DAY_LIMIT_TIP = '每天仅10次机会！今天已用完';
-export const WHEEL_ANIMATIONS = { opening: 'GLMR_zhuanpan_chuxian', spinning: 'GLMR_zhuanpan_deng', prize: 'GLMR_zhuanpan_zq' } as const;
+export const WHEEL_ANIMATIONS = { opening: 'GLMR_zhuanpan_chuxian', spinning: 'GLMR_zhuanpan_deng', prize: PRIZE_ANIMATION } as const;
 /** The spin's turn, and the pause before the prize shows. */
 export const SPIN_SECONDS = 2.4;
 const PRIZE_DELAY = 0.2;
 /** The close button and the progress area come this long after the opening starts. */
 const REVEAL_SECONDS = 0.8;
 const SPINS_A_DAY = 10;
-const LIGHT_TURN_SECONDS = 4;
-const PRIZE_ICON_PLACE = { x: 0, y: 49 };
-const BADGE_PLACE = { x: 105, y: 70 };
 /** A reached threshold's label colour. */
 const REACHED = { r: 255, g: 252, b: 0 };
-/** A gift-box item: its icon's scale, and its count label under it. */
-const ITEM = { scale: 1.6, size: 64, spacing: 150, labelY: -34, fontSize: 32, outline: 0.3, labelScale: 0.6 } as const;
-const DIAMOND_JUMP = 100;
-
-/** A prize's show: grow, settle, hold, then fly or shrink back, then vanish (the fly is put in by the caller). */
-function showOff(back: Action, done: () => void): Action {
-  return sequence(scaleTo(0.2, 2.2), scaleTo(0.1, 2), delayTime(1.6), back, scaleTo(0.05, 0), callFunc(done));
-}
 
 /**
  * The lucky-wheel screen: the wheel with its spin button, today's count and
  * multiplier badge, the progress bar of spins ever made with three gift
- * boxes, and the prize overlay. The screen's `luckManage` draws and
- * credits; the screen animates. While a spin or a prize runs, `canClick`
- * keeps every tap out, the close button's too.
+ * boxes, and the prize overlay (a part of its own, luckOverlay.ts). The
+ * screen's `luckManage` draws and credits; the screen animates. While a
+ * spin or a prize runs, `canClick` keeps every tap out, the close
+ * button's too.
  */
 export class luckLayer extends Component {
   static componentName = 'luckLayer';
@@ -88,6 +76,7 @@ export class luckLayer extends Component {
 
   private luck: luckManage | null = null;
   private shareCB: ShareGateApi | null = null;
+  private readonly overlay = new LuckPrizeOverlay(this);
 
   onLoad(): void {
     this.luck = this.luckNode?.getComponent<luckManage>('luckManage') ?? null;
@@ -255,64 +244,9 @@ export class luckLayer extends Component {
     else this.scheduleOnce(() => this.showPrize(won), SPIN_SECONDS + PRIZE_DELAY);
   }
 
-  /** Opens the overlay with its burst and its light turning. */
-  private showOverlay(): void {
-    if (this.rewardNode) this.rewardNode.active = true;
-    this.prizeAnim?.play(WHEEL_ANIMATIONS.prize, 1);
-    this.light?.stopAllActions();
-    this.light?.runAction(repeatForever(rotateBy(LIGHT_TURN_SECONDS, -360)));
-  }
-
   private showPrize(won: LuckPrize): void {
     if (!this.isValid) return;
-    this.showOverlay();
-    if (this.itemsHolder) this.itemsHolder.active = false;
-    const icon = this.prizeIcon;
-    if (!icon) return this.finishPrize();
-    icon.node.active = true;
-    const frame = this.rewardIcons[won.id];
-    if (frame) icon.spriteFrame = frame;
-    if (this.prizeLabel) this.prizeLabel.string = `x${amountOf(won)}`;
-    const badge = prizeBadgeText(won.mul);
-    if (this.prizeBadge) this.prizeBadge.active = badge !== null;
-    if (badge && this.prizeBadgeLabel) {
-      this.prizeBadgeLabel.string = badge;
-      this.popBadge();
-    }
-    const end = this.rewEndPos;
-    const back = won.id === DIAMONDS_ID && end ? spawn(jumpTo(0.4, end, DIAMOND_JUMP, 1), scaleTo(0.4, 1)) : scaleTo(0.4, 1);
-    icon.node.runAction(showOff(back, () => this.finishPrize()));
-  }
-
-  private finishPrize(): void {
-    if (!this.isValid) return;
-    this.prizeIcon?.node.setPosition(PRIZE_ICON_PLACE.x, PRIZE_ICON_PLACE.y);
-    this.light?.stopAllActions();
-    this.refresh();
-    if (this.rewardNode) this.rewardNode.active = false;
-    if (this.prizeBadge) this.prizeBadge.active = false;
-    this.shareVedioCB?.();
-    this.canClick = true;
-  }
-
-  private popBadge(): void {
-    const badge = this.prizeBadge;
-    if (!badge) return;
-    badge.stopAllActions();
-    badge.setScale(1);
-    badge.setPosition(BADGE_PLACE.x, BADGE_PLACE.y);
-    badge.opacity = 0;
-    badge.runAction(
-      sequence(
-        spawn(fadeTo(0.3, 150), scaleTo(0.3, 2)),
-        fadeTo(0.7, 255),
-        spawn(moveBy(0.4, -20, -20), scaleTo(0.4, 1)),
-        scaleTo(0.2, 1.2),
-        scaleTo(0.1, 1),
-        scaleTo(0.1, 1.15),
-        scaleTo(0.1, 1),
-      ),
-    );
+    this.overlay.showPrize(won, this.rewEndPos, () => this.finish(true));
   }
 
   private claimBox(box: number): void {
@@ -323,58 +257,19 @@ export class luckLayer extends Component {
       this.canClick = true;
       return;
     }
-    this.showOverlay();
-    if (this.prizeIcon) this.prizeIcon.node.active = false;
-    if (this.prizeBadge) this.prizeBadge.active = false;
-    const holder = this.itemsHolder;
-    if (!holder) return this.finishBox();
-    holder.active = true;
-    holder.destroyAllChildren();
-    items.forEach((item, i) => {
-      const node = this.boxItem(item, (i - (items.length - 1) / 2) * ITEM.spacing);
-      holder.addChild(node);
-      const last = i === items.length - 1;
-      node.runAction(
-        showOff(scaleTo(0.4, 1), () => {
-          this.light?.stopAllActions();
-          this.refreshProgress();
-          if (last) this.finishBox();
-        }),
-      );
-    });
+    this.overlay.showItems(items, () => this.refreshProgress(), () => this.finish(false));
   }
 
-  private finishBox(): void {
+  /** The end of a show: the overlay goes, the screen is brought up to date after a spin, the opener is told, taps are taken again. */
+  private finish(afterSpin: boolean): void {
     if (!this.isValid) return;
-    if (this.rewardNode) this.rewardNode.active = false;
+    this.overlay.close();
+    if (afterSpin) this.refresh();
     this.shareVedioCB?.();
     this.canClick = true;
   }
 
-  private boxItem(item: LuckItem, x: number): Node {
-    const node = new Node(`item${item.id}`);
-    node.setContentSize(ITEM.size, ITEM.size);
-    node.setPosition(x, 0);
-    node.setScale(ITEM.scale);
-    const frame = this.rewardIcons[item.id];
-    if (frame) node.addComponent(Sprite).spriteFrame = frame;
-    const caption = new Node('count');
-    caption.setPosition(0, ITEM.labelY);
-    caption.setScale(ITEM.labelScale);
-    const label = caption.addComponent(Label);
-    label.fontSize = ITEM.fontSize;
-    label.bold = true;
-    label.outlineColor = { r: 90, g: 40, b: 0 };
-    label.outlineWidth = ITEM.outline;
-    label.string = `x${item.count}`;
-    node.addChild(caption);
-    return node;
-  }
-
   private showTip(text: string): void {
-    if (!this.tipPrefab || !this.isValid) return;
-    const tip = instantiate(this.tipPrefab);
-    this.node.addChild(tip);
-    tip.getComponent(tipsAct)?.showTips(text);
+    showTipOn(this.node, this.tipPrefab, text);
   }
 }

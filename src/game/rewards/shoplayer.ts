@@ -1,11 +1,11 @@
-import { Component, instantiate } from '../../engine';
+import { Component } from '../../engine';
 import type { Node, Prefab, Sprite, SpriteFrame, Vec2 } from '../../engine';
 import { VQSDK } from '../../sdk/vq_index';
 import type { localData } from '../foundation/localData/localData';
 import { getService } from '../foundation/persistentNode';
 import { g_sysModel } from '../foundation/systemModel';
 import { videoDiamondReward } from '../foundation/prices';
-import { tipsAct } from '../foundation/tipsAct';
+import { showTipOn } from '../foundation/tipsAct';
 import { showClaimIcon, takeGate, type ClaimIcons } from './claimIcons';
 import { paySceneIdOf, type paylogic } from './paylogic';
 import { SHARE_TYPE, type ShareGateApi, type ShareType } from './shareTypes';
@@ -150,10 +150,7 @@ export class shoplayer extends Component implements ClaimIcons {
   }
 
   private showTip(text: string): void {
-    if (!this.adTips || !this.isValid) return;
-    const tip = instantiate(this.adTips);
-    this.node.addChild(tip);
-    tip.getComponent(tipsAct)?.showTips(text);
+    showTipOn(this.node, this.adTips, text);
   }
 
   private setShown(name: string, shown: boolean): void {

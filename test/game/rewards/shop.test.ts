@@ -5,7 +5,8 @@ import { Tips } from '../../../src/game/foundation/Tips';
 import { PAY_TOASTS, payGoodsList, paySceneIdOf } from '../../../src/game/rewards/paylogic';
 import { REWARD_ART } from '../../../src/game/rewards/rewardArt';
 import { NO_FREE_DIAMONDS_TIP, SHOP_PREFABS, shopLayoutName, type shoplayer } from '../../../src/game/rewards/shoplayer';
-import { systemModel } from '../../../src/game/foundation/systemModel';
+import { installSystemModel } from '../../../src/game/foundation/systemModel';
+import { useThisBuild, useWeChatBuild } from '../foundation/weChatBuild';
 import { VQSDK } from '../../../src/sdk/vq_index';
 import { setPlatform } from '../../../src/platform/records';
 import { dialogWorld, frameAt, labelAt, press, type DialogWorld } from './dialogFixture';
@@ -243,15 +244,20 @@ describe('reward mode', () => {
 });
 
 describe('the layout an opener loads', () => {
+  afterEach(() => useThisBuild());
+
   it.each([
-    { system: 'Android 12', layout: SHOP_PREFABS.android },
-    { system: 'iOS 16', layout: SHOP_PREFABS.ios },
-  ])('on a WeChat host on $system: $layout', ({ system, layout }) => {
-    systemModel.reset();
-    expect(shopLayoutName()).toBe(SHOP_PREFABS.ios);
-    systemModel.sysInfo = null;
-    vi.spyOn(systemModel, 'getCanPay').mockReturnValue(/android/i.test(system));
-    systemModel.installed = true;
+    { system: 'Android 10', layout: SHOP_PREFABS.android },
+    { system: 'iOS 16.1', layout: SHOP_PREFABS.ios },
+  ])('a WeChat host on $system: $layout', ({ system, layout }) => {
+    useWeChatBuild({ systemInfo: { system } });
+    installSystemModel();
     expect(shopLayoutName()).toBe(layout);
+  });
+
+  it('off the WeChat host, and before the device is read, the free-diamonds layout', () => {
+    expect(shopLayoutName()).toBe(SHOP_PREFABS.ios);
+    installSystemModel();
+    expect(shopLayoutName()).toBe(SHOP_PREFABS.ios);
   });
 });
