@@ -1,4 +1,5 @@
 import { http, timers } from '../engine';
+import { HostEvents } from './hostEvents';
 import type { QQPlayAd, QQPlayApi, QQPlayGameHandlers, QQPlayQQ, QQPlayRequest, QQPlayShareAnswer, QQPlayStatus } from '../sdk/qqplay/vq_qqplay_api';
 
 /** How a video play goes: watched to its end then closed, closed before the end, or an error. */
@@ -18,11 +19,9 @@ export interface SimQQPlayOptions {
   destroyThrows?: boolean;
 }
 
-type Listener = (value?: unknown) => void;
-
 /** An ad object of the runtime; its events come on the engine's timers, a frame after the call. */
 export class SimQQPlayAd implements QQPlayAd {
-  readonly listeners = new Map<string, Listener[]>();
+  readonly events = new HostEvents();
   shows = 0;
   hidden = false;
   destroyed = false;
@@ -35,14 +34,8 @@ export class SimQQPlayAd implements QQPlayAd {
     private readonly destroyThrows: boolean,
   ) {}
 
-  private on(name: string, listener: Listener): void {
-    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
-  }
-
   private emit(name: string, value?: unknown): void {
-    timers.setTimeout(() => {
-      for (const listener of this.listeners.get(name) ?? []) listener(value);
-    }, 0);
+    this.events.emitLater(name, value);
   }
 
   show(): void {
@@ -65,22 +58,22 @@ export class SimQQPlayAd implements QQPlayAd {
   }
   offClose(): void {
     this.offCloses += 1;
-    this.listeners.delete('onClose');
+    this.events.off('onClose');
   }
   onLoad(listener: () => void): void {
-    this.on('onLoad', listener);
+    this.events.on('onLoad', listener);
   }
   onError(listener: (error: unknown) => void): void {
-    this.on('onError', listener);
+    this.events.on('onError', listener);
   }
   onPlayStart(listener: () => void): void {
-    this.on('onPlayStart', listener);
+    this.events.on('onPlayStart', listener);
   }
   onPlayFinish(listener: () => void): void {
-    this.on('onPlayFinish', listener);
+    this.events.on('onPlayFinish', listener);
   }
   onClose(listener: () => void): void {
-    this.on('onClose', listener);
+    this.events.on('onClose', listener);
   }
 }
 

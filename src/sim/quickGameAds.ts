@@ -1,5 +1,5 @@
-import { timers } from '../engine';
 import type { QuickGameAd, QuickGameError } from '../sdk/quickgame/vq_quickgame_api';
+import { HostEvents } from './hostEvents';
 
 /** The ad kinds of the OPPO and vivo runtimes. */
 export type SimQuickAdKind = 'video' | 'insert' | 'native' | 'banner' | 'interstitial';
@@ -11,17 +11,14 @@ export type SimQuickAdKind = 'video' | 'insert' | 'native' | 'banner' | 'interst
  */
 export type SimQuickAdOutcome = 'shown' | 'closed' | 'error' | 'throws';
 
-type Listener = (value?: unknown) => void;
-
 const NATIVE_AD_DATA = { adList: [{ adId: 'native-1', title: '星星消消乐', imgUrlList: ['https://ads.example/1.png'] }] };
 const HOST_ERROR: QuickGameError = { errMsg: 'no ad fill', errCode: 1004 };
 
 /**
- * A simulated quick-game ad object. Its host events come on the engine's
- * timers, one frame after the call that causes them, as a runtime's do.
+ * A simulated quick-game ad object; its host events come a frame after the call that causes them.
  */
 export class SimQuickAd implements QuickGameAd {
-  readonly listeners = new Map<string, Listener[]>();
+  readonly events = new HostEvents();
   loads = 0;
   shows = 0;
   hidden = false;
@@ -35,15 +32,8 @@ export class SimQuickAd implements QuickGameAd {
     private readonly destroyThrows: boolean,
   ) {}
 
-  private on(name: string, listener: Listener): void {
-    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
-  }
-
-  /** Fires a host event on the next frame. */
-  emit(name: string, value?: unknown): void {
-    timers.setTimeout(() => {
-      for (const listener of this.listeners.get(name) ?? []) listener(value);
-    }, 0);
+  private emit(name: string, value?: unknown): void {
+    this.events.emitLater(name, value);
   }
 
   load(): void {
@@ -83,25 +73,25 @@ export class SimQuickAd implements QuickGameAd {
     this.destroyed = true;
   }
 
-  onLoad(listener: Listener): void {
-    this.on('onLoad', listener);
+  onLoad(listener: (data?: unknown) => void): void {
+    this.events.on('onLoad', listener);
   }
   onError(listener: (error: QuickGameError) => void): void {
-    this.on('onError', listener as Listener);
+    this.events.on('onError', listener as (value?: unknown) => void);
   }
   onShow(listener: () => void): void {
-    this.on('onShow', listener);
+    this.events.on('onShow', listener);
   }
   onHide(listener: () => void): void {
-    this.on('onHide', listener);
+    this.events.on('onHide', listener);
   }
   onClose(listener: () => void): void {
-    this.on('onClose', listener);
+    this.events.on('onClose', listener);
   }
   onVideoStart(listener: () => void): void {
-    this.on('onVideoStart', listener);
+    this.events.on('onVideoStart', listener);
   }
   onRewarded(listener: () => void): void {
-    this.on('onRewarded', listener);
+    this.events.on('onRewarded', listener);
   }
 }

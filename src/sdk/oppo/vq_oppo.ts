@@ -1,9 +1,8 @@
-import { vq_platform } from '../baseplat/vq_platform';
 import { VIDEO_CLOSED, VIDEO_FAILED, VIDEO_WATCHED } from '../baseplat/vq_ads';
 import type { LocationOptions, PayInfo } from '../baseplat/vq_types';
 import { destroyHeld } from '../quickgame/vq_host_objects';
 import { quickGameApi, type QuickGameAd } from '../quickgame/vq_quickgame_api';
-import { hookRuntime, keepScreenOn, showOrCreateBanner, type BannerCallback } from '../quickgame/vq_quickgame_shared';
+import { QuickGamePlatform, type BannerCallback } from '../quickgame/vq_quickgame_platform';
 import { answerOnce, isHostSdkSuccess, loginRecordOf, payAnswerOf } from '../vq_host_sdk';
 import { sdkLog } from '../vq_log';
 import { vqsdk_oppo } from './vqsdk_oppo';
@@ -18,25 +17,17 @@ const NATIVE_AD_FAILED = { msg: '创建失败' };
  * OPPO module. Each ad request makes a new host object, destroying the old
  * one first, and answers once.
  */
-export class OPPO extends vq_platform {
+export class OPPO extends QuickGamePlatform {
   declare rewardedVideoAd: QuickGameAd | null | undefined;
-  declare bannerAd: QuickGameAd | null | undefined;
   interstitialAd: QuickGameAd | null = null;
   nativeAd: QuickGameAd | null = null;
 
   constructor(_platName?: string) {
-    super();
-    this._platClass = 'OPPO';
-    this._platName = 'OPPO';
-    hookRuntime(this);
+    super('OPPO');
   }
 
   getLocation(options?: LocationOptions): void {
     quickGameApi()?.getLocation({ ...options });
-  }
-
-  setKeepScreenOn(flag?: unknown): void {
-    keepScreenOn(flag);
   }
 
   canPlayAd(): boolean {
@@ -91,18 +82,6 @@ export class OPPO extends vq_platform {
 
   canShare(): boolean {
     return false;
-  }
-
-  destroyBanner(): boolean {
-    return destroyHeld(this, 'bannerAd', () => this.hiddenBanner());
-  }
-
-  hiddenBanner(): void {
-    this.bannerAd?.hide?.();
-  }
-
-  showBanner(style?: unknown, success?: BannerCallback, error?: BannerCallback): unknown {
-    return showOrCreateBanner(this, style, success, error);
   }
 
   /** A new banner at the unit id given, else the configured one; the style, reuse flag and callbacks are not used. */

@@ -1,8 +1,6 @@
-import { vq_platform } from '../baseplat/vq_platform';
 import type { LocationOptions, PayInfo } from '../baseplat/vq_types';
-import { destroyHeld } from '../quickgame/vq_host_objects';
 import { quickGameApi, type QuickGameAd } from '../quickgame/vq_quickgame_api';
-import { hookRuntime, keepScreenOn, showOrCreateBanner, type BannerCallback } from '../quickgame/vq_quickgame_shared';
+import { QuickGamePlatform, type BannerCallback } from '../quickgame/vq_quickgame_platform';
 import { answerOnce, isHostSdkSuccess, loginRecordOf } from '../vq_host_sdk';
 import { sdkLog } from '../vq_log';
 import { toNumber } from '../vq_util';
@@ -17,15 +15,11 @@ const AD_FAILED = -1;
  * platform version 1031 and above, login and payment through the vivo
  * module; a login the host refused with code 201 ends the application.
  */
-export class VIVO extends vq_platform {
-  declare bannerAd: QuickGameAd | null | undefined;
+export class VIVO extends QuickGamePlatform {
   interstitialAd: QuickGameAd | null = null;
 
   constructor(_platName?: string) {
-    super();
-    this._platClass = 'VIVO';
-    this._platName = 'VIVO';
-    hookRuntime(this);
+    super('VIVO');
   }
 
   getAppType(): string {
@@ -34,10 +28,6 @@ export class VIVO extends vq_platform {
 
   getProvider(): string {
     return quickGameApi()?.getProvider?.() ?? '';
-  }
-
-  setKeepScreenOn(flag?: unknown): void {
-    keepScreenOn(flag);
   }
 
   setFPS(fps: number): void {
@@ -50,18 +40,6 @@ export class VIVO extends vq_platform {
 
   private hasAds(): boolean {
     return toNumber(this.sysinfo.platformVersionCode) >= VIVO_AD_VERSION;
-  }
-
-  destroyBanner(): boolean {
-    return destroyHeld(this, 'bannerAd', () => this.hiddenBanner());
-  }
-
-  hiddenBanner(): void {
-    this.bannerAd?.hide?.();
-  }
-
-  showBanner(style?: unknown, success?: BannerCallback, error?: BannerCallback): unknown {
-    return showOrCreateBanner(this, style, success, error);
   }
 
   createBanner(style?: unknown, unitId?: string, reuse?: boolean, success?: BannerCallback, _error?: BannerCallback): unknown {

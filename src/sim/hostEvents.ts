@@ -1,0 +1,32 @@
+import { timers } from '../engine';
+
+type Listener = (value?: unknown) => void;
+
+/**
+ * The listeners of a simulated host object, by event name. Host events
+ * come on the engine's timers, one frame after the call that causes them,
+ * as a runtime's do.
+ */
+export class HostEvents {
+  private readonly listeners = new Map<string, Listener[]>();
+
+  on(name: string, listener: Listener): void {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
+  }
+
+  off(name: string): void {
+    this.listeners.delete(name);
+  }
+
+  /** How many listeners the event has. */
+  count(name: string): number {
+    return this.listeners.get(name)?.length ?? 0;
+  }
+
+  /** Fires the event on the next frame. */
+  emitLater(name: string, value?: unknown): void {
+    timers.setTimeout(() => {
+      for (const listener of this.listeners.get(name) ?? []) listener(value);
+    }, 0);
+  }
+}
