@@ -1,0 +1,161 @@
+import { Component, instantiate } from '../../engine';
+import type { EditBox, Label, Layout, Node, Prefab, SpriteFrame } from '../../engine';
+import { isWeChatBuild } from '../foundation/buildSettings';
+import { getService } from '../foundation/persistentNode';
+import { Tips } from '../foundation/Tips';
+import { bounsShopItem } from './bounsShopItem';
+import {
+  BUILT_IN_ITEMS, DIAMOND_ITEM_TYPE, NO_CONTACT, SHOP_TEXT, moneyText, notice, readableMobile,
+  type ExchangeContact, type ExchangeItem,
+} from './exchangeItems';
+import { RED_PACK_TYPE, type hbBonus } from './hbBonus';
+import { toFen } from './hbWallet';
+
+/** The price of the item drawn with the 20-yuan picture, fen. */
+const TWENTY_YUAN = 2000;
+/** The built-in items' ids, which are the wallet's exchange tiers. */
+const LOCAL_TIERS = BUILT_IN_ITEMS.length;
+
+export type ShopCallback = (type: number, skinId: number) => void;
+
+/**
+ * The exchange shop inside the opened red packet: the SDK's goods, then
+ * the shop's three diamond items. It spends the local wallet in local mode
+ * and the SDK's red-packet balance otherwise; real goods ask for a contact
+ * first. Its close button is the one that removes it.
+ */
+export class bounsShop extends Component {
+  static componentName = 'bounsShop';
+
+  shopCB: ShopCallback | null = null;
+  closeCB: (() => void) | null = null;
+  mode: number = RED_PACK_TYPE.sdk;
+  /** The exchange waiting for the contact form. */
+  pending: ((contact: ExchangeContact) => void) | null = null;
+
+  shopItem: Prefab | null = null;
+  shopItem2: Prefab | null = null;
+  content: Node | null = null;
+  layout: Layout | null = null;
+  changeLab: Label | null = null;
+  sps: SpriteFrame[] = [];
+  frame_20: SpriteFrame | null = null;
+  changePanel: Node | null = null;
+  userNameLable: EditBox | null = null;
+  mobileLable: EditBox | null = null;
+  addressLable: EditBox | null = null;
+
+  private hbLogic: hbBonus | null = null;
+
+  onLoad(): void {
+    this.hbLogic = getService<hbBonus>('hbBonus', 'hbBonus');
+    this.hideForm();
+    this.mode = this.hbLogic?.getRedPackType() ?? RED_PACK_TYPE.sdk;
+    this.showMoney();
+  }
+
+  onInit(shopCB: ShopCallback, closeCB: () => void, sdkItems: unknown): void {
+    this.shopCB = shopCB;
+    this.closeCB = closeCB;
+    const given = Array.isArray(sdkItems) ? (sdkItems as ExchangeItem[]) : [];
+    for (const item of [...given, ...BUILT_IN_ITEMS]) this.addRow(item);
+    this.layout?.updateLayout();
+  }
+
+  /** The money in yuan: the wallet in local mode, the SDK balance otherwise. */
+  money(): number {
+    return this.mode === RED_PACK_TYPE.local ? (this.hbLogic?.getTotalMoney() ?? 0) : (Number(VQSDK.myMoney()) || 0) / 100;
+  }
+
+  showMoney(): void {
+    if (this.changeLab) this.changeLab.string = moneyText(this.money());
+  }
+
+  onChange(item: ExchangeItem): void {
+    const local = this.mode === RED_PACK_TYPE.local;
+    const fen = local ? toFen(this.hbLogic?.getTotalMoney() ?? 0) : Number(VQSDK.myMoney()) || 0;
+    const price = Number(item.converAmount) || 0;
+    if (price > fen) return notice(SHOP_TEXT.needMoney(price / 100));
+    if (item.realNum !== undefined && item.realNum !== null && item.realNum <= 0) return notice(SHOP_TEXT.soldOut);
+    if (local) this.spendWallet(item, price);
+    else this.askContact(item, (contact) => this.exchange(item, price, contact));
+  }
+
+  onClickOKInfo(): void {
+    if (!this.pending) return;
+    const mobile = this.mobileLable?.string ?? '';
+    if (!readableMobile(mobile)) {
+      VQSDK.showModal({ title: '', content: SHOP_TEXT.badMobile });
+      return;
+    }
+    const go = this.pending;
+    const contact = { username: this.userNameLable?.string || 'default', mobile, address: this.addressLable?.string || 'default' };
+    this.hideForm();
+    go?.(contact);
+  }
+
+  onClickCloseInfo(): void {
+    this.hideForm();
+  }
+
+  onClickClose(): void {
+    this.closeCB?.();
+    this.node.destroy();
+  }
+
+  private addRow(item: ExchangeItem): void {
+    const diamonds = item.type === DIAMOND_ITEM_TYPE;
+    const prefab = diamonds ? this.shopItem2 : this.shopItem;
+    if (!prefab || !this.content) return;
+    const row = instantiate(prefab);
+    this.content.addChild(row);
+    const picture = !diamonds && item.converAmount === TWENTY_YUAN ? this.frame_20 : (this.sps[Number(item.id)] ?? null);
+    row.getComponent(bounsShopItem)?.onInit(this, item, picture, this.mode === RED_PACK_TYPE.local);
+  }
+
+  /** A diamond item is paid from the wallet by its tier; goods cannot be had for wallet money. */
+  private spendWallet(item: ExchangeItem, price: number): void {
+    if (item.type !== DIAMOND_ITEM_TYPE) {
+      if (isWeChatBuild()) notice(SHOP_TEXT.soldOut);
+      return;
+    }
+    const tier = Number(item.id);
+    // The wallet counts exchanges of three tiers only; an item of another id is refused.
+    if (!Number.isInteger(tier) || tier < 0 || tier >= LOCAL_TIERS || !this.hbLogic) {
+      Tips.showToast(SHOP_TEXT.failed);
+      return;
+    }
+    this.hbLogic.usedHongBaoMoney(tier, price / 100);
+    this.showMoney();
+    this.shopCB?.(DIAMOND_ITEM_TYPE, Number(item.skinId) || 0);
+  }
+
+  private askContact(item: ExchangeItem, go: (contact: ExchangeContact) => void): void {
+    if (item.type === DIAMOND_ITEM_TYPE) {
+      go({ ...NO_CONTACT });
+      return;
+    }
+    for (const box of [this.userNameLable, this.mobileLable, this.addressLable]) if (box) box.string = '';
+    this.pending = go;
+    if (this.changePanel) this.changePanel.active = true;
+  }
+
+  private exchange(item: ExchangeItem, price: number, contact: ExchangeContact): void {
+    VQSDK.exchange(item.itemId, item.converType ?? 1, price, contact, (ok: boolean) => {
+      if (!this.node.isValid) return;
+      if (!ok) {
+        Tips.showToast(SHOP_TEXT.failed);
+        return;
+      }
+      if (item.type === DIAMOND_ITEM_TYPE) this.shopCB?.(DIAMOND_ITEM_TYPE, Number(item.skinId) || 0);
+      else notice(SHOP_TEXT.sent(item.itemName ?? ''));
+      this.showMoney();
+    });
+  }
+
+  private hideForm(): void {
+    this.pending = null;
+    if (this.changePanel) this.changePanel.active = false;
+    for (const box of [this.userNameLable, this.mobileLable, this.addressLable]) if (box) box.string = '';
+  }
+}

@@ -1,0 +1,57 @@
+import { Component, SpriteFrame, resources } from '../../engine';
+import type { Label, RemoteTexture, Sprite } from '../../engine';
+import type { bounsShop } from './bounsShop';
+import { DIAMOND_ITEM_TYPE, type ExchangeItem } from './exchangeItems';
+
+/** An address that names no picture type gets a suffix the picture host reads as one. */
+function pictureAddress(address: string): string {
+  return /\.(png|jpg|gif)$/.test(address) ? address : `${address}?aaa=aa.jpg`;
+}
+
+/** One row of the exchange shop: its picture, its price and its daily quota. */
+export class bounsShopItem extends Component {
+  static componentName = 'bounsShopItem';
+
+  shop: bounsShop | null = null;
+  item: ExchangeItem | null = null;
+  tex: Sprite | null = null;
+  remainLabel: Label | null = null;
+  limitdec: Label | null = null;
+  zuanshiNum: Label | null = null;
+  changelab: Label | null = null;
+
+  onInit(shop: bounsShop, item: ExchangeItem, picture: SpriteFrame | null, localMode: boolean): void {
+    this.shop = shop;
+    this.item = item;
+    if (picture && this.tex) this.tex.spriteFrame = picture;
+    else if (item.itemIco) this.loadPicture(item.itemIco);
+    const price = Number(item.converAmount) || 0;
+    if (item.type === DIAMOND_ITEM_TYPE) {
+      if (this.zuanshiNum) this.zuanshiNum.string = `x${price / 10}`;
+      if (this.changelab) this.changelab.string = `${price / 100}元话费`;
+    }
+    if (item.virtNum) {
+      const done = localMode ? item.virtNum : item.realNum;
+      if (this.remainLabel) this.remainLabel.string = `今日已兑 ${done}/${item.virtNum}`;
+      if (this.limitdec) this.limitdec.string = `每日限兑${item.virtNum}张，先兑先得`;
+    } else if (this.remainLabel) {
+      this.remainLabel.string = '剩余:无限';
+    }
+  }
+
+  onClickChange(): void {
+    if (this.item) this.shop?.onChange(this.item);
+  }
+
+  private loadPicture(address: string): void {
+    resources.loadRemote<RemoteTexture>(pictureAddress(address), (error, texture) => {
+      if (error || !texture) {
+        console.log('物品download error ', address);
+        return;
+      }
+      if (!this.tex || !this.node.isValid) return;
+      // The drawer paints a frame's remote source in place of its art.
+      this.tex.spriteFrame = Object.assign(new SpriteFrame(texture.name, texture.width, texture.height, { kind: 'rect', fill: '#ffffff' }), { source: texture.source });
+    });
+  }
+}
