@@ -9,11 +9,11 @@ import type { LuckPrize } from './luckRules';
 import { BOX_THRESHOLDS, STOP_SPREAD, barWidth, dayBadgeText, spinDegrees } from './luckWheel';
 import { SHARE_TYPE, type ShareGateApi } from './shareTypes';
 
-export const LUCK_OFFER = 'luckReward';
+const LUCK_OFFER = 'luckReward';
 export const DAY_LIMIT_TIP = '每天仅10次机会！今天已用完';
 export const WHEEL_ANIMATIONS = { opening: 'GLMR_zhuanpan_chuxian', spinning: 'GLMR_zhuanpan_deng', prize: PRIZE_ANIMATION } as const;
 /** The spin's turn, and the pause before the prize shows. */
-export const SPIN_SECONDS = 2.4;
+const SPIN_SECONDS = 2.4;
 const PRIZE_DELAY = 0.2;
 /** The close button and the progress area come this long after the opening starts. */
 const REVEAL_SECONDS = 0.8;

@@ -138,7 +138,7 @@ const rowAt = (prizes: LuckConfig['rewards'], rates: LuckConfig['rate'], index: 
 };
 
 /** Diamonds won today so far. */
-export function diamondsToday(record: LuckData): number {
+function diamondsToday(record: LuckData): number {
   return record.rewards.reduce((sum, item) => (item.id === DIAMONDS_ID ? sum + item.count : sum), 0);
 }
 

@@ -14,7 +14,7 @@ import { SHARE_TYPE, type ShareGateApi, type ShareType } from './shareTypes';
 export type ShopSceneName = 'lobby' | 'game' | 'refesh' | 'hammer' | 'brush' | 'overReborn' | 'startReborn' | 'history' | 'reward' | (string & {});
 
 export const SHOP_PREFABS = { android: 'shopAndroid', ios: 'shopIOS' } as const;
-export const REWARD_SCENE = 'reward';
+const REWARD_SCENE = 'reward';
 
 /** The layout an opener loads: the paid packs only where payment is possible. */
 export function shopLayoutName(): string {
@@ -22,7 +22,7 @@ export function shopLayoutName(): string {
 }
 export const NO_FREE_DIAMONDS_TIP = '没有免费获得钻石的机会了，明日再来吧~';
 /** The invisible reward-mode shop closes this long after its claim's outcome. */
-export const REWARD_CLOSE_SECONDS = 1.5;
+const REWARD_CLOSE_SECONDS = 1.5;
 const MASK_OPACITY = 128;
 /** The free-diamonds label's move to the right of a shown icon. */
 const LABEL_SHIFT = 12;
