@@ -15,6 +15,7 @@ function matches(text: string, integrity: string): boolean {
 }
 
 export class SimScriptElement implements ScriptElement {
+  readyState = 'uninitialized';
   type = '';
   src = '';
   integrity = '';
@@ -59,6 +60,9 @@ export class SimScriptPage implements ScriptDocument {
   /** Scripts fetched and not yet run or failed. */
   pending = 0;
 
+  /** `readyStateEvents`: the page reports a script's loading through its ready state, as older browsers do. */
+  constructor(private readonly readyStateEvents = false) {}
+
   /** A page of a browser that names its visibility only with the older prefix. */
   static prefixed(): SimScriptPage {
     const page = new SimScriptPage();
@@ -101,7 +105,9 @@ export class SimScriptPage implements ScriptDocument {
           if (!matches(response.text, element.integrity)) return this.fail(element, 'mismatch');
           new Function(response.text)();
           this.outcomes.push([element.src, 'ran']);
-          element.onload?.();
+          element.readyState = 'loaded';
+          if (this.readyStateEvents) element.onreadystatechange?.();
+          else element.onload?.();
         },
         () => this.fail(element, 'failed'),
       )

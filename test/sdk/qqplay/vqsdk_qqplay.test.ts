@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { scriptPage } from '../../../src/sdk/h5/vq_web_script';
 import { qqPlayModule, vqsdk_qqplay, type QQPlayAnswer } from '../../../src/sdk/qqplay/vqsdk_qqplay';
 import { configureSdkSettings } from '../../../src/sdk/vq_settings';
@@ -62,8 +62,8 @@ describe('the QQ Play module: scripts of the publisher host', () => {
   const scriptUrl = () => `${run.origin}${STAND_IN_PREFIX}/vqsdk/h5/js?plat=qqplay`;
 
   /** A page of its own, and the stand-in as the configured script host. */
-  function page(integrity: string): SimScriptPage {
-    const simulated = new SimScriptPage();
+  function page(integrity: string, readyStateEvents = false): SimScriptPage {
+    const simulated = new SimScriptPage(readyStateEvents);
     scriptPage.use(simulated);
     qqPlayModule.scriptOrigin = run.origin;
     configureSdkSettings({ webSdkIntegrity: integrity });
@@ -83,6 +83,17 @@ describe('the QQ Play module: scripts of the publisher host', () => {
     expect(called).toBe(runs ? 1 : 0);
     expect(simulated.head.children).toHaveLength(runs ? 0 : 1);
     expect(typeof (globalThis as { vqSdkH5?: unknown }).vqSdkH5).toBe(runs ? 'object' : 'undefined');
+    delete (globalThis as { vqSdkH5?: unknown }).vqSdkH5;
+  });
+
+  it('in a browser that reports loading by ready state, calls back once the state is loaded', async () => {
+    vi.stubGlobal('navigator', { userAgent: 'Mozilla/4.0 (compatible; MSIE 8.0; Windows NT 6.1)' });
+    const simulated = page(integrityOf(webSdkScript()), true);
+    let called = 0;
+    vqsdk_qqplay.vqSdkH5_loadScript(scriptUrl(), () => (called += 1));
+    await expect.poll(() => called).toBe(1);
+    expect(simulated.head.children).toEqual([]);
+    vi.unstubAllGlobals();
     delete (globalThis as { vqSdkH5?: unknown }).vqSdkH5;
   });
 
