@@ -18,11 +18,6 @@ export class HostEvents {
     this.listeners.delete(name);
   }
 
-  /** How many listeners the event has. */
-  count(name: string): number {
-    return this.listeners.get(name)?.length ?? 0;
-  }
-
   /** Fires the event on the next frame. */
   emitLater(name: string, value?: unknown): void {
     timers.setTimeout(() => {

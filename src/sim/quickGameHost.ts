@@ -246,9 +246,6 @@ export class SimQuickGame implements QuickGameApi {
     this.storage.set(option.key, option.value);
     later(() => option.success?.({}));
   }
-  getStorage(option: { key: string } & QuickGameCallbacks<string | { data?: string }>): void {
-    later(() => option.success?.(this.storage.get(option.key) ?? ''));
-  }
   showToast(option: { message: string }): void {
     this.toasts.push(option.message);
   }

@@ -69,7 +69,6 @@ export interface QuickGameApi {
   pay(option: Record<string, unknown> & QuickGameCallbacks): void;
   request?(option: QuickGameRequest): void;
   setStorage?(option: { key: string; value: string } & QuickGameCallbacks): void;
-  getStorage?(option: { key: string } & QuickGameCallbacks<string | { data?: string }>): void;
   showToast?(option: { message: string }): void;
 }
 

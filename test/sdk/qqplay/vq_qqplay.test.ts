@@ -96,6 +96,8 @@ describe('the QQ Play adapter: rewarded videos', () => {
     expect(await answersOf<number>((cb) => qqPlay.showRewardedVideoAd(cb))).toEqual([code]);
     expect(run.runtime.adsOf('video')).toHaveLength(2);
     expect(qqPlay.rewardedVideoAd).toBe(run.runtime.adsOf('video')[1]);
+    // Every close takes the play's close listener off, also the close after a finished play.
+    expect(run.runtime.adsOf('video')[0].offCloses).toBe(outcome === 'error' ? 0 : 1);
   });
 
   it('without a video object answers -1 at once', () => {
