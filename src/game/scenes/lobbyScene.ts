@@ -11,6 +11,7 @@ import { report_util } from '../foundation/report_util';
 import '../rewards/rewardPrefabs';
 import { paylogic } from '../rewards/paylogic';
 import { hbBonus } from '../rewards/hbBonus';
+import { popLogic } from '../rewards/promotion/popLogic';
 import { shareManage } from '../rewards/shareManage';
 import { lobbyLayerDecl } from '../screens/lobby/lobbyLayer';
 import { lobbyCashBonusSetup, withSetup } from './cashBonusSetup';
@@ -25,6 +26,7 @@ const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
   shareManage: [comp(shareManage)],
   shopLogic: [comp(paylogic, { reqLimit: 2 })],
   hbBonus: [comp(hbBonus)],
+  popLogic: [comp(popLogic)],
 };
 
 /** The persistent node stands first, so its services load before the lobby controller. */
