@@ -1,14 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { delegatedNames } from '../../../../src/engine';
 import { GameView } from '../../../../src/game/board/GameView';
+import { BoardFlow, NoCashBonus } from '../../../../src/game/board/gameView/seams';
 import { openGameScene } from './harness';
 
 /*
- * The game scene booted from the board alone: neither the game's index nor
- * any module of the game flow or the rewards is imported by this file or the
- * harness, so every operation the board's parts call must be there by the
- * board's own wiring.
+ * The game scene booted from the board alone: the one module through which
+ * the scene puts the screens' game flow in, and with it the flow and its
+ * parts, is replaced by a component that does nothing, and neither this file
+ * nor the harness imports the game's index. Every operation the board's
+ * parts call must then be there by the board's own wiring.
  */
+vi.mock('../../../../src/game/screens/gameFlow/gameFlowSetup', async () => {
+  const { Component } = await import('../../../../src/engine');
+  return { gameFlowSetup: class gameFlowSetup extends Component {} };
+});
 
 /** Operations the board's parts call outside the board, with the part of the controller that answers them. */
 const CALLED_OUTSIDE_THE_BOARD = [
@@ -19,8 +25,9 @@ const CALLED_OUTSIDE_THE_BOARD = [
 ].map((name) => ({ name, part: 'flow' }));
 
 describe('the game scene without the game flow', () => {
-  it('has every delegated name of the controller on the part that holds it', () => {
+  it('has every delegated name of the controller on the part that holds it, the flow and cash bonus being the defaults', () => {
     const { view } = openGameScene({ settle: false });
+    expect([view.flow.constructor, view.cashBonus.constructor]).toEqual([BoardFlow, NoCashBonus]);
     const parts = view as unknown as Record<string, object>;
     const missing = [...delegatedNames(GameView)].filter(([name, part]) => !(parts[part] && name in parts[part]!));
     expect(missing).toEqual([]);
@@ -37,7 +44,7 @@ describe('the game scene without the game flow', () => {
   );
 
   it('plays a level to its end and into the next with the board’s defaults', () => {
-    const session = openGameScene({ board: ['01', '10'], level: 3, total: 5000, boardFlow: true });
+    const session = openGameScene({ board: ['01', '10'], level: 3, total: 5000 });
     const { view, store } = session;
     session.until(() => view.curLevel === 4 && view.drowOver, 30);
     expect(store.getGameData().curLv).toBe(4);
