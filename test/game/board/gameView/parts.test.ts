@@ -7,13 +7,18 @@ import { openGameScene } from './harness';
 /*
  * The game scene booted from the board alone: the one module through which
  * the scene puts the screens' game flow in, and with it the flow and its
- * parts, is replaced by a component that does nothing, and neither this file
- * nor the harness imports the game's index. Every operation the board's
- * parts call must then be there by the board's own wiring.
+ * parts, is replaced by a component that does nothing, as is the scene's
+ * cash-bonus set-up; neither this file nor the harness imports the game's
+ * index. Every operation the board's parts call must then be there by the
+ * board's own wiring.
  */
 vi.mock('../../../../src/game/screens/gameFlow/gameFlowSetup', async () => {
   const { Component } = await import('../../../../src/engine');
   return { gameFlowSetup: class gameFlowSetup extends Component {} };
+});
+vi.mock('../../../../src/game/scenes/cashBonusSetup', async (importOriginal) => {
+  const { Component } = await import('../../../../src/engine');
+  return { ...(await importOriginal<object>()), gameCashBonusSetup: class gameCashBonusSetup extends Component {} };
 });
 
 /** Operations the board's parts call outside the board, with the part of the controller that answers them. */
