@@ -24,6 +24,7 @@ export { Component, componentNameOf } from './component';
 export type { ComponentClass } from './component';
 export { Node, Scene, NodeEvent } from './node';
 export { Director, director } from './director';
+export { startFrameLoop, type FrameRequest } from './frameLoop';
 export { buildTree, instantiate } from './instantiate';
 export { comp, nodeRef, compRef, assetRef, Ref } from './declaration';
 export type { NodeDecl, ChildDecl, PrefabUseDecl, SceneDecl, ComponentDecl, Props } from './declaration';

@@ -2,6 +2,7 @@ import { audio } from '../audio';
 import { RemoteTexture } from '../assets';
 import { clock } from '../clock';
 import { director } from '../director';
+import { startFrameLoop } from '../frameLoop';
 import { resources } from '../resources';
 import { storage } from '../storage';
 import { setSystemInfo } from '../system';
@@ -9,9 +10,6 @@ import { CanvasRenderer } from './canvas-renderer';
 import { setTextFace, textWaitsForFaces } from './fonts';
 import { attachPointerInput } from './pointer-input';
 import { WebAudioBackend } from './web-audio';
-
-/** Longest frame the clock accepts, so a hidden tab does not jump the game ahead. */
-const MAX_FRAME_SECONDS = 0.1;
 
 function detectOs(agent: string): 'Android' | 'iOS' | 'Windows' | 'OS X' | 'Linux' | 'Unknown' {
   if (/android/i.test(agent)) return 'Android';
@@ -74,13 +72,6 @@ export function startBrowserEngine(canvas: HTMLCanvasElement, options: BrowserEn
   attachPointerInput(canvas);
   director.onAfterFrame(() => renderer.render(director.getScene()));
   if (options.cover) uncoverOnceDrawn(options.cover);
-  let last = performance.now();
-  const frame = (now: number): void => {
-    const dt = Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));
-    last = now;
-    director.tick(dt);
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  startFrameLoop((callback) => requestAnimationFrame(callback), (dt) => director.tick(dt), performance.now());
   return renderer;
 }

@@ -1,4 +1,4 @@
-import { Node, Sprite, callFunc, delayTime, instantiate, moveBy, moveTo, scaleTo, sequence, sineIn, sineOut } from '../../../engine';
+import { Node, Sprite, callFunc, clock, delayTime, instantiate, moveBy, moveTo, scaleTo, sequence, sineIn, sineOut } from '../../../engine';
 import type { Action, SpriteFrame, TouchEvent } from '../../../engine';
 import { Tips } from '../../foundation/Tips';
 import type { GameView } from '../GameView';
@@ -41,6 +41,8 @@ export class BoardDisplay {
   /** Stars of the last tapped group, for its praise. */
   count: number | undefined = undefined;
   _touchclear: number | undefined = undefined;
+  /** Game time (ms) at which the last glide or drop-in of a star ends. */
+  private motionEndsAt = 0;
 
   constructor(private readonly game: GameView) {}
 
@@ -63,8 +65,40 @@ export class BoardDisplay {
 
   /** True when a tap must be refused. */
   checkTouch(): boolean {
-    // Once the end test has begun the board takes no tap, whatever reopened it.
-    return this.game.guide.isNewerHelp || !this._idle || this.lefting || this.downing || this.game.deadBoard.isCheckGameEnd;
+    return this.game.guide.isNewerHelp || !this.atRest();
+  }
+
+  /**
+   * The board is at rest: it takes taps, and no fall, closing, glide or
+   * removal is pending, and the end test has not begun (whatever reopened
+   * the board). Taps, tools and leaving are all taken only then, so none of
+   * them can change the board between a step and the one it makes due.
+   */
+  atRest(): boolean {
+    const removal = this.game.removal;
+    return (
+      this._idle &&
+      !this.downing &&
+      !this.lefting &&
+      !removal.bombLock &&
+      removal.bombList.length === 0 &&
+      !this.game.deadBoard.isCheckGameEnd &&
+      clock.now() >= this.motionEndsAt
+    );
+  }
+
+  /** A level starts: steps the last level made due are dropped with its board. */
+  clearPending(): void {
+    this.downing = false;
+    this.lefting = false;
+    this.motionEndsAt = 0;
+  }
+
+  /** Moves a star's sprite to its place; the board is not at rest before the move has ended. */
+  moveStar(cell: geziCell, sprite: Node, steps: Action[]): void {
+    const move = sequence(...steps, callFunc(() => (cell.move = false)));
+    this.motionEndsAt = Math.max(this.motionEndsAt, clock.now() + move.duration * 1000);
+    sprite.runAction(move);
   }
 
   /** Starts a group removal at a cell. */
@@ -101,7 +135,7 @@ export class BoardDisplay {
     if (!logic || logic.gezis.length === 0) return;
     if (!this._idle) {
       // The end test keeps the board closed, but stars a reset dealt anew still glide to their places.
-      if (this.game.deadBoard.isCheckGameEnd) glideAll(logic.gezis);
+      if (this.game.deadBoard.isCheckGameEnd) this.glideAll(logic.gezis);
       return;
     }
     if (this.lefting) {
@@ -120,7 +154,7 @@ export class BoardDisplay {
       const fell = logic.startDown();
       this.runFcEnd(fell ? FALL_SECONDS : 0, () => (this._idle = true));
     }
-    glideAll(logic.gezis);
+    this.glideAll(logic.gezis);
     this.game.deadBoard.hintWhenDue();
   }
 
@@ -166,6 +200,27 @@ export class BoardDisplay {
     const game = this.game;
     if (game.testLayer) game.node.addChild(instantiate(game.testLayer));
   }
+
+  private glideAll(board: gezis): void {
+    board.forEach((column, c) => column.forEach((cell, r) => this.glide(cell, c, r)));
+  }
+
+  /**
+   * Takes up a cell on an idle frame: a star whose drawn place differs from
+   * its board place glides there, with a bounce when it fell within its column.
+   */
+  private glide(cell: geziCell, c: number, r: number): void {
+    const sprite = cell.sp;
+    if (cell.xc || !sprite || cell.move) return;
+    cell.move = true;
+    if (cell.x === cell.lie && cell.y === cell.hang) return;
+    const fell = cell.x === cell.lie;
+    cell.x = c;
+    cell.y = r;
+    const steps: Action[] = [moveTo(GLIDE_SECONDS, starPosition(cell.lie, cell.hang)).easing(sineOut)];
+    if (fell) BOUNCE.forEach(([seconds, dy], i) => steps.push(i === 0 ? moveBy(seconds, 0, dy).easing(sineIn) : moveBy(seconds, 0, dy)));
+    this.moveStar(cell, sprite, steps);
+  }
 }
 
 /** The squeeze of a touched star, then the callback when given. */
@@ -173,26 +228,4 @@ export function squeeze(then?: () => void): Action {
   const steps: Action[] = [scaleTo(SQUEEZE_STEP, SQUEEZE_SCALE), scaleTo(SQUEEZE_STEP, 1)];
   if (then) steps.push(callFunc(then));
   return sequence(...steps);
-}
-
-function glideAll(board: gezis): void {
-  board.forEach((column, c) => column.forEach((cell, r) => glide(cell, c, r)));
-}
-
-/**
- * Takes up a cell on an idle frame: a star whose drawn place differs from
- * its board place glides there, with a bounce when it fell within its column.
- */
-function glide(cell: geziCell, c: number, r: number): void {
-  const sprite = cell.sp;
-  if (cell.xc || !sprite || cell.move) return;
-  cell.move = true;
-  if (cell.x === cell.lie && cell.y === cell.hang) return;
-  const fell = cell.x === cell.lie;
-  cell.x = c;
-  cell.y = r;
-  const steps: Action[] = [moveTo(GLIDE_SECONDS, starPosition(cell.lie, cell.hang)).easing(sineOut)];
-  if (fell) BOUNCE.forEach(([seconds, dy], i) => steps.push(i === 0 ? moveBy(seconds, 0, dy).easing(sineIn) : moveBy(seconds, 0, dy)));
-  steps.push(callFunc(() => (cell.move = false)));
-  sprite.runAction(sequence(...steps));
 }

@@ -111,12 +111,11 @@ export class LevelEnd {
     sync.onPostUserInfo(store.getLuckNumber(), store.getGameData(), packets?.getHBimportantData());
   }
 
-  /** Leaves for the lobby when the board is still and the end test has not begun, or when a dialog asks (`isPopBack`). */
+  /** Leaves for the lobby when the board is at rest, or when a dialog asks (`isPopBack`). */
   onBack(): void {
     const game = this.game;
-    const display = game.display;
-    // A dialog may always leave; the player only from a still board, and not once the end test has begun.
-    if (!this.isPopBack && !(display._idle && !display.downing && !display.lefting && !game.deadBoard.isCheckGameEnd)) return;
+    // A dialog may always leave; the player only from a board at rest.
+    if (!this.isPopBack && !game.display.atRest()) return;
     game.node.stopAllActions();
     VQSDK.hiddenBanner();
     postOpenData('removeCanvas');

@@ -1,4 +1,4 @@
-import { callFunc, clock, exponentialIn, moveTo, sequence } from '../../../engine';
+import { clock, exponentialIn, moveTo } from '../../../engine';
 import { hostRecords } from '../../../platform';
 import { VQSDK } from '../../../sdk/vq_index';
 import type { GameView } from '../GameView';
@@ -39,7 +39,6 @@ export class LevelStart {
   startGame(): void {
     const game = this.game;
     const revive = game.locDataLogic?.getIsFuhuoGame() ?? false;
-    game.removal.bombList = [];
     this.enter(this.curLevel, revive);
     game.locDataLogic?.setIsFuhuoGame();
     hostRecords.platform?.sendEvent?.(START_EVENT);
@@ -121,7 +120,7 @@ export class LevelStart {
         cell.move = true;
         // Lower stars and right-hand columns land first.
         const seconds = 0.2 + r / 20 + (10 - c) / 30;
-        sprite.runAction(sequence(moveTo(seconds, rest).easing(exponentialIn), callFunc(() => (cell.move = false))));
+        game.display.moveStar(cell, sprite, [moveTo(seconds, rest).easing(exponentialIn)]);
         cell.x = c;
         cell.y = r;
         if (cell.skill) sprite.addChild(game.display.getNodeSp(TILE.gift));
@@ -144,10 +143,12 @@ export class LevelStart {
     });
   }
 
-  /** Empties the board: the rules' columns and every star sprite. */
+  /** Empties the board: the rules' columns, every star sprite and the steps still due on them. */
   cleanGezis(): void {
     const game = this.game;
     game.display._idle = false;
+    game.display.clearPending();
+    game.removal.clearQueue();
     if (game.gameLogic) game.gameLogic.gezis = [];
     game.gameBoard?.destroyAllChildren();
   }

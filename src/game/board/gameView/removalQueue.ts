@@ -117,6 +117,12 @@ export class RemovalQueue {
     return pool.get() ?? (prefab ? instantiate(prefab) : null);
   }
 
+  /** Drops the requests still waiting, with the board they belong to. */
+  clearQueue(): void {
+    this.bombList = [];
+    this.bombLock = false;
+  }
+
   /** A new level: the leftover countdown and the level-end decision start over. */
   newLevel(): void {
     this._endFlag = false;

@@ -79,7 +79,7 @@ export class ToolHandlers {
     const open = (prefab: Prefab): void => {
       this.sikllPre = prefab;
       // The tool may have been applied by a tap on the board while the overlay loaded.
-      if (game.isValid && skills.isSkill()) this.openTargetOverlay(skills, prefab);
+      if (game.isValid && skills.isSkill() && game.display.atRest()) this.openTargetOverlay(skills, prefab);
     };
     if (this.sikllPre) open(this.sikllPre);
     else game.flow.addPrefab(SKILL_HELP_PREFAB, true, open);
@@ -106,9 +106,9 @@ export class ToolHandlers {
     for (const tool of TOOLS) bar[tool.barSetter](counts[tool.count], store.getXSDaoju(tool.daojuId), diamonds);
   }
 
-  /** Tools are taken only on an idle board, with no tool armed, and never once the end test has begun. */
+  /** Tools are taken only on a board at rest, with no tool armed. */
   private takesTools(skills: skillManager): boolean {
-    return this.game.display._idle && !skills.isSkill() && !this.game.deadBoard.isCheckGameEnd;
+    return this.game.display.atRest() && !skills.isSkill();
   }
 
   /** Arms the hammer or the brush when one use can be paid; nothing is paid yet. Without a tool or diamonds the shop opens. */
@@ -150,7 +150,8 @@ export class ToolHandlers {
       const tool = ARMED_TOOLS[skills.getUserSkill()];
       if (tool) this.stopPulse(tool);
       const cell = game.gameBoard ? starUnder(game, event) : undefined;
-      if (!cell || !skills.isSkill()) {
+      // Only a board at rest takes the tool: a star under a move in progress is not there to take it.
+      if (!cell || !skills.isSkill() || !game.display.atRest()) {
         skills.setUsedSkill();
         return;
       }

@@ -335,7 +335,8 @@ describe('the revive', () => {
     const session = failLevel();
     const { view } = session;
     revive(session);
-    session.until(() => view._idle);
+    // Leaving is taken once the stars have dropped in and come to rest.
+    session.until(() => view.display.atRest());
     const board = boardColumns(view);
     view.onBack();
     session.advance(0.2);

@@ -174,7 +174,7 @@ describe('the hammer', () => {
     const session = openWith(TWO_PAIRS, { diamonds: 50 }, false);
     resources.setFailure(POPUP_FOLDER + SKILL_HELP_PREFAB, 'gone');
     const { view } = session;
-    session.until(() => view._idle);
+    session.until(() => view.display.atRest());
     view.onSkillChuizi();
     session.advance(0.1);
     expect([overlayOf(session), view.skillLogic!.isSkill()]).toEqual([null, true]);
@@ -279,6 +279,8 @@ describe('the reset', () => {
     const log: CallLog = [];
     recordOn(view, ['overBomb'], log);
     session.until(() => view.isCheckGameEnd);
+    // The offer comes once the stars have dropped in.
+    session.advance(1);
     // As the reset offer does when it is taken at a dead board.
     view._idle = true;
     view.isCheckGameEnd = false;
