@@ -1,12 +1,7 @@
 import type { Node } from '../../engine';
 import type { StoredCell } from '../foundation/localData/boardSnapshot';
 
-/** Columns and rows of a new board; boards only shrink from here. */
-export const BOARD_COLUMNS = 10;
-export const BOARD_ROWS = 10;
-
-/** Number of star colours; a `colorId` is 0 to 4. */
-export const COLOUR_COUNT = 5;
+export { BOARD_COLUMNS, BOARD_ROWS, COLOUR_COUNT } from '../foundation/localData/boardSnapshot';
 
 /**
  * One star of the board. The rules own the record; the game scene writes

@@ -8,6 +8,13 @@ import { isRecord } from '../tuningRecord';
  * no more of them than that they are plain records with an `sp` member.
  */
 
+/** Columns and rows of a new board; boards only shrink from here. */
+export const BOARD_COLUMNS = 10;
+export const BOARD_ROWS = 10;
+
+/** Number of star colours; a `colorId` is 0 to 4. */
+export const COLOUR_COUNT = 5;
+
 /** The members a saved cell carries, as a new board cell has them; the board's `geziCell` adds its display node. */
 export interface StoredCell {
   /** Column of the place the star's node was last sent to; −1 before it is placed. */
@@ -83,6 +90,55 @@ export function decodeBoard(text: string): SnapshotBoard | null {
     board.push(column);
   }
   return board;
+}
+
+/**
+ * The saved board as play can take it up, or null when it is damaged. A
+ * whole board has at most 10 columns, none of them empty, of at most 10
+ * cells; every cell is a record of a known colour standing where its place
+ * says (`lie` its column, `hang` its row), not popped, and without a display
+ * reference. Its cells come back as new records of the saved members, each
+ * of its type, so nothing else a stored cell carries reaches the board.
+ */
+export function wholeBoard(board: SnapshotBoard | null): StoredCell[][] | null {
+  if (!board || board.length > BOARD_COLUMNS) return null;
+  const whole: StoredCell[][] = [];
+  for (const [lie, column] of board.entries()) {
+    if (column.length === 0 || column.length > BOARD_ROWS) return null;
+    const cells: StoredCell[] = [];
+    for (const [hang, cell] of column.entries()) {
+      const taken = wholeCell(cell, lie, hang);
+      if (!taken) return null;
+      cells.push(taken);
+    }
+    whole.push(cells);
+  }
+  return whole;
+}
+
+function wholeCell(cell: SnapshotCell | null, lie: number, hang: number): StoredCell | null {
+  if (!isRecord(cell)) return null;
+  const { id, sp, xc } = cell;
+  if (cell.lie !== lie || cell.hang !== hang) return null;
+  if (!Number.isInteger(id) || id < 0 || id >= COLOUR_COUNT) return null;
+  if (xc !== false && xc !== undefined) return null;
+  if (sp !== null && sp !== undefined) return null;
+  const whole = (value: unknown, fallback: number): number => (Number.isInteger(value) ? (value as number) : fallback);
+  return {
+    x: whole(cell.x, -1),
+    y: whole(cell.y, -1),
+    lie,
+    hang,
+    sp: null,
+    id,
+    start: whole(cell.start, lie),
+    end: whole(cell.end, lie),
+    move: cell.move === true,
+    find: cell.find === true,
+    xc: false,
+    score: Number.isFinite(cell.score) ? cell.score : 0,
+    skill: cell.skill === true,
+  };
 }
 
 function parseList(text: string): unknown[] | null {

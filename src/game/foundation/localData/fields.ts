@@ -21,6 +21,17 @@ export function nonZeroOr(value: unknown, fallback: number): number {
   return numberOr(value, 0) || fallback;
 }
 
+/** A stored total: a finite number of 0 or more (a stored 0 stays 0), else the fallback. */
+export function totalOr(value: unknown, fallback: number): number {
+  const total = storedNumber(value);
+  return total !== undefined && total >= 0 ? total : fallback;
+}
+
+/** A stored count: a whole number of at least `least`, else the fallback. */
+export function countOr(value: unknown, least: number, fallback: number): number {
+  return Number.isSafeInteger(value) && (value as number) >= least ? (value as number) : fallback;
+}
+
 /** The member when it is true or false, else the fallback. */
 export function booleanOr(value: unknown, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;

@@ -30,6 +30,11 @@ export function goalOf(level: number, formula: GoalFormula): number {
   return whole <= lastGrowing ? growing(whole) : growing(lastGrowing) + cap * (whole - lastGrowing);
 }
 
+/** A level that play can start: a whole level from 1 whose goal, by either formula, is an exact whole number. */
+export function isPlayableLevel(level: unknown): level is number {
+  return Number.isSafeInteger(level) && (level as number) >= 1 && Number.isSafeInteger(goalOf(level as number, 'B'));
+}
+
 /**
  * The level a run's total deserves under the A goals. Walking down from
  * the level below, each level whose goal the total does not pass becomes

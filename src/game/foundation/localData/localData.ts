@@ -63,9 +63,11 @@ export class localData extends WalletAndFlags {
   private loadGameData(): void {
     const stored = readRecord(KEYS.userData);
     if (stored) {
-      const { record, board } = compareGameData(stored);
+      const { record, board, damaged } = compareGameData(stored);
       this.userData = record;
       this.gGezis = board;
+      // A damaged board is dropped for good: the next load must not meet it again.
+      if (damaged) this.saveGameData();
     } else {
       this.userData = initGameData(getUserIsAorB());
       this.gGezis = [];

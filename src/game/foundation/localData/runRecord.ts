@@ -1,6 +1,7 @@
 import type { AorB } from '../tuningRecord';
-import { decodeBoard, type SnapshotBoard } from './boardSnapshot';
-import { failFlagOf, nonZeroOr, numberOr, type FailFlag, type StoredRecord } from './fields';
+import { decodeBoard, wholeBoard, type SnapshotBoard } from './boardSnapshot';
+import { countOr, failFlagOf, totalOr, type FailFlag, type StoredRecord } from './fields';
+import { isPlayableLevel } from './goals';
 
 /** Revives a run starts with. */
 export const START_REVIVES = 3;
@@ -28,10 +29,11 @@ export interface UserData {
   AorB: AorB;
 }
 
-/** A run record and its decoded board. */
+/** A run record and its decoded board; `damaged` when a stored board had to be dropped. */
 export interface LoadedRun {
   record: UserData;
   board: SnapshotBoard;
+  damaged: boolean;
 }
 
 /** `initGameData`: the record of a new device. */
@@ -40,32 +42,40 @@ export function initGameData(group: AorB): UserData {
 }
 
 /**
- * `compareGameData`: a stored record with defaults. A board text that does
- * not decode counts as no saved board, so the rest of the run survives.
+ * `compareGameData`: a stored record with defaults, member by member: a
+ * member outside its domain (a level without a goal, a negative, fractional
+ * or endless count or total) takes its default. A board that does not decode
+ * as a whole board counts as no saved board, so the rest of the run survives.
  */
 export function compareGameData(stored: StoredRecord): LoadedRun {
   const saved = savedBoardOf(stored.gezis);
   return {
     record: {
-      histroyTotal: nonZeroOr(stored.histroyTotal, 0),
-      total: nonZeroOr(stored.total, 0),
-      curTotal: nonZeroOr(stored.curTotal, 0),
-      curLv: nonZeroOr(stored.curLv, 1),
+      histroyTotal: totalOr(stored.histroyTotal, 0),
+      total: totalOr(stored.total, 0),
+      curTotal: totalOr(stored.curTotal, 0),
+      curLv: isPlayableLevel(stored.curLv) ? stored.curLv : 1,
       fail: failFlagOf(stored.fail),
       gezis: saved.gezis,
-      fuhuo: numberOr(stored.fuhuo, START_REVIVES),
-      breakTime: numberOr(stored.breakTime, 1),
-      curBreak: numberOr(stored.curBreak, 1),
+      fuhuo: countOr(stored.fuhuo, 0, START_REVIVES),
+      breakTime: countOr(stored.breakTime, 1, 1),
+      curBreak: countOr(stored.curBreak, 0, 1),
       AorB: groupOr(stored.AorB, 1),
     },
     board: saved.board,
+    damaged: saved.damaged,
   };
 }
 
-/** A stored board member and its decoded board: a non-empty text that decodes, or none. */
-export function savedBoardOf(gezis: unknown): { gezis: string | []; board: SnapshotBoard } {
-  const board = typeof gezis === 'string' && gezis !== '' ? decodeBoard(gezis) : null;
-  return board ? { gezis: gezis as string, board } : { gezis: [], board: [] };
+/**
+ * A stored board member and its decoded board: a non-empty text that
+ * decodes as a whole board, or none; `damaged` when there was a board text
+ * that does not.
+ */
+export function savedBoardOf(gezis: unknown): { gezis: string | []; board: SnapshotBoard; damaged: boolean } {
+  if (typeof gezis !== 'string' || gezis === '') return { gezis: [], board: [], damaged: false };
+  const board = wholeBoard(decodeBoard(gezis));
+  return board ? { gezis, board, damaged: false } : { gezis: [], board: [], damaged: true };
 }
 
 /** A stored A/B group: 0, 1 or 2, else the fallback. */
