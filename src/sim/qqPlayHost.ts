@@ -1,5 +1,5 @@
 import { http, timers } from '../engine';
-import { HostEvents } from './hostEvents';
+import { SimHostAd } from './hostEvents';
 import type { QQPlayAd, QQPlayApi, QQPlayGameHandlers, QQPlayQQ, QQPlayRequest, QQPlayShareAnswer, QQPlayStatus } from '../sdk/qqplay/vq_qqplay_api';
 
 /** How a video play goes: watched to its end then closed, closed before the end, or an error. */
@@ -20,22 +20,16 @@ export interface SimQQPlayOptions {
 }
 
 /** An ad object of the runtime; its events come on the engine's timers, a frame after the call. */
-export class SimQQPlayAd implements QQPlayAd {
-  readonly events = new HostEvents();
-  shows = 0;
-  hidden = false;
-  destroyed = false;
+export class SimQQPlayAd extends SimHostAd implements QQPlayAd {
   offCloses = 0;
 
   constructor(
     readonly kind: 'banner' | 'video',
     readonly option: unknown,
     private readonly outcome: SimQQPlayVideoOutcome,
-    private readonly destroyThrows: boolean,
-  ) {}
-
-  private emit(name: string, value?: unknown): void {
-    this.events.emitLater(name, value);
+    destroyThrows: boolean,
+  ) {
+    super(destroyThrows);
   }
 
   show(): void {
@@ -49,31 +43,15 @@ export class SimQQPlayAd implements QQPlayAd {
     this.emit('onClose');
   }
 
-  hide(): void {
-    this.hidden = true;
-  }
-  destroy(): void {
-    if (this.destroyThrows) throw new Error('destroy failed');
-    this.destroyed = true;
-  }
   offClose(): void {
     this.offCloses += 1;
     this.events.off('onClose');
-  }
-  onLoad(listener: () => void): void {
-    this.events.on('onLoad', listener);
-  }
-  onError(listener: (error: unknown) => void): void {
-    this.events.on('onError', listener);
   }
   onPlayStart(listener: () => void): void {
     this.events.on('onPlayStart', listener);
   }
   onPlayFinish(listener: () => void): void {
     this.events.on('onPlayFinish', listener);
-  }
-  onClose(listener: () => void): void {
-    this.events.on('onClose', listener);
   }
 }
 

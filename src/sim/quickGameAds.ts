@@ -1,5 +1,5 @@
 import type { QuickGameAd, QuickGameError } from '../sdk/quickgame/vq_quickgame_api';
-import { HostEvents } from './hostEvents';
+import { SimHostAd } from './hostEvents';
 
 /** The ad kinds of the OPPO and vivo runtimes. */
 export type SimQuickAdKind = 'video' | 'insert' | 'native' | 'banner' | 'interstitial';
@@ -17,23 +17,17 @@ const HOST_ERROR: QuickGameError = { errMsg: 'no ad fill', errCode: 1004 };
 /**
  * A simulated quick-game ad object; its host events come a frame after the call that causes them.
  */
-export class SimQuickAd implements QuickGameAd {
-  readonly events = new HostEvents();
+export class SimQuickAd extends SimHostAd implements QuickGameAd {
   loads = 0;
-  shows = 0;
-  hidden = false;
-  destroyed = false;
 
   constructor(
     readonly kind: SimQuickAdKind,
     readonly posId: string,
     public style: Record<string, unknown> | undefined,
     private readonly outcome: SimQuickAdOutcome,
-    private readonly destroyThrows: boolean,
-  ) {}
-
-  private emit(name: string, value?: unknown): void {
-    this.events.emitLater(name, value);
+    destroyThrows: boolean,
+  ) {
+    super(destroyThrows);
   }
 
   load(): void {
@@ -64,29 +58,11 @@ export class SimQuickAd implements QuickGameAd {
     this.emit('onClose');
   }
 
-  hide(): void {
-    this.hidden = true;
-  }
-
-  destroy(): void {
-    if (this.destroyThrows) throw new Error('destroy failed');
-    this.destroyed = true;
-  }
-
-  onLoad(listener: (data?: unknown) => void): void {
-    this.events.on('onLoad', listener);
-  }
-  onError(listener: (error: QuickGameError) => void): void {
-    this.events.on('onError', listener as (value?: unknown) => void);
-  }
   onShow(listener: () => void): void {
     this.events.on('onShow', listener);
   }
   onHide(listener: () => void): void {
     this.events.on('onHide', listener);
-  }
-  onClose(listener: () => void): void {
-    this.events.on('onClose', listener);
   }
   onVideoStart(listener: () => void): void {
     this.events.on('onVideoStart', listener);
