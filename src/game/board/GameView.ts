@@ -167,6 +167,8 @@ const FLOW = partNames<GameFlow>()([
   ...['addPrefab', 'onShowGamePass', 'onShowGameOver', 'onshowGameOverMOre', 'gameOverMorePreErr', 'showbtnHB'],
   ...['addLuckBtnArmature', 'addBoxMoreGamePre', 'onRecomShow', 'showSuper', 'showGoodBox', 'showHBviewBox', 'showFreeBox'],
   ...['showTuijianBox', 'checkGiftBox', 'checkFreeBox', 'checkTuijianBox', 'checkTuijianOverPop', 'checkHbBox', 'showShopLayer'],
+  ...['nodeAddChild', 'removeChild', 'checkPopView', 'addPopView', 'removePopList', 'showPopView', 'shareGetGoods'],
+  ...['onShowGameRank', 'playLuckArmature'],
   ...['showGetDaojuDh', 'onShowGetHBview', 'addWxOpenData', 'showScreenshot', 'onBtnLuckClick', 'showLoading', 'hideLoading'],
   ...['popViewList', 'playing', 'lianxuCount', '_isfirstBouns', '_firstbounsCB', 'gamepassDlgPrefab', 'moresPrefab'],
 ] as const);

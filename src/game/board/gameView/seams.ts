@@ -53,8 +53,9 @@ export type ShopSceneName = string;
 
 /** The game flow: the level-end dialogs, the boxes, the shop, the fly-in and the loading overlay. */
 export interface GameFlow {
-  /** Pop-ups waiting to show, oldest first. */
+  /** Pop-ups waiting to show, newest first. */
   popViewList: Node[];
+  /** A pop-up of the queue, or one shown outside it, is up: the board stays closed. */
   playing: boolean;
   lianxuCount: number;
   /** The first red packet is looked for when a level's stars have settled; `_firstbounsCB` goes on from there. */
@@ -79,8 +80,9 @@ export interface GameFlow {
   addLuckBtnArmature(): void;
   addBoxMoreGamePre(): void;
   onRecomShow(): void;
-  showSuper(open: true): void;
-  showGoodBox(open: true): void;
+  /** The super box; `limited`: a tool it grants is for today only (the dead check passes true). */
+  showSuper(limited: boolean): void;
+  showGoodBox(limited: boolean): void;
   showHBviewBox(): void;
   showFreeBox(): void;
   showTuijianBox(atDeadBoard: boolean): void;
@@ -90,7 +92,24 @@ export interface GameFlow {
   /** The reset offer at a dead board: true when it is to be shown. */
   checkTuijianOverPop(): boolean;
   checkHbBox(): void;
+  /** Adds a pop-up to the controller's node: shown at once when nothing is up or waiting, else queued hidden. */
+  nodeAddChild(node: Node): void;
+  /** Takes a pop-up off the controller's node, and out of the queue if it waits there. */
+  removeChild(node: Node): void;
+  /** True while a pop-up is up or waiting. */
+  checkPopView(): boolean;
+  addPopView(node: Node): void;
+  /** Drops the newest waiting pop-up. */
+  removePopList(): void;
+  /** A pop-up has closed: the oldest waiting one shows after `delay` seconds. */
+  showPopView(delay?: number): void;
+  /** Grants one tool (for today when limited) and flies it in. */
+  shareGetGoods(daojuId: number, limited: boolean): void;
   showShopLayer(scene: ShopSceneName): void;
+  /** The world ranking over the final game-over screen. */
+  onShowGameRank(): void;
+  /** The wheel button's animation, replayed every 10 s until the wheel has been opened. */
+  playLuckArmature(): void;
   /** The reward fly-in; on arrival it refreshes the counters and may start a level. */
   showGetDaojuDh(daojuId: number, count: number, proceed: boolean, revive?: boolean): void;
   /** The first red packet's dialog; it goes on with `_firstbounsCB` when it closes. */
@@ -176,16 +195,31 @@ export class BoardFlow implements GameFlow {
   addLuckBtnArmature(): void {}
   addBoxMoreGamePre(): void {}
   onRecomShow(): void {}
-  showSuper(): void {}
-  showGoodBox(): void {}
+  showSuper(_limited: boolean): void {}
+  showGoodBox(_limited: boolean): void {}
   showHBviewBox(): void {}
   showFreeBox(): void {}
-  showTuijianBox(): void {}
+  showTuijianBox(_atDeadBoard: boolean): void {}
   checkGiftBox(): void {}
   checkFreeBox(): void {}
   checkTuijianBox(): void {}
   checkHbBox(): void {}
-  showShopLayer(): void {}
+  nodeAddChild(node: Node): void {
+    this.game.node.addChild(node);
+  }
+  removeChild(node: Node): void {
+    node.destroy();
+  }
+  checkPopView(): boolean {
+    return false;
+  }
+  addPopView(_node: Node): void {}
+  removePopList(): void {}
+  showPopView(): void {}
+  shareGetGoods(_daojuId: number, _limited: boolean): void {}
+  showShopLayer(_scene: ShopSceneName): void {}
+  onShowGameRank(): void {}
+  playLuckArmature(): void {}
   showGetDaojuDh(_daojuId: number, _count: number, _proceed: boolean, _revive?: boolean): void {}
   addWxOpenData(): void {}
   /** No card: the closed handler does not run, as when the card cannot be loaded. */

@@ -44,11 +44,11 @@ export function openOn<T extends Component>(game: GameView, prefab: Prefab, comp
 }
 
 /** A callback that runs its work at most once. */
-export function once(work: () => void): () => void {
+export function once<A extends unknown[]>(work: (...args: A) => void): (...args: A) => void {
   let done = false;
-  return () => {
+  return (...args: A) => {
     if (done) return;
     done = true;
-    work();
+    work(...args);
   };
 }

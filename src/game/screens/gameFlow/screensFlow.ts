@@ -1,15 +1,21 @@
 import type { GameView } from '../../board/GameView';
-import { BoardFlow } from '../../board/gameView/seams';
+import type { Node } from '../../../engine';
+import { BoardFlow, type ShopSceneName } from '../../board/gameView/seams';
+import { BoxTriggers } from './boxTriggers';
 import { GameOverFlow } from './gameOverFlow';
+import { InGameBoxes } from './inGameBoxes';
 import { LevelPass } from './levelPass';
 import { MoreGamesStrip } from './moreGames';
+import { PopQueue } from './popQueue';
 import { RewardFlyIn } from './rewardFlyIn';
 import { ShareCard } from './shareCard';
+import { ShopOpener } from './shopOpener';
 
 /**
  * The screens' game flow of the game scene: the end of a level (the pass
  * dialog, the game-over dialog and the final screen), the reward fly-in,
- * the more-games strip and the share card, each a part of its own. What
+ * the more-games strip, the share card, the in-game boxes with their
+ * triggers and pop-up queue, and the shop, each a part of its own. What
  * it does not build yet keeps the board's default.
  */
 export class ScreensFlow extends BoardFlow {
@@ -18,6 +24,10 @@ export class ScreensFlow extends BoardFlow {
   readonly flyIn: RewardFlyIn;
   readonly mores: MoreGamesStrip;
   readonly card: ShareCard;
+  readonly queue: PopQueue;
+  readonly boxes: InGameBoxes;
+  readonly triggers: BoxTriggers;
+  readonly shop: ShopOpener;
 
   constructor(game: GameView) {
     super(game);
@@ -26,6 +36,10 @@ export class ScreensFlow extends BoardFlow {
     this.flyIn = new RewardFlyIn(game);
     this.mores = new MoreGamesStrip(game);
     this.card = new ShareCard(game);
+    this.queue = new PopQueue(game, this);
+    this.boxes = new InGameBoxes(game, this.queue);
+    this.triggers = new BoxTriggers(game, this, this.boxes);
+    this.shop = new ShopOpener(game);
   }
 
   override onShowGamePass(): void {
@@ -54,5 +68,73 @@ export class ScreensFlow extends BoardFlow {
 
   override showScreenshot(type: number, score: number, level: number, closed?: () => void): void {
     this.card.showScreenshot(type, score, level, closed);
+  }
+
+  override nodeAddChild(node: Node): void {
+    this.queue.nodeAddChild(node);
+  }
+
+  override removeChild(node: Node): void {
+    this.queue.removeChild(node);
+  }
+
+  override checkPopView(): boolean {
+    return this.queue.checkPopView();
+  }
+
+  override addPopView(node: Node): void {
+    this.queue.addPopView(node);
+  }
+
+  override removePopList(): void {
+    this.queue.removePopList();
+  }
+
+  override showPopView(delay?: number): void {
+    this.queue.showPopView(delay);
+  }
+
+  override showSuper(limited: boolean): void {
+    this.boxes.showSuper(limited);
+  }
+
+  override showGoodBox(limited: boolean): void {
+    this.boxes.showGoodBox(limited);
+  }
+
+  override showFreeBox(): void {
+    this.boxes.showFreeBox();
+  }
+
+  override showTuijianBox(atDeadBoard: boolean): void {
+    this.boxes.showTuijianBox(atDeadBoard);
+  }
+
+  override shareGetGoods(daojuId: number, limited: boolean): void {
+    this.boxes.shareGetGoods(daojuId, limited);
+  }
+
+  override checkGiftBox(): void {
+    this.triggers.checkGiftBox();
+  }
+
+  override checkFreeBox(): void {
+    this.triggers.checkFreeBox();
+  }
+
+  override checkTuijianBox(): void {
+    this.triggers.checkTuijianBox();
+  }
+
+  override checkTuijianOverPop(): boolean {
+    return this.triggers.checkTuijianOverPop();
+  }
+
+  override checkHbBox(): void {
+    this.triggers.checkHbBox();
+  }
+
+  override showShopLayer(sceneName: ShopSceneName): void {
+    this.shop.showShopLayer(sceneName);
   }
 }

@@ -1,0 +1,71 @@
+import { callFunc, delayTime, sequence } from '../../../engine';
+import type { Node } from '../../../engine';
+import type { GameView } from '../../board/GameView';
+import type { GameFlow } from '../../board/gameView/seams';
+import { Z } from './zOrders';
+
+/**
+ * The in-game pop-up queue: one box at a time. A box that opens while
+ * another is up or waiting goes hidden to the front of `popViewList`; when
+ * the box that is up closes, the last of the list (the oldest) shows after
+ * the closing box's delay. The list and the `playing` flag are the flow's
+ * fields, which the board reads.
+ */
+export class PopQueue {
+  constructor(
+    private readonly game: GameView,
+    private readonly flow: Pick<GameFlow, 'popViewList' | 'playing'>,
+  ) {}
+
+  /** Puts a box on the controller's node (a kept box stays where it is) and shows it, or queues it hidden. */
+  nodeAddChild(node: Node): void {
+    if (node.parent !== this.game.node) this.game.node.addChild(node, Z.dialog);
+    if (this.checkPopView()) this.addPopView(node);
+    else this.flow.playing = true;
+  }
+
+  /** A removed pop-up leaves the list; the queue goes on at the next `showPopView`. */
+  removeChild(node: Node): void {
+    this.drop(node);
+    node.destroy();
+  }
+
+  checkPopView(): boolean {
+    return this.flow.playing || this.flow.popViewList.length > 0;
+  }
+
+  addPopView(node: Node): void {
+    node.active = false;
+    this.drop(node);
+    this.flow.popViewList.unshift(node);
+  }
+
+  removePopList(): void {
+    this.flow.popViewList.shift()?.destroy();
+  }
+
+  showPopView(delay = 0): void {
+    this.flow.playing = false;
+    if (this.flow.popViewList.length === 0) return;
+    if (delay <= 0) return this.serve();
+    // An action of the controller's node, so it ends with the scene.
+    this.game.node.runAction(sequence(delayTime(delay), callFunc(() => this.serve())));
+  }
+
+  /** Shows the oldest waiting pop-up unless one is up already; pop-ups destroyed while waiting are passed over. */
+  private serve(): void {
+    if (this.flow.playing) return;
+    const list = this.flow.popViewList;
+    for (let node = list.pop(); node; node = list.pop()) {
+      if (!node.isValid) continue;
+      node.active = true;
+      this.flow.playing = true;
+      return;
+    }
+  }
+
+  private drop(node: Node): void {
+    const at = this.flow.popViewList.indexOf(node);
+    if (at >= 0) this.flow.popViewList.splice(at, 1);
+  }
+}
