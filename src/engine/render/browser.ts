@@ -54,7 +54,13 @@ export function startBrowserEngine(canvas: HTMLCanvasElement, options: BrowserEn
   setTextFace(options.textFace ?? '');
   // The page's virtual clock starts at the real time and then follows the frames.
   clock.reset(Date.now());
-  storage.setBackend(window.localStorage);
+  // Reached at each use, so that a page whose store is blocked throws inside the store's guard, not here.
+  storage.setBackend({
+    getItem: (key) => window.localStorage.getItem(key),
+    setItem: (key, value) => window.localStorage.setItem(key, value),
+    removeItem: (key) => window.localStorage.removeItem(key),
+    clear: () => window.localStorage.clear(),
+  });
   audio.setBackend(new WebAudioBackend());
   resources.setRemoteLoader(loadImage);
   const agent = navigator.userAgent;

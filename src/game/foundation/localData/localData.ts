@@ -1,3 +1,5 @@
+import { storage } from '../../../engine';
+import { Tips } from '../Tips';
 import type { AorB } from '../tuningRecord';
 import { getUserIsAorB } from './abGroup';
 import { encodeBoard, type SnapshotBoard } from './boardSnapshot';
@@ -18,6 +20,9 @@ const LEVEL_MIGRATED = 'new';
 /** Runs above these levels are re-derived by the one-time migration and by the B-to-A reset. */
 const MIGRATE_ABOVE_LEVEL = 10;
 const RESTORE_ABOVE_LEVEL = 14;
+
+/** The one toast when the device's store cannot be used. */
+export const PROGRESS_NOT_KEPT = '存储不可用，本次游戏进度将不会保存';
 
 /** Newcomer gift: its diamonds, doubled or not, and the best it sets on an empty record. */
 const NEWER_GIFT_DIAMONDS = 25;
@@ -44,6 +49,7 @@ export class localData extends WalletAndFlags {
 
   onLoad(): void {
     console.log('[localData]');
+    storage.onUnavailable(() => Tips.showToast(PROGRESS_NOT_KEPT));
     this.loadLuckNumber();
     this.loadGameData();
     this.loadHistroys();
