@@ -27,6 +27,9 @@ type SceneSource = SceneDecl | (() => SceneDecl);
  * Anything created during a frame (a timer, a schedule, an action, even with
  * zero delay) first runs in the next frame.
  */
+/** Event of the director when the page or the host app goes to the background. */
+export const APP_HIDDEN = 'app-hidden';
+
 export class Director extends EventEmitter {
   private readonly scenes = new Map<string, SceneSource>();
   private current: Scene | null = null;
@@ -80,6 +83,14 @@ export class Director extends EventEmitter {
   onAfterFrame(listener: (dt: number) => void): () => void {
     this.afterFrame.push(listener);
     return () => this.afterFrame.splice(this.afterFrame.indexOf(listener), 1);
+  }
+
+  /**
+   * The page or the host app went to the background: listeners of
+   * `APP_HIDDEN` keep what must survive a kill now, as the app may not come back.
+   */
+  appHidden(): void {
+    this.emit(APP_HIDDEN);
   }
 
   /** Runs one frame of `dt` seconds. */

@@ -23,7 +23,7 @@ export * from './math';
 export { Component, componentNameOf } from './component';
 export type { ComponentClass } from './component';
 export { Node, Scene, NodeEvent } from './node';
-export { Director, director } from './director';
+export { APP_HIDDEN, Director, director } from './director';
 export { startFrameLoop, type FrameRequest } from './frameLoop';
 export { buildTree, instantiate } from './instantiate';
 export { comp, nodeRef, compRef, assetRef, Ref } from './declaration';

@@ -76,6 +76,11 @@ export function startBrowserEngine(canvas: HTMLCanvasElement, options: BrowserEn
   fit();
   window.addEventListener('resize', fit);
   attachPointerInput(canvas);
+  // A page put in the background or thrown away may never run again: the game saves on either.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') director.appHidden();
+  });
+  window.addEventListener('pagehide', () => director.appHidden());
   director.onAfterFrame(() => renderer.render(director.getScene()));
   if (options.cover) uncoverOnceDrawn(options.cover);
   startFrameLoop((callback) => requestAnimationFrame(callback), (dt) => director.tick(dt), performance.now());

@@ -6,6 +6,7 @@ import { getService } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { randomBelow } from '../draws';
 import type { GameView } from '../GameView';
+import type { gezis } from '../geziCell';
 import { TILE } from './boardDisplay';
 import { topRowFirst } from './geometry';
 import { postOpenData, sdkUserId } from './sdk';
@@ -29,6 +30,8 @@ export class LevelEnd {
   mIsRevive = false;
   /** A dialog asks to leave, whatever the board is doing. */
   isPopBack = false;
+  /** The leftover stars of this level have begun to pop against the end bonus. */
+  private leftoversPopping = false;
 
   constructor(private readonly game: GameView) {}
 
@@ -37,6 +40,7 @@ export class LevelEnd {
     const game = this.game;
     const removal = game.removal;
     const progress = game.progress;
+    this.leftoversPopping = true;
     removal.bounty = progress.getTheLastScoreReward();
     const columns = game.gameLogic?.gezis ?? [];
     const stars = columns.flat();
@@ -101,6 +105,27 @@ export class LevelEnd {
     postOpenData('setUserCloudStorage', { userId: sdkUserId(), score: saveTotal, lv: level + 1 });
   }
 
+  /** A level starts: its end sequence has not begun. */
+  newLevel(): void {
+    this.leftoversPopping = false;
+  }
+
+  /**
+   * The page or the host app went to the background mid-level: the run is
+   * saved as the mid-level save does, so that a reload or a kill brings back
+   * the board and the total. The board keeps playing on its own sprites: the
+   * save takes a copy, with the stars already removed left out and a fall
+   * still due applied. Between levels, or once the leftover stars pop against
+   * the end bonus, the last save stands.
+   */
+  saveInBackground(): void {
+    const game = this.game;
+    const board = game.gameLogic?.gezis ?? [];
+    const store = game.locDataLogic;
+    if (!store || board.length === 0 || this.faildGame || this.leftoversPopping) return;
+    store.saveUserData(game.levelStart.curLevel, game.progress.saveTotal, boardAsSaved(board));
+  }
+
   /** Hands the profile to the profile sync. */
   saveDataToSever(): void {
     if (!_G.DoNotDestory) return;
@@ -136,4 +161,10 @@ export class LevelEnd {
     this.faildGame = false;
     this.mIsRevive = true;
   }
+}
+
+/** A copy of the board as it will stand once the removals under way have fallen: only the stars still on it, in place. */
+function boardAsSaved(board: gezis): gezis {
+  const columns = board.map((column) => column.filter((cell) => !cell.xc || cell.sp?.isValid === true)).filter((column) => column.length > 0);
+  return columns.map((column, lie) => column.map((cell, hang) => ({ ...cell, lie, hang, sp: null, xc: false, move: false, find: false })));
 }

@@ -61,6 +61,7 @@ export class LevelStart {
     this.drowOver = false;
     this.giftboxtime = 0;
     game.levelEnd.failureSaved = false;
+    game.levelEnd.newLevel();
     this.jxlj = game.shareCB ? game.shareCB.getIfCanContinueRece() : true;
     this._canShowMores = store?.getIfCanShowMores() ?? false;
     if (!this._hasShowRecom) game.flow.onRecomShow();

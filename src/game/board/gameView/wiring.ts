@@ -1,4 +1,4 @@
-import { NodeEvent, Prefab, resources } from '../../../engine';
+import { APP_HIDDEN, NodeEvent, Prefab, director, resources } from '../../../engine';
 import { GlobalValue } from '../../../platform';
 import { isWeChatBuild } from '../../foundation/buildSettings';
 import { weChat } from '../../foundation/hosts';
@@ -80,6 +80,7 @@ export class SceneWiring {
     // The flow adds the loading overlay and the fly-in that the services reach through the registry.
     _G.glm_Game = game;
     game.shareCB?.setIsNeedBanner(true);
+    director.on(APP_HIDDEN, game.levelEnd.saveInBackground, game.levelEnd);
     game.schedule(() => (GlobalValue.interstitialTime += 1), 1);
     game.schedule(() => (GlobalValue.fullVideoTime += 1), 1);
     this.addLuckManageNode();
@@ -88,6 +89,7 @@ export class SceneWiring {
   unwireScene(): void {
     const game = this.game;
     if (_G.glm_Game === game) _G.glm_Game = undefined;
+    director.off(APP_HIDDEN, game.levelEnd.saveInBackground, game.levelEnd);
     game.gameBoard?.off(NodeEvent.TOUCH_START, game.display.touchStart, game.display);
   }
 

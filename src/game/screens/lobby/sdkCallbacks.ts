@@ -1,3 +1,4 @@
+import { director } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import type { GameWebModuleType, PlayerInfo, ReturnFromGame } from '../../../sdk/vq_index';
 import { g_wrpglm_debug } from '../../foundation/debugConfig';
@@ -34,6 +35,8 @@ export class LobbySdk {
       switchBack: () => this.switchBack(),
       gameWebBack: (type) => this.gameWebBack(type),
       onShowBack: (back) => this.onShowBack(back),
+      // The host app went to the background (the shells' hide events): the game saves as a page does when hidden.
+      onHideBack: () => director.appHidden(),
       payBack: (code, text) => this.payBack(code, text),
     };
   }

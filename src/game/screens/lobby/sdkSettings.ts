@@ -3,7 +3,7 @@ import { buildSettings } from '../../foundation/buildSettings';
 import { g_wrpglm_debug } from '../../foundation/debugConfig';
 
 /** The callbacks the lobby hands the SDK with its settings. */
-export type LobbySdkCallbacks = Required<Pick<SdkInitConfig, 'loginBack' | 'onLoad' | 'switchBack' | 'gameWebBack' | 'onShowBack' | 'payBack'>>;
+export type LobbySdkCallbacks = Required<Pick<SdkInitConfig, 'loginBack' | 'onLoad' | 'switchBack' | 'gameWebBack' | 'onShowBack' | 'onHideBack' | 'payBack'>>;
 
 /** The game's SDK settings: fixed values, the build configuration's ids, and the lobby's callbacks. */
 export function lobbySdkSettings(callbacks: LobbySdkCallbacks): SdkInitConfig {
