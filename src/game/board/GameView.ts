@@ -169,6 +169,7 @@ const FLOW = partNames<GameFlow>()([
   ...['showTuijianBox', 'checkGiftBox', 'checkFreeBox', 'checkTuijianBox', 'checkTuijianOverPop', 'checkHbBox', 'showShopLayer'],
   ...['nodeAddChild', 'removeChild', 'checkPopView', 'addPopView', 'removePopList', 'showPopView', 'shareGetGoods'],
   ...['onShowGameRank', 'playLuckArmature'],
+  ...['onShowHBview', 'onBtnHBclick', 'onBtnGetHBclick'],
   ...['showGetDaojuDh', 'onShowGetHBview', 'addWxOpenData', 'showScreenshot', 'onBtnLuckClick', 'showLoading', 'hideLoading'],
   ...['popViewList', 'playing', 'lianxuCount', '_isfirstBouns', '_firstbounsCB', 'gamepassDlgPrefab', 'moresPrefab'],
 ] as const);

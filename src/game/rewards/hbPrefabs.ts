@@ -1,4 +1,4 @@
-import { EditBox, Label, Layout, Prefab, RichText, Sprite, comp, compRef, nodeRef } from '../../engine';
+import { AnimationSet, EditBox, Label, Layout, Prefab, RichText, Skeleton, Sprite, comp, compRef, nodeRef } from '../../engine';
 import type { NodeDecl } from '../../engine';
 import { bounsShop } from './bounsShop';
 import { bounsShopItem } from './bounsShopItem';
@@ -178,4 +178,14 @@ const kaiPrefab = new Prefab(HB_PREFABS.kai, (() => {
   );
 })());
 
-export const HB_PREFAB_LIST = [weikaiPrefab, kaiPrefab, bounsShopPrefab] as const;
+/** The phone-credit animation that plays in the game scene while a packet already waits. */
+export const HB_ANIMATION = { prefab: 'GLMR_huafei_ske', name: 'GLMR_huafei' } as const;
+
+const huafeiPrefab = new Prefab(HB_ANIMATION.prefab, {
+  name: HB_ANIMATION.prefab,
+  width: 260,
+  height: 260,
+  components: [comp(Skeleton, { animationSet: new AnimationSet(HB_ANIMATION.name, { [HB_ANIMATION.name]: 1.2 }, { kind: 'banner', fill: '#ff5a4e', text: '话费+', size: 260 }) })],
+});
+
+export const HB_PREFAB_LIST = [weikaiPrefab, kaiPrefab, bounsShopPrefab, huafeiPrefab] as const;

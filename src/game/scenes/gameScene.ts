@@ -76,7 +76,7 @@ function sideButtons(): ChildDecl[] {
   return [
     {
       ...button('btnhb', GAME_ART.redPacket, 'onBtnHBclick', { x: -300, y: 370, scale: 0.85 }),
-      children: [{ name: 'hbJine', y: -56, color: '#ffe45c', components: [comp(Label, { fontSize: 24, bold: true })] }],
+      children: [{ name: 'hbJine', y: -56, color: '#ffffff', components: [comp(Label, { fontSize: 24, bold: true })] }],
     },
     button('btnhbdai', GAME_ART.redPacketWaiting, 'onBtnGetHBclick', { x: -300, y: 370, scale: 0.85 }),
     picture('tuijianMore', GAME_ART.moreGames, { x: 300, y: 370, scale: 0.85 }),

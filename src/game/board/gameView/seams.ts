@@ -114,6 +114,11 @@ export interface GameFlow {
   showGetDaojuDh(daojuId: number, count: number, proceed: boolean, revive?: boolean): void;
   /** The first red packet's dialog; it goes on with `_firstbounsCB` when it closes. */
   onShowGetHBview(): void;
+  /** The opened red packet on its balance face (1) or just-opened face (2) with the amount won. */
+  onShowHBview(face: number, amount: number): void;
+  /** The red-packet amount button and waiting button. */
+  onBtnHBclick(): void;
+  onBtnGetHBclick(): void;
   /** Prepares the open-data canvas of the final screen (WeChat build). */
   addWxOpenData(): void;
   /** The share card: type 0 shows the score, any other the level and score; `closed` runs after it is removed. */
@@ -192,6 +197,9 @@ export class BoardFlow implements GameFlow {
   }
 
   showbtnHB(): void {}
+  onShowHBview(_face: number, _amount: number): void {}
+  onBtnHBclick(): void {}
+  onBtnGetHBclick(): void {}
   addLuckBtnArmature(): void {}
   addBoxMoreGamePre(): void {}
   onRecomShow(): void {}

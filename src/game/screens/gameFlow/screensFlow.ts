@@ -7,6 +7,7 @@ import { InGameBoxes } from './inGameBoxes';
 import { LevelPass } from './levelPass';
 import { MoreGamesStrip } from './moreGames';
 import { PopQueue } from './popQueue';
+import { RedPacketButton } from './redPacketButton';
 import { RewardFlyIn } from './rewardFlyIn';
 import { ShareCard } from './shareCard';
 import { ShopOpener } from './shopOpener';
@@ -28,6 +29,7 @@ export class ScreensFlow extends BoardFlow {
   readonly boxes: InGameBoxes;
   readonly triggers: BoxTriggers;
   readonly shop: ShopOpener;
+  readonly redPackets: RedPacketButton;
 
   constructor(game: GameView) {
     super(game);
@@ -40,6 +42,7 @@ export class ScreensFlow extends BoardFlow {
     this.boxes = new InGameBoxes(game, this.queue);
     this.triggers = new BoxTriggers(game, this, this.boxes);
     this.shop = new ShopOpener(game);
+    this.redPackets = new RedPacketButton(game);
   }
 
   override onShowGamePass(): void {
@@ -136,5 +139,29 @@ export class ScreensFlow extends BoardFlow {
 
   override showShopLayer(sceneName: ShopSceneName): void {
     this.shop.showShopLayer(sceneName);
+  }
+
+  override showbtnHB(hbShow?: unknown): void {
+    this.redPackets.showbtnHB(hbShow);
+  }
+
+  override onShowHBview(face: number, amount: number): void {
+    this.redPackets.onShowHBview(face, amount);
+  }
+
+  override onShowGetHBview(): void {
+    this.redPackets.onShowGetHBview();
+  }
+
+  override showHBviewBox(): void {
+    this.redPackets.showHBviewBox();
+  }
+
+  override onBtnHBclick(): void {
+    this.redPackets.onBtnHBclick();
+  }
+
+  override onBtnGetHBclick(): void {
+    this.redPackets.onBtnGetHBclick();
   }
 }

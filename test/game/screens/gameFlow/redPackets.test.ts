@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resources, storage } from '../../../../src/engine';
+import { getService } from '../../../../src/game/foundation/persistentNode';
+import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
+import { hbBonus } from '../../../../src/game/rewards/hbBonus';
+import type { hbKai } from '../../../../src/game/rewards/hbKai';
+import { HB_PREFABS } from '../../../../src/game/rewards/hbPrefabs';
+import type { hbWeikai } from '../../../../src/game/rewards/hbWeikai';
+import { freshWallet, HB_WALLET_KEY } from '../../../../src/game/rewards/hbWallet';
+import { VQSDK } from '../../../../src/sdk/vq_index';
+import type { ScreensFlow } from '../../../../src/game/screens/gameFlow/screensFlow';
+import { openFlow, type FlowOptions, type FlowWorld } from './flowFixture';
+
+afterEach(() => vi.restoreAllMocks());
+
+type RedWorld = FlowWorld & { bonus: hbBonus; buttons: () => [boolean, boolean] };
+
+/** The game scene with red packets shown (unless the tuning says otherwise) and the wallet stored before the lobby loads. */
+function world(options: FlowOptions & { wallet?: Record<string, unknown> } = {}): RedWorld {
+  const { wallet, ...rest } = options;
+  const opened = openFlow({
+    tuning: { hbShow: 0 },
+    ...rest,
+    prepare: () => {
+      if (wallet) storage.setItem(HB_WALLET_KEY, JSON.stringify({ ...freshWallet(1), ...wallet }));
+      rest.prepare?.();
+    },
+  });
+  const bonus = getService('hbBonus', hbBonus)!;
+  return { ...opened, bonus, buttons: () => [opened.view.btnHB1!.active, opened.view.btnHB2!.active] };
+}
+
+describe('the game scene\'s red-packet buttons', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['without hbShow', {}],
+    ['with hbShow 1', { hbShow: 1 }],
+  ])('show neither button and run no check after moves %s', (_case, tuning) => {
+    const { view, buttons } = world({ tuning });
+    expect([buttons(), view.deadBoard._isHBcheck]).toEqual([[false, false], true]);
+    view.showHBviewBox();
+    expect(view.node.children.some((child) => child.name === HB_PREFABS.weikai)).toBe(false);
+  });
+
+  it('shows the SDK balance on the amount button while nothing waits', () => {
+    const { view, buttons } = world();
+    vi.spyOn(VQSDK, 'myMoney').mockReturnValue(1234);
+    view.showbtnHB();
+    expect([buttons(), view.hbJine!.string, view.deadBoard._isUnRecive, view.deadBoard._isHBcheck]).toEqual([[true, false], '12.34元', false, false]);
+  });
+
+  it.each<[string, number, [boolean, boolean]]>([
+    ['above the hide limit, the drawn packet waits', 6.5, [false, true]],
+    ['at the limit, the SDK state decides', 6, [true, false]],
+  ])('with local packets and a wallet %s', (_case, money, shown) => {
+    const { view, bonus, buttons } = world({ wallet: { bonus_index: 3, total_m: money, unrecv_hb: 0.4 } });
+    bonus.setRedPackType();
+    view.showbtnHB();
+    expect(buttons()).toEqual(shown);
+  });
+
+  it('plays only the phone-credit animation when a packet is drawn while one waits', () => {
+    const { view, advance } = world();
+    view.deadBoard._isUnRecive = true;
+    view.showHBviewBox();
+    advance(0.1);
+    expect([view.hbGragonNode!.active, view.hbGragonNode!.children.length, view.node.children.some((child) => child.name === HB_PREFABS.weikai)]).toEqual([true, 1, false]);
+    advance(1.3);
+    expect(view.hbGragonNode!.active).toBe(false);
+  });
+
+  it.each<[number, number]>([
+    [2, 50],
+    [4, 0],
+  ])('credits an exchanged diamond item of skin %s with %s diamonds and refreshes the buttons', (skin, diamonds) => {
+    const session = world();
+    const before = session.store.getStars();
+    session.view.onBtnHBclick();
+    session.advance(0.1);
+    const kai = session.dialog<hbKai>(HB_PREFABS.kai, 'hbKai');
+    const refresh = vi.spyOn((session.view.flow as ScreensFlow).redPackets, 'showbtnHB');
+    kai.updateStars?.(1, skin);
+    expect([session.store.getStars() - before, refresh.mock.calls.length]).toEqual([diamonds, 1]);
+  });
+
+  it('opens nothing from the waiting button while the end-of-level test is pending', () => {
+    const { view } = world();
+    view.deadBoard.isCheckGameEnd = true;
+    view.onBtnGetHBclick();
+    expect(view.node.children.some((child) => child.name === HB_PREFABS.weikai)).toBe(false);
+  });
+
+  it('opens the packet won after the unopened one, and shows the amount', () => {
+    const session = world({ wallet: { bonus_index: 1, total_m: 1.5, unrecv_hb: 0.25 } });
+    session.bonus.setRedPackType();
+    session.bonus.hb_config = { freeCount: 5 };
+    session.view.onShowGetHBview();
+    session.advance(0.1);
+    session.dialog<hbWeikai>(HB_PREFABS.weikai, 'hbWeikai').onbtnOpenClick();
+    session.advance(0.1);
+    expect(session.dialogNode(HB_PREFABS.weikai)).toBeUndefined();
+    const kai = session.dialog<hbKai>(HB_PREFABS.kai, 'hbKai');
+    expect([kai.showType, session.bonus.getTotalMoney()]).toEqual([2, 1.75]);
+  });
+});
+
+describe('the check after a move', () => {
+  it.each<[string, number, boolean, boolean]>([
+    ['a group of five draws a local packet', 5, true, true],
+    ['a group of four lowers the flag', 4, true, false],
+    ['no claims left keeps the flag', 6, false, true],
+  ])('%s', (_case, group, jxlj, flag) => {
+    const { view, bonus } = world({ wallet: { bonus_index: 3, total_m: 2 } });
+    bonus.setRedPackType();
+    bonus.hb_config = { Probability: 1, RangeList: [20], NormalRange: [[0.3, 0.5]], FreeRange: [], dropCount: 10 };
+    view.deadBoard.setHbFlag(true);
+    view.display._touchclear = group;
+    view.levelStart.jxlj = jxlj;
+    view.checkHbBox();
+    expect([view.deadBoard.getHbFlag(), bonus.getHasUnreceiveHB()]).toEqual([flag, jxlj && flag]);
+  });
+});
+
+describe('the player\'s first SDK packet at a level start', () => {
+  function firstPacketDue(): void {
+    vi.spyOn(hbBonus.prototype, 'getIfFirstPhotoBill').mockReturnValue(true);
+    vi.spyOn(hbBonus.prototype, 'firstAutoReckPack').mockImplementation((done) => done(true));
+  }
+
+  it('holds the level start until the unopened packet closes, then runs it once', () => {
+    firstPacketDue();
+    const session = world({ settle: false });
+    session.until(() => session.dialogNode(HB_PREFABS.weikai) !== undefined);
+    session.advance(1);
+    expect(session.view._idle).toBe(false);
+    session.dialog<hbWeikai>(HB_PREFABS.weikai, 'hbWeikai').onCloseClick();
+    session.until(() => session.view._idle);
+    expect([session.view.flow._firstbounsCB, session.view.flow._isfirstBouns]).toEqual([null, false]);
+  });
+
+  it('starts the level when the unopened packet\'s prefab cannot be loaded', () => {
+    firstPacketDue();
+    const session = world({ settle: false, prepare: () => resources.setFailure(POPUP_FOLDER + HB_PREFABS.weikai, 'missing') });
+    session.until(() => session.view._idle);
+    expect([session.view.flow._firstbounsCB, session.dialogNode(HB_PREFABS.weikai)]).toEqual([null, undefined]);
+  });
+});
