@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { openGame, screenPointOf, type BrowserSession } from './harness';
+import { openGame, screenPointOf, tapLargestGroup, type BrowserSession } from './harness';
 
 let session: BrowserSession;
 /** Resolves once the page has been handed the bonus configuration. */
@@ -64,24 +64,6 @@ function largestGroup(): Promise<{ size: number; waiting: boolean }> {
   });
 }
 
-async function tapLargestGroup(): Promise<void> {
-  const point = await session.page.evaluate(() => {
-    const { view } = (window as any).__engine;
-    const game = (window as any)._G.glm_Game;
-    const sprite = game.gameLogic.getMoreClearList()[0].sp;
-    const world = game.gameBoard.localToWorld({ x: sprite.x, y: sprite.y });
-    const scale = view.getScale();
-    const frame = view.getFrameSize();
-    const design = view.getDesignResolution();
-    const box = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
-    const css = box.width / frame.width;
-    const left = (frame.width - design.width * scale.x) / 2;
-    const bottom = (frame.height - design.height * scale.y) / 2;
-    return { x: box.left + (left + world.x * scale.x) * css, y: box.top + (frame.height - bottom - world.y * scale.y) * css };
-  });
-  await session.page.mouse.click(point.x, point.y);
-}
-
 function buttonText(): Promise<string | undefined> {
   return session.page.evaluate(() => {
     const canvas = (window as any).__engine.director.getCanvas();
@@ -108,7 +90,7 @@ describe('the cash bonus in Chromium', () => {
 
     let state = await largestGroup();
     for (let moves = 0; moves < 40 && !state.waiting; moves++) {
-      if (state.size >= 2) await tapLargestGroup();
+      if (state.size >= 2) await tapLargestGroup(page);
       await page.waitForTimeout(state.size >= 2 ? 1200 : 200);
       state = await largestGroup();
     }

@@ -72,3 +72,22 @@ export function screenPointOf(page: Page, path: string): Promise<{ x: number; y:
     return { x: box.left + (offsetX + world.x * scale.x) * cssPerPixel, y: box.top + (frame.height - offsetY - world.y * scale.y) * cssPerPixel };
   }, path);
 }
+
+/** A real click on the first star of the largest group on the game scene's board. */
+export async function tapLargestGroup(page: Page): Promise<void> {
+  const point = await page.evaluate(() => {
+    const { view } = (window as any).__engine;
+    const game = (window as any)._G.glm_Game;
+    const sprite = game.gameLogic.getMoreClearList()[0].sp;
+    const world = game.gameBoard.localToWorld({ x: sprite.x, y: sprite.y });
+    const scale = view.getScale();
+    const frame = view.getFrameSize();
+    const design = view.getDesignResolution();
+    const box = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
+    const css = box.width / frame.width;
+    const left = (frame.width - design.width * scale.x) / 2;
+    const bottom = (frame.height - design.height * scale.y) / 2;
+    return { x: box.left + (left + world.x * scale.x) * css, y: box.top + (frame.height - bottom - world.y * scale.y) * css };
+  });
+  await page.mouse.click(point.x, point.y);
+}

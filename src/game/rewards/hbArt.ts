@@ -27,9 +27,9 @@ export const HB_ART = {
   inputBox: frame('hbInputBox', 320, 60, { kind: 'rect', fill: '#f4f0ea', stroke: '#d9cbb5', radius: 10, lineWidth: 2 }),
   /** The row pictures by item id: the three diamond items, then goods. */
   itemPictures: [
-    frame('hbItem0', 110, 110, { kind: 'icon', glyph: '◆10', fill: '#ffffff', background: '#2f9bff', radius: 22 }),
-    frame('hbItem1', 110, 110, { kind: 'icon', glyph: '◆50', fill: '#ffffff', background: '#2f7dff', radius: 22 }),
-    frame('hbItem2', 110, 110, { kind: 'icon', glyph: '◆150', fill: '#ffffff', background: '#5a4bff', radius: 22 }),
+    frame('hbItem0', 110, 110, { kind: 'icon', glyph: '◆', fill: '#ffffff', background: '#2f9bff', radius: 22 }),
+    frame('hbItem1', 110, 110, { kind: 'icon', glyph: '◆', fill: '#ffffff', background: '#2f7dff', radius: 22 }),
+    frame('hbItem2', 110, 110, { kind: 'icon', glyph: '◆', fill: '#ffffff', background: '#5a4bff', radius: 22 }),
     frame('hbItem3', 110, 110, { kind: 'icon', glyph: '礼', fill: '#ffffff', background: '#ff7a3d', radius: 22 }),
   ],
   twentyYuan: frame('hbItem20', 110, 110, { kind: 'icon', glyph: '20元', fill: '#ffffff', background: '#39b86b', radius: 22 }),

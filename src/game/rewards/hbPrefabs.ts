@@ -82,7 +82,7 @@ export const bounsShopPrefab = new Prefab(HB_PREFABS.shop, (() => {
         children: [
           text('title', '话费兑换', 44, { y: 430, color: RED_TEXT }),
           text('changeLab', '', 30, { y: 365, color: '#5a3b1c' }),
-          { name: 'content', y: 300, components: [comp(Layout, { type: 'vertical', spacingY: 16 })] },
+          { name: 'content', y: 330, anchorY: 1, components: [comp(Layout, { type: 'vertical', spacingY: 16, resizeContainer: true })] },
           button('close', REWARD_ART.close, owner, 'onClickClose', { x: 290, y: 460 }),
         ],
       },
