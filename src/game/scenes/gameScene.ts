@@ -10,6 +10,7 @@ import { GradientBands, PanelShape } from '../foundation/art/shapes';
 import { filling } from '../foundation/fit/filling';
 import { FitStrategy, shipei } from '../foundation/fit/shipei';
 import { LOADING_PREFAB } from '../foundation/widget_assets';
+import { drawerDecl } from '../rewards/promotion/promotionPrefabs';
 import { gameCashBonusSetup } from './cashBonusSetup';
 
 /** The controller sits on the canvas; every button calls it there. */
@@ -79,7 +80,7 @@ function sideButtons(): ChildDecl[] {
       children: [{ name: 'hbJine', y: -56, color: '#ffffff', components: [comp(Label, { fontSize: 24, bold: true })] }],
     },
     button('btnhbdai', GAME_ART.redPacketWaiting, 'onBtnGetHBclick', { x: -300, y: 370, scale: 0.85 }),
-    picture('tuijianMore', GAME_ART.moreGames, { x: 300, y: 370, scale: 0.85 }),
+    drawerDecl('Canvas/tuijianMore', 'redDot2', { x: 300, y: 370 }),
     { name: 'tuijianNode', x: 300, y: 200 },
     { name: 'hbGragonNode' },
     { name: 'openNode', active: false, width: 720, height: 1280 },

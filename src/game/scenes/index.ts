@@ -1,4 +1,5 @@
 import { director } from '../../engine';
+import { registerPromotionPrefabs } from '../rewards/promotion/promotionPrefabs';
 import { registerLevelEndPrefabs } from '../screens/dialogs/levelEndPrefabs';
 import { gameScene } from './gameScene';
 import { loadingScene } from './loadingScene';
@@ -7,8 +8,9 @@ import { lobbyScene } from './lobbyScene';
 /** Scene names as the game loads them. */
 export const SCENES = { loadingScene, lobbyScene, gameScene } as const;
 
-/** Registers the scenes and the level-end screens' prefabs they open. */
+/** Registers the scenes and the prefabs they open: the level-end screens and the recommendation views. */
 export function registerGameScenes(): void {
   registerLevelEndPrefabs();
+  registerPromotionPrefabs();
   for (const [name, declare] of Object.entries(SCENES)) director.registerScene(name, declare);
 }

@@ -12,6 +12,7 @@ import '../rewards/rewardPrefabs';
 import { paylogic } from '../rewards/paylogic';
 import { hbBonus } from '../rewards/hbBonus';
 import { popLogic } from '../rewards/promotion/popLogic';
+import { recommendGames } from '../rewards/promotion/recommendGames';
 import { shareManage } from '../rewards/shareManage';
 import { lobbyLayerDecl } from '../screens/lobby/lobbyLayer';
 import { lobbyCashBonusSetup, withSetup } from './cashBonusSetup';
@@ -27,6 +28,7 @@ const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
   shopLogic: [comp(paylogic, { reqLimit: 2 })],
   hbBonus: [comp(hbBonus)],
   popLogic: [comp(popLogic)],
+  recommonds: [comp(recommendGames)],
 };
 
 /** The persistent node stands first, so its services load before the lobby controller. */

@@ -45,7 +45,6 @@ export const GAME_ART = {
   totalBacking: frame('totalBacking', 260, 70, { kind: 'rect', fill: 'rgba(255,255,255,0.08)', radius: 35 }),
   redPacket: frame('redPacket', 90, 90, { kind: 'icon', glyph: '红包', fill: '#ffe45c', background: '#e8342e', radius: 22 }),
   redPacketWaiting: frame('redPacketWaiting', 90, 90, { kind: 'icon', glyph: '领', fill: '#ffe45c', background: '#e8342e', radius: 45 }),
-  moreGames: frame('moreGames', 90, 90, { kind: 'icon', glyph: '更多', fill: '#ffffff', background: '#2f9bff', radius: 22 }),
   testButton: frame('testButton', 80, 50, { kind: 'icon', glyph: 'T', fill: '#ffffff', background: '#555577', radius: 10 }),
 };
 

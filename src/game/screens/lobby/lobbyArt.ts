@@ -36,7 +36,6 @@ export const LOBBY_FRAMES = {
   redPacket: frame('redPacket', 100, 124, { kind: 'icon', glyph: '¥', fill: '#ffd84a', background: '#e8383d', radius: 18 }),
   redPacketWaiting: frame('redPacketWaiting', 100, 124, { kind: 'icon', glyph: '開', fill: '#ffd84a', background: '#e8383d', radius: 18 }),
   moreGamesStrip: frame('moreGamesStrip', 680, 130, { kind: 'rect', fill: 'rgba(10,6,40,0.5)', radius: 24 }),
-  moreGamesPanel: frame('moreGamesPanel', 110, 320, { kind: 'rect', fill: 'rgba(10,6,40,0.5)', radius: 24 }),
   finger: frame('finger', 90, 90, { kind: 'icon', glyph: '☝', fill: '#ffffff' }),
   rewardButton: frame('rewardBtn', 100, 100, { kind: 'icon', glyph: '赠', fill: '#ffffff', background: '#ff8a3d', radius: 50 }),
   sheen: frame('sheen', 40, 100, { kind: 'rect', fill: 'rgba(255,255,255,0.32)', radius: 12 }),

@@ -2,6 +2,7 @@ import { Button, Label, Layout, RichText, ScrollView, Sprite, assetRef, clickHan
 import type { AudioClip, ChildDecl, NodeDecl, Prefab, Props, SpriteFrame } from '../../../engine';
 import { SOUND_FOLDER } from '../../board/hud_assets';
 import { LIUXING_PREFAB, LOADING_PREFAB } from '../../foundation/widget_assets';
+import { drawerDecl } from '../../rewards/promotion/promotionPrefabs';
 import { luckManage } from '../../rewards/luckManage';
 import { LobbyViewCtrl } from './LobbyViewCtrl';
 import { LOBBY_FRAMES } from './lobbyArt';
@@ -124,9 +125,9 @@ export function lobbyLayerDecl(path: string): NodeDecl {
         name: 'moregame',
         y: -570,
         components: [sprite(LOBBY_FRAMES.moreGamesStrip), comp(ScrollView, { horizontal: true, vertical: false, content: nodeRef(at('moregame/moveGameLayerout')) })],
-        children: [{ name: 'moveGameLayerout', components: [comp(Layout, { type: 'horizontal', spacingX: 16 })] }],
+        children: [{ name: 'moveGameLayerout', components: [comp(Layout, { type: 'horizontal', spacingX: 16, resizeContainer: false })] }],
       },
-      { name: 'moregame2', x: -300, components: [sprite(LOBBY_FRAMES.moreGamesPanel)] },
+      drawerDecl(at('moregame2'), 'redDot1', { x: -300, y: 0 }),
       { name: 'bgm', active: false, components: [comp(lobbyMusic, { clip: assetRef<AudioClip>(`${SOUND_FOLDER}bgm`) })] },
       { name: 'shouzhi', x: 160, y: -110, active: false, components: [sprite(LOBBY_FRAMES.finger)] },
     ],

@@ -1,0 +1,24 @@
+import { Component } from '../../../engine';
+import type { Node } from '../../../engine';
+import { _G } from '../../foundation/registry';
+import { getService } from '../../foundation/persistentNode';
+import { recommendGames } from './recommendGames';
+
+/** The strip's slots. */
+export const STRIP_OF_FOUR = [1, 2, 3, 4] as const;
+
+/** The more-games strip of four that dialogs place: it fills itself when it starts. */
+export class boxRecomdMores extends Component {
+  static componentName = 'boxRecomdMores';
+  dlbg: Node | null = null;
+  mores: Node | null = null;
+
+  start(): void {
+    const mores = this.mores;
+    for (const button of [...(mores?.children ?? [])]) button.destroy();
+    if (this.dlbg) this.dlbg.active = false;
+    if (!_G.DoNotDestory || !mores) return;
+    if (this.dlbg) this.dlbg.active = true;
+    getService('recommonds', recommendGames)?.checkShowRecommend([{ key: mores, value: [...STRIP_OF_FOUR] }]);
+  }
+}
