@@ -60,6 +60,11 @@ export function compareHistorys(list: readonly unknown[]): historyRecord[] {
   return list.map((stored) => normalised(isRecord(stored) ? stored : {}, () => counter++));
 }
 
+/** A stored list the history can be built on: a list with entries (an empty one would never take a run again). */
+export function isWholeHistory(stored: unknown): stored is readonly unknown[] {
+  return Array.isArray(stored) && stored.length > 0;
+}
+
 function normalised(stored: StoredRecord, nextRunId: () => number): historyRecord {
   const fail = failFlagOf(stored.fail);
   const score = nonZeroOr(stored.score, 0);

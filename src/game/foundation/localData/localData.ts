@@ -269,7 +269,8 @@ export class localData extends WalletAndFlags {
 
   private loadHistroys(): void {
     const stored = readJson(KEYS.hightHistroys);
-    if (Array.isArray(stored)) this.compareHistorys(stored);
+    // Anything else (no list, an empty one) starts the history afresh, and it records again.
+    if (bestThree.isWholeHistory(stored)) this.compareHistorys(stored);
     else this.initHightHistory();
   }
 

@@ -117,6 +117,19 @@ describe('the list in the store', () => {
     expect(JSON.parse(device.writesOf('hightHistroys')[0])).toEqual(store.getHistroyDatas());
   });
 
+  it.each([
+    { stored: '[]', kind: 'an empty list' },
+    { stored: '{"level":3}', kind: 'a record that is no list' },
+    { stored: '[[', kind: 'a text that is not JSON' },
+  ])('starts afresh from $kind, and records the next save', ({ stored }) => {
+    const device = freshDevice({ hightHistroys: stored });
+    const store = loadStore();
+    store.saveUserData(2, 3100, [], false);
+    const list = JSON.parse(device.getItem('hightHistroys')!);
+    expect(list).toHaveLength(3);
+    expect(list[0]).toMatchObject({ level: 2, score: 3100 });
+  });
+
   it('a new run after a restart gets an entry of its own', () => {
     freshDevice();
     const store = loadStore();
