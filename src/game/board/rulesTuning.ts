@@ -81,9 +81,15 @@ function configurationsOf(value: unknown): readonly ColourConfiguration[] | Keye
   return listOf(value, (entry) => {
     const gl = asNumberList(entry.gl);
     const sub = asNumber(entry.sub);
-    if (!gl || (isPresent(entry.sub) && sub === undefined)) return undefined;
+    if (!gl || !countsTaken(gl) || (isPresent(entry.sub) && sub === undefined)) return undefined;
     return sub === undefined ? { gl } : { sub, gl };
   });
+}
+
+/** Star counts a deal can follow: [0] (every star random), or counts that are finite, none negative, not all 0. */
+function countsTaken(gl: readonly number[]): boolean {
+  if (gl.length === 1 && gl[0] === 0) return true;
+  return gl.every((count) => Number.isFinite(count) && count >= 0) && gl.some((count) => count > 0);
 }
 
 function fixedPicksOf(value: unknown): readonly FixedPick[] | undefined {
