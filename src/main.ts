@@ -11,16 +11,17 @@ import { installSimulatedHost } from './sim/install';
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 const params = new URLSearchParams(window.location.search);
 
-startBrowserEngine(canvas, { textFace: 'Noto Sans SC', cover: document.getElementById('cover') });
+const renderer = startBrowserEngine(canvas, { textFace: 'Noto Sans SC', cover: document.getElementById('cover') });
 const host = installSimulatedHost();
 // On the WeChat host the game runs its WeChat build, which calls the host directly too.
 if (host.weChat) buildSettings.host = 'wechat';
 startHostPlatform(host.startOptions);
 
 if (import.meta.env.DEV) {
-  // Browser tests read the engine's state, the scenes shown so far and the game time each was launched at, through these handles.
-  const page = window as unknown as { __engine: typeof engine; __scenes: string[]; __launchedAt: Record<string, number> };
+  // Browser tests read the engine's state, the renderer's count of frames drawn, the scenes shown so far and the game time each was launched at, through these handles.
+  const page = window as unknown as { __engine: typeof engine; __renderer: typeof renderer; __scenes: string[]; __launchedAt: Record<string, number> };
   page.__engine = engine;
+  page.__renderer = renderer;
   page.__scenes = [];
   page.__launchedAt = {};
   engine.director.on('scene-launched', (name: string) => {

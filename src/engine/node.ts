@@ -4,6 +4,7 @@ import { lifecycle } from './lifecycle';
 import { Color, Matrix, Rect, Size, Vec2, applyMatrix, invert, multiply, WHITE } from './math';
 import type { Action } from './actions/action';
 import { actionManager } from './actions/manager';
+import { drawState } from './drawState';
 
 export const NodeEvent = {
   TOUCH_START: 'touch-start',
@@ -33,18 +34,17 @@ export class Node {
   private order = siblingCounter++;
   private z = 0;
 
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  /** Degrees, counter-clockwise. */
-  angle = 0;
-  opacity = 255;
-  color: Color = { ...WHITE };
+  private px = 0;
+  private py = 0;
+  private sx = 1;
+  private sy = 1;
+  private degrees = 0;
+  private alpha = 255;
+  private tint: Color = { ...WHITE };
   private w = 0;
   private h = 0;
-  anchorX = 0.5;
-  anchorY = 0.5;
+  private ax = 0.5;
+  private ay = 0.5;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -100,6 +100,7 @@ export class Node {
     if (!parent) return;
     parent.childList.splice(parent.childList.indexOf(this), 1);
     this.parentNode = null;
+    drawState.touch();
     this.updateActivation();
     parent.events.emit(NodeEvent.CHILD_REMOVED, this);
     if (cleanup) {
@@ -126,6 +127,7 @@ export class Node {
     for (const child of [...this.childList]) child.destroy();
     for (const component of [...this.componentList]) lifecycle.destroy(component);
     this.valid = false;
+    drawState.touch();
     actionManager.removeAllFromTarget(this);
     lifecycle.onNodeDestroyed(this);
     const parent = this.parentNode;
@@ -181,6 +183,7 @@ export class Node {
   }
 
   private sortChildren(): void {
+    drawState.touch();
     this.childList.sort((a, b) => a.z - b.z || a.order - b.order);
   }
 
@@ -193,6 +196,7 @@ export class Node {
   set active(value: boolean) {
     if (this.activeSelf === value) return;
     this.activeSelf = value;
+    drawState.touch();
     this.updateActivation();
   }
 
@@ -221,6 +225,7 @@ export class Node {
 
   /** Called when a component's `enabled` changes. */
   refreshComponent(component: Component): void {
+    drawState.touch();
     if (component.enabled && this.activeInTree) lifecycle.activate(component);
     else lifecycle.deactivate(component);
   }
@@ -237,6 +242,7 @@ export class Node {
   attachComponent(component: Component): void {
     Object.defineProperty(component, 'node', { value: this, enumerable: false, writable: false, configurable: true });
     this.componentList.push(component);
+    drawState.touch();
     if (component.enabled && this.activeInTree) lifecycle.activate(component);
   }
 
@@ -262,6 +268,7 @@ export class Node {
     if (!component || !this.componentList.includes(component)) return;
     lifecycle.destroy(component);
     this.componentList.splice(this.componentList.indexOf(component), 1);
+    drawState.touch();
   }
 
   // ---- events -----------------------------------------------------------
@@ -316,6 +323,97 @@ export class Node {
 
   // ---- transform and size ------------------------------------------------
 
+  get x(): number {
+    return this.px;
+  }
+
+  set x(value: number) {
+    if (this.px === value) return;
+    this.px = value;
+    drawState.touch();
+  }
+
+  get y(): number {
+    return this.py;
+  }
+
+  set y(value: number) {
+    if (this.py === value) return;
+    this.py = value;
+    drawState.touch();
+  }
+
+  get scaleX(): number {
+    return this.sx;
+  }
+
+  set scaleX(value: number) {
+    if (this.sx === value) return;
+    this.sx = value;
+    drawState.touch();
+  }
+
+  get scaleY(): number {
+    return this.sy;
+  }
+
+  set scaleY(value: number) {
+    if (this.sy === value) return;
+    this.sy = value;
+    drawState.touch();
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this.degrees;
+  }
+
+  set angle(value: number) {
+    if (this.degrees === value) return;
+    this.degrees = value;
+    drawState.touch();
+  }
+
+  get opacity(): number {
+    return this.alpha;
+  }
+
+  set opacity(value: number) {
+    if (this.alpha === value) return;
+    this.alpha = value;
+    drawState.touch();
+  }
+
+  get anchorX(): number {
+    return this.ax;
+  }
+
+  set anchorX(value: number) {
+    if (this.ax === value) return;
+    this.ax = value;
+    drawState.touch();
+  }
+
+  get anchorY(): number {
+    return this.ay;
+  }
+
+  set anchorY(value: number) {
+    if (this.ay === value) return;
+    this.ay = value;
+    drawState.touch();
+  }
+
+  /** The colour; a new colour is given by assigning one, never by changing the one returned. */
+  get color(): Color {
+    return this.tint;
+  }
+
+  set color(value: Color) {
+    this.tint = value;
+    drawState.touch();
+  }
+
   get position(): Vec2 {
     return { x: this.x, y: this.y };
   }
@@ -357,6 +455,7 @@ export class Node {
   set width(value: number) {
     if (this.w === value) return;
     this.w = value;
+    drawState.touch();
     this.events.emit(NodeEvent.SIZE_CHANGED);
   }
 
@@ -367,6 +466,7 @@ export class Node {
   set height(value: number) {
     if (this.h === value) return;
     this.h = value;
+    drawState.touch();
     this.events.emit(NodeEvent.SIZE_CHANGED);
   }
 

@@ -45,3 +45,32 @@ describe('the engine in Chromium', () => {
     expect(state).toEqual({ clicks: 1, text: '点击 1' });
   });
 });
+
+describe('frames in which nothing drawn changes', () => {
+  it('are left undrawn, and the next change is drawn', async () => {
+    const figures = await session.page.evaluate(() => {
+      const { director } = (window as any).__engine;
+      const renderer = (window as any).__renderer;
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const board = director.getCanvas().getChildByName('board');
+      const star = board.children[0];
+      for (const node of board.children) node.stopAllActions();
+      director.tick(1 / 60);
+      const pixels = (): Uint8ClampedArray => ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      const before = pixels();
+      const drawnBefore = renderer.framesDrawn;
+      for (let i = 0; i < 60; i++) director.tick(1 / 60);
+      const stillDrawn = renderer.framesDrawn - drawnBefore;
+      const stillSame = pixels().every((value, i) => value === before[i]);
+      star.x += 40;
+      director.tick(1 / 60);
+      const after = pixels();
+      return { stillDrawn, stillSame, drawnAfterMove: renderer.framesDrawn - drawnBefore, changed: after.some((value, i) => value !== before[i]) };
+    });
+    expect(figures.stillDrawn).toBe(0);
+    expect(figures.stillSame).toBe(true);
+    expect(figures.drawnAfterMove).toBe(1);
+    expect(figures.changed).toBe(true);
+  });
+});

@@ -1,7 +1,10 @@
+import type { Size, Vec2 } from '../math';
 import type { Node } from '../node';
+import { drawState } from '../drawState';
 import { Graphics, Mask } from '../ui';
 import { view } from '../view';
 import { drawers, traceShapes } from './drawers';
+import { textWaitsForFaces } from './fonts';
 import { setPixelScale } from './pictures';
 
 type Ctx = CanvasRenderingContext2D;
@@ -14,6 +17,12 @@ type Ctx = CanvasRenderingContext2D;
 export class CanvasRenderer {
   private readonly ctx: Ctx;
   background = '#1b1442';
+  /** Frames actually drawn; a frame in which nothing drawn changed leaves the canvas as it is. */
+  framesDrawn = 0;
+  private lastRoot: Node | null | undefined = undefined;
+  private lastView = '';
+  /** Some text of the last frame drawn was left out until its faces load, so the next frame is drawn again. */
+  private textLeftOut = false;
 
   constructor(readonly canvas: HTMLCanvasElement) {
     this.ctx = canvas.getContext('2d') as Ctx;
@@ -26,9 +35,30 @@ export class CanvasRenderer {
     this.canvas.style.width = `${cssWidth}px`;
     this.canvas.style.height = `${cssHeight}px`;
     view.setFrameSize(cssWidth, cssHeight, pixelRatio);
+    drawState.touch();
+  }
+
+  /** Whether the frame would look unlike the last one drawn. */
+  private needsDrawing(root: Node | null, viewKey: string): boolean {
+    const changed = drawState.take();
+    if (root !== this.lastRoot || viewKey !== this.lastView || this.textLeftOut) return true;
+    return changed;
   }
 
   render(root: Node | null): void {
+    const frame = view.getFrameSize();
+    const design = view.getDesignResolution();
+    const scale = view.getScale();
+    const viewKey = `${this.canvas.width}|${this.canvas.height}|${view.pixelRatio}|${frame.width}|${frame.height}|${design.width}|${design.height}|${scale.x}|${scale.y}`;
+    if (!this.needsDrawing(root, viewKey)) return;
+    this.lastRoot = root;
+    this.lastView = viewKey;
+    this.framesDrawn++;
+    this.draw(root, frame, design, scale);
+    this.textLeftOut = textWaitsForFaces();
+  }
+
+  private draw(root: Node | null, frame: Size, design: Size, scale: Vec2): void {
     const ctx = this.ctx;
     const ratio = view.pixelRatio;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -36,9 +66,6 @@ export class CanvasRenderer {
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     if (!root) return;
-    const frame = view.getFrameSize();
-    const design = view.getDesignResolution();
-    const scale = view.getScale();
     const offsetX = (frame.width - design.width * scale.x) / 2;
     const offsetY = (frame.height - design.height * scale.y) / 2;
     setPixelScale(scale.x * ratio);

@@ -1,4 +1,5 @@
 import { Component } from '../component';
+import { drawState } from '../drawState';
 import type { Color } from '../math';
 
 export type PathCommand =
@@ -35,11 +36,13 @@ export class Graphics extends Component {
   fill(): void {
     if (this.path.length === 0) return;
     this.filled.push({ commands: this.path, color: { ...this.fillColor }, opacity: this.fillOpacity });
+    drawState.touch();
     this.path = [];
   }
 
   clear(): void {
     this.path = [];
+    if (this.filled.length > 0) drawState.touch();
     this.filled = [];
   }
 

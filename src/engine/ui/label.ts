@@ -1,4 +1,5 @@
 import { Component } from '../component';
+import { drawState, setDrawn } from '../drawState';
 import type { Color } from '../math';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
@@ -16,15 +17,72 @@ export function measureText(text: string, fontSize: number, bold = false): numbe
 /** One line or a few lines of text in the page's text face; the node's colour colours it. */
 export class Label extends Component {
   static componentName = 'Label';
-  fontSize = 40;
-  lineHeight = 0;
-  fontFamily = 'sans-serif';
-  bold = false;
-  horizontalAlign: HorizontalAlign = 'center';
-  overflow: LabelOverflow = 'none';
-  outlineColor: Color | null = null;
-  outlineWidth = 0;
+  private readonly drawn = { fontSize: 40, lineHeight: 0, fontFamily: 'sans-serif', bold: false, horizontalAlign: 'center' as HorizontalAlign, overflow: 'none' as LabelOverflow, outlineColor: null as Color | null, outlineWidth: 0 };
   private text = '';
+
+  get fontSize(): number {
+    return this.drawn.fontSize;
+  }
+
+  set fontSize(value: number) {
+    setDrawn(this.drawn, 'fontSize', value);
+  }
+
+  get lineHeight(): number {
+    return this.drawn.lineHeight;
+  }
+
+  set lineHeight(value: number) {
+    setDrawn(this.drawn, 'lineHeight', value);
+  }
+
+  get fontFamily(): string {
+    return this.drawn.fontFamily;
+  }
+
+  set fontFamily(value: string) {
+    setDrawn(this.drawn, 'fontFamily', value);
+  }
+
+  get bold(): boolean {
+    return this.drawn.bold;
+  }
+
+  set bold(value: boolean) {
+    setDrawn(this.drawn, 'bold', value);
+  }
+
+  get horizontalAlign(): HorizontalAlign {
+    return this.drawn.horizontalAlign;
+  }
+
+  set horizontalAlign(value: HorizontalAlign) {
+    setDrawn(this.drawn, 'horizontalAlign', value);
+  }
+
+  get overflow(): LabelOverflow {
+    return this.drawn.overflow;
+  }
+
+  set overflow(value: LabelOverflow) {
+    setDrawn(this.drawn, 'overflow', value);
+  }
+
+  get outlineColor(): Color | null {
+    return this.drawn.outlineColor;
+  }
+
+  set outlineColor(value: Color | null) {
+    setDrawn(this.drawn, 'outlineColor', value);
+  }
+
+  get outlineWidth(): number {
+    return this.drawn.outlineWidth;
+  }
+
+  set outlineWidth(value: number) {
+    setDrawn(this.drawn, 'outlineWidth', value);
+  }
 
   get string(): string {
     return this.text;
@@ -32,7 +90,9 @@ export class Label extends Component {
 
   /** A label without a fixed size grows with its text. */
   set string(value: string | number) {
-    this.text = String(value ?? '');
+    const text = String(value ?? '');
+    if (this.text !== text) drawState.touch();
+    this.text = text;
     if (this.node && this.overflow === 'none') {
       this.node.setContentSize(this.measuredWidth, this.lines.length * this.effectiveLineHeight);
     }

@@ -1,4 +1,5 @@
 import { Component } from '../component';
+import { setDrawn } from '../drawState';
 
 export type MaskType = 'rect' | 'graphics';
 
@@ -8,6 +9,21 @@ export type MaskType = 'rect' | 'graphics';
  */
 export class Mask extends Component {
   static componentName = 'Mask';
-  type: MaskType = 'rect';
-  inverted = false;
+  private readonly drawn = { type: 'rect' as MaskType, inverted: false };
+
+  get type(): MaskType {
+    return this.drawn.type;
+  }
+
+  set type(value: MaskType) {
+    setDrawn(this.drawn, 'type', value);
+  }
+
+  get inverted(): boolean {
+    return this.drawn.inverted;
+  }
+
+  set inverted(value: boolean) {
+    setDrawn(this.drawn, 'inverted', value);
+  }
 }

@@ -1,4 +1,5 @@
 import { Component } from '../component';
+import { drawState } from '../drawState';
 
 /** Frame lengths add up with rounding; a run within this many seconds of its end has ended. */
 const END_TOLERANCE = 1e-9;
@@ -42,15 +43,18 @@ export class ParticleSystem extends Component {
   resetSystem(): void {
     this.elapsedTime = 0;
     this.running = true;
+    drawState.touch();
   }
 
   stopSystem(): void {
+    if (this.running) drawState.touch();
     this.running = false;
   }
 
   update(dt: number): void {
     if (!this.running) return;
     this.elapsedTime += dt;
+    drawState.touch();
     if (this.duration >= 0 && this.elapsedTime + END_TOLERANCE >= this.duration + this.look.life) {
       this.running = false;
       this.node.emit('finished', this);

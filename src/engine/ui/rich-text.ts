@@ -1,4 +1,5 @@
 import { Component } from '../component';
+import { drawState } from '../drawState';
 import { measureText } from './label';
 
 export interface TextRun {
@@ -60,7 +61,9 @@ export class RichText extends Component {
   }
 
   set string(value: string | number) {
-    this.markup = String(value ?? '');
+    const markup = String(value ?? '');
+    if (this.markup !== markup) drawState.touch();
+    this.markup = markup;
     this.parsed = parseRichText(this.markup);
     if (this.node) {
       const lines = this.plainText.split('\n');

@@ -1,5 +1,6 @@
 import type { AnimationSet } from '../assets';
 import { Component } from '../component';
+import { drawState } from '../drawState';
 
 export type AnimationListener = (name: string) => void;
 
@@ -56,6 +57,7 @@ export class Skeleton extends Component {
     this.timesLeft = times <= 0 ? Infinity : times;
     this.loopTime = 0;
     this.playing = true;
+    drawState.touch();
   }
 
   /** Sets the animation of track 0, looping or played once. */
@@ -64,6 +66,7 @@ export class Skeleton extends Component {
   }
 
   stop(): void {
+    if (this.playing) drawState.touch();
     this.playing = false;
   }
 
@@ -87,6 +90,7 @@ export class Skeleton extends Component {
 
   update(dt: number): void {
     if (!this.playing) return;
+    drawState.touch();
     const length = this.animationSet?.durationOf(this.current) ?? 0;
     this.loopTime += dt * this.timeScale;
     while (this.playing && this.loopTime + END_TOLERANCE >= length) {

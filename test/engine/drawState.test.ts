@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { director, Node, resetEngine, SpriteFrame } from '../../src/engine';
+import { scaleTo } from '../../src/engine/actions';
+import { drawState } from '../../src/engine/drawState';
+import { Graphics, Label, Mask, ParticleSystem, RichText, Sprite } from '../../src/engine/ui';
+import { root, startScene } from './helpers';
+
+/** A small still scene: a parent holding a sprite, a label, a rich text, a masked shape and an idle emitter. */
+function stillScene(): Node {
+  startScene([
+    {
+      name: 'board',
+      children: [
+        { name: 'star', width: 60, height: 60, components: [{ type: Sprite }] },
+        { name: 'score', components: [{ type: Label, props: { string: '120' } }] },
+        { name: 'note', components: [{ type: RichText, props: { string: '<b>hi</b>' } }] },
+        { name: 'panel', components: [{ type: Graphics }, { type: Mask }] },
+        { name: 'sparks', components: [{ type: ParticleSystem }] },
+      ],
+    },
+  ]);
+  return root('board');
+}
+
+const part = <T>(board: Node, name: string, type: new () => T): T => board.getChildByName(name)!.getComponent(type as never) as T;
+const starFrame = new SpriteFrame('star', 60, 60, { kind: 'star', fill: '#ff0000' });
+
+beforeEach(() => {
+  resetEngine();
+});
+
+describe('the drawn-state flag', () => {
+  it('stays down over frames in which nothing drawn changes', () => {
+    stillScene();
+    drawState.take();
+    for (let i = 0; i < 30; i++) director.tick(1 / 60);
+    expect(drawState.take()).toBe(false);
+  });
+
+  it('goes up on each frame of a running action and down once it ends', () => {
+    const board = stillScene();
+    board.getChildByName('star')!.runAction(scaleTo(0.1, 2));
+    drawState.take();
+    director.tick(1 / 60);
+    expect(drawState.take()).toBe(true);
+    for (let i = 0; i < 20; i++) director.tick(1 / 60);
+    drawState.take();
+    director.tick(1 / 60);
+    expect(drawState.take()).toBe(false);
+  });
+
+  const changes: [string, (board: Node) => void][] = [
+    ['position', (board) => (board.getChildByName('star')!.x = 5)],
+    ['scale', (board) => board.getChildByName('star')!.setScale(1.2, 0.8)],
+    ['rotation', (board) => (board.getChildByName('star')!.angle = 30)],
+    ['opacity', (board) => (board.getChildByName('star')!.opacity = 100)],
+    ['colour', (board) => (board.getChildByName('star')!.color = { r: 10, g: 20, b: 30 })],
+    ['anchor', (board) => board.getChildByName('star')!.setAnchorPoint(0, 0)],
+    ['size', (board) => (board.getChildByName('star')!.width = 70)],
+    ['visibility', (board) => (board.getChildByName('star')!.active = false)],
+    ['z-order', (board) => (board.getChildByName('star')!.zIndex = 3)],
+    ['sibling order', (board) => board.getChildByName('star')!.setSiblingIndex(2)],
+    ['a child added', (board) => board.addChild(new Node('extra'))],
+    ['a child removed', (board) => board.getChildByName('note')!.removeFromParent()],
+    ['a node destroyed', (board) => board.getChildByName('note')!.destroy()],
+    ['a component added', (board) => board.getChildByName('note')!.addComponent(Sprite)],
+    ['a component disabled', (board) => (part(board, 'score', Label).enabled = false)],
+    ['a sprite frame', (board) => (part(board, 'star', Sprite).spriteFrame = starFrame)],
+    ['a sprite fill', (board) => (part(board, 'star', Sprite).fillRange = 0.5)],
+    ['a grey sprite', (board) => (part(board, 'star', Sprite).grayscale = true)],
+    ['a label text', (board) => (part(board, 'score', Label).string = '130')],
+    ['a label outline', (board) => (part(board, 'score', Label).outlineWidth = 2)],
+    ['a label font size', (board) => (part(board, 'score', Label).fontSize = 30)],
+    ['a rich text', (board) => (part(board, 'note', RichText).string = '<b>ho</b>')],
+    ['a filled shape', (board) => {
+      const shapes = part(board, 'panel', Graphics);
+      shapes.rect(0, 0, 10, 10);
+      shapes.fill();
+    }],
+    ['an inverted mask', (board) => (part(board, 'panel', Mask).inverted = true)],
+    ['an emitter started', (board) => part(board, 'sparks', ParticleSystem).resetSystem()],
+  ];
+
+  it.each(changes)('goes up when %s changes', (_name, change) => {
+    const board = stillScene();
+    drawState.take();
+    change(board);
+    expect(drawState.take()).toBe(true);
+  });
+
+  const sameValues: [string, (board: Node) => void][] = [
+    ['position', (board) => board.getChildByName('star')!.setPosition(0, 0)],
+    ['opacity', (board) => (board.getChildByName('star')!.opacity = 255)],
+    ['visibility', (board) => (board.getChildByName('star')!.active = true)],
+    ['a label text', (board) => (part(board, 'score', Label).string = '120')],
+    ['a rich text', (board) => (part(board, 'note', RichText).string = '<b>hi</b>')],
+    ['an emptied shape that was empty', (board) => part(board, 'panel', Graphics).clear()],
+    ['a stopped emitter that was idle', (board) => part(board, 'sparks', ParticleSystem).stopSystem()],
+  ];
+
+  it.each(sameValues)('stays down when %s is set to what it was', (_name, change) => {
+    const board = stillScene();
+    drawState.take();
+    change(board);
+    expect(drawState.take()).toBe(false);
+  });
+
+  it('stays up over the frames of a running emitter', () => {
+    const board = stillScene();
+    part(board, 'sparks', ParticleSystem).resetSystem();
+    director.tick(1 / 60);
+    drawState.take();
+    director.tick(1 / 60);
+    expect(drawState.take()).toBe(true);
+  });
+});
