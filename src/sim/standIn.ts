@@ -50,9 +50,15 @@ const notFound: StandInAnswer = { status: 404, type: 'text/plain', text: 'not fo
 /** The static file host answers a missing file with a JSON page, as the real one does. */
 const noSuchFile: StandInAnswer = { status: 404, type: JSON_TYPE, text: '{"code":404,"msg":"file not found"}' };
 
-/** The query as printed: the activation's token is no business of the console. */
+/** Characters of a token left showing at its end, so that two tokens can still be told apart. */
+const TOKEN_SHOWN = 4;
+
+/** The query as the console and the log route show it: the activation's token masked but for its length and last characters. */
 function printable(query: string): string {
-  return query.replace(/(^|&)token=[^&]*/, '$1token=***');
+  return query.replace(/(^|&)token=([^&]*)/, (_, start: string, token: string) => {
+    const shown = token.length > TOKEN_SHOWN ? token.slice(-TOKEN_SHOWN) : '';
+    return `${start}token=${'*'.repeat(token.length - shown.length)}${shown}`;
+  });
 }
 
 export class StandIn {
@@ -84,7 +90,7 @@ export class StandIn {
       if (answer) return answer;
     }
     if (method !== 'GET') return notFound;
-    if (path === '/log') return { status: 200, type: JSON_TYPE, text: JSON.stringify(this.queries) };
+    if (path === '/log') return { status: 200, type: JSON_TYPE, text: JSON.stringify(this.queries.map((entry) => ({ ...entry, query: printable(entry.query) }))) };
     const kind = reports[path];
     if (kind) return this.take(kind, query);
     if (path.startsWith('/static/')) return this.file(path.slice('/static'.length));

@@ -59,7 +59,7 @@ describe.each(hosts)('the game on the simulated host "?host=%s"', (host, platfor
       const activations = () =>
         session.page.evaluate(async () => ((await (await fetch('/__standin/log')).json()) as LoggedQuery[]).filter((entry) => entry.kind === 'activation'));
       await expect.poll(async () => (await activations()).length, { timeout: 10_000 }).toBe(1);
-      expect((await activations())[0].query).toMatch(/^refer=2\.0\.17\.3&dev=[0-9a-f]{32}&imei=[0-9a-f]{15}&os=2&.*&nwk=unkown&token=[0-9a-f]{32}$/);
+      expect((await activations())[0].query).toMatch(/^refer=2\.0\.17\.3&dev=[0-9a-f]{32}&imei=[0-9a-f]{15}&os=2&.*&nwk=unkown&token=\*{28}[0-9a-f]{4}$/);
     });
   }
 });

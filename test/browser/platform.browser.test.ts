@@ -30,7 +30,7 @@ describe('the host platform layer in the page', () => {
       new RegExp(
         `^refer=2\\.0\\.17\\.3&dev=9b1f4c2e7a3d5b8f0c6e1a2d4f7b9c3e&imei=861234056789012&os=2&gname=${GNAME}` +
           '&dpgn=com\\.glimmerfall\\.starpop&brand=Glimmer%20Phone&mode=GP%207%20Pro&sver=1\\.1&wpi=360&hpi=640&osver=12&pver=1' +
-          '&nwk=wifi&token=[0-9a-f]{32}$',
+          '&nwk=wifi&token=\\*{28}[0-9a-f]{4}$',
       ),
     );
   });

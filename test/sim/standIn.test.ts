@@ -38,10 +38,24 @@ describe('the stand-in servers', () => {
       { kind: 'levelReport', query: 'refer=1&eid=35&drlevel=4&r=0.5' },
     ]);
     expect(printed).toEqual([
-      '[stand-in] activation: refer=1&nwk=wifi&token=***',
+      '[stand-in] activation: refer=1&nwk=wifi&token=**c123',
       '[stand-in] levelReport: refer=1&eid=35&drlevel=4&r=0.5',
     ]);
-    expect(JSON.parse(standIn.answer('GET', '/log').text)).toEqual(standIn.log);
+    // The log route shows the same masked queries; only the stand-in itself holds the token.
+    expect(JSON.parse(standIn.answer('GET', '/log').text)).toEqual([
+      { kind: 'activation', query: 'refer=1&nwk=wifi&token=**c123' },
+      { kind: 'levelReport', query: 'refer=1&eid=35&drlevel=4&r=0.5' },
+    ]);
+  });
+
+  it.each([
+    { token: 'abcd', shown: '****' },
+    { token: '', shown: '' },
+    { token: '0123456789abcdef0123456789abcdef', shown: `${'*'.repeat(28)}cdef` },
+  ])('masks the token $token in the log route but for its length and last characters', ({ token, shown }) => {
+    const standIn = new StandIn();
+    standIn.answer('GET', `/active/Active/html5?token=${token}&nwk=wifi`);
+    expect(JSON.parse(standIn.answer('GET', '/log').text)).toEqual([{ kind: 'activation', query: `token=${shown}&nwk=wifi` }]);
   });
 
   it('keeps the latest hundred queries', () => {
