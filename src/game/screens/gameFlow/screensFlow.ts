@@ -5,9 +5,11 @@ import { BoxTriggers } from './boxTriggers';
 import { GameOverFlow } from './gameOverFlow';
 import { InGameBoxes } from './inGameBoxes';
 import { LevelPass } from './levelPass';
+import { LuckButton } from './luckButton';
 import { MoreGamesStrip } from './moreGames';
 import { PopQueue } from './popQueue';
 import { RedPacketButton } from './redPacketButton';
+import { RecomSlot } from './recomSlot';
 import { RewardFlyIn } from './rewardFlyIn';
 import { ShareCard } from './shareCard';
 import { ShopOpener } from './shopOpener';
@@ -16,7 +18,8 @@ import { ShopOpener } from './shopOpener';
  * The screens' game flow of the game scene: the end of a level (the pass
  * dialog, the game-over dialog and the final screen), the reward fly-in,
  * the more-games strip, the share card, the in-game boxes with their
- * triggers and pop-up queue, and the shop, each a part of its own. What
+ * triggers and pop-up queue, the shop, the wheel button and the side
+ * recommendation slot, each a part of its own. What
  * it does not build yet keeps the board's default.
  */
 export class ScreensFlow extends BoardFlow {
@@ -30,6 +33,8 @@ export class ScreensFlow extends BoardFlow {
   readonly triggers: BoxTriggers;
   readonly shop: ShopOpener;
   readonly redPackets: RedPacketButton;
+  readonly luck: LuckButton;
+  readonly recom: RecomSlot;
 
   constructor(game: GameView) {
     super(game);
@@ -43,6 +48,8 @@ export class ScreensFlow extends BoardFlow {
     this.triggers = new BoxTriggers(game, this, this.boxes);
     this.shop = new ShopOpener(game);
     this.redPackets = new RedPacketButton(game);
+    this.luck = new LuckButton(game);
+    this.recom = new RecomSlot(game);
   }
 
   override onShowGamePass(): void {
@@ -163,5 +170,21 @@ export class ScreensFlow extends BoardFlow {
 
   override onBtnGetHBclick(): void {
     this.redPackets.onBtnGetHBclick();
+  }
+
+  override onBtnLuckClick(): void {
+    this.luck.onBtnLuckClick();
+  }
+
+  override addLuckBtnArmature(): void {
+    this.luck.addLuckBtnArmature();
+  }
+
+  override playLuckArmature(): void {
+    this.luck.playLuckArmature();
+  }
+
+  override onRecomShow(): void {
+    this.recom.onRecomShow();
   }
 }

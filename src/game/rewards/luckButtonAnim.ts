@@ -1,0 +1,19 @@
+import { AnimationSet, Prefab, Skeleton, comp } from '../../engine';
+
+/** The small wheel animation on the game screen's wheel button. */
+export const LUCK_BUTTON_ANIM_PREFAB = 'GLMR_zhuanpan_xiao_ske';
+/** A turn of the small wheel, then its rest pose. */
+export const LUCK_BUTTON_ANIMATIONS = { turn: 'GLMR_zhuanpan_xiao', rest: 'GLMR_zhuanpan_xiao_1' } as const;
+
+const SMALL_WHEEL = new AnimationSet(
+  'GLMR_zhuanpan_xiao',
+  { [LUCK_BUTTON_ANIMATIONS.turn]: 1.2, [LUCK_BUTTON_ANIMATIONS.rest]: 1 },
+  { kind: 'spin', fill: '#ffd84a', size: 110, variants: { [LUCK_BUTTON_ANIMATIONS.rest]: { fill: '#ffb13b' } } },
+);
+
+export const luckButtonAnimPrefab = new Prefab(LUCK_BUTTON_ANIM_PREFAB, {
+  name: LUCK_BUTTON_ANIM_PREFAB,
+  width: 110,
+  height: 110,
+  components: [comp(Skeleton, { animationSet: SMALL_WHEEL, defaultAnimation: LUCK_BUTTON_ANIMATIONS.rest, playTimesOnLoad: 0 })],
+});

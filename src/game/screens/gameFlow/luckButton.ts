@@ -1,0 +1,110 @@
+import { Button, NodeEvent, instantiate } from '../../../engine';
+import type { Label, Node, Skeleton, Vec2 } from '../../../engine';
+import type { GameView } from '../../board/GameView';
+import { _G } from '../../foundation/registry';
+import { LUCK_BUTTON_ANIMATIONS, LUCK_BUTTON_ANIM_PREFAB } from '../../rewards/luckButtonAnim';
+import type { luckLayer } from '../../rewards/luckLayer';
+import type { luckManage } from '../../rewards/luckManage';
+import { LUCK_PREFAB } from '../../rewards/luckPrefab';
+import { KeptPrefab } from './keptPrefab';
+import { Z } from './zOrders';
+
+/** The wheel button's copy stands on the game screen here, a little smaller than in the lobby. */
+const BUTTON_PLACE = { x: -280, y: -230 } as const;
+const BUTTON_SCALE = 0.9;
+const ANIM_Z = 2;
+/** The button's animation turns again this often until the wheel has been opened. */
+const REPLAY_SECONDS = 10;
+/** Diamonds won on the wheel fly to this far left of the counter's centre. */
+const COUNTER_NUDGE_X = -54;
+
+/**
+ * The lucky wheel in the game scene: the copy of the lobby's wheel button
+ * on the game screen with its small turning wheel, and the wheel screen
+ * that the button and a pass without reward open.
+ */
+export class LuckButton {
+  readonly luckPrefab: KeptPrefab;
+  readonly luckDragonNode: KeptPrefab;
+  luckDragon: Skeleton | null = null;
+  /** The wheel was opened in this scene: the button's animation is not replayed. */
+  isOpenLuckBox = false;
+  /** The button's copy on the game screen. */
+  private luckButton: Node | null = null;
+
+  constructor(private readonly game: GameView) {
+    this.luckPrefab = new KeptPrefab(game, LUCK_PREFAB, true);
+    this.luckDragonNode = new KeptPrefab(game, LUCK_BUTTON_ANIM_PREFAB, false);
+  }
+
+  onBtnLuckClick(): void {
+    const game = this.game;
+    this.luckPrefab.take((prefab) => {
+      const node = instantiate(prefab);
+      const layer = node.getComponent<luckLayer>('luckLayer');
+      if (!layer) return node.destroy();
+      game.luckManageNode?.getComponent<luckManage>('luckManage')?.setAutoOpen();
+      game.reportZQ?.reportWhenClickLuck();
+      game.node.addChild(node, Z.dialog);
+      const end = this.counterWorldPos();
+      if (end) layer.setGetRewordPos(end);
+      this.isOpenLuckBox = true;
+      layer.closeCB = () => node.destroy();
+      layer.shareVedioCB = () => this.showDiamonds();
+    });
+  }
+
+  /** Places the button's copy (once) and starts its animation; without the animation the button stays still. */
+  addLuckBtnArmature(): void {
+    this.placeButton();
+    this.luckDragonNode.take((prefab) => {
+      if (!this.luckButton || this.luckDragon) return;
+      const anim = instantiate(prefab);
+      anim.name = 'luckAnim';
+      this.luckButton.addChild(anim, ANIM_Z);
+      this.luckDragon = anim.getComponent<Skeleton>('Skeleton');
+      this.luckDragon?.addLoopCompleteListener((name) => {
+        if (name === LUCK_BUTTON_ANIMATIONS.turn) this.luckDragon?.play(LUCK_BUTTON_ANIMATIONS.rest, 0);
+      });
+      this.playLuckArmature();
+    });
+  }
+
+  playLuckArmature(): void {
+    if (this.isOpenLuckBox || !this.luckDragon) return;
+    this.luckDragon.play(LUCK_BUTTON_ANIMATIONS.turn, 1);
+    // The schedule belongs to the controller, so it ends with the scene.
+    this.game.scheduleOnce(() => this.playLuckArmature(), REPLAY_SECONDS);
+  }
+
+  /** A copy of the persistent wheel node under the tool bar's parent, its button opening the wheel. */
+  private placeButton(): void {
+    const game = this.game;
+    const parent = game.daojuNode?.parent;
+    if (this.luckButton || !game.btnLuck || !game.luckManageNode || !parent) return;
+    const copy = instantiate(game.luckManageNode);
+    copy.setPosition(BUTTON_PLACE.x, BUTTON_PLACE.y);
+    copy.scale = BUTTON_SCALE;
+    parent.addChild(copy);
+    copy.active = true;
+    const button = copy.getChildByName('btnluck');
+    // The lobby's click binding points at the lobby; the copy opens the game scene's wheel instead.
+    const click = button?.getComponent(Button);
+    if (click) click.clickEvents = [];
+    button?.on(NodeEvent.TOUCH_END, () => {
+      if (_G.ComponentIsValid(game)) this.onBtnLuckClick();
+    });
+    this.luckButton = copy;
+  }
+
+  private counterWorldPos(): Vec2 | null {
+    const counter = this.game.shareStarNode;
+    const parent = counter?.parent;
+    return counter && parent ? parent.localToWorld({ x: counter.x + COUNTER_NUDGE_X, y: counter.y }) : null;
+  }
+
+  private showDiamonds(): void {
+    const label: Label | null = this.game.shareStarNumber;
+    if (label) label.string = String(this.game.locDataLogic?.getStars() ?? 0);
+  }
+}

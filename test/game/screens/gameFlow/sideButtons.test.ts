@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Component, NodeEvent, Skeleton } from '../../../../src/engine';
+import type { Node } from '../../../../src/engine';
+import { luckRun } from '../../../../src/game/rewards/luckManage';
+import { LUCK_BUTTON_ANIMATIONS } from '../../../../src/game/rewards/luckButtonAnim';
+import type { luckLayer } from '../../../../src/game/rewards/luckLayer';
+import type { RecommendRequest } from '../../../../src/game/screens/lobby/seams';
+import { removeRegistry } from '../../board/fixtures';
+import { openFlow, type FlowWorld } from './flowFixture';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  removeRegistry();
+});
+
+function wheelButton(w: FlowWorld): Node {
+  const copy = w.view.daojuNode!.parent!.getChildByName('luckM');
+  if (!copy) throw new Error('no wheel button on the game screen');
+  return copy;
+}
+
+function smallWheel(w: FlowWorld): Skeleton {
+  return wheelButton(w).getChildByName('luckAnim')!.getComponent(Skeleton)!;
+}
+
+describe('the wheel button of the game screen', () => {
+  it('is a copy of the persistent wheel node, placed and scaled, with its small wheel turning every 10 s', () => {
+    const w = openFlow();
+    const copy = wheelButton(w);
+    const anim = copy.getChildByName('luckAnim')!;
+    expect([copy.x, copy.y, copy.scale, copy.active, anim.zIndex]).toEqual([-280, -230, 0.9, true, 2]);
+    const wheel = smallWheel(w);
+    w.until(() => wheel.animationName === LUCK_BUTTON_ANIMATIONS.turn);
+    w.advance(9.9);
+    expect(wheel.animationName).toBe(LUCK_BUTTON_ANIMATIONS.rest);
+    w.advance(0.2);
+    expect(wheel.animationName).toBe(LUCK_BUTTON_ANIMATIONS.turn);
+  });
+
+  it('opens the wheel on touch end; the wheel is marked opened, reported, and its button turns no more', () => {
+    const w = openFlow();
+    const opened = vi.spyOn(w.view.reportZQ!, 'reportWhenClickLuck');
+    wheelButton(w).getChildByName('btnluck')!.emit(NodeEvent.TOUCH_END);
+    w.advance(0.05);
+    const wheelNode = w.dialogNode('luckPre')!;
+    expect([wheelNode.zIndex, opened.mock.calls.length, luckRun.record?.autoOpen]).toEqual([20, 1, 1]);
+    const wheel = smallWheel(w);
+    w.advance(12);
+    expect(wheel.animationName).toBe(LUCK_BUTTON_ANIMATIONS.rest);
+    w.advance(10);
+    expect(wheel.animationName).toBe(LUCK_BUTTON_ANIMATIONS.rest);
+    const layer = wheelNode.getComponent<luckLayer>('luckLayer')!;
+    w.store.saveStarCount(7);
+    layer.shareVedioCB!();
+    expect(w.view.shareStarNumber!.string).toBe(String(w.store.getStars()));
+    layer.closeCB!();
+    expect(wheelNode.isValid).toBe(false);
+  });
+});
+
+describe('the side recommendation slot', () => {
+  class RecordingRecommend extends Component {
+    static componentName = 'recommendGames';
+    asked: RecommendRequest[][] = [];
+    checkShowRecommend(list: RecommendRequest[]): void {
+      this.asked.push(list);
+    }
+  }
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with more-games panels allowed: %s, asks for one game at position 5 %i times', (allowed, times) => {
+    const recommend = new RecordingRecommend();
+    const w = openFlow({ services: { recommonds: recommend } });
+    recommend.asked = [];
+    w.view._hasShowRecom = false;
+    w.view._canShowMores = allowed;
+    w.view.onRecomShow();
+    expect(recommend.asked).toEqual(Array.from({ length: times }, () => [{ key: w.view.tuijianNode, value: [5] }]));
+    expect(w.view._hasShowRecom).toBe(allowed);
+    expect(w.view.tuijianMore?.active ?? false).toBe(false);
+  });
+});
