@@ -9,8 +9,8 @@ import { LUCK_PREFAB } from '../../rewards/luckPrefab';
 import { KeptPrefab } from './keptPrefab';
 import { Z } from './zOrders';
 
-/** The wheel button's copy stands on the game screen here, a little smaller than in the lobby. */
-const BUTTON_PLACE = { x: -280, y: -230 } as const;
+/** The wheel button's copy stands at the left end of the tool bar, clear of the board, a little smaller than in the lobby. */
+const BUTTON_SHIFT_X = -308;
 const BUTTON_SCALE = 0.9;
 const ANIM_Z = 2;
 /** The button's animation turns again this often until the wheel has been opened. */
@@ -80,10 +80,11 @@ export class LuckButton {
   /** A copy of the persistent wheel node under the tool bar's parent, its button opening the wheel. */
   private placeButton(): void {
     const game = this.game;
-    const parent = game.daojuNode?.parent;
-    if (this.luckButton || !game.btnLuck || !game.luckManageNode || !parent) return;
+    const bar = game.daojuNode;
+    const parent = bar?.parent;
+    if (this.luckButton || !game.btnLuck || !game.luckManageNode || !bar || !parent) return;
     const copy = instantiate(game.luckManageNode);
-    copy.setPosition(BUTTON_PLACE.x, BUTTON_PLACE.y);
+    copy.setPosition(bar.x + BUTTON_SHIFT_X, bar.y);
     copy.scale = BUTTON_SCALE;
     parent.addChild(copy);
     copy.active = true;

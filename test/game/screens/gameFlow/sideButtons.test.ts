@@ -24,11 +24,15 @@ function smallWheel(w: FlowWorld): Skeleton {
 }
 
 describe('the wheel button of the game screen', () => {
-  it('is a copy of the persistent wheel node, placed and scaled, with its small wheel turning every 10 s', () => {
+  it('is a copy of the persistent wheel node at the left end of the tool bar, clear of the board, with its small wheel turning every 10 s', () => {
     const w = openFlow();
     const copy = wheelButton(w);
     const anim = copy.getChildByName('luckAnim')!;
-    expect([copy.x, copy.y, copy.scale, copy.active, anim.zIndex]).toEqual([-280, -230, 0.9, true, 2]);
+    const bar = w.view.daojuNode!;
+    expect([copy.x, copy.y, copy.scale, copy.active, anim.zIndex]).toEqual([bar.x - 308, bar.y, 0.9, true, 2]);
+    // No star of the bottom row lies under the button.
+    const bottomLeft = w.worldOf(0, 0);
+    expect(copy.parent!.localToWorld({ x: copy.x, y: copy.y }).y + 60).toBeLessThan(bottomLeft.y - 33);
     const wheel = smallWheel(w);
     w.until(() => wheel.animationName === LUCK_BUTTON_ANIMATIONS.turn);
     w.advance(9.9);
