@@ -9,8 +9,8 @@ import { LUCK_PREFAB } from '../../rewards/luckPrefab';
 import { KeptPrefab } from './keptPrefab';
 import { Z } from './zOrders';
 
-/** The wheel button's copy stands at the left end of the tool bar, clear of the board, a little smaller than in the lobby. */
-const BUTTON_SHIFT_X = -308;
+/** The wheel button's copy stands by the left end of the tool bar, clear of the board's touch area, a little smaller than in the lobby. */
+const BUTTON_SHIFT = { x: -308, y: -40 } as const;
 const BUTTON_SCALE = 0.9;
 const ANIM_Z = 2;
 /** The button's animation turns again this often until the wheel has been opened. */
@@ -84,7 +84,7 @@ export class LuckButton {
     const parent = bar?.parent;
     if (this.luckButton || !game.btnLuck || !game.luckManageNode || !bar || !parent) return;
     const copy = instantiate(game.luckManageNode);
-    copy.setPosition(bar.x + BUTTON_SHIFT_X, bar.y);
+    copy.setPosition(bar.x + BUTTON_SHIFT.x, bar.y + BUTTON_SHIFT.y);
     copy.scale = BUTTON_SCALE;
     parent.addChild(copy);
     copy.active = true;

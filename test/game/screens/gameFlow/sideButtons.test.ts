@@ -29,10 +29,10 @@ describe('the wheel button of the game screen', () => {
     const copy = wheelButton(w);
     const anim = copy.getChildByName('luckAnim')!;
     const bar = w.view.daojuNode!;
-    expect([copy.x, copy.y, copy.scale, copy.active, anim.zIndex]).toEqual([bar.x - 308, bar.y, 0.9, true, 2]);
-    // No star of the bottom row lies under the button.
-    const bottomLeft = w.worldOf(0, 0);
-    expect(copy.parent!.localToWorld({ x: copy.x, y: copy.y }).y + 60).toBeLessThan(bottomLeft.y - 33);
+    expect([copy.x, copy.y, copy.scale, copy.active, anim.zIndex]).toEqual([bar.x - 308, bar.y - 40, 0.9, true, 2]);
+    // The button's top (half of 0.9 × 116) stays below the board's touch area, which reaches 72 px under the grid.
+    const gridBottom = w.worldOf(0, 0).y - 33;
+    expect(copy.parent!.localToWorld({ x: copy.x, y: copy.y }).y + 53).toBeLessThan(gridBottom - 72);
     const wheel = smallWheel(w);
     w.until(() => wheel.animationName === LUCK_BUTTON_ANIMATIONS.turn);
     w.advance(9.9);
