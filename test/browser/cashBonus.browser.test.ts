@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { openGame, screenPointOf, tapLargestGroup, type BrowserSession } from './harness';
+import { largestGroupBeside, openGame, screenPointOf, shotInto, tapLargestGroup, type BrowserSession } from './harness';
 
 let session: BrowserSession;
 /** Resolves once the page has been handed the bonus configuration. */
@@ -47,22 +46,10 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function shot(name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await session.page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (name: string): Promise<void> => shotInto(session.page, SHOTS, name);
 
-/** The largest group on the board and where its first star shows on the page; size 0 while the board is busy. */
-function largestGroup(): Promise<{ size: number; waiting: boolean }> {
-  return session.page.evaluate(() => {
-    const game = (window as any)._G.glm_Game;
-    const still = game.gameBoard.children.every((star: any) => star.getNumberOfRunningActions() === 0);
-    const waiting = !!game.node.getChildByName('bonusUnopenPop')?.active;
-    if (!still || game.checkTouch() || game.isCheckGameEnd) return { size: 0, waiting };
-    return { size: game.gameLogic.getMoreClearList().length, waiting };
-  });
-}
+/** The largest group on the board, and whether the unopened bonus shows. */
+const largestGroup = () => largestGroupBeside(session.page, 'bonusUnopenPop');
 
 function buttonText(): Promise<string | undefined> {
   return session.page.evaluate(() => {
@@ -89,12 +76,12 @@ describe('the cash bonus in Chromium', () => {
     await page.waitForFunction(() => (window as any)._G.glm_Game?._idle === true, null, { timeout: 15_000 });
 
     let state = await largestGroup();
-    for (let moves = 0; moves < 40 && !state.waiting; moves++) {
+    for (let moves = 0; moves < 40 && !state.shown; moves++) {
       if (state.size >= 2) await tapLargestGroup(page);
       await page.waitForTimeout(state.size >= 2 ? 1200 : 200);
       state = await largestGroup();
     }
-    expect(state.waiting).toBe(true);
+    expect(state.shown).toBe(true);
     await shot('bonus-unopened');
 
     await page.mouse.click(...(await centre('bonusUnopenPop/panel/openArea')));

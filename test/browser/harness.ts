@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
@@ -90,4 +91,22 @@ export async function tapLargestGroup(page: Page): Promise<void> {
     return { x: box.left + (left + world.x * scale.x) * css, y: box.top + (frame.height - bottom - world.y * scale.y) * css };
   });
   await page.mouse.click(point.x, point.y);
+}
+
+/** Saves a screenshot of the page into the folder, for a person to look at; without a folder none is taken. */
+export async function shotInto(page: Page, folder: string | undefined, name: string): Promise<void> {
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+/** The largest group on the game scene's board (0 while the board is busy), and whether the named pop-up shows. */
+export function largestGroupBeside(page: Page, popup: string): Promise<{ size: number; shown: boolean }> {
+  return page.evaluate((name) => {
+    const game = (window as any)._G.glm_Game;
+    const shown = !!game.node.getChildByName(name)?.active;
+    const still = game.gameBoard.children.every((star: any) => star.getNumberOfRunningActions() === 0);
+    if (!still || game.checkTouch() || game.isCheckGameEnd) return { size: 0, shown };
+    return { size: game.gameLogic.getMoreClearList().length, shown };
+  }, popup);
 }

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { openGame, screenPointOf, tapLargestGroup, type BrowserSession } from './harness';
+import { largestGroupBeside, openGame, screenPointOf, shotInto, tapLargestGroup, type BrowserSession } from './harness';
 
 let session: BrowserSession;
 
@@ -42,22 +41,10 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function shot(name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await session.page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (name: string): Promise<void> => shotInto(session.page, SHOTS, name);
 
-/** The largest group on the board, 0 while the board is busy, and whether the unopened packet shows. */
-function boardState(): Promise<{ size: number; popped: boolean }> {
-  return session.page.evaluate(() => {
-    const game = (window as any)._G.glm_Game;
-    const popped = !!game.node.getChildByName('hongbaoweikai')?.active;
-    const still = game.gameBoard.children.every((star: any) => star.getNumberOfRunningActions() === 0);
-    if (!still || game.checkTouch() || game.isCheckGameEnd) return { size: 0, popped };
-    return { size: game.gameLogic.getMoreClearList().length, popped };
-  });
-}
+/** The largest group on the board, and whether the unopened packet shows. */
+const boardState = () => largestGroupBeside(session.page, 'hongbaoweikai');
 
 async function click(path: string): Promise<void> {
   const point = await screenPointOf(session.page, path);
@@ -82,12 +69,12 @@ describe('red packets in Chromium', () => {
     await shot('red-packet-button');
 
     let state = await boardState();
-    for (let moves = 0; moves < 40 && !state.popped; moves++) {
+    for (let moves = 0; moves < 40 && !state.shown; moves++) {
       if (state.size >= 2) await tapLargestGroup(page);
       await page.waitForTimeout(state.size >= 2 ? 1400 : 200);
       state = await boardState();
     }
-    expect(state.popped).toBe(true);
+    expect(state.shown).toBe(true);
     await page.waitForTimeout(300);
     await shot('red-packet-unopened');
 

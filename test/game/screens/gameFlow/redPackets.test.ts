@@ -137,6 +137,17 @@ describe('the player\'s first SDK packet at a level start', () => {
     expect([session.view.flow._firstbounsCB, session.view.flow._isfirstBouns]).toEqual([null, false]);
   });
 
+  it('starts a held level once when the end-of-level test keeps the unopened packet shut', () => {
+    const { view } = world();
+    const start = vi.fn();
+    view.flow._firstbounsCB = start;
+    view.flow._isfirstBouns = true;
+    view.deadBoard.isCheckGameEnd = true;
+    view.onShowGetHBview();
+    view.onShowGetHBview();
+    expect([start.mock.calls.length, view.flow._firstbounsCB, view.flow._isfirstBouns]).toEqual([1, null, false]);
+  });
+
   it('starts the level when the unopened packet\'s prefab cannot be loaded', () => {
     firstPacketDue();
     const session = world({ settle: false, prepare: () => resources.setFailure(POPUP_FOLDER + HB_PREFABS.weikai, 'missing') });
