@@ -6,6 +6,14 @@
 
 type Failure = WechatMinigame.GeneralCallbackResult;
 
+export interface MiniGameModalOption {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
 /** Success, failure and completion callbacks of an asynchronous host call. */
 export interface HostCallbacks<S = Failure, F = Failure> {
   success?(result: S): void;
@@ -96,6 +104,17 @@ export interface MiniGameImage {
   onerror: ((error?: unknown) => void) | null;
 }
 
+/** The host login's answer; ByteDance adds a code that names the device. */
+export interface MiniGameLoginAnswer {
+  code: string;
+  anonymousCode?: string;
+}
+
+export interface MiniGameUserInfoAnswer {
+  rawData?: string;
+  userInfo?: Partial<WechatMinigame.UserInfo>;
+}
+
 export interface MiniGameRequest extends HostCallbacks<{ data: unknown; statusCode: number }> {
   url: string;
   method?: 'GET' | 'POST';
@@ -116,14 +135,18 @@ export interface MiniGameApi {
   getShareInfo(option: { shareTicket?: unknown } & HostCallbacks<Record<string, unknown>>): void;
   getSetting(option: HostCallbacks<{ authSetting: Record<string, boolean | undefined> }>): void;
   createUserInfoButton(option: Record<string, unknown>): MiniGameButton;
-  login(option: HostCallbacks<{ code: string }>): void;
+  login(option: HostCallbacks<MiniGameLoginAnswer>): void;
+  /** The host's own user-information request (ByteDance). */
+  authorize?(option: HostCallbacks): void;
+  /** The player's user information, with its JSON text `rawData` (QQ and ByteDance). */
+  getUserInfo?(option: { withCredentials?: boolean } & HostCallbacks<MiniGameUserInfoAnswer>): void;
   createRewardedVideoAd(option: { adUnitId: string }): MiniGameVideo;
   createBannerAd(option: { adUnitId: string; style: Record<string, unknown> }): MiniGameBanner;
   setStorageSync(key: string, data: unknown): void;
   setStorage(option: { key: string; data: unknown } & HostCallbacks): void;
   getStorageSync(key: string): unknown;
   showToast(option: { title: string }): void;
-  showModal(option: { title?: string; content?: string; showCancel?: boolean } & HostCallbacks<{ confirm: boolean; cancel: boolean }>): void;
+  showModal(option: MiniGameModalOption & HostCallbacks<{ confirm: boolean; cancel: boolean }>): void;
   getOpenDataContext(): { postMessage(message: Record<string, unknown>): void };
   createGameClubButton(option: { icon: string; style: Record<string, number> }): MiniGameClubButton;
   setKeepScreenOn(option: { keepScreenOn: boolean } & HostCallbacks): void;

@@ -48,7 +48,8 @@ export class MiniGameBanners {
     }
     const shownCb = cb ?? nothing;
     const failedCb = cbError ?? nothing;
-    if (platform.firstCustomBanner()) {
+    const differences = platform.profile.banner;
+    if (differences.customBanners && platform.firstCustomBanner()) {
       if (platform.needFirstCustomBanner()) {
         platform.createCustomBanner(style, shownCb, failedCb, true);
         return undefined;
@@ -60,16 +61,19 @@ export class MiniGameBanners {
       const banner = host.createBannerAd({ adUnitId: platform.getBannerID(), style });
       platform.bannerAd = banner;
       this.bannerTime = platform.getTime();
-      void banner.show().catch(() => {});
+      if (!differences.showOnLoad) void banner.show().catch(() => {});
       banner.onError((error) => {
         sdkLog('加载Banner广告错误,', error);
         platform.bannerAd = undefined;
         if (!platform.createCustomBanner(style, shownCb, failedCb)) failedCb(error);
       });
       banner.onLoad(() => {
+        this.shown = true;
+        // A banner that waits for its load shows only while it is still the current one.
+        if (differences.showOnLoad && this.banner !== banner) return;
         sdkLog('加载Banner广告成功');
         platform.clearCustomBanner();
-        this.shown = true;
+        if (differences.showOnLoad) void banner.show().catch(() => {});
       });
       banner.onResize((reported) => this.resized(banner, style, reported, shownCb));
     } catch (error) {
@@ -99,7 +103,7 @@ export class MiniGameBanners {
     this.lastRequest = { style: isRecord(style) ? style : {}, cb: cb ?? nothing, cbError: cbError ?? nothing };
     if (this.updateBanner()) return;
     void banner.show().catch(() => {});
-    this.shown = true;
+    if (this.platform.profile.banner.marksShownAgain) this.shown = true;
     const { left, top, _realWidth, _realHeight } = banner.style;
     cb?.({ left, top, width: _realWidth, height: _realHeight }, banner);
   }
@@ -133,6 +137,12 @@ export class MiniGameBanners {
     if (!banner) return true;
     try {
       this.hiddenBanner();
+      if (this.platform.profile.banner.offListenersOnDestroy) {
+        sdkLog(' destroy ');
+        banner.offLoad();
+        banner.offError();
+        banner.offResize();
+      }
       banner.destroy();
       this.platform.bannerAd = undefined;
       return true;

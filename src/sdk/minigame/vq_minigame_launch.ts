@@ -34,6 +34,7 @@ export class MiniGameLaunch {
 
   onFirstLaunch(): void {
     const options = this.platform.host()?.getLaunchOptionsSync();
+    this.eventLog('on first launch report = ', options);
     this.pending = options ?? null;
     if (!options) return;
     if (this.platform.profile.promotedLaunches) this.parseRecommendGame(options);
@@ -76,6 +77,7 @@ export class MiniGameLaunch {
 
   /** The first launch's reports that carry the user id go out after a successful first login only. */
   onFirstLogin(ok: boolean): void {
+    this.eventLog('on first login report = ', ok);
     if (ok && this.pending) {
       this.setLaunchInfo(this.pending, false);
       this.platform.onShowBack();
@@ -103,6 +105,11 @@ export class MiniGameLaunch {
     platform.onShow2();
   }
 
+  private eventLog(text: string, ...values: unknown[]): void {
+    const profile = this.platform.profile;
+    if (profile.eventLogs) sdkLog(`${profile.tag} ${text}`, ...values);
+  }
+
   /** The host's foreground, background and menu-share events. */
   listen(): void {
     const platform = this.platform;
@@ -127,6 +134,7 @@ export class MiniGameLaunch {
       platform.onHideBack();
     });
     host.onShareAppMessage(() => {
+      this.eventLog('on share app message');
       const message = platform.getCustomShareAppMessage();
       platform.sendShare(String(message.query ?? ''), 'onClick', [true, message.title, message.imageUrl]);
       return message;

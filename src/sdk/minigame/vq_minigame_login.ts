@@ -14,10 +14,10 @@ const AUTH_STATISTIC = '1001#scopeuserinfo#';
 
 export type AuthorizeAnswer = (granted: boolean, result: MiniGameTapResult | Record<string, never>, skipped?: boolean) => void;
 
-/** A login answer's player record: its `data` when that holds a user id, else the answer itself. */
-function loginRecord(answer: HostSdkResult | undefined): Record<string, unknown> {
+/** A login answer's player record: its `data` when that holds the host's user-id member, else the answer itself. */
+function loginRecord(answer: HostSdkResult | undefined, idField: string): Record<string, unknown> {
   if (!answer) return {};
-  return isRecord(answer.data) && answer.data.userID !== undefined ? answer.data : answer;
+  return isRecord(answer.data) && answer.data[idField] !== undefined ? answer.data : answer;
 }
 
 /**
@@ -48,9 +48,11 @@ export class MiniGameLogin {
     });
   }
 
-  /** Asks a player never asked through the given button first; everyone else logs in at once. */
+  /** Asks a player never asked through the given button (or the host's own request) first; everyone else logs in at once. */
   onLogin(isGuest: boolean, button: unknown): void {
-    this.getSetting((ok, state) => {
+    const byHost = this.platform.profile.login.authorisation === 'host';
+    this.platform.getSetting((ok, state) => {
+      if (byHost) sdkLog('_____ author test = ', ok, state);
       if (!ok || state !== AUTH_NEVER_ASKED) return this.logIn(isGuest);
       if (isGuest) {
         sdkLog('游客登录模式,无需授权');
@@ -60,6 +62,7 @@ export class MiniGameLogin {
         sdkLog('没有组件参数 跳过授权');
         return this.logIn(isGuest);
       }
+      if (byHost) return this.authorizeByHost(() => this.logIn(isGuest));
       button.withCredentials = false;
       this.authorizeButton(button, (_granted, _result, skipped) => {
         if (!skipped && typeof button.onClick === 'function') button.onClick();
@@ -68,16 +71,33 @@ export class MiniGameLogin {
     });
   }
 
+  /** The host's own authorisation request; the login goes on whatever the player answers. */
+  private authorizeByHost(then: () => void): void {
+    const host = this.platform.host();
+    const ended = answerOnce(() => {
+      sdkLog(' 授权环节结束，开始登录 ');
+      then();
+    });
+    if (!host?.authorize) return ended();
+    host.authorize({
+      success: () => sdkLog(' 授权成功 '),
+      fail: () => sdkLog(' 授权失败 '),
+      complete: () => ended(),
+    });
+  }
+
   logIn(isGuest: boolean): void {
     const platform = this.platform;
+    const profile = platform.profile.login;
     const info = platform.getGameInfo();
-    info.wxAuth = isGuest ? 0 : 1;
-    sdkLog('wx login info = ', info);
+    info[profile.authField] = isGuest ? 0 : 1;
+    if (profile.withDebug) info.debug = platform.isDebug();
+    if (profile.infoLog) sdkLog(profile.infoLog, info);
     platform.module.login(
       (answer) => {
-        const record = loginRecord(answer);
+        const record = loginRecord(answer, profile.userIdField);
         platform.onLoginBack(isHostSdkSuccess(record), record);
-        platform.updateShareAppMessage({ query: platform.getQueryInfo('scene=wxMenu') });
+        platform.updateShareAppMessage({ query: platform.getQueryInfo(`scene=${profile.menuScene}`) });
       },
       platform._thirdAppId,
       info,

@@ -23,6 +23,44 @@ export interface MiniGameProfile {
   ownSourcePrefixes: readonly string[];
   /** Whether the host reads promoted-game launches from the launch query. */
   promotedLaunches: boolean;
+  /** The host's short name in log lines ("wx show share menu"). */
+  tag: 'wx' | 'qq' | 'tt';
+  /** The module's name in the start-up line ("初始化wxsdk"). */
+  sdkName: string;
+  /** Whether the menu share, the first launch and the first login are logged with the host's tag. */
+  eventLogs: boolean;
+  login: MiniGameLoginProfile;
+  /** Whether the host's share calls no outcome back, so that a share ends only by the time-based verdict. */
+  sharesWithoutCallbacks: boolean;
+  banner: MiniGameBannerProfile;
+}
+
+/** How a mini-game host logs the player in. */
+export interface MiniGameLoginProfile {
+  /** How a player never asked is asked for the user information: a user-info button, or the host's own request. */
+  authorisation: 'button' | 'host';
+  /** The game-record member that tells the module whether the player logs in authorised. */
+  authField: 'wxAuth' | 'ttAuth';
+  /** The member of an answer's `data` that marks it as the player record. */
+  userIdField: 'userID' | 'userId';
+  /** Whether the game record carries the SDK's debug flag, which switches the module's log lines on. */
+  withDebug: boolean;
+  /** The menu-share mark set after each login. */
+  menuScene: string;
+  /** The log line in front of the game record, or none. */
+  infoLog?: string;
+}
+
+/** How a mini-game host's banners differ. */
+export interface MiniGameBannerProfile {
+  /** Whether a custom banner can stand in for the host banner. */
+  customBanners: boolean;
+  /** Whether a new host banner waits for its load before it shows (else it shows at once). */
+  showOnLoad: boolean;
+  /** Whether showing the banner again marks it shown. */
+  marksShownAgain: boolean;
+  /** Whether destroying a banner first removes its listeners. */
+  offListenersOnDestroy: boolean;
 }
 
 /** A custom banner on show. */
@@ -43,6 +81,7 @@ export type BannerFailed = (error?: unknown) => void;
 
 /** The login-and-pay module operations the shared parts call. */
 export interface MiniGameModule {
+  init(callback: HostSdkCallback, info: Record<string, unknown>, wxAppId: string): void;
   login(callback: HostSdkCallback, wxAppId: string, info: Record<string, unknown>): void;
   /** A custom statistic, where the module reports the player's authorisation answer. */
   reportCustom?(ext: string): void;

@@ -4,6 +4,13 @@ import { sdkLog } from '../vq_log';
 import { encodeComponent, isOff, isRecord } from '../vq_util';
 import { passesGate, type MiniGamePlatform } from './vq_minigame_profile';
 
+/** Records and lists copied member by member; every other value is taken as it is. */
+function deepCopy(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(deepCopy);
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([name, member]) => [name, deepCopy(member)]));
+}
+
 /** The query of a new menu-share message, and the keys in front of every menu share. */
 const DEFAULT_QUERY = 'scene=default&module=default&subModule=default';
 const MENU_FIELDS = ['title', 'path', 'query', 'imageUrl'] as const;
@@ -33,10 +40,11 @@ export class MiniGameShare {
       imageUrl: platform._wxShareImg || '',
     };
     this.lastMenuQuery = undefined;
+    const tag = platform.profile.tag;
     platform.host()?.showShareMenu({
       withShareTicket: true,
-      success: () => sdkLog('wx show share menu'),
-      fail: () => sdkLog('wx show share menu error'),
+      success: () => sdkLog(`${tag} show share menu`),
+      fail: () => sdkLog(`${tag} show share menu error`),
     });
   }
 
@@ -62,10 +70,18 @@ export class MiniGameShare {
     return message;
   }
 
+  /** A host that calls no outcome back gets a copy without the callbacks; the caller's message keeps them. */
   onShare(message: ShareMessage): void {
     message.query = this.platform.getQueryInfo(message.query);
+    let shared: Record<string, unknown> = message;
+    if (this.platform.profile.sharesWithoutCallbacks) {
+      shared = deepCopy(message) as Record<string, unknown>;
+      shared.success = null;
+      shared.fail = null;
+      shared.cancel = null;
+    }
     sdkLog('分享 ==', message);
-    this.platform.host()?.shareAppMessage(message);
+    this.platform.host()?.shareAppMessage(shared);
   }
 
   /** The switch turns the verdict off with the number 0, false or ""; the text "0" and a missing switch leave it on. */
@@ -75,9 +91,15 @@ export class MiniGameShare {
     return !(isOff(value) && value !== '0');
   }
 
+  /**
+   * The time-based verdict on the pending share. A host whose shares call
+   * nothing back gets it with the switch off too: else its share would stay
+   * pending for ever.
+   */
   checkShare(): void {
     const platform = this.platform;
-    if (!platform.customShareCallBack() || platform.lastShareTime === 0) return;
+    const verdict = platform.customShareCallBack() || platform.profile.sharesWithoutCallbacks;
+    if (!verdict || platform.lastShareTime === 0) return;
     const elapsed = platform.getTime() - platform.lastShareTime;
     sdkLog('分享耗时 = ', elapsed);
     platform.shareCallBack(platform.isShareSuccess(elapsed));

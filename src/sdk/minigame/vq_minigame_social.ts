@@ -1,0 +1,73 @@
+import type { ShareMessage } from '../baseplat/vq_types';
+import type { MiniGameClubButton } from './vq_minigame_api';
+import { MiniGameAdapter } from './vq_minigame_adapter';
+import type { MiniGameLaunch } from './vq_minigame_launch';
+import type { AuthorizeAnswer } from './vq_minigame_login';
+import { passesGate } from './vq_minigame_profile';
+
+/**
+ * A mini-game adapter whose host has the social side too (WeChat, QQ): the
+ * user-info button, the share-menu update, the open-data context, the
+ * game-club button, jumps to promoted games and screen captures.
+ */
+export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
+  parseRecommendGame(options: Parameters<MiniGameLaunch['parseRecommendGame']>[0]): void {
+    this.launch.parseRecommendGame(options);
+  }
+
+  authorizeButton(style: unknown, callback?: AuthorizeAnswer): void {
+    this.logins.authorizeButton(style, callback);
+  }
+
+  clearLoginAuthButton(): void {
+    this.logins.clearLoginAuthButton();
+  }
+
+  updateShareMenu(): void {
+    this.share.updateShareMenu();
+  }
+
+  shareScreenCapture(options?: unknown, share?: ShareMessage, scene?: string, module?: string, subModule?: string): void {
+    this.services.shareScreenCapture(options, share, scene, module, subModule);
+  }
+
+  setUserCloudStorage(param: unknown): void {
+    this.postMessage({ methonName: 'setUserCloudStorage', param });
+  }
+
+  removeUserStorage(param?: unknown): void {
+    this.postMessage({ methonName: 'removeUserStorage', param });
+  }
+
+  postMessage(message: unknown): void {
+    this.services.postMessage(message);
+  }
+
+  canRecomendGame(): boolean {
+    return passesGate(this, 'canRecomendGame');
+  }
+
+  clickRecommendGame(key?: unknown, cb?: unknown, again?: unknown, done?: unknown): void {
+    this.services.clickRecommendGame(String(key), cb, again, typeof done === 'function' ? (done as (ok: boolean) => void) : undefined);
+  }
+
+  createGameClubButton(icon?: unknown, style?: unknown): MiniGameClubButton | null {
+    return this.services.createGameClubButton(icon, style);
+  }
+
+  hiddenGameClubButton(): void {
+    this.services.hiddenGameClubButton();
+  }
+
+  screenCapture(options?: unknown): { res: string } | undefined {
+    return this.services.screenCapture(options) ?? undefined;
+  }
+
+  canSubContext(): boolean {
+    return true;
+  }
+
+  benchmarkLevel(): number {
+    return this.services.benchmarkLevel();
+  }
+}
