@@ -1,10 +1,10 @@
 import { isRecord } from './vq_util';
 
 /** Members whose values never reach the console: credentials, the player's platform key and request signatures. */
-const SECRET_MEMBER = /^(appkey|pwd|password|token|key|sign|sessionkey|qqcssessionkey)$/i;
+const SECRET_MEMBER = /^(appkey|pwd|password|token|key|sign|signh5|sessionkey|qqcssessionkey)$/i;
 /** The same names as query pairs ("&token=...") and as JSON members ("token":"..." or "sign":123). */
-const SECRET_PAIR = /(^|[?&])(appkey|pwd|password|token|key|sign)=[^&#]*/gi;
-const SECRET_JSON = /"(appkey|pwd|password|token|key|sign|sessionKey|qqCsSessionKey)"\s*:\s*(?:"(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+const SECRET_PAIR = /(^|[?&])(appkey|pwd|password|token|key|sign|signH5|sessionKey|qqCsSessionKey)=[^&#]*/gi;
+const SECRET_JSON = /"(appkey|pwd|password|token|key|sign|signH5|sessionKey|qqCsSessionKey)"\s*:\s*(?:"(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 const HIDDEN = '***';
 
 /** A copy of a value fit for the console: passwords, tokens and keys are masked. */

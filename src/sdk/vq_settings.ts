@@ -41,8 +41,10 @@ export interface SdkSettings {
   weChatDefaultDomain: string;
   /** The OPPO login-and-pay module's own address of the account-and-pay service. */
   oppoAccountBase: string;
-  /** The account-and-pay service that the vivo and QQ Play modules reach. */
+  /** The account-and-pay service that the vivo, QQ Play, QQ and ByteDance modules reach. */
   accountBase: string;
+  /** Shared with the account-and-pay service: put in front of a guest request's platform id before it is digested. */
+  guestSignPrefix: string;
   /** Real milliseconds after which a request of those modules counts as failed. */
   hostRequestTimeoutMs: number;
 }
@@ -67,6 +69,7 @@ const defaults: SdkSettings = {
   weChatDefaultDomain: 'glimmerfall.example',
   oppoAccountBase: 'https://oppopay.glimmerfall.example',
   accountBase: 'https://pay.glimmerfall.example',
+  guestSignPrefix: 'gf_h5_',
   hostRequestTimeoutMs: 10_000,
 };
 

@@ -7,6 +7,7 @@ import { StandInRedPacket } from './standInRedPacket.ts';
 import { JSON_TYPE, STAND_IN_PREFIX } from './standInRoutes.ts';
 import { HostServerRoutes } from './standInHostRoutes.ts';
 import { HostPayStandIn } from './standInHostPay.ts';
+import { MiniGameLoginStandIn } from './standInMiniGameLogin.ts';
 import { WeChatPayStandIn } from './standInWeChatPay.ts';
 import { WebSdkStandIn } from './standInWebSdk.ts';
 
@@ -36,7 +37,7 @@ export interface StandInRouteModule {
 }
 
 /** The route modules each stand-in has, by the class that makes them. */
-const ROUTE_MODULES: (new () => StandInRouteModule)[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway, HostPayStandIn, WebSdkStandIn, StandInRedPacket];
+const ROUTE_MODULES: (new () => StandInRouteModule)[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway, HostPayStandIn, MiniGameLoginStandIn, WebSdkStandIn, StandInRedPacket];
 
 const KEPT_QUERIES = 100;
 const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('./static', import.meta.url));

@@ -12,6 +12,8 @@ describe('redact', () => {
     ['the platform key and a signature as JSON members', '{"userId":1,"key":"k1","sign":12345,"keys":"kept"}', '{"userId":1,"key":"***","sign":"***","keys":"kept"}'],
     ['the platform key in a login record', { userId: 7, key: 'k1', Sign: 's', signature: 'kept' }, { userId: 7, key: '***', Sign: '***', signature: 'kept' }],
     ['names that only contain key or sign', 'monkey=1&signed=2&keyword=3', 'monkey=1&signed=2&keyword=3'],
+    ['the session key and the guest signature as query pairs', 'https://h/p?qqCsSessionKey=s1&userId=1&signH5=ab&platId=9', 'https://h/p?qqCsSessionKey=***&userId=1&signH5=***&platId=9'],
+    ['the guest signature as a member', { signH5: 'ab', platId: '9' }, { signH5: '***', platId: '9' }],
     ['other values', 42, 42],
   ])('%s', (_case, value, shown) => {
     expect(redact(value)).toEqual(shown);

@@ -1,0 +1,200 @@
+import { clock, md5Hex, random, runOwner } from '../../engine';
+import { credentialStore } from '../baseplat/vq_credentials';
+import { miniGameApi, type MiniGameApi, type MiniGameLoginAnswer, type MiniGameSystemInfo } from '../minigame/vq_minigame_api';
+import { accountGet, debugLog, deviceFields, notSupported, readSystemInfo } from '../minigame/vqsdk_minigame_http';
+import { HOST_SDK_FAILED, HOST_SDK_OK, answerOnce, hostSdkResult, isHostSdkSuccess, type HostSdkCallback, type HostSdkResult } from '../vq_host_sdk';
+import { sdkSettings } from '../vq_settings';
+import { isRecord, parseRecord } from '../vq_util';
+
+const PAY_TYPE = 860;
+const GUEST_APP_TYPE = 'h5_douyin_orbix_guest';
+const STORED_GUEST = 2;
+/** Host storage key of the guest account; its password lives in the credential store under the same key. */
+export const GUEST_ACCOUNT_KEY = 'VQH5_A&P';
+/** Host logins one login may try, each followed by the choice dialog, before it gives up. */
+export const HOST_LOGIN_ATTEMPTS = 3;
+const PLAT_ID_DIGITS = 5;
+
+const PATHS = {
+  webLogin: '/pay/douyinH5/login',
+  register: '/v3/uroute/user/h5Register',
+  guestLogin: '/user/mobileLogin',
+};
+
+const CHOICE = {
+  title: '请选择登录方式',
+  content: 'Tips:游客登录容易丢失数据。',
+  confirmText: '账号登录',
+  cancelText: '游客登录',
+};
+
+const GENDERS: Record<string, string> = { 1: 'M', 2: 'F' };
+
+type Fields = Record<string, unknown>;
+
+/** The ByteDance module's run-wide state; `reset` puts it back to its start. */
+export class ZjtdModuleState {
+  /** The record of the last `login`; its `debug` switches the log lines on. */
+  loginRecord: Fields = {};
+  systemInfo: (MiniGameSystemInfo & { network?: string }) | undefined;
+  webLogin: Fields = {};
+  guestLogin: Fields = {};
+
+  reset(): void {
+    this.loginRecord = {};
+    this.systemInfo = undefined;
+    this.webLogin = {};
+    this.guestLogin = {};
+  }
+}
+
+export const zjtdModule = runOwner(new ZjtdModuleState());
+
+function api(): MiniGameApi | undefined {
+  return miniGameApi('tt');
+}
+
+function log(...parts: unknown[]): void {
+  debugLog(zjtdModule.loginRecord, ...parts);
+}
+
+/** The stored guest account: its name from host storage, its password from the credential store. */
+function storedAccount(): { account: string; pwd: string } {
+  let stored: unknown;
+  try {
+    stored = api()?.getStorageSync(GUEST_ACCOUNT_KEY);
+  } catch {
+    log('read guest account fail');
+  }
+  const record = isRecord(stored) ? stored : (parseRecord(stored) ?? {});
+  const account = String(record.account ?? '');
+  let pwd = credentialStore.get(GUEST_ACCOUNT_KEY) ?? '';
+  // A password still kept in plain in the record is read once and moved into the credential store.
+  if (!pwd && record.pwd) {
+    pwd = String(record.pwd);
+    credentialStore.set(GUEST_ACCOUNT_KEY, pwd);
+    keepAccount(account);
+  }
+  return { account, pwd };
+}
+
+/** Keeps the account's name in host storage; the password never goes there. */
+function keepAccount(account: string): void {
+  try {
+    api()?.setStorageSync(GUEST_ACCOUNT_KEY, JSON.stringify({ account }));
+  } catch {
+    log('write guest account fail');
+  }
+}
+
+/** The guest request's signature fields: time, a platform id ending in five random digits, and the digest. */
+function signGuest(record: Fields): void {
+  const expireTime = Math.floor(clock.now() / 1000);
+  const digits = String(Math.floor(random() * 10 ** PLAT_ID_DIGITS)).padStart(PLAT_ID_DIGITS, '0');
+  const platId = `${expireTime}${digits}`;
+  record.expireTime = expireTime;
+  record.platId = platId;
+  record.signH5 = md5Hex(`${sdkSettings.guestSignPrefix}${platId}_${expireTime}`);
+  record.appType = GUEST_APP_TYPE;
+}
+
+/** The user information's name, picture and gender on the web-login answer. */
+function addUserInfo(answer: Fields, rawData: unknown): void {
+  const user = parseRecord(rawData);
+  if (!user) return;
+  answer.nickName = user.nickName;
+  answer.iconUrl = user.avatarUrl;
+  answer.gender = Object.hasOwn(GENDERS, String(user.gender)) ? GENDERS[String(user.gender)] : user.gender;
+}
+
+/**
+ * The ByteDance login module: the host's login followed by the web login,
+ * or, when the host login fails, the player's choice between trying it again
+ * and a guest account of the publisher's platform. Payments are not offered.
+ */
+export const vqsdk_zjtd = {
+  init(callback: HostSdkCallback | undefined, _params?: unknown): void {
+    callback?.(hostSdkResult(HOST_SDK_OK, 'init success'));
+  },
+
+  login(callback: HostSdkCallback | undefined, info: Fields | undefined): void {
+    const answer = answerOnce(callback);
+    const record: Fields = isRecord(info) ? info : {};
+    zjtdModule.loginRecord = record;
+    const host = api();
+    const systemInfo = readSystemInfo(host);
+    zjtdModule.systemInfo = systemInfo;
+    host?.getNetworkType({
+      success: (result) => {
+        if (systemInfo) systemInfo.network = result.networkType;
+      },
+    });
+
+    const webLogin = (hostAnswer: MiniGameLoginAnswer): void => {
+      Object.assign(record, { payType: PAY_TYPE, thirdCode: hostAnswer.code, thirdAnonymousCode: hostAnswer.anonymousCode }, deviceFields(systemInfo, true));
+      accountGet(host, PATHS.webLogin, record, true, (response) => {
+        const reply = response?.data;
+        if (!reply || !isHostSdkSuccess(reply)) {
+          log('web login fail');
+          return answer(hostSdkResult(HOST_SDK_FAILED, 'web login failed'));
+        }
+        zjtdModule.webLogin = reply;
+        log('web login success');
+        if (!host?.getUserInfo) return answer(reply as HostSdkResult);
+        host.getUserInfo({
+          success: (user) => {
+            addUserInfo(reply, user.rawData);
+            answer(reply as HostSdkResult);
+          },
+          fail: () => answer(reply as HostSdkResult),
+        });
+      });
+    };
+
+    const guest = (): void => {
+      const { account, pwd } = storedAccount();
+      const registering = !(account && pwd);
+      if (!registering) Object.assign(record, { username: account, pwd, guest: STORED_GUEST });
+      signGuest(record);
+      accountGet(host, registering ? PATHS.register : PATHS.guestLogin, record, true, (response) => {
+        const reply = response?.data;
+        if (!reply || !isHostSdkSuccess(reply)) {
+          log('guest login fail');
+          return answer(hostSdkResult(HOST_SDK_FAILED, 'orbix login failed'));
+        }
+        zjtdModule.guestLogin = reply;
+        if (registering) {
+          keepAccount(String(reply.username ?? ''));
+          credentialStore.set(GUEST_ACCOUNT_KEY, String(reply.password ?? ''));
+        }
+        log('guest login success');
+        answer(reply as HostSdkResult);
+      });
+    };
+
+    // Each failed host login offers the choice again, up to a bound: a host that keeps failing ends the login.
+    const hostLogin = (attempt: number): void => {
+      if (!host) return answer(hostSdkResult(HOST_SDK_FAILED, 'host login failed'));
+      host.login({
+        success: webLogin,
+        fail: () => choose(attempt),
+      });
+    };
+    const choose = (attempt: number): void => {
+      log('host login fail', attempt);
+      if (attempt >= HOST_LOGIN_ATTEMPTS) return answer(hostSdkResult(HOST_SDK_FAILED, 'host login failed'));
+      host?.showModal({
+        ...CHOICE,
+        success: (result) => (result.cancel ? guest() : hostLogin(attempt + 1)),
+        fail: () => hostLogin(attempt + 1),
+      });
+    };
+    hostLogin(1);
+  },
+
+  pay: notSupported,
+  adShow: notSupported,
+  adReport: notSupported,
+  share: notSupported,
+};
+
