@@ -6,7 +6,9 @@ import { SimAndroidWebPage } from './androidWebPage';
 import { PageCanvas } from './pageCanvas';
 import hostConfig from './game.cfg.json';
 import { SimulatedAndroidShell } from './nativeShell';
-import { standInSdkServices, standInSettings } from './standInRoutes';
+import { SimByteDanceHost } from './byteDanceHost';
+import { SimQQHost } from './qqHost';
+import { standInHostPayServices, standInSdkServices, standInSettings } from './standInRoutes';
 import { SimUcHost } from './ucHost';
 import { SimWeChatHost } from './weChatHost';
 import { WidgetOverlays } from './widgetOverlays';
@@ -17,12 +19,15 @@ export const simulatedHosts = {
   uc: 'uc',
   androidweb: 'androidWeb',
   wechat: 'wechat',
+  // The host platform layer has no QQ or ByteDance adapter: there it runs the native Android shell it is configured for.
+  qq: 'nativeAndroid',
+  bytedance: 'nativeAndroid',
 } as const;
 
 export type SimulatedHostName = keyof typeof simulatedHosts;
 
 /** How each host's simulated ads are titled. */
-const adTitles: Record<SimulatedHostName, string> = { native: '', uc: 'UC', androidweb: 'Android WebView', wechat: 'WeChat' };
+const adTitles: Record<SimulatedHostName, string> = { native: '', uc: 'UC', androidweb: 'Android WebView', wechat: 'WeChat', qq: 'QQ', bytedance: 'ByteDance' };
 
 export interface SimulatedHost {
   name: SimulatedHostName;
@@ -51,11 +56,12 @@ function setPageGlobals(values: Record<string, unknown>): void {
 
 /**
  * Puts the simulated host named by "?host=" (native, uc, androidweb,
- * wechat; the native Android shell when absent) behind the host platform
+ * wechat, qq, bytedance; the native Android shell when absent) behind the host platform
  * layer, with its ads as page overlays, and points the layer's servers and
  * the SDK's static file host at the stand-in of the dev server.
- * "?videoSeconds=N" shortens the rewarded video; on WeChat the page's
- * other parameters are the query of the link the game was launched from.
+ * "?videoSeconds=N" shortens the rewarded video; on the mini-game hosts
+ * the page's other parameters are the query of the link the game was
+ * launched from.
  */
 export function installSimulatedHost(search = window.location.search): SimulatedHost {
   const params = new URLSearchParams(search);
@@ -63,7 +69,11 @@ export function installSimulatedHost(search = window.location.search): Simulated
   const servers = standInSettings(window.location.origin);
   configurePlatformSettings({ ...servers, platformKey: simulatedHosts[name] });
   // The SDK reads the remote switch file from the same static file host and calls the stand-in's publisher services.
-  configureSdkSettings({ staticHost: servers.staticHost, ...standInSdkServices(window.location.origin) });
+  configureSdkSettings({
+    staticHost: servers.staticHost,
+    ...standInSdkServices(window.location.origin),
+    accountBase: standInHostPayServices(window.location.origin).accountBase,
+  });
   const seconds = Number(params.get('videoSeconds'));
   const overlays = new AdOverlays(document, seconds > 0 ? seconds : undefined, adTitles[name]);
   const ads = { videos: overlays, ads: overlays };
@@ -89,6 +99,20 @@ export function installSimulatedHost(search = window.location.search): Simulated
       // The host's main canvas is a global of its runtime too.
       setPageGlobals({ wx: weChat, canvas });
       return { name, startOptions: { hostConfig: pageConfig }, weChat };
+    }
+    case 'qq':
+    case 'bytedance': {
+      // The SDK picks its adapter by the host object; the game's ads go through the shell's overlays.
+      reflection.setNativeSide(new SimulatedAndroidShell(ads));
+      const options = {
+        videos: overlays,
+        adScreen: overlays,
+        widgets: new WidgetOverlays(document),
+        systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
+        launchQuery: launchQuery(params),
+      };
+      setPageGlobals(name === 'qq' ? { qq: new SimQQHost(options) } : { tt: new SimByteDanceHost(options) });
+      return { name, startOptions: {} };
     }
     default:
       reflection.setNativeSide(new SimulatedAndroidShell(ads));
