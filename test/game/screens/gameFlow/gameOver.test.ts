@@ -246,6 +246,25 @@ describe('the final screen', () => {
   });
 });
 
+describe('the share card', () => {
+  it('shows the score on its show-off face, shares with its title after 0.5 s and runs the closed handler once, 2 s after opening', () => {
+    const world = openFlow({ level: 2 });
+    const shares = vi.spyOn(world.gate, 'shareWithCapture').mockImplementation(() => {});
+    const closed = vi.fn();
+    world.view.showScreenshot(0, 4321, 2, closed);
+    world.advance(0.05);
+    const card = world.dialogNode('shareLayer')!;
+    expect(shown(card, ['card/xuanyao', 'card/tiaozhan'])).toEqual(['card/xuanyao']);
+    expect(card.getChildByPath('card/xuanyao/xyscore')!.getComponent('TextureLabel')).toMatchObject({ string: '4321' });
+    world.advance(0.5);
+    expect(shares.mock.calls).toEqual([['', { title: '嗨,看我的得分你能超越我吗!' }, {}]]);
+    world.advance(1.5);
+    expect([card.isValid, closed.mock.calls.length]).toEqual([false, 1]);
+    world.advance(3);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the more-games strip', () => {
   it('is tried again every 10 s until it loads, then kept', () => {
     const path = POPUP_FOLDER + 'boxRecomdMores';
