@@ -23,6 +23,7 @@ export const LEVEL_END_ART = {
   smallBlueButton: frame('historySmallBlueButton', 190, 78, { kind: 'gradient', from: '#7cc8ff', to: '#3a86f0', radius: 39 }),
   /** The best-three medals, by place. */
   medals: [medal('historyMedal1', '1', '#f5b800'), medal('historyMedal2', '2', '#a8b4c8'), medal('historyMedal3', '3', '#c9824a')],
+  linkBacking: frame('passLinkBacking', 240, 60, { kind: 'rect', fill: 'rgba(10,6,30,0.8)', radius: 30 }),
   cardFace: frame('shareCardFace', 600, 520, { kind: 'gradient', from: '#ff9a5c', to: '#ff4d7d', radius: 40 }),
 };
 

@@ -16,9 +16,14 @@ import { screenshotShare } from './screenshotShare';
 
 const ICONS = { frame_fx: REWARD_ART.shareIcon, frame_ad: REWARD_ART.videoIcon };
 
-/** A number in image digits. */
+/** A number in image digits, drawn close together. */
 function digits(name: string, fontSize: number, place: Omit<NodeDecl, 'name' | 'components'> = {}): NodeDecl {
-  return { ...place, name, components: [comp(TextureLabel, { atlas: assetRef<SpriteAtlas>(SCORE_DIGITS_ATLAS), fontSize })] };
+  return { ...place, name, components: [comp(TextureLabel, { atlas: assetRef<SpriteAtlas>(SCORE_DIGITS_ATLAS), fontSize, padding: -fontSize * 0.8 })] };
+}
+
+/** A text link on a dark backing, readable over whatever the veil dims behind it. */
+function backedLink(name: string, caption: string, owner: string, handler: string, place: Omit<NodeDecl, 'name' | 'components' | 'children'>): NodeDecl {
+  return button(name, LEVEL_END_ART.linkBacking, owner, handler, place, [text('label', caption, 28, { color: '#e4dfff' })]);
 }
 
 /** A claim button's icon, left of its label. */
@@ -55,7 +60,7 @@ const gamePassPrefab = new Prefab(FLOW_PREFABS.gamePass, (() => {
     [
       panel('panel', 640, 560, { y: 60 }, [
         { name: 'guanka', y: 170, components: [comp(RichText, { fontSize: 52 })] },
-        digits('total', 22, { y: 80 }),
+        digits('total', 30, { y: 80 }),
         text('superFriendTittle', '已经超越0%的用户', 30, { y: 10, color: '#ffe45c' }),
       ]),
       { name: 'bgAim', y: 400, width: 300, height: 300, components: [comp(Skeleton, { animationSet: PASS_ANIMATION_SET })] },
@@ -68,7 +73,7 @@ const gamePassPrefab = new Prefab(FLOW_PREFABS.gamePass, (() => {
           picture('xianshiTips', LEVEL_END_ART.limitedBadge, { x: 120, y: -70 }),
           text('diamodNum', 'x2', 32, { x: 150, y: -130, color: '#5ce1ff' }),
           button('btnGet', REWARD_ART.wideButton, owner, 'onbtnGetRewardClick', { y: -370 }, claimFace('领取奖励')),
-          link('btnNext1', '不了，谢谢', owner, 'onBtnNextNoReward', { y: -480 }),
+          backedLink('btnNext1', '不了，谢谢', owner, 'onBtnNextNoReward', { y: -480 }),
         ],
       },
       {
@@ -110,19 +115,19 @@ const gameOverPrefab = new Prefab(FLOW_PREFABS.gameOver, (() => {
           ...picture('countdown', LEVEL_END_ART.countdownRing, { y: 150 }),
           children: [text('gameDaojiShiLabel', '10', 64)],
         },
-        text('hint', '复活后从本关开始重新挑战', 28, { y: 45, color: '#c9c2ff' }),
-        button('fhBtnDiamond', REWARD_ART.wideButton, owner, 'onBtnDiamondClick', { y: -50 }, [
+        text('hint', '复活后从本关开始重新挑战', 28, { y: 50, color: '#c9c2ff' }),
+        button('fhBtnDiamond', REWARD_ART.wideButton, owner, 'onBtnDiamondClick', { y: -30 }, [
           picture('diamond', REWARD_ART.diamondSmall, { x: -80 }),
           text('price', '30', 36, { x: -35 }),
           text('label', '复活', 36, { x: 50 }),
         ]),
-        button('fhBtnAd', REWARD_ART.wideButton, owner, 'onBtnFuhuoAdClick', { y: -170 }, claimFace('复活(3/3)', 36, -115)),
+        button('fhBtnAd', REWARD_ART.wideButton, owner, 'onBtnFuhuoAdClick', { y: -175 }, claimFace('复活(3/3)', 36, -115)),
         {
           name: 'adBg',
-          y: -170,
+          y: -175,
           active: false,
           children: [
-            text('desc', '免费领取10钻石', 28, { y: 75, color: '#5ce1ff' }),
+            text('desc', '免费领取10钻石', 26, { y: 75, color: '#5ce1ff' }),
             button('btnAd', REWARD_ART.greenButton, owner, 'onAdClick', {}, claimFace('领取', 36, -70)),
           ],
         },
@@ -148,7 +153,7 @@ const gameOverMorePrefab = new Prefab(FLOW_PREFABS.gameOverMore, (() => {
     [
       panel('panel', 620, 640, { y: 20 }, [
         text('title', '本局得分', 44, { y: 240, color: '#ffe45c' }),
-        digits('iScore', 26, { y: 140 }),
+        digits('iScore', 34, { y: 140 }),
         { name: 'moreGameNode', y: -20 },
         {
           name: 'aginLayer',
