@@ -58,10 +58,15 @@ export function canvasColours(page: Page): Promise<number> {
 }
 
 /** Where the node at `path` under the canvas shows on the page, in CSS pixels of the page. */
-export function screenPointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((nodePath) => {
-    const { director, view } = (window as any).__engine;
-    const world = director.getCanvas().getChildByPath(nodePath).localToWorld({ x: 0, y: 0 });
+export async function screenPointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
+  const world = await page.evaluate((nodePath) => (window as any).__engine.director.getCanvas().getChildByPath(nodePath).localToWorld({ x: 0, y: 0 }), path);
+  return pagePointOf(page, world);
+}
+
+/** Where a point of the game's world shows on the page, in CSS pixels of the page. */
+export function pagePointOf(page: Page, world: { x: number; y: number }): Promise<{ x: number; y: number }> {
+  return page.evaluate((point) => {
+    const { view } = (window as any).__engine;
     const scale = view.getScale();
     const frame = view.getFrameSize();
     const design = view.getDesignResolution();
@@ -70,8 +75,8 @@ export function screenPointOf(page: Page, path: string): Promise<{ x: number; y:
     const canvas = document.getElementById('game') as HTMLCanvasElement;
     const box = canvas.getBoundingClientRect();
     const cssPerPixel = box.width / frame.width;
-    return { x: box.left + (offsetX + world.x * scale.x) * cssPerPixel, y: box.top + (frame.height - offsetY - world.y * scale.y) * cssPerPixel };
-  }, path);
+    return { x: box.left + (offsetX + point.x * scale.x) * cssPerPixel, y: box.top + (frame.height - offsetY - point.y * scale.y) * cssPerPixel };
+  }, world);
 }
 
 /** A real click on the first star of the largest group on the game scene's board. */

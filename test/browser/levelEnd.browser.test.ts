@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, screenPointOf, type BrowserSession } from './harness';
+import { openGame, pagePointOf, screenPointOf, type BrowserSession } from './harness';
 
 let session: BrowserSession;
 
@@ -53,24 +53,16 @@ async function startLevel(page: Page, level: number, total: number, columns: str
 }
 
 /** Where a star shows on the page, in CSS pixels. */
-function starPoint(page: Page, lie: number, hang: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
+async function starPoint(page: Page, lie: number, hang: number): Promise<{ x: number; y: number }> {
+  const world = await page.evaluate(
     ({ lie, hang }) => {
-      const { view } = (window as any).__engine;
       const game = (window as any)._G.glm_Game;
       const sprite = game.gameLogic.gezis[lie][hang].sp;
-      const world = game.gameBoard.localToWorld({ x: sprite.x, y: sprite.y });
-      const scale = view.getScale();
-      const frame = view.getFrameSize();
-      const design = view.getDesignResolution();
-      const left = (frame.width - design.width * scale.x) / 2;
-      const bottom = (frame.height - design.height * scale.y) / 2;
-      const box = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
-      const css = box.width / frame.width;
-      return { x: box.left + (left + world.x * scale.x) * css, y: box.top + (frame.height - bottom - world.y * scale.y) * css };
+      return game.gameBoard.localToWorld({ x: sprite.x, y: sprite.y });
     },
     { lie, hang },
   );
+  return pagePointOf(page, world);
 }
 
 async function click(page: Page, path: string): Promise<void> {
