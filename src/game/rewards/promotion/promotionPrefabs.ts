@@ -1,4 +1,4 @@
-import { BlockInput, Button, Component, Label, Layout, Prefab, ScrollView, Sprite, clickHandler, comp, compRef, nodeRef, resources } from '../../../engine';
+import { BlockInput, Button, Component, Label, Layout, Mask, Prefab, ScrollView, Sprite, clickHandler, comp, compRef, nodeRef, resources } from '../../../engine';
 import type { NodeDecl, SpriteFrame } from '../../../engine';
 import { PanelShape } from '../../foundation/art/shapes';
 import { POPUP_FOLDER } from '../../foundation/prefabLoad';
@@ -83,7 +83,7 @@ const listPrefab = new Prefab(JUMP_REWARD_PREFAB, {
           ...LIST_VIEW,
           name: 'view',
           y: 40,
-          components: [comp(ScrollView, { vertical: true, horizontal: false, content: nodeRef('panel/view/contentbg') })],
+          components: [comp(Mask), comp(ScrollView, { vertical: true, horizontal: false, content: nodeRef('panel/view/contentbg') })],
           children: [
             {
               name: 'contentbg',
