@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, screenPointOf, type BrowserSession } from './harness';
+import { openGame, screenPointOf, shotInto, type BrowserSession } from './harness';
 
 let session: BrowserSession;
 
@@ -34,11 +33,7 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function shot(name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await session.page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (name: string): Promise<void> => shotInto(session.page, SHOTS, name);
 
 describe('the recommendation views in Chromium, with an SDK that recommends', () => {
   it("fills the lobby's strip, which widens and scrolls after 3 s", async () => {
