@@ -5,7 +5,7 @@ import { Graphics, Mask } from '../ui';
 import { view } from '../view';
 import { drawers, traceShapes } from './drawers';
 import { textWaitsForFaces } from './fonts';
-import { setPixelScale } from './pictures';
+import { setPictureCaching, setPixelScale } from './pictures';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -26,6 +26,12 @@ export class CanvasRenderer {
 
   constructor(readonly canvas: HTMLCanvasElement) {
     this.ctx = canvas.getContext('2d') as Ctx;
+  }
+
+  /** Whether painted pictures are kept and reused (the default); off, each is painted afresh, which looks the same. */
+  set cachePictures(on: boolean) {
+    setPictureCaching(on);
+    drawState.touch();
   }
 
   /** Matches the canvas to its CSS size and tells the view. */

@@ -2,19 +2,18 @@ import type { Component } from '../component';
 import { colorToHex } from '../math';
 import { Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
 import { drawParticles, drawSkeleton } from './effect-drawers';
-import { frameImage, inBox, type Ctx, type Drawer } from './pictures';
+import { drawFrame, inBox, type Ctx, type Drawer } from './pictures';
 import { drawLabel, drawRichText } from './text-drawers';
 
 const drawSprite: Drawer<Sprite> = (ctx, sprite, node) => {
   const frame = sprite.spriteFrame;
   if (!frame || frame.art.kind === 'none') return;
   const remote = (frame as unknown as { source?: CanvasImageSource }).source;
-  const image = remote ?? frameImage(frame);
-  if (!image) return;
   inBox(ctx, node, (w, h) => {
     if (sprite.grayscale) ctx.filter = 'grayscale(1)';
     if (sprite.type === 'filled') clipFill(ctx, sprite, w, h);
-    ctx.drawImage(image, 0, 0, w, h);
+    if (remote) ctx.drawImage(remote, 0, 0, w, h);
+    else drawFrame(ctx, frame, w, h);
   });
 };
 

@@ -20,21 +20,47 @@ export function setPixelScale(scale: number): void {
   pixelScale = Math.max(0.25, Math.ceil(scale * 4) / 4);
 }
 
+/**
+ * Whether pictures are painted once and then drawn as images (the default).
+ * Off, each is painted straight onto the screen every time, which must look
+ * the same; tests compare the two.
+ */
+let caching = true;
+
+export function setPictureCaching(on: boolean): void {
+  caching = on;
+}
+
 /** Frames are painted once per pixel scale and reused. */
 const frameCache = new WeakMap<SpriteFrame, Map<number, HTMLCanvasElement>>();
 
 /** The frame's picture, or null while the faces of the text it sets are still loading. */
-export function frameImage(frame: SpriteFrame): HTMLCanvasElement | null {
+function frameImage(frame: SpriteFrame): HTMLCanvasElement | null {
   let byScale = frameCache.get(frame);
   if (!byScale) frameCache.set(frame, (byScale = new Map()));
   let image = byScale.get(pixelScale);
   if (!image) {
-    const text = frameText(frame.art, frame.width, frame.height);
-    if (text && !fontsReady(text.font, text.text)) return null;
+    if (!frameFacesReady(frame)) return null;
     image = paintPicture(frame.width, frame.height, (ctx) => paintFrame(ctx, frame.art, frame.width, frame.height));
     byScale.set(pixelScale, image);
   }
   return image;
+}
+
+function frameFacesReady(frame: SpriteFrame): boolean {
+  const text = frameText(frame.art, frame.width, frame.height);
+  return !text || fontsReady(text.font, text.text);
+}
+
+/** Draws a frame over a box of w × h with y pointing down; nothing while the faces of its text are loading. */
+export function drawFrame(ctx: Ctx, frame: SpriteFrame, w: number, h: number): void {
+  if (caching) {
+    const image = frameImage(frame);
+    if (image) ctx.drawImage(image, 0, 0, w, h);
+  } else if (frame.width > 0 && frame.height > 0 && frameFacesReady(frame)) {
+    ctx.scale(w / frame.width, h / frame.height);
+    paintFrame(ctx, frame.art, frame.width, frame.height);
+  }
 }
 
 /** A canvas of the given size in design units, painted at the current pixel scale. */
@@ -78,6 +104,10 @@ function cachedText(key: string, w: number, h: number, margin: number, ready: ()
 /** Draws a text from the cache, painting it first when new; `ready` tells whether its faces are loaded. */
 export function drawCachedText(ctx: Ctx, node: Node, key: string, margin: number, ready: () => boolean, paint: (ctx: Ctx, w: number, h: number) => void): void {
   inBox(ctx, node, (w, h) => {
+    if (!caching) {
+      if (ready()) paint(ctx, w, h);
+      return;
+    }
     const entry = cachedText(key, w, h, margin, ready, (textCtx) => paint(textCtx, w, h));
     if (entry) ctx.drawImage(entry.image, -entry.margin, -entry.margin, w + 2 * entry.margin, h + 2 * entry.margin);
   });
