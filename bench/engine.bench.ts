@@ -73,7 +73,7 @@ describe('engine frame cost', () => {
         { warmUp: 100, frames: 600 },
       );
       console.log(`Chromium frame on a ${figures.size} canvas: ${figures.recorded.toFixed(0)} µs per frame (update and render; aim under 2 ms)`);
-      console.log(`Chromium frame on a ${figures.size} canvas, drawing finished each frame: ${figures.drawn.toFixed(0)} µs per frame`);
+      console.log(`Chromium frame on a ${figures.size} canvas, drawing finished each frame: ${figures.drawn.toFixed(0)} µs per frame (aim under 500 µs)`);
     });
   });
 });

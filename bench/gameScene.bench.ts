@@ -8,12 +8,15 @@ import { openGame, type BrowserSession } from '../test/browser/harness';
  * 0.05 s for 5 s, each with its particle burst, glow, burst animation,
  * sound and flying score label, then the praise. Every frame is updated
  * and drawn on a 720 × 1280 canvas, and the drawing is finished before the
- * next frame starts. Figures are printed, never asserted.
+ * next frame starts. Then the board at rest: how many of its frames are
+ * drawn, and what a frame costs. Figures are printed, never asserted.
  */
 
 const FRAME_SECONDS = 1 / 60;
 /** The squeeze, 100 removals and the praise: a little over 5 s of frames. */
 const MEASURED_FRAMES = 330;
+/** Frames of the board at rest, counted and timed after the removals. */
+const STILL_FRAMES = 600;
 /** The removal is measured several times, each on a freshly opened game scene. */
 const ROUNDS = 3;
 
@@ -22,13 +25,14 @@ interface Figures {
   mean: number;
   median: number;
   p95: number;
+  p99: number;
   max: number;
   busiest: number;
   popped: number;
 }
 
-/** Opens the game scene on a board of one colour, taps it once and times every frame of the removal. */
-async function measureRound(page: Page): Promise<Figures> {
+/** Opens the game scene on a board of one colour and waits until it is at rest. */
+async function openStillBoard(page: Page): Promise<void> {
   // A saved run whose board is one colour everywhere; the game scene continues it.
   await page.evaluate(() => {
     const store = (window as any)._G.DoNotDestory.getChildByName('localData').getComponent('localData');
@@ -50,6 +54,11 @@ async function measureRound(page: Page): Promise<Figures> {
     null,
     { timeout: 15_000 },
   );
+}
+
+/** Opens the game scene on a board of one colour, taps it once and times every frame of the removal. */
+async function measureRound(page: Page): Promise<Figures> {
+  await openStillBoard(page);
   return page.evaluate(
     ({ frames, dt }) => {
       const { director } = (window as any).__engine;
@@ -75,6 +84,7 @@ async function measureRound(page: Page): Promise<Figures> {
         mean: costs.reduce((sum, cost) => sum + cost, 0) / costs.length,
         median: at(0.5),
         p95: at(0.95),
+        p99: at(0.99),
         max: sorted[sorted.length - 1],
         busiest,
         popped: 100 - game.gameBoard.childrenCount,
@@ -98,13 +108,35 @@ describe('game scene frame cost', () => {
     await page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
     const rounds: Figures[] = [];
     for (let round = 0; round < ROUNDS; round++) rounds.push(await measureRound(page));
+    await openStillBoard(page);
+    const still = await page.evaluate(
+      ({ frames, dt }) => {
+        const { director } = (window as any).__engine;
+        const renderer = (window as any).__renderer;
+        const canvas = document.getElementById('game') as HTMLCanvasElement;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        director.tick(dt);
+        const drawnBefore = renderer.framesDrawn;
+        const begin = performance.now();
+        for (let i = 0; i < frames; i++) {
+          director.tick(dt);
+          ctx.getImageData(0, 0, 1, 1);
+        }
+        return { drawn: renderer.framesDrawn - drawnBefore, cost: ((performance.now() - begin) * 1000) / frames };
+      },
+      { frames: STILL_FRAMES, dt: FRAME_SECONDS },
+    );
     const byMean = [...rounds].sort((a, b) => a.mean - b.mean);
     const middle = byMean[Math.floor(byMean.length / 2)]!;
     console.log(
       `game scene, ${middle.popped} stars popped in ${MEASURED_FRAMES} frames on a ${middle.size} canvas ` +
         `(up to ${middle.busiest} effect nodes and labels at once), the middle of ${ROUNDS} rounds: mean ${middle.mean.toFixed(0)} µs, ` +
-        `median ${middle.median.toFixed(0)} µs, 95th percentile ${middle.p95.toFixed(0)} µs, max ${middle.max.toFixed(0)} µs per frame ` +
-        `(update and render; aim under 4 ms); round means ${rounds.map((figures) => figures.mean.toFixed(0)).join(', ')} µs`,
+        `median ${middle.median.toFixed(0)} µs, 95th percentile ${middle.p95.toFixed(0)} µs, 99th percentile ${middle.p99.toFixed(0)} µs, ` +
+        `worst ${middle.max.toFixed(0)} µs per frame (update and render; aim: mean under 1 ms, 99th percentile under 2 ms, worst under 4 ms); round means ${rounds.map((figures) => figures.mean.toFixed(0)).join(', ')} µs`,
+    );
+    console.log(
+      `game scene board at rest, ${STILL_FRAMES} frames of 1/60 s: ${((still.drawn * 60) / STILL_FRAMES).toFixed(1)} frames drawn per second (aim 0), ` +
+        `${still.cost.toFixed(1)} µs per frame, update included (aim under 100 µs for a frame that draws nothing)`,
     );
   });
 });
