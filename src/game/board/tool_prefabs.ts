@@ -47,10 +47,12 @@ const skillHelpPrefab = new Prefab(SKILL_HELP_PREFAB, {
   children: [
     // A light veil: the board stays visible, and a touch anywhere lands on it.
     dimLayer('bgnode', 70),
-    { name: 'anim', y: 360, width: 150, height: 150, components: [comp(Skeleton, { animationSet: TOOL_GUIDE_SET })] },
+    // The tool's animation and the cancel pill side by side in the gap between the board and the top bar, clear of the tool bar.
+    { name: 'anim', x: -130, y: 371, width: 150, height: 150, components: [comp(Skeleton, { animationSet: TOOL_GUIDE_SET })] },
     {
       name: 'cancel',
-      y: -480,
+      x: 120,
+      y: 371,
       components: [comp(Sprite, { spriteFrame: TOOL_ART.cancelPill })],
       children: [{ name: 'text', color: '#ffffff', components: [comp(Label, { fontSize: 38, bold: true, string: '取消' })] }],
     },

@@ -7,6 +7,7 @@ import { daojuNodeDecl, gameOverTipNodeDecl, guankatipNodeDecl, soundNodeDecl } 
 import { skillManager } from '../board/skillManager';
 import { penUIPrefab } from '../board/tool_prefabs';
 import { GradientBands, PanelShape } from '../foundation/art/shapes';
+import { BANNER_ROOM, DESIGN_HEIGHT } from '../foundation/fit/canvasFit';
 import { filling } from '../foundation/fit/filling';
 import { FitStrategy, shipei } from '../foundation/fit/shipei';
 import { LOADING_PREFAB } from '../foundation/widget_assets';
@@ -18,6 +19,12 @@ const CONTROLLER = 'Canvas';
 
 /** Where effects and banners stand: over the middle of the board. */
 const STAGE_Y = 160;
+/** The level-passed banner in the board's upper half, the end bonus under it, the end banner in the lower half: shown together, they never meet. */
+const PASSED_Y = 220;
+const BONUS_Y = -10;
+const END_TIP_Y = -180;
+/** How far the tool buttons' price badges reach below the bar's middle. */
+const TOOL_BAR_DEPTH = 70;
 
 function picture(name: string, frame: SpriteFrame, fields: Omit<NodeDecl, 'name' | 'components'> = {}): NodeDecl {
   return { ...fields, name, components: [comp(Sprite, { spriteFrame: frame })] };
@@ -39,7 +46,7 @@ function panel(name: string, width: number, height: number, fields: Omit<NodeDec
 /** The top bar: pause, level, goal and diamonds; the running total; the progress bar towards the goal. */
 function topBar(): NodeDecl {
   return {
-    ...panel('topBar', 700, 220, { y: 500 }, { face: '#150f3f', border: '#3e3290', radius: 34 }),
+    ...panel('topBar', 700, 220, { y: 522 }, { face: '#150f3f', border: '#3e3290', radius: 34 }),
     children: [
       button('pauseBtn', GAME_ART.pauseButton, 'onBack', { x: -295, y: 58 }),
       { name: 'm_level', x: -140, y: 62, components: [comp(RichText, { fontSize: 30 })] },
@@ -92,7 +99,7 @@ function stage(): ChildDecl[] {
   return [
     {
       name: 'guoguan',
-      y: STAGE_Y + 80,
+      y: PASSED_Y,
       width: 380,
       height: 380,
       components: [comp(Skeleton, { animationSet: GAME_ANIMATIONS.gongxiguoguan })],
@@ -108,7 +115,7 @@ function stage(): ChildDecl[] {
     { name: 'lxts', y: 362, opacity: 0, components: [comp(RichText, { fontSize: 36 })] },
     {
       name: 'jiangliHolder',
-      y: 0,
+      y: BONUS_Y,
       children: [
         {
           name: 'jiangliScore',
@@ -183,9 +190,9 @@ export function gameScene(): SceneDecl {
           ...sideButtons(),
           ...stage(),
           guankatipNodeDecl('Canvas/guankatip', 'Canvas/topBar/m_goal', { y: STAGE_Y - 40 }),
-          gameOverTipNodeDecl('Canvas/gameOverTip', { y: STAGE_Y - 40 }),
-          // The tool bar stands clear of a banner ad along the bottom edge.
-          daojuNodeDecl('Canvas/daoju', CONTROLLER, { y: -480 }),
+          gameOverTipNodeDecl('Canvas/gameOverTip', { y: END_TIP_Y }),
+          // The tool bar, badges included, stands clear of a banner ad along the bottom edge.
+          daojuNodeDecl('Canvas/daoju', CONTROLLER, { y: -DESIGN_HEIGHT / 2 + BANNER_ROOM + TOOL_BAR_DEPTH }),
           soundNodeDecl('Canvas/soundNode'),
         ],
       },

@@ -206,3 +206,43 @@ describe('notch offsets and node switches', () => {
     expect(at('late').active).toBe(true);
   });
 });
+
+describe('a live change of the screen size', () => {
+  /** What the fit components decide: the canvas's flags, the background's and the mask's sizes, the bars' heights. */
+  function layout(): unknown {
+    const size = (path: string) => [at(path).width, at(path).height];
+    return { flags: canvasFlags(), spbg: size('spbg'), mask: size('mask'), top: at('layer/top').y, bottom: at('layer/bottom').y };
+  }
+
+  function freshLayout(width: number, height: number): unknown {
+    resetEngine();
+    installSystemModel();
+    view.setFrameSize(width, height);
+    openFitScene(FitStrategy.AUTO);
+    return layout();
+  }
+
+  it.each([
+    ['portrait to landscape', [720, 1280], [1280, 720]],
+    ['landscape to portrait', [1280, 720], [720, 1280]],
+    ['9:16 to a tall phone', [720, 1280], [720, 1560]],
+    ['a tall phone to 3:4', [720, 1560], [960, 1280]],
+  ])('%s lays the scene out as a fresh load at the new size', (_case, [fromW, fromH], [toW, toH]) => {
+    const expected = freshLayout(toW, toH);
+    const before = freshLayout(fromW, fromH);
+    expect(before).not.toEqual(expected);
+    view.setFrameSize(toW, toH);
+    director.tick();
+    expect(layout()).toEqual(expected);
+  });
+
+  it('stops following once the scene is gone', () => {
+    view.setFrameSize(720, 1560);
+    openFitScene(FitStrategy.AUTO);
+    const background = at('spbg');
+    director.loadScene('fit');
+    director.tick();
+    view.setFrameSize(960, 1280);
+    expect([background.width, background.height]).toEqual([720, 1560]);
+  });
+});

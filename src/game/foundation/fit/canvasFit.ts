@@ -1,8 +1,14 @@
-import { Canvas, director, view } from '../../../engine';
+import { Canvas, Component, director, view } from '../../../engine';
 
 /** The design size of every scene and pop-up, portrait. */
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
+
+/**
+ * The design units along the bottom edge that a banner ad may take: a strip
+ * 56 pixels high on a phone 320 pixels wide. Controls stand above it.
+ */
+export const BANNER_ROOM = 130;
 
 export type FitMode = 'widthOnly' | 'heightOnly' | 'both' | 'neither';
 
@@ -39,4 +45,26 @@ export function visibleDesignHeight(): number {
 /** The width of the design that shows when the design height fills the screen's height. */
 export function visibleDesignWidth(): number {
   return DESIGN_HEIGHT * frameAspect();
+}
+
+/**
+ * A fit component that lays its node out again whenever the screen's size or
+ * the canvas's fit changes (a rotation, a window resize), so a live change
+ * ends in the same layout as a fresh load at the new size.
+ */
+export abstract class FitFollower extends Component {
+  private readonly refit = (): void => this.fit();
+
+  /** Lays the node out for the present screen and fit. */
+  protected abstract fit(): void;
+
+  /** Lays the node out now and after every later change. */
+  protected follow(): void {
+    this.fit();
+    view.on('resize', this.refit);
+  }
+
+  onDestroy(): void {
+    view.off('resize', this.refit);
+  }
 }

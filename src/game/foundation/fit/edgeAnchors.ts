@@ -1,6 +1,7 @@
-import { Component, Widget } from '../../../engine';
+import { Widget } from '../../../engine';
+import type { Component } from '../../../engine';
 import { g_sysModel } from '../systemModel';
-import { DESIGN_HEIGHT, fitModeOf, sceneCanvas, visibleDesignHeight } from './canvasFit';
+import { DESIGN_HEIGHT, FitFollower, fitModeOf, sceneCanvas, visibleDesignHeight } from './canvasFit';
 
 /**
  * The distance that puts an edge of the node at the matching edge of the
@@ -24,19 +25,27 @@ function pinEdge(component: Component, edge: 'top' | 'bottom', iphoneXRoom: numb
 }
 
 /** Pins a bar to the visible top edge, below an iPhone X's notch. */
-export class totop extends Component {
+export class totop extends FitFollower {
   static componentName = 'totop';
 
   start(): void {
+    this.follow();
+  }
+
+  protected fit(): void {
     pinEdge(this, 'top', 70);
   }
 }
 
 /** Pins a bar to the visible bottom edge, above an iPhone X's home bar. */
-export class toBottom extends Component {
+export class toBottom extends FitFollower {
   static componentName = 'toBottom';
 
   start(): void {
+    this.follow();
+  }
+
+  protected fit(): void {
     pinEdge(this, 'bottom', 50);
   }
 }

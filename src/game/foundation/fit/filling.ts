@@ -1,11 +1,14 @@
-import { Component } from '../../../engine';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, fitModeOf, sceneCanvas, visibleDesignHeight, visibleDesignWidth } from './canvasFit';
+import { DESIGN_HEIGHT, FitFollower, DESIGN_WIDTH, fitModeOf, sceneCanvas, visibleDesignHeight, visibleDesignWidth } from './canvasFit';
 
-/** Stretches a full-screen background over the visible area, once, when it loads. */
-export class filling extends Component {
+/** Stretches a full-screen background over the visible area from its load on. */
+export class filling extends FitFollower {
   static componentName = 'filling';
 
   onLoad(): void {
+    this.follow();
+  }
+
+  protected fit(): void {
     const canvas = sceneCanvas();
     if (!canvas) return;
     if (fitModeOf(canvas) === 'widthOnly') this.node.setContentSize(DESIGN_WIDTH, visibleDesignHeight());

@@ -35,9 +35,29 @@ export class shipei extends Component {
     this.apply(value === FitStrategy.AUTO ? [false, false] : FIXED_FLAGS[value]);
   }
 
+  private readonly onResize = (): void => this.followFrame();
+  /** The frame the flags were last chosen for: a fit change alone is no reason to choose again. */
+  private frame = view.getFrameSize();
+
   onLoad(): void {
     this.loaded = true;
+    this.frame = view.getFrameSize();
     this.apply(this.chosen === FitStrategy.AUTO ? autoFlags() : FIXED_FLAGS[this.chosen]);
+    view.on('resize', this.onResize);
+  }
+
+  onDestroy(): void {
+    view.off('resize', this.onResize);
+  }
+
+  /** AUTO chooses again when the screen turns or resizes; a changed choice lays every fit node out anew. */
+  private followFrame(): void {
+    const canvas = this.node.getComponent(Canvas);
+    const frame = view.getFrameSize();
+    if (this.chosen !== FitStrategy.AUTO || !canvas || (frame.width === this.frame.width && frame.height === this.frame.height)) return;
+    this.frame = frame;
+    const [fitWidth, fitHeight] = autoFlags();
+    if (canvas.fitWidth !== fitWidth || canvas.fitHeight !== fitHeight) setCanvasFit(canvas, fitWidth, fitHeight);
   }
 
   isCanvasNode(): boolean {

@@ -4,6 +4,7 @@ import {
 import { GlobalValue, hostRecords } from '../../../platform';
 import { VQSDK } from '../../../sdk/vq_index';
 import { buildSettings, isWeChatBuild } from '../../foundation/buildSettings';
+import { BANNER_ROOM } from '../../foundation/fit/canvasFit';
 import type { localData } from '../../foundation/localData/localData';
 import { getService } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
@@ -20,8 +21,8 @@ import type { JumpRewardService, RedPacketService, ShareGate } from './seams';
 const TITLE_Y = 320;
 const LOBBY_VERSION = '1.1';
 const VERSION_FONT_SIZE = 32;
-/** The version label's distance from the right edge, and its height above the bottom edge. */
-const VERSION_INSET = { right: 40, bottom: 20 };
+/** The version label's distance from the right edge, and its height above the bottom edge, over a banner ad there. */
+const VERSION_INSET = { right: 40, bottom: BANNER_ROOM };
 /** The canvas's logo animation, hidden since the title replaces it. */
 const LOGO_CHILD_INDEX = 3;
 const BEST_TIP_SCALE = 0.7;
