@@ -32,7 +32,8 @@ function toolButton(name: string, x: number, face: SpriteFrame, gameView: string
       { name: 'number', x: 44, y: 44, components: [comp(Label, { fontSize: 26, bold: true })] },
       { name: 'xianshi', x: -38, y: 48, components: [comp(Sprite, { spriteFrame: HUD_ART.limitedMarker })] },
       { name: 'addIcon', x: 44, y: 44, components: [comp(Sprite, { spriteFrame: HUD_ART.addIcon })] },
-      { name: 'goumai', y: -60, components: [comp(Sprite, { spriteFrame: HUD_ART.buyBadge })] },
+      // The price badge sits on the button's lower edge, so the bar stays low and clear of the board.
+      { name: 'goumai', y: -45, components: [comp(Sprite, { spriteFrame: HUD_ART.buyBadge })] },
     ],
   };
 }

@@ -24,7 +24,7 @@ const PASSED_Y = 220;
 const BONUS_Y = -10;
 const END_TIP_Y = -180;
 /** How far the tool buttons' price badges reach below the bar's middle. */
-const TOOL_BAR_DEPTH = 70;
+const TOOL_BAR_DEPTH = 60;
 
 function picture(name: string, frame: SpriteFrame, fields: Omit<NodeDecl, 'name' | 'components'> = {}): NodeDecl {
   return { ...fields, name, components: [comp(Sprite, { spriteFrame: frame })] };

@@ -6,9 +6,9 @@ export const DESIGN_HEIGHT = 1280;
 
 /**
  * The design units along the bottom edge that a banner ad may take: a strip
- * 56 pixels high on a phone 320 pixels wide. Controls stand above it.
+ * 56 pixels high on a phone 405 pixels wide. Controls stand above it.
  */
-export const BANNER_ROOM = 130;
+export const BANNER_ROOM = 100;
 
 export type FitMode = 'widthOnly' | 'heightOnly' | 'both' | 'neither';
 

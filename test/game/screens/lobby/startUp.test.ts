@@ -78,9 +78,9 @@ describe('the first lobby visit of a run', () => {
     expect([title.x, title.y]).toEqual([0, 320]);
     expect(version.getComponent(run.engine.Label)!.string).toBe('v1.1');
     expect(version.getComponent(run.engine.Label)!.fontSize).toBe(32);
-    // Bottom right, above a banner ad along the bottom edge: a 56-pixel strip on a 320-pixel-wide phone is 126 design units high.
+    // Bottom right, above a banner ad along the bottom edge: a 56-pixel strip on a 405-pixel-wide phone is 99.6 design units high.
     expect([version.x, version.y]).toEqual([canvas.width / 2 - 40, -canvas.height / 2 + BANNER_ROOM]);
-    expect(BANNER_ROOM).toBeGreaterThanOrEqual((56 * 720) / 320);
+    expect(BANNER_ROOM).toBeGreaterThanOrEqual((56 * 720) / 405);
     expect(run.platform.banners).toEqual([[undefined, undefined]]);
     expect(run.platform.events).toEqual(['home_page']);
     run.engine.director.tick();
