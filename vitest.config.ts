@@ -9,5 +9,7 @@ export default defineConfig({
     env: { TZ: 'UTC' },
     testTimeout: 20_000,
     hookTimeout: 60_000,
+    // Polled expectations wait for answers over loopback HTTP, which a busy machine can slow well past a second.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
