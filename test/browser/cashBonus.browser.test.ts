@@ -1,29 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BUILT_IN_BONUS_CONFIG } from '../../src/game/rewards/bonus/bonusConfig';
 import { largestGroupBeside, openGame, screenPointOf, shotInto, tapLargestGroup, type BrowserSession } from './harness';
 
 let session: BrowserSession;
 /** Resolves once the page has been handed the bonus configuration. */
 let configServed: Promise<void>;
 
-/** The stand-in's bonus configuration with a draw after every qualifying move. */
-const SURE_BONUS = {
-  isOpenBonus: 1,
-  dropCount: 10,
-  freeCount: 1,
-  shareCount: 4,
-  FreeRange: [
-    [1, 0.6],
-    [1, 0.6],
-  ],
-  RangeList: [5, 10, 15, 19],
-  NormalRange: [
-    [0.2, 0.8],
-    [0.1, 0.5],
-    [0.05, 0.1],
-    [0.01, 0.001],
-  ],
-  Probability: 1,
-};
+/** The built-in bonus table with a draw after every qualifying move. */
+const SURE_BONUS = { ...BUILT_IN_BONUS_CONFIG, Probability: 1 };
 
 /** Screenshots go beside the worktree, for a person to look at; unset, none are taken. */
 const SHOTS = process.env.BONUS_SHOTS;
