@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { Button, Canvas, Label, Node, Sprite, comp, director, instantiate, resetEngine, resources, scriptedRandom } from '../../../src/engine';
-import type { Component, Prefab, SpriteFrame } from '../../../src/engine';
+import type { ChildDecl, Component, Prefab, SpriteFrame } from '../../../src/engine';
 import { DDOL } from '../../../src/game/foundation/persistentNode';
 import { localData } from '../../../src/game/foundation/localData/localData';
 import { POPUP_FOLDER } from '../../../src/game/foundation/prefabLoad';
@@ -37,11 +37,24 @@ export interface DialogWorld {
  */
 export function dialogWorld(draws: number[] = [0.5]): DialogWorld {
   resetEngine({ random: scriptedRandom(draws) });
+  const world = serviceScene('dialogs', [
+    { name: 'shopLogic', components: [comp(paylogic)] },
+    { name: 'report_util', components: [comp(report_util)] },
+  ]);
+  return { ...world, pay: world.services.getChildByName('shopLogic')!.getComponent(paylogic)! };
+}
+
+/**
+ * Loads a scene of the persistent node with the data store, the gate and the
+ * `more` services after them, and a canvas for the pop-ups, with no
+ * controller in front. The gate records each claim instead of running it.
+ */
+export function serviceScene(sceneName: string, more: ChildDecl[]) {
   shareRun.reset();
   _G.glm_Layer = undefined;
   _G.glm_Game = undefined;
-  director.registerScene('dialogs', {
-    name: 'dialogs',
+  director.registerScene(sceneName, {
+    name: sceneName,
     roots: [
       {
         name: 'DoNotDestory',
@@ -49,14 +62,13 @@ export function dialogWorld(draws: number[] = [0.5]): DialogWorld {
         children: [
           { name: 'localData', components: [comp(localData)] },
           { name: 'shareManage', components: [comp(shareManage)] },
-          { name: 'shopLogic', components: [comp(paylogic)] },
-          { name: 'report_util', components: [comp(report_util)] },
+          ...more,
         ],
       },
       { name: 'Canvas', components: [comp(Canvas, { designWidth: 720, designHeight: 1280 })] },
     ],
   });
-  director.loadScene('dialogs');
+  director.loadScene(sceneName);
   director.tick();
   const services = director.getScene()!.getChildByName('DoNotDestory')!;
   const gate = services.getChildByName('shareManage')!.getComponent(shareManage)!;
@@ -64,9 +76,9 @@ export function dialogWorld(draws: number[] = [0.5]): DialogWorld {
   vi.spyOn(gate, 'shareCallBack').mockImplementation((offer, type, success, failure) => void claims.push({ offer, type, success, failure }));
   const canvas = director.getCanvas()!;
   return {
+    services,
     gate,
     store: services.getChildByName('localData')!.getComponent(localData)!,
-    pay: services.getChildByName('shopLogic')!.getComponent(paylogic)!,
     claims,
     canvas,
     open<T extends Component>(name: string, component: string) {
