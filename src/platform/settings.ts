@@ -1,10 +1,11 @@
-import { runOwner } from '../engine';
+import { buildValue, runOwner } from '../engine';
 
 /**
  * Settings of the host platform layer: the host that the build makes, where
- * its servers live and the build's fixed secrets. Nothing else in the layer
- * holds a host name or a salt; the browser build points the servers at the
- * local stand-in before the layer starts.
+ * its servers live and the build's secrets, which come from the build values
+ * (`VITE_PLATFORM_…`), not from the source. Nothing else in the layer holds a
+ * host name or a salt; the browser build points the servers at the local
+ * stand-in before the layer starts.
  */
 export interface PlatformSettings {
   /** The `PlatformCreate` key of the configured build. */
@@ -30,8 +31,8 @@ const defaults: PlatformSettings = {
   accountServer: 'https://account.glimmerfall.example',
   wechatAccountServer: 'https://wxaccount.glimmerfall.example',
   shellPackage: 'com/glimmerfall/starpop/bridge',
-  devCodeSalt: 'glmf_x7k2p9qa',
-  pwdCodeText: '.glimmerfall.example.',
+  devCodeSalt: buildValue('VITE_PLATFORM_DEV_CODE_SALT'),
+  pwdCodeText: buildValue('VITE_PLATFORM_PWD_CODE_TEXT'),
 };
 
 export const platformSettings: Readonly<PlatformSettings> = { ...defaults };

@@ -1,11 +1,13 @@
 import { runOwner } from '../engine';
+import { sdkSecretsOf, type SdkSecrets } from './vq_secrets.ts';
 
 /**
  * Settings of the SDK: where its servers live, its shared secrets and the
  * login-note templates. Nothing else in the SDK holds a host name, a salt or
- * the signing constant; none of these values is ever logged.
+ * the signing constant; the secrets come from the build values, not from the
+ * source. None of these values is ever logged.
  */
-export interface SdkSettings {
+export interface SdkSettings extends SdkSecrets {
   /** Reference version written in the start-up line. */
   referenceVersion: number;
   /** Origins (scheme and host) of the static file host and the share-resource host. */
@@ -24,10 +26,6 @@ export interface SdkSettings {
   webSdkIntegrity: string;
   gatewayLabel: string;
   websiteLabel: string;
-  /** Shared with the publisher's servers: closes every request signature. */
-  signingConstant: string;
-  /** Put in front of a password before it is digested for the login note. */
-  passwordSalt: string;
   /** Query of the web-login request: guest flag, channel, game id, game version, time, signature, user name, password. */
   webLoginNote: string;
   /** JSON text of the offline login answer; {0} takes the user id as a JSON value. */
@@ -43,8 +41,6 @@ export interface SdkSettings {
   oppoAccountBase: string;
   /** The account-and-pay service that the vivo, QQ Play, QQ and ByteDance modules reach. */
   accountBase: string;
-  /** Shared with the account-and-pay service: put in front of a guest request's platform id before it is digested. */
-  guestSignPrefix: string;
   /** Real milliseconds after which a request of those modules counts as failed. */
   hostRequestTimeoutMs: number;
 }
@@ -59,8 +55,6 @@ const defaults: SdkSettings = {
   webSdkIntegrity: '',
   gatewayLabel: 'gateway',
   websiteLabel: 'www',
-  signingConstant: 'vcAXQpCGJ8TzHf6HzVenTTqKA8YbO',
-  passwordSalt: 'b92310e01cbf65e4',
   webLoginNote: 'isGuest={0}&channel={1}&gameId={2}&gameVersion={3}&time={4}&sign={5}&userName={6}&password={7}',
   offlineLoginNote: '{"userId":{0},"platType":1,"regStatus":0,"nickName":""}',
   defaultUserId: 100001,
@@ -69,8 +63,8 @@ const defaults: SdkSettings = {
   weChatDefaultDomain: 'glimmerfall.example',
   oppoAccountBase: 'https://oppopay.glimmerfall.example',
   accountBase: 'https://pay.glimmerfall.example',
-  guestSignPrefix: 'gf_h5_',
   hostRequestTimeoutMs: 10_000,
+  ...sdkSecretsOf(),
 };
 
 export const sdkSettings: Readonly<SdkSettings> = { ...defaults };

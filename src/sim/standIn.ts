@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HttpTransport } from '../engine';
+import { sdkSecretsOf, type SdkSecrets } from '../sdk/vq_secrets.ts';
 import { StandInGateway } from './standInGateway.ts';
 import { StandInRedPacket } from './standInRedPacket.ts';
 import { JSON_TYPE, STAND_IN_PREFIX } from './standInRoutes.ts';
@@ -36,8 +37,11 @@ export interface StandInRouteModule {
   answer(method: string, path: string, query: string, body: string): StandInAnswer | undefined;
 }
 
+/** A route module's class; a module that checks signatures takes the secrets the stand-in holds. */
+type RouteModuleClass<T extends StandInRouteModule = StandInRouteModule> = new (secrets: SdkSecrets) => T;
+
 /** The route modules each stand-in has, by the class that makes them. */
-const ROUTE_MODULES: (new () => StandInRouteModule)[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway, HostPayStandIn, MiniGameLoginStandIn, WebSdkStandIn, StandInRedPacket];
+const ROUTE_MODULES: RouteModuleClass[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway, HostPayStandIn, MiniGameLoginStandIn, WebSdkStandIn, StandInRedPacket];
 
 const KEPT_QUERIES = 100;
 const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('./static', import.meta.url));
@@ -64,12 +68,20 @@ function printable(query: string): string {
 
 export class StandIn {
   private readonly queries: LoggedQuery[] = [];
-  private readonly modules = ROUTE_MODULES.map((Module) => new Module());
+  private readonly modules: StandInRouteModule[];
 
+  /**
+   * `secrets` are the ones the stand-in checks signatures with: the build's
+   * development values, which the dev server, running outside the build,
+   * hands over from its own configuration.
+   */
   constructor(
     private readonly print: (line: string) => void = () => {},
+    secrets: SdkSecrets = sdkSecretsOf(),
     private readonly staticRoot = DEFAULT_STATIC_ROOT,
-  ) {}
+  ) {
+    this.modules = ROUTE_MODULES.map((Module) => new Module(secrets));
+  }
 
   /** The latest queries, oldest first. */
   get log(): readonly LoggedQuery[] {
@@ -77,7 +89,7 @@ export class StandIn {
   }
 
   /** The stand-in's route module of that class. */
-  routes<T extends StandInRouteModule>(Module: new () => T): T {
+  routes<T extends StandInRouteModule>(Module: RouteModuleClass<T>): T {
     const found = this.modules.find((module) => module instanceof Module);
     if (!found) throw new Error(`no route module ${Module.name}`);
     return found as T;

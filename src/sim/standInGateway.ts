@@ -1,3 +1,4 @@
+import type { SdkSecrets } from '../sdk/vq_secrets.ts';
 import { requestSignature } from '../sdk/vq_signature.ts';
 import type { StandInAnswer, StandInRouteModule } from './standIn.ts';
 import { JSON_TYPE } from './standInRoutes.ts';
@@ -101,6 +102,8 @@ export class StandInGateway implements StandInRouteModule {
   private readonly hidden = new UserLinks();
   private readonly requests: string[] = [];
 
+  constructor(private readonly secrets: SdkSecrets) {}
+
   /** The addresses asked for, path and query as they arrived, oldest first. */
   get log(): readonly string[] {
     return this.requests;
@@ -128,7 +131,7 @@ export class StandInGateway implements StandInRouteModule {
   /** The signature over the request's `jsonParam`, for the identity the common query names. */
   signed(query: Query): boolean {
     const identity = ['appId', 'gameId', 'userId', 'channel', 'gameVersion'].map((name) => query.get(name) ?? '');
-    return query.get('sign') === requestSignature(identity, query.get('jsonParam') ?? '');
+    return query.get('sign') === requestSignature(identity, query.get('jsonParam') ?? '', this.secrets.signingConstant);
   }
 
   getPrivate(userId: number): GatewayAnswer {

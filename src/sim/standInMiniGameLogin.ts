@@ -1,4 +1,5 @@
 import { md5Hex } from '../engine/md5.ts';
+import type { SdkSecrets } from '../sdk/vq_secrets.ts';
 import type { StandInAnswer, StandInRouteModule } from './standIn.ts';
 import { HOST_PAY_PREFIX, JSON_TYPE } from './standInRoutes.ts';
 
@@ -8,8 +9,6 @@ export interface MiniGameLoginRequest {
   query: Record<string, string>;
 }
 
-/** The signing prefix the service shares with the SDK's default setting. */
-export const GUEST_SIGN_PREFIX = 'gf_h5_';
 const KEPT_REQUESTS = 200;
 const FIRST_USER_ID = 50_001;
 
@@ -30,16 +29,17 @@ export class MiniGameLoginStandIn implements StandInRouteModule {
   loginRefusal: string | undefined;
   /** When set, the pay information is refused with this message. */
   payInfoRefusal: string | undefined;
-  signPrefix = GUEST_SIGN_PREFIX;
   private readonly guests = new Map<string, { password: string; userId: number }>();
   private users = 0;
   private payments = 0;
+
+  /** Guest requests are signed with the prefix the service shares with the SDK. */
+  constructor(private readonly secrets: SdkSecrets) {}
 
   reset(): void {
     this.received.length = 0;
     this.loginRefusal = undefined;
     this.payInfoRefusal = undefined;
-    this.signPrefix = GUEST_SIGN_PREFIX;
     this.guests.clear();
     this.users = 0;
     this.payments = 0;
@@ -56,7 +56,7 @@ export class MiniGameLoginStandIn implements StandInRouteModule {
   }
 
   private signed(query: Record<string, string>): boolean {
-    return Boolean(query.platId && query.expireTime) && query.signH5 === md5Hex(`${this.signPrefix}${query.platId}_${query.expireTime}`);
+    return Boolean(query.platId && query.expireTime) && query.signH5 === md5Hex(`${this.secrets.guestSignPrefix}${query.platId}_${query.expireTime}`);
   }
 
   private readonly routes: Record<string, (query: Record<string, string>) => StandInAnswer> = {

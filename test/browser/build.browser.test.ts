@@ -1,18 +1,38 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, loadEnv, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { md5Hex } from '../../src/engine';
 import { launchChromium } from './harness';
 
 const outDir = mkdtempSync(join(tmpdir(), 'glimmer-build-'));
 let server: PreviewServer;
 let browser: Browser;
 
+/** The development values of the build's secrets, from the `.env` file. */
+const DEVELOPMENT = loadEnv('production', process.cwd(), 'VITE_');
+/** The values a release build sets in its environment, one for each of them. */
+const RELEASE = Object.fromEntries(Object.keys(DEVELOPMENT).map((name) => [name, md5Hex(`release ${name}`)]));
+
+/** Runs `work` with the variables set in the process's environment, as a release build's shell sets them. */
+async function withEnvironment(variables: Record<string, string>, work: () => Promise<unknown>): Promise<void> {
+  const before = Object.fromEntries(Object.keys(variables).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, variables);
+  try {
+    await work();
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
 beforeAll(async () => {
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  await withEnvironment(RELEASE, () => build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } }));
   server = await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   browser = await launchChromium();
 }, 60_000);
@@ -24,6 +44,14 @@ afterAll(async () => {
 });
 
 describe('the production bundle in Chromium', () => {
+  it("carries the secrets set in the build's environment and none of the development values", () => {
+    const scripts = readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.js'));
+    const bundle = scripts.map((name) => readFileSync(join(outDir, 'assets', name), 'utf8')).join('\n');
+    expect(Object.keys(DEVELOPMENT).length).toBeGreaterThanOrEqual(6);
+    expect(Object.entries(DEVELOPMENT).filter(([, value]) => bundle.includes(value))).toEqual([]);
+    expect(Object.entries(RELEASE).filter(([, value]) => !bundle.includes(value))).toEqual([]);
+  });
+
   it('ships the font slices as files of their own and fetches only those its texts need', async () => {
     const fontFiles = readdirSync(join(outDir, 'assets')).filter((name) => /\.(woff2?|ttf|otf)$/.test(name));
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });

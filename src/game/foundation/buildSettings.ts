@@ -1,3 +1,5 @@
+import { buildValue } from '../../engine';
+
 /** The hosts this game can be built for. */
 export type BuildHost = 'wechat' | 'nativeAndroid';
 
@@ -5,14 +7,15 @@ export type BuildHost = 'wechat' | 'nativeAndroid';
  * Settings fixed when the game is built. `host` says which host the build
  * is made for: WeChat-only code paths (direct host calls for system
  * information, launch options and the file system) run only on the WeChat
- * build. This build's host platform layer is the native Android shell.
+ * build. This build's host platform layer is the native Android shell. The
+ * app key is a build value (`VITE_APPKEY`), not part of the source.
  */
 export const buildSettings = {
   host: 'nativeAndroid' as BuildHost,
   /** The product's SDK channel id. */
   channel: '1001',
   /** The publisher's key for this product: 32 lower-case hexadecimal digits, handed to the SDK. */
-  appkey: '5f3c9a1e7b2d4c608e1fa93b27d6c045',
+  appkey: buildValue('VITE_APPKEY'),
   /** The product's game id at the publisher; the SDK takes it as a number and as the same digits in text. */
   gameId: 1158,
   /** The product's interstitial ad unit id, asked for by the lobby's ad pacing. */

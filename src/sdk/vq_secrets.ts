@@ -1,0 +1,23 @@
+import { buildValue, type BuildValues } from '../engine';
+
+/** The secrets the SDK shares with the publisher's services. */
+export interface SdkSecrets {
+  /** Closes every request signature. */
+  signingConstant: string;
+  /** Put in front of a password before it is digested for the login note. */
+  passwordSalt: string;
+  /** Put in front of a guest request's platform id before it is digested. */
+  guestSignPrefix: string;
+}
+
+/**
+ * The SDK's secrets among the build values (this build's own by default):
+ * they come from build configuration, never from the source.
+ */
+export function sdkSecretsOf(values?: BuildValues): SdkSecrets {
+  return {
+    signingConstant: buildValue('VITE_SDK_SIGNING_CONSTANT', values),
+    passwordSalt: buildValue('VITE_SDK_PASSWORD_SALT', values),
+    guestSignPrefix: buildValue('VITE_SDK_GUEST_SIGN_PREFIX', values),
+  };
+}

@@ -1,0 +1,39 @@
+import { loadEnv } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { buildValue } from '../../src/engine';
+import { buildSettings } from '../../src/game/foundation/buildSettings';
+import { platformSettings } from '../../src/platform/settings';
+import { sdkSecretsOf } from '../../src/sdk/vq_secrets';
+import { sdkSettings } from '../../src/sdk/vq_settings';
+
+/** The build values of this run: the `.env` file's development values, unless the environment sets others. */
+const built = loadEnv('test', process.cwd(), 'VITE_');
+
+describe('build values', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a set value', { VITE_X: 'abc' }, 'abc'],
+    ['an empty value', { VITE_X: '' }, ''],
+    ['a missing value, as outside a build', {}, ''],
+    ['a value that is no text', { VITE_X: true }, ''],
+  ])('read %s', (_case, values, expected) => {
+    expect(buildValue('VITE_X', values)).toBe(expected);
+  });
+
+  it('give the SDK the three secrets by their names', () => {
+    const values = { VITE_SDK_SIGNING_CONSTANT: 'c', VITE_SDK_PASSWORD_SALT: 's', VITE_SDK_GUEST_SIGN_PREFIX: 'g_', VITE_APPKEY: 'k' };
+    expect(sdkSecretsOf(values)).toEqual({ signingConstant: 'c', passwordSalt: 's', guestSignPrefix: 'g_' });
+    expect(sdkSecretsOf({})).toEqual({ signingConstant: '', passwordSalt: '', guestSignPrefix: '' });
+  });
+
+  it.each<[string, () => string, string]>([
+    ['the app key', () => buildSettings.appkey, 'VITE_APPKEY'],
+    ["the SDK's signing constant", () => sdkSettings.signingConstant, 'VITE_SDK_SIGNING_CONSTANT'],
+    ["the SDK's password salt", () => sdkSettings.passwordSalt, 'VITE_SDK_PASSWORD_SALT'],
+    ["the SDK's guest signing prefix", () => sdkSettings.guestSignPrefix, 'VITE_SDK_GUEST_SIGN_PREFIX'],
+    ["the platform layer's device-code salt", () => platformSettings.devCodeSalt, 'VITE_PLATFORM_DEV_CODE_SALT'],
+    ["the platform layer's password-code text", () => platformSettings.pwdCodeText, 'VITE_PLATFORM_PWD_CODE_TEXT'],
+  ])('hold %s', (_name, setting, variable) => {
+    expect(built[variable]).toMatch(/./);
+    expect(setting()).toBe(built[variable]);
+  });
+});
