@@ -28,6 +28,8 @@ export const buildSettings = {
   resArchiveUrl: 'https://static.glimmerfall.example/test/glm/res.zip',
   /** The remote-resource version the WeChat resource downloader names; empty: none. */
   remoteResVersion: '',
+  /** The game server's host name: player profiles, the world ranking and purchase items. */
+  gameServiceHost: 'game.glimmerfall.example',
 };
 
 /** The one test of which host the game was built for. */

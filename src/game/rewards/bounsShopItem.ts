@@ -1,12 +1,8 @@
-import { Component, SpriteFrame, resources } from '../../engine';
-import type { Label, RemoteTexture, Sprite } from '../../engine';
+import { Component, resources } from '../../engine';
+import type { Label, RemoteTexture, Sprite, SpriteFrame } from '../../engine';
+import { pictureAddress, remoteFrame } from '../foundation/remotePicture';
 import type { bounsShop } from './bounsShop';
 import { DIAMOND_ITEM_TYPE, type ExchangeItem } from './exchangeItems';
-
-/** An address that names no picture type gets a suffix the picture host reads as one. */
-function pictureAddress(address: string): string {
-  return /\.(png|jpg|gif)$/.test(address) ? address : `${address}?aaa=aa.jpg`;
-}
 
 /** One row of the exchange shop: its picture, its price and its daily quota. */
 export class bounsShopItem extends Component {
@@ -50,8 +46,7 @@ export class bounsShopItem extends Component {
         return;
       }
       if (!this.tex || !this.node.isValid) return;
-      // The drawer paints a frame's remote source in place of its art.
-      this.tex.spriteFrame = Object.assign(new SpriteFrame(texture.name, texture.width, texture.height, { kind: 'rect', fill: '#ffffff' }), { source: texture.source });
+      this.tex.spriteFrame = remoteFrame(texture);
     });
   }
 }

@@ -15,6 +15,9 @@ import { popLogic } from '../rewards/promotion/popLogic';
 import { recommendGames } from '../rewards/promotion/recommendGames';
 import { shareManage } from '../rewards/shareManage';
 import { lobbyLayerDecl } from '../screens/lobby/lobbyLayer';
+import { userinfologic } from '../screens/profile/userinfologic';
+import { ranklogic } from '../screens/rank/ranklogic';
+import { http_util } from '../screens/server/http_util';
 import { lobbyCashBonusSetup, withSetup } from './cashBonusSetup';
 
 /** The service components of each child of the persistent node; a child not listed is still bare. */
@@ -29,6 +32,8 @@ const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
   hbBonus: [comp(hbBonus)],
   popLogic: [comp(popLogic)],
   recommonds: [comp(recommendGames)],
+  http_util: [comp(http_util)],
+  userinfologic: [comp(userinfologic), comp(ranklogic)],
 };
 
 /** The persistent node stands first, so its services load before the lobby controller. */

@@ -1,5 +1,6 @@
 import { SpriteFrame } from '../../../engine';
 import type { RemoteTexture } from '../../../engine';
+import { remoteFrame } from '../../foundation/remotePicture';
 
 /*
  * Pictures of the recommendation views, drawn procedurally, and the frame
@@ -21,5 +22,5 @@ export const RECOMMEND_ART = {
 
 /** The frame that draws a fetched icon in place of its own art. */
 export function iconFrame(texture: RemoteTexture): SpriteFrame {
-  return Object.assign(new SpriteFrame(texture.name, texture.width, texture.height, { kind: 'rect', fill: '#ffffff', radius: 20 }), { source: texture.source });
+  return remoteFrame(texture, 20);
 }

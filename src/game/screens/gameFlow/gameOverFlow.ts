@@ -87,6 +87,10 @@ export class GameOverFlow {
         dialog.callBack = leave;
         dialog.callBackNew = leave;
         dialog.callBackShare = () => game.showScreenshot(CHALLENGE_CARD, game.total, game.curLevel, leave);
+        dialog.callBackRank = () => {
+          node.destroy();
+          game.onShowGameRank();
+        };
       },
       () => game.gameOverMorePreErr(),
     );

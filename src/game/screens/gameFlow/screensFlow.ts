@@ -3,6 +3,7 @@ import type { Node } from '../../../engine';
 import { BoardFlow, type ShopSceneName } from '../../board/gameView/seams';
 import { BoxTriggers } from './boxTriggers';
 import { GameOverFlow } from './gameOverFlow';
+import { gameRankings } from './gameRank';
 import { InGameBoxes } from './inGameBoxes';
 import { LevelPass } from './levelPass';
 import { LuckButton } from './luckButton';
@@ -13,13 +14,14 @@ import { RecomSlot } from './recomSlot';
 import { RewardFlyIn } from './rewardFlyIn';
 import { ShareCard } from './shareCard';
 import { ShopOpener } from './shopOpener';
+import type { RankOpener } from '../rank/rankOpener';
 
 /**
  * The screens' game flow of the game scene: the end of a level (the pass
  * dialog, the game-over dialog and the final screen), the reward fly-in,
  * the more-games strip, the share card, the in-game boxes with their
- * triggers and pop-up queue, the shop, the wheel button and the side
- * recommendation slot, each a part of its own. What
+ * triggers and pop-up queue, the shop, the world ranking, the wheel button
+ * and the side recommendation slot, each a part of its own. What
  * it does not build yet keeps the board's default.
  */
 export class ScreensFlow extends BoardFlow {
@@ -32,6 +34,7 @@ export class ScreensFlow extends BoardFlow {
   readonly boxes: InGameBoxes;
   readonly triggers: BoxTriggers;
   readonly shop: ShopOpener;
+  readonly rank: RankOpener;
   readonly redPackets: RedPacketButton;
   readonly luck: LuckButton;
   readonly recom: RecomSlot;
@@ -47,6 +50,7 @@ export class ScreensFlow extends BoardFlow {
     this.boxes = new InGameBoxes(game, this.queue);
     this.triggers = new BoxTriggers(game, this, this.boxes);
     this.shop = new ShopOpener(game);
+    this.rank = gameRankings(game);
     this.redPackets = new RedPacketButton(game);
     this.luck = new LuckButton(game);
     this.recom = new RecomSlot(game);
@@ -146,6 +150,10 @@ export class ScreensFlow extends BoardFlow {
 
   override showShopLayer(sceneName: ShopSceneName): void {
     this.shop.showShopLayer(sceneName);
+  }
+
+  override onShowGameRank(): void {
+    this.rank.showRankPopBox();
   }
 
   override showbtnHB(hbShow?: unknown): void {

@@ -93,7 +93,7 @@ const SDK = partNames<LobbySdk>()([
 ] as const);
 const SWITCHES = partNames<LobbySwitches>()([
   ...['updataSwitch', 'checkSwith', 'applySwitchRecord', 'showJumpButton', 'showMoreGames', 'showShareButton', 'getFuHuoSwitch'],
-  ...['showbtnHB', '_canResurrection', '_restateRank', '_hbHide', '_secondHide'],
+  ...['showbtnHB', '_canResurrection', '_hbHide', '_secondHide'],
 ] as const);
 const CONTROLS = partNames<LobbyControls>()([
   ...['showLoading', 'hideLoading', 'addPrefab', 'nodeAddChild', 'removeChild', 'showLobbyLabel', 'musicBtnShow', 'onBtnMusicClick'],

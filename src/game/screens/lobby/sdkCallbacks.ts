@@ -6,7 +6,8 @@ import { getService } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import type { LobbySdkCallbacks } from './sdkSettings';
-import type { JumpRewardService, PayService, ProfileService } from './seams';
+import { userinfologic } from '../profile/userinfologic';
+import type { JumpRewardService, PayService } from './seams';
 import { FULL_SCREEN_BUTTON, USER_INFO_STATE } from './userInfoButtons';
 
 /** A buy-channel player never asked for user information logs in through a full-screen authorisation button. */
@@ -64,7 +65,7 @@ export class LobbySdk {
   onLoginCallBack(_ok?: boolean): void {
     if (!_G.DoNotDestory) return;
     if (!g_wrpglm_debug.notMergeSer) {
-      getService<ProfileService>('userinfologic', 'userinfologic')?.getUserInfo(() => {
+      getService('userinfologic', userinfologic)?.getUserInfo(() => {
         if (this.lobby.entry.isInTheGame || !_G.ComponentIsValid(this.lobby)) return;
         this.lobby.controls.showLobbyLabel();
         this.lobby.switches.showbtnHB();

@@ -62,11 +62,6 @@ export interface PayService extends Component {
   payCallBack(code: unknown, text: string): void;
 }
 
-/** The profile sync `userinfologic`. */
-export interface ProfileService extends Component {
-  getUserInfo(done: () => void): void;
-}
-
 /** The newcomer gift dialog `newergift`. */
 export interface NewerGiftDialog extends Component {
   setShare(type: ShareType): void;

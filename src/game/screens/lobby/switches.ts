@@ -35,7 +35,6 @@ function tuningText(): string {
 export class LobbySwitches {
   /** A run may be revived from the lobby. */
   _canResurrection = false;
-  _restateRank = false;
   /** The red-packet buttons and the second-chance offer stay hidden unless the tuning record shows them. */
   _hbHide = true;
   _secondHide = true;
