@@ -8,8 +8,8 @@ import { openGame, type BrowserSession } from '../test/browser/harness';
  * 0.05 s for 5 s, each with its particle burst, glow, burst animation,
  * sound and flying score label, then the praise. Every frame is updated
  * and drawn on a 720 × 1280 canvas, and the drawing is finished before the
- * next frame starts. Then the board at rest: how many of its frames are
- * drawn, and what a frame costs. Figures are printed, never asserted.
+ * next frame starts. Then the board at rest, with no hint, effect or
+ * animation running: how many of its frames are drawn, and what a frame costs. Figures are printed, never asserted.
  */
 
 const FRAME_SECONDS = 1 / 60;
@@ -54,6 +54,22 @@ async function openStillBoard(page: Page): Promise<void> {
     null,
     { timeout: 15_000 },
   );
+}
+
+/**
+ * Brings the open board to rest: the wheel button's turn is over and not
+ * replayed (as once the wheel has been opened), and the idle hint is not due.
+ */
+async function restBoard(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const wheel = (window as any).__engine.director.getScene().getChildByPath('Canvas/luckM/luckAnim')?.getComponent('Skeleton');
+    return !wheel || wheel.animationName === 'GLMR_zhuanpan_xiao_1';
+  });
+  await page.evaluate(() => {
+    const game = (window as any)._G.glm_Game;
+    game.flow.luck.isOpenLuckBox = true;
+    game.touchDelayTime = 0;
+  });
 }
 
 /** Opens the game scene on a board of one colour, taps it once and times every frame of the removal. */
@@ -109,6 +125,7 @@ describe('game scene frame cost', () => {
     const rounds: Figures[] = [];
     for (let round = 0; round < ROUNDS; round++) rounds.push(await measureRound(page));
     await openStillBoard(page);
+    await restBoard(page);
     const still = await page.evaluate(
       ({ frames, dt }) => {
         const { director } = (window as any).__engine;

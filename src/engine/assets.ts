@@ -82,6 +82,8 @@ export interface AnimationLook {
 export interface AnimationVariant {
   fill?: string;
   text?: string;
+  /** A pose held while the animation plays: it is drawn as it starts, so its frames look alike. */
+  still?: boolean;
 }
 
 export class AnimationSet extends Asset {
@@ -90,6 +92,10 @@ export class AnimationSet extends Asset {
   }
   durationOf(animation: string): number | undefined {
     return this.animations[animation];
+  }
+  /** Whether the animation holds one pose, so that its frames need no drawing of their own. */
+  holdsStill(animation: string): boolean {
+    return this.look.variants?.[animation]?.still === true;
   }
 }
 

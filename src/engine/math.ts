@@ -33,6 +33,11 @@ export function hexColor(text: string): Color {
   return { r: (value >> 16) & 255, g: (value >> 8) & 255, b: value & 255 };
 }
 
+export function sameColor(one: Color | null, other: Color | null): boolean {
+  if (!one || !other) return one === other;
+  return one.r === other.r && one.g === other.g && one.b === other.b;
+}
+
 export function colorToHex(color: Color): string {
   return '#' + [color.r, color.g, color.b].map((part) => Math.round(part).toString(16).padStart(2, '0')).join('');
 }

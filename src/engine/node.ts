@@ -1,7 +1,7 @@
 import { Component, ComponentClass, componentNameOf } from './component';
 import { EventEmitter } from './events';
 import { lifecycle } from './lifecycle';
-import { Color, Matrix, Rect, Size, Vec2, applyMatrix, invert, multiply, WHITE } from './math';
+import { Color, Matrix, Rect, Size, Vec2, applyMatrix, invert, multiply, sameColor, WHITE } from './math';
 import type { Action } from './actions/action';
 import { actionManager } from './actions/manager';
 import { drawState } from './drawState';
@@ -157,9 +157,12 @@ export class Node {
     const parent = this.parentNode;
     if (!parent) return;
     const list = parent.childList;
-    list.splice(list.indexOf(this), 1);
-    list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
-    parent.renumberChildren();
+    const from = list.indexOf(this);
+    list.splice(from, 1);
+    const to = Math.max(0, Math.min(index, list.length));
+    list.splice(to, 0, this);
+    // A node left where it stood keeps its order and its drawing.
+    if (to !== from) parent.renumberChildren();
   }
 
   private renumberChildren(): void {
@@ -410,8 +413,8 @@ export class Node {
   }
 
   set color(value: Color) {
+    if (!sameColor(this.tint, value)) drawState.touch();
     this.tint = value;
-    drawState.touch();
   }
 
   get position(): Vec2 {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, Node, resetEngine, SpriteFrame } from '../../src/engine';
+import { AnimationSet, director, Node, resetEngine, SpriteFrame } from '../../src/engine';
 import { scaleTo } from '../../src/engine/actions';
 import { drawState } from '../../src/engine/drawState';
-import { Graphics, Label, Mask, ParticleSystem, RichText, Sprite } from '../../src/engine/ui';
+import { Graphics, Label, Mask, ParticleSystem, RichText, Skeleton, Sprite } from '../../src/engine/ui';
 import { root, startScene } from './helpers';
 
 /** A small still scene: a parent holding a sprite, a label, a rich text, a masked shape and an idle emitter. */
@@ -92,6 +92,14 @@ describe('the drawn-state flag', () => {
     ['position', (board) => board.getChildByName('star')!.setPosition(0, 0)],
     ['opacity', (board) => (board.getChildByName('star')!.opacity = 255)],
     ['visibility', (board) => (board.getChildByName('star')!.active = true)],
+    ['colour, as an equal new colour', (board) => (board.getChildByName('star')!.color = { r: 255, g: 255, b: 255 })],
+    ['sibling order', (board) => board.getChildByName('score')!.setSiblingIndex(1)],
+    ['a label outline colour, as an equal new colour', (board) => {
+      const label = part(board, 'score', Label);
+      label.outlineColor = { r: 1, g: 2, b: 3 };
+      drawState.take();
+      label.outlineColor = { r: 1, g: 2, b: 3 };
+    }],
     ['a label text', (board) => (part(board, 'score', Label).string = '120')],
     ['a rich text', (board) => (part(board, 'note', RichText).string = '<b>hi</b>')],
     ['an emptied shape that was empty', (board) => part(board, 'panel', Graphics).clear()],
@@ -103,6 +111,24 @@ describe('the drawn-state flag', () => {
     drawState.take();
     change(board);
     expect(drawState.take()).toBe(false);
+  });
+
+  it('stays down while an animation holds a still pose, and goes up while one moves', () => {
+    const set = new AnimationSet('wheel', { turn: 1, rest: 0.5 }, { kind: 'spin', fill: '#fff', variants: { rest: { still: true } } });
+    const board = stillScene();
+    const wheel = board.getChildByName('star')!.addComponent(Skeleton);
+    wheel.animationSet = set;
+    const raised = (animation: string): boolean[] => {
+      wheel.play(animation, 0);
+      const frames: boolean[] = [];
+      for (let i = 0; i < 90; i++) {
+        drawState.take();
+        director.tick(1 / 60);
+        frames.push(drawState.take());
+      }
+      return [...new Set(frames)];
+    };
+    expect([raised('rest'), raised('turn')]).toEqual([[false], [true]]);
   });
 
   it('stays up over the frames of a running emitter', () => {

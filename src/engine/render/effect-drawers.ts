@@ -8,7 +8,7 @@ export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node) => {
   const set = skeleton.animationSet;
   if (!set || !skeleton.animationName) return;
   const length = set.durationOf(skeleton.animationName) ?? 1;
-  const progress = length > 0 ? Math.min(1, skeleton.time / length) : 1;
+  const progress = set.holdsStill(skeleton.animationName) ? 0 : length > 0 ? Math.min(1, skeleton.time / length) : 1;
   if (!skeleton.isPlaying && progress >= 1 && set.look.kind !== 'logo' && set.look.kind !== 'box') return;
   const variant = set.look.variants?.[skeleton.animationName];
   drawLook(ctx, variant ? { ...set.look, ...variant } : set.look, progress, node);

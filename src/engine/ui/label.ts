@@ -1,6 +1,6 @@
 import { Component } from '../component';
 import { drawState, setDrawn } from '../drawState';
-import type { Color } from '../math';
+import { sameColor, type Color } from '../math';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize';
@@ -73,6 +73,7 @@ export class Label extends Component {
   }
 
   set outlineColor(value: Color | null) {
+    if (sameColor(this.drawn.outlineColor, value)) return;
     setDrawn(this.drawn, 'outlineColor', value);
   }
 

@@ -90,7 +90,7 @@ export class Skeleton extends Component {
 
   update(dt: number): void {
     if (!this.playing) return;
-    drawState.touch();
+    if (!this.animationSet?.holdsStill(this.current)) drawState.touch();
     const length = this.animationSet?.durationOf(this.current) ?? 0;
     this.loopTime += dt * this.timeScale;
     while (this.playing && this.loopTime + END_TOLERANCE >= length) {

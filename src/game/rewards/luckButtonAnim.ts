@@ -8,7 +8,7 @@ export const LUCK_BUTTON_ANIMATIONS = { turn: 'GLMR_zhuanpan_xiao', rest: 'GLMR_
 const SMALL_WHEEL = new AnimationSet(
   'GLMR_zhuanpan_xiao',
   { [LUCK_BUTTON_ANIMATIONS.turn]: 1.2, [LUCK_BUTTON_ANIMATIONS.rest]: 1 },
-  { kind: 'spin', fill: '#ffd84a', size: 110, variants: { [LUCK_BUTTON_ANIMATIONS.rest]: { fill: '#ffb13b' } } },
+  { kind: 'spin', fill: '#ffd84a', size: 110, variants: { [LUCK_BUTTON_ANIMATIONS.rest]: { fill: '#ffb13b', still: true } } },
 );
 
 export const luckButtonAnimPrefab = new Prefab(LUCK_BUTTON_ANIM_PREFAB, {
