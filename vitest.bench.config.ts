@@ -6,6 +6,8 @@ export default defineConfig({
     include: ['bench/**/*.bench.ts'],
     globalSetup: ['test/setup/chromium.ts'],
     environment: 'node',
+    // One benchmark at a time, so that none of them times the others.
+    fileParallelism: false,
     env: { TZ: 'UTC' },
     testTimeout: 300_000,
     hookTimeout: 120_000,

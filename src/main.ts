@@ -17,6 +17,14 @@ const host = installSimulatedHost();
 if (host.weChat) buildSettings.host = 'wechat';
 startHostPlatform(host.startOptions);
 
+// The first frame drawn of each scene goes into the page's performance timeline, where load-time measurements find it.
+engine.director.on('scene-launched', (name: string) => {
+  const stop = engine.director.onAfterFrame(() => {
+    stop();
+    performance.mark(`first frame of ${name}`);
+  });
+});
+
 if (import.meta.env.DEV) {
   // Browser tests read the engine's state, the renderer's count of frames drawn, the scenes shown so far and the game time each was launched at, through these handles.
   const page = window as unknown as { __engine: typeof engine; __renderer: typeof renderer; __scenes: string[]; __launchedAt: Record<string, number> };

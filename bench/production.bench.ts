@@ -1,0 +1,114 @@
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { build, preview, type PreviewServer, type Rollup } from 'vite';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { launchChromium } from '../test/browser/harness';
+import { codeByLayer, gzipBytes, projectLayerOf } from './bundleLayers';
+
+/**
+ * The production build: its size by layer, and how soon it shows its first
+ * frames when served from this machine. Figures are printed, never asserted.
+ */
+
+const outDir = mkdtempSync(join(tmpdir(), 'glimmer-bench-build-'));
+const LOADS = 5;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+let output: (Rollup.OutputChunk | Rollup.OutputAsset)[] = [];
+let server: PreviewServer | undefined;
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  // Source maps tell which source each stretch of minified code came from; they change nothing else in the bundle.
+  const result = await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: true } });
+  output = (Array.isArray(result) ? result : [result]).flatMap((built) => (built as Rollup.RollupOutput).output);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+const isFont = (name: string): boolean => /\.(woff2?|ttf|otf)$/.test(name);
+
+describe('the production build', () => {
+  it('gzip size by layer, fonts apart', () => {
+    const byLayer = new Map<string, string[]>();
+    let whole = 0;
+    for (const file of output) {
+      if (file.type !== 'chunk') continue;
+      // The source-map comment is left out: it is there only because of this measurement.
+      const code = file.code.replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '');
+      whole += gzipBytes(code);
+      const map = JSON.parse(readFileSync(join(outDir, `${file.fileName}.map`), 'utf8')) as { sources: string[]; mappings: string };
+      for (const [layer, text] of codeByLayer({ code, map }, projectLayerOf)) {
+        if (!byLayer.has(layer)) byLayer.set(layer, []);
+        byLayer.get(layer)!.push(text);
+      }
+    }
+    const assets = output.filter((file): file is Rollup.OutputAsset => file.type === 'asset' && !file.fileName.endsWith('.map'));
+    const page = assets.filter((file) => !isFont(file.fileName) && !file.fileName.endsWith('.css'));
+    const pageBytes = page.reduce((sum, file) => sum + gzipBytes(file.source), 0);
+    const styles = assets.filter((file) => file.fileName.endsWith('.css'));
+    const styleBytes = styles.reduce((sum, file) => sum + gzipBytes(file.source), 0);
+    const fonts = readdirSync(join(outDir, 'assets')).filter(isFont);
+    const fontBytes = fonts.reduce((sum, name) => sum + readFileSync(join(outDir, 'assets', name)).length, 0);
+    const order = ['engine', 'platform', 'SDK', 'game', 'host stand-ins', 'page entry', 'libraries', 'other'];
+    const layers = order
+      .filter((layer) => byLayer.has(layer))
+      .map((layer) => `${layer} ${kb(gzipBytes(byLayer.get(layer)!.join('')))}`)
+      .join(', ');
+    const withoutStandIns = gzipBytes(order.filter((layer) => layer !== 'host stand-ins').map((layer) => byLayer.get(layer)?.join('') ?? '').join(''));
+    console.log(
+      `production bundle, gzip (each layer's code compressed on its own): ${layers}; ` +
+        `the whole game's code ${kb(whole)} (aim: whole game under 150 KB, engine under 40 KB), ` +
+        `${kb(withoutStandIns)} without the host stand-ins that a real host does not need, ${kb(whole + pageBytes)} with the page and its icon`,
+    );
+    console.log(
+      `fonts apart: ${fonts.length} font slices of ${kb(fontBytes)} (the browser fetches only the slices its texts use), ` +
+        `and their style sheet of ${kb(styleBytes)} gzip`,
+    );
+  });
+
+  it('served on loopback in Chromium at 720 × 1280: the first painted frame and the lobby’s first frame', async () => {
+    server = await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+    browser = await launchChromium();
+    const { port } = server.httpServer.address() as AddressInfo;
+    const loads: { paint: number; cover: number; lobby: number }[] = [];
+    for (let load = 0; load < LOADS; load++) {
+      // A new context each time: nothing cached, nothing stored from the load before.
+      const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        // The launch copy in the page is taken away once the game has drawn its first scene with all its text.
+        let shown = false;
+        new MutationObserver((_, observer) => {
+          if (document.getElementById('cover')) shown = true;
+          if (!shown || document.getElementById('cover')) return;
+          performance.mark('launch copy removed');
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(() => performance.getEntriesByName('first frame of lobbyScene').length > 0 && performance.getEntriesByName('launch copy removed').length > 0, null, {
+        timeout: 30_000,
+      });
+      loads.push(
+        await page.evaluate(() => {
+          const at = (name: string): number => performance.getEntriesByName(name)[0]!.startTime;
+          return { paint: at('first-contentful-paint'), cover: at('launch copy removed'), lobby: at('first frame of lobbyScene') };
+        }),
+      );
+      await context.close();
+    }
+    const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+    const figure = (key: keyof (typeof loads)[number]): string => `${median(loads.map((load) => load[key])).toFixed(0)} ms`;
+    console.log(
+      `production build served on 127.0.0.1, median of ${LOADS} fresh loads from navigation start: first painted frame (the launch copy) ${figure('paint')}, ` +
+        `the lobby's first frame ${figure('lobby')}, the first frame with all its text set in the game's face (the launch copy removed) ${figure('cover')}`,
+    );
+  });
+});
