@@ -17,11 +17,13 @@ const host = installSimulatedHost();
 if (host.weChat) buildSettings.host = 'wechat';
 startHostPlatform(host.startOptions);
 
-// The first frame drawn of each scene goes into the page's performance timeline, where load-time measurements find it.
+// The first frame drawn of each scene goes into the page's performance timeline, where load-time measurements find it; once, so that the timeline stays small.
 engine.director.on('scene-launched', (name: string) => {
+  const mark = `first frame of ${name}`;
+  if (performance.getEntriesByName(mark).length > 0) return;
   const stop = engine.director.onAfterFrame(() => {
     stop();
-    performance.mark(`first frame of ${name}`);
+    performance.mark(mark);
   });
 });
 

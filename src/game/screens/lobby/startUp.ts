@@ -207,9 +207,10 @@ export class LobbyStartUp {
     this.lobby.switches.updataSwitch();
   }
 
+  /** The game scene takes the first copy only, so one copy serves the run: a copy per visit would pile up for ever. */
   createLuckBtnInDND(): void {
     const persistent = _G.DoNotDestory;
-    if (!persistent || !this.lobby.luckManageNode) return;
+    if (!persistent || !this.lobby.luckManageNode || persistent.getChildByName('luckM')) return;
     const copy = instantiate(this.lobby.luckManageNode);
     copy.name = 'luckM';
     copy.active = false;

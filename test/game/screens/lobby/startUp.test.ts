@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Node } from '../../../../src/engine';
 import { BANNER_ROOM } from '../../../../src/game/foundation/fit/canvasFit';
 import { startLobbyRun, type LobbyRun } from './lobbyFixture';
 
@@ -153,15 +154,16 @@ describe('a later lobby visit of the same run', () => {
     expect(run.platform.events).toEqual(['home_page', 'home_page']);
   });
 
-  it('adds one more inactive copy of the lucky-wheel node to the persistent node on every visit', () => {
+  it('keeps one inactive copy of the lucky-wheel node under the persistent node, however often the lobby is visited', () => {
+    const count = (node: Node): number => 1 + node.children.reduce((sum, child) => sum + count(child), 0);
     run.openLobby();
-    revisit();
-    const copies = run.registry._G.DoNotDestory!.children.filter((child) => child.name === 'luckM');
-    expect(copies).toHaveLength(2);
-    expect(copies.map((copy) => [copy.active, copy.getChildByName('btnluck') !== null])).toEqual([
-      [false, true],
-      [false, true],
-    ]);
+    const persistent = run.registry._G.DoNotDestory!;
+    const first = persistent.getChildByName('luckM');
+    const nodesAfterOne = count(persistent);
+    for (let visit = 0; visit < 3; visit++) revisit();
+    const copies = persistent.children.filter((child) => child.name === 'luckM');
+    expect(copies.map((copy) => [copy === first, copy.active, copy.getChildByName('btnluck') !== null])).toEqual([[true, false, true]]);
+    expect(count(persistent)).toBe(nodesAfterOne);
   });
 });
 
