@@ -3,6 +3,7 @@ import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HttpTransport } from '../engine';
 import { sdkSecretsOf, type SdkSecrets } from '../sdk/vq_secrets.ts';
+import { StandInGameServer } from './standInGameServer.ts';
 import { StandInGateway } from './standInGateway.ts';
 import { StandInRedPacket } from './standInRedPacket.ts';
 import { JSON_TYPE, STAND_IN_PREFIX } from './standInRoutes.ts';
@@ -41,7 +42,7 @@ export interface StandInRouteModule {
 type RouteModuleClass<T extends StandInRouteModule = StandInRouteModule> = new (secrets: SdkSecrets) => T;
 
 /** The route modules each stand-in has, by the class that makes them. */
-const ROUTE_MODULES: RouteModuleClass[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway, HostPayStandIn, MiniGameLoginStandIn, WebSdkStandIn, StandInRedPacket];
+const ROUTE_MODULES: RouteModuleClass[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway, HostPayStandIn, MiniGameLoginStandIn, WebSdkStandIn, StandInRedPacket, StandInGameServer];
 
 const KEPT_QUERIES = 100;
 const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('./static', import.meta.url));

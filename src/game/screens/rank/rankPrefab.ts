@@ -26,6 +26,11 @@ const RANK_ART = {
   openData: frame('rankOpenData', 620, 600, { kind: 'rect', fill: 'rgba(10,6,30,0.35)', radius: 20 }),
 };
 
+/** A row's text drawn from its left or right edge, so names and scores line up from row to row. */
+function aligned(name: string, horizontalAlign: 'left' | 'right', place: Omit<NodeDecl, 'name' | 'components' | 'children'>): NodeDecl {
+  return { ...place, name, components: [comp(Label, { string: '', fontSize: 30, bold: true, horizontalAlign })] };
+}
+
 /** One row: medal or place, avatar, clipped name and score; `path` is the row's own path from the root of its prefab. */
 function rowDecl(name: string, backing: SpriteFrame, path = '', place: Omit<NodeDecl, 'name' | 'components' | 'children'> = {}): NodeDecl {
   const at = (child: string) => (path ? `${path}/${child}` : child);
@@ -51,8 +56,8 @@ function rowDecl(name: string, backing: SpriteFrame, path = '', place: Omit<Node
       text('lab_mingci', '', 34, { x: -245, color: '#ffe45c' }),
       picture('avatarBack', RANK_ART.avatarBack, { x: -150 }),
       { name: 'head', x: -150, width: 76, height: 76, active: false, components: [comp(Sprite)] },
-      text('nickName', '', 30, { x: -95, anchorX: 0 }),
-      text('lab_score', '', 30, { x: 270, anchorX: 1, color: '#ffe45c' }),
+      aligned('nickName', 'left', { x: -95, anchorX: 0, color: '#ffffff' }),
+      aligned('lab_score', 'right', { x: 270, anchorX: 1, color: '#ffe45c' }),
     ],
   };
 }

@@ -5,6 +5,8 @@ import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { REWARD_ART } from '../../../../src/game/rewards/rewardArt';
 import { NO_MORE_DIAMONDS_TIP } from '../../../../src/game/screens/dialogs/gameOver';
 import type { gameOvermore } from '../../../../src/game/screens/dialogs/gameOvermore';
+import type { ranklayer } from '../../../../src/game/screens/rank/ranklayer';
+import { rankRun } from '../../../../src/game/screens/rank/ranklogic';
 import { GlobalValue } from '../../../../src/platform';
 import { removeRegistry } from '../../board/fixtures';
 import { recordOn, type CallLog } from '../../board/gameView/harness';
@@ -243,6 +245,53 @@ describe('the final screen', () => {
     world.advance(3);
     expect(inLobby()).toBe(false);
     expect(world.dialogNode('gameovermore')).toBeDefined();
+  });
+});
+
+describe('the world ranking over the final screen', () => {
+  function finalScreen(): FlowWorld {
+    const world = lose();
+    press(overNode(world), 'panel/close');
+    world.advance(0.05);
+    return world;
+  }
+
+  it('replaces the final screen, and its close brings the final screen back', () => {
+    const world = finalScreen();
+    world.dialog<gameOvermore>('gameovermore', 'gameOvermore').onClickRank();
+    world.advance(0.05);
+    expect(world.dialogNode('gameovermore')).toBeUndefined();
+    const rank = world.dialogNode('rank')!;
+    expect(rank.zIndex).toBe(20);
+    expect(rank.getComponent('ranklogic')).not.toBeNull();
+    world.dialog<ranklayer>('rank', 'ranklayer').onCloseClick();
+    world.advance(0.05);
+    expect(world.dialogNode('rank')).toBeUndefined();
+    expect(world.dialogNode('gameovermore')).toBeDefined();
+  });
+
+  it('shares the game-over offer, with a capture only where there is open data', () => {
+    const world = finalScreen();
+    world.view.onShowGameRank();
+    world.advance(0.05);
+    world.dialog<ranklayer>('rank', 'ranklayer').onRankShare();
+    expect(world.claims.map(({ offer, type }) => [offer, type])).toEqual([['gameovershare', 1]]);
+  });
+
+  it('clears the run’s world list at the first opening of each game-scene visit only', () => {
+    const world = finalScreen();
+    rankRun.worldRankCache = [{ UserID: 1, Point: 10 }];
+    world.view.onShowGameRank();
+    world.advance(0.05);
+    expect(rankRun.worldRankCache).toEqual([]);
+    rankRun.worldRankCache = [{ UserID: 1, Point: 10 }];
+    world.view.onShowGameRank();
+    world.advance(0.05);
+    expect(rankRun.worldRankCache).toHaveLength(1);
+    const next = finalScreen();
+    next.view.onShowGameRank();
+    next.advance(0.05);
+    expect(rankRun.worldRankCache).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { Component, comp, director, resources } from '../../../../src/engine';
 import type { Node, Prefab, RemoteTexture } from '../../../../src/engine';
 import { loadPopupPrefab } from '../../../../src/game/foundation/prefabLoad';
@@ -10,6 +10,11 @@ import { registerRankPrefabs } from '../../../../src/game/screens/rank/rankPrefa
 import { http_util } from '../../../../src/game/screens/server/http_util';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { serviceScene } from '../../rewards/dialogFixture';
+
+// The SDK facade and the services are spied on per test.
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** A screen controller hosting its own pop-ups, as the lobby does; it records the overlay and the pop-ups it is handed. */
 export class ScreenStandIn extends Component {

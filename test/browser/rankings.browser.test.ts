@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, screenPointOf, type BrowserSession } from './harness';
+
+let session: BrowserSession;
+const SHOTS = process.env.SHOTS_DIR;
+
+beforeAll(async () => {
+  session = await openGame('?host=wechat');
+  await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+/** The active nodes named `name` anywhere under the canvas. */
+function rankDialogs(): Promise<number> {
+  return session.page.evaluate(() => (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer').children.filter((node: any) => node.name === 'rank' && node.active).length);
+}
+
+describe('the rankings in Chromium, opened from the lobby of the WeChat build', () => {
+  it('opens on the friends tab, shows the world list with medals, places and the own row, and closes', async () => {
+    const page = session.page;
+    await page.evaluate(`(async () => {
+      const opener = await import('/src/game/screens/rank/rankOpener.ts');
+      const lobby = window.__engine.director.getCanvas().getChildByPath('lobbyLayer').getComponent('LobbyViewCtrl');
+      window.__rankings = opener.rankingsOf(lobby);
+      window.__rankings.showRankPopBox();
+    })()`);
+    await expect.poll(rankDialogs).toBe(1);
+    await page.waitForTimeout(300);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/rank-friends.png` });
+    // A world list as the game server would answer it, kept for the run.
+    await page.evaluate(`(async () => {
+      const logic = await import('/src/game/screens/rank/ranklogic.ts');
+      const names = ['星光', 'Nova', '小熊猫🐼', 'abcdefghij', '追星的人们啊', 'Li', '糖果', 'Mika'];
+      logic.rankRun.worldRankCache = names.map((NickName, i) => ({ UserID: 5000 + i, Point: 24_000 - i * 1700, NickName, PicUrl: '1' }));
+      const canvas = window.__engine.director.getCanvas();
+      const dialog = canvas.getChildByPath('lobbyLayer').children.find((node) => node.name === 'rank');
+      dialog.getComponent('ranklayer').onCloseClick();
+      window.__rankings.showRankPopBox();
+    })()`);
+    await expect.poll(rankDialogs).toBe(1);
+    const world = await screenPointOf(page, 'lobbyLayer/rank/panel/btnWorld');
+    await page.mouse.click(world.x, world.y);
+    await page.waitForTimeout(300);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/rank-world.png` });
+    const rows = await page.evaluate(() => {
+      const dialog = (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/rank');
+      const text = (row: any, path: string) => row.getChildByPath(path).getComponent('Label').string;
+      return {
+        names: dialog.getChildByPath('panel/worldNode/wdscroll/layoutw').children.map((row: any) => text(row, 'nickName')),
+        own: [text(dialog.getChildByPath('panel/myNode'), 'lab_mingci'), dialog.getChildByPath('panel/myNode').active],
+      };
+    });
+    expect(rows.names).toEqual(['星光', 'Nova', '小熊猫🐼...', 'abcdefgh...']);
+    expect(rows.own).toEqual(['9', true]);
+    const close = await screenPointOf(page, 'lobbyLayer/rank/panel/close');
+    await page.mouse.click(close.x, close.y);
+    await expect.poll(rankDialogs).toBe(0);
+  });
+});
