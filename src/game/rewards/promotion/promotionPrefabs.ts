@@ -3,6 +3,7 @@ import type { NodeDecl, SpriteFrame } from '../../../engine';
 import { PanelShape } from '../../foundation/art/shapes';
 import { POPUP_FOLDER } from '../../foundation/prefabLoad';
 import { boxRecomdMores } from './boxRecomdMores';
+import { jumpButtonAnimPrefab } from './jumpButtonAnim';
 import { jumpReward } from './jumpReward';
 import { jumpRewardItem } from './jumpRewardItem';
 import { showOtherGame } from './showOtherGame';
@@ -110,7 +111,7 @@ const stripPrefab = new Prefab(STRIP_PREFAB, {
 });
 
 export function registerPromotionPrefabs(): void {
-  for (const prefab of [listPrefab, rowPrefab, stripPrefab]) resources.register(POPUP_FOLDER + prefab.name, prefab);
+  for (const prefab of [listPrefab, rowPrefab, stripPrefab, jumpButtonAnimPrefab]) resources.register(POPUP_FOLDER + prefab.name, prefab);
 }
 
 /**

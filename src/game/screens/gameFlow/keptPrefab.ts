@@ -3,12 +3,17 @@ import type { Component, Node, Prefab } from '../../../engine';
 import type { GameView } from '../../board/GameView';
 import { _G } from '../../foundation/registry';
 
-/** A pop-up prefab the game scene loads once and keeps for the rest of the scene. */
+/** A screen's controller that loads pop-up prefabs: the game scene's or the lobby's. */
+export interface PrefabOwner extends Component {
+  addPrefab(name: string, withLoading: boolean, success: (prefab: Prefab) => void, failure?: () => void): void;
+}
+
+/** A pop-up prefab a screen loads once and keeps for the rest of the screen's life. */
 export class KeptPrefab {
   prefab: Prefab | null = null;
 
   constructor(
-    private readonly game: GameView,
+    private readonly game: PrefabOwner,
     readonly name: string,
     private readonly withLoading: boolean,
   ) {}
@@ -30,17 +35,23 @@ export class KeptPrefab {
   }
 }
 
-/** A new instance of the prefab on the controller's node at `z`, with its component; an instance without it is dropped. */
-export function openOn<T extends Component>(game: GameView, prefab: Prefab, component: string, z: number): { node: Node; dialog: T } | null {
+/** A new instance of the prefab with its component; an instance without it is dropped and logged under `owner`. */
+export function instantiateWith<T extends Component>(prefab: Prefab, component: string, owner: string): { node: Node; dialog: T } | null {
   const node = instantiate(prefab);
   const dialog = node.getComponent<T>(component);
   if (!dialog) {
-    console.log(`[GameView] ${prefab.name}: no ${component}`);
+    console.log(`[${owner}] ${prefab.name}: no ${component}`);
     node.destroy();
     return null;
   }
-  game.node.addChild(node, z);
   return { node, dialog };
+}
+
+/** A new instance of the prefab on the controller's node at `z`, with its component; an instance without it is dropped. */
+export function openOn<T extends Component>(game: GameView, prefab: Prefab, component: string, z: number): { node: Node; dialog: T } | null {
+  const opened = instantiateWith<T>(prefab, component, 'GameView');
+  if (opened) game.node.addChild(opened.node, z);
+  return opened;
 }
 
 /** A callback that runs its work at most once. */

@@ -3,10 +3,17 @@ import type { Delegated, Label, Node, Prefab, RichText, Sprite, SpriteFrame } fr
 import type { localData } from '../../foundation/localData/localData';
 import type { report_util } from '../../foundation/report_util';
 import { LobbyControls } from './controls';
+import { LobbyDailyGift } from './dailyGift';
 import { LobbyEntry } from './entry';
+import { LobbyFlyIn } from './flyIn';
+import { LobbyJump } from './jumpButton';
 import { LobbyLuckWheel } from './luckWheel';
+import { LobbyPopQueue } from './popQueue';
+import { LobbyRank } from './rank';
+import { LobbyRedPackets } from './redPackets';
 import { LobbySdk } from './sdkCallbacks';
-import { NoLobbyCashBonus, NoLobbyPopups, type JumpRewardService, type LobbyCashBonus, type LobbyPopups, type RedPacketService, type ShareGate } from './seams';
+import { NoLobbyCashBonus, type JumpRewardService, type LobbyCashBonus, type RedPacketService, type ShareGate } from './seams';
+import { LobbyShop } from './shop';
 import { LobbyStartUp } from './startUp';
 import { LobbySwitches } from './switches';
 
@@ -18,11 +25,13 @@ import { LobbySwitches } from './switches';
  *
  * A face of parts, built as `GameView` is (see engine/parts.ts): the class
  * holds what the scene binds and the services found at load; the start-up,
- * the SDK callbacks, the switches, the controls, the game entry and the
- * lucky wheel are parts with their own state, and the delegation tables at
- * the end list the names others call on the controller. The pop-ups and the cash bonus
- * come from other modules; their fields hold do-nothing defaults
- * (seams.ts) until those modules put theirs in.
+ * the SDK callbacks, the switches, the controls, the game entry, the
+ * red packets, the rankings, the shop, the reward fly-in, the lucky wheel,
+ * the jump reward, the daily gift and the automatic pop-up queue are parts
+ * with their own state, and the delegation tables at the end list the names
+ * others call on the controller. The cash bonus comes from its own module;
+ * its field holds a do-nothing default (seams.ts) until that module puts
+ * the real part in.
  */
 export class LobbyViewCtrl extends Component {
   static componentName = 'LobbyViewCtrl';
@@ -69,9 +78,14 @@ export class LobbyViewCtrl extends Component {
   readonly switches = new LobbySwitches(this);
   readonly controls = new LobbyControls(this);
   readonly entry = new LobbyEntry(this);
+  readonly redPackets = new LobbyRedPackets(this);
+  readonly rank = new LobbyRank(this);
+  readonly shop = new LobbyShop(this);
+  readonly flyIn = new LobbyFlyIn(this);
   readonly luckWheel = new LobbyLuckWheel(this);
-  /** The pop-ups; none until their module puts them in. */
-  popups: LobbyPopups = new NoLobbyPopups();
+  readonly jump = new LobbyJump(this);
+  readonly dailyGift = new LobbyDailyGift(this);
+  readonly popQueue = new LobbyPopQueue(this);
   /** The cash bonus; none until its module puts it in. */
   cashBonus: LobbyCashBonus = new NoLobbyCashBonus();
 
@@ -104,11 +118,16 @@ const ENTRY = partNames<LobbyEntry>()([
   ...['showSecondPopBox', 'openStartTip', 'openNewerGift', 'openHistoryTips', 'openSecondPop', 'startWithRecord', 'loadOnce', 'openDialog'],
   ...['isInTheGame', 'startPopView', 'newerGiftPreFab', 'secondPopPre', 'historyPopView'],
 ] as const);
-const LUCK_WHEEL = partNames<LobbyLuckWheel>()(['onBtnLuckClick', 'luckPrefab', 'luckm', 'isOpenLuckBox'] as const);
-const POPUPS = partNames<LobbyPopups>()([
-  ...['checkIfShowLuckBtn', 'addLuckBtnArmature', 'showShopLayer', 'checkAutoOpenMrlb', 'checkIfAutoOpenJump', 'addBtnJumpAnim'],
-  ...['checkHasPop', 'showPopView', 'onRankClick', 'showGetDaojuDh', 'autoListPop'],
+const RED_PACKETS = partNames<LobbyRedPackets>()(['onBtnHBclick', 'onBtnGetHBclick', 'onShwoGetHBView', 'onShowHBview', 'hbBtnPos'] as const);
+const RANK = partNames<LobbyRank>()(['onRankClick', 'showRankPopBox'] as const);
+const SHOP = partNames<LobbyShop>()(['onAddStarClick', 'showShopLayer'] as const);
+const FLY_IN = partNames<LobbyFlyIn>()(['showGetDaojuDh'] as const);
+const LUCK_WHEEL = partNames<LobbyLuckWheel>()([
+  ...['checkIfShowLuckBtn', 'addLuckBtnArmature', 'playLuckArmature', 'onBtnLuckClick', 'luckm', 'luckDragon', 'isOpenLuckBox'],
 ] as const);
+const JUMP = partNames<LobbyJump>()(['addBtnJumpAnim', 'playJumpArmature', 'onBtnJumpClick', 'checkIfAutoOpenJump', 'jumpDragon'] as const);
+const DAILY_GIFT = partNames<LobbyDailyGift>()(['checkAutoOpenMrlb', 'showMrlbPopBox'] as const);
+const POP_QUEUE = partNames<LobbyPopQueue>()(['addPopList', 'checkHasPop', 'showPopView', 'autoListPop'] as const);
 const CASH_BONUS = partNames<LobbyCashBonus>()(['bonusCtrl']);
 
 export interface LobbyViewCtrl
@@ -117,8 +136,14 @@ export interface LobbyViewCtrl
     Delegated<typeof SWITCHES>,
     Delegated<typeof CONTROLS>,
     Delegated<typeof ENTRY>,
+    Delegated<typeof RED_PACKETS>,
+    Delegated<typeof RANK>,
+    Delegated<typeof SHOP>,
+    Delegated<typeof FLY_IN>,
     Delegated<typeof LUCK_WHEEL>,
-    Delegated<typeof POPUPS>,
+    Delegated<typeof JUMP>,
+    Delegated<typeof DAILY_GIFT>,
+    Delegated<typeof POP_QUEUE>,
     Delegated<typeof CASH_BONUS> {}
 
 delegate(LobbyViewCtrl, 'startUp', LobbyStartUp, START_UP);
@@ -126,6 +151,12 @@ delegate(LobbyViewCtrl, 'sdk', LobbySdk, SDK);
 delegate(LobbyViewCtrl, 'switches', LobbySwitches, SWITCHES);
 delegate(LobbyViewCtrl, 'controls', LobbyControls, CONTROLS);
 delegate(LobbyViewCtrl, 'entry', LobbyEntry, ENTRY);
+delegate(LobbyViewCtrl, 'redPackets', LobbyRedPackets, RED_PACKETS);
+delegate(LobbyViewCtrl, 'rank', LobbyRank, RANK);
+delegate(LobbyViewCtrl, 'shop', LobbyShop, SHOP);
+delegate(LobbyViewCtrl, 'flyIn', LobbyFlyIn, FLY_IN);
 delegate(LobbyViewCtrl, 'luckWheel', LobbyLuckWheel, LUCK_WHEEL);
-delegate(LobbyViewCtrl, 'popups', NoLobbyPopups, POPUPS);
+delegate(LobbyViewCtrl, 'jump', LobbyJump, JUMP);
+delegate(LobbyViewCtrl, 'dailyGift', LobbyDailyGift, DAILY_GIFT);
+delegate(LobbyViewCtrl, 'popQueue', LobbyPopQueue, POP_QUEUE);
 delegate(LobbyViewCtrl, 'cashBonus', NoLobbyCashBonus, CASH_BONUS);

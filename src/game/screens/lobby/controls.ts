@@ -89,6 +89,12 @@ export class LobbyControls {
     VQSDK.shareAppMessage({ ...content }, 'gamemain', 'gameover', 'gameover');
   }
 
+  /** The host's button over the rank button goes with the lobby, and before another replaces it. */
+  dropUserInfoButton(): void {
+    this._userinfoBtn?.destroy();
+    this._userinfoBtn = null;
+  }
+
   /** A later visit of a player never asked: the first tap anywhere asks for user information. */
   setUserInfo(): void {
     VQSDK.getSetting((ok: boolean, state: number) => {
@@ -101,7 +107,7 @@ export class LobbyControls {
   /**
    * Lays an invisible user-info button over the rank button, the count-th
    * button from the right of the screen, for a player who has not granted
-   * user information. Earlier buttons stay, hidden.
+   * user information. The earlier button goes first, so only one is ever there.
    */
   addRankUserButton(count: number): void {
     const rank = this.lobby.rankBtn;
@@ -118,11 +124,11 @@ export class LobbyControls {
     };
     VQSDK.getSetting((ok: boolean, state: number) => {
       if (!ok || state === USER_INFO_STATE.granted || !_G.ComponentIsValid(this.lobby)) return;
+      this.dropUserInfoButton();
       const button = createUserInfoButton(style);
       if (!button) return;
-      this._userinfoBtn?.hide();
       this._userinfoBtn = button;
-      button.onTap(() => this.lobby.popups.onRankClick());
+      button.onTap(() => this.lobby.rank.onRankClick());
       if (this._needhide) button.hide();
     });
   }

@@ -30,8 +30,9 @@ export class LobbyEntry {
 
   constructor(private readonly lobby: LobbyViewCtrl) {}
 
-  /** The start button: a newcomer plays at once; otherwise the run is continued, restarted or offered a revive. */
+  /** The start button: a newcomer plays at once; otherwise the run is continued, restarted or offered a revive. Once the game is being entered, taps do nothing. */
   entryGame(): void {
+    if (this.isInTheGame) return;
     this.lobby.locDataLogic ??= getService<localData>('localData', 'localData');
     const data = this.lobby.locDataLogic;
     if (!data) return this.restartGame();
@@ -58,6 +59,7 @@ export class LobbyEntry {
   }
 
   enterGame(): void {
+    if (this.isInTheGame) return;
     this.lobby.controls.showLoading();
     this.isInTheGame = true;
     this.lobby.controls._userinfoBtn?.hide();
@@ -88,7 +90,7 @@ export class LobbyEntry {
       this.onFuhuoGame(node);
     };
     dialog.callbackUseD = () => {
-      if (data.getStars() < reviveDiamondPrice) return this.lobby.popups.showShopLayer('startReborn');
+      if (data.getStars() < reviveDiamondPrice) return this.lobby.shop.showShopLayer('startReborn');
       this.lobby.reportZQ?.reportLobbyUseD();
       data.userStar(reviveDiamondPrice);
       data.fuhuoGameUseD();
@@ -131,7 +133,7 @@ export class LobbyEntry {
       if (!data) return;
       if (data.getStars() < reviveDiamondPrice) {
         if (!this.lobby.ishaveShop) this.lobby.controls.removeChild(node);
-        return this.lobby.popups.showShopLayer('history');
+        return this.lobby.shop.showShopLayer('history');
       }
       data.userStar(reviveDiamondPrice);
       this.lobby.controls.showLobbyLabel();

@@ -2,6 +2,7 @@ import { Button, Label, Layout, RichText, ScrollView, Sprite, assetRef, clickHan
 import type { AudioClip, ChildDecl, NodeDecl, Prefab, Props, SpriteFrame } from '../../../engine';
 import { SOUND_FOLDER } from '../../board/hud_assets';
 import { LIUXING_PREFAB, LOADING_PREFAB } from '../../foundation/widget_assets';
+import { UI_Rotate } from '../../foundation/wiggles';
 import { drawerDecl } from '../../rewards/promotion/promotionPrefabs';
 import { luckManage } from '../../rewards/luckManage';
 import { LobbyViewCtrl } from './LobbyViewCtrl';
@@ -10,8 +11,7 @@ import { lobbyMusic } from './lobbyMusic';
 
 /*
  * The lobby layer: the controls the lobby controller binds, laid out on a
- * 720 × 1280 portrait screen from its centre. Buttons whose handlers belong
- * to screens not built here carry no handler yet.
+ * 720 × 1280 portrait screen from its centre, each button with its handler.
  */
 
 const GOLD = '#ffe27a';
@@ -69,7 +69,7 @@ export function lobbyLayerDecl(path: string): NodeDecl {
         name: 'jiangBeiBtn',
         x: -220,
         y: 560,
-        components: [sprite(LOBBY_FRAMES.counterPill)],
+        components: [sprite(LOBBY_FRAMES.counterPill), tap('onAddStarClick')],
         children: [
           { name: 'icon', x: -82, components: [sprite(LOBBY_FRAMES.diamond)] },
           label('starNumbers', '0', 34, { x: 8 }),
@@ -101,22 +101,22 @@ export function lobbyLayerDecl(path: string): NodeDecl {
         components: [comp(luckManage)],
         children: [{ name: 'btnluck', components: [sprite(LOBBY_FRAMES.luck), tap('onBtnLuckClick')], children: [label('caption', '幸运转盘', 24, { y: -80 })] }],
       },
-      { name: 'btn_tz', x: 280, y: 260, components: [sprite(LOBBY_FRAMES.jump)], children: [label('caption', '礼包', 24, { y: BUTTON_LABEL_Y })] },
+      { name: 'btn_tz', x: 280, y: 260, components: [sprite(LOBBY_FRAMES.jump), tap('onBtnJumpClick')], children: [label('caption', '礼包', 24, { y: BUTTON_LABEL_Y })] },
       {
         name: 'btnhb',
         x: -280,
         y: 420,
-        components: [sprite(LOBBY_FRAMES.redPacket)],
+        components: [sprite(LOBBY_FRAMES.redPacket), tap('onBtnHBclick')],
         children: [{ name: 'jine', y: -84, components: [comp(RichText, { fontSize: 26 })] }],
       },
-      { name: 'btnhbdai', x: -280, y: 420, components: [sprite(LOBBY_FRAMES.redPacketWaiting)] },
+      { name: 'btnhbdai', x: -280, y: 420, components: [sprite(LOBBY_FRAMES.redPacketWaiting), tap('onBtnGetHBclick'), comp(UI_Rotate)] },
       {
         name: 'btnlayout',
         y: -420,
         components: [comp(Layout, { type: 'horizontal', spacingX: 40 })],
         children: [
-          rowButton('shopBtn', LOBBY_FRAMES.shop, '商店'),
-          rowButton('rankBtn', LOBBY_FRAMES.rank, '排行'),
+          rowButton('shopBtn', LOBBY_FRAMES.shop, '商店', [tap('onAddStarClick')]),
+          rowButton('rankBtn', LOBBY_FRAMES.rank, '排行', [tap('onRankClick')]),
           rowButton('shareBtn', LOBBY_FRAMES.share, '分享', [tap('onShareClick')]),
           rowButton('music', LOBBY_FRAMES.musicOn, '音乐', [tap('onBtnMusicClick')]),
         ],

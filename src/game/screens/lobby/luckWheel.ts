@@ -1,32 +1,82 @@
-import { instantiate } from '../../../engine';
-import type { Prefab, Vec2 } from '../../../engine';
+import type { Skeleton, Vec2 } from '../../../engine';
 import { _G } from '../../foundation/registry';
-import { LUCK_PREFAB } from '../../rewards/luckPrefab';
+import { LUCK_BUTTON_ANIMATIONS, LUCK_BUTTON_ANIM_PREFAB } from '../../rewards/luckButtonAnim';
 import type { luckLayer } from '../../rewards/luckLayer';
-import type { luckManage } from '../../rewards/luckManage';
+import { LUCK_ICON, type luckManage } from '../../rewards/luckManage';
+import { LUCK_PREFAB } from '../../rewards/luckPrefab';
+import { KeptPrefab, instantiateWith } from '../gameFlow/keptPrefab';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 
 /** The diamond fly-in ends this far left of the counter's centre. */
-const COUNTER_NUDGE_X = -54;
+export const COUNTER_NUDGE_X = -54;
 /** The queue waits this long after the wheel closes. */
 const QUEUE_DELAY = 0.5;
+/** The button's small wheel stands above the button, and turns again this often. */
+const ANIM_Z = 2;
+const ANIM_NAME = 'luckAnim';
+const REPLAY_SECONDS = 10;
 
-/** The lucky wheel from the lobby's wheel button: the screen over the lobby, won diamonds shown on its counter. */
+/**
+ * The lucky wheel from the lobby's wheel button: the button shown while
+ * spins are left, its small wheel turning every 10 s, and the wheel screen
+ * over the lobby with won diamonds shown on its counter.
+ */
 export class LobbyLuckWheel {
-  /** The wheel screen's prefab, loaded at the first opening of the visit. */
-  luckPrefab: Prefab | null = null;
+  /** The wheel screen's prefab and the button's animation, loaded at first use in the visit. */
+  readonly luckPrefab: KeptPrefab;
+  readonly luckDragonNode: KeptPrefab;
+  luckDragon: Skeleton | null = null;
   /** The wheel component of the lobby's wheel node. */
   luckm: luckManage | null = null;
   isOpenLuckBox = false;
+  /** The step of the button's turning chain; one chain per visit, restarted by each call. */
+  private readonly turnAgain = (): void => this.playLuckArmature();
 
-  constructor(private readonly lobby: LobbyViewCtrl) {}
+  constructor(private readonly lobby: LobbyViewCtrl) {
+    this.luckPrefab = new KeptPrefab(lobby, LUCK_PREFAB, true);
+    this.luckDragonNode = new KeptPrefab(lobby, LUCK_BUTTON_ANIM_PREFAB, false);
+  }
+
+  /** Shows the button and starts its animation while spins are left today; other answers leave the button as it is. */
+  checkIfShowLuckBtn(): void {
+    this.isOpenLuckBox = false;
+    this.luckm ??= this.wheel();
+    if (this.luckm?.getIconIsShow() !== LUCK_ICON.spinsLeft) return;
+    if (this.lobby.btnLuck) this.lobby.btnLuck.active = true;
+    this.addLuckBtnArmature();
+  }
+
+  addLuckBtnArmature(): void {
+    this.luckDragonNode.take(() => this.playLuckArmature());
+  }
+
+  /** The small wheel turns once now and again every 10 s, while the wheel is shut and the game is not being entered. */
+  playLuckArmature(): void {
+    const lobby = this.lobby;
+    const button = lobby.btnLuck;
+    const prefab = this.luckDragonNode.prefab;
+    if (!this.luckDragon && prefab && button?.parent) {
+      const opened = instantiateWith<Skeleton>(prefab, 'Skeleton', 'LobbyViewCtrl');
+      if (opened) {
+        opened.node.name = ANIM_NAME;
+        button.parent.addChild(opened.node, ANIM_Z);
+        this.luckDragon = opened.dialog;
+        this.luckDragon.addLoopCompleteListener((name) => {
+          if (name === LUCK_BUTTON_ANIMATIONS.turn) this.luckDragon?.play(LUCK_BUTTON_ANIMATIONS.rest, 0);
+        });
+      }
+    }
+    // A chain that runs already is replaced, so calls from the start-up, the switches and the wheel's close never pile up.
+    lobby.unschedule(this.turnAgain);
+    if (this.isOpenLuckBox || lobby.entry.isInTheGame || !this.luckDragon || !_G.ComponentIsValid(lobby)) return;
+    this.luckDragon.play(LUCK_BUTTON_ANIMATIONS.turn, 1);
+    lobby.scheduleOnce(this.turnAgain, REPLAY_SECONDS);
+  }
 
   onBtnLuckClick(): void {
     if (!_G.ComponentIsValid(this.lobby) || this.lobby.entry.isInTheGame) return;
-    if (this.luckPrefab) return this.openLuckLayer(this.luckPrefab);
-    this.lobby.controls.addPrefab(LUCK_PREFAB, true, (prefab) => {
-      this.luckPrefab = prefab;
-      if (_G.ComponentIsValid(this.lobby) && !this.lobby.entry.isInTheGame) this.openLuckLayer(prefab);
+    this.luckPrefab.take(() => {
+      if (!this.lobby.entry.isInTheGame) this.openLuckLayer();
     });
   }
 
@@ -37,23 +87,29 @@ export class LobbyLuckWheel {
     return counter && parent ? parent.localToWorld({ x: counter.x + COUNTER_NUDGE_X, y: counter.y }) : null;
   }
 
-  private openLuckLayer(prefab: Prefab): void {
-    this.luckm = this.lobby.luckManageNode?.getComponent<luckManage>('luckManage') ?? null;
+  private wheel(): luckManage | null {
+    return this.lobby.luckManageNode?.getComponent<luckManage>('luckManage') ?? null;
+  }
+
+  private openLuckLayer(): void {
+    const lobby = this.lobby;
+    const prefab = this.luckPrefab.prefab;
+    if (!prefab) return;
+    this.luckm = this.wheel();
     this.luckm?.setAutoOpen();
-    this.lobby.reportZQ?.reportWhenClickLuck();
-    const node = instantiate(prefab);
-    const layer = node.getComponent<luckLayer>('luckLayer');
-    if (!layer) return node.destroy();
-    this.lobby.controls.nodeAddChild(node);
+    lobby.reportZQ?.reportWhenClickLuck();
+    const opened = instantiateWith<luckLayer>(prefab, 'luckLayer', 'LobbyViewCtrl');
+    if (!opened) return;
+    const { node, dialog } = opened;
+    lobby.controls.nodeAddChild(node);
     this.isOpenLuckBox = true;
     const end = this.counterWorldPos();
-    if (end) layer.setGetRewordPos(end);
-    layer.closeCB = () => {
-      this.lobby.controls.removeChild(node);
-      this.isOpenLuckBox = false;
-      this.lobby.popups.checkIfShowLuckBtn();
-      this.lobby.popups.showPopView(QUEUE_DELAY);
+    if (end) dialog.setGetRewordPos(end);
+    dialog.closeCB = () => {
+      lobby.controls.removeChild(node);
+      this.checkIfShowLuckBtn();
+      lobby.popQueue.showPopView(QUEUE_DELAY);
     };
-    layer.shareVedioCB = () => this.lobby.controls.showLobbyLabel();
+    dialog.shareVedioCB = () => lobby.controls.showLobbyLabel();
   }
 }

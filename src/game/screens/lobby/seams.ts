@@ -6,12 +6,11 @@ import type { ShareContent, ShareType } from '../../rewards/shareTypes';
 /*
  * What the lobby controller's parts call outside the lobby, by the names
  * their subsystems give: the services on the persistent node, the dialogs
- * it opens, and the two parts that come from other modules, the pop-ups
- * and the cash bonus. A service whose component is not on the persistent
- * node leaves its handle empty, and every step that needs it is skipped.
- * The two parts are typed here with defaults that do nothing; the module
- * that builds the real part puts it in the controller's `popups` or
- * `cashBonus` field in place of the default.
+ * it opens, and the part that comes from another module, the cash bonus.
+ * A service whose component is not on the persistent node leaves its
+ * handle empty, and every step that needs it is skipped. The cash bonus is
+ * typed here with a default that does nothing; its module puts the real
+ * part in the controller's `cashBonus` field in place of the default.
  */
 
 export type { ShareContent, ShareType } from '../../rewards/shareTypes';
@@ -43,6 +42,12 @@ export interface JumpRewardService extends Component {
   /** The grand prize has been taken. */
   getIfShowjumpBtn(): boolean;
   onShowBack(back: ReturnFromGame): void;
+  /** The try-a-game list has not yet opened by itself today; `setJumpBoxAuto` records that it has. */
+  getJumpBoxAuto(): boolean;
+  setJumpBoxAuto(): void;
+  /** Today's daily gift was shown; `setDailyGiftState` records that it was. */
+  getDailyGiftState(): boolean;
+  setDailyGiftState(): void;
 }
 
 /** One container to fill with recommended games. */
@@ -96,43 +101,6 @@ export interface SecondPopDialog extends Component {
   setConfig(type: ShareType | undefined, offerName: string, tipIndex: number): void;
   callbackGet: (() => void) | null;
   callbackClose: (() => void) | null;
-}
-
-/** The lobby's pop-ups: the luck and jump buttons, the shop, the pop-up queue, the rank and the fly-in. */
-export interface LobbyPopups {
-  /** Names of the pop-ups waiting to open, oldest first. */
-  autoListPop: string[];
-  checkIfShowLuckBtn(): void;
-  addLuckBtnArmature(): void;
-  showShopLayer(scene: string): void;
-  /** Queues the daily gift when it is due; always answers false. */
-  checkAutoOpenMrlb(): boolean;
-  checkIfAutoOpenJump(): void;
-  addBtnJumpAnim(): void;
-  checkHasPop(): boolean;
-  showPopView(delay?: number): void;
-  onRankClick(): void;
-  /** The reward fly-in to the diamond counter. */
-  showGetDaojuDh(count: number): void;
-}
-
-/** No pop-ups: nothing opens and the queue stays empty. */
-export class NoLobbyPopups implements LobbyPopups {
-  autoListPop: string[] = [];
-  checkAutoOpenMrlb(): boolean {
-    return false;
-  }
-  checkHasPop(): boolean {
-    return false;
-  }
-  checkIfShowLuckBtn(): void {}
-  addLuckBtnArmature(): void {}
-  showShopLayer(): void {}
-  checkIfAutoOpenJump(): void {}
-  addBtnJumpAnim(): void {}
-  showPopView(): void {}
-  onRankClick(): void {}
-  showGetDaojuDh(): void {}
 }
 
 /** The lobby's local cash bonus. */

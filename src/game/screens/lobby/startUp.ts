@@ -83,6 +83,7 @@ export class LobbyStartUp {
 
   leaveVisit(): void {
     if (_G.glm_Layer === this.lobby) _G.glm_Layer = undefined;
+    this.lobby.controls.dropUserInfoButton();
   }
 
   addTitleBannerAndVersion(): void {
@@ -133,8 +134,8 @@ export class LobbyStartUp {
     this.lobby.controls.hideLoading();
     if (this.lobby.rankBtn) this.lobby.rankBtn.active = isWeChatBuild();
     if (this.lobby.btnLuck) this.lobby.btnLuck.active = true;
-    this.lobby.popups.addLuckBtnArmature();
-    this.lobby.popups.checkIfShowLuckBtn();
+    this.lobby.luckWheel.addLuckBtnArmature();
+    this.lobby.luckWheel.checkIfShowLuckBtn();
   }
 
   addStartLight(): void {
@@ -178,7 +179,7 @@ export class LobbyStartUp {
       if (error || !(frame instanceof SpriteFrame)) return console.log('[LobbyViewCtrl] rewardBtn', error);
       if (sprite.isValid) sprite.spriteFrame = frame;
     });
-    button.on(NodeEvent.TOUCH_END, () => this.lobby.popups.showShopLayer('reward'));
+    button.on(NodeEvent.TOUCH_END, () => this.lobby.shop.showShopLayer('reward'));
     const bounce = REWARD_BOUNCE.map(([seconds, dy]) => moveBy(seconds, 0, dy));
     button.runAction(repeatForever(sequence(...bounce, delayTime(REWARD_BOUNCE_PAUSE))));
   }

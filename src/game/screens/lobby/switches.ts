@@ -66,8 +66,8 @@ export class LobbySwitches {
     }
     this.lobby.shareCB?.setShareCfg(record);
     if (fieldIs(record, 'newgiftHide', 0) && this.lobby.entry.checkNewerGift()) this.lobby.entry.showNewerGift();
-    if (fieldIs(record, 'mrlbHide', 0) && !lobbyRun.isReturnVisit && (this.lobby.locDataLogic?.getHistroy() ?? 0) !== 0) this.lobby.popups.checkAutoOpenMrlb();
-    if (fieldIs(record, 'luckHide', 0)) this.lobby.popups.checkIfShowLuckBtn();
+    if (fieldIs(record, 'mrlbHide', 0) && !lobbyRun.isReturnVisit && (this.lobby.locDataLogic?.getHistroy() ?? 0) !== 0) this.lobby.dailyGift.checkAutoOpenMrlb();
+    if (fieldIs(record, 'luckHide', 0)) this.lobby.luckWheel.checkIfShowLuckBtn();
     if (fieldIs(record, 'canFuhuo', 1)) this._canResurrection = true;
     if (isPresent(record.recomdlimit)) this.lobby.locDataLogic?.resetRecomdLimit(record.recomdlimit);
   }
@@ -82,10 +82,10 @@ export class LobbySwitches {
     if (this.lobby.btnJump) this.lobby.btnJump.active = shown;
     if (!shown) return;
     if (!hidden) {
-      this.lobby.popups.addBtnJumpAnim();
-      this.lobby.popups.checkIfAutoOpenJump();
+      this.lobby.jump.addBtnJumpAnim();
+      this.lobby.jump.checkIfAutoOpenJump();
     }
-    if (this.lobby.popups.autoListPop.length > 0) this.lobby.popups.showPopView(QUEUE_DELAY);
+    if (this.lobby.popQueue.checkHasPop()) this.lobby.popQueue.showPopView(QUEUE_DELAY);
   }
 
   showMoreGames(): void {

@@ -81,6 +81,41 @@ describe('the lobby on the WeChat build', () => {
     expect(buttons).toHaveLength(1);
   });
 
+  it('destroys the rank user-info button before laying a new one, and when the lobby goes', async () => {
+    authorisation(0);
+    const ctrl = run.openLobby();
+    await run.answerSwitch({});
+    ctrl.updataSwitch();
+    expect(buttons.map((button) => button.destroyed)).toEqual([true, false]);
+    run.engine.director.loadScene('gameScene');
+    run.engine.director.tick();
+    expect(buttons.map((button) => button.destroyed)).toEqual([true, true]);
+  });
+
+  it('on a later visit opens the try-a-game list by itself 0.5 s after the switch, once a day, for a best run of 1000', async () => {
+    const { registerPromotionPrefabs } = await import('../../../../src/game/rewards/promotion/promotionPrefabs');
+    registerPromotionPrefabs();
+    run.openLobby();
+    await run.answerSwitch({ tzjlHide: 0 });
+    run.store().setHistroyWithSever(1000);
+    const list = () => run.ctrl().node.getChildByName('jumpReward');
+    const revisit = () => {
+      run.engine.director.loadScene('gameScene');
+      run.engine.director.tick();
+      run.openLobby();
+    };
+    revisit();
+    expect([run.layer('btn_tz').active, run.ctrl().autoListPop]).toEqual([true, ['jumpReward']]);
+    run.engine.director.advance(0.6);
+    expect(list()?.zIndex).toBe(20);
+    expect(run.layer('btn_tz/jumpAnim')).not.toBeNull();
+    list()!.getComponent<import('../../../../src/game/rewards/promotion/jumpReward').jumpReward>('jumpReward')!.closeCB!();
+    expect(list()).toBeNull();
+    revisit();
+    run.engine.director.advance(0.6);
+    expect([run.ctrl().autoListPop, list()]).toEqual([[], null]);
+  });
+
   it('on a later visit of a player never asked, lays a full-screen button that the first tap removes', () => {
     run.openLobby();
     authorisation(0);
