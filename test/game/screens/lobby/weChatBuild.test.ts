@@ -92,6 +92,24 @@ describe('the lobby on the WeChat build', () => {
     expect(buttons.map((button) => button.destroyed)).toEqual([true, true]);
   });
 
+  it('opens the rankings from the rank button and from its user-info button, hiding that button until the rankings close', async () => {
+    const { registerRankPrefabs } = await import('../../../../src/game/screens/rank/rankPrefab');
+    registerRankPrefabs();
+    authorisation(0);
+    const ctrl = run.openLobby();
+    await run.answerSwitch({});
+    run.engine.director.tick();
+    buttons[0].tap();
+    run.engine.director.tick();
+    const rank = () => ctrl.node.getChildByName('rank');
+    expect([rank()?.zIndex, buttons[0].hidden]).toEqual([20, true]);
+    rank()!.getComponent<import('../../../../src/game/screens/rank/ranklayer').ranklayer>('ranklayer')!.callBackClose!();
+    expect([rank(), buttons[0].hidden]).toEqual([null, false]);
+    run.layer('btnlayout/rankBtn').getComponent(run.engine.Button)!.click();
+    run.engine.director.tick();
+    expect(rank()?.zIndex).toBe(20);
+  });
+
   it('on a later visit opens the try-a-game list by itself 0.5 s after the switch, once a day, for a best run of 1000', async () => {
     const { registerPromotionPrefabs } = await import('../../../../src/game/rewards/promotion/promotionPrefabs');
     registerPromotionPrefabs();
