@@ -1,9 +1,10 @@
 import { view } from '../../../engine';
-import type { Node, Prefab } from '../../../engine';
+import type { Component, Node, Prefab } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../foundation/loadingOverlay';
 import { loadPopupPrefab } from '../../foundation/prefabLoad';
 import { _G } from '../../foundation/registry';
+import { instantiateWith, type KeptPrefab } from '../gameFlow/keptPrefab';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import { FULL_SCREEN_BUTTON, USER_INFO_STATE, createUserInfoButton, type UserInfoButton } from './userInfoButtons';
 
@@ -55,6 +56,16 @@ export class LobbyControls {
     this.lobby.node.addChild(node, POPUP_Z);
     this._userinfoBtn?.hide();
     this._needhide = true;
+  }
+
+  /** A new instance of the kept prefab (loaded once) as a pop-up on the lobby layer; `ready` wires its component. */
+  openPopup<T extends Component>(prefab: KeptPrefab, component: string, ready: (node: Node, dialog: T) => void): void {
+    prefab.take((loaded) => {
+      const opened = instantiateWith<T>(loaded, component, 'LobbyViewCtrl');
+      if (!opened) return;
+      this.nodeAddChild(opened.node);
+      ready(opened.node, opened.dialog);
+    });
   }
 
   removeChild(node?: Node | null): void {

@@ -61,11 +61,7 @@ export class LobbyJump {
 
   onBtnJumpClick(): void {
     const lobby = this.lobby;
-    this.jumpPre.take((prefab) => {
-      const opened = instantiateWith<jumpReward>(prefab, 'jumpReward', 'LobbyViewCtrl');
-      if (!opened) return;
-      const { node, dialog } = opened;
-      lobby.controls.nodeAddChild(node);
+    lobby.controls.openPopup<jumpReward>(this.jumpPre, 'jumpReward', (node, dialog) => {
       dialog.closeCB = () => {
         lobby.controls.removeChild(node);
         if (lobby.btnJump && !lobby.popLogic?.getIfShowjumpBtn()) lobby.btnJump.active = true;

@@ -74,9 +74,21 @@ export class LobbyLuckWheel {
   }
 
   onBtnLuckClick(): void {
-    if (!_G.ComponentIsValid(this.lobby) || this.lobby.entry.isInTheGame) return;
-    this.luckPrefab.take(() => {
-      if (!this.lobby.entry.isInTheGame) this.openLuckLayer();
+    const lobby = this.lobby;
+    if (!_G.ComponentIsValid(lobby) || lobby.entry.isInTheGame) return;
+    lobby.controls.openPopup<luckLayer>(this.luckPrefab, 'luckLayer', (node, dialog) => {
+      this.luckm = this.wheel();
+      this.luckm?.setAutoOpen();
+      lobby.reportZQ?.reportWhenClickLuck();
+      this.isOpenLuckBox = true;
+      const end = this.counterWorldPos();
+      if (end) dialog.setGetRewordPos(end);
+      dialog.closeCB = () => {
+        lobby.controls.removeChild(node);
+        this.checkIfShowLuckBtn();
+        lobby.popQueue.showPopView(QUEUE_DELAY);
+      };
+      dialog.shareVedioCB = () => lobby.controls.showLobbyLabel();
     });
   }
 
@@ -89,27 +101,5 @@ export class LobbyLuckWheel {
 
   private wheel(): luckManage | null {
     return this.lobby.luckManageNode?.getComponent<luckManage>('luckManage') ?? null;
-  }
-
-  private openLuckLayer(): void {
-    const lobby = this.lobby;
-    const prefab = this.luckPrefab.prefab;
-    if (!prefab) return;
-    this.luckm = this.wheel();
-    this.luckm?.setAutoOpen();
-    lobby.reportZQ?.reportWhenClickLuck();
-    const opened = instantiateWith<luckLayer>(prefab, 'luckLayer', 'LobbyViewCtrl');
-    if (!opened) return;
-    const { node, dialog } = opened;
-    lobby.controls.nodeAddChild(node);
-    this.isOpenLuckBox = true;
-    const end = this.counterWorldPos();
-    if (end) dialog.setGetRewordPos(end);
-    dialog.closeCB = () => {
-      lobby.controls.removeChild(node);
-      this.checkIfShowLuckBtn();
-      lobby.popQueue.showPopView(QUEUE_DELAY);
-    };
-    dialog.shareVedioCB = () => lobby.controls.showLobbyLabel();
   }
 }

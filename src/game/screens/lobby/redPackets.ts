@@ -4,7 +4,7 @@ import { DIAMOND_ITEM_TYPE, diamondsOfSkin } from '../../rewards/exchangeItems';
 import { HB_FACE, type hbKai } from '../../rewards/hbKai';
 import { HB_PREFABS } from '../../rewards/hbPrefabs';
 import type { hbWeikai } from '../../rewards/hbWeikai';
-import { KeptPrefab, instantiateWith } from '../gameFlow/keptPrefab';
+import { KeptPrefab } from '../gameFlow/keptPrefab';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 
 /** The closed packet shrinks in two steps onto the waiting button. */
@@ -36,11 +36,7 @@ export class LobbyRedPackets {
 
   onShwoGetHBView(): void {
     const lobby = this.lobby;
-    this.hongbaoUnPre.take((prefab) => {
-      const opened = instantiateWith<hbWeikai>(prefab, 'hbWeikai', 'LobbyViewCtrl');
-      if (!opened) return;
-      const { node, dialog } = opened;
-      lobby.controls.nodeAddChild(node);
+    lobby.controls.openPopup<hbWeikai>(this.hongbaoUnPre, 'hbWeikai', (node, dialog) => {
       dialog.setInitData(false, null, false);
       dialog.closeCB = () => {
         lobby.switches.showbtnHB();
@@ -57,11 +53,7 @@ export class LobbyRedPackets {
   /** The opened packet: the balance (face 1) or the packet just opened (face 2) with its amount in yuan. */
   onShowHBview(face: number, amount: number): void {
     const lobby = this.lobby;
-    this.hongbaoPre.take((prefab) => {
-      const opened = instantiateWith<hbKai>(prefab, 'hbKai', 'LobbyViewCtrl');
-      if (!opened) return;
-      const { node, dialog } = opened;
-      lobby.controls.nodeAddChild(node);
+    lobby.controls.openPopup<hbKai>(this.hongbaoPre, 'hbKai', (node, dialog) => {
       dialog.setShowLab(face, amount);
       dialog.closeCB = () => lobby.controls.removeChild(node);
       // Diamond goods fly in even when their skin grants none; every exchange redraws the buttons.

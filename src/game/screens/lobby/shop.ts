@@ -1,6 +1,6 @@
 import type { Vec2 } from '../../../engine';
 import { SHOP_PREFABS, type ShopSceneName, type shoplayer } from '../../rewards/shoplayer';
-import { KeptPrefab, instantiateWith } from '../gameFlow/keptPrefab';
+import { KeptPrefab } from '../gameFlow/keptPrefab';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 
 /** The point of the diamond counter's own space that the shop's diamonds fly to. */
@@ -24,11 +24,7 @@ export class LobbyShop {
   showShopLayer(sceneName: ShopSceneName): void {
     const lobby = this.lobby;
     this.shopLayer ??= new KeptPrefab(lobby, lobby.ishaveShop ? SHOP_PREFABS.android : SHOP_PREFABS.ios, true);
-    this.shopLayer.take((prefab) => {
-      const opened = instantiateWith<shoplayer>(prefab, 'shoplayer', 'LobbyViewCtrl');
-      if (!opened) return;
-      const { node, dialog } = opened;
-      lobby.controls.nodeAddChild(node);
+    lobby.controls.openPopup<shoplayer>(this.shopLayer, 'shoplayer', (node, dialog) => {
       // The callbacks come first: in reward mode the shop starts its video claim as its data is set.
       dialog.cb_UpdateView = (diamonds, fromVideo) => {
         if (fromVideo) lobby.reportZQ?.reportGetDiamondFromShop();

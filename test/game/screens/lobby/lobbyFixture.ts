@@ -50,6 +50,10 @@ export interface LobbyRun {
   store(): LocalData;
   /** Answers the pending switch-file requests with a file holding `tuning` (and `checkHandle`), then settles. */
   answerSwitch(tuning: Record<string, unknown> | string, checkHandle?: number): Promise<void>;
+  /** Opens the lobby, runs `before`, answers the switch file with `tuning` and lets the first visit's 3 s wait pass. */
+  lobbyReady(tuning?: Record<string, unknown>, before?: () => void): Promise<void>;
+  /** Clicks the button at `path` under `root`. */
+  press(root: Node, path: string): void;
 }
 
 /** Lets the answers of settled promises run. */
@@ -149,6 +153,17 @@ export async function startLobbyRun(options: { weChat?: boolean } = {}): Promise
       await flush();
       // The SDK hands an answer on 50 ms later.
       engine.director.advance(0.1);
+    },
+    async lobbyReady(tuning = {}, before) {
+      run.openLobby();
+      before?.();
+      await run.answerSwitch(tuning);
+      engine.director.advance(3);
+    },
+    press(root, path) {
+      const button = root.getChildByPath(path)?.getComponent(engine.Button);
+      if (!button) throw new Error(`no button at ${path}`);
+      button.click();
     },
   };
   return run;

@@ -14,33 +14,20 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-/** The lobby after its 3 s wait. */
-async function lobbyReady(): Promise<void> {
-  run.openLobby();
-  await run.answerSwitch({});
-  run.engine.director.advance(3);
-}
-
-function press(root: Node, path: string): void {
-  const button = root.getChildByPath(path)?.getComponent(run.engine.Button);
-  if (!button) throw new Error(`no button at ${path}`);
-  button.click();
-}
-
 const label = (root: Node, path: string) => root.getChildByPath(path)?.getComponent(run.engine.Label)?.string;
 /** The custom events' extra texts of event `id`, without the launch sources and the A/B letter. */
 const extras = (id: number) => run.events.filter(([event]) => event === id).map(([, text]) => text.split('|').slice(0, -3).join('|'));
 
 describe('the lucky wheel from the lobby', () => {
   it('the wheel button opens the screen, records the day\'s opening and reports it; a free spin shows on the counter; closing removes it', async () => {
-    await lobbyReady();
-    press(run.ctrl().node, 'luckM/btnluck');
+    await run.lobbyReady();
+    run.press(run.ctrl().node, 'luckM/btnluck');
     run.engine.director.tick();
     const screen = run.ctrl().node.getChildByName('luckPre')!;
     expect([screen.zIndex, extras(20016), run.ctrl().isOpenLuckBox]).toEqual([20, ['LUCKICON'], true]);
     expect(run.ctrl().luckm?.getAutoOpen()).toBe(1);
     run.engine.director.advance(0.8);
-    press(screen, 'btnGet');
+    run.press(screen, 'btnGet');
     // The turn, the pause, the show and the jump: the diamonds stand 54 units left of the counter.
     run.engine.director.advance(2.6 + 0.3 + 1.6 + 0.4);
     const counter = run.layer('jiangBeiBtn');
@@ -51,14 +38,14 @@ describe('the lucky wheel from the lobby', () => {
     const won = run.store().getStars();
     expect(won).toBeGreaterThan(0);
     expect([label(run.ctrl().node, 'jiangBeiBtn/starNumbers'), extras(20016)]).toEqual([String(won), ['LUCKICON', 'CHOUJIANG']]);
-    press(screen, 'btnClose');
+    run.press(screen, 'btnClose');
     expect([screen.isValid, run.ctrl().isOpenLuckBox]).toEqual([false, false]);
   });
 });
 
 describe('a purchase on this build', () => {
   it('the SDK\'s base class answers failure: nothing is credited, the toast says so and the answer is reported', async () => {
-    await lobbyReady();
+    await run.lobbyReady();
     const { getService } = await import('../../../../src/game/foundation/persistentNode');
     const pay = getService<import('../../../../src/game/rewards/paylogic').paylogic>('shopLogic', 'paylogic')!;
     expect(pay.reqLimit).toBe(2);

@@ -22,20 +22,6 @@ afterEach(() => vi.restoreAllMocks());
 /** Claims by video; without these two fields no claim is possible (share type 0). */
 const VIDEO_CLAIMS = { stopShare: 0, vedioFirst: 1 } as const;
 
-/** The first visit of a run for a player whose best run totals `best`, with the switch answered and the 3 s wait over. */
-async function lobbyReady(tuning: Record<string, unknown>, best = 0): Promise<void> {
-  run.openLobby();
-  if (best > 0) run.store().setHistroyWithSever(best);
-  await run.answerSwitch(tuning);
-  run.engine.director.advance(3);
-}
-
-function press(root: Node, path: string): void {
-  const button = root.getChildByPath(path)?.getComponent(run.engine.Button);
-  if (!button) throw new Error(`no button at ${path}`);
-  button.click();
-}
-
 /** Lets a claim's video answer arrive and the frame run. */
 async function settle(seconds = 0): Promise<void> {
   await flush();
@@ -55,7 +41,7 @@ const popLogic = async () => {
 
 describe('the automatic pop-up queue', () => {
   it('opens two queued pop-ups oldest first: the daily gift, then, 2 s after its grant, the try-a-game list', async () => {
-    await lobbyReady(VIDEO_CLAIMS);
+    await run.lobbyReady(VIDEO_CLAIMS);
     const ctrl = run.ctrl();
     ctrl.addPopList('mrlbPrefab');
     ctrl.addPopList('jumpReward');
@@ -63,7 +49,7 @@ describe('the automatic pop-up queue', () => {
     ctrl.showPopView();
     run.engine.director.tick();
     expect([dailyGift()?.zIndex, ctrl.node.active, onLayer('jumpReward')]).toEqual([10, false, null]);
-    press(dailyGift()!, 'panel/giveup');
+    run.press(dailyGift()!, 'panel/giveup');
     expect([dailyGift(), ctrl.node.active, run.store().getStars()]).toEqual([null, true, 15]);
     run.engine.director.advance(1.9);
     expect(onLayer('jumpReward')).toBeNull();
@@ -72,7 +58,7 @@ describe('the automatic pop-up queue', () => {
   });
 
   it('skips a daily gift that no claim can pay for and opens the next pop-up at once, the day\'s gift still unshown', async () => {
-    await lobbyReady({});
+    await run.lobbyReady({});
     const ctrl = run.ctrl();
     ctrl.addPopList('mrlbPrefab');
     ctrl.addPopList('jumpReward');
@@ -83,7 +69,7 @@ describe('the automatic pop-up queue', () => {
   });
 
   it('opens nothing when the queue has emptied before its delay is over', async () => {
-    await lobbyReady(VIDEO_CLAIMS);
+    await run.lobbyReady(VIDEO_CLAIMS);
     const ctrl = run.ctrl();
     ctrl.addPopList('jumpReward');
     ctrl.showPopView(0.5);
@@ -95,13 +81,13 @@ describe('the automatic pop-up queue', () => {
 
 describe('the daily gift', () => {
   it('is queued on the first visit for a player with a best run, but counts as given only once it shows: after the wheel closes', async () => {
-    await lobbyReady({ ...VIDEO_CLAIMS, mrlbHide: 0 }, 2000);
+    await run.lobbyReady({ ...VIDEO_CLAIMS, mrlbHide: 0 }, () => run.store().setHistroyWithSever(2000));
     const service = await popLogic();
     expect([run.ctrl().autoListPop, dailyGift(), service.getDailyGiftState()]).toEqual([['mrlbPrefab'], null, false]);
-    press(run.ctrl().node, 'luckM/btnluck');
+    run.press(run.ctrl().node, 'luckM/btnluck');
     run.engine.director.tick();
     run.layer('luckM/btnluck').active = false;
-    press(onLayer('luckPre')!, 'btnClose');
+    run.press(onLayer('luckPre')!, 'btnClose');
     // Closing the wheel tests its button again (spins are left today) and serves the queue 0.5 s later.
     expect([onLayer('luckPre'), run.layer('luckM/btnluck').active]).toEqual([null, true]);
     run.engine.director.advance(0.4);
@@ -111,7 +97,7 @@ describe('the daily gift', () => {
   });
 
   it('is not queued for a player without a best run, nor twice when the switch is handled again', async () => {
-    await lobbyReady({ ...VIDEO_CLAIMS, mrlbHide: 0 });
+    await run.lobbyReady({ ...VIDEO_CLAIMS, mrlbHide: 0 });
     expect(run.ctrl().autoListPop).toEqual([]);
     run.store().setHistroyWithSever(2000);
     run.ctrl().updataSwitch();
@@ -120,11 +106,11 @@ describe('the daily gift', () => {
   });
 
   it('claimed by video: the lobby shows again, 30 diamonds fly to the counter, whose label shows them on arrival', async () => {
-    await lobbyReady(VIDEO_CLAIMS);
+    await run.lobbyReady(VIDEO_CLAIMS);
     run.ctrl().addPopList('mrlbPrefab');
     run.ctrl().showPopView();
     run.engine.director.tick();
-    press(dailyGift()!, 'panel/btnGet');
+    run.press(dailyGift()!, 'panel/btnGet');
     await settle();
     run.engine.director.tick();
     expect([dailyGift(), run.ctrl().node.active, run.store().getStars(), flyInText(), counterText()]).toEqual([null, true, 30, 'x30', '0']);
@@ -138,19 +124,19 @@ describe('the daily gift', () => {
   ];
 
   it.each(secondChances)('given up with second chances on, offers the second chance; %s', async (_name, claim, diamonds) => {
-    await lobbyReady({ ...VIDEO_CLAIMS, secondHide: 0 });
+    await run.lobbyReady({ ...VIDEO_CLAIMS, secondHide: 0 });
     run.ctrl().addPopList('mrlbPrefab');
     run.ctrl().showPopView();
     run.engine.director.tick();
-    press(dailyGift()!, 'panel/giveup');
+    run.press(dailyGift()!, 'panel/giveup');
     run.engine.director.tick();
     const offer = onLayer('secondPop')!;
     expect([dailyGift(), run.ctrl().node.active, offer.zIndex, run.store().getStars()]).toEqual([null, true, 20, 0]);
     if (claim) {
-      press(offer, 'panel/btnGet');
+      run.press(offer, 'panel/btnGet');
       await settle();
     } else {
-      press(offer, 'panel/btnClose');
+      run.press(offer, 'panel/btnClose');
     }
     run.engine.director.tick();
     expect([onLayer('secondPop'), run.store().getStars(), flyInText()]).toEqual([null, diamonds, `x${diamonds}`]);
@@ -159,8 +145,8 @@ describe('the daily gift', () => {
 
 describe('the red packets', () => {
   async function openedPacket(): Promise<Node> {
-    await lobbyReady({ hbShow: 0 });
-    press(run.ctrl().node, 'btnhb');
+    await run.lobbyReady({ hbShow: 0 });
+    run.press(run.ctrl().node, 'btnhb');
     run.engine.director.tick();
     return onLayer('hongbaokai')!;
   }
@@ -181,15 +167,15 @@ describe('the red packets', () => {
   });
 
   it('the waiting packet, closed, shrinks onto its button and then goes', async () => {
-    await lobbyReady({ hbShow: 0 });
+    await run.lobbyReady({ hbShow: 0 });
     const waiting = run.layer('btnhbdai');
     waiting.active = true;
-    press(run.ctrl().node, 'btnhbdai');
+    run.press(run.ctrl().node, 'btnhbdai');
     run.engine.director.tick();
     const popup = onLayer('hongbaoweikai')!;
     const body = popup.getChildByName('hbbg')!;
     const button = popup.worldToLocal(waiting.parent!.localToWorld(waiting.position));
-    press(body, 'btnClose');
+    run.press(body, 'btnClose');
     run.engine.director.advance(0.22);
     expect([popup.isValid, Math.round(body.scale * 10) / 10, run.ctrl().hbBtnPos]).toEqual([true, 0.3, button]);
     run.engine.director.advance(0.08);
@@ -202,9 +188,9 @@ describe('the red packets', () => {
 
 describe('the shop from the lobby', () => {
   it.each(['jiangBeiBtn', 'btnlayout/shopBtn'])('%s opens the shop of the lobby, diamonds flying to the counter\'s point (−320, −610); its close removes it', async (path) => {
-    await lobbyReady({});
+    await run.lobbyReady({});
     run.layer('btnlayout/shopBtn').active = true;
-    press(run.ctrl().node, path);
+    run.press(run.ctrl().node, path);
     run.engine.director.tick();
     const shop = onLayer('shopIOS')!;
     const dialog = shop.getComponent<import('../../../../src/game/rewards/shoplayer').shoplayer>('shoplayer')!;
@@ -217,7 +203,7 @@ describe('the shop from the lobby', () => {
 
 describe('the lucky-wheel button', () => {
   it('turns once every 10 s in one chain, however often its animation is started', async () => {
-    await lobbyReady({ luckHide: 0 });
+    await run.lobbyReady({ luckHide: 0 });
     const ctrl = run.ctrl();
     ctrl.addLuckBtnArmature();
     ctrl.checkIfShowLuckBtn();
@@ -231,7 +217,7 @@ describe('the lucky-wheel button', () => {
 
 describe('the start button', () => {
   it('enters the game once, however often it is tapped', async () => {
-    await lobbyReady({});
+    await run.lobbyReady({});
     const starts = vi.spyOn(run.store(), 'restartGame');
     const load = vi.spyOn(run.engine.director, 'loadScene');
     run.store().saveUserData(3, 5400, [], true);

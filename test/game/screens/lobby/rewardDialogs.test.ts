@@ -21,19 +21,6 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-/** The lobby after its 3 s wait, with the switch file answered with `tuning`. */
-async function lobbyReady(tuning: Record<string, unknown>): Promise<void> {
-  run.openLobby();
-  await run.answerSwitch(tuning);
-  run.engine.director.advance(3);
-}
-
-function press(root: Node, path: string): void {
-  const button = root.getChildByPath(path)?.getComponent(run.engine.Button);
-  if (!button) throw new Error(`no button at ${path}`);
-  button.click();
-}
-
 function dialog(name: string): Node | null {
   return run.ctrl().node.getChildByName(name);
 }
@@ -50,7 +37,7 @@ function failedRun(): void {
 describe('the revive tip on a saved failed run', () => {
   /** The lobby with revives on and claims by video first; the tip opened by the start button. */
   async function reviveTip(): Promise<Node> {
-    await lobbyReady({ canFuhuo: 1, stopShare: 0, vedioFirst: 1 });
+    await run.lobbyReady({ canFuhuo: 1, stopShare: 0, vedioFirst: 1 });
     failedRun();
     const start = run.layer('starGame');
     run.engine.director.touches.tap(start.localToWorld({ x: 0, y: 0 }));
@@ -66,7 +53,7 @@ describe('the revive tip on a saved failed run', () => {
 
   it('a watched video revives: the level restarts from its banked score with one revive fewer', async () => {
     const tip = await reviveTip();
-    press(tip, 'panel/btnfhNumber');
+    run.press(tip, 'panel/btnfhNumber');
     expect(run.ctrl().loadingNode!.active).toBe(true);
     await flush();
     run.engine.director.tick();
@@ -78,7 +65,7 @@ describe('the revive tip on a saved failed run', () => {
     const tip = await reviveTip();
     const before = JSON.stringify(run.store().getGameData());
     videoResults.push(3);
-    press(tip, 'panel/btnfhNumber');
+    run.press(tip, 'panel/btnfhNumber');
     await flush();
     run.engine.director.advance(2.6);
     expect([sceneName(), toasts, tip.isValid, run.ctrl().loadingNode!.active]).toEqual(['lobbyScene', ['没有看完视频'], true, false]);
@@ -88,10 +75,10 @@ describe('the revive tip on a saved failed run', () => {
 
 describe('the newcomer gift', () => {
   it('opens for a player without a best score and gives its gift with no claim', async () => {
-    await lobbyReady({ newgiftHide: 0 });
+    await run.lobbyReady({ newgiftHide: 0 });
     const gift = dialog('newergift')!;
     expect(gift.getChildByPath('panel/btnGet/icon')!.active).toBe(false);
-    press(gift, 'panel/btnGet');
+    run.press(gift, 'panel/btnGet');
     run.engine.director.tick();
     expect([sceneName(), run.store().getHistroy(), videosAsked]).toEqual(['gameScene', 800, 0]);
   });
@@ -99,12 +86,12 @@ describe('the newcomer gift', () => {
 
 describe('the second-chance offer', () => {
   it('claims by video as the first offer followed by "_2", then hands over to onGet', async () => {
-    await lobbyReady({ stopShare: 0, vedioFirst: 0 });
+    await run.lobbyReady({ stopShare: 0, vedioFirst: 0 });
     const shareAd = vi.spyOn(run.sdk.VQSDK, 'shareAd');
     const outcomes: string[] = [];
     run.ctrl().showSecondPopBox(1, 'mrlb', 1, () => outcomes.push('get'), () => outcomes.push('close'));
     run.engine.director.tick();
-    press(dialog('secondPop')!, 'panel/btnGet');
+    run.press(dialog('secondPop')!, 'panel/btnGet');
     await flush();
     expect([outcomes, videosAsked, shareAd.mock.calls.length, dialog('secondPop')]).toEqual([['get'], 1, 0, null]);
   });
