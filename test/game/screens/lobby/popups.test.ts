@@ -226,3 +226,27 @@ describe('the start button', () => {
     expect([starts.mock.calls.length, load.mock.calls.map(([name]) => name)]).toEqual([1, ['gameScene']]);
   });
 });
+
+describe('lobby visits', () => {
+  it('leave the scene with as many nodes after 20 round trips to the game as after one, pop-ups and fly-ins included', async () => {
+    const count = (node: Node): number => 1 + node.children.reduce((sum, child) => sum + count(child), 0);
+    const sceneNodes = () => count(run.engine.director.getScene()!);
+    /** One visit: the wheel's screen and a fly-in open and close, then the game scene and back. */
+    const roundTrip = () => {
+      run.engine.director.loadScene('gameScene');
+      run.engine.director.tick();
+      run.openLobby();
+      run.engine.director.advance(3);
+      run.ctrl().onBtnLuckClick();
+      run.engine.director.tick();
+      run.press(run.ctrl().node.getChildByName('luckPre')!, 'btnClose');
+      run.ctrl().showGetDaojuDh(5);
+      run.engine.director.advance(2);
+    };
+    await run.lobbyReady(VIDEO_CLAIMS);
+    roundTrip();
+    const afterOne = sceneNodes();
+    for (let trip = 1; trip < 20; trip += 1) roundTrip();
+    expect(sceneNodes()).toBe(afterOne);
+  });
+});
