@@ -28,7 +28,8 @@ describe('the rankings in Chromium, opened from the lobby of the WeChat build', 
       window.__rankings.showRankPopBox();
     })()`);
     await expect.poll(rankDialogs).toBe(1);
-    await page.waitForTimeout(300);
+    // The friends' ranking is the host's to draw on the open-data canvas.
+    await expect.poll(() => page.evaluate(() => (window as any).wx.openDataMessages.slice(-2))).toEqual([{ methonName: 'removeCanvas', param: {} }, { methonName: 'friendRank', param: { type: 1 } }]);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/rank-friends.png` });
     // A world list as the game server would answer it, kept for the run.
     await page.evaluate(`(async () => {

@@ -188,14 +188,15 @@ describe('the game-over dialog', () => {
   });
 });
 
-describe('the final screen', () => {
-  function finalScreen(): FlowWorld {
-    const world = lose();
-    press(overNode(world), 'panel/close');
-    world.advance(0.05);
-    return world;
-  }
+/** The final screen, reached by skipping the game-over dialog. */
+function finalScreen(): FlowWorld {
+  const world = lose();
+  press(overNode(world), 'panel/close');
+  world.advance(0.05);
+  return world;
+}
 
+describe('the final screen', () => {
   it('offers only the close and play again off the WeChat build, with the score', () => {
     const world = finalScreen();
     const node = world.dialogNode('gameovermore')!;
@@ -249,13 +250,6 @@ describe('the final screen', () => {
 });
 
 describe('the world ranking over the final screen', () => {
-  function finalScreen(): FlowWorld {
-    const world = lose();
-    press(overNode(world), 'panel/close');
-    world.advance(0.05);
-    return world;
-  }
-
   it('replaces the final screen, and its close brings the final screen back', () => {
     const world = finalScreen();
     world.dialog<gameOvermore>('gameovermore', 'gameOvermore').onClickRank();
