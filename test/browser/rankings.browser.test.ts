@@ -7,40 +7,47 @@ const SHOTS = process.env.SHOTS_DIR;
 beforeAll(async () => {
   session = await openGame('?host=wechat');
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
+  // The lobby's loading overlay stands over its buttons until the login attempt and the switch file are through.
+  await session.page.waitForFunction(() => !(window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/loading')?.active, undefined, { timeout: 15_000 });
 });
 
 afterAll(async () => {
   await session?.close();
 });
 
-/** The active nodes named `name` anywhere under the canvas. */
+/** The rankings dialogs on the lobby layer. */
 function rankDialogs(): Promise<number> {
   return session.page.evaluate(() => (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer').children.filter((node: any) => node.name === 'rank' && node.active).length);
 }
 
+/** A tap on the lobby's rank button (or on the user-info button the host lays over it). */
+async function pressRankButton(): Promise<void> {
+  const button = await screenPointOf(session.page, 'lobbyLayer/btnlayout/rankBtn');
+  await session.page.mouse.click(button.x, button.y);
+}
+
+async function pressClose(): Promise<void> {
+  const close = await screenPointOf(session.page, 'lobbyLayer/rank/panel/close');
+  await session.page.mouse.click(close.x, close.y);
+}
+
 describe('the rankings in Chromium, opened from the lobby of the WeChat build', () => {
-  it('opens on the friends tab, shows the world list with medals, places and the own row, and closes', async () => {
+  it('open from the rank button on the friends tab, show the kept world list with medals, places and the own row, and close', async () => {
     const page = session.page;
-    await page.evaluate(`(async () => {
-      const opener = await import('/src/game/screens/rank/rankOpener.ts');
-      const lobby = window.__engine.director.getCanvas().getChildByPath('lobbyLayer').getComponent('LobbyViewCtrl');
-      window.__rankings = opener.rankingsOf(lobby);
-      window.__rankings.showRankPopBox();
-    })()`);
+    await pressRankButton();
     await expect.poll(rankDialogs).toBe(1);
     // The friends' ranking is the host's to draw on the open-data canvas.
     await expect.poll(() => page.evaluate(() => (window as any).wx.openDataMessages.slice(-2))).toEqual([{ methonName: 'removeCanvas', param: {} }, { methonName: 'friendRank', param: { type: 1 } }]);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/rank-friends.png` });
-    // A world list as the game server would answer it, kept for the run.
+    await pressClose();
+    await expect.poll(rankDialogs).toBe(0);
+    // A world list as the game server would answer it, kept for the run: the second opening of the visit shows it.
     await page.evaluate(`(async () => {
       const logic = await import('/src/game/screens/rank/ranklogic.ts');
       const names = ['星光', 'Nova', '小熊猫🐼', 'abcdefghij', '追星的人们啊', 'Li', '糖果', 'Mika'];
-      logic.rankRun.worldRankCache = names.map((NickName, i) => ({ UserID: 5000 + i, Point: 24_000 - i * 1700, NickName, PicUrl: '1' }));
-      const canvas = window.__engine.director.getCanvas();
-      const dialog = canvas.getChildByPath('lobbyLayer').children.find((node) => node.name === 'rank');
-      dialog.getComponent('ranklayer').onCloseClick();
-      window.__rankings.showRankPopBox();
+      logic.rankRun.worldRankCache = names.map((NickName, i) => ({ UserID: 5000 + i, Point: 24000 - i * 1700, NickName, PicUrl: '1' }));
     })()`);
+    await pressRankButton();
     await expect.poll(rankDialogs).toBe(1);
     const world = await screenPointOf(page, 'lobbyLayer/rank/panel/btnWorld');
     await page.mouse.click(world.x, world.y);
@@ -56,8 +63,7 @@ describe('the rankings in Chromium, opened from the lobby of the WeChat build', 
     });
     expect(rows.names).toEqual(['星光', 'Nova', '小熊猫🐼...', 'abcdefgh...']);
     expect(rows.own).toEqual(['9', true]);
-    const close = await screenPointOf(page, 'lobbyLayer/rank/panel/close');
-    await page.mouse.click(close.x, close.y);
+    await pressClose();
     await expect.poll(rankDialogs).toBe(0);
   });
 });
