@@ -1,5 +1,8 @@
-/** A move of the fast-play run: a tap, a tool button, a touch off the stars, a brush colour, leaving, or one of these in the frame after a fall. */
-export type Move = 'tap' | 'hammer' | 'brush' | 'reset' | 'cancel' | 'pick' | 'leave' | 'afterFall';
+/**
+ * A move of the fast-play run: a tap on any star or on a star of a group, a tool button, a touch off the stars,
+ * a brush colour, leaving, or one of these in the frame after a fall.
+ */
+export type Move = 'tap' | 'group' | 'hammer' | 'brush' | 'reset' | 'cancel' | 'pick' | 'leave' | 'afterFall';
 
 /** One step of a sequence: wait that many frames, then make the move with its draw. */
 export interface Step {
