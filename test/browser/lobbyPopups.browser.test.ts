@@ -84,6 +84,27 @@ describe('the lobby pop-ups in Chromium', () => {
     await waitFor('lobbyLayer/shopIOS', false);
   });
 
+  it('the best-three list opens from its button and closes; the music button mutes and plays again', async () => {
+    await click('lobbyLayer/hightHistorys');
+    await waitFor('lobbyLayer/historyTip');
+    await click('lobbyLayer/historyTip/panel/close');
+    await waitFor('lobbyLayer/historyTip', false);
+    await click('lobbyLayer/btnlayout/music');
+    await waitFor('lobbyLayer/bgm', false);
+    await click('lobbyLayer/btnlayout/music');
+    await waitFor('lobbyLayer/bgm');
+  });
+
+  it('the free-reward button plays a video through the invisible shop and flies its diamonds to the counter', async () => {
+    const before = await diamonds();
+    await click('lobbyLayer/rewardBtn');
+    await session.page.locator('#sim-video').waitFor({ state: 'visible' });
+    await waitFor('lobbyLayer/rewardPrefab');
+    await waitFor('lobbyLayer/rewardPrefab', false);
+    await waitFor('lobbyLayer/shopIOS', false);
+    expect((await diamonds()) - before).toBeGreaterThan(0);
+  });
+
   it('the daily gift waits for the lucky wheel to close, then its video claim flies 30 diamonds to the counter', async () => {
     await click('lobbyLayer/luckM/btnluck');
     await waitFor('lobbyLayer/luckPre');

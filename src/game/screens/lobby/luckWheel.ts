@@ -1,4 +1,4 @@
-import type { Skeleton, Vec2 } from '../../../engine';
+import type { Node, Skeleton, Vec2 } from '../../../engine';
 import { _G } from '../../foundation/registry';
 import { LUCK_BUTTON_ANIMATIONS, LUCK_BUTTON_ANIM_PREFAB } from '../../rewards/luckButtonAnim';
 import type { luckLayer } from '../../rewards/luckLayer';
@@ -76,20 +76,27 @@ export class LobbyLuckWheel {
   onBtnLuckClick(): void {
     const lobby = this.lobby;
     if (!_G.ComponentIsValid(lobby) || lobby.entry.isInTheGame) return;
-    lobby.controls.openPopup<luckLayer>(this.luckPrefab, 'luckLayer', (node, dialog) => {
-      this.luckm = this.wheel();
-      this.luckm?.setAutoOpen();
-      lobby.reportZQ?.reportWhenClickLuck();
-      this.isOpenLuckBox = true;
-      const end = this.counterWorldPos();
-      if (end) dialog.setGetRewordPos(end);
-      dialog.closeCB = () => {
-        lobby.controls.removeChild(node);
-        this.checkIfShowLuckBtn();
-        lobby.popQueue.showPopView(QUEUE_DELAY);
-      };
-      dialog.shareVedioCB = () => lobby.controls.showLobbyLabel();
+    // The screen opens only if the game is still not being entered when its prefab arrives.
+    this.luckPrefab.take(() => {
+      if (!lobby.entry.isInTheGame) lobby.controls.openPopup<luckLayer>(this.luckPrefab, 'luckLayer', (node, dialog) => this.wire(node, dialog));
     });
+  }
+
+  /** The opened screen: the day's automatic opening used, the report, the fly-in's end and the callbacks. */
+  private wire(node: Node, dialog: luckLayer): void {
+    const lobby = this.lobby;
+    this.luckm = this.wheel();
+    this.luckm?.setAutoOpen();
+    lobby.reportZQ?.reportWhenClickLuck();
+    this.isOpenLuckBox = true;
+    const end = this.counterWorldPos();
+    if (end) dialog.setGetRewordPos(end);
+    dialog.closeCB = () => {
+      lobby.controls.removeChild(node);
+      this.checkIfShowLuckBtn();
+      lobby.popQueue.showPopView(QUEUE_DELAY);
+    };
+    dialog.shareVedioCB = () => lobby.controls.showLobbyLabel();
   }
 
   /** The diamond counter's place, nudged left, in world space. */
