@@ -40,9 +40,9 @@ describe('the recommendation views in Chromium, with an SDK that recommends', ()
     const page = session.page;
     await page.evaluate(() => {
       const layer = (window as any).__engine.director.getCanvas().getChildByName('lobbyLayer');
-      layer.getChildByName('moregame').active = true;
+      layer.getChildByPath('bottonnode/moregame').active = true;
       const service = (window as any)._G.DoNotDestory.getChildByName('recommonds').getComponent('recommendGames');
-      const strip = layer.getChildByPath('moregame/moveGameLayerout');
+      const strip = layer.getChildByPath('bottonnode/moregame/moveGameLayerout');
       service.checkShowRecommend([{ key: strip, value: [21, 22, 23, 24, 25, 26, 27, 28, 29, 30], move: true }]);
     });
     await page.waitForTimeout(800);
@@ -108,7 +108,7 @@ describe('the recommendation views in Chromium, with an SDK that recommends', ()
 
 function stripState(): Promise<{ buttons: number; width: number; x: number }> {
   return session.page.evaluate(() => {
-    const strip = (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/moregame/moveGameLayerout');
+    const strip = (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/bottonnode/moregame/moveGameLayerout');
     return { buttons: strip.children.length, width: strip.width, x: strip.x };
   });
 }

@@ -1,4 +1,5 @@
 import { AnimationSet, BlockInput, Label, Prefab, Skeleton, Sprite, SpriteAtlas, SpriteFrame, comp, nodeRef, resources } from '../../engine';
+import { overspread } from './fit/overspread';
 import { liuxing_move } from './liuxing_move';
 import { tipsAct } from './tipsAct';
 import { loading } from './turning';
@@ -34,12 +35,12 @@ const tipsPrefab = new Prefab('tipsPre', {
   children: [{ name: 'desc', components: [comp(Label, { fontSize: 30 })] }],
 });
 
-/** A full-screen veil that swallows touches, with a turning spinner. */
+/** A veil over the whole screen that swallows touches, with a turning spinner. */
 const loadingPrefab = new Prefab('loading', {
   name: 'loading',
   width: 720,
   height: 1280,
-  components: [comp(Sprite, { spriteFrame: art.loadingBg }), comp(BlockInput), comp(loading, { loadicon: nodeRef('loadicon') })],
+  components: [comp(Sprite, { spriteFrame: art.loadingBg }), comp(BlockInput), comp(overspread), comp(loading, { loadicon: nodeRef('loadicon') })],
   children: [{ name: 'loadicon', components: [comp(Sprite, { spriteFrame: art.loadingIcon })] }],
 });
 

@@ -1,6 +1,7 @@
 import { BlockInput, Button, Label, Sprite, clickHandler, comp, nodeRef } from '../../engine';
 import type { NodeDecl, SpriteFrame } from '../../engine';
 import { PanelShape } from '../foundation/art/shapes';
+import { overspread } from '../foundation/fit/overspread';
 
 /*
  * The parts every reward dialog is built from. A dialog covers the design
@@ -12,9 +13,17 @@ const SCREEN = { width: 720, height: 1280 } as const;
 
 type Place = Omit<NodeDecl, 'name' | 'components' | 'children'>;
 
-/** The dark veil over the screen behind a dialog. */
+/**
+ * The dark veil behind a dialog: it blocks touches from its first frame and
+ * grows from the design size to cover the whole screen once it starts.
+ */
 export function veil(): NodeDecl {
-  return { ...SCREEN, name: 'veil', opacity: 160, components: [comp(PanelShape, { face: '#000000', borderWidth: 0, radius: 0 }), comp(BlockInput)] };
+  return {
+    ...SCREEN,
+    name: 'veil',
+    opacity: 160,
+    components: [comp(PanelShape, { face: '#000000', borderWidth: 0, radius: 0 }), comp(BlockInput), comp(overspread)],
+  };
 }
 
 /** A rounded dialog panel of vector fills. */

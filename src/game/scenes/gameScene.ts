@@ -1,4 +1,4 @@
-import { Button, Canvas, Label, ParticleSystem, RichText, Skeleton, Sprite, assetRef, clickHandler, comp, compRef, nodeRef } from '../../engine';
+import { Button, Canvas, Label, ParticleSystem, RichText, Skeleton, Sprite, Widget, assetRef, clickHandler, comp, compRef, nodeRef } from '../../engine';
 import type { ChildDecl, NodeDecl, Prefab, Props, SceneDecl, SpriteFrame } from '../../engine';
 import { GameView } from '../board/GameView';
 import { gameFlowSetup } from '../screens/gameFlow/gameFlowSetup';
@@ -8,6 +8,8 @@ import { skillManager } from '../board/skillManager';
 import { penUIPrefab } from '../board/tool_prefabs';
 import { GradientBands, PanelShape } from '../foundation/art/shapes';
 import { BANNER_ROOM, DESIGN_HEIGHT } from '../foundation/fit/canvasFit';
+import { aboveBanner } from '../foundation/fit/aboveBanner';
+import { totop } from '../foundation/fit/edgeAnchors';
 import { filling } from '../foundation/fit/filling';
 import { FitStrategy, shipei } from '../foundation/fit/shipei';
 import { LOADING_PREFAB } from '../foundation/widget_assets';
@@ -16,6 +18,8 @@ import { gameCashBonusSetup } from './cashBonusSetup';
 
 /** The controller sits on the canvas; every button calls it there. */
 const CONTROLLER = 'Canvas';
+/** The top bar, on its holder under the canvas. */
+const TOP_BAR = 'Canvas/topLayer/top';
 
 /** Where effects and banners stand: over the middle of the board. */
 const STAGE_Y = 160;
@@ -43,10 +47,22 @@ function panel(name: string, width: number, height: number, fields: Omit<NodeDec
   return { ...fields, name, width, height, components: [comp(PanelShape, look)] };
 }
 
-/** The top bar: pause, level, goal and diamonds; the running total; the progress bar towards the goal. */
+/**
+ * The top bar: pause, level, goal and diamonds; the running total; the
+ * progress bar towards the goal. Its widget aligns its top edge to its
+ * holder's, a node of no height at the screen's centre, so that `totop` can
+ * pin it to the visible top edge, below a notch.
+ */
 function topBar(): NodeDecl {
-  return {
-    ...panel('topBar', 700, 220, { y: 522 }, { face: '#150f3f', border: '#3e3290', radius: 34 }),
+  const bar: NodeDecl = {
+    name: 'top',
+    width: 700,
+    height: 220,
+    components: [
+      comp(PanelShape, { face: '#150f3f', border: '#3e3290', radius: 34 }),
+      comp(Widget, { isAlignTop: true, top: -DESIGN_HEIGHT / 2 }),
+      comp(totop),
+    ],
     children: [
       button('pauseBtn', GAME_ART.pauseButton, 'onBack', { x: -295, y: 58 }),
       { name: 'm_level', x: -140, y: 62, components: [comp(RichText, { fontSize: 30 })] },
@@ -77,6 +93,13 @@ function topBar(): NodeDecl {
       },
     ],
   };
+  return { name: 'topLayer', children: [bar] };
+}
+
+/** The tool bar, badges included, clear of a banner ad along the bottom edge at every screen size. */
+function toolBar(): NodeDecl {
+  const bar = daojuNodeDecl('Canvas/daoju', CONTROLLER, { y: -DESIGN_HEIGHT / 2 + BANNER_ROOM + TOOL_BAR_DEPTH });
+  return { ...bar, components: [...(bar.components ?? []), comp(aboveBanner, { reach: TOOL_BAR_DEPTH })] };
 }
 
 /** The red-packet buttons and the side slots that the game flow fills. */
@@ -153,23 +176,23 @@ export function gameScene(): SceneDecl {
             liziAnim0: nodeRef('Canvas/liziAnim0'),
             liziAnim1: nodeRef('Canvas/liziAnim1'),
             m_area_star: nodeRef('Canvas/m_area_star'),
-            m_level: compRef('Canvas/topBar/m_level', RichText),
-            m_goal: compRef('Canvas/topBar/m_goal', RichText),
-            goalPecent: compRef('Canvas/topBar/progress/goalPecent', Sprite),
-            m_total: compRef('Canvas/topBar/m_total', Label),
+            m_level: compRef(`${TOP_BAR}/m_level`, RichText),
+            m_goal: compRef(`${TOP_BAR}/m_goal`, RichText),
+            goalPecent: compRef(`${TOP_BAR}/progress/goalPecent`, Sprite),
+            m_total: compRef(`${TOP_BAR}/m_total`, Label),
             jiangliScore: compRef('Canvas/jiangliHolder/jiangliScore', Label),
             lxts: compRef('Canvas/lxts', RichText),
             m_taibangle: nodeRef('Canvas/m_taibangle'),
             guoguan: nodeRef('Canvas/guoguan'),
-            ggTips: nodeRef('Canvas/topBar/ggTips'),
+            ggTips: nodeRef(`${TOP_BAR}/ggTips`),
             guankatipNode: nodeRef('Canvas/guankatip'),
             gameOverTipNode: nodeRef('Canvas/gameOverTip'),
             daojuNode: nodeRef('Canvas/daoju'),
             soundNode: nodeRef('Canvas/soundNode'),
-            shareStarNumber: compRef('Canvas/topBar/goodsStar/shareStarNumber', Label),
+            shareStarNumber: compRef(`${TOP_BAR}/goodsStar/shareStarNumber`, Label),
             skillPenUI: penUIPrefab,
             loadingPrefab: assetRef<Prefab>(LOADING_PREFAB),
-            shareStarNode: nodeRef('Canvas/topBar/goodsStar'),
+            shareStarNode: nodeRef(`${TOP_BAR}/goodsStar`),
             tuijianNode: nodeRef('Canvas/tuijianNode'),
             tuijianMore: nodeRef('Canvas/tuijianMore'),
             openNode: nodeRef('Canvas/openNode'),
@@ -189,10 +212,9 @@ export function gameScene(): SceneDecl {
           topBar(),
           ...sideButtons(),
           ...stage(),
-          guankatipNodeDecl('Canvas/guankatip', 'Canvas/topBar/m_goal', { y: STAGE_Y - 40 }),
+          guankatipNodeDecl('Canvas/guankatip', `${TOP_BAR}/m_goal`, { y: STAGE_Y - 40 }),
           gameOverTipNodeDecl('Canvas/gameOverTip', { y: END_TIP_Y }),
-          // The tool bar, badges included, stands clear of a banner ad along the bottom edge.
-          daojuNodeDecl('Canvas/daoju', CONTROLLER, { y: -DESIGN_HEIGHT / 2 + BANNER_ROOM + TOOL_BAR_DEPTH }),
+          toolBar(),
           soundNodeDecl('Canvas/soundNode'),
         ],
       },

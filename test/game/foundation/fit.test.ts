@@ -117,12 +117,12 @@ describe('filling, overspread, totop and toBottom', () => {
     expect(at('layer/bottom').getComponent(Widget)!.bottom).toBeCloseTo(-729.52, 6);
   });
 
-  it('with both flags: the background keeps the screen ratio at 1280 high, the mask is exactly the design', () => {
+  it('with both flags: the background keeps the screen ratio at 1280 high, the mask covers the whole frame as well', () => {
     onIphoneX();
     view.setFrameSize(1536, 2048);
     openFitScene(FitStrategy.AUTO);
     expect([at('spbg').width, at('spbg').height]).toEqual([960, 1280]);
-    expect([at('mask').width, at('mask').height]).toEqual([720, 1280]);
+    expect([at('mask').width, at('mask').height]).toEqual([960, 1280]);
     expect(at('layer/top').getComponent(Widget)!.top).toBe(-640);
     expect(at('layer/bottom').getComponent(Widget)!.bottom).toBe(-640);
   });

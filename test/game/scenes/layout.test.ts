@@ -36,8 +36,8 @@ const APART = [
   ['guoguan', 'gameOverTip'],
   ['guoguan', 'jiangliHolder/jiangliScore'],
   ['jiangliHolder/jiangliScore', 'gameOverTip'],
-  ['guoguan', 'topBar'],
-  ['topBar', 'boardPanel'],
+  ['guoguan', 'topLayer/top'],
+  ['topLayer/top', 'boardPanel'],
   ['daoju/chongzhibtn', 'boardPanel'],
   ['daoju/chuizibtn', 'boardPanel'],
   ['daoju/huabibtn', 'boardPanel'],
@@ -48,7 +48,7 @@ const OVERLAY_APART = [
   ['cancel', 'daoju/chuizibtn'],
   ['cancel', 'daoju/chongzhibtn'],
   ['cancel', 'daoju/huabibtn'],
-  ['cancel', 'topBar'],
+  ['cancel', 'topLayer/top'],
   ['cancel', 'boardPanel'],
   ['cancel', 'anim'],
 ] as const;
@@ -67,7 +67,7 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
 
   it('keeps the top bar and the tool bar, price badges included, on the screen and the tools above a bottom banner', () => {
     const { at, visible } = open();
-    const top = worldBox(at('topBar'));
+    const top = worldBox(at('topLayer/top'));
     expect(top.top).toBeLessThanOrEqual(visible.top);
     expect(top.bottom).toBeGreaterThan(visible.bottom);
     for (const tool of ['chongzhibtn', 'chuizibtn', 'huabibtn']) {

@@ -1,14 +1,18 @@
 import { Canvas, Component, director, view } from '../../../engine';
+import type { Size } from '../../../engine';
 
 /** The design size of every scene and pop-up, portrait. */
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
 
 /**
- * The design units along the bottom edge that a banner ad may take: a strip
- * 56 pixels high on a phone 405 pixels wide. Controls stand above it.
+ * The least room along the bottom edge, in design units, that controls keep
+ * for a banner ad: the hosts' strip of 56 screen pixels on a phone 405
+ * pixels wide.
  */
 export const BANNER_ROOM = 100;
+/** The height of the hosts' bottom banner strip in screen pixels, whatever the screen's size. */
+const BANNER_PIXELS = 56;
 
 export type FitMode = 'widthOnly' | 'heightOnly' | 'both' | 'neither';
 
@@ -45,6 +49,26 @@ export function visibleDesignHeight(): number {
 /** The width of the design that shows when the design height fills the screen's height. */
 export function visibleDesignWidth(): number {
   return DESIGN_HEIGHT * frameAspect();
+}
+
+/**
+ * The design units along the bottom edge that a banner ad takes on this
+ * screen: more than `BANNER_ROOM` where a design unit is drawn smaller, on a
+ * narrower phone or a low landscape screen.
+ */
+export function bannerRoom(): number {
+  return Math.max(BANNER_ROOM, BANNER_PIXELS / view.getScale().y);
+}
+
+/**
+ * The part of the world the whole frame shows, in design units. With both
+ * fit flags the frame shows more than the design along one axis, and the
+ * renderer draws there too.
+ */
+export function shownFrameSize(): Size {
+  const frame = view.getFrameSize();
+  const scale = view.getScale();
+  return { width: frame.width / scale.x, height: frame.height / scale.y };
 }
 
 /**

@@ -1,6 +1,6 @@
-import { BlockInput, Button, Component, Label, Layout, Mask, Prefab, ScrollView, Sprite, clickHandler, comp, compRef, nodeRef, resources } from '../../../engine';
+import { Button, Component, Label, Layout, Mask, Prefab, ScrollView, Sprite, clickHandler, comp, compRef, nodeRef, resources } from '../../../engine';
 import type { NodeDecl, SpriteFrame } from '../../../engine';
-import { PanelShape } from '../../foundation/art/shapes';
+import { veil } from '../dialogParts';
 import { POPUP_FOLDER } from '../../foundation/prefabLoad';
 import { boxRecomdMores } from './boxRecomdMores';
 import { jumpButtonAnimPrefab } from './jumpButtonAnim';
@@ -74,7 +74,7 @@ const listPrefab = new Prefab(JUMP_REWARD_PREFAB, {
   name: JUMP_REWARD_PREFAB,
   components: [comp(jumpReward, { contentbg: nodeRef('panel/view/contentbg'), recomitem: rowPrefab })],
   children: [
-    { ...SCREEN, name: 'veil', opacity: 160, components: [comp(PanelShape, { face: '#000000', borderWidth: 0, radius: 0 }), comp(BlockInput)] },
+    veil(),
     {
       ...picture('panel', RECOMMEND_ART.listPanel),
       children: [
@@ -148,7 +148,7 @@ export function drawerDecl(path: string, dot: 'redDot1' | 'redDot2', place: { x:
         y: -place.y,
         zIndex: 5,
         children: [
-          { ...SCREEN, name: 'shade', opacity: 150, components: [comp(PanelShape, { face: '#000000', borderWidth: 0, radius: 0 }), comp(BlockInput)] },
+          { ...veil(), name: 'shade', opacity: 150 },
           { ...SCREEN, name: 'touchBg' },
           {
             name: 'bgNode',

@@ -1,6 +1,8 @@
-import { Button, Label, Layout, RichText, ScrollView, Sprite, assetRef, clickHandler, comp, compRef, nodeRef } from '../../../engine';
-import type { AudioClip, ChildDecl, NodeDecl, Prefab, Props, SpriteFrame } from '../../../engine';
+import { Button, Label, Layout, RichText, ScrollView, Sprite, Widget, assetRef, clickHandler, comp, compRef, nodeRef } from '../../../engine';
+import type { AudioClip, ChildDecl, ComponentDecl, NodeDecl, Prefab, Props, SpriteFrame } from '../../../engine';
 import { SOUND_FOLDER } from '../../board/hud_assets';
+import { BANNER_ROOM, DESIGN_HEIGHT } from '../../foundation/fit/canvasFit';
+import { toBottom, totop } from '../../foundation/fit/edgeAnchors';
 import { LIUXING_PREFAB, LOADING_PREFAB } from '../../foundation/widget_assets';
 import { UI_Rotate } from '../../foundation/wiggles';
 import { drawerDecl } from '../../rewards/promotion/promotionPrefabs';
@@ -30,6 +32,48 @@ function rowButton(name: string, face: SpriteFrame, caption: string, components:
   return { name, components: [sprite(face), ...components], children: [label('caption', caption, 24, { y: BUTTON_LABEL_Y })] };
 }
 
+/**
+ * The bottom bar: the button row over the more-games strip. Its widget
+ * aligns its bottom edge to the lobby layer's, a node of no height at the
+ * screen's centre, so that `toBottom` pins it to the visible bottom edge;
+ * the strip stands a banner ad's room above that edge, the row's captions
+ * clear above the strip.
+ */
+const BOTTOM_BAR_HEIGHT = 380;
+const STRIP_Y = -BOTTOM_BAR_HEIGHT / 2 + BANNER_ROOM + LOBBY_FRAMES.moreGamesStrip.height / 2;
+const ROW_Y = 132;
+
+function bottomBar(at: (child: string) => string, tap: (handler: string) => ComponentDecl): NodeDecl {
+  return {
+    name: 'bottonnode',
+    width: 720,
+    height: BOTTOM_BAR_HEIGHT,
+    components: [comp(Widget, { isAlignBottom: true, bottom: -DESIGN_HEIGHT / 2 }), comp(toBottom)],
+    children: [
+      {
+        name: 'btnlayout',
+        y: ROW_Y,
+        components: [comp(Layout, { type: 'horizontal', spacingX: 40 })],
+        children: [
+          rowButton('shopBtn', LOBBY_FRAMES.shop, '商店', [tap('onAddStarClick')]),
+          rowButton('rankBtn', LOBBY_FRAMES.rank, '排行', [tap('onRankClick')]),
+          rowButton('shareBtn', LOBBY_FRAMES.share, '分享', [tap('onShareClick')]),
+          rowButton('music', LOBBY_FRAMES.musicOn, '音乐', [tap('onBtnMusicClick')]),
+        ],
+      },
+      {
+        name: 'moregame',
+        y: STRIP_Y,
+        components: [
+          sprite(LOBBY_FRAMES.moreGamesStrip),
+          comp(ScrollView, { horizontal: true, vertical: false, content: nodeRef(at('bottonnode/moregame/moveGameLayerout')) }),
+        ],
+        children: [{ name: 'moveGameLayerout', components: [comp(Layout, { type: 'horizontal', spacingX: 16, resizeContainer: false })] }],
+      },
+    ],
+  };
+}
+
 /** The lobby layer at `path` (from the scene root), with its controller. */
 export function lobbyLayerDecl(path: string): NodeDecl {
   const at = (child: string) => `${path}/${child}`;
@@ -40,13 +84,13 @@ export function lobbyLayerDecl(path: string): NodeDecl {
     lishizuigaofen: compRef(at('histroytip/score'), Label),
     shareStarNode: nodeRef(at('jiangBeiBtn')),
     starNumber: compRef(at('jiangBeiBtn/starNumbers'), Label),
-    btnlayout: nodeRef(at('btnlayout')),
-    musicSp: compRef(at('btnlayout/music'), Sprite),
-    shareBtn: nodeRef(at('btnlayout/shareBtn')),
-    rankBtn: nodeRef(at('btnlayout/rankBtn')),
-    shopBtn: nodeRef(at('btnlayout/shopBtn')),
-    moreGames: nodeRef(at('moregame')),
-    moregameLayout: nodeRef(at('moregame/moveGameLayerout')),
+    btnlayout: nodeRef(at('bottonnode/btnlayout')),
+    musicSp: compRef(at('bottonnode/btnlayout/music'), Sprite),
+    shareBtn: nodeRef(at('bottonnode/btnlayout/shareBtn')),
+    rankBtn: nodeRef(at('bottonnode/btnlayout/rankBtn')),
+    shopBtn: nodeRef(at('bottonnode/btnlayout/shopBtn')),
+    moreGames: nodeRef(at('bottonnode/moregame')),
+    moregameLayout: nodeRef(at('bottonnode/moregame/moveGameLayerout')),
     moreGames2: nodeRef(at('moregame2')),
     luckManageNode: nodeRef(at('luckM')),
     btnLuck: nodeRef(at('luckM/btnluck')),
@@ -110,26 +154,16 @@ export function lobbyLayerDecl(path: string): NodeDecl {
         children: [{ name: 'jine', y: -84, components: [comp(RichText, { fontSize: 26 })] }],
       },
       { name: 'btnhbdai', x: -280, y: 420, components: [sprite(LOBBY_FRAMES.redPacketWaiting), tap('onBtnGetHBclick'), comp(UI_Rotate)] },
-      {
-        name: 'btnlayout',
-        y: -420,
-        components: [comp(Layout, { type: 'horizontal', spacingX: 40 })],
-        children: [
-          rowButton('shopBtn', LOBBY_FRAMES.shop, '商店', [tap('onAddStarClick')]),
-          rowButton('rankBtn', LOBBY_FRAMES.rank, '排行', [tap('onRankClick')]),
-          rowButton('shareBtn', LOBBY_FRAMES.share, '分享', [tap('onShareClick')]),
-          rowButton('music', LOBBY_FRAMES.musicOn, '音乐', [tap('onBtnMusicClick')]),
-        ],
-      },
-      {
-        name: 'moregame',
-        y: -570,
-        components: [sprite(LOBBY_FRAMES.moreGamesStrip), comp(ScrollView, { horizontal: true, vertical: false, content: nodeRef(at('moregame/moveGameLayerout')) })],
-        children: [{ name: 'moveGameLayerout', components: [comp(Layout, { type: 'horizontal', spacingX: 16, resizeContainer: false })] }],
-      },
+      bottomBar(at, tap),
       drawerDecl(at('moregame2'), 'redDot1', { x: -300, y: 0 }),
       { name: 'bgm', active: false, components: [comp(lobbyMusic, { clip: assetRef<AudioClip>(`${SOUND_FOLDER}bgm`) })] },
-      { name: 'shouzhi', x: 160, y: -110, active: false, components: [sprite(LOBBY_FRAMES.finger)] },
+      // The finger points up at the host's menu, pinned to the visible top edge.
+      {
+        name: 'shouzhi',
+        x: 160,
+        active: false,
+        components: [sprite(LOBBY_FRAMES.finger), comp(Widget, { isAlignTop: true, top: -DESIGN_HEIGHT / 2 }), comp(totop)],
+      },
     ],
   };
 }

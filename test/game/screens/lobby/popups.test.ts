@@ -187,9 +187,9 @@ describe('the red packets', () => {
 });
 
 describe('the shop from the lobby', () => {
-  it.each(['jiangBeiBtn', 'btnlayout/shopBtn'])('%s opens the shop of the lobby, diamonds flying to the counter\'s point (−320, −610); its close removes it', async (path) => {
+  it.each(['jiangBeiBtn', 'bottonnode/btnlayout/shopBtn'])('%s opens the shop of the lobby, diamonds flying to the counter\'s point (−320, −610); its close removes it', async (path) => {
     await run.lobbyReady({});
-    run.layer('btnlayout/shopBtn').active = true;
+    run.layer('bottonnode/btnlayout/shopBtn').active = true;
     run.press(run.ctrl().node, path);
     run.engine.director.tick();
     const shop = onLayer('shopIOS')!;

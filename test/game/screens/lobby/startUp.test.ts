@@ -94,18 +94,18 @@ describe('the first lobby visit of a run', () => {
 
   it('shows on this build only the controls it can serve', () => {
     run.openLobby();
-    const shown = ['moregame', 'btnlayout/shareBtn', 'btnlayout/shopBtn', 'btnlayout/rankBtn', 'moregame2', 'btnhb', 'btnhbdai', 'btn_tz', 'luckM/btnluck', 'btnlayout/music'];
+    const shown = ['bottonnode/moregame', 'bottonnode/btnlayout/shareBtn', 'bottonnode/btnlayout/shopBtn', 'bottonnode/btnlayout/rankBtn', 'moregame2', 'btnhb', 'btnhbdai', 'btn_tz', 'luckM/btnluck', 'bottonnode/btnlayout/music'];
     expect(Object.fromEntries(shown.map((path) => [path, active(path)]))).toEqual({
-      moregame: false,
-      'btnlayout/shareBtn': false,
-      'btnlayout/shopBtn': false,
-      'btnlayout/rankBtn': false,
+      'bottonnode/moregame': false,
+      'bottonnode/btnlayout/shareBtn': false,
+      'bottonnode/btnlayout/shopBtn': false,
+      'bottonnode/btnlayout/rankBtn': false,
       moregame2: false,
       btnhb: false,
       btnhbdai: false,
       btn_tz: false,
       'luckM/btnluck': true,
-      'btnlayout/music': true,
+      'bottonnode/btnlayout/music': true,
     });
     expect(run.layer('rewardBtn').position).toEqual({ x: 290, y: 25 });
   });
@@ -150,7 +150,7 @@ describe('a later lobby visit of the same run', () => {
     expect(run.inits).toHaveLength(1);
     expect([active('starGame'), overlayShown()]).toEqual([true, false]);
     expect(ctrl._canResurrection).toBe(true);
-    expect(active('btnlayout/shareBtn')).toBe(true);
+    expect(active('bottonnode/btnlayout/shareBtn')).toBe(true);
     expect(run.platform.events).toEqual(['home_page', 'home_page']);
   });
 

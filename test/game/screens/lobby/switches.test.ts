@@ -75,13 +75,13 @@ describe('the switch handling', () => {
   ])('%s shows the share button: %s', async (_name, checkHandle, shown) => {
     run.openLobby();
     await run.answerSwitch({}, checkHandle);
-    expect(run.layer('btnlayout/shareBtn').active).toBe(shown);
+    expect(run.layer('bottonnode/btnlayout/shareBtn').active).toBe(shown);
   });
 
   it('keeps the jump button and the more-games controls hidden on this build, whatever the switch says', async () => {
     run.openLobby();
     await run.answerSwitch({ tzjlHide: 0 });
-    expect(['btn_tz', 'moregame', 'moregame2'].map((path) => run.layer(path).active)).toEqual([false, false, false]);
+    expect(['btn_tz', 'bottonnode/moregame', 'moregame2'].map((path) => run.layer(path).active)).toEqual([false, false, false]);
   });
 
   it('takes a text that is not JSON as no record: no field changes, and the lobby goes on', () => {

@@ -47,7 +47,7 @@ describe('the lobby on the WeChat build', () => {
     run.openLobby();
     expect(run.platform.banners).toEqual([[run.build.buildSettings.wxBannerId, { left: 36, top: 1180, width: 648, height: 0 }]]);
     expect(posted).toHaveBeenCalledWith({ methonName: 'myOpInfo' });
-    expect([run.layer('btnlayout/rankBtn').active, run.layer('shouzhi').active]).toEqual([true, false]);
+    expect([run.layer('bottonnode/btnlayout/rankBtn').active, run.layer('shouzhi').active]).toEqual([true, false]);
   });
 
   it('shows the jump button at every switch handling', async () => {
@@ -105,7 +105,7 @@ describe('the lobby on the WeChat build', () => {
     expect([rank()?.zIndex, buttons[0].hidden]).toEqual([20, true]);
     rank()!.getComponent<import('../../../../src/game/screens/rank/ranklayer').ranklayer>('ranklayer')!.callBackClose!();
     expect([rank(), buttons[0].hidden]).toEqual([null, false]);
-    run.layer('btnlayout/rankBtn').getComponent(run.engine.Button)!.click();
+    run.layer('bottonnode/btnlayout/rankBtn').getComponent(run.engine.Button)!.click();
     run.engine.director.tick();
     expect(rank()?.zIndex).toBe(20);
   });
