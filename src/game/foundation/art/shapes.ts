@@ -1,21 +1,38 @@
-import { Component, Graphics, hexColor } from '../../../engine';
+import { Component, Graphics, NodeEvent, hexColor } from '../../../engine';
 
 /*
  * Large flat surfaces drawn as vector fills instead of sprite frames: a
  * solid fill costs the renderer a fraction of a scaled picture of the same
- * size, and full-screen layers are drawn every frame.
+ * size, and full-screen layers are drawn every frame. A shape follows its
+ * node's size, so a background or veil that a fit component stretches is
+ * drawn over the whole of it.
  */
 
+/** A shape drawn from its node's size, again whenever that size changes. */
+abstract class SizedShape extends Component {
+  private readonly redraw = (): void => this.draw(this.getComponent(Graphics) ?? this.node.addComponent(Graphics));
+
+  protected abstract draw(shapes: Graphics): void;
+
+  onLoad(): void {
+    this.redraw();
+    this.node.on(NodeEvent.SIZE_CHANGED, this.redraw, this);
+  }
+
+  onDestroy(): void {
+    this.node.off(NodeEvent.SIZE_CHANGED, this.redraw, this);
+  }
+}
+
 /** A rounded panel of the node's size: a face of one colour inside a border of another (none when its width is 0). */
-export class PanelShape extends Component {
+export class PanelShape extends SizedShape {
   static componentName = 'PanelShape';
   face = '#1e1650';
   border = '#3b2f85';
   borderWidth = 3;
   radius = 24;
 
-  onLoad(): void {
-    const shapes = this.getComponent(Graphics) ?? this.node.addComponent(Graphics);
+  protected draw(shapes: Graphics): void {
     const { width, height } = this.node;
     const left = -this.node.anchorX * width;
     const bottom = -this.node.anchorY * height;
@@ -27,14 +44,13 @@ export class PanelShape extends Component {
 }
 
 /** A vertical gradient over the node's rectangle, as bands of flat colour too fine to see. */
-export class GradientBands extends Component {
+export class GradientBands extends SizedShape {
   static componentName = 'GradientBands';
   top = '#33228a';
   bottom = '#0e0a2b';
   bands = 32;
 
-  onLoad(): void {
-    const shapes = this.getComponent(Graphics) ?? this.node.addComponent(Graphics);
+  protected draw(shapes: Graphics): void {
     const { width, height } = this.node;
     const from = hexColor(this.bottom);
     const to = hexColor(this.top);
