@@ -31,15 +31,8 @@ beforeAll(async () => {
     });
   });
   await bonusOff;
-  const page = session.page;
-  await page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
-  await page.evaluate(() => (window as any).__engine.director.loadScene('gameScene'));
-  await page.waitForFunction(() => (window as any)._G?.glm_Game?.display.atRest() === true, null, { timeout: 15_000 });
-  // No tools but diamonds enough: every tool shows its price badge, its lowest part, and a tap still arms it.
-  await page.evaluate(() => {
-    const game = (window as any)._G.glm_Game;
-    game.locDataLogic.saveStarCount(500);
-    game.upDataDaojuNumber();
+  await session.page.waitForFunction(() => (window as any).__engine?.director.getCanvas()?.getChildByPath('lobbyLayer/starGame')?.activeInHierarchy, null, {
+    timeout: 15_000,
   });
 });
 
@@ -178,7 +171,35 @@ const SIZES = [
 /** Pixels of antialiasing and rounding that a drawn edge may stand off its laid-out place. */
 const EDGE = 3;
 
+describe('the lobby in Chromium', () => {
+  it.each(SIZES)('draws the bottom row above the banner and the version beside it at %s (%i x %i)', async (_name, width, height) => {
+    await resize(width, height);
+    await showBanner();
+    await shotInto(session.page, SHOTS, `lobby-${width}x${height}`);
+    const banner = await bannerTop();
+    for (const path of ['lobbyLayer/bottonnode/btnlayout', 'vNode']) {
+      const { drawn, laidOut } = await drawnAndLaidOut(path);
+      expect(drawn, `${path} draws`).not.toBeNull();
+      expect(drawn!.bottom, `${path} above the banner`).toBeLessThanOrEqual(banner!);
+      expect(drawn!.bottom).toBeLessThanOrEqual(laidOut.bottom + EDGE);
+      expect(drawn!.top).toBeGreaterThanOrEqual(laidOut.top - EDGE);
+    }
+  });
+});
+
 describe('the game screen in Chromium', () => {
+  beforeAll(async () => {
+    const page = session.page;
+    await page.evaluate(() => (window as any).__engine.director.loadScene('gameScene'));
+    await page.waitForFunction(() => (window as any)._G?.glm_Game?.display.atRest() === true, null, { timeout: 15_000 });
+    // No tools but diamonds enough: every tool shows its price badge, its lowest part, and a tap still arms it.
+    await page.evaluate(() => {
+      const game = (window as any)._G.glm_Game;
+      game.locDataLogic.saveStarCount(500);
+      game.upDataDaojuNumber();
+    });
+  });
+
   it('keeps the pause and tool buttons on the screen and answering through a rotation to landscape and back', async () => {
     for (const [width, height] of [
       [1280, 720],

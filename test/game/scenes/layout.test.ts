@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { director, instantiate, resources, view } from '../../../src/engine';
-import type { Node, Prefab } from '../../../src/engine';
+import { Prefab, director, instantiate, resetEngine, resources, seededRandom, storage, view } from '../../../src/engine';
+import type { Node } from '../../../src/engine';
 import { SKILL_HELP_PREFAB } from '../../../src/game/board/tool_prefabs';
-import { BANNER_ROOM } from '../../../src/game/foundation/fit/canvasFit';
+import { registerLaunchArt } from '../../../src/game/foundation/art/launchArt';
+import { BANNER_ROOM, bannerRoom, shownFrameSize } from '../../../src/game/foundation/fit/canvasFit';
+import { overspread } from '../../../src/game/foundation/fit/overspread';
 import { POPUP_FOLDER } from '../../../src/game/foundation/prefabLoad';
+import { systemModel } from '../../../src/game/foundation/systemModel';
+import { registerGameScenes } from '../../../src/game/scenes';
 import { openGameScene } from '../board/gameView/harness';
 
 interface Box {
@@ -20,8 +24,35 @@ function worldBox(node: Node): Box {
   return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) };
 }
 
+/** The rectangle of the node and of everything under it that has a size: a button with its caption, a bar with its badges. */
+function subtreeBox(node: Node): Box {
+  const boxes = [node, ...descendants(node)].filter((n) => n.width > 0 && n.height > 0).map(worldBox);
+  return {
+    left: Math.min(...boxes.map((b) => b.left)),
+    right: Math.max(...boxes.map((b) => b.right)),
+    bottom: Math.min(...boxes.map((b) => b.bottom)),
+    top: Math.max(...boxes.map((b) => b.top)),
+  };
+}
+
+function descendants(node: Node): Node[] {
+  return node.children.flatMap((child) => [child, ...descendants(child)]);
+}
+
 function overlaps(a: Box, b: Box): boolean {
   return a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+}
+
+function covers(outer: Box, inner: Box): boolean {
+  const slack = 1e-6;
+  return outer.left <= inner.left + slack && outer.right >= inner.right - slack && outer.bottom <= inner.bottom + slack && outer.top >= inner.top - slack;
+}
+
+/** The whole frame in world space: with both fit flags it shows more than the canvas, and the renderer draws there. */
+function screenBox(canvas: Node): Box {
+  const shown = shownFrameSize();
+  const centre = canvas.cornerToWorld({ x: canvas.width / 2, y: canvas.height / 2 });
+  return { left: centre.x - shown.width / 2, right: centre.x + shown.width / 2, bottom: centre.y - shown.height / 2, top: centre.y + shown.height / 2 };
 }
 
 const SIZES = [
@@ -30,6 +61,16 @@ const SIZES = [
   ['a notch phone', 1125, 2436],
   ['3:4', 960, 1280],
 ] as const;
+
+/** With the banner shown, the band it takes along the bottom edge is one more thing that the controls must stay off. */
+const BANNER_STATES = [
+  ['shown', true],
+  ['hidden', false],
+] as const;
+
+function bannerBand(visible: Box): Box {
+  return { left: visible.left, right: visible.right, bottom: visible.bottom, top: visible.bottom + bannerRoom() };
+}
 
 /** Nodes that the game screen shows at one time and that must not meet. */
 const APART = [
@@ -53,11 +94,14 @@ const OVERLAY_APART = [
   ['cancel', 'anim'],
 ] as const;
 
+/** The game screen's controls that a bottom banner must leave clear, each with what it holds. */
+const GAME_CLEAR_OF_BANNER = ['daoju'] as const;
+
 describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) => {
-  function open(): { at(path: string): Node; visible: Box } {
+  function open(): { at(path: string): Node; visible: Box; screen: Box } {
     openGameScene({ prepare: () => view.setFrameSize(width, height) });
     const canvas = director.getCanvas()!;
-    return { at: (path) => canvas.getChildByPath(path)!, visible: worldBox(canvas) };
+    return { at: (path) => canvas.getChildByPath(path)!, visible: worldBox(canvas), screen: screenBox(canvas) };
   }
 
   it('shows no two nodes over each other that must stay apart', () => {
@@ -65,17 +109,37 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     for (const [a, b] of APART) expect(overlaps(worldBox(at(a)), worldBox(at(b))), `${a} over ${b}`).toBe(false);
   });
 
-  it('keeps the top bar and the tool bar, price badges included, on the screen and the tools above a bottom banner', () => {
+  it.each(BANNER_STATES)('with the banner %s, keeps the tool bar, price badges included, on the screen and off the banner', (_state, shown) => {
     const { at, visible } = open();
-    const top = worldBox(at('topLayer/top'));
-    expect(top.top).toBeLessThanOrEqual(visible.top);
-    expect(top.bottom).toBeGreaterThan(visible.bottom);
+    for (const path of GAME_CLEAR_OF_BANNER) {
+      const bar = subtreeBox(at(path));
+      expect(covers(visible, bar), `${path} on the screen`).toBe(true);
+      if (shown) expect(overlaps(bar, bannerBand(visible)), `${path} over the banner`).toBe(false);
+    }
     for (const tool of ['chongzhibtn', 'chuizibtn', 'huabibtn']) {
       const badge = worldBox(at(`daoju/${tool}/goumai`));
       expect(badge.bottom, tool).toBeGreaterThanOrEqual(visible.bottom + BANNER_ROOM);
-      expect(badge.left).toBeGreaterThanOrEqual(visible.left);
-      expect(badge.right).toBeLessThanOrEqual(visible.right);
     }
+  });
+
+  it('pins the top bar to the top edge, the background over the whole screen, the board whole on it and centred', () => {
+    const { at, visible, screen } = open();
+    const top = worldBox(at('topLayer/top'));
+    expect(top.top).toBeCloseTo(visible.top, 6);
+    expect(covers(worldBox(at('spbg')), screen), 'background').toBe(true);
+    const board = worldBox(at('boardPanel'));
+    expect(covers(visible, board)).toBe(true);
+    expect((board.left + board.right) / 2).toBeCloseTo((visible.left + visible.right) / 2, 6);
+  });
+
+  it('keeps the top bar below the notch of an iPhone X, after the device is known and the screen lays out again', () => {
+    const { at, visible } = open();
+    systemModel.sysInfo = { model: 'iPhone X' } as typeof systemModel.sysInfo;
+    systemModel.installed = true;
+    view.setFrameSize(width, height);
+    // Only where the width alone fills the screen does the bar leave room to a notch.
+    const room = view.fitWidth && !view.fitHeight ? 70 : 0;
+    expect(worldBox(at('topLayer/top')).top).toBeCloseTo(visible.top - room, 6);
   });
 
   it('puts the armed tool overlay beside the tool bar, never over it', () => {
@@ -88,5 +152,112 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
       const boxB = worldBox(inOverlay(b) ?? at(b));
       expect(overlaps(boxA, boxB), `${a} over ${b}`).toBe(false);
     }
+  });
+
+  it('covers the whole screen with the mask of every pop-up that has one, and of the loading overlay', () => {
+    const { screen } = open();
+    const canvas = director.getCanvas()!;
+    const masked: string[] = [];
+    for (const path of resources.paths()) {
+      const asset = resources.get(path);
+      if (!(asset instanceof Prefab)) continue;
+      const popup = instantiate(asset);
+      const masks = [popup, ...descendants(popup)].filter((n) => n.getComponent(overspread));
+      if (masks.length === 0) {
+        popup.destroy();
+        continue;
+      }
+      canvas.addChild(popup);
+      // Past any opening animation of the dialog.
+      director.advance(1, 0.05);
+      // A mask under a part the dialog shows later fits itself when that part first shows.
+      for (const mask of masks) for (let n: Node | null = mask; n && n !== popup; n = n.parent) n.active = true;
+      director.advance(0.1, 0.05);
+      for (const mask of masks) expect(covers(worldBox(mask), screen), `${path}: ${mask.name}`).toBe(true);
+      masked.push(path);
+      popup.destroy();
+      director.tick(0.01);
+    }
+    // The level-end dialogs, the reward dialogs, the wheel, the shops, the try-a-game list and the loading overlay.
+    expect(masked.length).toBeGreaterThanOrEqual(15);
+  });
+
+  it('lays the screen out after a turn to landscape and back as a fresh load does', () => {
+    const { at } = open();
+    const before = ['topLayer/top', 'daoju', 'boardPanel', 'spbg'].map((path) => subtreeBox(at(path)));
+    view.setFrameSize(height, width);
+    view.setFrameSize(width, height);
+    expect(['topLayer/top', 'daoju', 'boardPanel', 'spbg'].map((path) => subtreeBox(at(path)))).toEqual(before);
+  });
+});
+
+/**
+ * The lobby's controls, each with its captions, that may show at one time
+ * and must not meet one another. The start button counts alone: its light
+ * is meant to sit on it. The title is left out: its picture's box is far
+ * wider than its lettering, which stands clear of the corner buttons.
+ */
+const LOBBY_CONTROLS = [
+  'lobbyLayer/jiangBeiBtn',
+  'lobbyLayer/histroytip',
+  'lobbyLayer/starGame',
+  'lobbyLayer/hightHistorys',
+  'lobbyLayer/luckM/btnluck',
+  'lobbyLayer/btn_tz',
+  'lobbyLayer/btnhb',
+  'lobbyLayer/rewardBtn',
+  'lobbyLayer/bottonnode/btnlayout/shopBtn',
+  'lobbyLayer/bottonnode/btnlayout/rankBtn',
+  'lobbyLayer/bottonnode/btnlayout/shareBtn',
+  'lobbyLayer/bottonnode/btnlayout/music',
+  'lobbyLayer/bottonnode/moregame',
+  'vNode',
+] as const;
+const ALONE = new Set<string>(['lobbyLayer/starGame']);
+
+/** What a bottom banner must leave clear in the lobby. */
+const LOBBY_CLEAR_OF_BANNER = ['lobbyLayer/bottonnode/btnlayout', 'lobbyLayer/bottonnode/moregame', 'vNode'] as const;
+
+describe.each(SIZES)('the lobby at %s (%i x %i)', (_name, width, height) => {
+  /** The lobby once its start button shows, 3 s after the first visit's start. */
+  function open(): { at(path: string): Node; visible: Box; screen: Box } {
+    resetEngine({ random: seededRandom(1) });
+    storage.setItem('NewerHelpStep', JSON.stringify(2));
+    view.setFrameSize(width, height);
+    registerLaunchArt();
+    registerGameScenes();
+    director.loadScene('lobbyScene');
+    director.advance(3.5, 0.05);
+    const canvas = director.getCanvas()!;
+    return { at: (path) => canvas.getChildByPath(path)!, visible: worldBox(canvas), screen: screenBox(canvas) };
+  }
+
+  it.each(BANNER_STATES)('with the banner %s, shows no two controls over each other, each on the screen', (_state, shown) => {
+    const { at, visible } = open();
+    // This build hides some controls; the row lays out only the buttons it shows. The strip is measured shown or not.
+    const shownHere = LOBBY_CONTROLS.filter((path) => at(path).activeInHierarchy || path.endsWith('moregame'));
+    expect(shownHere.length).toBeGreaterThanOrEqual(8);
+    const boxes = shownHere.map((path) => [path, ALONE.has(path) ? worldBox(at(path)) : subtreeBox(at(path))] as const);
+    for (const [path, box] of boxes) expect(covers(visible, box), `${path} on the screen`).toBe(true);
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) expect(overlaps(boxes[i][1], boxes[j][1]), `${boxes[i][0]} over ${boxes[j][0]}`).toBe(false);
+    }
+    if (!shown) return;
+    for (const path of LOBBY_CLEAR_OF_BANNER) expect(overlaps(subtreeBox(at(path)), bannerBand(visible)), `${path} over the banner`).toBe(false);
+  });
+
+  it('pins the bottom bar to the bottom edge and covers the whole screen with the background', () => {
+    const { at, visible, screen } = open();
+    expect(worldBox(at('lobbyLayer/bottonnode')).bottom).toBeCloseTo(visible.bottom, 6);
+    expect(covers(worldBox(at('spbg')), screen), 'background').toBe(true);
+  });
+
+  it('covers the whole screen with the loading overlay', () => {
+    const { at, screen } = open();
+    const layer = at('lobbyLayer');
+    const ctrl = layer.getComponent('LobbyViewCtrl') as unknown as { showLoading(): void; loadingNode: Node | null };
+    ctrl.showLoading();
+    director.tick(0.05);
+    expect(covers(worldBox(ctrl.loadingNode!), screen)).toBe(true);
   });
 });

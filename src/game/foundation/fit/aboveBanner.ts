@@ -1,13 +1,15 @@
 import { FitFollower, bannerRoom } from './canvasFit';
 
 /**
- * Keeps a bar on the canvas clear of a bottom banner ad: the node keeps its
- * place from the scene unless what it holds, reaching `reach` units below
- * its origin, would meet the banner; then it rises just clear of it.
+ * Keeps a node on the canvas clear of a bottom banner ad. What the node
+ * holds reaches `reach` units below its origin. By default the node keeps
+ * its place from the scene unless that would meet the banner, and then
+ * rises just clear of it; `pinned`, it always stands just clear of it.
  */
 export class aboveBanner extends FitFollower {
   static componentName = 'aboveBanner';
   reach = 0;
+  pinned = false;
   private placeY = 0;
 
   onLoad(): void {
@@ -21,7 +23,7 @@ export class aboveBanner extends FitFollower {
   protected fit(): void {
     const parent = this.node.parent;
     if (!parent) return;
-    const bottom = -parent.anchorY * parent.height;
-    this.node.y = Math.max(this.placeY, bottom + bannerRoom() + this.reach);
+    const clear = -parent.anchorY * parent.height + bannerRoom() + this.reach;
+    this.node.y = this.pinned ? clear : Math.max(this.placeY, clear);
   }
 }

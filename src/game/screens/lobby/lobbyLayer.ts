@@ -35,19 +35,21 @@ function rowButton(name: string, face: SpriteFrame, caption: string, components:
 /**
  * The bottom bar: the button row over the more-games strip. Its widget
  * aligns its bottom edge to the lobby layer's, a node of no height at the
- * screen's centre, so that `toBottom` pins it to the visible bottom edge;
- * the strip stands a banner ad's room above that edge, the row's captions
- * clear above the strip.
+ * screen's centre, so that `toBottom` pins it to the visible bottom edge.
+ * Measured up from that edge: a banner ad's room, the version label's line
+ * on the canvas, the strip, the row with its captions clear of the strip.
  */
-const BOTTOM_BAR_HEIGHT = 380;
-const STRIP_Y = -BOTTOM_BAR_HEIGHT / 2 + BANNER_ROOM + LOBBY_FRAMES.moreGamesStrip.height / 2;
-const ROW_Y = 132;
+const VERSION_ROOM = 40;
+const STRIP_Y = BANNER_ROOM + VERSION_ROOM + LOBBY_FRAMES.moreGamesStrip.height / 2;
+const ROW_Y = STRIP_Y + LOBBY_FRAMES.moreGamesStrip.height / 2 + 100;
+const BOTTOM_BAR_HEIGHT = ROW_Y + LOBBY_FRAMES.shop.height / 2;
 
 function bottomBar(at: (child: string) => string, tap: (handler: string) => ComponentDecl): NodeDecl {
   return {
     name: 'bottonnode',
     width: 720,
     height: BOTTOM_BAR_HEIGHT,
+    anchorY: 0,
     components: [comp(Widget, { isAlignBottom: true, bottom: -DESIGN_HEIGHT / 2 }), comp(toBottom)],
     children: [
       {
@@ -134,7 +136,7 @@ export function lobbyLayerDecl(path: string): NodeDecl {
       },
       {
         name: 'hightHistorys',
-        y: -190,
+        y: -160,
         components: [sprite(LOBBY_FRAMES.historyButton), tap('onBtnHightsClick')],
         children: [label('txt', '最佳战绩', 38)],
       },

@@ -1,9 +1,10 @@
 import {
-  Label, Mask, Node, NodeEvent, Prefab, Sprite, SpriteFrame, callFunc, delayTime, director, instantiate, moveBy, repeatForever, resources, sequence, view,
+  Label, Mask, Node, NodeEvent, Prefab, Sprite, SpriteFrame, Widget, callFunc, delayTime, director, instantiate, moveBy, repeatForever, resources, sequence, view,
 } from '../../../engine';
 import { GlobalValue, hostRecords } from '../../../platform';
 import { VQSDK } from '../../../sdk/vq_index';
 import { buildSettings, isWeChatBuild } from '../../foundation/buildSettings';
+import { aboveBanner } from '../../foundation/fit/aboveBanner';
 import { BANNER_ROOM } from '../../foundation/fit/canvasFit';
 import type { localData } from '../../foundation/localData/localData';
 import { getService } from '../../foundation/persistentNode';
@@ -21,7 +22,7 @@ import type { JumpRewardService, RedPacketService, ShareGate } from './seams';
 const TITLE_Y = 320;
 const LOBBY_VERSION = '1.1';
 const VERSION_FONT_SIZE = 32;
-/** The version label's distance from the right edge, and its height above the bottom edge, over a banner ad there. */
+/** The version label's distance from the right edge, and its height above the bottom edge, over a banner ad there (more where a banner takes more). */
 const VERSION_INSET = { right: 40, bottom: BANNER_ROOM };
 /** The canvas's logo animation, hidden since the title replaces it. */
 const LOGO_CHILD_INDEX = 3;
@@ -114,7 +115,13 @@ export class LobbyStartUp {
     const label = version.addComponent(Label);
     label.fontSize = VERSION_FONT_SIZE;
     label.string = `v${LOBBY_VERSION}`;
+    // Its lower right corner keeps to the right edge and just above a banner, whatever the screen.
+    version.setAnchorPoint(1, 0);
     version.setPosition(canvas.width / 2 - VERSION_INSET.right, -canvas.height / 2 + VERSION_INSET.bottom);
+    const toRight = version.addComponent(Widget);
+    toRight.isAlignRight = true;
+    toRight.right = VERSION_INSET.right;
+    version.addComponent(aboveBanner).pinned = true;
     canvas.addChild(version);
   }
 
