@@ -22,7 +22,7 @@ function rankDialogs(): Promise<number> {
 
 /** A tap on the lobby's rank button (or on the user-info button the host lays over it). */
 async function pressRankButton(): Promise<void> {
-  const button = await screenPointOf(session.page, 'lobbyLayer/btnlayout/rankBtn');
+  const button = await screenPointOf(session.page, 'lobbyLayer/bottonnode/btnlayout/rankBtn');
   await session.page.mouse.click(button.x, button.y);
 }
 
