@@ -89,9 +89,9 @@ describe('the lobby pop-ups in Chromium', () => {
     await waitFor('lobbyLayer/historyTip');
     await click('lobbyLayer/historyTip/panel/close');
     await waitFor('lobbyLayer/historyTip', false);
-    await click('lobbyLayer/btnlayout/music');
+    await click('lobbyLayer/bottonnode/btnlayout/music');
     await waitFor('lobbyLayer/bgm', false);
-    await click('lobbyLayer/btnlayout/music');
+    await click('lobbyLayer/bottonnode/btnlayout/music');
     await waitFor('lobbyLayer/bgm');
   });
 
