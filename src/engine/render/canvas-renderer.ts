@@ -1,11 +1,13 @@
 import type { Size, Vec2 } from '../math';
+import { multiply, type Matrix } from '../math';
 import type { Node } from '../node';
 import { drawState } from '../drawState';
 import { Graphics, Mask } from '../ui';
 import { view } from '../view';
-import { drawers, traceShapes } from './drawers';
+import { drawerOf } from './drawers';
 import { textWaitsForFaces } from './fonts';
-import { setPictureCaching, setPixelScale } from './pictures';
+import { picturesCached, setPictureCaching, setPixelScale } from './pictures';
+import { traceShapes } from './shape-drawer';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -13,6 +15,8 @@ type Ctx = CanvasRenderingContext2D;
  * Draws the running scene on a 2D canvas: nodes in tree order (children by
  * z-order), each with its parent's transform and opacity, masks clipping
  * their children. World space has y up; the visible area is set by `view`.
+ * Each node's transform is worked out here and set on the canvas whole, so
+ * that no state is saved and restored per node; only masks keep a clip.
  */
 export class CanvasRenderer {
   private readonly ctx: Ctx;
@@ -76,34 +80,37 @@ export class CanvasRenderer {
     const offsetY = (frame.height - design.height * scale.y) / 2;
     setPixelScale(scale.x * ratio);
     // World (0, 0) is the lower-left of the design area; pixels grow downwards.
-    ctx.setTransform(scale.x * ratio, 0, 0, -scale.y * ratio, offsetX * ratio, (frame.height - offsetY) * ratio);
-    for (const child of root.children) this.drawNode(child, 1);
+    const screen: Matrix = { a: scale.x * ratio, b: 0, c: 0, d: -scale.y * ratio, tx: offsetX * ratio, ty: (frame.height - offsetY) * ratio };
+    for (const child of root.children) this.drawNode(child, screen, 1);
   }
 
-  private drawNode(node: Node, parentAlpha: number): void {
+  private drawNode(node: Node, parent: Matrix, parentAlpha: number): void {
     if (!node.active) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
     const ctx = this.ctx;
-    const m = node.localMatrix();
-    ctx.save();
-    ctx.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    ctx.globalAlpha = alpha;
+    const place = multiply(parent, node.localMatrix());
     const mask = node.getComponent(Mask);
-    if (mask && mask.enabled) this.clipToMask(node, mask);
-    for (const component of node.getComponents()) {
-      if (!component.enabled) continue;
-      for (const [type, draw] of drawers) {
-        if (component instanceof type && !(mask && component instanceof Graphics)) {
-          ctx.globalAlpha = alpha;
-          ctx.save();
-          draw(ctx, component, node);
-          ctx.restore();
-        }
-      }
+    const clips = !!mask && mask.enabled;
+    if (clips) {
+      ctx.save();
+      ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
+      this.clipToMask(node, mask);
     }
-    for (const child of node.children) this.drawNode(child, alpha);
-    ctx.restore();
+    // Painted straight onto the screen, pictures set fonts, lines and joins: each keeps them to itself.
+    const isolate = !picturesCached();
+    for (const component of node.getComponents()) {
+      if (!component.enabled || (mask && component instanceof Graphics)) continue;
+      const draw = drawerOf(component);
+      if (!draw) continue;
+      if (isolate) ctx.save();
+      ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
+      ctx.globalAlpha = alpha;
+      draw(ctx, component, node, place);
+      if (isolate) ctx.restore();
+    }
+    for (const child of node.children) this.drawNode(child, place, alpha);
+    if (clips) ctx.restore();
   }
 
   private clipToMask(node: Node, mask: Mask): void {

@@ -1,20 +1,24 @@
 import type { Component } from '../component';
-import { colorToHex } from '../math';
 import { Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
 import { drawParticles, drawSkeleton } from './effect-drawers';
 import { drawFrame, inBox, type Ctx, type Drawer } from './pictures';
+import { drawGraphics } from './shape-drawer';
 import { drawLabel, drawRichText } from './text-drawers';
 
-const drawSprite: Drawer<Sprite> = (ctx, sprite, node) => {
+const drawSprite: Drawer<Sprite> = (ctx, sprite, node, place) => {
   const frame = sprite.spriteFrame;
   if (!frame || frame.art.kind === 'none') return;
   const remote = (frame as unknown as { source?: CanvasImageSource }).source;
-  inBox(ctx, node, (w, h) => {
+  // Grey and partly filled sprites change the filter or the clip, which the next drawing must not keep.
+  const shaded = sprite.grayscale || sprite.type === 'filled';
+  if (shaded) ctx.save();
+  inBox(ctx, node, place, (w, h) => {
     if (sprite.grayscale) ctx.filter = 'grayscale(1)';
     if (sprite.type === 'filled') clipFill(ctx, sprite, w, h);
     if (remote) ctx.drawImage(remote, 0, 0, w, h);
     else drawFrame(ctx, frame, w, h);
   });
+  if (shaded) ctx.restore();
 };
 
 function clipFill(ctx: Ctx, sprite: Sprite, w: number, h: number): void {
@@ -36,32 +40,8 @@ function clipFill(ctx: Ctx, sprite: Sprite, w: number, h: number): void {
   ctx.clip();
 }
 
-
-const drawGraphics: Drawer<Graphics> = (ctx, graphics) => {
-  for (const shape of graphics.shapes) {
-    ctx.beginPath();
-    traceShapes(ctx, shape.commands);
-    ctx.fillStyle = colorToHex(shape.color);
-    ctx.globalAlpha *= shape.opacity / 255;
-    ctx.fill();
-    ctx.globalAlpha /= shape.opacity / 255 || 1;
-  }
-};
-
-/** Adds a Graphics path (node space, y up) to the current path. */
-export function traceShapes(ctx: Ctx, commands: Graphics['shapes'][number]['commands']): void {
-  for (const command of commands) {
-    if (command.op === 'rect') ctx.rect(command.x, command.y, command.width, command.height);
-    else if (command.op === 'roundRect') ctx.roundRect(command.x, command.y, command.width, command.height, command.radius);
-    else {
-      ctx.moveTo(command.x + command.radius, command.y);
-      ctx.arc(command.x, command.y, command.radius, 0, Math.PI * 2);
-    }
-  }
-}
-
-
-export const drawers: readonly [abstract new () => Component, Drawer<any>][] = [
+/** The drawer of each drawable component type. */
+const drawers: readonly [abstract new () => Component, Drawer<any>][] = [
   [Sprite, drawSprite],
   [Graphics, drawGraphics],
   [Label, drawLabel],
@@ -70,3 +50,16 @@ export const drawers: readonly [abstract new () => Component, Drawer<any>][] = [
   [ParticleSystem, drawParticles],
 ];
 
+/** Drawers found by a component's own class, looked up once per class. */
+const byClass = new Map<Function, Drawer<any> | null>();
+
+/** The drawer of a component, or null for a component that draws nothing. */
+export function drawerOf(component: Component): Drawer<any> | null {
+  const type = component.constructor;
+  let drawer = byClass.get(type);
+  if (drawer === undefined) {
+    drawer = drawers.find(([kind]) => component instanceof kind)?.[1] ?? null;
+    byClass.set(type, drawer);
+  }
+  return drawer;
+}

@@ -1,8 +1,14 @@
 import type { AnimationLook } from '../assets';
 import type { Node } from '../node';
 import type { ParticleSystem, Skeleton } from '../ui';
-import type { Ctx, Drawer } from './pictures';
+import { lookPicture, picturesCached, type Ctx, type Drawer } from './pictures';
 import { font, fontsReady } from './fonts';
+
+/**
+ * Effects are drawn from pictures of their parts (a glow, a ring, a sign
+ * with its lettering), painted once and then moved, scaled and faded each frame;
+ * with the caches off they are painted as they go, which looks the same.
+ */
 
 export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node) => {
   const set = skeleton.animationSet;
@@ -14,6 +20,96 @@ export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node) => {
   drawLook(ctx, variant ? { ...set.look, ...variant } : set.look, progress, node);
 };
 
+/**
+ * A filled disc of radius `r` centred at (x, y). Dots stay paths: a small
+ * disc costs the canvas less to fill than a picture costs to scale and copy.
+ */
+function drawDot(ctx: Ctx, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+function paintGlow(ctx: Ctx, fill: string, radius: number, centre: number): void {
+  const glow = ctx.createRadialGradient(centre, centre, 0, centre, centre, Math.max(1, radius));
+  glow.addColorStop(0, fill);
+  glow.addColorStop(1, 'rgba(0,0,0,0)');
+  ctx.fillStyle = glow;
+  ctx.fillRect(centre - radius, centre - radius, radius * 2, radius * 2);
+}
+
+/** A glow of `radius` centred on the node: a picture of the largest glow, drawn at the size of this one. */
+function drawGlow(ctx: Ctx, fill: string, largest: number, radius: number): void {
+  if (!picturesCached()) return paintGlow(ctx, fill, radius, 0);
+  const image = lookPicture(`glow|${fill}|${largest}`, largest * 2, largest * 2, (glowCtx) => paintGlow(glowCtx, fill, largest, largest));
+  ctx.drawImage(image, -radius, -radius, radius * 2, radius * 2);
+}
+
+function paintRing(ctx: Ctx, stroke: string, size: number, centre: number): void {
+  ctx.strokeStyle = stroke;
+  ctx.lineWidth = size * 0.08;
+  ctx.beginPath();
+  ctx.arc(centre, centre, size * 0.4, 0, Math.PI * 1.5);
+  ctx.stroke();
+}
+
+/** Three quarters of a ring, turned by `turn` radians. */
+function drawRing(ctx: Ctx, stroke: string, size: number, turn: number): void {
+  ctx.rotate(turn);
+  if (!picturesCached()) return paintRing(ctx, stroke, size, 0);
+  const side = size * 0.88 + 2;
+  const image = lookPicture(`ring|${stroke}|${size}`, side, side, (ringCtx) => paintRing(ringCtx, stroke, size, side / 2));
+  ctx.drawImage(image, -side / 2, -side / 2, side, side);
+}
+
+/** A box's body and its ribbon, centred at (x, y) with y down. */
+function paintBox(ctx: Ctx, fill: string, size: number, x: number, y: number): void {
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.roundRect(x - size * 0.35, y - size * 0.3, size * 0.7, size * 0.6, size * 0.08);
+  ctx.fill();
+  ctx.fillStyle = 'rgba(255,255,255,0.85)';
+  ctx.fillRect(x - size * 0.05, y - size * 0.3, size * 0.1, size * 0.6);
+}
+
+function paintLettering(ctx: Ctx, text: string, fill: string, size: number, x: number, y: number): void {
+  ctx.font = font(size * 0.32, true);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.lineWidth = size * 0.05;
+  ctx.strokeStyle = 'rgba(80,30,0,0.8)';
+  ctx.strokeText(text, x, y);
+  ctx.fillStyle = fill;
+  ctx.fillText(text, x, y);
+}
+
+let measuring: Ctx | null = null;
+
+function letteringWidth(text: string, size: number): number {
+  measuring ??= document.createElement('canvas').getContext('2d') as Ctx;
+  measuring.font = font(size * 0.32, true);
+  return measuring.measureText(text).width + size * 0.05 * 2;
+}
+
+/** A banner, a logo or a box with its lettering, centred at the origin with y down; lettering waits for its faces. */
+function drawSign(ctx: Ctx, look: AnimationLook, size: number): void {
+  const box = look.kind === 'box';
+  const key = `sign|${look.kind}|${look.fill}|${size}|${look.text ?? ''}`;
+  const ready = (): boolean => !look.text || fontsReady(font(size * 0.32, true), look.text);
+  if (picturesCached() && ready()) {
+    const width = Math.ceil(Math.max(size * 0.7, look.text ? letteringWidth(look.text, size) : 0)) + 4;
+    const height = Math.ceil(size * 0.7) + 4;
+    const image = lookPicture(key, width, height, (signCtx) => {
+      if (box) paintBox(signCtx, look.fill, size, width / 2, height / 2);
+      if (look.text) paintLettering(signCtx, look.text, look.fill, size, width / 2, height / 2);
+    });
+    ctx.drawImage(image, -width / 2, -height / 2, width, height);
+    return;
+  }
+  if (box) paintBox(ctx, look.fill, size, 0, 0);
+  if (look.text && ready()) paintLettering(ctx, look.text, look.fill, size, 0, 0);
+}
+
 function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node): void {
   const size = look.size ?? (Math.max(node.width, node.height) || 160);
   ctx.save();
@@ -21,60 +117,30 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node): void {
     case 'burst':
     case 'sparkle': {
       const count = look.kind === 'burst' ? 10 : 6;
-      ctx.fillStyle = look.fill;
       ctx.globalAlpha *= 1 - p;
+      ctx.fillStyle = look.fill;
       for (let i = 0; i < count; i++) {
         const angle = (i / count) * Math.PI * 2;
         const r = size * 0.5 * p;
-        ctx.beginPath();
-        ctx.arc(Math.cos(angle) * r, Math.sin(angle) * r, size * 0.08 * (1 - p * 0.5), 0, Math.PI * 2);
-        ctx.fill();
+        drawDot(ctx, Math.cos(angle) * r, Math.sin(angle) * r, size * 0.08 * (1 - p * 0.5));
       }
       break;
     }
     case 'glow':
     case 'pulse': {
-      const radius = size * 0.5 * (0.6 + 0.4 * Math.sin(p * Math.PI));
-      const glow = ctx.createRadialGradient(0, 0, 0, 0, 0, Math.max(1, radius));
-      glow.addColorStop(0, look.fill);
-      glow.addColorStop(1, 'rgba(0,0,0,0)');
-      ctx.fillStyle = glow;
       ctx.globalAlpha *= look.kind === 'glow' ? 1 - p : 1;
-      ctx.fillRect(-radius, -radius, radius * 2, radius * 2);
+      drawGlow(ctx, look.fill, size * 0.5, size * 0.5 * (0.6 + 0.4 * Math.sin(p * Math.PI)));
       break;
     }
     case 'spin':
-      ctx.rotate(-p * Math.PI * 2);
-      ctx.strokeStyle = look.fill;
-      ctx.lineWidth = size * 0.08;
-      ctx.beginPath();
-      ctx.arc(0, 0, size * 0.4, 0, Math.PI * 1.5);
-      ctx.stroke();
+      drawRing(ctx, look.fill, size, -p * Math.PI * 2);
       break;
     case 'banner':
     case 'logo':
     case 'box': {
       const scale = look.kind === 'banner' ? Math.min(1, p * 4) : 1 + 0.04 * Math.sin(p * Math.PI * 2);
       ctx.scale(scale, -scale);
-      if (look.kind === 'box') {
-        ctx.fillStyle = look.fill;
-        ctx.beginPath();
-        ctx.roundRect(-size * 0.35, -size * 0.3, size * 0.7, size * 0.6, size * 0.08);
-        ctx.fill();
-        ctx.fillStyle = 'rgba(255,255,255,0.85)';
-        ctx.fillRect(-size * 0.05, -size * 0.3, size * 0.1, size * 0.6);
-      }
-      const lettering = font(size * 0.32, true);
-      if (look.text && fontsReady(lettering, look.text)) {
-        ctx.font = lettering;
-        ctx.textAlign = 'center';
-        ctx.textBaseline = 'middle';
-        ctx.lineWidth = size * 0.05;
-        ctx.strokeStyle = 'rgba(80,30,0,0.8)';
-        ctx.strokeText(look.text, 0, 0);
-        ctx.fillStyle = look.fill;
-        ctx.fillText(look.text, 0, 0);
-      }
+      drawSign(ctx, look, size);
       break;
     }
   }
@@ -84,6 +150,7 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node): void {
 export const drawParticles: Drawer<ParticleSystem> = (ctx, particles) => {
   if (!particles.active) return;
   const { count, speed, life, size, fill } = particles.look;
+  const alpha = ctx.globalAlpha;
   ctx.fillStyle = fill;
   for (let i = 0; i < count; i++) {
     const born = (i / count) * Math.min(life, Math.max(0.01, particles.duration < 0 ? life : particles.duration));
@@ -91,11 +158,7 @@ export const drawParticles: Drawer<ParticleSystem> = (ctx, particles) => {
     if (age < 0 || age > life) continue;
     const angle = i * 2.399963;
     const r = speed * age;
-    ctx.globalAlpha = Math.max(0, 1 - age / life);
-    ctx.beginPath();
-    ctx.arc(Math.cos(angle) * r, Math.sin(angle) * r, size * (1 - age / life / 2), 0, Math.PI * 2);
-    ctx.fill();
+    ctx.globalAlpha = alpha * Math.max(0, 1 - age / life);
+    drawDot(ctx, Math.cos(angle) * r, Math.sin(angle) * r, size * (1 - age / life / 2));
   }
 };
-
-/** The drawer of each drawable component type. */

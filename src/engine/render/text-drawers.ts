@@ -5,12 +5,12 @@ import { measureText } from '../ui/label';
 import { font, fontsReady } from './fonts';
 import { drawCachedText, type Ctx, type Drawer } from './pictures';
 
-export const drawLabel: Drawer<Label> = (ctx, label, node) => {
+export const drawLabel: Drawer<Label> = (ctx, label, node, place) => {
   if (label.string === '') return;
   const outline = label.outlineColor && label.outlineWidth > 0 ? `${colorToHex(label.outlineColor)}/${label.outlineWidth}` : '';
   const key = ['L', label.string, label.fontSize, label.bold, label.fontFamily, label.horizontalAlign, label.overflow, label.lineHeight, colorToHex(node.color), outline].join('|');
   const ready = (): boolean => fontsReady(font(label.fontSize, label.bold, label.fontFamily), label.string);
-  drawCachedText(ctx, node, key, label.outlineWidth + label.fontSize * 0.5, ready, (textCtx, w, h) => paintLabel(textCtx, label, node, w, h));
+  drawCachedText(ctx, node, place, key, label.outlineWidth + label.fontSize * 0.5, ready, (textCtx, w, h) => paintLabel(textCtx, label, node, w, h));
 };
 
 function paintLabel(ctx: Ctx, label: Label, node: Node, w: number, h: number): void {
@@ -35,12 +35,12 @@ function paintLabel(ctx: Ctx, label: Label, node: Node, w: number, h: number): v
   });
 }
 
-export const drawRichText: Drawer<RichText> = (ctx, rich, node) => {
+export const drawRichText: Drawer<RichText> = (ctx, rich, node, place) => {
   if (rich.runs.length === 0) return;
   const key = ['R', rich.string, rich.fontSize, rich.lineHeight, colorToHex(node.color)].join('|');
   // Every run is asked, so that all the slices they need load at once.
   const ready = (): boolean => rich.runs.map((run) => fontsReady(font(run.size ?? rich.fontSize, run.bold), run.text)).every(Boolean);
-  drawCachedText(ctx, node, key, rich.fontSize * 0.5, ready, (textCtx, w, h) => paintRichText(textCtx, rich, node, w, h));
+  drawCachedText(ctx, node, place, key, rich.fontSize * 0.5, ready, (textCtx, w, h) => paintRichText(textCtx, rich, node, w, h));
 };
 
 function paintRichText(ctx: Ctx, rich: RichText, node: Node, w: number, h: number): void {

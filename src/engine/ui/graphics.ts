@@ -20,6 +20,7 @@ export class Graphics extends Component {
   fillOpacity = 255;
   private path: PathCommand[] = [];
   private filled: FilledShape[] = [];
+  private changes = 0;
 
   rect(x: number, y: number, width: number, height: number): void {
     this.path.push({ op: 'rect', x, y, width, height });
@@ -36,17 +37,26 @@ export class Graphics extends Component {
   fill(): void {
     if (this.path.length === 0) return;
     this.filled.push({ commands: this.path, color: { ...this.fillColor }, opacity: this.fillOpacity });
+    this.changes++;
     drawState.touch();
     this.path = [];
   }
 
   clear(): void {
     this.path = [];
-    if (this.filled.length > 0) drawState.touch();
+    if (this.filled.length > 0) {
+      this.changes++;
+      drawState.touch();
+    }
     this.filled = [];
   }
 
   get shapes(): readonly FilledShape[] {
     return this.filled;
+  }
+
+  /** Counts the changes to the filled shapes, so that a picture of them knows when it is out of date. */
+  get version(): number {
+    return this.changes;
   }
 }
