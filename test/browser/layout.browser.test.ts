@@ -187,6 +187,33 @@ describe('the lobby in Chromium', () => {
   });
 });
 
+/** The box of the canvas's pixels that the node at `path` changes covers the whole canvas. */
+async function coversCanvas(path: string): Promise<void> {
+  const { drawn, canvas } = await drawnAndLaidOut(path);
+  expect(drawn, `${path} draws`).not.toBeNull();
+  expect([drawn!.left, drawn!.top, drawn!.right, drawn!.bottom], path).toEqual([0, 0, canvas.width, canvas.height]);
+}
+
+describe('the veils of the lobby in Chromium', () => {
+  it.each([SIZES[3], SIZES[5], SIZES[1]])('cover the whole screen at %s (%i x %i): the loading overlay and the best-three list', async (_name, width, height) => {
+    const page = session.page;
+    await resize(width, height);
+    await page.evaluate(() => (window as any).__engine.director.getCanvas().getChildByName('lobbyLayer').getComponent('LobbyViewCtrl').showLoading());
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await coversCanvas('lobbyLayer/loading');
+    await page.evaluate(() => (window as any).__engine.director.getCanvas().getChildByName('lobbyLayer').getComponent('LobbyViewCtrl').hideLoading());
+
+    const button = await screenPointOf(page, 'lobbyLayer/hightHistorys');
+    await page.mouse.click(button.x, button.y);
+    await page.waitForFunction(() => !!(window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/historyTip/veil')?.activeInHierarchy, null, { timeout: 5000 });
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await shotInto(page, SHOTS, `lobby-dialog-${width}x${height}`);
+    await coversCanvas('lobbyLayer/historyTip/veil');
+    await page.evaluate(() => (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/historyTip').getComponent('historyTips').closeCB());
+    await page.waitForFunction(() => !(window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/historyTip')?.activeInHierarchy);
+  });
+});
+
 describe('the game screen in Chromium', () => {
   beforeAll(async () => {
     const page = session.page;
