@@ -6,6 +6,7 @@ import { notwx, threesecond, twentypercent } from '../../../src/game/foundation/
 import { overspread } from '../../../src/game/foundation/fit/overspread';
 import { FitStrategy, shipei } from '../../../src/game/foundation/fit/shipei';
 import { toBottom, totop } from '../../../src/game/foundation/fit/edgeAnchors';
+import { aboveBanner } from '../../../src/game/foundation/fit/aboveBanner';
 import { installSystemModel, systemModel } from '../../../src/game/foundation/systemModel';
 import { useThisBuild, useWeChatBuild } from './weChatBuild';
 
@@ -138,9 +139,17 @@ describe('filling, overspread, totop and toBottom', () => {
     expect(at('layer/bottom').getComponent(Widget)!.bottom).toBe(-640);
   });
 
-  it('the mask swallows touches', () => {
-    openFitScene(FitStrategy.AUTO);
+  it('the mask swallows touches, with one blocker when it brings its own', () => {
+    openFitScene(FitStrategy.AUTO, [{ name: 'veil', components: [comp(BlockInput), comp(overspread)] }]);
     expect(at('mask').getComponent(BlockInput)).not.toBeNull();
+    expect(at('veil').getComponents().filter((c) => c instanceof BlockInput)).toHaveLength(1);
+  });
+
+  it('with both flags in landscape, the mask covers the whole frame', () => {
+    view.setFrameSize(1280, 720);
+    openFitScene(FitStrategy.AUTO);
+    expect(at('mask').width).toBeCloseTo((1280 * 1280) / 720, 6);
+    expect(at('mask').height).toBe(1280);
   });
 
   it('leave nodes alone in a scene without a canvas, or without a widget', () => {
@@ -163,6 +172,35 @@ describe('filling, overspread, totop and toBottom', () => {
     expect(root.getChildByName('bar')!.getComponent(Widget)!.top).toBe(5);
     openFitScene(FitStrategy.AUTO, [{ name: 'plain', components: [comp(toBottom)] }]);
     expect(at('plain').y).toBe(0);
+  });
+});
+
+describe('aboveBanner', () => {
+  const bars: ChildDecl[] = [
+    { name: 'kept', y: -480, components: [comp(aboveBanner, { reach: 60 })] },
+    { name: 'pinned', y: 0, components: [comp(aboveBanner, { pinned: true })] },
+  ];
+
+  it.each([
+    // A 56-pixel banner: under the least room of 100 units on a 720-wide screen, 112 units on a 360-wide one.
+    [720, 1280, -480, -540],
+    [360, 640, -468, -528],
+    // The width fills a taller screen: the bar keeps its place, the pinned node goes down with the edge.
+    [720, 1560, -480, -680],
+    // Landscape, the whole design shown: 56 pixels are 99.6 units at 720 high.
+    [1280, 720, -480, -540],
+  ])('on a %i x %i screen stands at %d, or pinned at %d', (width, height, kept, pinned) => {
+    view.setFrameSize(width, height);
+    openFitScene(FitStrategy.AUTO, bars);
+    expect(at('kept').y).toBeCloseTo(kept, 6);
+    expect(at('pinned').y).toBeCloseTo(pinned, 6);
+  });
+
+  it('follows a resize as a fresh load does', () => {
+    view.setFrameSize(720, 1560);
+    openFitScene(FitStrategy.AUTO, bars);
+    view.setFrameSize(360, 640);
+    expect([at('kept').y, at('pinned').y].map((y) => Math.round(y * 1000) / 1000)).toEqual([-468, -528]);
   });
 });
 

@@ -60,6 +60,9 @@ const SIZES = [
   ['9:19.5', 720, 1560],
   ['a notch phone', 1125, 2436],
   ['3:4', 960, 1280],
+  // Where a design unit is drawn smaller, the banner's strip of screen pixels takes more than the least room.
+  ['a small phone', 360, 640],
+  ['landscape', 1280, 720],
 ] as const;
 
 /** With the banner shown, the band it takes along the bottom edge is one more thing that the controls must stay off. */
@@ -234,8 +237,10 @@ describe.each(SIZES)('the lobby at %s (%i x %i)', (_name, width, height) => {
 
   it.each(BANNER_STATES)('with the banner %s, shows no two controls over each other, each on the screen', (_state, shown) => {
     const { at, visible } = open();
-    // This build hides some controls; the row lays out only the buttons it shows. The strip is measured shown or not.
-    const shownHere = LOBBY_CONTROLS.filter((path) => at(path).activeInHierarchy || path.endsWith('moregame'));
+    // This build hides some controls, and the row lays out only the buttons it shows; the strip is shown as a build that recommends games does.
+    at('lobbyLayer/bottonnode/moregame').active = true;
+    director.tick(0.05);
+    const shownHere = LOBBY_CONTROLS.filter((path) => at(path).activeInHierarchy);
     expect(shownHere.length).toBeGreaterThanOrEqual(8);
     const boxes = shownHere.map((path) => [path, ALONE.has(path) ? worldBox(at(path)) : subtreeBox(at(path))] as const);
     for (const [path, box] of boxes) expect(covers(visible, box), `${path} on the screen`).toBe(true);

@@ -1,6 +1,7 @@
 import { Button, Label, Layout, RichText, ScrollView, Sprite, Widget, assetRef, clickHandler, comp, compRef, nodeRef } from '../../../engine';
 import type { AudioClip, ChildDecl, ComponentDecl, NodeDecl, Prefab, Props, SpriteFrame } from '../../../engine';
 import { SOUND_FOLDER } from '../../board/hud_assets';
+import { aboveBanner } from '../../foundation/fit/aboveBanner';
 import { BANNER_ROOM, DESIGN_HEIGHT } from '../../foundation/fit/canvasFit';
 import { toBottom, totop } from '../../foundation/fit/edgeAnchors';
 import { LIUXING_PREFAB, LOADING_PREFAB } from '../../foundation/widget_assets';
@@ -38,6 +39,7 @@ function rowButton(name: string, face: SpriteFrame, caption: string, components:
  * screen's centre, so that `toBottom` pins it to the visible bottom edge.
  * Measured up from that edge: a banner ad's room, the version label's line
  * on the canvas, the strip, the row with its captions clear of the strip.
+ * Where a banner takes more than its least room, strip and row rise with it.
  */
 const VERSION_ROOM = 40;
 const STRIP_Y = BANNER_ROOM + VERSION_ROOM + LOBBY_FRAMES.moreGamesStrip.height / 2;
@@ -55,7 +57,7 @@ function bottomBar(at: (child: string) => string, tap: (handler: string) => Comp
       {
         name: 'btnlayout',
         y: ROW_Y,
-        components: [comp(Layout, { type: 'horizontal', spacingX: 40 })],
+        components: [comp(Layout, { type: 'horizontal', spacingX: 40 }), comp(aboveBanner, { reach: ROW_Y - BANNER_ROOM })],
         children: [
           rowButton('shopBtn', LOBBY_FRAMES.shop, '商店', [tap('onAddStarClick')]),
           rowButton('rankBtn', LOBBY_FRAMES.rank, '排行', [tap('onRankClick')]),
@@ -68,6 +70,7 @@ function bottomBar(at: (child: string) => string, tap: (handler: string) => Comp
         y: STRIP_Y,
         components: [
           sprite(LOBBY_FRAMES.moreGamesStrip),
+          comp(aboveBanner, { reach: STRIP_Y - BANNER_ROOM }),
           comp(ScrollView, { horizontal: true, vertical: false, content: nodeRef(at('bottonnode/moregame/moveGameLayerout')) }),
         ],
         children: [{ name: 'moveGameLayerout', components: [comp(Layout, { type: 'horizontal', spacingX: 16, resizeContainer: false })] }],
@@ -136,7 +139,7 @@ export function lobbyLayerDecl(path: string): NodeDecl {
       },
       {
         name: 'hightHistorys',
-        y: -160,
+        y: -155,
         components: [sprite(LOBBY_FRAMES.historyButton), tap('onBtnHightsClick')],
         children: [label('txt', '最佳战绩', 38)],
       },
