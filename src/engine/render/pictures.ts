@@ -104,18 +104,35 @@ export function lookPicture(key: string, width: number, height: number, paint: (
   return image;
 }
 
-/** Frames are painted once at the current pixel scale and reused. */
-let frameCache = new WeakMap<SpriteFrame, HTMLCanvasElement>();
+/**
+ * Frames are painted once per size they are drawn at, at the current pixel
+ * scale, so that a frame stretched over a larger node is still copied pixel
+ * for pixel. A frame keeps its few latest sizes.
+ */
+const SIZES_PER_FRAME = 6;
+let frameCache = new WeakMap<SpriteFrame, Map<string, HTMLCanvasElement>>();
 
-/** The frame's picture, or null while the faces of the text it sets are still loading. */
-function frameImage(frame: SpriteFrame): HTMLCanvasElement | null {
-  let image = frameCache.get(frame);
+/** The frame's picture at w × h, or null while the faces of the text it sets are still loading. */
+function frameImage(frame: SpriteFrame, w: number, h: number): HTMLCanvasElement | null {
+  let bySize = frameCache.get(frame);
+  if (!bySize) frameCache.set(frame, (bySize = new Map()));
+  const key = `${w}|${h}`;
+  let image = bySize.get(key);
   if (!image) {
     if (!frameFacesReady(frame)) return null;
-    image = paintPicture(frame.width, frame.height, (ctx) => paintFrame(ctx, frame.art, frame.width, frame.height));
-    frameCache.set(frame, image);
+    image = paintPicture(w, h, (ctx) => paintStretched(ctx, frame, w, h));
+    if (bySize.size >= SIZES_PER_FRAME) bySize.delete(bySize.keys().next().value as string);
+    bySize.set(key, image);
   }
   return image;
+}
+
+/** The frame's art painted at its own size and stretched over w × h. */
+function paintStretched(ctx: Ctx, frame: SpriteFrame, w: number, h: number): void {
+  ctx.save();
+  ctx.scale(w / frame.width, h / frame.height);
+  paintFrame(ctx, frame.art, frame.width, frame.height);
+  ctx.restore();
 }
 
 function frameFacesReady(frame: SpriteFrame): boolean {
@@ -125,16 +142,12 @@ function frameFacesReady(frame: SpriteFrame): boolean {
 
 /** Draws a frame over a box of w × h with y pointing down; nothing while the faces of its text are loading. */
 export function drawFrame(ctx: Ctx, frame: SpriteFrame, w: number, h: number): void {
-  if (frame.width <= 0 || frame.height <= 0) return;
+  if (frame.width <= 0 || frame.height <= 0 || w <= 0 || h <= 0) return;
   if (caching) {
-    const image = frameImage(frame);
-    // The picture's whole pixels cover a little more than the frame; they are stretched with it.
-    if (image) ctx.drawImage(image, 0, 0, (w * image.width) / pixelScale / frame.width, (h * image.height) / pixelScale / frame.height);
+    const image = frameImage(frame, w, h);
+    if (image) drawPicture(ctx, image, 0, 0);
   } else if (frameFacesReady(frame)) {
-    ctx.save();
-    ctx.scale(w / frame.width, h / frame.height);
-    paintFrame(ctx, frame.art, frame.width, frame.height);
-    ctx.restore();
+    paintStretched(ctx, frame, w, h);
   }
 }
 
