@@ -1,6 +1,7 @@
 import { afterAll, describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, type BrowserSession } from '../test/browser/harness';
+import { FRAME_SECONDS, REMOVAL_FRAMES as MEASURED_FRAMES, openStillBoard } from './stillBoard';
 
 /**
  * Frame cost of the game scene during the biggest removal there is: a
@@ -12,9 +13,6 @@ import { openGame, type BrowserSession } from '../test/browser/harness';
  * animation running: how many of its frames are drawn, and what a frame costs. Figures are printed, never asserted.
  */
 
-const FRAME_SECONDS = 1 / 60;
-/** The squeeze, 100 removals and the praise: a little over 5 s of frames. */
-const MEASURED_FRAMES = 330;
 /** Frames of the board at rest, counted and timed after the removals. */
 const STILL_FRAMES = 600;
 /** The removal is measured several times, each on a freshly opened game scene. */
@@ -31,36 +29,9 @@ interface Figures {
   popped: number;
 }
 
-/** Opens the game scene on a board of one colour and waits until it is at rest. */
-async function openStillBoard(page: Page): Promise<void> {
-  // A saved run whose board is one colour everywhere; the game scene continues it.
-  await page.evaluate(() => {
-    const store = (window as any)._G.DoNotDestory.getChildByName('localData').getComponent('localData');
-    const board = Array.from({ length: 10 }, (_, lie) =>
-      Array.from({ length: 10 }, (_, hang) => ({
-        x: -1, y: -1, lie, hang, sp: null, id: 0, start: lie, end: lie, move: false, find: false, xc: false, score: 0, skill: false,
-      })),
-    );
-    store.saveUserData(1, 0, board);
-    // A player past the newcomer guide, so that no hint covers the board.
-    while (store.getHasNewer()) store.setNewerHelpNum();
-    (window as any).__engine.director.loadScene('gameScene');
-  });
-  await page.waitForFunction(
-    () => {
-      const game = (window as any)._G.glm_Game;
-      return game?.isValid && game._idle && game.gameBoard.children.every((star: any) => star.getNumberOfRunningActions() === 0);
-    },
-    null,
-    { timeout: 15_000 },
-  );
-}
-
 /**
  * Brings the open board to rest: the wheel button's turn is over and not
- * replayed (as once the wheel has been opened), the idle hint is not due,
- * and what still moves by itself (the shake of a waiting cash bonus's
- * button) is stopped.
+ * replayed (as once the wheel has been opened), and the idle hint is not due.
  */
 async function restBoard(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -71,11 +42,6 @@ async function restBoard(page: Page): Promise<void> {
     const game = (window as any)._G.glm_Game;
     game.flow.luck.isOpenLuckBox = true;
     game.touchDelayTime = 0;
-    const still = (node: any): void => {
-      node.stopAllActions();
-      node.children.forEach(still);
-    };
-    still((window as any).__engine.director.getScene());
   });
 }
 

@@ -24,7 +24,7 @@ export function setPixelScale(scale: number): void {
   const next = Math.max(0.25, Math.round(scale * 1000) / 1000);
   if (next === pixelScale) return;
   pixelScale = next;
-  forgetFrames();
+  frameCache = new WeakMap();
   textCache.clear();
   lookCache.clear();
 }
@@ -73,30 +73,6 @@ export function inBox(ctx: Ctx, node: Node, place: Matrix, draw: (w: number, h: 
   draw(w, h);
 }
 
-/**
- * Runs `draw` in the node's rectangle with y pointing down, for art that
- * stretches over whatever box it is given. A rectangle square to the screen
- * is rounded to whole pixels and the art is given the box of those pixels
- * at the screen's own scale, so that a scaled node's picture is painted at
- * its size on the screen and copied, not resampled, in every frame.
- */
-export function inPixelBox(ctx: Ctx, node: Node, place: Matrix, draw: (w: number, h: number) => void): void {
-  const w = node.width;
-  const h = node.height;
-  const left = -node.anchorX * w;
-  const top = (1 - node.anchorY) * h;
-  if (place.b !== 0 || place.c !== 0 || place.a <= 0 || place.d >= 0) {
-    placeBox(ctx, place, left, top);
-    return draw(w, h);
-  }
-  const x = Math.round(place.a * left + place.tx);
-  const y = Math.round(place.d * top + place.ty);
-  const width = Math.round(place.a * (left + w) + place.tx) - x;
-  const height = Math.round(place.d * (top - h) + place.ty) - y;
-  ctx.setTransform(pixelScale, 0, 0, pixelScale, x, y);
-  draw(width / pixelScale, height / pixelScale);
-}
-
 /** Draws a picture painted by `paintPicture` at its own scale, its top-left corner at (x, y) of the box. */
 export function drawPicture(ctx: Ctx, image: HTMLCanvasElement, x: number, y: number): void {
   ctx.drawImage(image, x, y, image.width / pixelScale, image.height / pixelScale);
@@ -128,52 +104,18 @@ export function lookPicture(key: string, width: number, height: number, paint: (
   return image;
 }
 
-/**
- * Frames are painted once per size they are drawn at, at the current pixel
- * scale, so that a frame stretched or scaled on the screen is still copied
- * pixel for pixel. A scaling animation draws a frame at a run of sizes that
- * the next node to play it draws again; the least recently drawn pictures
- * go once they hold more than this many pixels together.
- */
-const FRAME_PIXELS_KEPT = 2_000_000;
-const frameIds = new WeakMap<SpriteFrame, number>();
-let nextFrameId = 1;
-const frameCache = new Map<string, HTMLCanvasElement>();
-let framePixels = 0;
+/** Frames are painted once at the current pixel scale and reused. */
+let frameCache = new WeakMap<SpriteFrame, HTMLCanvasElement>();
 
-function forgetFrames(): void {
-  frameCache.clear();
-  framePixels = 0;
-}
-
-/** The frame's picture at w × h, or null while the faces of the text it sets are still loading. */
-function frameImage(frame: SpriteFrame, w: number, h: number): HTMLCanvasElement | null {
-  let id = frameIds.get(frame);
-  if (id === undefined) frameIds.set(frame, (id = nextFrameId++));
-  const key = `${id}|${w}|${h}`;
-  let image = frameCache.get(key);
-  if (image) {
-    frameCache.delete(key);
-  } else {
+/** The frame's picture, or null while the faces of the text it sets are still loading. */
+function frameImage(frame: SpriteFrame): HTMLCanvasElement | null {
+  let image = frameCache.get(frame);
+  if (!image) {
     if (!frameFacesReady(frame)) return null;
-    image = paintPicture(w, h, (ctx) => paintStretched(ctx, frame, w, h));
-    framePixels += image.width * image.height;
-    for (const [oldKey, old] of frameCache) {
-      if (framePixels <= FRAME_PIXELS_KEPT) break;
-      frameCache.delete(oldKey);
-      framePixels -= old.width * old.height;
-    }
+    image = paintPicture(frame.width, frame.height, (ctx) => paintFrame(ctx, frame.art, frame.width, frame.height));
+    frameCache.set(frame, image);
   }
-  frameCache.set(key, image);
   return image;
-}
-
-/** The frame's art painted at its own size and stretched over w × h. */
-function paintStretched(ctx: Ctx, frame: SpriteFrame, w: number, h: number): void {
-  ctx.save();
-  ctx.scale(w / frame.width, h / frame.height);
-  paintFrame(ctx, frame.art, frame.width, frame.height);
-  ctx.restore();
 }
 
 function frameFacesReady(frame: SpriteFrame): boolean {
@@ -183,12 +125,16 @@ function frameFacesReady(frame: SpriteFrame): boolean {
 
 /** Draws a frame over a box of w × h with y pointing down; nothing while the faces of its text are loading. */
 export function drawFrame(ctx: Ctx, frame: SpriteFrame, w: number, h: number): void {
-  if (frame.width <= 0 || frame.height <= 0 || w <= 0 || h <= 0) return;
+  if (frame.width <= 0 || frame.height <= 0) return;
   if (caching) {
-    const image = frameImage(frame, w, h);
-    if (image) drawPicture(ctx, image, 0, 0);
+    const image = frameImage(frame);
+    // The picture's whole pixels cover a little more than the frame; they are stretched with it.
+    if (image) ctx.drawImage(image, 0, 0, (w * image.width) / pixelScale / frame.width, (h * image.height) / pixelScale / frame.height);
   } else if (frameFacesReady(frame)) {
-    paintStretched(ctx, frame, w, h);
+    ctx.save();
+    ctx.scale(w / frame.width, h / frame.height);
+    paintFrame(ctx, frame.art, frame.width, frame.height);
+    ctx.restore();
   }
 }
 
