@@ -16,6 +16,7 @@ import {
 } from '../../engine';
 import type { NodeDecl } from '../../engine';
 import { PanelShape } from '../foundation/art/shapes';
+import { overspread } from '../foundation/fit/overspread';
 import { POPUP_FOLDER } from '../foundation/prefabLoad';
 import { newerHelp } from './newerHelp';
 import { penUI } from './penUI';
@@ -35,9 +36,9 @@ export const NEWER_HELP_PREFAB = 'newHelp';
 
 const SCREEN = { width: 720, height: 1280 } as const;
 
-/** A full-screen layer of flat black at the given opacity. */
+/** A layer of flat black at the given opacity over the whole screen; it takes the touches that land on it. */
 function dimLayer(name: string, opacity: number): NodeDecl {
-  return { ...SCREEN, name, opacity, components: [comp(PanelShape, { face: '#000000', borderWidth: 0, radius: 0 })] };
+  return { ...SCREEN, name, opacity, components: [comp(PanelShape, { face: '#000000', borderWidth: 0, radius: 0 }), comp(overspread)] };
 }
 
 const skillHelpPrefab = new Prefab(SKILL_HELP_PREFAB, {
