@@ -268,5 +268,11 @@ describe('the game screen in Chromium', () => {
     const banner = await bannerTop();
     expect(banner, `a banner shows at ${name}`).not.toBeNull();
     expect(tools.drawn!.bottom, 'the tool bar stands above the banner').toBeLessThanOrEqual(banner!);
+    // The wheel button by the tool bar's left end keeps below the board's touch area: clear of the banner on portrait screens 720 pixels wide or more.
+    if (width < 720 || width > height) return;
+    const wheel = await drawnAndLaidOut('luckM');
+    expect(wheel.drawn, 'the wheel button draws').not.toBeNull();
+    expect(wheel.drawn!.bottom, 'the wheel button stands above the banner').toBeLessThanOrEqual(banner!);
+
   });
 });

@@ -12,6 +12,7 @@ import { Z } from './zOrders';
 /** The wheel button's copy stands by the left end of the tool bar, clear of the board's touch area, a little smaller than in the lobby. */
 const BUTTON_SHIFT = { x: -308, y: -40 } as const;
 const BUTTON_SCALE = 0.9;
+
 const ANIM_Z = 2;
 /** The button's animation turns again this often until the wheel has been opened. */
 const REPLAY_SECONDS = 10;
@@ -86,6 +87,9 @@ export class LuckButton {
     const copy = instantiate(game.luckManageNode);
     copy.setPosition(bar.x + BUTTON_SHIFT.x, bar.y + BUTTON_SHIFT.y);
     copy.scale = BUTTON_SCALE;
+    // Between the board's touch area and a bottom banner there is no room for the lobby's caption under the button.
+    const caption = copy.getChildByPath('btnluck/caption');
+    if (caption) caption.active = false;
     parent.addChild(copy);
     copy.active = true;
     const button = copy.getChildByName('btnluck');

@@ -24,15 +24,18 @@ function smallWheel(w: FlowWorld): Skeleton {
 }
 
 describe('the wheel button of the game screen', () => {
-  it('is a copy of the persistent wheel node at the left end of the tool bar, clear of the board, with its small wheel turning every 10 s', () => {
+  it('is a copy of the persistent wheel node at the left end of the tool bar, clear of the board and, without its caption, of a banner on a 720-pixel-wide screen, with its small wheel turning every 10 s', () => {
     const w = openFlow();
     const copy = wheelButton(w);
     const anim = copy.getChildByName('luckAnim')!;
     const bar = w.view.daojuNode!;
-    expect([copy.x, copy.y, copy.scale, copy.active, anim.zIndex]).toEqual([bar.x - 308, bar.y - 40, 0.9, true, 2]);
-    // The button's top (half of 0.9 × 116) stays below the board's touch area, which reaches 72 px under the grid.
+    expect([copy.x, copy.y, copy.scale, copy.active, anim.zIndex, copy.getChildByPath('btnluck/caption')!.active]).toEqual([bar.x - 308, bar.y - 40, 0.9, true, 2, false]);
+    // The button's top (half of 0.9 × 116) stays below the board's touch area, which reaches 72 px under the grid;
+    // its lower edge stays clear of a 56-pixel banner, which takes 56 units of a 720-pixel-wide screen.
+    const centre = copy.parent!.localToWorld({ x: copy.x, y: copy.y }).y;
     const gridBottom = w.worldOf(0, 0).y - 33;
-    expect(copy.parent!.localToWorld({ x: copy.x, y: copy.y }).y + 53).toBeLessThan(gridBottom - 72);
+    expect(centre + 53).toBeLessThan(gridBottom - 72);
+    expect(centre - 53).toBeGreaterThan(w.view.node.cornerToWorld({ x: 0, y: 0 }).y + 56);
     const wheel = smallWheel(w);
     w.until(() => wheel.animationName === LUCK_BUTTON_ANIMATIONS.turn);
     w.advance(9.9);
