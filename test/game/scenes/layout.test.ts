@@ -101,8 +101,8 @@ const OVERLAY_APART = [
 const GAME_CLEAR_OF_BANNER = ['daoju'] as const;
 
 describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) => {
-  function open(): { at(path: string): Node; visible: Box; screen: Box } {
-    openGameScene({ prepare: () => view.setFrameSize(width, height) });
+  function open(frame: readonly [number, number] = [width, height]): { at(path: string): Node; visible: Box; screen: Box } {
+    openGameScene({ prepare: () => view.setFrameSize(...frame) });
     const canvas = director.getCanvas()!;
     return { at: (path) => canvas.getChildByPath(path)!, visible: worldBox(canvas), screen: screenBox(canvas) };
   }
@@ -185,12 +185,16 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     expect(masked.length).toBeGreaterThanOrEqual(15);
   });
 
-  it('lays the screen out after a turn to landscape and back as a fresh load does', () => {
-    const { at } = open();
-    const before = ['topLayer/top', 'daoju', 'boardPanel', 'spbg'].map((path) => subtreeBox(at(path)));
+  it('lays the screen out after a turn from landscape, and after a turn there and back, as a fresh load does', () => {
+    const paths = ['topLayer/top', 'daoju', 'boardPanel', 'spbg'];
+    const fresh = open();
+    const expected = paths.map((path) => subtreeBox(fresh.at(path)));
     view.setFrameSize(height, width);
     view.setFrameSize(width, height);
-    expect(['topLayer/top', 'daoju', 'boardPanel', 'spbg'].map((path) => subtreeBox(at(path)))).toEqual(before);
+    expect(paths.map((path) => subtreeBox(fresh.at(path)))).toEqual(expected);
+    const turned = open([height, width]);
+    view.setFrameSize(width, height);
+    expect(paths.map((path) => subtreeBox(turned.at(path)))).toEqual(expected);
   });
 });
 
@@ -223,10 +227,10 @@ const LOBBY_CLEAR_OF_BANNER = ['lobbyLayer/bottonnode/btnlayout', 'lobbyLayer/bo
 
 describe.each(SIZES)('the lobby at %s (%i x %i)', (_name, width, height) => {
   /** The lobby once its start button shows, 3 s after the first visit's start. */
-  function open(): { at(path: string): Node; visible: Box; screen: Box } {
+  function open(frame: readonly [number, number] = [width, height]): { at(path: string): Node; visible: Box; screen: Box } {
     resetEngine({ random: seededRandom(1) });
     storage.setItem('NewerHelpStep', JSON.stringify(2));
-    view.setFrameSize(width, height);
+    view.setFrameSize(...frame);
     registerLaunchArt();
     registerGameScenes();
     director.loadScene('lobbyScene');
@@ -255,6 +259,14 @@ describe.each(SIZES)('the lobby at %s (%i x %i)', (_name, width, height) => {
     const { at, visible, screen } = open();
     expect(worldBox(at('lobbyLayer/bottonnode')).bottom).toBeCloseTo(visible.bottom, 6);
     expect(covers(worldBox(at('spbg')), screen), 'background').toBe(true);
+  });
+
+  it('lays the lobby out after a turn from landscape as a fresh load does', () => {
+    const paths = ['lobbyLayer/bottonnode', 'lobbyLayer/bottonnode/btnlayout', 'vNode', 'spbg'];
+    const expected = paths.map((path) => subtreeBox(open().at(path)));
+    const turned = open([height, width]);
+    view.setFrameSize(width, height);
+    expect(paths.map((path) => subtreeBox(turned.at(path)))).toEqual(expected);
   });
 
   it('covers the whole screen with the loading overlay', () => {
