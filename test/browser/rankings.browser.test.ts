@@ -49,6 +49,8 @@ describe('the rankings in Chromium, opened from the lobby of the WeChat build', 
     })()`);
     await pressRankButton();
     await expect.poll(rankDialogs).toBe(1);
+    // The dialog opens on the friends tab in its first frame: the tap on the world tab comes after it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const world = await screenPointOf(page, 'lobbyLayer/rank/panel/btnWorld');
     await page.mouse.click(world.x, world.y);
     await page.waitForTimeout(300);
