@@ -31,7 +31,9 @@ interface Figures {
 
 /**
  * Brings the open board to rest: the wheel button's turn is over and not
- * replayed (as once the wheel has been opened), and the idle hint is not due.
+ * replayed (as once the wheel has been opened), the idle hint is not due,
+ * and what still moves by itself (the shake of a waiting cash bonus's
+ * button) is stopped.
  */
 async function restBoard(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -42,6 +44,11 @@ async function restBoard(page: Page): Promise<void> {
     const game = (window as any)._G.glm_Game;
     game.flow.luck.isOpenLuckBox = true;
     game.touchDelayTime = 0;
+    const still = (node: any): void => {
+      node.stopAllActions();
+      node.children.forEach(still);
+    };
+    still((window as any).__engine.director.getScene());
   });
 }
 

@@ -253,6 +253,11 @@ export class Node {
     return (this.componentList.find((component) => matches(component, type)) as T | undefined) ?? null;
   }
 
+  /** The components in order, without a copy: for readers that change none of them while they look, as the renderer. */
+  get components(): readonly Component[] {
+    return this.componentList;
+  }
+
   getComponents<T extends Component>(type?: ComponentClass<T> | string): T[] {
     return (type === undefined ? [...this.componentList] : this.componentList.filter((c) => matches(c, type))) as T[];
   }

@@ -36,6 +36,14 @@ beforeAll(async () => {
       return (fill as any).apply(this, args);
     };
     (window as any).__fills = counts;
+    // The widths of the pictures drawn on the screen, for the frames' sizes.
+    const drawn: number[] = [];
+    const drawImage = CanvasRenderingContext2D.prototype.drawImage;
+    CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: any[]) {
+      if (this.canvas === screen && args[0] instanceof HTMLCanvasElement) drawn.push(args[0].width);
+      return (drawImage as any).apply(this, args);
+    };
+    (window as any).__drawnWidths = drawn;
   });
 });
 
@@ -111,5 +119,49 @@ describe('shapes drawn from their picture', () => {
     expect(painted.pictures).toBe(0);
     expect(painted.screen).toBeGreaterThan(0);
     expect(straight).toEqual(cached);
+  });
+});
+
+describe('sprite frames on scaled nodes', () => {
+  it('are painted once at the size they are drawn at, shared by nodes of that size, and look as when painted straight onto the screen', async () => {
+    const first = await session.page.evaluate(() => {
+      const { director, Node, Sprite, SpriteFrame } = (window as any).__engine;
+      const frame = new SpriteFrame('scaledTile', 60, 60, { kind: 'star', fill: '#3a8dde' });
+      for (const [name, x] of [['tileA', -200], ['tileB', 200]] as const) {
+        const tile = new Node(name);
+        tile.setContentSize(60, 60);
+        tile.setPosition(x, 300);
+        tile.scale = 1.37;
+        tile.addComponent(Sprite).spriteFrame = frame;
+        director.getCanvas().addChild(tile);
+      }
+      const counts = (window as any).__fills;
+      counts.screen = 0;
+      counts.pictures = 0;
+      const widths = (window as any).__drawnWidths as number[];
+      widths.length = 0;
+      director.tick(1 / 60);
+      return { ...counts, atScreenSize: widths.filter((width) => width === Math.round(60 * 1.37)).length };
+    });
+    const again = await fillsOf('move');
+    // A tile's art has three fills; both tiles share one picture, of the size they show at.
+    expect([first.pictures, first.screen, first.atScreenSize, again.pictures, again.screen]).toEqual([3, 0, 2, 0, 0]);
+    const region = (): Promise<number[]> =>
+      session.page.evaluate(() => {
+        const canvas = document.getElementById('game') as HTMLCanvasElement;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        const { director } = (window as any).__engine;
+        const tile = director.getCanvas().getChildByName('tileA');
+        const centre = tile.localToWorld({ x: 0, y: 0 });
+        // World (0, 0) is the lower-left of the design area, which fills this 720 × 1280 canvas.
+        return [...ctx.getImageData(Math.round(centre.x) - 45, 1280 - Math.round(centre.y) - 45, 90, 90).data];
+      });
+    const cached = await region();
+    await fillsOf('straight');
+    const straight = await region();
+    await fillsOf('redraw');
+    const differing = cached.filter((value, i) => i % 4 !== 3 && Math.abs(value - straight[i]!) > 48).length;
+    expect(differing / (90 * 90)).toBeLessThan(0.02);
+    expect(new Set(cached.filter((_, i) => i % 4 === 2)).size).toBeGreaterThan(10);
   });
 });

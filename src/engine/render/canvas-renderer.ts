@@ -29,7 +29,8 @@ export class CanvasRenderer {
   private textLeftOut = false;
 
   constructor(readonly canvas: HTMLCanvasElement) {
-    this.ctx = canvas.getContext('2d') as Ctx;
+    // Every frame covers the canvas with the background first, so it is opaque: the page composites it without blending.
+    this.ctx = canvas.getContext('2d', { alpha: false }) as Ctx;
   }
 
   /** Whether painted pictures are kept and reused (the default); off, each is painted afresh, which looks the same. */
@@ -90,7 +91,8 @@ export class CanvasRenderer {
     if (alpha <= 0) return;
     const ctx = this.ctx;
     const place = multiply(parent, node.localMatrix());
-    const mask = node.getComponent(Mask);
+    const components = node.components;
+    const mask = components.find((component): component is Mask => component instanceof Mask);
     const clips = !!mask && mask.enabled;
     if (clips) {
       ctx.save();
@@ -99,7 +101,7 @@ export class CanvasRenderer {
     }
     // Painted straight onto the screen, pictures set fonts, lines and joins: each keeps them to itself.
     const isolate = !picturesCached();
-    for (const component of node.getComponents()) {
+    for (const component of components) {
       if (!component.enabled || (mask && component instanceof Graphics)) continue;
       const draw = drawerOf(component);
       if (!draw) continue;

@@ -1,7 +1,7 @@
 import type { Component } from '../component';
 import { Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
 import { drawParticles, drawSkeleton } from './effect-drawers';
-import { drawFrame, inBox, type Ctx, type Drawer } from './pictures';
+import { drawFrame, inPixelBox, type Ctx, type Drawer } from './pictures';
 import { drawGraphics } from './shape-drawer';
 import { drawLabel, drawRichText } from './text-drawers';
 
@@ -12,7 +12,7 @@ const drawSprite: Drawer<Sprite> = (ctx, sprite, node, place) => {
   // Grey and partly filled sprites change the filter or the clip, which the next drawing must not keep.
   const shaded = sprite.grayscale || sprite.type === 'filled';
   if (shaded) ctx.save();
-  inBox(ctx, node, place, (w, h) => {
+  inPixelBox(ctx, node, place, (w, h) => {
     if (sprite.grayscale) ctx.filter = 'grayscale(1)';
     if (sprite.type === 'filled') clipFill(ctx, sprite, w, h);
     if (remote) ctx.drawImage(remote, 0, 0, w, h);

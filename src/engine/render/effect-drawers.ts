@@ -1,7 +1,7 @@
 import type { AnimationLook } from '../assets';
 import type { Node } from '../node';
 import type { ParticleSystem, Skeleton } from '../ui';
-import { lookPicture, picturesCached, type Ctx, type Drawer } from './pictures';
+import { getPixelScale, keptLook, lookPicture, picturesCached, type Ctx, type Drawer } from './pictures';
 import { font, fontsReady } from './fonts';
 
 /**
@@ -94,17 +94,23 @@ function letteringWidth(text: string, size: number): number {
 /** A banner, a logo or a box with its lettering, centred at the origin with y down; lettering waits for its faces. */
 function drawSign(ctx: Ctx, look: AnimationLook, size: number): void {
   const box = look.kind === 'box';
-  const key = `sign|${look.kind}|${look.fill}|${size}|${look.text ?? ''}`;
   const ready = (): boolean => !look.text || fontsReady(font(size * 0.32, true), look.text);
-  if (picturesCached() && ready()) {
-    const width = Math.ceil(Math.max(size * 0.7, look.text ? letteringWidth(look.text, size) : 0)) + 4;
-    const height = Math.ceil(size * 0.7) + 4;
-    const image = lookPicture(key, width, height, (signCtx) => {
-      if (box) paintBox(signCtx, look.fill, size, width / 2, height / 2);
-      if (look.text) paintLettering(signCtx, look.text, look.fill, size, width / 2, height / 2);
-    });
-    ctx.drawImage(image, -width / 2, -height / 2, width, height);
-    return;
+  if (picturesCached()) {
+    const key = `sign|${look.kind}|${look.fill}|${size}|${look.text ?? ''}`;
+    let image = keptLook(key);
+    if (!image && ready()) {
+      const width = Math.ceil(Math.max(size * 0.7, look.text ? letteringWidth(look.text, size) : 0)) + 4;
+      const height = Math.ceil(size * 0.7) + 4;
+      image = lookPicture(key, width, height, (signCtx) => {
+        if (box) paintBox(signCtx, look.fill, size, width / 2, height / 2);
+        if (look.text) paintLettering(signCtx, look.text, look.fill, size, width / 2, height / 2);
+      });
+    }
+    if (image) {
+      const ps = getPixelScale();
+      ctx.drawImage(image, -image.width / ps / 2, -image.height / ps / 2, image.width / ps, image.height / ps);
+      return;
+    }
   }
   if (box) paintBox(ctx, look.fill, size, 0, 0);
   if (look.text && ready()) paintLettering(ctx, look.text, look.fill, size, 0, 0);

@@ -4,6 +4,7 @@ import type { Matrix } from '../math';
 import type { Node } from '../node';
 import { fontsReady } from './fonts';
 import { frameText, paintFrame } from './frame-painter';
+import { PictureShelf } from './picture-shelf';
 
 export type Ctx = CanvasRenderingContext2D;
 /**
@@ -24,9 +25,9 @@ export function setPixelScale(scale: number): void {
   const next = Math.max(0.25, Math.round(scale * 1000) / 1000);
   if (next === pixelScale) return;
   pixelScale = next;
-  frameCache = new WeakMap();
-  textCache.clear();
-  lookCache.clear();
+  frameShelf.clear();
+  textShelf.clear();
+  lookShelf.clear();
 }
 
 export function getPixelScale(): number {
@@ -73,6 +74,30 @@ export function inBox(ctx: Ctx, node: Node, place: Matrix, draw: (w: number, h: 
   draw(w, h);
 }
 
+/**
+ * Runs `draw` in the node's rectangle with y pointing down, for art that
+ * stretches over whatever box it is given. A rectangle square to the screen
+ * is rounded to whole pixels and the art is given the box of those pixels
+ * at the screen's own scale, so that a scaled node's picture is painted at
+ * its size on the screen and copied, not resampled, in every frame.
+ */
+export function inPixelBox(ctx: Ctx, node: Node, place: Matrix, draw: (w: number, h: number) => void): void {
+  const w = node.width;
+  const h = node.height;
+  const left = -node.anchorX * w;
+  const top = (1 - node.anchorY) * h;
+  if (place.b !== 0 || place.c !== 0 || place.a <= 0 || place.d >= 0) {
+    placeBox(ctx, place, left, top);
+    return draw(w, h);
+  }
+  const x = Math.round(place.a * left + place.tx);
+  const y = Math.round(place.d * top + place.ty);
+  const width = Math.round(place.a * (left + w) + place.tx) - x;
+  const height = Math.round(place.d * (top - h) + place.ty) - y;
+  ctx.setTransform(pixelScale, 0, 0, pixelScale, x, y);
+  draw(width / pixelScale, height / pixelScale);
+}
+
 /** Draws a picture painted by `paintPicture` at its own scale, its top-left corner at (x, y) of the box. */
 export function drawPicture(ctx: Ctx, image: HTMLCanvasElement, x: number, y: number): void {
   ctx.drawImage(image, x, y, image.width / pixelScale, image.height / pixelScale);
@@ -89,33 +114,42 @@ export function paintPicture(width: number, height: number, paint: (ctx: Ctx) =>
   return image;
 }
 
-/** Pictures of effects (dots, glows, lettering) by their look; the oldest go first. */
-const LOOK_CACHE_LIMIT = 200;
-const lookCache = new Map<string, HTMLCanvasElement>();
+/** Pictures of effects (glows, rings, signs) by their look. */
+const lookShelf = new PictureShelf(1_500_000);
+
+/** The picture of an effect's look kept under the key, or null. */
+export function keptLook(key: string): HTMLCanvasElement | null {
+  return lookShelf.find(key);
+}
 
 /** The picture of an effect's look, painted at the current pixel scale the first time it is asked for. */
 export function lookPicture(key: string, width: number, height: number, paint: (ctx: Ctx) => void): HTMLCanvasElement {
-  let image = lookCache.get(key);
-  if (!image) {
-    image = paintPicture(width, height, paint);
-    if (lookCache.size >= LOOK_CACHE_LIMIT) lookCache.delete(lookCache.keys().next().value as string);
-    lookCache.set(key, image);
-  }
-  return image;
+  return lookShelf.take(key, () => paintPicture(width, height, paint)) as HTMLCanvasElement;
 }
 
-/** Frames are painted once at the current pixel scale and reused. */
-let frameCache = new WeakMap<SpriteFrame, HTMLCanvasElement>();
+/**
+ * Frames are painted once per size they are drawn at, at the current pixel
+ * scale, so that a frame stretched or scaled on the screen is still copied
+ * pixel for pixel. A scaling animation draws a frame at a run of sizes that
+ * the next node to play it draws again, so many sizes are kept.
+ */
+const frameShelf = new PictureShelf(2_000_000);
+const frameIds = new WeakMap<SpriteFrame, number>();
+let nextFrameId = 1;
 
-/** The frame's picture, or null while the faces of the text it sets are still loading. */
-function frameImage(frame: SpriteFrame): HTMLCanvasElement | null {
-  let image = frameCache.get(frame);
-  if (!image) {
-    if (!frameFacesReady(frame)) return null;
-    image = paintPicture(frame.width, frame.height, (ctx) => paintFrame(ctx, frame.art, frame.width, frame.height));
-    frameCache.set(frame, image);
-  }
-  return image;
+/** The frame's picture at w × h, or null while the faces of the text it sets are still loading. */
+function frameImage(frame: SpriteFrame, w: number, h: number): HTMLCanvasElement | null {
+  let id = frameIds.get(frame);
+  if (id === undefined) frameIds.set(frame, (id = nextFrameId++));
+  return frameShelf.take(`${id}|${w}|${h}`, () => (frameFacesReady(frame) ? paintPicture(w, h, (ctx) => paintStretched(ctx, frame, w, h)) : null));
+}
+
+/** The frame's art painted at its own size and stretched over w × h. */
+function paintStretched(ctx: Ctx, frame: SpriteFrame, w: number, h: number): void {
+  ctx.save();
+  ctx.scale(w / frame.width, h / frame.height);
+  paintFrame(ctx, frame.art, frame.width, frame.height);
+  ctx.restore();
 }
 
 function frameFacesReady(frame: SpriteFrame): boolean {
@@ -125,46 +159,31 @@ function frameFacesReady(frame: SpriteFrame): boolean {
 
 /** Draws a frame over a box of w × h with y pointing down; nothing while the faces of its text are loading. */
 export function drawFrame(ctx: Ctx, frame: SpriteFrame, w: number, h: number): void {
-  if (frame.width <= 0 || frame.height <= 0) return;
+  if (frame.width <= 0 || frame.height <= 0 || w <= 0 || h <= 0) return;
   if (caching) {
-    const image = frameImage(frame);
-    // The picture's whole pixels cover a little more than the frame; they are stretched with it.
-    if (image) ctx.drawImage(image, 0, 0, (w * image.width) / pixelScale / frame.width, (h * image.height) / pixelScale / frame.height);
+    const image = frameImage(frame, w, h);
+    if (image) drawPicture(ctx, image, 0, 0);
   } else if (frameFacesReady(frame)) {
-    ctx.save();
-    ctx.scale(w / frame.width, h / frame.height);
-    paintFrame(ctx, frame.art, frame.width, frame.height);
-    ctx.restore();
+    paintStretched(ctx, frame, w, h);
   }
 }
 
-/**
- * Text is set once per look and reused, since drawing glyphs every frame is
- * what costs most when many labels fly. The oldest entries go first.
- */
-const TEXT_CACHE_LIMIT = 400;
-type TextPicture = { image: HTMLCanvasElement; margin: number };
-const textCache = new Map<string, TextPicture>();
+/** Text is set once per look and reused, since drawing glyphs every frame is what costs most when many labels fly. */
+const textShelf = new PictureShelf(1_500_000);
 
-/** The cached picture of a text, or null while the faces it needs are still loading. */
-function cachedText(key: string, w: number, h: number, within: number, ready: () => boolean, paint: (ctx: Ctx) => void): TextPicture | null {
+/** The cached picture of a text with its margin, or null while the faces it needs are still loading. */
+function cachedText(key: string, w: number, h: number, within: number, ready: () => boolean, paint: (ctx: Ctx) => void): { image: HTMLCanvasElement; margin: number } | null {
   // A margin of whole pixels keeps the picture's corner on a pixel where the box's corner is.
   const margin = Math.ceil(within * pixelScale) / pixelScale;
-  const fullKey = `${w}|${h}|${key}`;
-  let entry = textCache.get(fullKey);
-  if (entry) {
-    textCache.delete(fullKey);
-  } else {
-    if (!ready()) return null;
-    const image = paintPicture(w + 2 * margin, h + 2 * margin, (ctx) => {
-      ctx.translate(margin, margin);
-      paint(ctx);
-    });
-    entry = { image, margin };
-    if (textCache.size >= TEXT_CACHE_LIMIT) textCache.delete(textCache.keys().next().value as string);
-  }
-  textCache.set(fullKey, entry);
-  return entry;
+  const image = textShelf.take(`${w}|${h}|${margin}|${key}`, () =>
+    ready()
+      ? paintPicture(w + 2 * margin, h + 2 * margin, (ctx) => {
+          ctx.translate(margin, margin);
+          paint(ctx);
+        })
+      : null,
+  );
+  return image && { image, margin };
 }
 
 /** Draws a text from the cache, painting it first when new; `ready` tells whether its faces are loaded. */
