@@ -82,7 +82,7 @@ describe('lobby and game scene round trips', () => {
         `after ${ROUND_TRIPS}, ${last.nodes} nodes and ${mb(last.heap)} (${growth >= 0 ? '+' : ''}${(growth / 1024).toFixed(0)} KB, ` +
         `${(growth / (ROUND_TRIPS - 1) / 1024).toFixed(1)} KB a trip; aim: equal within noise); ` +
         `after ${ROUND_TRIPS / 2}, ${middle.nodes} nodes and ${mb(middle.heap)}, so the last ${ROUND_TRIPS / 2} trips added ${((last.heap - middle.heap) / 1024).toFixed(0)} KB ` +
-        `(the browser's compiled code grows over the first trips and then settles)`,
+        `(in heap snapshots what grows is the browser's compiled code and timing records and the simulated native shell's log of the calls it answered)`,
     );
   });
 });
