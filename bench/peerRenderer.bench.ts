@@ -8,8 +8,9 @@ import { FRAME_SECONDS, REMOVAL_FRAMES, openStillBoard } from './stillBoard';
 /**
  * Our renderer beside a mature 2D renderer (PixiJS 8, a development
  * dependency of this benchmark alone) on the same frames: the game scene's
- * 100-star removal with all its effects is played once while every frame of
- * the scene tree is recorded as bitmaps and transforms; then both renderers
+ * 100-star removal with all its effects is played once to warm the page up
+ * and once more while every frame of the scene tree is recorded as the
+ * pictures our renderer draws and their transforms; then both renderers
  * draw those recorded frames from the same bitmaps in the same page, taking
  * turns round by round, each frame finished before the next. The peer runs
  * its WebGL renderer (software-rendered in headless Chromium) and its canvas
