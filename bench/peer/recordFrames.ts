@@ -155,7 +155,9 @@ class CatchingContext {
     this.transform(Math.cos(radians), Math.sin(radians), -Math.sin(radians), Math.cos(radians), 0, 0);
   }
 
-  drawImage(picture: HTMLCanvasElement | HTMLImageElement, x: number, y: number, width = picture.width, height = picture.height): void {
+  drawImage(picture: HTMLCanvasElement | HTMLImageElement, x: number, y: number, width = picture.width, height = picture.height, ...part: number[]): void {
+    // A part of a picture (the nine-value form) would need a bitmap of its own; the drawers draw whole pictures.
+    if (part.length > 0) throw new Error('the recording context takes whole pictures only');
     if (picture.width === 0 || picture.height === 0) return;
     this.onPicture(picture, multiply(this.m, { a: width / picture.width, b: 0, c: 0, d: height / picture.height, tx: x, ty: y }), this.globalAlpha);
   }
