@@ -38,7 +38,7 @@ const largestGroup = () => largestGroupBeside(session.page, 'bonusUnopenPop');
 function buttonText(): Promise<string | undefined> {
   return session.page.evaluate(() => {
     const canvas = (window as any).__engine.director.getCanvas();
-    const button = canvas?.getChildByPath('lobbyLayer/bonusBtn') ?? canvas?.getChildByName('bonusBtn');
+    const button = canvas?.getChildByPath('lobbyLayer/bonusBtn') ?? canvas?.getChildByPath('daoju/bonusBtn');
     return button?.getChildByName('label').getComponent('Label').string;
   });
 }

@@ -268,9 +268,8 @@ describe('the game screen in Chromium', () => {
     const banner = await bannerTop();
     expect(banner, `a banner shows at ${name}`).not.toBeNull();
     expect(tools.drawn!.bottom, 'the tool bar stands above the banner').toBeLessThanOrEqual(banner!);
-    // The wheel button by the tool bar's left end keeps below the board's touch area: clear of the banner on portrait screens 720 pixels wide or more.
-    if (width < 720 || width > height) return;
-    const wheel = await drawnAndLaidOut('luckM');
+    // The wheel button at the tool bar's left end rises with the bar.
+    const wheel = await drawnAndLaidOut('daoju/luckM');
     expect(wheel.drawn, 'the wheel button draws').not.toBeNull();
     expect(wheel.drawn!.bottom, 'the wheel button stands above the banner').toBeLessThanOrEqual(banner!);
 

@@ -20,6 +20,15 @@ function nameOf(path: string): string {
 /** The tool buttons' resting scale, the scale an armed tool's pulse comes back to. */
 const TOOL_BUTTON_SCALE = 0.9;
 
+/**
+ * Where a button at an end of the tool row stands, from the bar's centre:
+ * the game screen's wheel button at `-x`, its red-packet buttons at `x`.
+ * They are the bar's children, so they rise with it clear of a bottom
+ * banner. A little above the tools' middle, so that the label under a
+ * button stays off the banner, and low enough to stay below the board.
+ */
+export const TOOL_ROW_END = { x: 307, y: 20 } as const;
+
 /** One tool button of the bar, with its count, limited-time marker, add icon and buy badge. */
 function toolButton(name: string, x: number, face: SpriteFrame, gameView: string, handler: string): NodeDecl {
   return {

@@ -3,7 +3,7 @@ import type { ChildDecl, NodeDecl, Prefab, Props, SceneDecl, SpriteFrame } from 
 import { GameView } from '../board/GameView';
 import { gameFlowSetup } from '../screens/gameFlow/gameFlowSetup';
 import { GAME_ANIMATIONS, GAME_ART, PARTICLE_LOOKS, tileTextures, tileTexturesMore } from '../board/gameView/art';
-import { daojuNodeDecl, gameOverTipNodeDecl, guankatipNodeDecl, soundNodeDecl } from '../board/hud_nodes';
+import { TOOL_ROW_END, daojuNodeDecl, gameOverTipNodeDecl, guankatipNodeDecl, soundNodeDecl } from '../board/hud_nodes';
 import { skillManager } from '../board/skillManager';
 import { penUIPrefab } from '../board/tool_prefabs';
 import { GradientBands, PanelShape } from '../foundation/art/shapes';
@@ -20,6 +20,8 @@ import { gameCashBonusSetup } from './cashBonusSetup';
 const CONTROLLER = 'Canvas';
 /** The top bar, on its holder under the canvas. */
 const TOP_BAR = 'Canvas/topLayer/top';
+/** The tool bar, and the red-packet buttons at its right end. */
+const TOOL_BAR = 'Canvas/daoju';
 
 /** Where effects and banners stand: over the middle of the board. */
 const STAGE_Y = 160;
@@ -29,6 +31,8 @@ const BONUS_Y = -10;
 const END_TIP_Y = -180;
 /** How far the tool buttons' price badges reach below the bar's middle. */
 const TOOL_BAR_DEPTH = 60;
+/** The red-packet buttons' scale; the cash-bonus button at their place takes it too, and so fits between the board and a banner. */
+const RED_PACKET_SCALE = 0.85;
 
 function picture(name: string, frame: SpriteFrame, fields: Omit<NodeDecl, 'name' | 'components'> = {}): NodeDecl {
   return { ...fields, name, components: [comp(Sprite, { spriteFrame: frame })] };
@@ -96,20 +100,35 @@ function topBar(): NodeDecl {
   return { name: 'topLayer', children: [bar] };
 }
 
-/** The tool bar, badges included, clear of a banner ad along the bottom edge at every screen size. */
+/**
+ * The tool bar, badges included, clear of a banner ad along the bottom edge
+ * at every screen size. The red-packet buttons (and the cash-bonus button
+ * put at their place) stand at its right end, where the board, the top bar
+ * and the tools leave room, and rise with it.
+ */
 function toolBar(): NodeDecl {
-  const bar = daojuNodeDecl('Canvas/daoju', CONTROLLER, { y: -DESIGN_HEIGHT / 2 + BANNER_ROOM + TOOL_BAR_DEPTH });
-  return { ...bar, components: [...(bar.components ?? []), comp(aboveBanner, { reach: TOOL_BAR_DEPTH })] };
+  const bar = daojuNodeDecl(TOOL_BAR, CONTROLLER, { y: -DESIGN_HEIGHT / 2 + BANNER_ROOM + TOOL_BAR_DEPTH });
+  return {
+    ...bar,
+    components: [...(bar.components ?? []), comp(aboveBanner, { reach: TOOL_BAR_DEPTH })],
+    children: [...(bar.children ?? []), ...redPacketButtons()],
+  };
 }
 
-/** The red-packet buttons and the side slots that the game flow fills. */
-function sideButtons(): ChildDecl[] {
+function redPacketButtons(): ChildDecl[] {
+  const place = { x: TOOL_ROW_END.x, y: TOOL_ROW_END.y, scale: RED_PACKET_SCALE };
   return [
     {
-      ...button('btnhb', GAME_ART.redPacket, 'onBtnHBclick', { x: -300, y: 370, scale: 0.85 }),
+      ...button('btnhb', GAME_ART.redPacket, 'onBtnHBclick', place),
       children: [{ name: 'hbJine', y: -56, color: '#ffffff', components: [comp(Label, { fontSize: 24, bold: true })] }],
     },
-    button('btnhbdai', GAME_ART.redPacketWaiting, 'onBtnGetHBclick', { x: -300, y: 370, scale: 0.85 }),
+    button('btnhbdai', GAME_ART.redPacketWaiting, 'onBtnGetHBclick', place),
+  ];
+}
+
+/** The side slots that the game flow fills. */
+function sideButtons(): ChildDecl[] {
+  return [
     drawerDecl('Canvas/tuijianMore', 'redDot2', { x: 300, y: 370 }),
     { name: 'tuijianNode', x: 300, y: 200 },
     { name: 'hbGragonNode' },
@@ -187,7 +206,7 @@ export function gameScene(): SceneDecl {
             ggTips: nodeRef(`${TOP_BAR}/ggTips`),
             guankatipNode: nodeRef('Canvas/guankatip'),
             gameOverTipNode: nodeRef('Canvas/gameOverTip'),
-            daojuNode: nodeRef('Canvas/daoju'),
+            daojuNode: nodeRef(TOOL_BAR),
             soundNode: nodeRef('Canvas/soundNode'),
             shareStarNumber: compRef(`${TOP_BAR}/goodsStar/shareStarNumber`, Label),
             skillPenUI: penUIPrefab,
@@ -196,10 +215,10 @@ export function gameScene(): SceneDecl {
             tuijianNode: nodeRef('Canvas/tuijianNode'),
             tuijianMore: nodeRef('Canvas/tuijianMore'),
             openNode: nodeRef('Canvas/openNode'),
-            btnHB1: nodeRef('Canvas/btnhb'),
-            btnHB2: nodeRef('Canvas/btnhbdai'),
+            btnHB1: nodeRef(`${TOOL_BAR}/btnhb`),
+            btnHB2: nodeRef(`${TOOL_BAR}/btnhbdai`),
             hbGragonNode: nodeRef('Canvas/hbGragonNode'),
-            hbJine: compRef('Canvas/btnhb/hbJine', Label),
+            hbJine: compRef(`${TOOL_BAR}/btnhb/hbJine`, Label),
           }),
           comp(skillManager),
           comp(shipei, { strategy: FitStrategy.AUTO }),

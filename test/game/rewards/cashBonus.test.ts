@@ -228,12 +228,14 @@ describe('the stored cash-bonus state', () => {
 
 
 describe('the cash bonus on the two screen controllers', () => {
-  it('the game scene installs it when it starts, at the red-packet button, and a big move may draw a bonus', () => {
+  it('the game scene installs it when it starts, beside the red-packet button at its place and scale, and a big move may draw a bonus', () => {
     const session = openGameScene({ services: {} });
     const { view } = session;
     expect(view.cashBonus).toBeInstanceOf(LocalCashBonus);
-    const button = view.node.getChildByName('bonusBtn');
-    expect([button?.x, button?.y]).toEqual([view.btnHB1!.x, view.btnHB1!.y]);
+    const redPacket = view.btnHB1!;
+    const button = redPacket.parent!.getChildByName('bonusBtn');
+    expect([button?.x, button?.y, button?.scale]).toEqual([redPacket.x, redPacket.y, redPacket.scale]);
+    expect(redPacket.scale).not.toBe(1);
     drawNext([0, 0.5]);
     expect(view.createBonus()).toBe(true);
     expect(view.node.getChildByName('bonusUnopenPop')?.active).toBe(true);

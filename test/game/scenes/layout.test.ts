@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Prefab, director, instantiate, resetEngine, resources, seededRandom, storage, view } from '../../../src/engine';
+import { Label, Prefab, director, instantiate, resetEngine, resources, seededRandom, storage, view } from '../../../src/engine';
 import type { Node } from '../../../src/engine';
 import { SKILL_HELP_PREFAB } from '../../../src/game/board/tool_prefabs';
 import { registerLaunchArt } from '../../../src/game/foundation/art/launchArt';
@@ -24,9 +24,9 @@ function worldBox(node: Node): Box {
   return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) };
 }
 
-/** The rectangle of the node and of everything under it that has a size: a button with its caption, a bar with its badges. */
+/** The rectangle of the node and of everything under it that shows and has a size: a button with its caption, a bar with its badges. */
 function subtreeBox(node: Node): Box {
-  const boxes = [node, ...descendants(node)].filter((n) => n.width > 0 && n.height > 0).map(worldBox);
+  const boxes = [node, ...descendants(node)].filter((n) => n.activeInHierarchy && n.width > 0 && n.height > 0).map(worldBox);
   return {
     left: Math.min(...boxes.map((b) => b.left)),
     right: Math.max(...boxes.map((b) => b.right)),
@@ -100,6 +100,15 @@ const OVERLAY_APART = [
 /** The game screen's controls that a bottom banner must leave clear, each with what it holds. */
 const GAME_CLEAR_OF_BANNER = ['daoju'] as const;
 
+/**
+ * The buttons at the ends of the tool row, each with its label: the wheel
+ * button at the left end; at the right the red-packet buttons and the
+ * cash-bonus button at their place, one of which shows at a time.
+ */
+const ROW_END_BUTTONS = ['daoju/luckM', 'daoju/btnhb', 'daoju/btnhbdai', 'daoju/bonusBtn'] as const;
+/** What the buttons at the row's ends must stay off. */
+const ROW_END_APART = ['boardPanel', 'topLayer/top', 'daoju/chongzhibtn', 'daoju/chuizibtn', 'daoju/huabibtn'] as const;
+
 describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) => {
   function open(frame: readonly [number, number] = [width, height]): { at(path: string): Node; visible: Box; screen: Box } {
     openGameScene({ prepare: () => view.setFrameSize(...frame) });
@@ -122,6 +131,21 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     for (const tool of ['chongzhibtn', 'chuizibtn', 'huabibtn']) {
       const badge = worldBox(at(`daoju/${tool}/goumai`));
       expect(badge.bottom, tool).toBeGreaterThanOrEqual(visible.bottom + BANNER_ROOM);
+    }
+  });
+
+  it.each(BANNER_STATES)('with the banner %s, keeps the buttons at the tool row\'s ends, labels included, on the screen, off the banner and clear of the board, the top bar and the tools', (_state, shown) => {
+    const { at, visible } = open();
+    // This build hides the red-packet buttons; shown, with an amount, as a build with red packets shows them.
+    for (const path of ROW_END_BUTTONS) at(path).active = true;
+    at('daoju/btnhb/hbJine').getComponent(Label)!.string = '12.34元';
+    at('daoju/bonusBtn/label').getComponent(Label)!.string = '￥12.34';
+    director.tick(0.05);
+    for (const path of ROW_END_BUTTONS) {
+      const button = subtreeBox(at(path));
+      expect(covers(visible, button), `${path} on the screen`).toBe(true);
+      for (const other of ROW_END_APART) expect(overlaps(button, subtreeBox(at(other))), `${path} over ${other}`).toBe(false);
+      if (shown) expect(overlaps(button, bannerBand(visible)), `${path} over the banner`).toBe(false);
     }
   });
 

@@ -211,13 +211,16 @@ export class LocalCashBonus {
     this.saveBonusData();
   }
 
-  /** The button at the red-packet button's place: under the controller's node, or beside the red-packet button. */
+  /** The button at the red-packet button's place and scale: under the controller's node, or beside the red-packet button. */
   private placeButton(): Node | null {
     const anchor = this.host.btnHB1;
     const parent = this.copy.buttonParent === 'controller' ? this.host.node : anchor?.parent;
     if (!parent) return null;
     const button = makeBonusButton(() => this.openBonusPop());
-    if (anchor) button.setPosition(anchor.x, anchor.y);
+    if (anchor) {
+      button.setPosition(anchor.x, anchor.y);
+      button.scale = anchor.scale;
+    }
     parent.addChild(button);
     this.button = button;
     return button;

@@ -1,6 +1,7 @@
 import { Button, NodeEvent, instantiate } from '../../../engine';
 import type { Label, Node, Skeleton, Vec2 } from '../../../engine';
 import type { GameView } from '../../board/GameView';
+import { TOOL_ROW_END } from '../../board/hud_nodes';
 import { _G } from '../../foundation/registry';
 import { LUCK_BUTTON_ANIMATIONS, LUCK_BUTTON_ANIM_PREFAB } from '../../rewards/luckButtonAnim';
 import type { luckLayer } from '../../rewards/luckLayer';
@@ -9,8 +10,7 @@ import { LUCK_PREFAB } from '../../rewards/luckPrefab';
 import { KeptPrefab } from './keptPrefab';
 import { Z } from './zOrders';
 
-/** The wheel button's copy stands by the left end of the tool bar, clear of the board's touch area, a little smaller than in the lobby. */
-const BUTTON_SHIFT = { x: -308, y: -40 } as const;
+/** The wheel button's copy is a little smaller than in the lobby. */
 const BUTTON_SCALE = 0.9;
 
 const ANIM_Z = 2;
@@ -78,19 +78,18 @@ export class LuckButton {
     this.game.scheduleOnce(() => this.playLuckArmature(), REPLAY_SECONDS);
   }
 
-  /** A copy of the persistent wheel node under the tool bar's parent, its button opening the wheel. */
+  /** A copy of the persistent wheel node at the tool bar's left end, rising with the bar clear of a banner; its button opens the wheel. */
   private placeButton(): void {
     const game = this.game;
     const bar = game.daojuNode;
-    const parent = bar?.parent;
-    if (this.luckButton || !game.btnLuck || !game.luckManageNode || !bar || !parent) return;
+    if (this.luckButton || !game.btnLuck || !game.luckManageNode || !bar) return;
     const copy = instantiate(game.luckManageNode);
-    copy.setPosition(bar.x + BUTTON_SHIFT.x, bar.y + BUTTON_SHIFT.y);
+    copy.setPosition(-TOOL_ROW_END.x, TOOL_ROW_END.y);
     copy.scale = BUTTON_SCALE;
-    // Between the board's touch area and a bottom banner there is no room for the lobby's caption under the button.
+    // Between the board and a bottom banner there is no room for the lobby's caption under the button.
     const caption = copy.getChildByPath('btnluck/caption');
     if (caption) caption.active = false;
-    parent.addChild(copy);
+    bar.addChild(copy);
     copy.active = true;
     const button = copy.getChildByName('btnluck');
     // The lobby's click binding points at the lobby; the copy opens the game scene's wheel instead.

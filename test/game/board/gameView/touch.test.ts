@@ -39,17 +39,18 @@ describe('touch to cell', () => {
     expect(misplaced).toEqual([]);
   });
 
+  // Below the grid, column 3 lies between the tool buttons; the buttons at the tool row's ends take the taps below columns 0 and 9.
   it.each([
     { at: 'the lower-left corner of the grid', x: 1, y: 251, found: '0,0' },
-    { at: '71 px below the grid', x: 30, y: 179, found: '0,0' },
+    { at: '71 px below the grid', x: 250, y: 179, found: '3,0' },
     { at: 'the upper-right corner of the grid', x: 719, y: 969, found: '9,9' },
     { at: 'above the grid', x: 719, y: 971, found: null },
-    { at: 'more than 72 px below the grid', x: 30, y: 170, found: null },
+    { at: 'more than 72 px below the grid', x: 250, y: 170, found: null },
   ])('a real tap at $at starts the group at $found', ({ x, y, found }) => {
     const session = openGameScene();
     const { view, logic } = session;
     logic.curTouchSame = [];
-    session.tapCorner(x, y);
+    expect(session.tapCorner(x, y), 'the board takes the tap').toBe(view.gameBoard);
     const first = logic.getXCGezis()[0];
     expect(first ? `${first.lie},${first.hang}` : null).toBe(found);
     expect(view._idle).toBe(found === null);

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, NodeEvent, Skeleton } from '../../../../src/engine';
+import { Component, NodeEvent, Skeleton, view } from '../../../../src/engine';
 import type { Node } from '../../../../src/engine';
+import { TOOL_ROW_END } from '../../../../src/game/board/hud_nodes';
+import { bannerRoom } from '../../../../src/game/foundation/fit/canvasFit';
 import { luckRun } from '../../../../src/game/rewards/luckManage';
 import { LUCK_BUTTON_ANIMATIONS } from '../../../../src/game/rewards/luckButtonAnim';
 import type { luckLayer } from '../../../../src/game/rewards/luckLayer';
@@ -14,7 +16,7 @@ afterEach(() => {
 });
 
 function wheelButton(w: FlowWorld): Node {
-  const copy = w.view.daojuNode!.parent!.getChildByName('luckM');
+  const copy = w.view.daojuNode!.getChildByName('luckM');
   if (!copy) throw new Error('no wheel button on the game screen');
   return copy;
 }
@@ -23,19 +25,26 @@ function smallWheel(w: FlowWorld): Skeleton {
   return wheelButton(w).getChildByName('luckAnim')!.getComponent(Skeleton)!;
 }
 
+/** The bottom and top of a node's rectangle in world space. */
+function verticalSpan(node: Node): [number, number] {
+  return [node.cornerToWorld({ x: 0, y: 0 }).y, node.cornerToWorld({ x: 0, y: node.height }).y];
+}
+
 describe('the wheel button of the game screen', () => {
-  it('is a copy of the persistent wheel node at the left end of the tool bar, clear of the board and, without its caption, of a banner on a 720-pixel-wide screen, with its small wheel turning every 10 s', () => {
+  it('is a copy of the persistent wheel node at the left end of the tool bar, without its caption, rising with the bar between the board and a banner, with its small wheel turning every 10 s', () => {
     const w = openFlow();
     const copy = wheelButton(w);
     const anim = copy.getChildByName('luckAnim')!;
-    const bar = w.view.daojuNode!;
-    expect([copy.x, copy.y, copy.scale, copy.active, anim.zIndex, copy.getChildByPath('btnluck/caption')!.active]).toEqual([bar.x - 308, bar.y - 40, 0.9, true, 2, false]);
-    // The button's top (half of 0.9 × 116) stays below the board's touch area, which reaches 72 px under the grid;
-    // its lower edge stays clear of a 56-pixel banner, which takes 56 units of a 720-pixel-wide screen.
-    const centre = copy.parent!.localToWorld({ x: copy.x, y: copy.y }).y;
-    const gridBottom = w.worldOf(0, 0).y - 33;
-    expect(centre + 53).toBeLessThan(gridBottom - 72);
-    expect(centre - 53).toBeGreaterThan(w.view.node.cornerToWorld({ x: 0, y: 0 }).y + 56);
+    expect([copy.x, copy.y, copy.scale, copy.active, anim.zIndex, copy.getChildByPath('btnluck/caption')!.active]).toEqual([-TOOL_ROW_END.x, TOOL_ROW_END.y, 0.9, true, 2, false]);
+    // On a phone 720 pixels wide and on a low landscape window, where the bar rises clear of the taller banner.
+    for (const [width, height] of [[720, 1280], [800, 600]] as const) {
+      view.setFrameSize(width, height);
+      const [bottom, top] = verticalSpan(copy.getChildByName('btnluck')!);
+      const [boardBottom] = verticalSpan(w.view.node.getChildByName('boardPanel')!);
+      const bannerTop = w.view.node.cornerToWorld({ x: 0, y: 0 }).y + bannerRoom();
+      expect(top, `under the board at ${width} x ${height}`).toBeLessThanOrEqual(boardBottom);
+      expect(bottom, `over the banner at ${width} x ${height}`).toBeGreaterThanOrEqual(bannerTop);
+    }
     const wheel = smallWheel(w);
     w.until(() => wheel.animationName === LUCK_BUTTON_ANIMATIONS.turn);
     w.advance(9.9);
