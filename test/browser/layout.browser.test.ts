@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, screenPointOf, shotInto, type BrowserSession } from './harness';
+import { SCREEN_SIZES } from '../game/scenes/screenSizes';
 
 /*
  * The game screen's bars in Chromium at the sizes the headless layout test
@@ -159,14 +160,7 @@ async function showBanner(): Promise<void> {
   await session.page.waitForSelector('#sim-banner');
 }
 
-const SIZES = [
-  ['9:16', 720, 1280],
-  ['9:19.5', 720, 1560],
-  ['a notch phone', 1125, 2436],
-  ['3:4', 960, 1280],
-  ['a small phone', 360, 640],
-  ['landscape', 1280, 720],
-] as const;
+const SIZES = SCREEN_SIZES;
 
 /** Pixels of antialiasing and rounding that a drawn edge may stand off its laid-out place. */
 const EDGE = 3;

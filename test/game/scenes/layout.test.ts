@@ -9,6 +9,7 @@ import { POPUP_FOLDER } from '../../../src/game/foundation/prefabLoad';
 import { systemModel } from '../../../src/game/foundation/systemModel';
 import { registerGameScenes } from '../../../src/game/scenes';
 import { openGameScene } from '../board/gameView/harness';
+import { SCREEN_SIZES } from './screenSizes';
 
 interface Box {
   left: number;
@@ -55,15 +56,7 @@ function screenBox(canvas: Node): Box {
   return { left: centre.x - shown.width / 2, right: centre.x + shown.width / 2, bottom: centre.y - shown.height / 2, top: centre.y + shown.height / 2 };
 }
 
-const SIZES = [
-  ['9:16', 720, 1280],
-  ['9:19.5', 720, 1560],
-  ['a notch phone', 1125, 2436],
-  ['3:4', 960, 1280],
-  // Where a design unit is drawn smaller, the banner's strip of screen pixels takes more than the least room.
-  ['a small phone', 360, 640],
-  ['landscape', 1280, 720],
-] as const;
+const SIZES = SCREEN_SIZES;
 
 /** With the banner shown, the band it takes along the bottom edge is one more thing that the controls must stay off. */
 const BANNER_STATES = [
