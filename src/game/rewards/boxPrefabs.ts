@@ -46,9 +46,10 @@ function boxTree({ name, component, owner, title, set, idle, okText }: BoxLook):
     name,
     [component],
     [
-      panel('bg', 600, 560, { y: -45 }, [
-        picture('title', title, { y: 220 }),
-        { name: 'box', y: 10, width: 300, height: 300, components: [comp(Skeleton, { animationSet: set, defaultAnimation: idle, playTimesOnLoad: 0 })] },
+      // Tall enough to hold the button group, its close link included, inside its border, and clear of the strip at the foot.
+      panel('bg', 600, 590, { y: -60 }, [
+        picture('title', title, { y: 235 }),
+        { name: 'box', y: 25, width: 300, height: 300, components: [comp(Skeleton, { animationSet: set, defaultAnimation: idle, playTimesOnLoad: 0 })] },
       ]),
       {
         name: 'btnGroup',

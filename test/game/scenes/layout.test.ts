@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Label, Prefab, director, instantiate, resetEngine, resources, seededRandom, storage, view } from '../../../src/engine';
 import type { Node } from '../../../src/engine';
+import { PanelShape } from '../../../src/game/foundation/art/shapes';
 import { SKILL_HELP_PREFAB } from '../../../src/game/board/tool_prefabs';
+import { BOX_PREFABS } from '../../../src/game/rewards/boxPrefabs';
+import { STRIP_PREFAB } from '../../../src/game/rewards/promotion/promotionPrefabs';
 import { registerLaunchArt } from '../../../src/game/foundation/art/launchArt';
 import { BANNER_ROOM, bannerRoom, shownFrameSize } from '../../../src/game/foundation/fit/canvasFit';
 import { overspread } from '../../../src/game/foundation/fit/overspread';
@@ -172,6 +175,24 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
       const boxB = worldBox(inOverlay(b) ?? at(b));
       expect(overlaps(boxA, boxB), `${a} over ${b}`).toBe(false);
     }
+  });
+
+  it.each(Object.values(BOX_PREFABS))('holds the buttons of the box %s, its close link included, inside its panel, with the strip of games at its foot clear of both', (name) => {
+    open();
+    const box = instantiate(resources.get<Prefab>(POPUP_FOLDER + name)!);
+    director.getCanvas()!.addChild(box);
+    box.getChildByName('moresHolder')!.addChild(instantiate(resources.get<Prefab>(POPUP_FOLDER + STRIP_PREFAB)!));
+    director.advance(1, 0.05);
+    // Inside the panel's face: a caption over its border reads as spilling out of it.
+    const bg = box.getChildByName('bg')!;
+    const border = bg.getComponent(PanelShape)!.borderWidth;
+    const outer = worldBox(bg);
+    const panel = { left: outer.left + border, right: outer.right - border, bottom: outer.bottom + border, top: outer.top - border };
+    const group = box.getChildByName('btnGroup')!;
+    for (const button of group.children) button.active = true;
+    for (const button of group.children) expect(covers(panel, worldBox(button)), `${button.name} inside the panel`).toBe(true);
+    const strip = subtreeBox(box.getChildByName('moresHolder')!);
+    expect(overlaps(strip, outer), 'the strip over the panel').toBe(false);
   });
 
   it('covers the whole screen with the mask of every pop-up that has one, and of the loading overlay', () => {
