@@ -113,15 +113,16 @@ const luckTree: NodeDecl = {
         picture('pointer', LUCK_ART.pointer, { y: WHEEL_SIZE / 2 - 5 }),
       ],
     },
-    button('btnGet', LUCK_ART.spinButton, OWNER, 'onBtnGetClick', { y: -220, active: false }, [
+    button('btnGet', LUCK_ART.spinButton, OWNER, 'onBtnGetClick', { y: -225, active: false }, [
       picture('icon', REWARD_ART.videoIcon, { x: -105, active: false }),
       text('label', '免费抽奖', 40),
       { name: 'badge', x: 150, y: 42, components: [comp(Sprite, { spriteFrame: LUCK_ART.badge })], children: [text('label', '翻倍', 26)] },
     ]),
-    text('count', '抽奖次数： 0/10', 30, { y: -298 }),
+    text('count', '抽奖次数： 0/10', 30, { y: -301 }),
+    // The spin count stands between the spin button, whose badge must stay off the rim, and the progress panel.
     {
       name: 'progress',
-      y: -420,
+      y: -430,
       children: [
         { name: 'panel', y: 10, width: 700, height: 200, components: [comp(PanelShape, { face: '#2a1f6e', border: '#6c5ce7', borderWidth: 3, radius: 28 })] },
         text('caption', '累计抽奖', 26, { x: -270, y: 82 }),

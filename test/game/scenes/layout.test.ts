@@ -93,6 +93,16 @@ const OVERLAY_APART = [
   ['cancel', 'anim'],
 ] as const;
 
+/** Parts of a pop-up that it shows at one time and that must not meet: the wheel's spin count between its button and the progress panel. */
+const DIALOG_APART = [
+  ['luckPre', 'count', 'progress/panel'],
+  ['luckPre', 'count', 'btnGet'],
+  ['luckPre', 'btnGet', 'zhuanpan/rim'],
+] as const;
+
+/** The lowest parts of pop-ups that show while a bottom banner may show. */
+const DIALOG_CLEAR_OF_BANNER = [['luckPre', 'progress']] as const;
+
 /** The game screen's controls that a bottom banner must leave clear, each with what it holds. */
 const GAME_CLEAR_OF_BANNER = ['daoju'] as const;
 
@@ -175,6 +185,29 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
       const boxB = worldBox(inOverlay(b) ?? at(b));
       expect(overlaps(boxA, boxB), `${a} over ${b}`).toBe(false);
     }
+  });
+
+  it.each(DIALOG_APART)('keeps apart, on the pop-up %s, %s and %s', (name, a, b) => {
+    open();
+    const dialog = instantiate(resources.get<Prefab>(POPUP_FOLDER + name)!);
+    director.getCanvas()!.addChild(dialog);
+    director.advance(1, 0.05);
+    const nodeA = dialog.getChildByPath(a)!;
+    const nodeB = dialog.getChildByPath(b)!;
+    // Parts the dialog shows once its state is known, shown here as they will be.
+    nodeA.active = nodeB.active = true;
+    director.tick(0.05);
+    expect(overlaps(subtreeBox(nodeA), subtreeBox(nodeB))).toBe(false);
+  });
+
+  it.each(DIALOG_CLEAR_OF_BANNER)('keeps the pop-up %s\'s %s on the screen and off a bottom banner', (name, path) => {
+    const { visible } = open();
+    const dialog = instantiate(resources.get<Prefab>(POPUP_FOLDER + name)!);
+    director.getCanvas()!.addChild(dialog);
+    director.advance(1, 0.05);
+    const part = subtreeBox(dialog.getChildByPath(path)!);
+    expect(covers(visible, part), 'on the screen').toBe(true);
+    expect(overlaps(part, bannerBand(visible)), 'over the banner').toBe(false);
   });
 
   it.each(Object.values(BOX_PREFABS))('holds the buttons of the box %s, its close link included, inside its panel, with the strip of games at its foot clear of both', (name) => {
