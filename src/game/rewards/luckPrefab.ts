@@ -126,7 +126,8 @@ const luckTree: NodeDecl = {
       children: [
         { name: 'panel', y: 10, width: 700, height: 200, components: [comp(PanelShape, { face: '#2a1f6e', border: '#6c5ce7', borderWidth: 3, radius: 28 })] },
         text('caption', '累计抽奖', 26, { x: -270, y: 82 }),
-        text('total', '0', 30, { x: -190, y: 82, color: '#ffe27a' }),
+        // Under its caption, left of the first gift box, whose place along the bar the thresholds give.
+        text('total', '0', 30, { x: -270, y: 40, color: '#ffe27a' }),
         {
           name: 'barBack',
           components: [comp(Sprite, { spriteFrame: LUCK_ART.barBack })],

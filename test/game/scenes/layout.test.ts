@@ -93,11 +93,20 @@ const OVERLAY_APART = [
   ['cancel', 'anim'],
 ] as const;
 
-/** Parts of a pop-up that it shows at one time and that must not meet: the wheel's spin count between its button and the progress panel. */
+/**
+ * Parts of a pop-up that it shows at one time and that must not meet: the
+ * wheel's spin count between its button and the progress panel, and the
+ * spin total clear of the gift boxes along the bar.
+ */
 const DIALOG_APART = [
   ['luckPre', 'count', 'progress/panel'],
   ['luckPre', 'count', 'btnGet'],
   ['luckPre', 'btnGet', 'zhuanpan/rim'],
+  ['luckPre', 'progress/total', 'progress/box1'],
+  ['luckPre', 'progress/caption', 'progress/box1'],
+  ['luckPre', 'progress/total', 'progress/caption'],
+  ['luckPre', 'progress/total', 'progress/barBack'],
+  ['luckPre', 'progress/box3', 'progress/need3'],
 ] as const;
 
 /** The lowest parts of pop-ups that show while a bottom banner may show. */
