@@ -9,7 +9,8 @@ import { FRAME_SECONDS, REMOVAL_FRAMES as MEASURED_FRAMES, openStillBoard } from
  * 0.05 s for 5 s, each with its particle burst, glow, burst animation,
  * sound and flying score label, then the praise. Every frame is updated
  * and drawn on a 720 × 1280 canvas, and the drawing is finished before the
- * next frame starts. Then the board at rest, with no hint, effect or
+ * next frame starts; the same removal is also timed with every node drawn
+ * in every frame, without layers of unchanged subtrees. Then the board at rest, with no hint, effect or
  * animation running: how many of its frames are drawn, and what a frame costs. Figures are printed, never asserted.
  */
 
@@ -53,11 +54,12 @@ async function restBoard(page: Page): Promise<void> {
 }
 
 /** Opens the game scene on a board of one colour, taps it once and times every frame of the removal. */
-async function measureRound(page: Page): Promise<Figures> {
+async function measureRound(page: Page, layered: boolean): Promise<Figures> {
   await openStillBoard(page);
   return page.evaluate(
-    ({ frames, dt }) => {
+    ({ frames, dt, layered }) => {
       const { director } = (window as any).__engine;
+      (window as any).__renderer.layers.enabled = layered;
       const game = (window as any)._G.glm_Game;
       const canvas = document.getElementById('game') as HTMLCanvasElement;
       const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
@@ -86,7 +88,7 @@ async function measureRound(page: Page): Promise<Figures> {
         popped: 100 - game.gameBoard.childrenCount,
       };
     },
-    { frames: MEASURED_FRAMES, dt: FRAME_SECONDS },
+    { frames: MEASURED_FRAMES, dt: FRAME_SECONDS, layered },
   );
 }
 
@@ -103,7 +105,13 @@ describe('game scene frame cost', () => {
     await page.setViewportSize({ width: 720, height: 1280 });
     await page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
     const rounds: Figures[] = [];
-    for (let round = 0; round < ROUNDS; round++) rounds.push(await measureRound(page));
+    const unlayered: Figures[] = [];
+    // Rounds with and without layers take turns, so that both see the same load on the machine.
+    for (let round = 0; round < ROUNDS; round++) {
+      rounds.push(await measureRound(page, true));
+      unlayered.push(await measureRound(page, false));
+    }
+    await page.evaluate(() => ((window as any).__renderer.layers.enabled = true));
     await openStillBoard(page);
     await restBoard(page);
     const still = await page.evaluate(
@@ -123,13 +131,18 @@ describe('game scene frame cost', () => {
       },
       { frames: STILL_FRAMES, dt: FRAME_SECONDS },
     );
-    const byMean = [...rounds].sort((a, b) => a.mean - b.mean);
-    const middle = byMean[Math.floor(byMean.length / 2)]!;
+    const middleOf = (figures: Figures[]): Figures => [...figures].sort((a, b) => a.mean - b.mean)[Math.floor(figures.length / 2)]!;
+    const middle = middleOf(rounds);
+    const plain = middleOf(unlayered);
     console.log(
       `game scene, ${middle.popped} stars popped in ${MEASURED_FRAMES} frames on a ${middle.size} canvas ` +
         `(up to ${middle.busiest} effect nodes and labels at once), the middle of ${ROUNDS} rounds: mean ${middle.mean.toFixed(0)} µs, ` +
         `median ${middle.median.toFixed(0)} µs, 95th percentile ${middle.p95.toFixed(0)} µs, 99th percentile ${middle.p99.toFixed(0)} µs, ` +
         `worst ${middle.max.toFixed(0)} µs per frame (update and render; aim: mean under 1 ms, 99th percentile under 2 ms, worst under 4 ms); round means ${rounds.map((figures) => figures.mean.toFixed(0)).join(', ')} µs`,
+    );
+    console.log(
+      `the same removal with every node drawn in every frame (no layers of unchanged subtrees), the middle of ${ROUNDS} rounds: mean ${plain.mean.toFixed(0)} µs, ` +
+        `99th percentile ${plain.p99.toFixed(0)} µs, worst ${plain.max.toFixed(0)} µs; with layers over without: ${(middle.mean / plain.mean).toFixed(2)} of the mean`,
     );
     console.log(
       `game scene board at rest, ${STILL_FRAMES} frames of 1/60 s: ${((still.drawn * 60) / STILL_FRAMES).toFixed(1)} frames drawn per second (aim 0), ` +

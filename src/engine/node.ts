@@ -4,7 +4,7 @@ import { lifecycle } from './lifecycle';
 import { Color, Matrix, Rect, Size, Vec2, applyMatrix, invert, multiply, sameColor, WHITE } from './math';
 import type { Action } from './actions/action';
 import { actionManager } from './actions/manager';
-import { drawState } from './drawState';
+import { drawState, type StampedNode } from './drawState';
 
 export const NodeEvent = {
   TOUCH_START: 'touch-start',
@@ -21,7 +21,11 @@ const TOUCH_EVENTS: readonly string[] = [NodeEvent.TOUCH_START, NodeEvent.TOUCH_
 let siblingCounter = 0;
 
 /** A node of the scene graph: a transform, a size, children and components. */
-export class Node {
+export class Node implements StampedNode {
+  /** The last frame in which something drawn in this subtree changed; see `drawState`. */
+  drawnChangeAt = 0;
+  /** The last frame in which something drawn by this node itself changed. */
+  ownChangeAt = 0;
   name: string;
   private parentNode: Node | null = null;
   private readonly childList: Node[] = [];
@@ -100,7 +104,7 @@ export class Node {
     if (!parent) return;
     parent.childList.splice(parent.childList.indexOf(this), 1);
     this.parentNode = null;
-    drawState.touch();
+    drawState.touchNode(parent, false);
     this.updateActivation();
     parent.events.emit(NodeEvent.CHILD_REMOVED, this);
     if (cleanup) {
@@ -127,7 +131,7 @@ export class Node {
     for (const child of [...this.childList]) child.destroy();
     for (const component of [...this.componentList]) lifecycle.destroy(component);
     this.valid = false;
-    drawState.touch();
+    drawState.touchNode(this);
     actionManager.removeAllFromTarget(this);
     lifecycle.onNodeDestroyed(this);
     const parent = this.parentNode;
@@ -150,6 +154,7 @@ export class Node {
     this.parentNode = parent;
     parent.childList.splice(Math.min(index, parent.childList.length), 0, this);
     parent.renumberChildren();
+    if (old) drawState.touchNode(old, false);
   }
 
   /** Places the node at an index among its siblings of the same z-order. */
@@ -186,7 +191,7 @@ export class Node {
   }
 
   private sortChildren(): void {
-    drawState.touch();
+    drawState.touchNode(this, false);
     this.childList.sort((a, b) => a.z - b.z || a.order - b.order);
   }
 
@@ -199,7 +204,7 @@ export class Node {
   set active(value: boolean) {
     if (this.activeSelf === value) return;
     this.activeSelf = value;
-    drawState.touch();
+    drawState.touchNode(this);
     this.updateActivation();
   }
 
@@ -228,7 +233,7 @@ export class Node {
 
   /** Called when a component's `enabled` changes. */
   refreshComponent(component: Component): void {
-    drawState.touch();
+    drawState.touchNode(this);
     if (component.enabled && this.activeInTree) lifecycle.activate(component);
     else lifecycle.deactivate(component);
   }
@@ -245,7 +250,7 @@ export class Node {
   attachComponent(component: Component): void {
     Object.defineProperty(component, 'node', { value: this, enumerable: false, writable: false, configurable: true });
     this.componentList.push(component);
-    drawState.touch();
+    drawState.touchNode(this);
     if (component.enabled && this.activeInTree) lifecycle.activate(component);
   }
 
@@ -276,7 +281,7 @@ export class Node {
     if (!component || !this.componentList.includes(component)) return;
     lifecycle.destroy(component);
     this.componentList.splice(this.componentList.indexOf(component), 1);
-    drawState.touch();
+    drawState.touchNode(this);
   }
 
   // ---- events -----------------------------------------------------------
@@ -338,7 +343,7 @@ export class Node {
   set x(value: number) {
     if (this.px === value) return;
     this.px = value;
-    drawState.touch();
+    drawState.touchNode(this);
   }
 
   get y(): number {
@@ -348,7 +353,7 @@ export class Node {
   set y(value: number) {
     if (this.py === value) return;
     this.py = value;
-    drawState.touch();
+    drawState.touchNode(this);
   }
 
   get scaleX(): number {
@@ -358,7 +363,7 @@ export class Node {
   set scaleX(value: number) {
     if (this.sx === value) return;
     this.sx = value;
-    drawState.touch();
+    drawState.touchNode(this);
   }
 
   get scaleY(): number {
@@ -368,7 +373,7 @@ export class Node {
   set scaleY(value: number) {
     if (this.sy === value) return;
     this.sy = value;
-    drawState.touch();
+    drawState.touchNode(this);
   }
 
   /** Degrees, counter-clockwise. */
@@ -379,7 +384,7 @@ export class Node {
   set angle(value: number) {
     if (this.degrees === value) return;
     this.degrees = value;
-    drawState.touch();
+    drawState.touchNode(this);
   }
 
   get opacity(): number {
@@ -389,7 +394,7 @@ export class Node {
   set opacity(value: number) {
     if (this.alpha === value) return;
     this.alpha = value;
-    drawState.touch();
+    drawState.touchNode(this);
   }
 
   get anchorX(): number {
@@ -399,7 +404,7 @@ export class Node {
   set anchorX(value: number) {
     if (this.ax === value) return;
     this.ax = value;
-    drawState.touch();
+    drawState.touchNode(this);
   }
 
   get anchorY(): number {
@@ -409,7 +414,7 @@ export class Node {
   set anchorY(value: number) {
     if (this.ay === value) return;
     this.ay = value;
-    drawState.touch();
+    drawState.touchNode(this);
   }
 
   /** The colour; a new colour is given by assigning one, never by changing the one returned. */
@@ -418,7 +423,7 @@ export class Node {
   }
 
   set color(value: Color) {
-    if (!sameColor(this.tint, value)) drawState.touch();
+    if (!sameColor(this.tint, value)) drawState.touchNode(this);
     this.tint = value;
   }
 
@@ -463,7 +468,7 @@ export class Node {
   set width(value: number) {
     if (this.w === value) return;
     this.w = value;
-    drawState.touch();
+    drawState.touchNode(this);
     this.events.emit(NodeEvent.SIZE_CHANGED);
   }
 
@@ -474,7 +479,7 @@ export class Node {
   set height(value: number) {
     if (this.h === value) return;
     this.h = value;
-    drawState.touch();
+    drawState.touchNode(this);
     this.events.emit(NodeEvent.SIZE_CHANGED);
   }
 

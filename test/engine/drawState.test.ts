@@ -5,9 +5,10 @@ import { drawState } from '../../src/engine/drawState';
 import { Graphics, Label, Mask, ParticleSystem, RichText, Skeleton, Sprite } from '../../src/engine/ui';
 import { root, startScene } from './helpers';
 
-/** A small still scene: a parent holding a sprite, a label, a rich text, a masked shape and an idle emitter. */
+/** A small still scene: a parent holding a sprite, a label, a rich text, a masked shape and an idle emitter; beside it a shelf with a sprite. */
 function stillScene(): Node {
   startScene([
+    { name: 'shelf', children: [{ name: 'cup', width: 40, height: 40, components: [{ type: Sprite }] }] },
     {
       name: 'board',
       children: [
@@ -86,6 +87,34 @@ describe('the drawn-state flag', () => {
     drawState.take();
     change(board);
     expect(drawState.take()).toBe(true);
+  });
+
+  it.each(changes)('marks the subtree in which %s changes, and no other', (_name, change) => {
+    const board = stillScene();
+    drawState.take();
+    const shown = drawState.shownFrame();
+    change(board);
+    drawState.take();
+    expect(drawState.unchangedSince(board, shown)).toBe(false);
+    expect(drawState.unchangedSince(board.parent!, shown)).toBe(false);
+    // What changed is drawn by a child, or is the list of children: the board's own drawing is as it was.
+    expect(drawState.ownUnchangedSince(board, shown)).toBe(true);
+    expect(drawState.unchangedSince(root('shelf'), shown)).toBe(true);
+    expect(drawState.unchangedSince(root('shelf').getChildByName('cup')!, shown)).toBe(true);
+  });
+
+  it('marks the node itself when what it draws changes, and everything when the screen does', () => {
+    const board = stillScene();
+    drawState.take();
+    const shown = drawState.shownFrame();
+    board.x = 12;
+    drawState.take();
+    expect(drawState.ownUnchangedSince(board, shown)).toBe(false);
+    expect(drawState.unchangedSince(root('shelf'), shown)).toBe(true);
+    const later = drawState.shownFrame();
+    drawState.touch();
+    drawState.take();
+    expect(drawState.unchangedSince(root('shelf'), later)).toBe(false);
   });
 
   const sameValues: [string, (board: Node) => void][] = [

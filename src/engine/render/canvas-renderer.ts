@@ -4,7 +4,8 @@ import type { Node } from '../node';
 import { drawState } from '../drawState';
 import { Graphics, Mask } from '../ui';
 import { view } from '../view';
-import { drawerOf } from './drawers';
+import { drawerOf, drawnBox } from './drawers';
+import { Extent, Layers } from './layers';
 import { textWaitsForFaces } from './fonts';
 import { picturesCached, setPictureCaching, setPixelScale } from './pictures';
 import { traceShapes } from './shape-drawer';
@@ -27,6 +28,12 @@ export class CanvasRenderer {
   private lastView = '';
   /** Some text of the last frame drawn was left out until its faces load, so the next frame is drawn again. */
   private textLeftOut = false;
+  /** Subtrees left as they were, kept as bitmaps and copied whole. */
+  readonly layers = new Layers({
+    drawNode: (ctx, node, parent, parentAlpha, into) => this.drawNode(ctx, node, parent, parentAlpha, into),
+    drawOwn: (ctx, node, place, alpha, into) => this.drawOwn(ctx, node, place, alpha, into),
+    beginClip: (ctx, node, place) => this.beginClip(ctx, node, place),
+  });
 
   constructor(readonly canvas: HTMLCanvasElement) {
     // Every frame covers the canvas with the background first, so it is opaque: the page composites it without blending.
@@ -82,41 +89,66 @@ export class CanvasRenderer {
     setPixelScale(scale.x * ratio);
     // World (0, 0) is the lower-left of the design area; pixels grow downwards.
     const screen: Matrix = { a: scale.x * ratio, b: 0, c: 0, d: -scale.y * ratio, tx: offsetX * ratio, ty: (frame.height - offsetY) * ratio };
-    for (const child of root.children) this.drawNode(child, screen, 1);
+    const whole = new Extent();
+    this.layers.begin(this.canvas.width, this.canvas.height);
+    for (const child of root.children) this.drawNode(ctx, child, screen, 1, whole);
+    this.layers.end();
   }
 
-  private drawNode(node: Node, parent: Matrix, parentAlpha: number): void {
+  /**
+   * Draws the node and its subtree, adding the device pixels they cover to
+   * `into`; with no canvas it only reckons them.
+   */
+  private drawNode(ctx: Ctx | null, node: Node, parent: Matrix, parentAlpha: number, into: Extent): void {
     if (!node.active) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
-    const ctx = this.ctx;
+    // Layers hold cached pictures only: with the caches off everything is painted afresh.
+    const layered = !!ctx && this.layers.enabled && picturesCached() && node.children.length > 0;
+    if (layered && this.layers.drawKept(ctx, node, parent, parentAlpha, into)) return;
+    const extent = new Extent();
     const place = multiply(parent, node.localMatrix());
-    const components = node.components;
-    const mask = components.find((component): component is Mask => component instanceof Mask);
-    const clips = !!mask && mask.enabled;
-    if (clips) {
-      ctx.save();
-      ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
-      this.clipToMask(node, mask);
-    }
-    // Painted straight onto the screen, pictures set fonts, lines and joins: each keeps them to itself.
-    const isolate = !picturesCached();
-    for (const component of components) {
-      if (!component.enabled || (mask && component instanceof Graphics)) continue;
-      const draw = drawerOf(component);
-      if (!draw) continue;
-      if (isolate) ctx.save();
-      ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
-      ctx.globalAlpha = alpha;
-      draw(ctx, component, node, place);
-      if (isolate) ctx.restore();
-    }
-    for (const child of node.children) this.drawNode(child, place, alpha);
-    if (clips) ctx.restore();
+    const clips = !!ctx && this.beginClip(ctx, node, place);
+    this.drawOwn(ctx, node, place, alpha, extent);
+    for (const child of node.children) this.drawNode(ctx, child, place, alpha, extent);
+    if (clips) ctx!.restore();
+    if (layered) this.layers.survey(node, parent, parentAlpha, extent);
+    into.merge(extent);
   }
 
-  private clipToMask(node: Node, mask: Mask): void {
-    const ctx = this.ctx;
+  /** Draws the node's own components at `place`, adding the device pixels they cover to `into`. */
+  private drawOwn(ctx: Ctx | null, node: Node, place: Matrix, alpha: number, into: Extent): void {
+    const masked = node.components.some((component) => component instanceof Mask);
+    // Painted straight onto the screen, pictures set fonts, lines and joins: each keeps them to itself.
+    const isolate = !picturesCached();
+    for (const component of node.components) {
+      if (!component.enabled || (masked && component instanceof Graphics)) continue;
+      const draw = drawerOf(component);
+      if (!draw) continue;
+      if (ctx) {
+        if (isolate) ctx.save();
+        ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
+        ctx.globalAlpha = alpha;
+        draw(ctx, component, node, place);
+        if (isolate) ctx.restore();
+      }
+      const box = drawnBox(component, node);
+      if (box) into.addBox(place, box.x, box.y, box.width, box.height);
+      else into.addUnknown();
+    }
+  }
+
+  /** Clips what the node draws to its enabled mask, saving the canvas state first; false when it has none. */
+  private beginClip(ctx: Ctx, node: Node, place: Matrix): boolean {
+    const mask = node.components.find((component): component is Mask => component instanceof Mask);
+    if (!mask || !mask.enabled) return false;
+    ctx.save();
+    ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
+    this.clipToMask(ctx, node, mask);
+    return true;
+  }
+
+  private clipToMask(ctx: Ctx, node: Node, mask: Mask): void {
     ctx.beginPath();
     if (mask.inverted) ctx.rect(-1e5, -1e5, 2e5, 2e5);
     const graphics = node.getComponent(Graphics);

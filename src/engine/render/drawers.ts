@@ -2,7 +2,9 @@ import type { Component } from '../component';
 import { Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
 import { drawParticles, drawSkeleton } from './effect-drawers';
 import { drawFrame, inPixelBox, type Ctx, type Drawer } from './pictures';
-import { drawGraphics } from './shape-drawer';
+import type { Node } from '../node';
+import type { Rect } from '../math';
+import { drawGraphics, shapeBounds } from './shape-drawer';
 import { drawLabel, drawRichText } from './text-drawers';
 
 const drawSprite: Drawer<Sprite> = (ctx, sprite, node, place) => {
@@ -62,4 +64,22 @@ export function drawerOf(component: Component): Drawer<any> | null {
     byClass.set(type, drawer);
   }
   return drawer;
+}
+
+/** The node's rectangle grown by `margin` all round: lower-left corner, y up. */
+function nodeBox(node: Node, margin: number): Rect {
+  return { x: -node.anchorX * node.width - margin, y: -node.anchorY * node.height - margin, width: node.width + 2 * margin, height: node.height + 2 * margin };
+}
+
+/**
+ * The rectangle of the node's space (lower-left corner, y up) that a
+ * component draws within when its pictures are cached, or null for effects
+ * that spread past any box reckoned here.
+ */
+export function drawnBox(component: Component, node: Node): Rect | null {
+  if (component instanceof Sprite) return nodeBox(node, 0);
+  if (component instanceof Label) return nodeBox(node, component.outlineWidth + component.fontSize * 0.5);
+  if (component instanceof RichText) return nodeBox(node, component.fontSize * 0.5);
+  if (component instanceof Graphics) return shapeBounds(component);
+  return null;
 }

@@ -17,7 +17,7 @@ export function traceShapes(ctx: Ctx, commands: Commands): void {
 }
 
 /** The node-space rectangle that the shapes cover, a unit wider all round for their smoothed edges. */
-function shapeBounds(graphics: Graphics): Rect | null {
+export function shapeBounds(graphics: Graphics): Rect | null {
   let left = Infinity;
   let bottom = Infinity;
   let right = -Infinity;

@@ -38,7 +38,7 @@ export class Graphics extends Component {
     if (this.path.length === 0) return;
     this.filled.push({ commands: this.path, color: { ...this.fillColor }, opacity: this.fillOpacity });
     this.changes++;
-    drawState.touch();
+    drawState.touchNode(this.node);
     this.path = [];
   }
 
@@ -46,7 +46,7 @@ export class Graphics extends Component {
     this.path = [];
     if (this.filled.length > 0) {
       this.changes++;
-      drawState.touch();
+      drawState.touchNode(this.node);
     }
     this.filled = [];
   }

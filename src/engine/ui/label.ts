@@ -25,7 +25,7 @@ export class Label extends Component {
   }
 
   set fontSize(value: number) {
-    setDrawn(this.drawn, 'fontSize', value);
+    setDrawn(this.drawn, 'fontSize', value, this.node);
   }
 
   get lineHeight(): number {
@@ -33,7 +33,7 @@ export class Label extends Component {
   }
 
   set lineHeight(value: number) {
-    setDrawn(this.drawn, 'lineHeight', value);
+    setDrawn(this.drawn, 'lineHeight', value, this.node);
   }
 
   get fontFamily(): string {
@@ -41,7 +41,7 @@ export class Label extends Component {
   }
 
   set fontFamily(value: string) {
-    setDrawn(this.drawn, 'fontFamily', value);
+    setDrawn(this.drawn, 'fontFamily', value, this.node);
   }
 
   get bold(): boolean {
@@ -49,7 +49,7 @@ export class Label extends Component {
   }
 
   set bold(value: boolean) {
-    setDrawn(this.drawn, 'bold', value);
+    setDrawn(this.drawn, 'bold', value, this.node);
   }
 
   get horizontalAlign(): HorizontalAlign {
@@ -57,7 +57,7 @@ export class Label extends Component {
   }
 
   set horizontalAlign(value: HorizontalAlign) {
-    setDrawn(this.drawn, 'horizontalAlign', value);
+    setDrawn(this.drawn, 'horizontalAlign', value, this.node);
   }
 
   get overflow(): LabelOverflow {
@@ -65,7 +65,7 @@ export class Label extends Component {
   }
 
   set overflow(value: LabelOverflow) {
-    setDrawn(this.drawn, 'overflow', value);
+    setDrawn(this.drawn, 'overflow', value, this.node);
   }
 
   get outlineColor(): Color | null {
@@ -74,7 +74,7 @@ export class Label extends Component {
 
   set outlineColor(value: Color | null) {
     if (sameColor(this.drawn.outlineColor, value)) return;
-    setDrawn(this.drawn, 'outlineColor', value);
+    setDrawn(this.drawn, 'outlineColor', value, this.node);
   }
 
   get outlineWidth(): number {
@@ -82,7 +82,7 @@ export class Label extends Component {
   }
 
   set outlineWidth(value: number) {
-    setDrawn(this.drawn, 'outlineWidth', value);
+    setDrawn(this.drawn, 'outlineWidth', value, this.node);
   }
 
   get string(): string {
@@ -92,7 +92,7 @@ export class Label extends Component {
   /** A label without a fixed size grows with its text. */
   set string(value: string | number) {
     const text = String(value ?? '');
-    if (this.text !== text) drawState.touch();
+    if (this.text !== text) drawState.touchNode(this.node);
     this.text = text;
     if (this.node && this.overflow === 'none') {
       this.node.setContentSize(this.measuredWidth, this.lines.length * this.effectiveLineHeight);

@@ -16,7 +16,7 @@ export class Mask extends Component {
   }
 
   set type(value: MaskType) {
-    setDrawn(this.drawn, 'type', value);
+    setDrawn(this.drawn, 'type', value, this.node);
   }
 
   get inverted(): boolean {
@@ -24,6 +24,6 @@ export class Mask extends Component {
   }
 
   set inverted(value: boolean) {
-    setDrawn(this.drawn, 'inverted', value);
+    setDrawn(this.drawn, 'inverted', value, this.node);
   }
 }

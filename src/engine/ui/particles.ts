@@ -43,18 +43,18 @@ export class ParticleSystem extends Component {
   resetSystem(): void {
     this.elapsedTime = 0;
     this.running = true;
-    drawState.touch();
+    drawState.touchNode(this.node);
   }
 
   stopSystem(): void {
-    if (this.running) drawState.touch();
+    if (this.running) drawState.touchNode(this.node);
     this.running = false;
   }
 
   update(dt: number): void {
     if (!this.running) return;
     this.elapsedTime += dt;
-    drawState.touch();
+    drawState.touchNode(this.node);
     if (this.duration >= 0 && this.elapsedTime + END_TOLERANCE >= this.duration + this.look.life) {
       this.running = false;
       this.node.emit('finished', this);

@@ -62,7 +62,7 @@ export class RichText extends Component {
 
   set string(value: string | number) {
     const markup = String(value ?? '');
-    if (this.markup !== markup) drawState.touch();
+    if (this.markup !== markup) drawState.touchNode(this.node);
     this.markup = markup;
     this.parsed = parseRichText(this.markup);
     if (this.node) {

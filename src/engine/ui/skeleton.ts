@@ -57,7 +57,7 @@ export class Skeleton extends Component {
     this.timesLeft = times <= 0 ? Infinity : times;
     this.loopTime = 0;
     this.playing = true;
-    drawState.touch();
+    drawState.touchNode(this.node);
   }
 
   /** Sets the animation of track 0, looping or played once. */
@@ -66,7 +66,7 @@ export class Skeleton extends Component {
   }
 
   stop(): void {
-    if (this.playing) drawState.touch();
+    if (this.playing) drawState.touchNode(this.node);
     this.playing = false;
   }
 
@@ -90,7 +90,7 @@ export class Skeleton extends Component {
 
   update(dt: number): void {
     if (!this.playing) return;
-    if (!this.animationSet?.holdsStill(this.current)) drawState.touch();
+    if (!this.animationSet?.holdsStill(this.current)) drawState.touchNode(this.node);
     const length = this.animationSet?.durationOf(this.current) ?? 0;
     this.loopTime += dt * this.timeScale;
     while (this.playing && this.loopTime + END_TOLERANCE >= length) {

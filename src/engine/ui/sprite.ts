@@ -16,7 +16,7 @@ export class Sprite extends Component {
   }
 
   set type(value: SpriteType) {
-    setDrawn(this.drawn, 'type', value);
+    setDrawn(this.drawn, 'type', value, this.node);
   }
 
   get fillType(): FillType {
@@ -24,7 +24,7 @@ export class Sprite extends Component {
   }
 
   set fillType(value: FillType) {
-    setDrawn(this.drawn, 'fillType', value);
+    setDrawn(this.drawn, 'fillType', value, this.node);
   }
 
   /** Where the fill begins, 0 to 1. */
@@ -33,7 +33,7 @@ export class Sprite extends Component {
   }
 
   set fillStart(value: number) {
-    setDrawn(this.drawn, 'fillStart', value);
+    setDrawn(this.drawn, 'fillStart', value, this.node);
   }
 
   /** How much is drawn in filled mode: 0 to 1 (negative fills the other way). */
@@ -42,7 +42,7 @@ export class Sprite extends Component {
   }
 
   set fillRange(value: number) {
-    setDrawn(this.drawn, 'fillRange', value);
+    setDrawn(this.drawn, 'fillRange', value, this.node);
   }
 
   /** Drawn in grey, as a disabled control. */
@@ -51,7 +51,7 @@ export class Sprite extends Component {
   }
 
   set grayscale(value: boolean) {
-    setDrawn(this.drawn, 'grayscale', value);
+    setDrawn(this.drawn, 'grayscale', value, this.node);
   }
 
 
@@ -61,7 +61,7 @@ export class Sprite extends Component {
 
   /** A node without a size yet takes the frame's size. */
   set spriteFrame(frame: SpriteFrame | null) {
-    if (this.frame !== frame) drawState.touch();
+    if (this.frame !== frame) drawState.touchNode(this.node);
     this.frame = frame;
     if (frame && this.node && this.node.width === 0 && this.node.height === 0) {
       this.node.setContentSize(frame.width, frame.height);
