@@ -46,10 +46,10 @@ function boxTree({ name, component, owner, title, set, idle, okText }: BoxLook):
     name,
     [component],
     [
-      // Tall enough to hold the button group, its close link included, inside its border, and clear of the strip at the foot.
-      panel('bg', 600, 590, { y: -60 }, [
+      // Tall enough to hold the button group, its close link included, inside its border, where the box places them.
+      panel('bg', 600, 590, { y: -45 }, [
         picture('title', title, { y: 235 }),
-        { name: 'box', y: 25, width: 300, height: 300, components: [comp(Skeleton, { animationSet: set, defaultAnimation: idle, playTimesOnLoad: 0 })] },
+        { name: 'box', y: 10, width: 300, height: 300, components: [comp(Skeleton, { animationSet: set, defaultAnimation: idle, playTimesOnLoad: 0 })] },
       ]),
       {
         name: 'btnGroup',

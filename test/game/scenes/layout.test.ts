@@ -4,6 +4,8 @@ import type { Node } from '../../../src/engine';
 import { PanelShape } from '../../../src/game/foundation/art/shapes';
 import { SKILL_HELP_PREFAB } from '../../../src/game/board/tool_prefabs';
 import { BOX_PREFABS } from '../../../src/game/rewards/boxPrefabs';
+import { takeGate } from '../../../src/game/rewards/claimIcons';
+import type { giftBox } from '../../../src/game/rewards/giftBox';
 import { STRIP_PREFAB } from '../../../src/game/rewards/promotion/promotionPrefabs';
 import { registerLaunchArt } from '../../../src/game/foundation/art/launchArt';
 import { BANNER_ROOM, bannerRoom, shownFrameSize } from '../../../src/game/foundation/fit/canvasFit';
@@ -112,6 +114,12 @@ const DIALOG_APART = [
 /** The lowest parts of pop-ups that show while a bottom banner may show. */
 const DIALOG_CLEAR_OF_BANNER = [['luckPre', 'progress']] as const;
 
+/** Each box, laid out alone and with the strip of games at its foot. */
+const BOX_CASES = Object.values(BOX_PREFABS).flatMap((name) => [
+  [name, 'alone', false],
+  [name, 'above the strip of games', true],
+] as const);
+
 /** The game screen's controls that a bottom banner must leave clear, each with what it holds. */
 const GAME_CLEAR_OF_BANNER = ['daoju'] as const;
 
@@ -219,11 +227,14 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     expect(overlaps(part, bannerBand(visible)), 'over the banner').toBe(false);
   });
 
-  it.each(Object.values(BOX_PREFABS))('holds the buttons of the box %s, its close link included, inside its panel, with the strip of games at its foot clear of both', (name) => {
+  it.each(BOX_CASES)('holds the buttons of the box %s, its close link included, inside its panel, %s', (name, _case, withStrip) => {
     open();
+    // The tuning that lets a box show the strip of games at its foot.
+    takeGate()!.setShareCfg({ boxMoresHide: 0 });
     const box = instantiate(resources.get<Prefab>(POPUP_FOLDER + name)!);
     director.getCanvas()!.addChild(box);
-    box.getChildByName('moresHolder')!.addChild(instantiate(resources.get<Prefab>(POPUP_FOLDER + STRIP_PREFAB)!));
+    director.tick(0.05);
+    (box.getComponent(name === BOX_PREFABS.freeBox ? 'freeBox' : 'adBox') as unknown as giftBox).setShare(2, resources.get<Prefab>(POPUP_FOLDER + STRIP_PREFAB), withStrip);
     director.advance(1, 0.05);
     // Inside the panel's face: a caption over its border reads as spilling out of it.
     const bg = box.getChildByName('bg')!;
@@ -233,8 +244,9 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     const group = box.getChildByName('btnGroup')!;
     for (const button of group.children) button.active = true;
     for (const button of group.children) expect(covers(panel, worldBox(button)), `${button.name} inside the panel`).toBe(true);
-    const strip = subtreeBox(box.getChildByName('moresHolder')!);
-    expect(overlaps(strip, outer), 'the strip over the panel').toBe(false);
+    const holder = box.getChildByName('moresHolder')!;
+    expect(holder.children.length > 0, 'the strip shows').toBe(withStrip);
+    if (withStrip) expect(overlaps(subtreeBox(holder), outer), 'the strip over the panel').toBe(false);
   });
 
   it('covers the whole screen with the mask of every pop-up that has one, and of the loading overlay', () => {
