@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type BrowserSession } from './harness';
+import { openStillBoard } from '../../bench/stillBoard';
 
 /**
  * The same frame drawn twice on one unchanged tree: once from the cached
@@ -82,6 +83,21 @@ describe('cached pictures look like pictures painted straight onto the screen', 
     const result = await compareCaches();
     const bannerShown = await session.page.evaluate(() => (window as any).__engine.director.getScene().getChildByPath('Canvas/gameOverTip').activeInHierarchy);
     expect(bannerShown).toBe(true);
+    expect(result.differing / result.pixels).toBeLessThan(DIFFERING_SHARE);
+  });
+
+  it('during a removal, with glows and bursts in flight', async () => {
+    await openStillBoard(session.page);
+    const glows = await session.page.evaluate(() => {
+      const { director } = (window as any).__engine;
+      const game = (window as any)._G.glm_Game;
+      const star = game.gameLogic.gezis[0][0].sp;
+      director.touches.tap(game.gameBoard.localToWorld({ x: star.x, y: star.y }));
+      for (let i = 0; i < 40; i++) director.tick(1 / 60);
+      return game.m_area_star.children.filter((node: any) => node.name.includes('glow')).length;
+    });
+    const result = await compareCaches();
+    expect(glows).toBeGreaterThan(3);
     expect(result.differing / result.pixels).toBeLessThan(DIFFERING_SHARE);
   });
 });

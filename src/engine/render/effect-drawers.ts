@@ -1,7 +1,8 @@
 import type { AnimationLook } from '../assets';
 import type { Node } from '../node';
 import type { ParticleSystem, Skeleton } from '../ui';
-import { getPixelScale, keptLook, lookPicture, picturesCached, type Ctx, type Drawer } from './pictures';
+import type { Matrix } from '../math';
+import { getPixelScale, keptLook, lookPicture, picturesCached, pixelPicture, type Ctx, type Drawer } from './pictures';
 import { font, fontsReady } from './fonts';
 
 /**
@@ -10,14 +11,14 @@ import { font, fontsReady } from './fonts';
  * with the caches off they are painted as they go, which looks the same.
  */
 
-export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node) => {
+export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node, place) => {
   const set = skeleton.animationSet;
   if (!set || !skeleton.animationName) return;
   const length = set.durationOf(skeleton.animationName) ?? 1;
   const progress = set.holdsStill(skeleton.animationName) ? 0 : length > 0 ? Math.min(1, skeleton.time / length) : 1;
   if (!skeleton.isPlaying && progress >= 1 && set.look.kind !== 'logo' && set.look.kind !== 'box') return;
   const variant = set.look.variants?.[skeleton.animationName];
-  drawLook(ctx, variant ? { ...set.look, ...variant } : set.look, progress, node);
+  drawLook(ctx, variant ? { ...set.look, ...variant } : set.look, progress, node, place);
 };
 
 /**
@@ -38,9 +39,22 @@ function paintGlow(ctx: Ctx, fill: string, radius: number, centre: number): void
   ctx.fillRect(centre - radius, centre - radius, radius * 2, radius * 2);
 }
 
-/** A glow of `radius` centred on the node: a picture of the largest glow, drawn at the size of this one. */
-function drawGlow(ctx: Ctx, fill: string, largest: number, radius: number): void {
+/**
+ * A glow of `radius` centred on the node. Where the node stands square to
+ * the screen and unstretched, the glow is painted once per whole radius in
+ * device pixels and copied one for one onto whole pixels, since a scaled
+ * copy costs the canvas several times as much; otherwise a picture of the
+ * largest glow is drawn at the size of this one.
+ */
+function drawGlow(ctx: Ctx, fill: string, largest: number, radius: number, place: Matrix): void {
   if (!picturesCached()) return paintGlow(ctx, fill, radius, 0);
+  if (place.b === 0 && place.c === 0 && place.a > 0 && place.a === -place.d) {
+    const pixels = Math.max(1, Math.round(radius * place.a));
+    const image = pixelPicture(`glow|${fill}|px${pixels}`, pixels * 2, pixels * 2, (glowCtx) => paintGlow(glowCtx, fill, pixels, pixels));
+    ctx.setTransform(1, 0, 0, 1, Math.round(place.tx) - pixels, Math.round(place.ty) - pixels);
+    ctx.drawImage(image, 0, 0);
+    return;
+  }
   const image = lookPicture(`glow|${fill}|${largest}`, largest * 2, largest * 2, (glowCtx) => paintGlow(glowCtx, fill, largest, largest));
   ctx.drawImage(image, -radius, -radius, radius * 2, radius * 2);
 }
@@ -116,7 +130,7 @@ function drawSign(ctx: Ctx, look: AnimationLook, size: number): void {
   if (look.text && ready()) paintLettering(ctx, look.text, look.fill, size, 0, 0);
 }
 
-function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node): void {
+function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: Matrix): void {
   const size = look.size ?? (Math.max(node.width, node.height) || 160);
   ctx.save();
   switch (look.kind) {
@@ -135,7 +149,7 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node): void {
     case 'glow':
     case 'pulse': {
       ctx.globalAlpha *= look.kind === 'glow' ? 1 - p : 1;
-      drawGlow(ctx, look.fill, size * 0.5, size * 0.5 * (0.6 + 0.4 * Math.sin(p * Math.PI)));
+      drawGlow(ctx, look.fill, size * 0.5, size * 0.5 * (0.6 + 0.4 * Math.sin(p * Math.PI)), place);
       break;
     }
     case 'spin':

@@ -127,6 +127,17 @@ export function lookPicture(key: string, width: number, height: number, paint: (
   return lookShelf.take(key, () => paintPicture(width, height, paint)) as HTMLCanvasElement;
 }
 
+/** The picture of an effect's look of width × height device pixels, painted the first time it is asked for. */
+export function pixelPicture(key: string, width: number, height: number, paint: (ctx: Ctx) => void): HTMLCanvasElement {
+  return lookShelf.take(key, () => {
+    const image = document.createElement('canvas');
+    image.width = width;
+    image.height = height;
+    paint(image.getContext('2d') as Ctx);
+    return image;
+  }) as HTMLCanvasElement;
+}
+
 /**
  * Frames are painted once per size they are drawn at, at the current pixel
  * scale, so that a frame stretched or scaled on the screen is still copied
