@@ -17,3 +17,10 @@ export const luckButtonAnimPrefab = new Prefab(LUCK_BUTTON_ANIM_PREFAB, {
   height: 110,
   components: [comp(Skeleton, { animationSet: SMALL_WHEEL, defaultAnimation: LUCK_BUTTON_ANIMATIONS.rest, playTimesOnLoad: 0 })],
 });
+
+/** After each turn the small wheel falls back to its rest pose. */
+export function restAfterTurns(wheel: Skeleton): void {
+  wheel.addLoopCompleteListener((name) => {
+    if (name === LUCK_BUTTON_ANIMATIONS.turn) wheel.play(LUCK_BUTTON_ANIMATIONS.rest, 0);
+  });
+}

@@ -1,12 +1,13 @@
 import { Button, NodeEvent, instantiate } from '../../../engine';
-import type { Label, Node, Skeleton, Vec2 } from '../../../engine';
+import type { Label, Node, Skeleton } from '../../../engine';
 import type { GameView } from '../../board/GameView';
 import { TOOL_ROW_END } from '../../board/hud_nodes';
 import { _G } from '../../foundation/registry';
-import { LUCK_BUTTON_ANIMATIONS, LUCK_BUTTON_ANIM_PREFAB } from '../../rewards/luckButtonAnim';
+import { LUCK_BUTTON_ANIMATIONS, LUCK_BUTTON_ANIM_PREFAB, restAfterTurns } from '../../rewards/luckButtonAnim';
 import type { luckLayer } from '../../rewards/luckLayer';
 import type { luckManage } from '../../rewards/luckManage';
 import { LUCK_PREFAB } from '../../rewards/luckPrefab';
+import { counterIconWorld } from './diamondCounter';
 import { KeptPrefab } from './keptPrefab';
 import { Z } from './zOrders';
 
@@ -16,8 +17,6 @@ const BUTTON_SCALE = 0.9;
 const ANIM_Z = 2;
 /** The button's animation turns again this often until the wheel has been opened. */
 const REPLAY_SECONDS = 10;
-/** Diamonds won on the wheel fly to this far left of the counter's centre. */
-const COUNTER_NUDGE_X = -54;
 
 /**
  * The lucky wheel in the game scene: the copy of the lobby's wheel button
@@ -47,7 +46,7 @@ export class LuckButton {
       game.luckManageNode?.getComponent<luckManage>('luckManage')?.setAutoOpen();
       game.reportZQ?.reportWhenClickLuck();
       game.node.addChild(node, Z.dialog);
-      const end = this.counterWorldPos();
+      const end = counterIconWorld(game.shareStarNode);
       if (end) layer.setGetRewordPos(end);
       this.isOpenLuckBox = true;
       layer.closeCB = () => node.destroy();
@@ -64,9 +63,7 @@ export class LuckButton {
       anim.name = 'luckAnim';
       this.luckButton.addChild(anim, ANIM_Z);
       this.luckDragon = anim.getComponent<Skeleton>('Skeleton');
-      this.luckDragon?.addLoopCompleteListener((name) => {
-        if (name === LUCK_BUTTON_ANIMATIONS.turn) this.luckDragon?.play(LUCK_BUTTON_ANIMATIONS.rest, 0);
-      });
+      if (this.luckDragon) restAfterTurns(this.luckDragon);
       this.playLuckArmature();
     });
   }
@@ -99,12 +96,6 @@ export class LuckButton {
       if (_G.ComponentIsValid(game)) this.onBtnLuckClick();
     });
     this.luckButton = copy;
-  }
-
-  private counterWorldPos(): Vec2 | null {
-    const counter = this.game.shareStarNode;
-    const parent = counter?.parent;
-    return counter && parent ? parent.localToWorld({ x: counter.x + COUNTER_NUDGE_X, y: counter.y }) : null;
   }
 
   private showDiamonds(): void {

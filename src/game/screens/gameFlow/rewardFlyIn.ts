@@ -1,14 +1,13 @@
-import type { Vec2 } from '../../../engine';
+import type { Node, Vec2 } from '../../../engine';
 import type { GameView } from '../../board/GameView';
 import { DIALOG_PREFABS } from '../../rewards/dialogPrefabs';
 import type { rewardMove } from '../../rewards/rewardMove';
+import { counterIconWorld } from './diamondCounter';
 import { KeptPrefab, once, openOn } from './keptPrefab';
 import { Z } from './zOrders';
 
 /** The tool buttons of the tool bar, by `daojuId`; any other kind flies to the diamond counter. */
 const TOOL_BUTTONS = ['chongzhibtn', 'chuizibtn', 'huabibtn'] as const;
-/** The fly-in ends this far left of the diamond counter, on its icon. */
-const DIAMOND_TARGET_SHIFT = -54;
 
 /**
  * The reward fly-in of the game scene. On arrival it refreshes the tool or
@@ -50,9 +49,12 @@ export class RewardFlyIn {
   private targetOf(daojuId: number): Vec2 | null {
     const game = this.game;
     const button = TOOL_BUTTONS[daojuId];
-    const target = button ? game.daojuNode?.getChildByName(button) : game.shareStarNode;
-    if (!target?.parent) return null;
-    const place = { x: target.x + (button ? 0 : DIAMOND_TARGET_SHIFT), y: target.y };
-    return game.node.worldToLocal(target.parent.localToWorld(place));
+    const end = button ? toolWorld(game.daojuNode?.getChildByName(button)) : counterIconWorld(game.shareStarNode);
+    return end && game.node.worldToLocal(end);
   }
+}
+
+/** A tool button's centre in world space; none without a placed button. */
+function toolWorld(tool: Node | null | undefined): Vec2 | null {
+  return tool?.parent ? tool.parent.localToWorld({ x: tool.x, y: tool.y }) : null;
 }

@@ -2,9 +2,9 @@ import type { Vec2 } from '../../../engine';
 import { _G } from '../../foundation/registry';
 import { DIALOG_PREFABS } from '../../rewards/dialogPrefabs';
 import type { rewardMove } from '../../rewards/rewardMove';
+import { counterIconWorld } from '../gameFlow/diamondCounter';
 import { KeptPrefab, instantiateWith } from '../gameFlow/keptPrefab';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
-import { COUNTER_NUDGE_X } from './luckWheel';
 
 /** The fly-in stands over the lobby's dialogs (20), under the loading overlay (25). */
 const FLY_IN_Z = 22;
@@ -43,8 +43,7 @@ export class LobbyFlyIn {
 
   /** The counter's icon, left of its centre, in the lobby layer's space. */
   private counterPlace(): Vec2 | null {
-    const counter = this.lobby.shareStarNode;
-    if (!counter?.parent) return null;
-    return this.lobby.node.worldToLocal(counter.parent.localToWorld({ x: counter.x + COUNTER_NUDGE_X, y: counter.y }));
+    const icon = counterIconWorld(this.lobby.shareStarNode);
+    return icon && this.lobby.node.worldToLocal(icon);
   }
 }

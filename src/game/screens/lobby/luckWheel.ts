@@ -1,14 +1,13 @@
-import type { Node, Skeleton, Vec2 } from '../../../engine';
+import type { Node, Skeleton } from '../../../engine';
 import { _G } from '../../foundation/registry';
-import { LUCK_BUTTON_ANIMATIONS, LUCK_BUTTON_ANIM_PREFAB } from '../../rewards/luckButtonAnim';
+import { LUCK_BUTTON_ANIMATIONS, LUCK_BUTTON_ANIM_PREFAB, restAfterTurns } from '../../rewards/luckButtonAnim';
 import type { luckLayer } from '../../rewards/luckLayer';
 import { LUCK_ICON, type luckManage } from '../../rewards/luckManage';
 import { LUCK_PREFAB } from '../../rewards/luckPrefab';
+import { counterIconWorld } from '../gameFlow/diamondCounter';
 import { KeptPrefab, instantiateWith } from '../gameFlow/keptPrefab';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 
-/** The diamond fly-in ends this far left of the counter's centre. */
-export const COUNTER_NUDGE_X = -54;
 /** The queue waits this long after the wheel closes. */
 const QUEUE_DELAY = 0.5;
 /** The button's small wheel stands above the button, and turns again this often. */
@@ -61,9 +60,7 @@ export class LobbyLuckWheel {
         opened.node.name = ANIM_NAME;
         button.parent.addChild(opened.node, ANIM_Z);
         this.luckDragon = opened.dialog;
-        this.luckDragon.addLoopCompleteListener((name) => {
-          if (name === LUCK_BUTTON_ANIMATIONS.turn) this.luckDragon?.play(LUCK_BUTTON_ANIMATIONS.rest, 0);
-        });
+        restAfterTurns(this.luckDragon);
       }
     }
     // A chain that runs already is replaced, so calls from the start-up, the switches and the wheel's close never pile up.
@@ -89,7 +86,7 @@ export class LobbyLuckWheel {
     this.luckm?.setAutoOpen();
     lobby.reportZQ?.reportWhenClickLuck();
     this.isOpenLuckBox = true;
-    const end = this.counterWorldPos();
+    const end = counterIconWorld(lobby.shareStarNode);
     if (end) dialog.setGetRewordPos(end);
     dialog.closeCB = () => {
       lobby.controls.removeChild(node);
@@ -97,13 +94,6 @@ export class LobbyLuckWheel {
       lobby.popQueue.showPopView(QUEUE_DELAY);
     };
     dialog.shareVedioCB = () => lobby.controls.showLobbyLabel();
-  }
-
-  /** The diamond counter's place, nudged left, in world space. */
-  counterWorldPos(): Vec2 | null {
-    const counter = this.lobby.shareStarNode;
-    const parent = counter?.parent;
-    return counter && parent ? parent.localToWorld({ x: counter.x + COUNTER_NUDGE_X, y: counter.y }) : null;
   }
 
   private wheel(): luckManage | null {
