@@ -16,6 +16,8 @@ beforeAll(async () => {
   await session.page.waitForFunction(() => (window as any).__engine?.director.getCanvas()?.getChildByName('board')?.children.length > 0);
   await session.page.evaluate(() => {
     const { director, Node, Graphics } = (window as any).__engine;
+    // Counted here is what the screen draws node by node; a still subtree kept as a layer would draw into its layer instead, and layers have tests of their own.
+    (window as any).__renderer.layers.enabled = false;
     for (const star of director.getCanvas().getChildByName('board').children) star.stopAllActions();
     const panel = new Node('panel');
     panel.setPosition(0, 0);
