@@ -20,8 +20,10 @@ export class PopQueue {
   /** Puts a box on the controller's node (a kept box stays where it is) and shows it, or queues it hidden. */
   nodeAddChild(node: Node): void {
     if (node.parent !== this.game.node) this.game.node.addChild(node, Z.dialog);
-    if (this.checkPopView()) this.addPopView(node);
-    else this.flow.playing = true;
+    if (this.checkPopView()) return this.addPopView(node);
+    // A pop-up made once, such as the free box, was hidden when it last closed.
+    node.active = true;
+    this.flow.playing = true;
   }
 
   /** A removed pop-up leaves the list; the queue goes on at the next `showPopView`. */

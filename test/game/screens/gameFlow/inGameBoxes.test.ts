@@ -327,6 +327,19 @@ describe('the free box', () => {
     expect([free.active, view.playing, logic.getFreeBoxCloseTime()]).toEqual([false, false, 1]);
   });
 
+  it('closed, shows again at its next opening', () => {
+    const w = world();
+    const { view, advance } = w;
+    view.showFreeBox();
+    advance(0.05);
+    const free = w.dialogNode(BOX_PREFABS.freeBox)!;
+    setRandomSource(drawsThen([0.99]));
+    press(free, 'btnGroup/btnClose');
+    advance(2.1);
+    view.showFreeBox();
+    expect([free.active, view.playing]).toEqual([true, true]);
+  });
+
   it('that cannot be loaded does not open, and the next box still shows', () => {
     const w = world({ prepare: () => resources.setFailure(POPUP_FOLDER + BOX_PREFABS.freeBox, 'missing') });
     const { view, advance } = w;
