@@ -340,6 +340,24 @@ describe('the free box', () => {
     expect([free.active, view.playing]).toEqual([true, true]);
   });
 
+  it('dropped for a used reset offer while it waits, stays hidden and opens again at its next turn', () => {
+    const w = world();
+    const { view, store, advance } = w;
+    store.getDaojuDatas().chongzhinuber = 1;
+    view.showTuijianBox(false);
+    advance(0.05);
+    view.showFreeBox();
+    advance(0.05);
+    const free = w.dialogNode(BOX_PREFABS.freeBox)!;
+    press(w.dialogNode(DIALOG_PREFABS.tuijianDj)!, 'bg/btnUse');
+    advance(2.1);
+    expect([free.isValid, free.active, view.playing, view.popViewList]).toEqual([true, false, false, []]);
+    w.until(() => view._idle);
+    view.showFreeBox();
+    advance(0.05);
+    expect([w.dialogNode(BOX_PREFABS.freeBox), free.active, view.playing]).toEqual([free, true, true]);
+  });
+
   it('that cannot be loaded does not open, and the next box still shows', () => {
     const w = world({ prepare: () => resources.setFailure(POPUP_FOLDER + BOX_PREFABS.freeBox, 'missing') });
     const { view, advance } = w;
