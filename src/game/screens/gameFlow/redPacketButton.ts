@@ -9,6 +9,7 @@ import { HB_FACE, type hbKai } from '../../rewards/hbKai';
 import { HB_ANIMATION, HB_PREFABS } from '../../rewards/hbPrefabs';
 import type { hbWeikai } from '../../rewards/hbWeikai';
 import { KeptPrefab, instantiateWith } from './keptPrefab';
+import { NEXT_POP_AFTER } from './popQueue';
 import { Z } from './zOrders';
 
 /** The diamonds' id in the fly-in. */
@@ -17,8 +18,6 @@ const DIAMONDS = 3;
 const CHECKS_OFF = 1;
 /** The closed packet shrinks in two steps onto the waiting button. */
 const SHRINK = { first: { seconds: 0.21, scale: 0.3 }, last: { seconds: 0.18, scale: 0.1 } } as const;
-/** The next waiting pop-up follows a red packet this long after it closes. */
-const AFTER_RED_PACKET = 1;
 
 /**
  * The game scene's red packets: the amount button or the waiting button,
@@ -102,7 +101,7 @@ export class RedPacketButton {
       dialog.setShowLab(face, amount);
       dialog.closeCB = () => {
         game.flow.removeChild(node);
-        game.flow.showPopView(AFTER_RED_PACKET);
+        game.flow.showPopView(NEXT_POP_AFTER.redPacket);
         this.runDeferredStart();
       };
       dialog.showbanner = () => {
@@ -136,7 +135,7 @@ export class RedPacketButton {
         dialog.setInitData(game.flow._isfirstBouns, game.moresPrefab, game.levelStart._canShowMores);
         dialog.closeCB = () => {
           this.shrinkAway(node, dialog.hbbg);
-          game.flow.showPopView(AFTER_RED_PACKET);
+          game.flow.showPopView(NEXT_POP_AFTER.redPacket);
           this.showbtnHB();
           this.runDeferredStart();
         };
@@ -152,7 +151,7 @@ export class RedPacketButton {
 
   /** An opened packet that cannot open ends the turn of the unopened one it was to follow. */
   private closedInTurn(inTurn: boolean): void {
-    if (inTurn) this.game.flow.showPopView(AFTER_RED_PACKET);
+    if (inTurn) this.game.flow.showPopView(NEXT_POP_AFTER.redPacket);
   }
 
   showHBviewBox(): void {
