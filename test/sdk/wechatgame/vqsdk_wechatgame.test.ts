@@ -44,6 +44,11 @@ describe('the WeChat module: init and login', () => {
     expect(run.logs.some((line) => line === `vqsdk log|${JSON.stringify(expected)}`)).toBe(true);
   });
 
+  it('takes its service addresses from the settings in force when it asks, also when they were set after the module was made', () => {
+    configureSdkSettings({ weChatAccountTemplate: 'http://127.0.0.1:9/wxpay', weChatStatTemplate: 'http://127.0.0.1:9/wxstat/{0}' });
+    expect([weChatModule.accountBase, weChatModule.statBase]).toEqual(['http://127.0.0.1:9/wxpay', 'http://127.0.0.1:9/wxstat/glimmerfall.example']);
+  });
+
   it('rebuilds both service addresses from the main domain', async () => {
     configureSdkSettings({ weChatAccountTemplate: 'https://pay.{0}', weChatStatTemplate: 'https://stat.{0}' });
     weChatModule.reset();
