@@ -162,11 +162,12 @@ describe('the exchange shop', () => {
     expect(find(shop.node, 'panel/content').children).toHaveLength(4);
   });
 
-  it('answers every row with the price notice while the SDK balance is 0', () => {
+  it('answers every row with the price notice while the SDK balance is 0, which the player reads as a toast too', () => {
     const world = hbDialogWorld({ packType: 0 });
+    const toasts = vi.spyOn(Tips, 'showToast').mockImplementation(() => {});
     const shop = openShop(world);
     shop.dialog.onChange(BUILT_IN_ITEMS[0]);
-    expect(world.notices).toEqual(['需要1元兑换哦!']);
+    expect([world.notices, toasts.mock.calls]).toEqual([['需要1元兑换哦!'], [['需要1元兑换哦!']]]);
   });
 
   it('asks real goods for a contact and sends it once; a mobile entry not starting with a digit keeps the form', () => {
