@@ -158,11 +158,22 @@ describe('server red packets', () => {
     ['a negative amount', -50],
     ['not a number', Number.NaN],
     ['an endless amount', Number.POSITIVE_INFINITY],
-    ['a text', '200'],
+    ['a text that is no number', 'all'],
+    ['an empty text', ''],
   ])('refuse to cash out %s without a request', async (_case, amount) => {
     const { sdk, service } = await webLoggedIn(server);
     expect(await answerOf((done) => sdk.extractRedPacket(amount, done))).toEqual([false, -4]);
     expect(queries(service, '/redpack/extract')).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 100],
+    ['a numeric text', '100'],
+  ])('cash out an amount given as %s', async (_case, amount) => {
+    const { sdk, service } = await webLoggedIn(server, { userMoney: 300, maxBouns: [200, 500] });
+    service.credit(PLAYER, 300);
+    expect(await answerOf((done) => sdk.extractRedPacket(amount, done))).toEqual([true, 0]);
+    expect([queries(service, '/redpack/extract').map((query) => query.get('extMoney')), sdk.myMoney()]).toEqual([['100'], 200]);
   });
 
   it('cash out only from a balance at the scope\'s lower bound; an empty scope sets none', async () => {
