@@ -1,4 +1,4 @@
-import { buildValue, type BuildValues } from '../engine';
+import { buildValue, type BuildValues } from '../engine/buildValues.ts';
 
 /** The secrets the SDK shares with the publisher's services. */
 export interface SdkSecrets {
