@@ -1,4 +1,4 @@
-import { buildValue, type BuildValues } from '../engine';
+import { buildValue, type BuildValues } from '../engine/buildValues.ts';
 
 /** The secrets the SDK shares with the publisher's services, and the one it keeps on the device. */
 export interface SdkSecrets {
