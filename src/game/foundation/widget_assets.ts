@@ -20,9 +20,16 @@ const art = {
   loadingIcon: new SpriteFrame('loadingIcon', 96, 96, { kind: 'star', fill: '#ffd54a' }),
 };
 
+/**
+ * Each digit's frame is as wide as the digit's advance in the game's bold
+ * face at the frame's font size (0.59 of it), so glyphs laid side by side
+ * read as one number.
+ */
+export const DIGIT_FRAME = { width: 34, height: 60, glyphSize: 0.9 } as const;
+
 const scoreDigits = new SpriteAtlas(
   'scoreDigits',
-  [...DIGITS].map((digit) => new SpriteFrame(digit, 44, 60, { kind: 'icon', glyph: digit, fill: '#ffe066' })),
+  [...DIGITS].map((digit) => new SpriteFrame(digit, DIGIT_FRAME.width, DIGIT_FRAME.height, { kind: 'icon', glyph: digit, fill: '#ffe066', glyphSize: DIGIT_FRAME.glyphSize })),
 );
 
 const liuxingAnimation = new AnimationSet('GLMR_liuxing', { GLMR_liuxing: 1.2 }, { kind: 'sparkle', fill: '#fff4c2', size: 220 });

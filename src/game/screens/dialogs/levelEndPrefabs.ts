@@ -16,9 +16,9 @@ import { screenshotShare } from './screenshotShare';
 
 const ICONS = { frame_fx: REWARD_ART.shareIcon, frame_ad: REWARD_ART.videoIcon };
 
-/** A number in image digits, drawn close together. */
+/** A number in image digits, whose frames are as wide as the digits' advance. */
 function digits(name: string, fontSize: number, place: Omit<NodeDecl, 'name' | 'components'> = {}): NodeDecl {
-  return { ...place, name, components: [comp(TextureLabel, { atlas: assetRef<SpriteAtlas>(SCORE_DIGITS_ATLAS), fontSize, padding: -fontSize * 0.8 })] };
+  return { ...place, name, components: [comp(TextureLabel, { atlas: assetRef<SpriteAtlas>(SCORE_DIGITS_ATLAS), fontSize })] };
 }
 
 /** A text link on a dark backing, readable over whatever the veil dims behind it. */
