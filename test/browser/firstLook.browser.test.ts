@@ -6,7 +6,12 @@ let session: BrowserSession;
 
 beforeAll(async () => {
   session = await openGame('', async (page) => {
-    await page.addInitScript(() => window.localStorage.setItem('NewerHelpStep', '2'));
+    await page.addInitScript(() => {
+      window.localStorage.setItem('NewerHelpStep', '2');
+      // Four spins of the wheel made today, the free one among them.
+      const record = { freeGet: 1, dayGet: 4, dayjl: new Date().getDate(), autoOpen: 0, rewards: [], totalTime: 4, surpristGet: [] };
+      window.localStorage.setItem('luckData', JSON.stringify(record));
+    });
   });
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
 });
@@ -108,5 +113,31 @@ describe('what a player sees first, in Chromium', () => {
     const glyphWidth = glyphs.reduce((sum, width) => sum + width, 0) / glyphs.length;
     // Between two digits of one number lies far less than a digit's width.
     for (const gap of gaps) expect(gap).toBeLessThan(glyphWidth * 0.4);
+  });
+
+  it('the lucky wheel that opens by itself over a pass without reward shows its spin and close buttons and today\'s count in the first frame it is drawn in', async () => {
+    const page = session.page;
+    const first = await page.evaluate(
+      () =>
+        new Promise<{ spin: boolean; close: boolean; count: string }>((resolve) => {
+          const { director } = (window as any).__engine;
+          const game = (window as any)._G.glm_Game;
+          // Runs after the renderer's own listener: what it reads is what that frame drew.
+          const stop = director.onAfterFrame(() => {
+            const wheel = game.node.getChildByName('luckPre');
+            if (!wheel) return;
+            stop();
+            resolve({
+              spin: wheel.getChildByName('btnGet').activeInHierarchy,
+              close: wheel.getChildByName('btnClose').activeInHierarchy,
+              count: wheel.getChildByName('count').getComponent('Label').string,
+            });
+          });
+          game.goal = 1000;
+          game.total = 1100;
+          game.onShowGamePass();
+        }),
+    );
+    expect(first).toEqual({ spin: true, close: true, count: '抽奖次数： 4/10' });
   });
 });

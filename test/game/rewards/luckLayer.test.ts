@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, Sprite, director, storage } from '../../../src/engine';
-import type { Node } from '../../../src/engine';
+import { Button, Sprite, director, instantiate, resources, storage } from '../../../src/engine';
+import type { Node, Prefab } from '../../../src/engine';
+import { POPUP_FOLDER } from '../../../src/game/foundation/prefabLoad';
 import { luckLayer, DAY_LIMIT_TIP } from '../../../src/game/rewards/luckLayer';
 import { LUCK_ART } from '../../../src/game/rewards/luckArt';
 import { LUCK_DATA_KEY } from '../../../src/game/rewards/luckManage';
@@ -104,14 +105,23 @@ describe('the wheel\'s geometry', () => {
 });
 
 describe('opening', () => {
-  it('grows the wheel in and shows the close button and the progress area after 0.8 s', () => {
-    const wheel = openWheel(undefined, [0.5], false);
-    const wheelNode = at(wheel, 'zhuanpan');
-    expect([wheelNode.opacity, wheelNode.scale, at(wheel, 'btnClose').active, at(wheel, 'progress').active, at(wheel, 'rewardNode').active]).toEqual([0, 0.2, false, false, false]);
+  it('grows the wheel in with its close button, today\'s count and its spin button from the moment it is added, and shows the progress area after 0.8 s', () => {
+    const world = dialogWorld();
+    const asked = vi.spyOn(world.gate, 'getShareTypeWithName');
+    storage.setItem(LUCK_DATA_KEY, today({ freeGet: 1, dayGet: 4, totalTime: 4 }));
+    // Added as an action or a callback adds it, with no frame run yet: it is drawn like this.
+    const node = instantiate(resources.get<Prefab>(POPUP_FOLDER + 'luckPre')!);
+    director.getCanvas()!.addChild(node, 20);
+    const at = (path: string) => node.getChildByPath(path)!;
+    const wheelNode = at('zhuanpan');
+    expect([wheelNode.opacity, wheelNode.scale, at('btnClose').active, at('btnGet').active, at('progress').active, at('rewardNode').active]).toEqual([0, 0.2, true, true, false, false]);
+    expect([labelAt(node, 'count'), labelAt(node, 'btnGet/badge/label')]).toEqual(['抽奖次数： 4/10', '5倍']);
     director.advance(0.56);
     expect([wheelNode.opacity, wheelNode.scale]).toEqual([255, 1]);
     director.advance(0.24);
-    expect([at(wheel, 'btnClose').active, at(wheel, 'progress').active, at(wheel, 'title').y]).toEqual([true, true, 395 + 90]);
+    expect([at('btnClose').active, at('progress').active, at('title').y]).toEqual([true, true, 395 + 90]);
+    // One decision of the gate for the spin button's face.
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it('a first opening of the day offers the free spin with 0 of 10 and the badge "翻倍"', () => {
