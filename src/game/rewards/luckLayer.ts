@@ -52,6 +52,8 @@ export class luckLayer extends Component {
   rewardNode: Node | null = null;
   light: Node | null = null;
   prizeAnim: Skeleton | null = null;
+  /** The won prize's icon and badge, which fly to the diamond counter together. */
+  prize: Node | null = null;
   prizeIcon: Sprite | null = null;
   prizeLabel: Label | null = null;
   prizeBadge: Node | null = null;
@@ -94,7 +96,7 @@ export class luckLayer extends Component {
   }
 
   setGetRewordPos(worldPos: Vec2): void {
-    const parent = this.prizeIcon?.node.parent;
+    const parent = this.prize?.parent;
     this.rewEndPos = parent ? parent.worldToLocal(worldPos) : null;
   }
 

@@ -157,7 +157,7 @@ describe('a spin', () => {
     press(wheel.node, 'btnClose');
     press(wheel.node, 'btnGet');
     director.advance(SPIN_TO_PRIZE);
-    expect([at(wheel, 'rewardNode').active, labelAt(wheel.node, 'rewardNode/icon/amount'), at(wheel, 'rewardNode/icon/badge').active]).toEqual([true, 'x15', false]);
+    expect([at(wheel, 'rewardNode').active, labelAt(wheel.node, 'rewardNode/prize/icon/amount'), at(wheel, 'rewardNode/prize/badge').active]).toEqual([true, 'x15', false]);
     expect(sectorAt(-at(wheel, 'zhuanpan/pan').angle)).toBe(5);
     expect(labelAt(wheel.node, 'zhuanpan/pan/prize5/count')).toBe('x15');
     expect(wheel.world.store.getStars()).toBe(15);
@@ -176,12 +176,12 @@ describe('a spin', () => {
     press(wheel.node, 'btnGet');
     wheel.world.claims[0]!.success!();
     director.advance(SPIN_TO_PRIZE);
-    expect([labelAt(wheel.node, 'rewardNode/icon/amount'), labelAt(wheel.node, 'rewardNode/icon/badge/label'), at(wheel, 'rewardNode/icon/badge').active]).toEqual(['x100', '双倍', true]);
+    expect([labelAt(wheel.node, 'rewardNode/prize/icon/amount'), labelAt(wheel.node, 'rewardNode/prize/badge/label'), at(wheel, 'rewardNode/prize/badge').active]).toEqual(['x100', '双倍', true]);
     director.advance(0.3 + 1.6 + 0.4);
-    const icon = at(wheel, 'rewardNode/icon');
-    expect([Math.round(icon.x), Math.round(icon.y)]).toEqual([100 - 360, 1200 - 640]);
+    const prize = at(wheel, 'rewardNode/prize');
+    expect([Math.round(prize.x), Math.round(prize.y)]).toEqual([100 - 360, 1200 - 640]);
     director.advance(0.05);
-    expect([icon.x, icon.y, wheel.world.store.getStars()]).toEqual([0, 49, 100]);
+    expect([prize.x, prize.y, wheel.world.store.getStars()]).toEqual([0, 49, 100]);
   });
 
   it('a paid spin is a video claim "luckReward" of type 2; a failed one spins nothing and unlocks', () => {
@@ -248,7 +248,7 @@ describe('the progress area and the boxes', () => {
     press(wheel.node, 'progress/box1');
     const items = at(wheel, 'rewardNode/items').children;
     expect(items.map((item) => labelAt(item, 'count'))).toEqual(['x1', 'x1', 'x1', 'x30']);
-    expect([at(wheel, 'rewardNode').active, at(wheel, 'rewardNode/icon').active, wheel.screen.canClick]).toEqual([true, false, false]);
+    expect([at(wheel, 'rewardNode').active, at(wheel, 'rewardNode/prize/icon').active, wheel.screen.canClick]).toEqual([true, false, false]);
     press(wheel.node, 'progress/box2');
     press(wheel.node, 'btnClose');
     director.advance(PRIZE_SHOW);

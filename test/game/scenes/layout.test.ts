@@ -5,6 +5,9 @@ import { PanelShape } from '../../../src/game/foundation/art/shapes';
 import { SKILL_HELP_PREFAB } from '../../../src/game/board/tool_prefabs';
 import { BOX_PREFABS } from '../../../src/game/rewards/boxPrefabs';
 import { takeGate } from '../../../src/game/rewards/claimIcons';
+import { luckLayer } from '../../../src/game/rewards/luckLayer';
+import type { LuckPrizeOverlay } from '../../../src/game/rewards/luckOverlay';
+import { LUCK_PREFAB } from '../../../src/game/rewards/luckPrefab';
 import type { giftBox } from '../../../src/game/rewards/giftBox';
 import { STRIP_PREFAB } from '../../../src/game/rewards/promotion/promotionPrefabs';
 import { registerLaunchArt } from '../../../src/game/foundation/art/launchArt';
@@ -225,6 +228,25 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     const part = subtreeBox(dialog.getChildByPath(path)!);
     expect(covers(visible, part), 'on the screen').toBe(true);
     expect(overlaps(part, bannerBand(visible)), 'over the banner').toBe(false);
+  });
+
+  it('keeps the wheel\'s prize, its multiplier badge included, on the screen in every frame of its show', () => {
+    const { visible } = open();
+    const wheel = instantiate(resources.get<Prefab>(POPUP_FOLDER + LUCK_PREFAB)!);
+    director.getCanvas()!.addChild(wheel);
+    director.advance(1, 0.05);
+    // A doubled prize of 15 diamonds, as a spin after the free one may win, shown as the spin shows it.
+    const overlay = (wheel.getComponent(luckLayer) as unknown as { overlay: LuckPrizeOverlay }).overlay;
+    overlay.showPrize({ id: 3, count: 15, mul: 2, ir: 5 }, null, () => {});
+    const prize = wheel.getChildByPath('rewardNode/prize')!;
+    const badge = prize.getChildByName('badge')!;
+    let framesWithBadge = 0;
+    for (let t = 0; t < 2.4; t += 1 / 60) {
+      director.tick(1 / 60);
+      if (badge.activeInHierarchy) framesWithBadge += 1;
+      expect(covers(visible, subtreeBox(prize)), `the prize at ${t.toFixed(2)} s`).toBe(true);
+    }
+    expect(framesWithBadge).toBeGreaterThan(100);
   });
 
   it.each(BOX_CASES)('holds the buttons of the box %s, its close link included, inside its panel, %s', (name, _case, withStrip) => {
