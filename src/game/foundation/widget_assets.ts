@@ -14,8 +14,14 @@ export const SCORE_DIGITS_ATLAS = 'Glimmer/atlas/scoreDigits';
 
 const DIGITS = '0123456789';
 
+/**
+ * The toast's look: white bold text on an opaque dark pill with a light rim,
+ * which reads over a bright dialog, the board's stars and the dark veil alike.
+ */
+export const TOAST_LOOK = { backing: '#1b1438', rim: '#ffffff', text: '#ffffff' } as const;
+
 const art = {
-  tipsBg: new SpriteFrame('tipsBg', 200, 66, { kind: 'rect', fill: 'rgba(20,16,40,0.78)', radius: 33 }),
+  tipsBg: new SpriteFrame('tipsBg', 200, 66, { kind: 'rect', fill: TOAST_LOOK.backing, stroke: TOAST_LOOK.rim, radius: 33, lineWidth: 3 }),
   loadingBg: new SpriteFrame('loadingBg', 720, 1280, { kind: 'rect', fill: 'rgba(0,0,0,0.45)' }),
   loadingIcon: new SpriteFrame('loadingIcon', 96, 96, { kind: 'star', fill: '#ffd54a' }),
 };
@@ -39,7 +45,7 @@ const tipsPrefab = new Prefab('tipsPre', {
   name: 'tipsPre',
   height: 66,
   components: [comp(Sprite, { spriteFrame: art.tipsBg }), comp(tipsAct, { lab_desc: nodeRef('desc') })],
-  children: [{ name: 'desc', components: [comp(Label, { fontSize: 30 })] }],
+  children: [{ name: 'desc', color: TOAST_LOOK.text, components: [comp(Label, { fontSize: 30, bold: true })] }],
 });
 
 /** A veil over the whole screen that swallows touches, with a turning spinner. */

@@ -16,6 +16,10 @@ import { overspread } from '../../../src/game/foundation/fit/overspread';
 import { POPUP_FOLDER } from '../../../src/game/foundation/prefabLoad';
 import { systemModel } from '../../../src/game/foundation/systemModel';
 import { registerGameScenes } from '../../../src/game/scenes';
+import { GameView } from '../../../src/game/board/GameView';
+import { Tips } from '../../../src/game/foundation/Tips';
+import type { LocalCashBonus } from '../../../src/game/rewards/bonus/bonusCtrl';
+import { LobbyViewCtrl } from '../../../src/game/screens/lobby/LobbyViewCtrl';
 import { openGameScene } from '../board/gameView/harness';
 import { SCREEN_SIZES } from './screenSizes';
 
@@ -48,6 +52,52 @@ function descendants(node: Node): Node[] {
   return node.children.flatMap((child) => [child, ...descendants(child)]);
 }
 
+/** The nodes the renderer draws, in the order it draws them: parents first, children by z-order. */
+function paintOrder(node: Node): Node[] {
+  return node.activeInHierarchy ? [node, ...node.children.flatMap(paintOrder)] : [];
+}
+
+/** The prefabs of the pop-ups: those with a mask over the screen. */
+function popupPrefabs(): Prefab[] {
+  return resources.paths().flatMap((path) => {
+    const asset = resources.get(path);
+    if (!(asset instanceof Prefab)) return [];
+    const sample = instantiate(asset);
+    const masked = [sample, ...descendants(sample)].some((n) => n.getComponent(overspread));
+    sample.destroy();
+    return masked ? [asset] : [];
+  });
+}
+
+/**
+ * Opens each pop-up on `host` at `z`, the highest z-order its screen gives
+ * a pop-up, shows a toast over it and checks that the toast is drawn after
+ * every node of the pop-up, whole on the screen and at full strength once
+ * faded in. The cash bonus's pop-ups, made in code, are opened by `more`.
+ */
+function expectToastAbovePopups(host: Node, z: number, screen: Box, more: () => Node[]): void {
+  const popups = popupPrefabs().map((prefab) => {
+    const node = instantiate(prefab);
+    host.addChild(node, z);
+    return node;
+  });
+  popups.push(...more());
+  director.advance(1, 0.05);
+  Tips.showToast('红包金额未到达20元');
+  director.advance(0.6, 0.05);
+  const toast = director.getCanvas()!.getChildByName('tipsPre')!;
+  const order = paintOrder(director.getScene()!);
+  const toastAt = order.indexOf(toast);
+  expect(toastAt).toBeGreaterThan(0);
+  for (const popup of popups) {
+    const drawn = paintOrder(popup);
+    expect(drawn.length, popup.name).toBeGreaterThan(0);
+    expect(Math.max(...drawn.map((n) => order.indexOf(n))), `the toast over ${popup.name}`).toBeLessThan(toastAt);
+  }
+  expect(toast.opacity).toBe(255);
+  expect(covers(screen, subtreeBox(toast)), 'the toast on the screen').toBe(true);
+}
+
 function overlaps(a: Box, b: Box): boolean {
   return a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
 }
@@ -65,6 +115,9 @@ function screenBox(canvas: Node): Box {
 }
 
 const SIZES = SCREEN_SIZES;
+
+/** The highest z-order either screen gives a pop-up under its controller: the game's side slot, the lobby's loading overlay. */
+const TOP_POPUP_Z = { game: 31, lobby: 25 } as const;
 
 /** With the banner shown, the band it takes along the bottom edge is one more thing that the controls must stay off. */
 const BANNER_STATES = [
@@ -271,6 +324,15 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     if (withStrip) expect(overlaps(subtreeBox(holder), outer), 'the strip over the panel').toBe(false);
   });
 
+  it('draws a toast above every pop-up, the cash bonus\'s too, whole on the screen', () => {
+    const { screen } = open();
+    const game = director.getCanvas()!.getComponent(GameView)!;
+    expectToastAbovePopups(game.node, TOP_POPUP_Z.game, screen, () => {
+      (game.cashBonus as LocalCashBonus).createUnreceivedBonus();
+      return ['bonusUnopenPop', 'bonusBalancePop'].map((name) => game.node.getChildByName(name)!).map((pop) => ((pop.active = true), pop));
+    });
+  });
+
   it('covers the whole screen with the mask of every pop-up that has one, and of the loading overlay', () => {
     const { screen } = open();
     const canvas = director.getCanvas()!;
@@ -381,6 +443,18 @@ describe.each(SIZES)('the lobby at %s (%i x %i)', (_name, width, height) => {
     const turned = open([height, width]);
     view.setFrameSize(width, height);
     expect(paths.map((path) => subtreeBox(turned.at(path)))).toEqual(expected);
+  });
+
+  it('draws a toast above every pop-up, the cash bonus\'s and the daily gift\'s place on the canvas included, whole on the screen', () => {
+    const { at, screen } = open();
+    const lobby = at('lobbyLayer').getComponent(LobbyViewCtrl)!;
+    expectToastAbovePopups(lobby.node, TOP_POPUP_Z.lobby, screen, () => {
+      // The daily gift stands on the canvas itself, beside the lobby layer.
+      const gift = instantiate(resources.get<Prefab>(POPUP_FOLDER + 'mrlbPrefab')!);
+      director.getCanvas()!.addChild(gift, 10);
+      (lobby.cashBonus as LocalCashBonus).openBonusPop();
+      return [gift, lobby.node.getChildByName('bonusBalancePop')!];
+    });
   });
 
   it('covers the whole screen with the loading overlay', () => {
