@@ -20,6 +20,8 @@ import { GameView } from '../../../src/game/board/GameView';
 import { Tips } from '../../../src/game/foundation/Tips';
 import type { LocalCashBonus } from '../../../src/game/rewards/bonus/bonusCtrl';
 import { LobbyViewCtrl } from '../../../src/game/screens/lobby/LobbyViewCtrl';
+import { gamePass } from '../../../src/game/screens/dialogs/gamePass';
+import { useThisBuild, useWeChatBuild } from '../foundation/weChatBuild';
 import { openGameScene } from '../board/gameView/harness';
 import { SCREEN_SIZES } from './screenSizes';
 
@@ -170,6 +172,14 @@ const DIALOG_APART = [
 /** The lowest parts of pop-ups that show while a bottom banner may show. */
 const DIALOG_CLEAR_OF_BANNER = [['luckPre', 'progress']] as const;
 
+/** The pass dialog with its reward and without, on this build and on the WeChat build, whose face without reward has a share button. */
+const PASS_CASES = [
+  ['with a reward', 600, false],
+  ['without a reward', 100, false],
+  ['with a reward on the WeChat build', 600, true],
+  ['without a reward on the WeChat build', 100, true],
+] as const;
+
 /** Each box, laid out alone and with the strip of games at its foot. */
 const BOX_CASES = Object.values(BOX_PREFABS).flatMap((name) => [
   [name, 'alone', false],
@@ -300,6 +310,40 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
       expect(covers(visible, subtreeBox(prize)), `the prize at ${t.toFixed(2)} s`).toBe(true);
     }
     expect(framesWithBadge).toBeGreaterThan(100);
+  });
+
+  it.each(PASS_CASES)('keeps the pass dialog\'s buttons, %s, on the screen, off the tool bar, the top bar\'s buttons and the panel, at opening and after their move', (_case, lead, weChat) => {
+    if (weChat) useWeChatBuild();
+    try {
+      const { at, visible } = open();
+      const game = director.getCanvas()!.getComponent(GameView)!;
+      game.goal = 1000;
+      game.total = 1000 + lead;
+      game.onShowGamePass();
+      director.advance(0.5, 0.05);
+      // The wheel that opens over a pass without reward is a screen of its own.
+      at('luckPre')?.destroy();
+      const dialog = at('gamePass');
+      const pass = dialog.getComponent(gamePass)!;
+      const face = dialog.getChildByName(lead >= 500 ? 'hasReward' : 'notReward')!;
+      const buttons = face.children.filter((child) => child.name.startsWith('btn') && child.activeInHierarchy);
+      // Off the WeChat build the face without reward has its next button alone.
+      expect(buttons.length, 'the face\'s buttons show').toBe(weChat || lead >= 500 ? 2 : 1);
+      const apart = [subtreeBox(at('daoju')), ...['pauseBtn', 'gift', 'goodsStar'].map((name) => worldBox(at(`topLayer/top/${name}`)))];
+      const check = (when: string) => {
+        for (const button of [...buttons, dialog.getChildByName('back')!]) {
+          const box = subtreeBox(button);
+          expect(covers(visible, box), `${button.name} on the screen ${when}`).toBe(true);
+          for (const other of apart) expect(overlaps(box, other), `${button.name} over the bars ${when}`).toBe(false);
+        }
+        for (const button of buttons) expect(overlaps(subtreeBox(button), worldBox(dialog.getChildByName('panel')!)), `${button.name} over the panel ${when}`).toBe(false);
+      };
+      check('at opening');
+      (pass as unknown as { afterMove(): void }).afterMove();
+      check('after the move');
+    } finally {
+      useThisBuild();
+    }
   });
 
   it.each(BOX_CASES)('holds the buttons of the box %s, its close link included, inside its panel, %s', (name, _case, withStrip) => {
