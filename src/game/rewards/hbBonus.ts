@@ -2,7 +2,9 @@ import { Component, random } from '../../engine';
 import type { RedPacketData } from '../../sdk/businese/vq_redpacket';
 import { todayOfMonth } from '../foundation/localData/days';
 import { isRecord } from '../foundation/tuningRecord';
-import { cfgNumber, chooseRange, drawAmount, hideLimit, packetOdds, parseHbConfig, walletCap, type HbConfig } from './hbDraw';
+import { cfgNumber, chooseRange, drawAmount, hideLimit, isHbConfigInDomain, packetOdds, parseHbConfig, walletCap, type HbConfig } from './hbDraw';
+import { isMoney, LOCAL_BALANCE_MAX_YUAN } from './localMoney';
+import { isCount } from '../foundation/localData/fields';
 import { EXCHANGE_TIERS, freshWallet, fromFen, loadWallet, receiveDrawn, saveWallet, spend, toFen, type hongbaoData } from './hbWallet';
 
 /** The switch that carries the local packets' configuration. */
@@ -52,9 +54,10 @@ export class hbBonus extends Component {
     const value = VQSDK.getSwitchByKey(HB_CONFIG_SWITCH);
     if (value === undefined || value === null || value === '') return;
     const config = isRecord(value) ? value : parseHbConfig(String(value));
-    // A broken switch text keeps the configuration the game has.
-    if (config) this.hb_config = config;
-    else console.warn('[hbBonus] redPackegConfig is not a JSON object');
+    // A broken switch text, or one whose money lies outside its domain, keeps the configuration the game has.
+    if (!config) console.warn('[hbBonus] redPackegConfig is not a JSON object');
+    else if (!isHbConfigInDomain(config)) console.warn('[hbBonus] redPackegConfig is outside its domain');
+    else this.hb_config = config;
   }
 
   setRedPackType(): void {
@@ -142,11 +145,12 @@ export class hbBonus extends Component {
   }
 
   /** The server's money and count win when they are above the wallet, in memory only. */
+  /** The server profile's money is taken only inside the wallet's domain. */
   setHistroyWithSever(money: number, count: number): void {
-    if (!Number.isFinite(money) || !(this.getTotalMoney() < money)) return;
+    if (!isMoney(money, LOCAL_BALANCE_MAX_YUAN) || !(this.getTotalMoney() < money)) return;
     const wallet = this.wallet();
     wallet.total_m = fromFen(toFen(money));
-    wallet.bonus_index = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+    wallet.bonus_index = isCount(count) ? count : 0;
   }
 
   setWebUnrecive(flag: boolean): void {

@@ -17,6 +17,11 @@ export function todayOfMonth(): number {
   return localDate().getDate();
 }
 
+/** A day of the month as the day records store it: 1 to 31. */
+export function isDayOfMonth(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 31;
+}
+
 /** A stored day of the month belongs to another day. */
 export function isOtherDayOfMonth(day: number): boolean {
   return day !== todayOfMonth();

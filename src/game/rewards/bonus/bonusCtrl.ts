@@ -72,8 +72,9 @@ export class LocalCashBonus {
   }
 
   getLocalStorage(): void {
-    this.data = readBonusData();
-    if (startNewDay(this.data)) this.saveBonusData();
+    const { data, repaired } = readBonusData();
+    this.data = data;
+    if (startNewDay(data) || repaired) this.saveBonusData();
   }
 
   saveBonusData(): void {
