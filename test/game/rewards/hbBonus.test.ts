@@ -18,7 +18,7 @@ describe('the local draw over a day', () => {
     dropCount: 3,
   };
 
-  it('draws at the first check without odds, then by the odds, until the day\'s cap ends packets for the run', () => {
+  it('draws at the first check without odds, then by the odds, until the day\'s cap ends packets for the day', () => {
     // Draws: the first packet's amount; a missed check; odds and amount twice; the odds of the capped check.
     const world = hbWorld({ config, draws: [0.25, 0.7, 0.4, 0.9, 0.1, 0.2, 0.1] });
     const { bonus } = world;
@@ -37,9 +37,17 @@ describe('the local draw over a day', () => {
       [false, 0.5],
     ]);
     expect(world.stored()).toMatchObject({ today: 5, bonus_index: 3, total_m: 2.45, todayGetTime: 3, unrecv_hb: 0, todayFirst: 1 });
-    // The day is over for the run, also after midnight.
+    // The day is over; midnight within the run starts the next day, whose first check draws again.
     world.toDay(6);
-    expect(bonus.getIfPopHB()).toBe(false);
+    expect(bonus.getIfPopHB()).toBe(true);
+    expect(world.stored()).toMatchObject({ today: 6, todayGetTime: 0, todayFirst: 1, bonus_index: 3 });
+  });
+
+  it('ends packets at the wallet cap for the rest of the run, also after midnight', () => {
+    const world = hbWorld({ config: PLAIN_CONFIG, stored: { ...freshWallet(5), bonus_index: 4, total_m: 20 }, draws: [0] });
+    expect(world.bonus.getIfPopHB()).toBe(false);
+    world.toDay(6);
+    expect(world.bonus.getIfPopHB()).toBe(false);
   });
 
   it('draws at the first check of a day even with odds of 0, and not at the next', () => {

@@ -49,7 +49,7 @@ export function compareShareStar(stored: StoredRecord): { record: ShareStarData;
   return { record, repaired: members.repaired };
 }
 
-/** The daily reset, made at load only: a claim day other than today's gives a fresh daily allowance. */
+/** The daily reset, made at load and before every claim: a claim day other than today's gives a fresh daily allowance. */
 export function checkShareStar(record: ShareStarData): void {
   if (record.shareTime === undefined || !isOtherDayOfMonth(record.shareTime)) return;
   record.shareStars = DAILY_ALLOWANCE;

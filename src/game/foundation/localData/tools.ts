@@ -1,4 +1,4 @@
-import { checkSameData, keepCurData } from './days';
+import { checkSameData, dayNow } from './days';
 import { isCount, StoredMembers, type StoredRecord } from './fields';
 
 /**
@@ -65,7 +65,7 @@ export function addDaoju(record: DaojuData, daojuId: number, count: number, limi
   } else if (checkSameData(record[tool.stamp])) {
     record[tool.left] += 1;
   } else {
-    record[tool.stamp] = keepCurData();
+    record[tool.stamp] = dayNow();
     record[tool.left] = 1;
   }
 }

@@ -112,12 +112,15 @@ export abstract class WalletAndFlags extends Component implements moreGames.Reco
     this.saveStarData();
   }
 
+  /** Whether a claim is left today; the day is read afresh, so a new day brings its allowance within the session. */
   canShareGetStar(): boolean {
+    diamonds.checkShareStar(this.shareStarData);
     return diamonds.canShareGetStar(this.shareStarData);
   }
 
-  /** One claim of 10 diamonds within the allowance. */
+  /** One claim of 10 diamonds within today's allowance. */
   saveShareStar(): void {
+    diamonds.checkShareStar(this.shareStarData);
     if (diamonds.claimShareStar(this.shareStarData)) this.saveStarData();
   }
 

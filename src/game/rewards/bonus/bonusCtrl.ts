@@ -90,6 +90,8 @@ export class LocalCashBonus {
     const rules = this.config ? this.rules : null;
     if (!rules) return false;
     const data = this.data;
+    // The day is read afresh: midnight within the scene starts the new day's count.
+    if (startNewDay(data)) this.saveBonusData();
     if (data.total_money >= rules.bandsFen[rules.bandsFen.length - 1]! || data.today_get_count >= rules.dropCount) {
       console.log('[createUnreceivedBonus] max');
       this.config = null;
