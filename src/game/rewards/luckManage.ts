@@ -67,6 +67,11 @@ export class luckManage extends Component {
   private loadingPolls = 0;
 
   onLoad(): void {
+    this.loadShared();
+  }
+
+  /** Puts the shared rules, services and record in memory once per run; a screen over this node asks before its own first look. */
+  loadShared(): void {
     luckRun.config ??= localLuckReward;
     luckRun.today ??= todayOfMonth();
     luckRun.dataLogic ??= getService<localData>('localData', 'localData');

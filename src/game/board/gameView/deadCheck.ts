@@ -24,7 +24,8 @@ const BOX_PRIORITY: readonly BoxRow[] = [
     open: (game) => game.guide.showNewerHWithStep(game.locDataLogic?.getNewerHelpNum() ?? 0, game.gameLogic?.getMoreGeziWithGuide() ?? []),
   },
   { due: (game) => game.deadBoard._isSuperBox, dropsRedPacket: true, open: (game) => game.flow.showSuper(true) },
-  { due: (game) => game.deadBoard._isGiftBox, dropsRedPacket: true, open: (game) => game.flow.showGoodBox(true) },
+  // The gift box is the scene's own prefab: a scene without it offers the next box that is due instead.
+  { due: (game) => game.deadBoard._isGiftBox && !!game.adBox, dropsRedPacket: true, open: (game) => game.flow.showGoodBox(true) },
   { due: (game) => game.deadBoard._isHbFlag, dropsRedPacket: false, open: (game) => game.flow.showHBviewBox() },
   { due: (game) => game.deadBoard._isFreeBox, dropsRedPacket: false, open: (game) => game.flow.showFreeBox() },
   { due: (game) => game.deadBoard._isTuijianBox, dropsRedPacket: false, open: (game) => game.flow.showTuijianBox(false) },
