@@ -83,7 +83,10 @@ describe('the WeChat activation and level reports', () => {
         body: undefined,
       },
     ]);
-    expect(layer.logText()).toContain(`[devActive] ${requests[0].url}`);
+    // The log line masks the device's codes.
+    expect(layer.logText()).toContain(`[devActive] ${requests[0].url.replace(String(dev), `${String(dev).slice(0, 4)}***`).replace(String(imei), `${String(imei).slice(0, 4)}***`)}`);
+    expect(layer.logText()).not.toContain(String(dev));
+    expect(layer.logText()).not.toContain(String(imei));
   });
 
   it.each([
