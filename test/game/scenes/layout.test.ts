@@ -475,6 +475,19 @@ describe.each(SIZES)('the lobby at %s (%i x %i)', (_name, width, height) => {
     for (const path of LOBBY_CLEAR_OF_BANNER) expect(overlaps(subtreeBox(at(path)), bannerBand(visible)), `${path} over the banner`).toBe(false);
   });
 
+  it('keeps the top row as far below the top edge as on the design screen, leaving no band above it on a tall phone', () => {
+    const { at, visible } = open();
+    // This build hides the red-packet buttons; shown, as a build with red packets shows them.
+    at('lobbyLayer/btnhb').active = true;
+    director.tick(0.05);
+    const row = [['lobbyLayer/jiangBeiBtn', 560], ['lobbyLayer/btnhb', 420], ['lobbyLayer/bonusBtn', 420], ['lobbyLayer/luckM/btnluck', 420]] as const;
+    for (const [path, designY] of row) {
+      const node = at(path);
+      const box = worldBox(node);
+      expect(visible.top - box.top, path).toBeCloseTo(640 - designY - node.height / 2, 6);
+    }
+  });
+
   it('pins the bottom bar to the bottom edge and covers the whole screen with the background', () => {
     const { at, visible, screen } = open();
     expect(worldBox(at('lobbyLayer/bottonnode')).bottom).toBeCloseTo(visible.bottom, 6);

@@ -1,6 +1,7 @@
 import { Label, Sprite, random } from '../../../engine';
 import type { Component, Node, Prefab } from '../../../engine';
 import { hostRecords } from '../../../platform';
+import { alongTop } from '../../foundation/fit/edgeAnchors';
 import { getService } from '../../foundation/persistentNode';
 import { Tips } from '../../foundation/Tips';
 import { shareManage } from '../shareManage';
@@ -22,9 +23,11 @@ export interface BonusCopy {
   buttonParent: 'controller' | 'redPacketParent';
   /** An event for the native shell right after a claim by video starts. */
   videoEvent?: string;
+  /** The button moves with the lobby's top row, as the red-packet button it stands on does. */
+  alongTop?: boolean;
 }
 
-export const LOBBY_COPY: BonusCopy = { buttonParent: 'controller', videoEvent: 'red' };
+export const LOBBY_COPY: BonusCopy = { buttonParent: 'controller', videoEvent: 'red', alongTop: true };
 export const GAME_COPY: BonusCopy = { buttonParent: 'redPacketParent' };
 
 /** The offer name of a claim by video. */
@@ -221,6 +224,7 @@ export class LocalCashBonus {
       button.setPosition(anchor.x, anchor.y);
       button.scale = anchor.scale;
     }
+    if (this.copy.alongTop) button.addComponent(alongTop);
     parent.addChild(button);
     this.button = button;
     return button;

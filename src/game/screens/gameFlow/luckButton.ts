@@ -2,6 +2,7 @@ import { Button, NodeEvent, instantiate } from '../../../engine';
 import type { Label, Node, Skeleton } from '../../../engine';
 import type { GameView } from '../../board/GameView';
 import { TOOL_ROW_END } from '../../board/hud_nodes';
+import { alongTop } from '../../foundation/fit/edgeAnchors';
 import { _G } from '../../foundation/registry';
 import { LUCK_BUTTON_ANIMATIONS, LUCK_BUTTON_ANIM_PREFAB, restAfterTurns } from '../../rewards/luckButtonAnim';
 import type { luckLayer } from '../../rewards/luckLayer';
@@ -81,6 +82,8 @@ export class LuckButton {
     const bar = game.daojuNode;
     if (this.luckButton || !game.btnLuck || !game.luckManageNode || !bar) return;
     const copy = instantiate(game.luckManageNode);
+    // The copy stands on the tool bar, not along the lobby's top row.
+    copy.removeComponent(alongTop);
     copy.setPosition(-TOOL_ROW_END.x, TOOL_ROW_END.y);
     copy.scale = BUTTON_SCALE;
     // Between the board and a bottom banner there is no room for the lobby's caption under the button.
