@@ -1,6 +1,6 @@
-import { buildValue, type BuildValues } from '../engine';
+import { buildValue, type BuildValues } from '../engine/buildValues.ts';
 
-/** The secrets the SDK shares with the publisher's services. */
+/** The secrets the SDK shares with the publisher's services, and the one it keeps on the device. */
 export interface SdkSecrets {
   /** Closes every request signature. */
   signingConstant: string;
@@ -8,6 +8,8 @@ export interface SdkSecrets {
   passwordSalt: string;
   /** Put in front of a guest request's platform id before it is digested. */
   guestSignPrefix: string;
+  /** Enciphers the guest account's password in host storage (64 hex digits); no service knows it. */
+  guestPasswordKey: string;
 }
 
 /**
@@ -19,5 +21,6 @@ export function sdkSecretsOf(values?: BuildValues): SdkSecrets {
     signingConstant: buildValue('VITE_SDK_SIGNING_CONSTANT', values),
     passwordSalt: buildValue('VITE_SDK_PASSWORD_SALT', values),
     guestSignPrefix: buildValue('VITE_SDK_GUEST_SIGN_PREFIX', values),
+    guestPasswordKey: buildValue('VITE_SDK_GUEST_PASSWORD_KEY', values),
   };
 }

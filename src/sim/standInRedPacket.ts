@@ -6,9 +6,13 @@ import { GATEWAY_PREFIX, json, readQuery, refused, userIdOf, type GatewayAnswer,
  * gateway ("/redpack/..." and "/converSys/convert"). Money is in fen. Each
  * player has an account; packets are made per request with the amount set
  * for the stand-in, received once by their owner, and cashed out or spent
- * on goods from the account. The goods list and the web-login record come
- * from here too, so a test can hand the SDK what the web login would.
+ * on goods from the account. The web-login record, which the static file
+ * host serves to a logged-in player after the switch file, comes from here
+ * too: the player's balance, the cash-out limits and the goods list.
  */
+
+/** Where the static file host serves the web-login record, below the stand-in. */
+export const WEB_LOGIN_PATH = '/static/json/glimmerfall/gamedata/bonus_config.json';
 
 /** One of the goods the exchange service offers (price in fen). */
 export interface StandInGoods {
@@ -88,6 +92,7 @@ export class StandInRedPacket implements StandInRouteModule {
   }
 
   answer(method: string, fullPath: string, rawQuery: string): GatewayAnswer | undefined {
+    if (method === 'GET' && fullPath === WEB_LOGIN_PATH) return this.webLogin(rawQuery);
     if (method !== 'GET' || !fullPath.startsWith(`${GATEWAY_PREFIX}/`)) return undefined;
     const path = fullPath.slice(GATEWAY_PREFIX.length);
     if (!Object.prototype.hasOwnProperty.call(ROUTES, path)) return undefined;
@@ -97,6 +102,14 @@ export class StandInRedPacket implements StandInRouteModule {
     const userId = userIdOf(query.get('userId'));
     if (userId === undefined) return json({ ret: -3, msg: '未登录' });
     return ROUTES[path](this, query, userId);
+  }
+
+  /** The web login of the player the common query names; a query without a logged-in user is refused. */
+  webLogin(rawQuery: string): GatewayAnswer {
+    this.requests.push(`${WEB_LOGIN_PATH}?${rawQuery}`);
+    const userId = userIdOf(readQuery(rawQuery)?.get('userId'));
+    if (userId === undefined) return json({ ret: -3, msg: '未登录' });
+    return json({ ret: 1, data: this.webLoginRecord(userId) });
   }
 
   generate(userId: number, query: Query): GatewayAnswer {

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, screenPointOf, type BrowserSession } from './harness';
+import { openGame, screenPointOf, type BrowserSession, routeSwitchFile } from './harness';
 
 let session: BrowserSession;
 const SHOTS = process.env.SHOTS_DIR;
 
 beforeAll(async () => {
-  session = await openGame('?host=wechat');
+  // The lobby opens no offer of its own over its rank button.
+  session = await openGame('?host=wechat', (page) => routeSwitchFile(page));
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
   // The lobby's loading overlay stands over its buttons until the login attempt and the switch file are through.
   await session.page.waitForFunction(() => !(window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/loading')?.active, undefined, { timeout: 15_000 });

@@ -257,6 +257,19 @@ describe('the WeChat rewarded video', () => {
     ]);
   });
 
+  it('answers 3 after two minutes without a close, and takes its close listener off', async () => {
+    const wx = weChat({ videos: scriptedVideos(['never']) });
+    const results: unknown[] = [];
+    void new PlatformWechat().showRewardedVideo('adunit-video').then((result) => results.push(result));
+    director.advance(119, 0.5);
+    await settle();
+    expect(results).toEqual([]);
+    director.advance(1.5, 0.5);
+    await settle();
+    expect(results).toEqual([3]);
+    expect(wx.videos[0].closeListeners).toBe(0);
+  });
+
   it('answers 2 when the host cannot show it, leaving no listener behind', async () => {
     const wx = weChat();
     wx.adScript.videoShows = false;

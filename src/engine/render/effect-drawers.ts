@@ -174,7 +174,9 @@ export const drawParticles: Drawer<ParticleSystem> = (ctx, particles) => {
   ctx.fillStyle = fill;
   for (let i = 0; i < count; i++) {
     const born = (i / count) * Math.min(life, Math.max(0.01, particles.duration < 0 ? life : particles.duration));
-    const age = particles.elapsed - born;
+    const sinceBirth = particles.elapsed - born;
+    // An endless system gives birth again as each particle dies.
+    const age = particles.duration < 0 && sinceBirth > 0 ? sinceBirth % life : sinceBirth;
     if (age < 0 || age > life) continue;
     const angle = i * 2.399963;
     const r = speed * age;

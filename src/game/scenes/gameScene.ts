@@ -12,8 +12,12 @@ import { aboveBanner } from '../foundation/fit/aboveBanner';
 import { totop } from '../foundation/fit/edgeAnchors';
 import { filling } from '../foundation/fit/filling';
 import { FitStrategy, shipei } from '../foundation/fit/shipei';
+import { POPUP_FOLDER } from '../foundation/prefabLoad';
 import { LOADING_PREFAB } from '../foundation/widget_assets';
+import { BOX_PREFABS } from '../rewards/boxPrefabs';
 import { drawerDecl } from '../rewards/promotion/promotionPrefabs';
+// The pop-up prefabs, the gift box among them, are in the resource table before the scene binds one.
+import '../rewards/rewardPrefabs';
 import { gameCashBonusSetup } from './cashBonusSetup';
 
 /** The controller sits on the canvas; every button calls it there. */
@@ -211,6 +215,7 @@ export function gameScene(): SceneDecl {
             shareStarNumber: compRef(`${TOP_BAR}/goodsStar/shareStarNumber`, Label),
             skillPenUI: penUIPrefab,
             loadingPrefab: assetRef<Prefab>(LOADING_PREFAB),
+            adBox: assetRef<Prefab>(POPUP_FOLDER + BOX_PREFABS.adBox),
             shareStarNode: nodeRef(`${TOP_BAR}/goodsStar`),
             tuijianNode: nodeRef('Canvas/tuijianNode'),
             tuijianMore: nodeRef('Canvas/tuijianMore'),

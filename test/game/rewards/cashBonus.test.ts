@@ -203,7 +203,8 @@ describe('the stored cash-bonus state', () => {
     { case: 'not a number', text: 'abc' },
     { case: 'empty', text: '' },
     { case: 'infinite', text: 'Infinity' },
-  ])('a stored balance that is $case reads as 0, never NaN', ({ text }) => {
+    { case: 'below 0', text: '-7' },
+  ])('a stored balance that is $case reads as 0, never NaN or a debt', ({ text }) => {
     const bonus = bonusWorld({ TotalMoney: text, UnreceivedBonus: text, BonusIndex: 'x' }).install();
     expect([bonus.getTotalMoney(), bonus.getUnrecvMoney(), bonus.isFreeBonus()]).toEqual([0, 0, true]);
   });

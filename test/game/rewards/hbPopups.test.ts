@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, Label, Node, RichText, Sprite, clock } from '../../../src/engine';
+import { Button, EditBox, Label, Node, RichText, Sprite, clock, director, setTextEditor } from '../../../src/engine';
 import { Tips } from '../../../src/game/foundation/Tips';
 import { bounsShop } from '../../../src/game/rewards/bounsShop';
 import { bounsShopItem } from '../../../src/game/rewards/bounsShopItem';
@@ -189,6 +189,32 @@ describe('the exchange shop', () => {
     shop.dialog.onClickOKInfo();
     expect([form.active, sent]).toEqual([false, [[501, 1, 2000, { username: 'default', mobile: '13800138000', address: 'default' }]]]);
     expect(world.notices.at(-1)).toBe('兑换20元话费成功,请注意查收短信。');
+  });
+
+  it('takes the contact typed into its boxes after a tap on each, and sends it from the form\'s button', () => {
+    const world = hbDialogWorld({ packType: 0 });
+    vi.spyOn(VQSDK, 'myMoney').mockReturnValue(5000);
+    const sent: unknown[] = [];
+    vi.spyOn(VQSDK, 'exchange').mockImplementation((...args: unknown[]) => void sent.push(args[3]));
+    const typing: Record<string, string> = { userNameLable: '李雷', mobileLable: '13800138000', addressLable: '北京市海淀区' };
+    const edited: string[] = [];
+    // The page's text field answers each tapped box with what the player types.
+    setTextEditor((box) => {
+      edited.push(box.node.name);
+      box.type(typing[box.node.name]!);
+    });
+    const tap = (node: Node) => {
+      const at = node.localToWorld({ x: 0, y: 0 });
+      director.touches.start(at, 1);
+      director.touches.end(at, 1);
+    };
+    const shop = openShop(world);
+    shop.dialog.onChange(GOODS);
+    const form = find(shop.node, 'changePanel');
+    for (const name of Object.keys(typing)) tap(find(form, name));
+    expect([edited, Object.keys(typing).map((name) => find(form, name).getComponent(EditBox)!.string)]).toEqual([Object.keys(typing), Object.values(typing)]);
+    tap(find(form, 'btnOk'));
+    expect([form.active, sent]).toEqual([false, [{ username: '李雷', mobile: '13800138000', address: '北京市海淀区' }]]);
   });
 
   it('drops the pending exchange when the form is closed', () => {

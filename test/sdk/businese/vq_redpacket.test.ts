@@ -22,17 +22,27 @@ interface Packets {
 }
 
 /**
- * A logged-in player whose web login has answered with the stand-in's
- * record (or the given one). The login's own web login, which the stand-in
- * answers as failed, has settled first.
+ * A logged-in player whose web login has run: the SDK fetched the record
+ * from the stand-in after the switch file. A given record is handed to the
+ * modules after it, as a later web login would answer.
  */
 async function webLoggedIn(server: LoopbackStandIn, record?: Record<string, unknown>, script: Partial<HostScript> = {}, cfg: Record<string, unknown> = {}): Promise<Packets> {
   const { sdk, host } = sdkOnDouble({ ...GAME, ...cfg }, { login: { userId: PLAYER }, ...script });
   sdk.login(false);
   await until(() => run.lines.log.some((line) => line.startsWith('gameweb login result = ')), 'the login\'s web login');
   const service = server.standIn.routes(StandInRedPacket);
-  host.moduleGameWebLoginBack(true, record ?? service.webLoginRecord(PLAYER));
+  if (record) host.moduleGameWebLoginBack(true, record);
   return { sdk, host, packets: sdk.modules.vq_redpacket as vq_redpacket, exchange: sdk.modules.vq_exchange as vq_exchange, service };
+}
+
+/** Runs the web login once more, over HTTP, and waits for the modules to take its answer. */
+async function webLoginAgain(host: PlatformDouble): Promise<void> {
+  let answered = false;
+  host.loginGameWeb((ok, data) => {
+    host.moduleGameWebLoginBack(ok, data);
+    answered = true;
+  });
+  await until(() => answered, 'the web login');
 }
 
 async function answerOf<T extends unknown[]>(start: (callback: (...answer: T) => void) => void): Promise<T> {
@@ -70,6 +80,13 @@ describe('server red packets and exchange while off', () => {
 });
 
 describe('server red packets', () => {
+  it('switch on with exchange at the web login the stand-in answers for the logged-in player', async () => {
+    const { sdk, service } = await webLoggedIn(server);
+    expect([sdk.showRedpack(), sdk.myMoney(), sdk.extScope(), sdk.showExchange(), sdk.getExchangeCfg()?.map((item) => item.itemId)]).toEqual([true, 0, [200, 500], true, [501]]);
+    const [query] = queries(service, '/static/json/glimmerfall/gamedata/bonus_config.json');
+    expect(query.get('userId')).toBe(String(PLAYER));
+  });
+
   it('take the account from the web login; a record without userMoney keeps the balance', async () => {
     const { sdk, host, packets } = await webLoggedIn(server, { userMoney: 350, drawMoney: 900, maxBouns: [200], maxBouns2: [800] });
     expect([sdk.showRedpack(), sdk.myMoney(), sdk.myAllotMonet(), sdk.extScope(), packets.cashLimit()]).toEqual([true, 350, 900, [200], [800]]);
@@ -141,11 +158,22 @@ describe('server red packets', () => {
     ['a negative amount', -50],
     ['not a number', Number.NaN],
     ['an endless amount', Number.POSITIVE_INFINITY],
-    ['a text', '200'],
+    ['a text that is no number', 'all'],
+    ['an empty text', ''],
   ])('refuse to cash out %s without a request', async (_case, amount) => {
     const { sdk, service } = await webLoggedIn(server);
     expect(await answerOf((done) => sdk.extractRedPacket(amount, done))).toEqual([false, -4]);
     expect(queries(service, '/redpack/extract')).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 100],
+    ['a numeric text', '100'],
+  ])('cash out an amount given as %s', async (_case, amount) => {
+    const { sdk, service } = await webLoggedIn(server, { userMoney: 300, maxBouns: [200, 500] });
+    service.credit(PLAYER, 300);
+    expect(await answerOf((done) => sdk.extractRedPacket(amount, done))).toEqual([true, 0]);
+    expect([queries(service, '/redpack/extract').map((query) => query.get('extMoney')), sdk.myMoney()]).toEqual([['100'], 200]);
   });
 
   it('cash out only from a balance at the scope\'s lower bound; an empty scope sets none', async () => {
@@ -185,25 +213,24 @@ describe('server red packets', () => {
     const { sdk, host, service } = await webLoggedIn(server, undefined, {}, { bounsMerge: true });
     await until(() => sdk.showRedpack() === true, 'red packets on after the failed merge');
     expect(storage.getItem(MERGE_KEY)).toBeNull();
-    host.moduleGameWebLoginBack(true, service.webLoginRecord(PLAYER));
+    void webLoginAgain(host);
     await until(() => storage.getItem(MERGE_KEY) === '1', 'the second merge');
     expect(queries(service, '/redpack/merge')).toHaveLength(1);
   });
 });
 
 describe('exchange', () => {
-  it('takes the goods list from the web login; a login without one keeps an empty list', async () => {
-    const { sdk, host, service } = await webLoggedIn(server, { userMoney: 0 });
-    expect([sdk.showExchange(), sdk.getExchangeCfg()]).toEqual([true, []]);
-    host.moduleGameWebLoginBack(true, service.webLoginRecord(PLAYER));
+  it('takes the goods list from the web login; a login without one keeps the list it had', async () => {
+    const { sdk, host } = await webLoggedIn(server);
     expect(sdk.getExchangeCfg()?.map((item) => item.itemId)).toEqual([501]);
+    host.moduleGameWebLoginBack(true, { userMoney: 0 });
+    expect([sdk.showExchange(), sdk.getExchangeCfg()?.map((item) => item.itemId)]).toEqual([true, [501]]);
   });
 
   it('spends the balance on goods, with each contact text as one parameter value', async () => {
-    const { sdk, service } = await webLoggedIn(server);
+    const { sdk, host, service } = await webLoggedIn(server);
     service.credit(PLAYER, 2500);
-    const { host } = { host: sdk.platform };
-    host.moduleGameWebLoginBack(true, service.webLoginRecord(PLAYER));
+    await webLoginAgain(host);
     const contact = { username: '王 小明', mobile: '13800138000', address: '北京路 1号&itemId=999&converAmount=0' };
     const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, contact, done));
     expect([ok, data.userMoney, sdk.myMoney()]).toEqual([true, 500, 500]);
@@ -223,9 +250,9 @@ describe('exchange', () => {
   });
 
   it('answers a refused exchange with the whole answer and keeps the balance', async () => {
-    const { sdk, service } = await webLoggedIn(server);
+    const { sdk, host, service } = await webLoggedIn(server);
     service.credit(PLAYER, 100);
-    sdk.platform.moduleGameWebLoginBack(true, service.webLoginRecord(PLAYER));
+    await webLoginAgain(host);
     const [ok, reply] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
     expect([ok, reply.ret, reply.msg, sdk.myMoney()]).toEqual([false, 0, '余额不足', 100]);
   });

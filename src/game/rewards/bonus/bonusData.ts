@@ -6,8 +6,9 @@ import { toFen } from './bonusConfig';
 /**
  * The cash bonus's stored state: nine keys of the key-value store, each
  * value a text. Money is held in whole fen and stored, as it always was,
- * as yuan ("1.6", "0.57"); a stored text that is not a number reads as the
- * key's default, so no money ever becomes NaN.
+ * as yuan ("1.6", "0.57"); a stored text that is not a number, or money
+ * below 0, reads as the key's default, so no money ever becomes NaN or
+ * shows as a debt.
  */
 export interface bonusCtrlData {
   /** Day of the month to which the day's counts belong. */
@@ -85,7 +86,8 @@ function readField(key: string, kind: 'money' | 'count', fallback: number): numb
   const text = requestContentAtLocalDatabase(key, '');
   const value = text === '' ? NaN : Number(text);
   if (!Number.isFinite(value)) return fallback;
-  return kind === 'money' ? toFen(value) : Math.trunc(value);
+  if (kind === 'count') return Math.trunc(value);
+  return value < 0 ? fallback : toFen(value);
 }
 
 /** The nine keys with their defaults. */

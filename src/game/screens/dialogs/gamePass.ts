@@ -7,7 +7,7 @@ import { getService } from '../../foundation/persistentNode';
 import { subtreeWorldBox } from '../../foundation/fit/worldBounds';
 import { TextureLabel } from '../../foundation/TextureLabel';
 import { showClaimIcon, takeGate } from '../../rewards/claimIcons';
-import type { ShareGateApi, ShareType } from '../../rewards/shareTypes';
+import { SHARE_TYPE, canClaim, type ShareGateApi, type ShareType } from '../../rewards/shareTypes';
 import { pacedFullVideo, pacedInterstitial } from '../gameFlow/adPacing';
 import { noteHighestLevel } from './highestLevel';
 import { REWARD_ROLLS, TOOL_ROLLS, beatenPercent, diamondsOfRoll } from './passRules';
@@ -166,7 +166,8 @@ export class gamePass extends Component {
     if (hasReward) {
       this.shareIndex = this.shareManage?.getShareTypeWithName(false) ?? 0;
       this._hasfreeget = this.localData?.getFreeReceiveLeft(FREE_OFFER) ?? false;
-      const type = this._hasfreeget || this.shareIndex === 0 ? 0 : this.shareIndex === 1 ? 1 : 2;
+      // A claim the gate cannot make shows no icon either.
+      const type = this._hasfreeget || !canClaim(this.shareIndex) ? SHARE_TYPE.none : this.shareIndex;
       showClaimIcon(this.btngetIcon, this.btngetlab, type, { shareIcon: this.frame_fx, videoIcon: this.frame_ad }, CLAIM_LABEL_SHIFT);
     }
     noteHighestLevel(level);
@@ -184,11 +185,11 @@ export class gamePass extends Component {
       this.closeAction(true);
       return;
     }
-    if (!this.shareManage || !this.shareIndex) return;
+    if (!this.shareManage) return;
     this.claiming = true;
     this.shareManage.shareCallBack(
       OFFER,
-      2,
+      canClaim(this.shareIndex) ? SHARE_TYPE.video : SHARE_TYPE.none,
       () => {
         this.claiming = false;
         // A video that ends after the dialog closed another way grants nothing.

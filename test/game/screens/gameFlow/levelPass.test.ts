@@ -9,6 +9,7 @@ import { REWARD_ART } from '../../../../src/game/rewards/rewardArt';
 import { gamePass } from '../../../../src/game/screens/dialogs/gamePass';
 import { HIGHEST_LEVEL_KEY } from '../../../../src/game/screens/dialogs/highestLevel';
 import { beatenPercent, hasPassReward } from '../../../../src/game/screens/dialogs/passRules';
+import type { ShareType } from '../../../../src/game/rewards/shareTypes';
 import { GlobalValue } from '../../../../src/platform';
 import { setBonusConfig } from '../../../../src/platform/records';
 import { removeRegistry } from '../../board/fixtures';
@@ -158,6 +159,23 @@ describe('the pass dialog', () => {
     world.until(() => view.curLevel === 5 && view.drowOver);
     expect(store.getStars()).toBe(diamonds);
     expect(view.curLevel).toBe(5);
+  });
+
+  it.each<{ answer: ShareType | undefined; name: string }>([
+    { answer: 0, name: 'no claim' },
+    { answer: undefined, name: 'no type' },
+  ])('when the gate answers $name, shows no icon and hands the claim to the gate as one it cannot make; the player can go on', ({ answer }) => {
+    const world = passWith(600, [0.7], { shareType: answer });
+    const { view } = world;
+    const node = world.dialogNode('gamePass')!;
+    expect(node.getChildByPath('hasReward/btnGet/icon')!.active).toBe(false);
+    press(node, 'hasReward/btnGet');
+    expect(world.claims.map(({ offer, type }) => [offer, type])).toEqual([['gamePass', 0]]);
+    world.claims[0]!.failure!();
+    press(node, 'hasReward/btnGet');
+    expect(world.claims).toHaveLength(2);
+    press(node, 'hasReward/btnNext1');
+    world.until(() => view.curLevel === 5);
   });
 
   it.each([
