@@ -40,7 +40,10 @@ if (import.meta.env.DEV) {
   });
 }
 
-if (import.meta.env.DEV && params.get('fixture') === 'demo') {
+if (import.meta.env.DEV && params.get('debug') === '1') {
+  // The development screen: the tuning panel and the stress test, which doubles as a visual benchmark.
+  void import('./game/scenes/debugScene').then((debug) => debug.bootDebugScene());
+} else if (import.meta.env.DEV && params.get('fixture') === 'demo') {
   void import('./demo/demoScene').then((demo) => {
     demo.registerDemoScene();
     demo.startDemo();

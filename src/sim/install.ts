@@ -9,6 +9,7 @@ import { SimulatedAndroidShell } from './nativeShell';
 import { SimByteDanceHost } from './byteDanceHost';
 import { SimQQHost } from './qqHost';
 import { standInHostPayServices, standInSdkServices, standInSettings } from './standInRoutes';
+import { SimHostStorage } from './hostStorage';
 import { SimUcHost } from './ucHost';
 import { SimWeChatHost } from './weChatHost';
 import { WidgetOverlays } from './widgetOverlays';
@@ -47,6 +48,11 @@ function launchQuery(params: URLSearchParams): Record<string, string> {
 function hostNameOf(value: string | null): SimulatedHostName {
   const name = (value ?? 'native').toLowerCase();
   return Object.hasOwn(simulatedHosts, name) ? (name as SimulatedHostName) : 'native';
+}
+
+/** A mini-game host's storage in the page's store, which outlasts a reload as the host's outlasts a restart. */
+function hostStorage(host: 'wx' | 'qq' | 'tt'): SimHostStorage {
+  return new SimHostStorage(window.localStorage, `sim-host-${host}:`);
 }
 
 /** Puts host objects on the page's global object, as the host runtime or the web view's app does. */
@@ -95,6 +101,7 @@ export function installSimulatedHost(search = window.location.search): Simulated
         widgets: new WidgetOverlays(document),
         systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
         launchQuery: launchQuery(params),
+        storage: hostStorage('wx'),
       });
       // The host's main canvas is a global of its runtime too.
       setPageGlobals({ wx: weChat, canvas });
@@ -111,7 +118,9 @@ export function installSimulatedHost(search = window.location.search): Simulated
         systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
         launchQuery: launchQuery(params),
       };
-      setPageGlobals(name === 'qq' ? { qq: new SimQQHost(options) } : { tt: new SimByteDanceHost(options) });
+      setPageGlobals(
+        name === 'qq' ? { qq: new SimQQHost({ ...options, storage: hostStorage('qq') }) } : { tt: new SimByteDanceHost({ ...options, storage: hostStorage('tt') }) },
+      );
       return { name, startOptions: {} };
     }
     default:

@@ -12,8 +12,8 @@ const QQ_USER = { nickName: '小企鹅', avatarUrl: 'https://img.example/qq.png'
 /**
  * A stand-in for the QQ mini-game host. QQ offers WeChat's calls under its
  * own global object, so it is the WeChat stand-in with QQ's user-information
- * query; its Midas payment takes a prepay id, which the shared stand-in
- * records as it comes.
+ * query; its Midas payment takes a prepay id, and, as the real host,
+ * refuses one without a prepay id or a whole number of stars.
  */
 export class SimQQHost extends SimWeChatHost {
   declare options: SimQQOptions;
@@ -22,6 +22,15 @@ export class SimQQHost extends SimWeChatHost {
 
   constructor(options: SimQQOptions = {}) {
     super(options);
+  }
+
+  requestMidasPayment(option: Record<string, unknown> & HostCallbacks): void {
+    const { prepayId, starCurrency } = option;
+    if (typeof prepayId !== 'string' || prepayId === '' || !Number.isSafeInteger(starCurrency)) {
+      option.fail?.({ errMsg: 'requestMidasPayment:fail invalid prepayId' });
+      return;
+    }
+    super.requestMidasPayment(option);
   }
 
   getUserInfo(option: { withCredentials?: boolean } & HostCallbacks<MiniGameUserInfoAnswer>): void {

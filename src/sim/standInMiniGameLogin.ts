@@ -29,6 +29,8 @@ export class MiniGameLoginStandIn implements StandInRouteModule {
   loginRefusal: string | undefined;
   /** When set, the pay information is refused with this message. */
   payInfoRefusal: string | undefined;
+  /** When set, the pay information answers success without its pay information, as a faulty service may. */
+  payInfoMissing = false;
   private readonly guests = new Map<string, { password: string; userId: number }>();
   private users = 0;
   private payments = 0;
@@ -40,6 +42,7 @@ export class MiniGameLoginStandIn implements StandInRouteModule {
     this.received.length = 0;
     this.loginRefusal = undefined;
     this.payInfoRefusal = undefined;
+    this.payInfoMissing = false;
     this.guests.clear();
     this.users = 0;
     this.payments = 0;
@@ -86,6 +89,7 @@ export class MiniGameLoginStandIn implements StandInRouteModule {
     [`${HOST_PAY_PREFIX}/pay/common/getPayInfo`]: (query) => {
       if (this.payInfoRefusal !== undefined) return json({ ret: 0, msg: this.payInfoRefusal });
       if (query.payType !== '891' || !query.userId || !query.qqCsSessionKey) return json({ ret: 0, msg: 'session is empty' });
+      if (this.payInfoMissing) return json({ ret: 1 });
       this.payments += 1;
       return json({ ret: 1, msg: 'ok', payInfo: { qqCsPrepayId: `prepay-${this.payments}`, qqCsStarCurrency: Number(query.money) * 10 } });
     },

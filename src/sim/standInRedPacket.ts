@@ -52,6 +52,11 @@ const DEFAULT_GOODS: StandInGoods[] = [
   { id: 3, itemId: 501, itemName: '20元话费', type: 2, skinId: 0, converType: 1, converAmount: 2000, virtNum: 5, realNum: 3 },
 ];
 
+/** A request id as the SDK makes one: letters, digits and dashes. */
+const REQUEST_ID = /^[0-9A-Za-z-]{8,64}$/;
+/** The parameters that make an exchange's intent: a repeat of a request id must carry the same ones. */
+const INTENT = ['itemId', 'converType', 'converAmount'] as const;
+
 /** A whole number of fen, 0 or above, written in decimal. */
 function fenOf(text: string | undefined): number | undefined {
   return text !== undefined && /^(0|[1-9][0-9]*)$/.test(text) ? Number(text) : undefined;
@@ -66,6 +71,8 @@ export class StandInRedPacket implements StandInRouteModule {
   goods: StandInGoods[] = DEFAULT_GOODS.map((item) => ({ ...item }));
   readonly orders: StandInOrder[] = [];
   private readonly accounts = new Map<number, Account>();
+  /** Every exchange answered, by player and request id, with its intent: a repeat gets the first answer and moves no money. */
+  private readonly converts = new Map<string, { intent: string; answer: GatewayAnswer }>();
   private readonly packets = new Map<string, Packet>();
   private readonly requests: string[] = [];
 
@@ -149,7 +156,24 @@ export class StandInRedPacket implements StandInRouteModule {
     return json({ ret: 1, data: { userMoney: account.balance } });
   }
 
+  /**
+   * An exchange under its request id: the first one is carried out (or
+   * refused) and its answer kept; a repeat with the same intent gets that
+   * same answer and orders nothing, one with another intent is refused.
+   */
   convert(userId: number, query: Query): GatewayAnswer {
+    const requestId = query.get('requestId') ?? '';
+    if (!REQUEST_ID.test(requestId)) return refused('参数错误');
+    const key = `${userId}/${requestId}`;
+    const intent = INTENT.map((name) => query.get(name) ?? '').join('|');
+    const first = this.converts.get(key);
+    if (first) return first.intent === intent ? first.answer : refused('重复的请求');
+    const answer = this.order(userId, query);
+    this.converts.set(key, { intent, answer });
+    return answer;
+  }
+
+  private order(userId: number, query: Query): GatewayAnswer {
     const item = this.goods.find((entry) => String(entry.itemId) === query.get('itemId'));
     if (!item) return refused('物品不存在');
     if (fenOf(query.get('converAmount')) !== item.converAmount) return refused('价格错误');

@@ -2,6 +2,7 @@ import { http } from '../engine';
 import type { WeChatHostApi } from '../platform';
 import type { HostCallbacks, MiniGameApi, MiniGameCanvas, MiniGameLaunchOptions, MiniGameRequest, MiniGameSystemInfo } from '../sdk/minigame/vq_minigame_api';
 import { HostFileSystem, type FileError } from './hostFileSystem';
+import { SimHostStorage } from './hostStorage';
 import { scriptedVideos, type AdScreen, type VideoPlayer } from './nativeShell';
 import { SimBannerAd, SimInterstitialAd, SimRewardedVideo, defaultAdScript, type SimAdScript } from './weChatAds';
 import { SimGameClubButton, SimImage, SimUserInfoButton, noScreen, type UserInfoAnswer, type WidgetScreen } from './weChatWidgets';
@@ -23,6 +24,8 @@ export interface SimWeChatOptions {
   launchOptions?: Omit<MiniGameLaunchOptions, 'query'>;
   userDataPath?: string;
   fileSystem?: HostFileSystem;
+  /** The host's key-value storage; a store in memory when absent. */
+  storage?: SimHostStorage;
   /** The stored user-info authorisation: true granted, false refused, absent never asked. */
   userInfoAuthorised?: boolean;
   /** Whether the authorisation query fails. */
@@ -100,7 +103,7 @@ export class SimWeChatHost implements MiniGameApi, WeChatHostApi {
   launchOptions: Omit<MiniGameLaunchOptions, 'query'>;
   options: SimWeChatOptions;
   readonly adScript: SimAdScript;
-  readonly storage = new Map<string, unknown>();
+  readonly storage: SimHostStorage;
   readonly shares: Record<string, unknown>[] = [];
   readonly shareMenus: Record<string, unknown>[] = [];
   readonly toasts: string[] = [];
@@ -128,6 +131,7 @@ export class SimWeChatHost implements MiniGameApi, WeChatHostApi {
     this.options = options;
     this.env = { USER_DATA_PATH: options.userDataPath ?? '/usr' };
     this.fileSystem = options.fileSystem ?? new HostFileSystem();
+    this.storage = options.storage ?? new SimHostStorage();
     this.fileSystem.addFolder(TEMP_FOLDER);
     this.fileSystem.addFolder(this.env.USER_DATA_PATH);
     this.systemInfo = { ...DEFAULT_SYSTEM, ...options.systemInfo };

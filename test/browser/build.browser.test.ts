@@ -32,7 +32,8 @@ async function withEnvironment(variables: Record<string, string>, work: () => Pr
 }
 
 beforeAll(async () => {
-  await withEnvironment(RELEASE, () => build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } }));
+  // The test runner's NODE_ENV of "test" would make a development bundle; a release is built for production.
+  await withEnvironment({ ...RELEASE, NODE_ENV: 'production' }, () => build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } }));
   server = await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   browser = await launchChromium();
 }, 60_000);
@@ -44,12 +45,30 @@ afterAll(async () => {
 });
 
 describe('the production bundle in Chromium', () => {
-  it("carries the secrets set in the build's environment and none of the development values", () => {
+  it("carries the values set in the build's environment, each once where its layer reads it, and none of the development values", () => {
     const scripts = readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.js'));
     const bundle = scripts.map((name) => readFileSync(join(outDir, 'assets', name), 'utf8')).join('\n');
     expect(Object.keys(DEVELOPMENT).length).toBeGreaterThanOrEqual(6);
     expect(Object.entries(DEVELOPMENT).filter(([, value]) => bundle.includes(value))).toEqual([]);
     expect(Object.entries(RELEASE).filter(([, value]) => !bundle.includes(value))).toEqual([]);
+    // Each value stands where its layer reads it; no script holds the build's values as one object by their names.
+    expect(bundle.match(/VITE_\w+/g) ?? []).toEqual([]);
+    expect(Object.values(RELEASE).filter((value) => bundle.split(value).length - 1 !== 1)).toEqual([]);
+  });
+
+  it('leaves out the debug screen: ?debug=1 opens the game, and no script carries the debug panels', async () => {
+    const scripts = readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.js'));
+    const bundle = scripts.map((name) => readFileSync(join(outDir, 'assets', name), 'utf8')).join('\n');
+    expect(['testManager', 'testView', 'userDefault', 'debugScene'].filter((name) => bundle.includes(name))).toEqual([]);
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    const { port } = server.httpServer.address() as AddressInfo;
+    await page.goto(`http://127.0.0.1:${port}/?debug=1`);
+    // Each scene's first frame goes into the page's performance timeline.
+    await page.waitForFunction(() => performance.getEntriesByType('mark').some((mark) => mark.name.startsWith('first frame of ')), undefined, { timeout: 15_000 });
+    const shown = await page.evaluate(() => performance.getEntriesByType('mark').map((mark) => mark.name));
+    await page.close();
+    expect(shown).not.toContain('first frame of debugScene');
+    expect(shown.filter((name) => name.startsWith('first frame of ')).length).toBeGreaterThan(0);
   });
 
   it('ships the font slices as files of their own and fetches only those its texts need', async () => {

@@ -9,7 +9,7 @@ import { HOST_PAY_PREFIX, STAND_IN_PREFIX } from '../../src/sim/standInRoutes';
 
 /** The development values, as the dev server reads them. */
 const DEVELOPMENT = sdkSecretsOf(loadEnv('development', process.cwd(), 'VITE_'));
-const OTHER: SdkSecrets = { signingConstant: 'AnotherSigningConstant', passwordSalt: 'another-salt', guestSignPrefix: 'other_' };
+const OTHER: SdkSecrets = { signingConstant: 'AnotherSigningConstant', passwordSalt: 'another-salt', guestSignPrefix: 'other_', guestPasswordKey: '' };
 const IDENTITY = ['1001', '1001', '501', 'wx.glimmer', '100384'] as const;
 
 /** A signed cloud-data update, as the SDK sends it, signed with `secrets`. */

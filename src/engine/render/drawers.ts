@@ -1,11 +1,11 @@
 import type { Component } from '../component';
-import { Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
+import { EditBox, Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
 import { drawParticles, drawSkeleton } from './effect-drawers';
 import { drawFrame, inPixelBox, type Ctx, type Drawer } from './pictures';
 import type { Node } from '../node';
 import type { Rect } from '../math';
 import { drawGraphics, shapeBounds } from './shape-drawer';
-import { drawLabel, drawRichText } from './text-drawers';
+import { drawEditBox, drawLabel, drawRichText } from './text-drawers';
 
 const drawSprite: Drawer<Sprite> = (ctx, sprite, node, place) => {
   const frame = sprite.spriteFrame;
@@ -50,6 +50,7 @@ const drawers: readonly [abstract new () => Component, Drawer<any>][] = [
   [RichText, drawRichText],
   [Skeleton, drawSkeleton],
   [ParticleSystem, drawParticles],
+  [EditBox, drawEditBox],
 ];
 
 /** Drawers found by a component's own class, looked up once per class. */
@@ -80,6 +81,7 @@ export function drawnBox(component: Component, node: Node): Rect | null {
   if (component instanceof Sprite) return nodeBox(node, 0);
   if (component instanceof Label) return nodeBox(node, component.outlineWidth + component.fontSize * 0.5);
   if (component instanceof RichText) return nodeBox(node, component.fontSize * 0.5);
+  if (component instanceof EditBox) return nodeBox(node, component.fontSize * 0.5);
   if (component instanceof Graphics) return shapeBounds(component);
   return null;
 }

@@ -95,15 +95,38 @@ describe('cash-bonus draws with the built-in table', () => {
     expect(hostRecords.bonus_config).toBe(fetched);
   });
 
-  it('a fetched configuration replaces the table as a whole; without its range fields nothing is drawn', () => {
+  it('a fetched configuration replaces the table as a whole; one without its range fields leaves the built-in table in force', () => {
     const world = bonusWorld();
     setBonusConfig({ isOpenBonus: 1, Probability: 1, dropCount: 10 });
     const bonus = world.install();
-    expect(drawAt(bonus, 0.3)).toBe(false);
+    expect(drawAt(bonus, 0.3)).toBe(true);
+    expect(bonus.getUnrecvMoney()).toBe(1.3);
     setBonusConfig({ ...BUILT_IN_BONUS_CONFIG, FreeRange: [[2, 0.5]] });
     const second = world.install();
     expect(drawAt(second, 0.3)).toBe(true);
     expect(second.getUnrecvMoney()).toBe(2.3);
+  });
+
+  it.each<{ case: string; fields: Record<string, unknown> }>([
+    { case: 'a negative base', fields: { FreeRange: [[-500, 1]] } },
+    { case: 'an endless base', fields: { FreeRange: [[1e12, 1]] } },
+    { case: 'a range above the cap', fields: { NormalRange: [[0.2, 0.8], [0.1, 0.5], [0.05, 0.1], [25, 1]] } },
+    { case: 'a cap past the money domain', fields: { RangeList: [5, 10, 15, 1e12], NormalRange: [[0.2, 0.8], [0.1, 0.5], [0.05, 0.1], [1e11, 1]] } },
+    { case: 'falling bands', fields: { RangeList: [19, 15, 10, 5] } },
+    { case: 'a negative span', fields: { FreeRange: [[1, -0.6]] } },
+    { case: 'a range given as texts', fields: { FreeRange: [['1000', '1']] } },
+    { case: 'a chance above 1', fields: { Probability: 5 } },
+    { case: 'a count that is not whole', fields: { dropCount: 2.5 } },
+    { case: 'a negative count', fields: { dropCount: -1 } },
+  ])('a fetched configuration with $case is not used for money: the built-in table draws and credits', ({ fields }) => {
+    const world = bonusWorld();
+    setBonusConfig({ ...BUILT_IN_BONUS_CONFIG, ...fields });
+    const bonus = world.install();
+    expect(drawAt(bonus, 0.2)).toBe(true);
+    expect(bonus.getUnrecvMoney()).toBe(1.2);
+    bonus.onOpenBtnTouch();
+    world.advance(0.6);
+    expect([bonus.getTotalMoney(), storedBonus().TotalMoney]).toEqual([1.2, '1.2']);
   });
 
   it.each([{ isOpenBonus: 0 }, {}])('the scheme off (%o) makes no button and draws nothing', (config) => {
@@ -209,9 +232,32 @@ describe('the stored cash-bonus state', () => {
     { case: 'not a number', text: 'abc' },
     { case: 'empty', text: '' },
     { case: 'infinite', text: 'Infinity' },
-  ])('a stored balance that is $case reads as 0, never NaN', ({ text }) => {
+    { case: 'below 0', text: '-7' },
+  ])('a stored balance that is $case reads as 0, never NaN or a debt', ({ text }) => {
     const bonus = bonusWorld({ TotalMoney: text, UnreceivedBonus: text, BonusIndex: 'x' }).install();
     expect([bonus.getTotalMoney(), bonus.getUnrecvMoney(), bonus.isFreeBonus()]).toEqual([0, 0, true]);
+  });
+
+  it.each([
+    { key: 'TotalMoney', text: '1e308', read: '0' },
+    { key: 'TotalMoney', text: '-5', read: '0' },
+    { key: 'TotalMoney', text: '40.01', read: '0' },
+    { key: 'TotalMoney', text: '19.5', read: '19.5' },
+    { key: 'UnreceivedBonus', text: '25', read: '0' },
+    { key: 'UnreceivedBonus', text: '-0.5', read: '0' },
+    { key: 'BonusIndex', text: '2.5', read: '0' },
+    { key: 'BonusIndex', text: '-3', read: '0' },
+    { key: 'TodayGetCount', text: '1e308', read: '0' },
+    { key: 'Today', text: '45', read: '1' },
+  ])('a stored $key of "$text" reads as $read and the keys are written again', ({ key, text, read }) => {
+    const stored = { Today: '1', BonusIndex: '4', TotalMoney: '2.5', TodayGetCount: '1', UnreceivedBonus: '0', IsFirstDay: '-1' };
+    const world = bonusWorld({ ...stored, [key]: text });
+    const bonus = world.install();
+    expect(storedBonus()[key]).toBe(read);
+    if (key === 'TotalMoney') {
+      expect(bonus.getTotalMoney()).toBe(Number(read));
+      expect(textAt(parts(world).button, 'label')).toBe(`￥${Number(read)}`);
+    }
   });
 
   it('an old unrounded waiting amount is kept to the fen and adds up to a two-decimal balance', () => {

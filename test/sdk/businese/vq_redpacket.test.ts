@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { storage } from '../../../src/engine';
-import type { vq_exchange } from '../../../src/sdk/businese/vq_exchange';
+import { director, storage } from '../../../src/engine';
+import { EXCHANGE_BUSY, EXCHANGE_PENDING, PENDING_EXCHANGE_KEY, type vq_exchange } from '../../../src/sdk/businese/vq_exchange';
 import { MERGE_KEY, type RedPacketData, type vq_redpacket } from '../../../src/sdk/businese/vq_redpacket';
 import type { vq_interface } from '../../../src/sdk/vq_interface';
 import { StandInRedPacket } from '../../../src/sim/standInRedPacket';
@@ -158,11 +158,22 @@ describe('server red packets', () => {
     ['a negative amount', -50],
     ['not a number', Number.NaN],
     ['an endless amount', Number.POSITIVE_INFINITY],
-    ['a text', '200'],
+    ['a text that is no number', 'all'],
+    ['an empty text', ''],
   ])('refuse to cash out %s without a request', async (_case, amount) => {
     const { sdk, service } = await webLoggedIn(server);
     expect(await answerOf((done) => sdk.extractRedPacket(amount, done))).toEqual([false, -4]);
     expect(queries(service, '/redpack/extract')).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 100],
+    ['a numeric text', '100'],
+  ])('cash out an amount given as %s', async (_case, amount) => {
+    const { sdk, service } = await webLoggedIn(server, { userMoney: 300, maxBouns: [200, 500] });
+    service.credit(PLAYER, 300);
+    expect(await answerOf((done) => sdk.extractRedPacket(amount, done))).toEqual([true, 0]);
+    expect([queries(service, '/redpack/extract').map((query) => query.get('extMoney')), sdk.myMoney()]).toEqual([['100'], 200]);
   });
 
   it('cash out only from a balance at the scope\'s lower bound; an empty scope sets none', async () => {
@@ -246,9 +257,71 @@ describe('exchange', () => {
     expect([ok, reply.ret, reply.msg, sdk.myMoney()]).toEqual([false, 0, '余额不足', 100]);
   });
 
-  it('answers a transport failure with the request text', async () => {
-    const { sdk } = await webLoggedIn(server);
+  it('one exchange answered after the time-out stays pending; the retry asks again and the service answers the first outcome: one order, one debit', async () => {
+    const { sdk, host, service, exchange } = await webLoggedIn(server);
+    service.credit(PLAYER, 4048);
+    await webLoginAgain(host);
+    server.intercept('/converSys/convert', 'late');
+    let first: [boolean, Record<string, unknown>] | undefined;
+    sdk.exchange(501, 1, 2000, { mobile: '1' }, (...answer) => (first = answer));
+    await until(() => service.orders.length === 1, 'the service to carry out the exchange');
+    director.advance(10.1, 0.05);
+    await until(() => first !== undefined, 'the time-out');
+    expect(first).toEqual([false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,请稍后再点一次查看结果', pending: true, requestId: expect.any(String), itemId: 501 }]);
+    expect([service.account(PLAYER).balance, sdk.myMoney()]).toEqual([2048, 4048]);
+    server.releaseLate();
+    const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, data.userMoney, data.requestId, sdk.myMoney()]).toEqual([true, 2048, first![1].requestId, 2048]);
+    expect([service.orders.length, service.account(PLAYER).balance]).toEqual([1, 2048]);
+    const ids = queries(service, '/converSys/convert').map((query) => query.get('requestId'));
+    expect(ids).toEqual([first![1].requestId, first![1].requestId]);
+    // The outcome is known: the next exchange is a new one.
+    await answerOf((done) => exchange.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([service.orders.length, service.account(PLAYER).balance, sdk.myMoney()]).toEqual([2, 48, 48]);
+  });
+
+  it('a transport failure leaves the exchange pending, and the retry orders it once', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
     server.intercept('/converSys/convert', 'fail');
-    expect(await answerOf((done) => sdk.exchange(501, 1, 2000, {}, done))).toEqual([false, { msg: '请求失败' }]);
+    const [ok, reply] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, reply.ret, reply.pending, service.orders.length]).toEqual([false, EXCHANGE_PENDING, true, 0]);
+    const [again] = await answerOf<[boolean]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([again, service.orders.length, service.account(PLAYER).balance]).toEqual([true, 1, 500]);
+  });
+
+  it('takes one exchange at a time: a second one while the first is under way sends nothing', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 9000);
+    await webLoginAgain(host);
+    const answers: unknown[][] = [];
+    for (let tap = 0; tap < 6; tap++) sdk.exchange(501, 1, 2000, { mobile: '1' }, (...answer) => answers.push(answer));
+    await until(() => answers.length === 6, 'every tap to be answered');
+    expect(answers.slice(0, 5)).toEqual(Array(5).fill([false, { ret: EXCHANGE_BUSY, msg: '兑换进行中,请稍候' }]));
+    expect(answers[5]![0]).toBe(true);
+    expect([service.orders.length, service.account(PLAYER).balance]).toEqual([1, 7000]);
+  });
+
+  it('asks again for an exchange left pending by an earlier run, whatever the next tap names, under its first id', async () => {
+    const pending = { requestId: 'a1b2c3d4-0000-4000-8000-000000000001', itemId: 501, converType: 1, converAmount: 2000, contact: { mobile: '1', username: '', address: '' } };
+    storage.setItem(PENDING_EXCHANGE_KEY, JSON.stringify(pending));
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
+    const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(777, 1, 100, {}, done));
+    expect([ok, data.itemId, data.requestId]).toEqual([true, 501, pending.requestId]);
+    expect([service.orders.length, storage.getItem(PENDING_EXCHANGE_KEY)]).toEqual([1, '']);
+  });
+
+  it('the service refuses an exchange without a request id, and a repeat of an id with another intent, ordering nothing', async () => {
+    const { service } = await webLoggedIn(server);
+    service.credit(PLAYER, 9000);
+    const ask = (query: string) => JSON.parse(service.answer('GET', '/gateway/converSys/convert', `userId=${PLAYER}&${query}`)!.text);
+    expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1')).toEqual({ ret: 0, msg: '参数错误' });
+    expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1&requestId=req-00000001').ret).toBe(1);
+    expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1&requestId=req-00000001')).toEqual({ ret: 1, data: { userMoney: 7000 } });
+    expect(ask('itemId=501&converType=1&converAmount=1000&mobile=1&requestId=req-00000001')).toEqual({ ret: 0, msg: '重复的请求' });
+    expect([service.orders.length, service.account(PLAYER).balance]).toEqual([1, 7000]);
   });
 });

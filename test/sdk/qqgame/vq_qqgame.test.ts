@@ -3,6 +3,7 @@ import { clock } from '../../../src/engine';
 import { QQGame } from '../../../src/sdk/qqgame/vq_qqgame';
 import { SimQQHost, type SimQQOptions } from '../../../src/sim/qqHost';
 import { SimWeChatHost } from '../../../src/sim/weChatHost';
+import { SimCanvas } from '../../../src/sim/weChatWidgets';
 import { startSdk, useMiniGameRun } from '../minigame/miniGameHarness';
 import { giveSwitchFile, runFrames } from '../wechatgame/weChatSdk';
 
@@ -121,6 +122,24 @@ describe('the QQ adapter: banners', () => {
     expect(banner.destroyed).toBe(true);
     banner.fail();
     expect(platform.bannerAd).toBe(run.host.banners[1]);
+  });
+
+  it("draws the promoted picture on QQ's canvas as a custom banner, and says it is QQ's", async () => {
+    const canvas = new SimCanvas(360, 640);
+    (globalThis as { canvas?: unknown }).canvas = canvas;
+    try {
+      const { sdk, platform } = startQQ({ wxBannerId: 'adunit-banner' });
+      giveSwitchFile(sdk, { checkHandle: 0, sdk_checkHandle: 0, VideoShareSwitch: JSON.stringify({ CustomAdCfg: { customBanner: true, type: 1 } }) });
+      platform.showBanner({ left: 30, top: 500, width: 300, height: 86 });
+      clock.advance(1.1);
+      await vi.waitFor(() => {
+        runFrames(1, 0.06);
+        expect(canvas.calls).toHaveLength(1);
+      });
+      expect(run.logs.filter((line) => line.startsWith('自定义banner '))).toEqual(['自定义banner qq']);
+    } finally {
+      delete (globalThis as { canvas?: unknown }).canvas;
+    }
   });
 });
 

@@ -90,13 +90,24 @@ describe('the QQ module: payments', () => {
     });
   });
 
-  it.each<[string, () => void, HostSdkResult]>([
-    ['refused pay information', () => (run.service.payInfoRefusal = '商品不存在'), { ret: 0, msg: { ret: 0, msg: '商品不存在' } }],
-    ['a failed Midas payment', () => run.useHost({ midasSucceeds: false }), { ret: 0, msg: { errMsg: 'requestMidasPayment:fail cancel' } }],
-    ['an unreachable service', () => configureSdkSettings({ accountBase: 'http://127.0.0.1:9/hostpay' }), { ret: 0, msg: { errMsg: 'request:fail' } }],
-  ])('answers %s as a failure', async (_case, arrange, expected) => {
+  it.each<[string, () => void, HostSdkResult, number]>([
+    ['refused pay information', () => (run.service.payInfoRefusal = '商品不存在'), { ret: 0, msg: { ret: 0, msg: '商品不存在' } }, 0],
+    ['a failed Midas payment', () => run.useHost({ midasSucceeds: false }), { ret: 0, msg: { errMsg: 'requestMidasPayment:fail cancel' } }, 1],
+    ['an unreachable service', () => configureSdkSettings({ accountBase: 'http://127.0.0.1:9/hostpay' }), { ret: 0, msg: { errMsg: 'request:fail' } }, 0],
+    ['pay information answered without its prepay id', () => (run.service.payInfoMissing = true), { ret: 0, msg: { ret: 1 } }, 0],
+  ])('answers %s as a failure', async (_case, arrange, expected, hostPayments) => {
     arrange();
     expect(await pay()).toEqual(expected);
+    expect(run.host.midasPayments).toHaveLength(hostPayments);
+  });
+
+  it('the host refuses a Midas payment without a prepay id or a whole number of stars', () => {
+    const failures: unknown[] = [];
+    for (const option of [{ starCurrency: 60 }, { prepayId: '', starCurrency: 60 }, { prepayId: 'prepay-1', starCurrency: 'x' }]) {
+      run.host.requestMidasPayment({ ...option, success: () => failures.push('paid'), fail: (error: unknown) => failures.push(error) });
+    }
+    expect(failures).toEqual(Array(3).fill({ errMsg: 'requestMidasPayment:fail invalid prepayId' }));
+    expect(run.host.midasPayments).toEqual([]);
   });
 
   it('keeps the session key out of the answer of a failed request', async () => {

@@ -57,14 +57,16 @@ export class DeadBoard {
   constructor(private readonly game: GameView) {}
 
   /**
-   * With a pair left, opens the first box that is due; without one, ends
-   * the level after `delayMs`: 1000 after a move and at level start, 300
-   * after a tool.
+   * Saves the settled board; then, with a pair left, opens the first box
+   * that is due; without one, ends the level after `delayMs`: 1000 after a
+   * move and at level start, 300 after a tool.
    */
   deadCheck(delayMs: number): void {
     const game = this.game;
     const logic = game.gameLogic;
     if (!logic) return;
+    // Every move, tool and level start ends here with the board settled: the run is saved as it stands.
+    game.levelEnd.saveRun();
     if (logic.check()) {
       const row = BOX_PRIORITY.find((candidate) => candidate.due(game));
       if (!row) return;

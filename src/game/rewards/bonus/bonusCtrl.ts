@@ -94,8 +94,9 @@ export class LocalCashBonus {
   }
 
   getLocalStorage(): void {
-    this.data = readBonusData();
-    if (startNewDay(this.data)) this.saveBonusData();
+    const { data, repaired } = readBonusData();
+    this.data = data;
+    if (startNewDay(data) || repaired) this.saveBonusData();
   }
 
   saveBonusData(): void {
@@ -111,6 +112,8 @@ export class LocalCashBonus {
     const rules = this.config ? this.rules : null;
     if (!rules) return false;
     const data = this.data;
+    // The day is read afresh: midnight within the scene starts the new day's count.
+    if (startNewDay(data)) this.saveBonusData();
     if (data.total_money >= rules.bandsFen[rules.bandsFen.length - 1]! || data.today_get_count >= rules.dropCount) {
       console.log('[createUnreceivedBonus] max');
       this.config = null;

@@ -267,11 +267,14 @@ describe('the pass dialog', () => {
     world.view.onShowGamePass();
     const node = world.dialogNode('gamePass')!;
     const places = () => [node.getChildByPath('hasReward/btnGet')!.y, node.getChildByPath('hasReward/btnNext1')!.y];
-    expect(places()).toEqual([-370, -480]);
+    // At -370 and -480, or lifted together as far as the tool bar asks.
+    const opening = places();
+    expect(opening[0]! - opening[1]!).toBeCloseTo(110, 6);
+    expect(opening[1]).toBeGreaterThanOrEqual(-480);
     world.advance(1.4);
-    expect(places()).toEqual([-370, -480]);
+    expect(places()).toEqual(opening);
     world.advance(0.2);
-    expect(places()).toEqual(moved ? [-254, -340] : [-370, -480]);
+    expect(places()).toEqual(moved ? [-254, -340] : opening);
     expect(banner.mock.calls.filter((call) => call[0] === undefined)).toHaveLength(moved ? 1 : 0);
   });
 
