@@ -64,6 +64,12 @@ export class SimByteDanceHost extends SimWeChatHost {
     option.success?.({ errMsg: 'getUserInfo:ok', userInfo: { ...TT_USER }, rawData: JSON.stringify(TT_USER) });
   }
 
+  /** The host tells the game whether the player sent the share or cancelled it. */
+  protected answerShare(option: Record<string, unknown>, sent: boolean): void {
+    const answer = option[sent ? 'success' : 'fail'];
+    if (typeof answer === 'function') answer({ errMsg: sent ? 'shareAppMessage:ok' : 'shareAppMessage:fail cancel' });
+  }
+
   showModal(option: ModalOption): void {
     const { success, fail, complete, ...fields } = option;
     this.modals.push(fields);

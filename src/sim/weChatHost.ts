@@ -43,6 +43,8 @@ export interface SimWeChatOptions {
   navigateSucceeds?: boolean;
   /** What the share-ticket query answers; absent: it fails. */
   shareInfo?: Record<string, unknown>;
+  /** Where the host shows its share sheet; absent: a share shows nothing and the game stays in front. */
+  shareScreen?: ShareScreen;
   /** Picture addresses that fail to load. */
   failingImages?: string[];
   /** The host's main canvas; absent: the host has none. */
@@ -69,6 +71,17 @@ const DEFAULT_SYSTEM: SimSystemInfo = {
 const blankAdScreen: AdScreen = { showBanner() {}, hideBanner() {}, showInterstitial() {}, showFullVideo() {} };
 
 type Listener<T> = (value: T) => void;
+
+/** What a share sheet shows of the share. */
+export interface SharedContent {
+  title: string;
+  imageUrl: string;
+}
+
+/** Shows a host's share sheet until the player sends the share or cancels it. */
+export interface ShareScreen {
+  showShareSheet(content: SharedContent, answered: (sent: boolean) => void): void;
+}
 
 /** The query text of a GET: nested records travel as JSON text, as the host sends them. */
 function queryText(data: Record<string, unknown> | undefined): string {
@@ -253,10 +266,24 @@ export class SimWeChatHost implements MiniGameApi, WeChatHostApi {
     success?.({ errMsg: 'updateShareMenu:ok' });
   }
 
-  /** Keeps the share; the host calls no outcome back, the time away decides. */
+  /**
+   * Keeps the share and shows the share sheet, which puts the game in the
+   * background until the player closes it, as on the host: the SDK judges
+   * the share by the time away.
+   */
   shareAppMessage(option: Record<string, unknown>): void {
     this.shares.push(option);
+    const screen = this.options.shareScreen;
+    if (!screen) return;
+    this.goToBackground();
+    screen.showShareSheet({ title: String(option.title ?? ''), imageUrl: String(option.imageUrl ?? '') }, (sent) => {
+      this.answerShare(option, sent);
+      this.comeToForeground();
+    });
   }
+
+  /** WeChat calls no outcome of a share back. */
+  protected answerShare(_option: Record<string, unknown>, _sent: boolean): void {}
 
   getShareInfo(option: { shareTicket?: unknown } & HostCallbacks<Record<string, unknown>>): void {
     const info = this.options.shareInfo;
