@@ -38,12 +38,18 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/** Serves the game with Vite on a free loopback port and opens it in headless Chromium; `beforeLoad` may set up the page first. */
-export async function openGame(query = '', beforeLoad?: (page: Page) => Promise<void>): Promise<BrowserSession> {
+/** The development server of the game on a free loopback port, and its address. */
+export async function serveGame(): Promise<{ server: ViteDevServer; origin: string }> {
   const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
   await server.listen();
   const address = server.httpServer?.address() as AddressInfo;
-  const url = `http://127.0.0.1:${address.port}/${query}`;
+  return { server, origin: `http://127.0.0.1:${address.port}` };
+}
+
+/** Serves the game with Vite on a free loopback port and opens it in headless Chromium; `beforeLoad` may set up the page first. */
+export async function openGame(query = '', beforeLoad?: (page: Page) => Promise<void>): Promise<BrowserSession> {
+  const { server, origin } = await serveGame();
+  const url = `${origin}/${query}`;
   const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   const errors: string[] = [];
