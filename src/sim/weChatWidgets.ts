@@ -56,9 +56,11 @@ export class SimUserInfoButton implements MiniGameButton {
     this.screen.setVisible(this.id, false);
   }
 
+  /** As on the host, a destroyed button is gone with its callbacks. */
   destroy(): void {
     this.destroyed = true;
     this.visible = false;
+    this.listeners = [];
     this.screen.remove(this.id);
   }
 
