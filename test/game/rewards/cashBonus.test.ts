@@ -8,13 +8,17 @@ import { registerGameScenes } from '../../../src/game/scenes';
 import { LobbyViewCtrl } from '../../../src/game/screens/lobby/LobbyViewCtrl';
 import { openGameScene } from '../board/gameView/harness';
 import { hostRecords, setBonusConfig } from '../../../src/platform/records';
+import { getService } from '../../../src/game/foundation/persistentNode';
+import { hbBonus } from '../../../src/game/rewards/hbBonus';
+import { HB_PREFABS } from '../../../src/game/rewards/hbPrefabs';
+import { VQSDK } from '../../../src/sdk/vq_index';
 import { bonusWorld, drawNext, frameNameAt, storedBonus, textAt, type BonusWorld } from './bonusFixture';
 
 const RULES = drawRulesOf(BUILT_IN_BONUS_CONFIG)!;
 
 function parts(world: BonusWorld): { button: Node | null; balance: Node | null; unopened: Node | null } {
   const host = world.host.node;
-  return { button: host.getChildByName('bonusBtn'), balance: host.getChildByName('bonusBalancePop'), unopened: host.getChildByName('bonusUnopenPop') };
+  return { button: world.host.bonusSlot!.getChildByName('bonusBtn'), balance: host.getChildByName('bonusBalancePop'), unopened: host.getChildByName('bonusUnopenPop') };
 }
 
 /** Draws with a sure chance, the amount at `r`. */
@@ -202,7 +206,7 @@ describe('opening a cash bonus', () => {
     const bonus = world.install();
     world.advance(0.1);
     const { button } = parts(world);
-    expect([frameNameAt(button), textAt(button, 'label'), button?.x, button?.y]).toEqual(['bonusBtn', '￥1.6', -280, 420]);
+    expect([frameNameAt(button), textAt(button, 'label'), button?.parent]).toEqual(['bonusBtn', '￥1.6', world.host.bonusSlot]);
     bonus.openBonusPop();
     const { balance } = parts(world);
     expect(textAt(balance, 'panel/balance')).toBe('余额: 1.6元');
@@ -268,38 +272,59 @@ describe('the stored cash-bonus state', () => {
     drawAt(game, 0.5);
     const lobby = world.install(LOBBY_COPY);
     expect(lobby.getUnrecvMoney()).toBe(1.5);
-    expect(world.host.node.children.filter((child) => child.name === 'bonusBtn').length).toBe(2);
+    expect(world.host.bonusSlot!.children.filter((child) => child.name === 'bonusBtn').length).toBe(2);
   });
 });
 
 
 describe('the cash bonus on the two screen controllers', () => {
-  it('the game scene installs it when it starts, beside the red-packet button at its place and scale, and a big move may draw a bonus', () => {
+  /** The world point of a node's centre. */
+  const centre = (node: Node) => node.cornerToWorld({ x: node.width / 2, y: node.height / 2 });
+
+  it('the game scene installs it when it starts, in the top bar clear of the red-packet buttons, each of which takes its own taps, and a big move may draw a bonus', () => {
+    vi.spyOn(VQSDK, 'getSwitchByKey').mockImplementation((key) => (key === 'KTPVSwitch' ? JSON.stringify({ hbShow: 0 }) : undefined));
     const session = openGameScene({ services: {} });
     const { view } = session;
     expect(view.cashBonus).toBeInstanceOf(LocalCashBonus);
-    const redPacket = view.btnHB1!;
-    const button = redPacket.parent!.getChildByName('bonusBtn');
-    expect([button?.x, button?.y, button?.scale]).toEqual([redPacket.x, redPacket.y, redPacket.scale]);
-    expect(redPacket.scale).not.toBe(1);
+    // An SDK packet left unopened waits on the red-packet button.
+    vi.spyOn(getService('hbBonus', hbBonus)!, 'getWebUnrecive').mockReturnValue(true);
+    view.showbtnHB();
+    const waiting = view.btnHB2!;
+    const button = view.bonusSlot!.getChildByName('bonusBtn')!;
+    expect([waiting.activeInHierarchy, button.activeInHierarchy]).toEqual([true, true]);
+    director.touches.tap(centre(waiting));
+    session.advance(0.1);
+    expect([view.node.getChildByName(HB_PREFABS.weikai)?.active, view.node.getChildByName('bonusBalancePop')?.active]).toEqual([true, undefined]);
+    view.node.getChildByName(HB_PREFABS.weikai)!.destroy();
+    director.touches.tap(centre(button));
+    expect(view.node.getChildByName('bonusBalancePop')?.active).toBe(true);
+    view.node.getChildByName('bonusBalancePop')!.active = false;
     drawNext([0, 0.5]);
     expect(view.createBonus()).toBe(true);
     expect(view.node.getChildByName('bonusUnopenPop')?.active).toBe(true);
   });
 
-  it('the lobby installs it when it loads, under its layer, and opens a bonus left waiting by a game', () => {
+  it('the lobby installs it when it loads, under its red-packet buttons, each taking its own taps, and opens a bonus left waiting by a game', () => {
     resetEngine();
     storage.setItem('UnreceivedBonus', '1.5');
     registerLaunchArt();
     registerGameScenes();
     director.loadScene('lobbyScene');
-    director.tick(0.01);
+    director.advance(3.5, 0.05);
     const layer = director.getCanvas()!.getChildByName('lobbyLayer')!;
     const lobby = layer.getComponent(LobbyViewCtrl)!;
     expect(lobby.cashBonus).toBeInstanceOf(LocalCashBonus);
-    const button = layer.getChildByName('bonusBtn')!;
-    expect([button.x, button.y]).toEqual([lobby.btnHB1!.x, lobby.btnHB1!.y]);
-    button.emit('touch-end');
+    // Red packets shown, with the SDK balance on the amount button.
+    lobby._hbHide = false;
+    lobby.switches.showbtnHB();
+    const amount = lobby.btnHB1!;
+    const button = lobby.bonusSlot!.getChildByName('bonusBtn')!;
+    expect([amount.activeInHierarchy, button.activeInHierarchy]).toEqual([true, true]);
+    director.touches.tap(centre(amount));
+    director.advance(0.1, 0.05);
+    expect([layer.getChildByName(HB_PREFABS.kai)?.active, layer.getChildByName('bonusUnopenPop')?.active]).toEqual([true, undefined]);
+    layer.getChildByName(HB_PREFABS.kai)!.destroy();
+    director.touches.tap(centre(button));
     expect(layer.getChildByName('bonusUnopenPop')?.active).toBe(true);
   });
 });

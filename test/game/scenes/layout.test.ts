@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Label, Prefab, director, instantiate, resetEngine, resources, seededRandom, storage, view } from '../../../src/engine';
+import { Label, Prefab, RichText, director, instantiate, resetEngine, resources, seededRandom, storage, view } from '../../../src/engine';
 import type { Node } from '../../../src/engine';
 import { PanelShape } from '../../../src/game/foundation/art/shapes';
 import { SKILL_HELP_PREFAB } from '../../../src/game/board/tool_prefabs';
@@ -191,10 +191,13 @@ const GAME_CLEAR_OF_BANNER = ['daoju'] as const;
 
 /**
  * The buttons at the ends of the tool row, each with its label: the wheel
- * button at the left end; at the right the red-packet buttons and the
- * cash-bonus button at their place, one of which shows at a time.
+ * button at the left end; at the right the red-packet buttons, one of which
+ * shows at a time.
  */
-const ROW_END_BUTTONS = ['daoju/luckM', 'daoju/btnhb', 'daoju/btnhbdai', 'daoju/bonusBtn'] as const;
+const ROW_END_BUTTONS = ['daoju/luckM', 'daoju/btnhb', 'daoju/btnhbdai'] as const;
+/** The cash-bonus button in the top bar, with its label, and the top bar's controls it stays off. */
+const BONUS_BUTTON = 'topLayer/top/bonusSlot/bonusBtn';
+const BONUS_APART = ['pauseBtn', 'm_level', 'm_goal', 'goodsStar', 'ggTips', 'totalBg', 'm_total', 'gift', 'progress'].map((name) => `topLayer/top/${name}`);
 /** What the buttons at the row's ends must stay off. */
 const ROW_END_APART = ['boardPanel', 'topLayer/top', 'daoju/chongzhibtn', 'daoju/chuizibtn', 'daoju/huabibtn'] as const;
 
@@ -228,7 +231,6 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     // This build hides the red-packet buttons; shown, with an amount, as a build with red packets shows them.
     for (const path of ROW_END_BUTTONS) at(path).active = true;
     at('daoju/btnhb/hbJine').getComponent(Label)!.string = '12.34元';
-    at('daoju/bonusBtn/label').getComponent(Label)!.string = '￥12.34';
     director.tick(0.05);
     for (const path of ROW_END_BUTTONS) {
       const button = subtreeBox(at(path));
@@ -236,6 +238,16 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
       for (const other of ROW_END_APART) expect(overlaps(button, subtreeBox(at(other))), `${path} over ${other}`).toBe(false);
       if (shown) expect(overlaps(button, bannerBand(visible)), `${path} over the banner`).toBe(false);
     }
+  });
+
+  it('keeps the cash-bonus button, its label included, inside the top bar and clear of its other controls and of the red-packet buttons', () => {
+    const { at } = open();
+    for (const path of ['topLayer/top/ggTips', 'daoju/btnhb', 'daoju/btnhbdai']) at(path).active = true;
+    at(`${BONUS_BUTTON}/label`).getComponent(Label)!.string = '￥12.34';
+    director.tick(0.05);
+    const button = subtreeBox(at(BONUS_BUTTON));
+    expect(covers(worldBox(at('topLayer/top')), button), 'inside the top bar').toBe(true);
+    for (const other of [...BONUS_APART, 'daoju/btnhb', 'daoju/btnhbdai']) expect(overlaps(button, subtreeBox(at(other))), `over ${other}`).toBe(false);
   });
 
   it('pins the top bar to the top edge, the background over the whole screen, the board whole on it and centred', () => {
@@ -432,6 +444,7 @@ const LOBBY_CONTROLS = [
   'lobbyLayer/luckM/btnluck',
   'lobbyLayer/btn_tz',
   'lobbyLayer/btnhb',
+  'lobbyLayer/bonusSlot',
   'lobbyLayer/rewardBtn',
   'lobbyLayer/bottonnode/btnlayout/shopBtn',
   'lobbyLayer/bottonnode/btnlayout/rankBtn',
@@ -461,8 +474,12 @@ describe.each(SIZES)('the lobby at %s (%i x %i)', (_name, width, height) => {
 
   it.each(BANNER_STATES)('with the banner %s, shows no two controls over each other, each on the screen', (_state, shown) => {
     const { at, visible } = open();
-    // This build hides some controls, and the row lays out only the buttons it shows; the strip is shown as a build that recommends games does.
+    // This build hides some controls, and the row lays out only the buttons it shows; the strip is shown as a build that recommends games does,
+    // and the red-packet button with an amount beside the cash-bonus button with a balance, as when red packets show.
     at('lobbyLayer/bottonnode/moregame').active = true;
+    at('lobbyLayer/btnhb').active = true;
+    at('lobbyLayer/btnhb/jine').getComponent(RichText)!.string = '<color=#ffffff><b>12.34元</c>';
+    at('lobbyLayer/bonusSlot/bonusBtn/label').getComponent(Label)!.string = '￥12.34';
     director.tick(0.05);
     const shownHere = LOBBY_CONTROLS.filter((path) => at(path).activeInHierarchy);
     expect(shownHere.length).toBeGreaterThanOrEqual(8);

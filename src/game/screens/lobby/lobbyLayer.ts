@@ -102,6 +102,7 @@ export function lobbyLayerDecl(path: string): NodeDecl {
     btnHB1: nodeRef(at('btnhb')),
     hbJine: compRef(at('btnhb/jine'), RichText),
     btnHB2: nodeRef(at('btnhbdai')),
+    bonusSlot: nodeRef(at('bonusSlot')),
     btnJump: nodeRef(at('btn_tz')),
     bgmAudioNode: nodeRef(at('bgm')),
     shouZhi: nodeRef(at('shouzhi')),
@@ -159,6 +160,8 @@ export function lobbyLayerDecl(path: string): NodeDecl {
         children: [{ name: 'jine', y: -84, components: [comp(RichText, { fontSize: 26 })] }],
       },
       { name: 'btnhbdai', x: -280, y: 420, components: [sprite(LOBBY_FRAMES.redPacketWaiting), tap('onBtnGetHBclick'), comp(UI_Rotate)] },
+      // The cash-bonus button, under the red-packet buttons as the jump button stands under the wheel.
+      { name: 'bonusSlot', x: -280, y: 260 },
       bottomBar(at, tap),
       drawerDecl(at('moregame2'), 'redDot1', { x: -300, y: 0 }),
       { name: 'bgm', active: false, components: [comp(lobbyMusic, { clip: assetRef<AudioClip>(`${SOUND_FOLDER}bgm`) })] },
