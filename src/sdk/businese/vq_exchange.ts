@@ -176,7 +176,7 @@ export class vq_exchange {
   /** The time, the count of this run and a random part: never the same twice for one player. */
   private newRequestId(): string {
     this.begun += 1;
-    return `${clock.now().toString(36)}-${this.begun}-${this._vqsdk.uuid().slice(0, 8)}`;
+    return `${Math.floor(clock.now()).toString(36)}-${this.begun}-${this._vqsdk.uuid().slice(0, 8)}`;
   }
 
   /** The exchange whose outcome is not known yet, from this run or an earlier one. */

@@ -231,12 +231,12 @@ describe('the exchange shop', () => {
     vi.spyOn(VQSDK, 'exchange').mockImplementation((...args: unknown[]) => (args[4] as (...answer: unknown[]) => void)(...answers.shift()!));
     const shop = openShop(world, [diamonds]);
     shop.dialog.onChange(diamonds);
-    expect([world.notices, toasts.mock.calls, shop.granted]).toEqual([['兑换结果确认中,请稍后再点一次查看结果'], [], []]);
+    expect([toasts.mock.calls, shop.granted]).toEqual([[['兑换结果确认中,请稍后再点一次查看结果']], []]);
     shop.dialog.onChange(diamonds);
-    expect([toasts.mock.calls, shop.granted]).toEqual([[['兑换进行中,请稍候']], []]);
+    expect([toasts.mock.calls.at(-1), shop.granted]).toEqual([['兑换进行中,请稍候'], []]);
     shop.dialog.onChange(BUILT_IN_ITEMS[2]);
     // The answer is the pending exchange's: its item is credited, not the tapped row's.
-    expect([shop.granted, toasts.mock.calls.length]).toEqual([[[1, 1]], 1]);
+    expect([shop.granted, toasts.mock.calls.length, world.notices]).toEqual([[[1, 1]], 2, []]);
   });
 
   it('drops the pending exchange when the form is closed', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { director, storage } from '../../../src/engine';
+import { clock, director, storage } from '../../../src/engine';
 import { EXCHANGE_BUSY, EXCHANGE_PENDING, PENDING_EXCHANGE_KEY, type vq_exchange } from '../../../src/sdk/businese/vq_exchange';
 import { MERGE_KEY, type RedPacketData, type vq_redpacket } from '../../../src/sdk/businese/vq_redpacket';
 import type { vq_interface } from '../../../src/sdk/vq_interface';
@@ -289,6 +289,15 @@ describe('exchange', () => {
     expect([ok, reply.ret, reply.pending, service.orders.length]).toEqual([false, EXCHANGE_PENDING, true, 0]);
     const [again] = await answerOf<[boolean]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
     expect([again, service.orders.length, service.account(PLAYER).balance]).toEqual([true, 1, 500]);
+  });
+
+  it('makes request ids the service takes, also on a clock between whole milliseconds, as a page\'s is', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
+    clock.setNow(clock.now() + 0.375);
+    const [ok] = await answerOf<[boolean]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, queries(service, '/converSys/convert')[0]!.get('requestId')]).toEqual([true, expect.stringMatching(/^[0-9a-z]+-1-[0-9a-f]{8}$/)]);
   });
 
   it('takes one exchange at a time: a second one while the first is under way sends nothing', async () => {
