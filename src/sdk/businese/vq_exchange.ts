@@ -16,7 +16,7 @@ export const EXCHANGE_PENDING = -102;
 export const EXCHANGE_TEXT = {
   off: '请求失败,兑换系统未开启',
   busy: '兑换进行中,请稍候',
-  pending: '兑换结果确认中,请稍后再点一次查看结果',
+  pending: '兑换结果确认中,稍后再点一次查看',
 } as const;
 /** Where the exchange whose outcome is not known yet is kept, so that a later run asks for it again instead of ordering again. */
 export const PENDING_EXCHANGE_KEY = 'vq_exchange_pending';

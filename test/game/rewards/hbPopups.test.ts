@@ -224,14 +224,14 @@ describe('the exchange shop', () => {
     vi.spyOn(VQSDK, 'myMoney').mockReturnValue(5000);
     const diamonds: ExchangeItem = { id: 0, itemId: 601, itemName: '10钻石', type: 1, skinId: 1, converType: 1, converAmount: 100 };
     const answers: [boolean, Record<string, unknown>][] = [
-      [false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,请稍后再点一次查看结果', pending: true, itemId: 601 }],
+      [false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,稍后再点一次查看', pending: true, itemId: 601 }],
       [false, { ret: EXCHANGE_BUSY, msg: '兑换进行中,请稍候' }],
       [true, { userMoney: 4900, itemId: 601 }],
     ];
     vi.spyOn(VQSDK, 'exchange').mockImplementation((...args: unknown[]) => (args[4] as (...answer: unknown[]) => void)(...answers.shift()!));
     const shop = openShop(world, [diamonds]);
     shop.dialog.onChange(diamonds);
-    expect([toasts.mock.calls, shop.granted]).toEqual([[['兑换结果确认中,请稍后再点一次查看结果']], []]);
+    expect([toasts.mock.calls, shop.granted]).toEqual([[['兑换结果确认中,稍后再点一次查看']], []]);
     shop.dialog.onChange(diamonds);
     expect([toasts.mock.calls.at(-1), shop.granted]).toEqual([['兑换进行中,请稍候'], []]);
     shop.dialog.onChange(BUILT_IN_ITEMS[2]);

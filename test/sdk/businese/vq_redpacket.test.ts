@@ -267,7 +267,7 @@ describe('exchange', () => {
     await until(() => service.orders.length === 1, 'the service to carry out the exchange');
     director.advance(10.1, 0.05);
     await until(() => first !== undefined, 'the time-out');
-    expect(first).toEqual([false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,请稍后再点一次查看结果', pending: true, requestId: expect.any(String), itemId: 501 }]);
+    expect(first).toEqual([false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,稍后再点一次查看', pending: true, requestId: expect.any(String), itemId: 501 }]);
     expect([service.account(PLAYER).balance, sdk.myMoney()]).toEqual([2048, 4048]);
     server.releaseLate();
     const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
