@@ -48,11 +48,26 @@ export const defaultAdScript = (): SimAdScript => ({
   interstitialShows: true,
 });
 
-/** A host rewarded video: loads on the next frame, plays through the player, reports its end on close. */
+/** What a host rewarded video holds: a fetch on its way, a video ready to show, or nothing after a failed fetch or a show. */
+type VideoState = 'loading' | 'ready' | 'empty';
+
+const NO_VIDEO: MiniGameAdError = { errMsg: 'no advertisement', errCode: 1004 };
+
+/**
+ * A host rewarded video, one object per ad unit for the whole run, as the
+ * host hands it out. It fetches a video when it is made and again after
+ * each close; a fetch ends on the next frame. A failed fetch leaves it
+ * without a video until `load()` is called; a show waits for a fetch on
+ * its way and is refused without a video. It plays through the player and
+ * reports the end on close.
+ */
 export class SimRewardedVideo implements MiniGameVideo {
   private readonly loads = new Listeners<void>();
   private readonly errors = new Listeners<MiniGameAdError>();
   private readonly closes = new Listeners<Partial<WechatMinigame.RewardedVideoAdOnCloseListenerResult> | undefined>();
+  private state: VideoState = 'empty';
+  /** The fetch on its way, and what waits for its end: `load()` callers and shows. */
+  private fetch: { promise: Promise<void>; waiting: (() => void)[] } | undefined;
   loadCount = 0;
   shows = 0;
 
@@ -61,27 +76,57 @@ export class SimRewardedVideo implements MiniGameVideo {
     private readonly script: SimAdScript,
     private readonly player: VideoPlayer,
   ) {
-    this.load();
+    void this.load();
   }
 
   get closeListeners(): number {
     return this.closes.size;
   }
 
+  /** Fetches a video; a call while one is on its way answers with that fetch. */
   load(): Promise<void> {
+    if (this.fetch) return this.fetch.promise;
     this.loadCount += 1;
-    timers.setTimeout(() => {
-      if (this.script.videoLoads) this.loads.emit();
-      else this.errors.emit({ errMsg: 'no ad', errCode: 1004 });
-    }, 0);
-    return Promise.resolve();
+    this.state = 'loading';
+    const waiting: (() => void)[] = [];
+    const promise = new Promise<void>((resolve, reject) => {
+      timers.setTimeout(() => {
+        this.fetch = undefined;
+        this.state = this.script.videoLoads ? 'ready' : 'empty';
+        if (this.state === 'ready') {
+          this.loads.emit();
+          resolve();
+        } else {
+          this.errors.emit(NO_VIDEO);
+          reject(NO_VIDEO);
+        }
+        for (const next of waiting) next();
+      }, 0);
+    });
+    // The host's own fetches are awaited by nobody.
+    promise.catch(() => {});
+    this.fetch = { promise, waiting };
+    return promise;
   }
 
+  /** Plays the video fetched, once the fetch on its way has ended; without one the show is refused. */
   show(): Promise<void> {
-    if (!this.script.videoShows) return Promise.reject({ errMsg: 'show:fail' });
+    return new Promise((resolve, reject) => {
+      const start = (): void => (this.play() ? resolve() : reject({ ...NO_VIDEO, errMsg: 'show:fail no advertisement' }));
+      if (this.fetch) this.fetch.waiting.push(start);
+      else start();
+    });
+  }
+
+  private play(): boolean {
+    if (this.state !== 'ready' || !this.script.videoShows) return false;
     this.shows += 1;
-    this.player.play((outcome) => this.closes.emit({ isEnded: outcome === videoOutcome.watched }));
-    return Promise.resolve();
+    this.state = 'empty';
+    this.player.play((outcome) => {
+      this.closes.emit({ isEnded: outcome === videoOutcome.watched });
+      void this.load();
+    });
+    return true;
   }
 
   onLoad(listener: () => void): void {

@@ -266,7 +266,10 @@ export class SimWeChatHost implements MiniGameApi, WeChatHostApi {
 
   // Ads.
 
+  /** The ad unit's one video object for the run: made and fetching on the first call, the same object on every later one. */
   createRewardedVideoAd(option: { adUnitId: string }): SimRewardedVideo {
+    const made = this.videos.find((video) => video.adUnitId === option.adUnitId);
+    if (made) return made;
     const video = new SimRewardedVideo(option.adUnitId, this.adScript, this.options.videos ?? scriptedVideos([1]));
     this.videos.push(video);
     return video;

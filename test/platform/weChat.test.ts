@@ -240,27 +240,31 @@ describe('the WeChat rewarded video', () => {
   ])('answers a video %s with %i and removes its close listener', async (_name, outcome, expected) => {
     const wx = weChat({ videos: scriptedVideos([outcome], 'async', 1000) });
     const result = new PlatformWechat().showRewardedVideo('adunit-video');
-    director.advance(1);
+    // The host fetches the video first, then plays it for a second.
+    director.advance(1.1);
     await expect(result).resolves.toBe(expected);
     expect(wx.videos.map((video) => [video.adUnitId, video.closeListeners])).toEqual([['adunit-video', 0]]);
     expect(layer.logText()).toContain('激励视频 广告加载成功');
   });
 
-  it('answers each of two videos once, with its own outcome', async () => {
+  it('answers each of two videos of the one video object the host hands out once, with its own outcome', async () => {
     const wx = weChat({ videos: scriptedVideos([videoOutcome.closedEarly, videoOutcome.watched]) });
     const adapter = new PlatformWechat();
-    await expect(adapter.showRewardedVideo('adunit-video')).resolves.toBe(3);
-    await expect(adapter.showRewardedVideo('adunit-video')).resolves.toBe(1);
-    expect(wx.videos.map((video) => [video.shows, video.closeListeners])).toEqual([
-      [1, 0],
-      [1, 0],
-    ]);
+    const first = adapter.showRewardedVideo('adunit-video');
+    await flush();
+    await expect(first).resolves.toBe(3);
+    const second = adapter.showRewardedVideo('adunit-video');
+    await flush();
+    await expect(second).resolves.toBe(1);
+    expect(wx.videos.map((video) => [video.shows, video.closeListeners])).toEqual([[2, 0]]);
   });
 
   it('answers 2 when the host cannot show it, leaving no listener behind', async () => {
     const wx = weChat();
     wx.adScript.videoShows = false;
-    await expect(new PlatformWechat().showRewardedVideo('adunit-video')).resolves.toBe(2);
+    const result = new PlatformWechat().showRewardedVideo('adunit-video');
+    await flush();
+    await expect(result).resolves.toBe(2);
     expect(wx.videos[0].closeListeners).toBe(0);
     expect(layer.logText()).toContain('[showRewardedVideo] err=');
   });

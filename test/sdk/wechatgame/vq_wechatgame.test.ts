@@ -147,6 +147,8 @@ describe('the WeChat adapter: rewarded video', () => {
     for (let play = 0; play < 3; play += 1) {
       const answers: number[] = [];
       sdk.showRewardedVideoAd((code: number) => answers.push(code));
+      // The host fetches the next video after each close.
+      runFrames();
       codes.push(answers);
     }
     expect(codes).toEqual([[0], [-2], [0]]);
