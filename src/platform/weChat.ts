@@ -112,6 +112,8 @@ export class PlatformWechat implements HostPlatform {
         console.log('[showRewardedVideo] err=', error);
         video.offClose(closed);
         resolve(RewardedVideoResult.failed);
+        // The host's one video object of the ad unit fetches nothing more by itself after a failed fetch.
+        video.load().catch(() => {});
       });
     });
   }

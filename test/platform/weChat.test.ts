@@ -269,6 +269,21 @@ describe('the WeChat rewarded video', () => {
     expect(layer.logText()).toContain('[showRewardedVideo] err=');
   });
 
+  it('answers 2 when the host could fetch no video, and plays the next one it fetches on being asked again', async () => {
+    const wx = weChat({ ads: { videoLoads: false } });
+    const adapter = new PlatformWechat();
+    const first = adapter.showRewardedVideo('adunit-video');
+    // Only the host's first fetch fails.
+    director.tick();
+    wx.adScript.videoLoads = true;
+    await flush();
+    await expect(first).resolves.toBe(2);
+    const second = adapter.showRewardedVideo('adunit-video');
+    await flush();
+    await expect(second).resolves.toBe(1);
+    expect(wx.videos.map((video) => [video.loadCount, video.shows])).toEqual([[3, 1]]);
+  });
+
   it('answers 2 outside the WeChat build', async () => {
     await expect(new PlatformWechat().showRewardedVideo('adunit-video')).resolves.toBe(2);
   });
