@@ -1,5 +1,9 @@
 import { timers } from '../engine';
-import type { MiniGameAdError, MiniGameBanner, MiniGameBannerSize, MiniGameVideo } from '../sdk/minigame/vq_minigame_api';
+import type { MiniGameBanner, MiniGameBannerSize, MiniGameVideo } from '../sdk/minigame/vq_minigame_api';
+
+/** A host ad's error record. */
+type AdError = WechatMinigame.GridAdOnErrorListenerResult;
+type CloseResult = WechatMinigame.RewardedVideoAdOnCloseListenerResult;
 import { videoOutcome, type AdScreen, type VideoPlayer } from './nativeShell';
 
 type Listener<T = void> = (value: T) => void;
@@ -51,7 +55,7 @@ export const defaultAdScript = (): SimAdScript => ({
 /** What a host rewarded video holds: a fetch on its way, a video ready to show, or nothing after a failed fetch or a show. */
 type VideoState = 'loading' | 'ready' | 'empty';
 
-const NO_VIDEO: MiniGameAdError = { errMsg: 'no advertisement', errCode: 1004 };
+const NO_VIDEO: AdError = { errMsg: 'no advertisement', errCode: 1004 };
 
 /**
  * A host rewarded video, one object per ad unit for the whole run, as the
@@ -62,9 +66,9 @@ const NO_VIDEO: MiniGameAdError = { errMsg: 'no advertisement', errCode: 1004 };
  * reports the end on close.
  */
 export class SimRewardedVideo implements MiniGameVideo {
-  private readonly loads = new Listeners<void>();
-  private readonly errors = new Listeners<MiniGameAdError>();
-  private readonly closes = new Listeners<Partial<WechatMinigame.RewardedVideoAdOnCloseListenerResult> | undefined>();
+  private readonly loads = new Listeners<WechatMinigame.GeneralCallbackResult>();
+  private readonly errors = new Listeners<AdError>();
+  private readonly closes = new Listeners<CloseResult>();
   private state: VideoState = 'empty';
   /** The fetch on its way, and what waits for its end: `load()` callers and shows. */
   private fetch: { promise: Promise<void>; waiting: (() => void)[] } | undefined;
@@ -94,7 +98,7 @@ export class SimRewardedVideo implements MiniGameVideo {
         this.fetch = undefined;
         this.state = this.script.videoLoads ? 'ready' : 'empty';
         if (this.state === 'ready') {
-          this.loads.emit();
+          this.loads.emit({ errMsg: 'load:ok' });
           resolve();
         } else {
           this.errors.emit(NO_VIDEO);
@@ -129,46 +133,62 @@ export class SimRewardedVideo implements MiniGameVideo {
     return true;
   }
 
-  onLoad(listener: () => void): void {
+  /** The host keeps the object for the run; destroying it only stops its listeners. */
+  destroy(): void {
+    this.loads.off();
+    this.errors.off();
+    this.closes.off();
+  }
+
+  onLoad(listener: WechatMinigame.OnLoadCallback): void {
     this.loads.on(listener);
   }
 
-  onError(listener: Listener<MiniGameAdError>): void {
+  offLoad(listener?: WechatMinigame.OffLoadCallback): void {
+    this.loads.off(listener);
+  }
+
+  onError(listener: WechatMinigame.GridAdOnErrorCallback): void {
     this.errors.on(listener);
   }
 
-  onClose(listener: Listener<Partial<WechatMinigame.RewardedVideoAdOnCloseListenerResult> | undefined>): void {
+  offError(listener?: WechatMinigame.GridAdOffErrorCallback): void {
+    this.errors.off(listener);
+  }
+
+  onClose(listener: WechatMinigame.RewardedVideoAdOnCloseCallback): void {
     this.closes.on(listener);
   }
 
-  offClose(listener?: Listener<Partial<WechatMinigame.RewardedVideoAdOnCloseListenerResult> | undefined>): void {
+  offClose(listener?: WechatMinigame.RewardedVideoAdOffCloseCallback): void {
     this.closes.off(listener);
   }
 }
 
 /** A host banner: loads and reports its size on the next frame, drawn by the ad screen while shown. */
 export class SimBannerAd implements MiniGameBanner {
-  readonly style: MiniGameBanner['style'];
-  private readonly loads = new Listeners<void>();
-  private readonly errors = new Listeners<MiniGameAdError>();
+  /** The banner's style, a plain record of the host's that keeps whatever the game sets on it too. */
+  readonly style: WechatMinigame.BannerAdStyle & Record<string, unknown>;
+  private readonly loads = new Listeners<WechatMinigame.GeneralCallbackResult>();
+  private readonly errors = new Listeners<AdError>();
   private readonly resizes = new Listeners<MiniGameBannerSize>();
   shown = false;
   destroyed = false;
 
   constructor(
     readonly adUnitId: string,
-    style: Record<string, unknown>,
+    style: WechatMinigame.CreateBannerAdStyleOption,
     private readonly script: SimAdScript,
     private readonly screen: AdScreen,
   ) {
-    this.style = { ...(style as MiniGameBanner['style']) };
+    this.style = { ...style, realWidth: 0, realHeight: 0 };
     timers.setTimeout(() => {
       if (this.destroyed) return;
       if (!this.script.bannerLoads) {
         this.errors.emit({ errMsg: 'no banner', errCode: 1004 });
         return;
       }
-      this.loads.emit();
+      this.loads.emit({ errMsg: 'load:ok' });
       // The host fits the banner and keeps its real size on the style, as it reports it.
       const width = Math.max(Number(this.style.width) || 0, MIN_BANNER_WIDTH);
       this.style.realWidth = width;
@@ -194,31 +214,31 @@ export class SimBannerAd implements MiniGameBanner {
   }
 
   /** The host reports an error of this banner. */
-  fail(error: MiniGameAdError = { errMsg: 'no banner', errCode: 1004 }): void {
+  fail(error: AdError = { errMsg: 'no banner', errCode: 1004 }): void {
     this.errors.emit(error);
   }
 
-  onLoad(listener: () => void): void {
+  onLoad(listener: WechatMinigame.OnLoadCallback): void {
     this.loads.on(listener);
   }
 
-  offLoad(listener?: () => void): void {
+  offLoad(listener?: WechatMinigame.OffLoadCallback): void {
     this.loads.off(listener);
   }
 
-  onError(listener: Listener<MiniGameAdError>): void {
+  onError(listener: WechatMinigame.GridAdOnErrorCallback): void {
     this.errors.on(listener);
   }
 
-  offError(listener?: Listener<MiniGameAdError>): void {
+  offError(listener?: WechatMinigame.GridAdOffErrorCallback): void {
     this.errors.off(listener);
   }
 
-  onResize(listener: Listener<MiniGameBannerSize>): void {
+  onResize(listener: WechatMinigame.OnResizeCallback): void {
     this.resizes.on(listener);
   }
 
-  offResize(listener?: Listener<MiniGameBannerSize>): void {
+  offResize(listener?: WechatMinigame.OffResizeCallback): void {
     this.resizes.off(listener);
   }
 }

@@ -3,7 +3,8 @@ import type { vq_interface } from '../../../src/sdk/vq_interface';
 import { SimByteDanceHost } from '../../../src/sim/byteDanceHost';
 import { scriptedVideos, videoOutcome } from '../../../src/sim/nativeShell';
 import { SimQQHost } from '../../../src/sim/qqHost';
-import { SimWeChatHost, type SimWeChatOptions } from '../../../src/sim/weChatHost';
+import type { SimMiniGameHost, SimMiniGameOptions } from '../../../src/sim/miniGameHost';
+import { SimWeChatHost } from '../../../src/sim/weChatHost';
 import { runFrames } from '../wechatgame/weChatSdk';
 import { startSdk, useMiniGameRun } from './miniGameHarness';
 
@@ -24,7 +25,7 @@ async function claim(sdk: vq_interface): Promise<number[]> {
  * what puts it right, and whether that happens before the first claim (the
  * host could fetch nothing at start) or after it (the host refused its show).
  */
-const troubles: [string, () => SimWeChatOptions, (host: SimWeChatHost) => void, 'before' | 'after', number[][]][] = [
+const troubles: [string, () => SimMiniGameOptions, (host: SimMiniGameHost) => void, 'before' | 'after', number[][]][] = [
   ['a fetch that fails', () => ({ ads: { videoLoads: false } }), (host) => (host.adScript.videoLoads = true), 'before', [[-1], [0], [0]]],
   ['a show the host refuses', () => ({ ads: { videoShows: false } }), (host) => (host.adScript.videoShows = true), 'after', [[-1], [0], [0]]],
   ['a video closed early', () => ({ videos: scriptedVideos([videoOutcome.closedEarly, videoOutcome.watched]) }), () => {}, 'after', [[-2], [0], [0]]],
@@ -35,7 +36,7 @@ describe.each([
   ['QQ', 'qq', SimQQHost, 'QQGame'],
   ['ByteDance', 'tt', SimByteDanceHost, 'ZJTD'],
 ] as const)('the rewarded video on the %s host', (_name, global, Host, platClass) => {
-  const run = useMiniGameRun<SimWeChatOptions, SimWeChatHost>(global, Host, {});
+  const run = useMiniGameRun<SimMiniGameOptions, SimMiniGameHost>(global, Host, {});
 
   it.each(troubles)('after %s, the next claims play, from the one video object loaded again', async (_case, trouble, mend, mended, answers) => {
     run.useHost(trouble());

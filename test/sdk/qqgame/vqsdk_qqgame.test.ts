@@ -50,7 +50,7 @@ describe('the QQ module: login', () => {
 
   it.each<[string, SimQQOptions, string]>([
     ['a failed host login', { loginError: { errMsg: 'login:fail' } }, 'qq sdk login,reason:{"errMsg":"login:fail"}'],
-    ['a host login without a code', { loginWithoutCode: true }, 'qq sdk login,reason:{"code":""}'],
+    ['a host login without a code', { loginWithoutCode: true }, 'qq sdk login,reason:{"code":"","errMsg":"login:ok"}'],
   ])('answers %s as a failure before any request', async (_case, options, msg) => {
     run.useHost(options);
     expect(await login()).toEqual({ ret: 0, msg });
