@@ -1,13 +1,17 @@
+import type { SdkSecrets } from '../sdk/vq_secrets.ts';
 import type { StandInRouteModule } from './standIn.ts';
-import { GATEWAY_PREFIX, json, readQuery, refused, userIdOf, type GatewayAnswer, type Query } from './standInGateway.ts';
+import { GATEWAY_PREFIX, json, notLoggedIn, readQuery, refused, sessionPlayer, type GatewayAnswer, type Query } from './standInGateway.ts';
+import type { StandInSessions } from './standInSessions.ts';
 
 /**
  * The stand-in for the publisher's red-packet and exchange services on the
  * gateway ("/redpack/..." and "/converSys/convert"). Money is in fen. Each
  * player has an account; packets are made per request with the amount set
  * for the stand-in, received once by their owner, and cashed out or spent
- * on goods from the account. The goods list and the web-login record come
- * from here too, so a test can hand the SDK what the web login would.
+ * on goods from the account. Every request needs the token of the player's
+ * session, an exchange the session's login time and key too. The goods
+ * list and the web-login record come from here too, so a test can hand the
+ * SDK what the web login would.
  */
 
 /** One of the goods the exchange service offers (price in fen). */
@@ -65,6 +69,11 @@ export class StandInRedPacket implements StandInRouteModule {
   private readonly packets = new Map<string, Packet>();
   private readonly requests: string[] = [];
 
+  constructor(
+    _secrets: SdkSecrets,
+    private readonly sessions: StandInSessions,
+  ) {}
+
   /** The addresses asked for, path and query as they arrived, oldest first. */
   get log(): readonly string[] {
     return this.requests;
@@ -94,8 +103,8 @@ export class StandInRedPacket implements StandInRouteModule {
     this.requests.push(`${path}?${rawQuery}`);
     const query = readQuery(rawQuery);
     if (!query) return refused('参数错误');
-    const userId = userIdOf(query.get('userId'));
-    if (userId === undefined) return json({ ret: -3, msg: '未登录' });
+    const userId = sessionPlayer(query, this.sessions, KEYED_PATHS.has(path));
+    if (userId === undefined) return notLoggedIn();
     return ROUTES[path](this, query, userId);
   }
 
@@ -161,6 +170,9 @@ export class StandInRedPacket implements StandInRouteModule {
 }
 
 type Route = (service: StandInRedPacket, query: Query, userId: number) => GatewayAnswer;
+
+/** The routes that spend the balance on goods check the login's time and key besides the token. */
+const KEYED_PATHS = new Set(['/converSys/convert']);
 
 const ROUTES: Record<string, Route> = {
   '/redpack/generate': (service, query, userId) => service.generate(userId, query),
