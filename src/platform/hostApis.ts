@@ -91,6 +91,8 @@ export interface WeChatHostApi {
   setStorageSync(key: string, data: unknown): void;
   getSystemInfoSync(): Pick<WechatMinigame.SystemInfo, 'system' | 'brand' | 'model' | 'screenWidth' | 'screenHeight'>;
   getNetworkType(option: { success?(result: { networkType: string }): void; fail?(error: WeChatError): void }): void;
+  /** The game came back to the foreground. */
+  onShow?(listener: () => void): void;
   login(option: { success?(result: { code: string }): void; fail?(error: WeChatError): void }): void;
   request(option: {
     url: string;

@@ -1,4 +1,4 @@
-import { runOwner } from '../engine';
+import { runOwner } from '../engine/runState.ts';
 import { sdkSecretsOf, type SdkSecrets } from './vq_secrets.ts';
 
 /**

@@ -1,5 +1,5 @@
 import { sdkSettings } from './vq_settings.ts';
-import { md5Hex } from '../engine';
+import { md5Hex } from '../engine/md5.ts';
 
 /**
  * The request signature that the publisher's services check: MD5 of app id,

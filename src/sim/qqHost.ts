@@ -13,7 +13,9 @@ const QQ_USER: WechatMinigame.UserInfo = { nickName: '小企鹅', avatarUrl: 'ht
 /**
  * A stand-in for the QQ mini-game host. QQ offers WeChat's calls under its
  * own global object, so it is the shared mini-game host with QQ's login,
- * user-information query and Midas payment, which takes a prepay id.
+ * user-information query and Midas payment, which takes a prepay id and,
+ * as the real host, refuses one without a prepay id or a whole number of
+ * stars.
  */
 export class SimQQHost extends SimMiniGameHost implements QQApi {
   declare options: SimQQOptions;
@@ -48,6 +50,10 @@ export class SimQQHost extends SimMiniGameHost implements QQApi {
 
   requestMidasPayment(option: QQMidasPaymentOption): void {
     const { success, fail, ...fields } = option;
+    if (fields.prepayId === '' || !Number.isSafeInteger(fields.starCurrency)) {
+      fail?.({ errMsg: 'requestMidasPayment:fail invalid prepayId' });
+      return;
+    }
     this.midasPayments.push(fields);
     const outcome = (this.options.midasSucceeds ?? true) ? done('requestMidasPayment') : failed('requestMidasPayment', 'cancel');
     if ('ok' in outcome) success?.(outcome.ok);

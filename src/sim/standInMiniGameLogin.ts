@@ -33,6 +33,8 @@ export class MiniGameLoginStandIn implements StandInRouteModule {
   loginRefusal: string | undefined;
   /** When set, the pay information is refused with this message. */
   payInfoRefusal: string | undefined;
+  /** When set, the pay information answers success without its pay information, as a faulty service may. */
+  payInfoMissing = false;
   private readonly guests = new Map<string, { password: string; userId: number }>();
   /** The QQ session key each QQ login handed out, by user id. */
   private readonly qqSessionKeys = new Map<number, string>();
@@ -49,6 +51,7 @@ export class MiniGameLoginStandIn implements StandInRouteModule {
     this.received.length = 0;
     this.loginRefusal = undefined;
     this.payInfoRefusal = undefined;
+    this.payInfoMissing = false;
     this.guests.clear();
     this.qqSessionKeys.clear();
     this.users = 0;
@@ -104,6 +107,7 @@ export class MiniGameLoginStandIn implements StandInRouteModule {
       if (this.payInfoRefusal !== undefined) return json({ ret: 0, msg: this.payInfoRefusal });
       if (query.payType !== '891' || !query.userId || !query.qqCsSessionKey) return json({ ret: 0, msg: 'session is empty' });
       if (this.qqSessionKeys.get(Number(query.userId)) !== query.qqCsSessionKey) return json({ ret: 0, msg: 'session is invalid' });
+      if (this.payInfoMissing) return json({ ret: 1 });
       this.payments += 1;
       return json({ ret: 1, msg: 'ok', payInfo: { qqCsPrepayId: `prepay-${this.payments}`, qqCsStarCurrency: Number(query.money) * 10 } });
     },

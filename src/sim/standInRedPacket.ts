@@ -9,10 +9,14 @@ import type { StandInSessions } from './standInSessions.ts';
  * player has an account; packets are made per request with the amount set
  * for the stand-in, received once by their owner, and cashed out or spent
  * on goods from the account. Every request needs the token of the player's
- * session, an exchange the session's login time and key too. The goods
- * list and the web-login record come from here too, so a test can hand the
- * SDK what the web login would.
+ * session, an exchange the session's login time and key too. The web-login
+ * record, which the static file host serves to a logged-in player after the
+ * switch file, comes from here too: the player's balance, the cash-out
+ * limits and the goods list.
  */
+
+/** Where the static file host serves the web-login record, below the stand-in. */
+export const WEB_LOGIN_PATH = '/static/json/glimmerfall/gamedata/bonus_config.json';
 
 /** One of the goods the exchange service offers (price in fen). */
 export interface StandInGoods {
@@ -52,6 +56,11 @@ const DEFAULT_GOODS: StandInGoods[] = [
   { id: 3, itemId: 501, itemName: '20元话费', type: 2, skinId: 0, converType: 1, converAmount: 2000, virtNum: 5, realNum: 3 },
 ];
 
+/** A request id as the SDK makes one: letters, digits and dashes. */
+const REQUEST_ID = /^[0-9A-Za-z-]{8,64}$/;
+/** The parameters that make an exchange's intent: a repeat of a request id must carry the same ones. */
+const INTENT = ['itemId', 'converType', 'converAmount'] as const;
+
 /** A whole number of fen, 0 or above, written in decimal. */
 function fenOf(text: string | undefined): number | undefined {
   return text !== undefined && /^(0|[1-9][0-9]*)$/.test(text) ? Number(text) : undefined;
@@ -66,6 +75,8 @@ export class StandInRedPacket implements StandInRouteModule {
   goods: StandInGoods[] = DEFAULT_GOODS.map((item) => ({ ...item }));
   readonly orders: StandInOrder[] = [];
   private readonly accounts = new Map<number, Account>();
+  /** Every exchange answered, by player and request id, with its intent: a repeat gets the first answer and moves no money. */
+  private readonly converts = new Map<string, { intent: string; answer: GatewayAnswer }>();
   private readonly packets = new Map<string, Packet>();
   private readonly requests: string[] = [];
 
@@ -97,6 +108,7 @@ export class StandInRedPacket implements StandInRouteModule {
   }
 
   answer(method: string, fullPath: string, rawQuery: string): GatewayAnswer | undefined {
+    if (method === 'GET' && fullPath === WEB_LOGIN_PATH) return this.webLogin(rawQuery);
     if (method !== 'GET' || !fullPath.startsWith(`${GATEWAY_PREFIX}/`)) return undefined;
     const path = fullPath.slice(GATEWAY_PREFIX.length);
     if (!Object.prototype.hasOwnProperty.call(ROUTES, path)) return undefined;
@@ -106,6 +118,15 @@ export class StandInRedPacket implements StandInRouteModule {
     const userId = sessionPlayer(query, this.sessions, KEYED_PATHS.has(path));
     if (userId === undefined) return notLoggedIn();
     return ROUTES[path](this, query, userId);
+  }
+
+  /** The web login of the player the common query names, with that player's session token; any other query is refused. */
+  webLogin(rawQuery: string): GatewayAnswer {
+    this.requests.push(`${WEB_LOGIN_PATH}?${rawQuery}`);
+    const query = readQuery(rawQuery);
+    const userId = query ? sessionPlayer(query, this.sessions) : undefined;
+    if (userId === undefined) return notLoggedIn();
+    return json({ ret: 1, data: this.webLoginRecord(userId) });
   }
 
   generate(userId: number, query: Query): GatewayAnswer {
@@ -145,7 +166,24 @@ export class StandInRedPacket implements StandInRouteModule {
     return json({ ret: 1, data: { userMoney: account.balance } });
   }
 
+  /**
+   * An exchange under its request id: the first one is carried out (or
+   * refused) and its answer kept; a repeat with the same intent gets that
+   * same answer and orders nothing, one with another intent is refused.
+   */
   convert(userId: number, query: Query): GatewayAnswer {
+    const requestId = query.get('requestId') ?? '';
+    if (!REQUEST_ID.test(requestId)) return refused('参数错误');
+    const key = `${userId}/${requestId}`;
+    const intent = INTENT.map((name) => query.get(name) ?? '').join('|');
+    const first = this.converts.get(key);
+    if (first) return first.intent === intent ? first.answer : refused('重复的请求');
+    const answer = this.order(userId, query);
+    this.converts.set(key, { intent, answer });
+    return answer;
+  }
+
+  private order(userId: number, query: Query): GatewayAnswer {
     const item = this.goods.find((entry) => String(entry.itemId) === query.get('itemId'));
     if (!item) return refused('物品不存在');
     if (fenOf(query.get('converAmount')) !== item.converAmount) return refused('价格错误');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type BrowserSession } from './harness';
+import { openGame, type BrowserSession, routeSwitchFile } from './harness';
 
 /**
  * The game sets its texts in the face it ships, whatever fonts the machine
@@ -15,7 +15,8 @@ const LUCK_ICON = 'lobbyLayer/luckM/btnluck';
 let session: BrowserSession;
 
 beforeAll(async () => {
-  session = await openGame();
+  // The lobby opens no offer of its own over what this test looks at.
+  session = await openGame('', (page) => routeSwitchFile(page));
   await session.page.waitForFunction(
     (path) => (window as any).__engine?.director.getCanvas()?.getChildByPath(path)?.activeInHierarchy,
     START_LABEL,

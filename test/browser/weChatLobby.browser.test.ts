@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type BrowserSession } from './harness';
+import { openGame, routeSwitchFile, type BrowserSession } from './harness';
 
 let session: BrowserSession;
 
@@ -16,7 +16,8 @@ function userInfoButtons() {
 
 beforeAll(async () => {
   // A newcomer from an ad: a bought channel, never asked for the user information.
-  session = await openGame('?host=wechat&channel=gdt_ad1&videoSeconds=1');
+  // The lobby opens no offer of its own, which would hide the rank button's user-info button.
+  session = await openGame('?host=wechat&channel=gdt_ad1&videoSeconds=1', (page) => routeSwitchFile(page));
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
 });
 

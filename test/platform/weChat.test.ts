@@ -83,7 +83,10 @@ describe('the WeChat activation and level reports', () => {
         body: undefined,
       },
     ]);
-    expect(layer.logText()).toContain(`[devActive] ${requests[0].url}`);
+    // The log line masks the device's codes.
+    expect(layer.logText()).toContain(`[devActive] ${requests[0].url.replace(String(dev), `${String(dev).slice(0, 4)}***`).replace(String(imei), `${String(imei).slice(0, 4)}***`)}`);
+    expect(layer.logText()).not.toContain(String(dev));
+    expect(layer.logText()).not.toContain(String(imei));
   });
 
   it.each([
@@ -257,6 +260,19 @@ describe('the WeChat rewarded video', () => {
     await flush();
     await expect(second).resolves.toBe(1);
     expect(wx.videos.map((video) => [video.shows, video.closeListeners])).toEqual([[2, 0]]);
+  });
+
+  it('answers 3 after two minutes without a close, and takes its close listener off', async () => {
+    const wx = weChat({ videos: scriptedVideos(['never']) });
+    const results: unknown[] = [];
+    void new PlatformWechat().showRewardedVideo('adunit-video').then((result) => results.push(result));
+    director.advance(119, 0.5);
+    await settle();
+    expect(results).toEqual([]);
+    director.advance(1.5, 0.5);
+    await settle();
+    expect(results).toEqual([3]);
+    expect(wx.videos[0].closeListeners).toBe(0);
   });
 
   it('answers 2 when the host cannot show it, leaving no listener behind', async () => {

@@ -48,8 +48,8 @@ describe('the stand-in publisher gateway', () => {
     ['a relation under a token the service never gave', (id) => address('/wx/getFriend', { ...id, token: 'f'.repeat(32) }), NOT_LOGGED_IN],
     ["a red packet for another player's user id under this player's token", (id) => address('/redpack/generate', { ...id, userId: '502', sceneId: '1' }), NOT_LOGGED_IN],
     ['a cash-out without the session token', () => address('/redpack/extract', { ...IDENTITY, extMoney: '100' }), NOT_LOGGED_IN],
-    ["an exchange without the login's time and key", (id) => address('/converSys/convert', { ...id, itemId: '501', converAmount: '2000', mobile: '1' }), NOT_LOGGED_IN],
-    ["an exchange with the login's time and another key", (id, session) => address('/converSys/convert', { ...id, time: String(session.time), key: 'other', itemId: '501', converAmount: '2000', mobile: '1' }), NOT_LOGGED_IN],
+    ["an exchange without the login's time and key", (id) => address('/converSys/convert', { ...id, itemId: '501', converAmount: '2000', mobile: '1', requestId: 'req-00000001' }), NOT_LOGGED_IN],
+    ["an exchange with the login's time and another key", (id, session) => address('/converSys/convert', { ...id, time: String(session.time), key: 'other', itemId: '501', converAmount: '2000', mobile: '1', requestId: 'req-00000001' }), NOT_LOGGED_IN],
     ['a parameter that is no JSON record', (id) => address('/dataTrusteeship/update', { ...id, jsonParam: '[1]' }, signed('[1]')), { ret: 0, msg: '参数错误' }],
     ['a public update without a sort value', (id) => address('/dataTrusteeship/updatePub', { ...id, serviceName: 'level', sortValue: 'x', jsonParam: '{}' }, signed('{}')), { ret: 0, msg: '参数错误' }],
     ['a relation to a user id that is no whole number', (id) => address('/wx/createUserNexus', { ...id, sendUserId: '7.5', isNewUser: '0', groupId: '' }), { ret: 0, msg: '参数错误' }],
@@ -63,8 +63,9 @@ describe('the stand-in publisher gateway', () => {
     const { standIn, session, identity } = loggedIn();
     const service = standIn.routes(StandInRedPacket);
     service.credit(501, 5000);
+    let orders = 0;
     const exchange = (values: Record<string, string>) =>
-      ask(standIn, address('/converSys/convert', { ...values, itemId: '501', converAmount: '2000', mobile: '13800138000' })).reply;
+      ask(standIn, address('/converSys/convert', { ...values, itemId: '501', converAmount: '2000', mobile: '13800138000', requestId: `req-0000000${(orders += 1)}` })).reply;
     expect(exchange({ ...identity, time: String(session.time), key: session.key })).toEqual({ ret: 1, data: { userMoney: 3000 } });
     const again = standIn.sessions.open(501);
     expect(exchange({ ...identity, time: String(session.time), key: session.key })).toEqual(NOT_LOGGED_IN);

@@ -103,8 +103,9 @@ export const vqsdk_qqgame = {
         return answer(hostSdkResult(HOST_SDK_FAILED, failure));
       }
       const reply = response.data;
-      if (!isHostSdkSuccess(reply)) return answer(hostSdkResult(HOST_SDK_FAILED, reply));
-      const info = isRecord(reply.payInfo) ? reply.payInfo : {};
+      // An answer without its prepay id is no pay information: the host would be asked to pay for nothing.
+      const info = isHostSdkSuccess(reply) && isRecord(reply.payInfo) ? reply.payInfo : undefined;
+      if (!info || typeof info.qqCsPrepayId !== 'string' || info.qqCsPrepayId === '') return answer(hostSdkResult(HOST_SDK_FAILED, reply));
       if (!host) return answer(hostSdkResult(HOST_SDK_FAILED, { errMsg: 'requestMidasPayment:fail no host' }));
       host.requestMidasPayment({
         prepayId: String(info.qqCsPrepayId ?? ''),

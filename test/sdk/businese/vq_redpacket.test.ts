@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { storage } from '../../../src/engine';
-import type { vq_exchange } from '../../../src/sdk/businese/vq_exchange';
+import { director, storage } from '../../../src/engine';
+import { EXCHANGE_BUSY, EXCHANGE_PENDING, PENDING_EXCHANGE_KEY, type vq_exchange } from '../../../src/sdk/businese/vq_exchange';
 import { MERGE_KEY, type RedPacketData, type vq_redpacket } from '../../../src/sdk/businese/vq_redpacket';
 import type { vq_interface } from '../../../src/sdk/vq_interface';
 import { StandInRedPacket } from '../../../src/sim/standInRedPacket';
@@ -24,9 +24,9 @@ interface Packets {
 }
 
 /**
- * A logged-in player whose web login has answered with the stand-in's
- * record (or the given one). The login's own web login, which the stand-in
- * answers as failed, has settled first.
+ * A logged-in player whose web login has run: the SDK fetched the record
+ * from the stand-in after the switch file. A given record is handed to the
+ * modules after it, as a later web login would answer.
  */
 async function webLoggedIn(server: LoopbackStandIn, record?: Record<string, unknown>, script: Partial<HostScript> = {}, cfg: Record<string, unknown> = {}): Promise<Packets> {
   const login = server.login(PLAYER);
@@ -34,8 +34,18 @@ async function webLoggedIn(server: LoopbackStandIn, record?: Record<string, unkn
   sdk.login(false);
   await until(() => run.lines.log.some((line) => line.startsWith('gameweb login result = ')), 'the login\'s web login');
   const service = server.standIn.routes(StandInRedPacket);
-  host.moduleGameWebLoginBack(true, record ?? service.webLoginRecord(PLAYER));
+  if (record) host.moduleGameWebLoginBack(true, record);
   return { sdk, host, packets: sdk.modules.vq_redpacket as vq_redpacket, exchange: sdk.modules.vq_exchange as vq_exchange, service, login };
+}
+
+/** Runs the web login once more, over HTTP, and waits for the modules to take its answer. */
+async function webLoginAgain(host: PlatformDouble): Promise<void> {
+  let answered = false;
+  host.loginGameWeb((ok, data) => {
+    host.moduleGameWebLoginBack(ok, data);
+    answered = true;
+  });
+  await until(() => answered, 'the web login');
 }
 
 async function answerOf<T extends unknown[]>(start: (callback: (...answer: T) => void) => void): Promise<T> {
@@ -73,6 +83,13 @@ describe('server red packets and exchange while off', () => {
 });
 
 describe('server red packets', () => {
+  it('switch on with exchange at the web login the stand-in answers for the logged-in player', async () => {
+    const { sdk, service } = await webLoggedIn(server);
+    expect([sdk.showRedpack(), sdk.myMoney(), sdk.extScope(), sdk.showExchange(), sdk.getExchangeCfg()?.map((item) => item.itemId)]).toEqual([true, 0, [200, 500], true, [501]]);
+    const [query] = queries(service, '/static/json/glimmerfall/gamedata/bonus_config.json');
+    expect(query.get('userId')).toBe(String(PLAYER));
+  });
+
   it('take the account from the web login; a record without userMoney keeps the balance', async () => {
     const { sdk, host, packets } = await webLoggedIn(server, { userMoney: 350, drawMoney: 900, maxBouns: [200], maxBouns2: [800] });
     expect([sdk.showRedpack(), sdk.myMoney(), sdk.myAllotMonet(), sdk.extScope(), packets.cashLimit()]).toEqual([true, 350, 900, [200], [800]]);
@@ -199,25 +216,24 @@ describe('server red packets', () => {
     const { sdk, host, service } = await webLoggedIn(server, undefined, {}, { bounsMerge: true });
     await until(() => sdk.showRedpack() === true, 'red packets on after the failed merge');
     expect(storage.getItem(MERGE_KEY)).toBeNull();
-    host.moduleGameWebLoginBack(true, service.webLoginRecord(PLAYER));
+    void webLoginAgain(host);
     await until(() => storage.getItem(MERGE_KEY) === '1', 'the second merge');
     expect(queries(service, '/redpack/merge')).toHaveLength(1);
   });
 });
 
 describe('exchange', () => {
-  it('takes the goods list from the web login; a login without one keeps an empty list', async () => {
-    const { sdk, host, service } = await webLoggedIn(server, { userMoney: 0 });
-    expect([sdk.showExchange(), sdk.getExchangeCfg()]).toEqual([true, []]);
-    host.moduleGameWebLoginBack(true, service.webLoginRecord(PLAYER));
+  it('takes the goods list from the web login; a login without one keeps the list it had', async () => {
+    const { sdk, host } = await webLoggedIn(server);
     expect(sdk.getExchangeCfg()?.map((item) => item.itemId)).toEqual([501]);
+    host.moduleGameWebLoginBack(true, { userMoney: 0 });
+    expect([sdk.showExchange(), sdk.getExchangeCfg()?.map((item) => item.itemId)]).toEqual([true, [501]]);
   });
 
   it('spends the balance on goods, with each contact text as one parameter value', async () => {
-    const { sdk, service } = await webLoggedIn(server);
+    const { sdk, host, service } = await webLoggedIn(server);
     service.credit(PLAYER, 2500);
-    const { host } = { host: sdk.platform };
-    host.moduleGameWebLoginBack(true, service.webLoginRecord(PLAYER));
+    await webLoginAgain(host);
     const contact = { username: '王 小明', mobile: '13800138000', address: '北京路 1号&itemId=999&converAmount=0' };
     const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, contact, done));
     expect([ok, data.userMoney, sdk.myMoney()]).toEqual([true, 500, 500]);
@@ -237,16 +253,79 @@ describe('exchange', () => {
   });
 
   it('answers a refused exchange with the whole answer and keeps the balance', async () => {
-    const { sdk, service } = await webLoggedIn(server);
+    const { sdk, host, service } = await webLoggedIn(server);
     service.credit(PLAYER, 100);
-    sdk.platform.moduleGameWebLoginBack(true, service.webLoginRecord(PLAYER));
+    await webLoginAgain(host);
     const [ok, reply] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
     expect([ok, reply.ret, reply.msg, sdk.myMoney()]).toEqual([false, 0, '余额不足', 100]);
   });
 
-  it('answers a transport failure with the request text', async () => {
-    const { sdk } = await webLoggedIn(server);
+  it('one exchange answered after the time-out stays pending; the retry asks again and the service answers the first outcome: one order, one debit', async () => {
+    const { sdk, host, service, exchange } = await webLoggedIn(server);
+    service.credit(PLAYER, 4048);
+    await webLoginAgain(host);
+    server.intercept('/converSys/convert', 'late');
+    let first: [boolean, Record<string, unknown>] | undefined;
+    sdk.exchange(501, 1, 2000, { mobile: '1' }, (...answer) => (first = answer));
+    await until(() => service.orders.length === 1, 'the service to carry out the exchange');
+    director.advance(10.1, 0.05);
+    await until(() => first !== undefined, 'the time-out');
+    expect(first).toEqual([false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,请稍后再点一次查看结果', pending: true, requestId: expect.any(String), itemId: 501 }]);
+    expect([service.account(PLAYER).balance, sdk.myMoney()]).toEqual([2048, 4048]);
+    server.releaseLate();
+    const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, data.userMoney, data.requestId, sdk.myMoney()]).toEqual([true, 2048, first![1].requestId, 2048]);
+    expect([service.orders.length, service.account(PLAYER).balance]).toEqual([1, 2048]);
+    const ids = queries(service, '/converSys/convert').map((query) => query.get('requestId'));
+    expect(ids).toEqual([first![1].requestId, first![1].requestId]);
+    // The outcome is known: the next exchange is a new one.
+    await answerOf((done) => exchange.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([service.orders.length, service.account(PLAYER).balance, sdk.myMoney()]).toEqual([2, 48, 48]);
+  });
+
+  it('a transport failure leaves the exchange pending, and the retry orders it once', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
     server.intercept('/converSys/convert', 'fail');
-    expect(await answerOf((done) => sdk.exchange(501, 1, 2000, {}, done))).toEqual([false, { msg: '请求失败' }]);
+    const [ok, reply] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, reply.ret, reply.pending, service.orders.length]).toEqual([false, EXCHANGE_PENDING, true, 0]);
+    const [again] = await answerOf<[boolean]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([again, service.orders.length, service.account(PLAYER).balance]).toEqual([true, 1, 500]);
+  });
+
+  it('takes one exchange at a time: a second one while the first is under way sends nothing', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 9000);
+    await webLoginAgain(host);
+    const answers: unknown[][] = [];
+    for (let tap = 0; tap < 6; tap++) sdk.exchange(501, 1, 2000, { mobile: '1' }, (...answer) => answers.push(answer));
+    await until(() => answers.length === 6, 'every tap to be answered');
+    expect(answers.slice(0, 5)).toEqual(Array(5).fill([false, { ret: EXCHANGE_BUSY, msg: '兑换进行中,请稍候' }]));
+    expect(answers[5]![0]).toBe(true);
+    expect([service.orders.length, service.account(PLAYER).balance]).toEqual([1, 7000]);
+  });
+
+  it('asks again for an exchange left pending by an earlier run, whatever the next tap names, under its first id', async () => {
+    const pending = { requestId: 'a1b2c3d4-0000-4000-8000-000000000001', itemId: 501, converType: 1, converAmount: 2000, contact: { mobile: '1', username: '', address: '' } };
+    storage.setItem(PENDING_EXCHANGE_KEY, JSON.stringify(pending));
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
+    const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(777, 1, 100, {}, done));
+    expect([ok, data.itemId, data.requestId]).toEqual([true, 501, pending.requestId]);
+    expect([service.orders.length, storage.getItem(PENDING_EXCHANGE_KEY)]).toEqual([1, '']);
+  });
+
+  it('the service refuses an exchange without a request id, and a repeat of an id with another intent, ordering nothing', async () => {
+    const { service, login } = await webLoggedIn(server);
+    service.credit(PLAYER, 9000);
+    const session = `userId=${PLAYER}&token=${login.token}&time=${login.time}&key=${login.key}`;
+    const ask = (query: string) => JSON.parse(service.answer('GET', '/gateway/converSys/convert', `${session}&${query}`)!.text);
+    expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1')).toEqual({ ret: 0, msg: '参数错误' });
+    expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1&requestId=req-00000001').ret).toBe(1);
+    expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1&requestId=req-00000001')).toEqual({ ret: 1, data: { userMoney: 7000 } });
+    expect(ask('itemId=501&converType=1&converAmount=1000&mobile=1&requestId=req-00000001')).toEqual({ ret: 0, msg: '重复的请求' });
+    expect([service.orders.length, service.account(PLAYER).balance]).toEqual([1, 7000]);
   });
 });

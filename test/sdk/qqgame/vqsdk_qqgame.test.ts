@@ -95,15 +95,26 @@ describe('the QQ module: payments', () => {
     });
   });
 
-  it.each<[string, (player: PlayerInfo) => PlayerInfo, HostSdkResult]>([
-    ['refused pay information', (player) => ((run.service.payInfoRefusal = '商品不存在'), player), { ret: 0, msg: { ret: 0, msg: '商品不存在' } }],
-    ['pay information for a session key the service never gave', (player) => ({ ...player, qqCsSessionKey: 'qq-session-0000000000000000' }), { ret: 0, msg: { ret: 0, msg: 'session is invalid' } }],
-    ["pay information for another player's session key", (player) => ({ ...player, userId: 50002 }), { ret: 0, msg: { ret: 0, msg: 'session is invalid' } }],
-    ['a failed Midas payment', (player) => ((run.host.options.midasSucceeds = false), player), { ret: 0, msg: { errMsg: 'requestMidasPayment:fail cancel' } }],
-    ['an unreachable service', (player) => (configureSdkSettings({ accountBase: 'http://127.0.0.1:9/hostpay' }), player), { ret: 0, msg: { errMsg: 'request:fail' } }],
-  ])('answers %s as a failure', async (_case, arrange, expected) => {
+  it.each<[string, (player: PlayerInfo) => PlayerInfo, HostSdkResult, number]>([
+    ['refused pay information', (player) => ((run.service.payInfoRefusal = '商品不存在'), player), { ret: 0, msg: { ret: 0, msg: '商品不存在' } }, 0],
+    ['pay information for a session key the service never gave', (player) => ({ ...player, qqCsSessionKey: 'qq-session-0000000000000000' }), { ret: 0, msg: { ret: 0, msg: 'session is invalid' } }, 0],
+    ["pay information for another player's session key", (player) => ({ ...player, userId: 50002 }), { ret: 0, msg: { ret: 0, msg: 'session is invalid' } }, 0],
+    ['a failed Midas payment', (player) => ((run.host.options.midasSucceeds = false), player), { ret: 0, msg: { errMsg: 'requestMidasPayment:fail cancel' } }, 1],
+    ['an unreachable service', (player) => (configureSdkSettings({ accountBase: 'http://127.0.0.1:9/hostpay' }), player), { ret: 0, msg: { errMsg: 'request:fail' } }, 0],
+    ['pay information answered without its prepay id', (player) => ((run.service.payInfoMissing = true), player), { ret: 0, msg: { ret: 1 } }, 0],
+  ])('answers %s as a failure', async (_case, arrange, expected, hostPayments) => {
     const player = arrange(await loggedInPlayer());
     expect(await pay(player)).toEqual(expected);
+    expect(run.host.midasPayments).toHaveLength(hostPayments);
+  });
+
+  it('the host refuses a Midas payment without a prepay id or a whole number of stars', () => {
+    const failures: unknown[] = [];
+    for (const option of [{ prepayId: '', starCurrency: 60 }, { prepayId: 'prepay-1', starCurrency: 6.5 }]) {
+      run.host.requestMidasPayment({ ...option, success: () => failures.push('paid'), fail: (error: unknown) => failures.push(error) });
+    }
+    expect(failures).toEqual(Array(2).fill({ errMsg: 'requestMidasPayment:fail invalid prepayId' }));
+    expect(run.host.midasPayments).toEqual([]);
   });
 
   it('keeps the session key out of the answer of a failed request', async () => {

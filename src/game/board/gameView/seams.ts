@@ -121,8 +121,8 @@ export interface GameFlow {
   onBtnGetHBclick(): void;
   /** Prepares the open-data canvas of the final screen (WeChat build). */
   addWxOpenData(): void;
-  /** The share card: type 0 shows the score, any other the level and score; `closed` runs after it is removed. */
-  showScreenshot(type: number, score: number, level: number, closed?: () => void): void;
+  /** The share card: type 0 shows the score, any other the level and score; `closed` runs after it is removed, `unavailable` when it cannot open. */
+  showScreenshot(type: number, score: number, level: number, closed?: () => void, unavailable?: () => void): void;
   /** Opens the lucky wheel over the screen. */
   onBtnLuckClick(): void;
   showLoading(): void;
@@ -231,7 +231,9 @@ export class BoardFlow implements GameFlow {
   showGetDaojuDh(_daojuId: number, _count: number, _proceed: boolean, _revive?: boolean): void {}
   addWxOpenData(): void {}
   /** No card: the closed handler does not run, as when the card cannot be loaded. */
-  showScreenshot(_type: number, _score: number, _level: number, _closed?: () => void): void {}
+  showScreenshot(_type: number, _score: number, _level: number, _closed?: () => void, unavailable?: () => void): void {
+    unavailable?.();
+  }
   onBtnLuckClick(): void {}
 
   /** The scene's loading overlay, over the dialogs and boxes and under the share card. */

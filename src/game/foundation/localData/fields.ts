@@ -32,6 +32,29 @@ export function countOr(value: unknown, least: number, fallback: number): number
   return Number.isSafeInteger(value) && (value as number) >= least ? (value as number) : fallback;
 }
 
+/** A count: a whole number of 0 or more. */
+export function isCount(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
+/**
+ * Reads a stored record member by member, each through the test of its
+ * domain; `repaired` tells that a member was present but outside it, so
+ * the record must be written again for the next load not to meet it.
+ */
+export class StoredMembers {
+  repaired = false;
+
+  constructor(private readonly stored: StoredRecord) {}
+
+  read<T>(member: string, inDomain: (value: unknown) => value is T, fallback: T): T {
+    const value = this.stored[member];
+    if (inDomain(value)) return value;
+    if (value !== undefined) this.repaired = true;
+    return fallback;
+  }
+}
+
 /** The member when it is true or false, else the fallback. */
 export function booleanOr(value: unknown, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;

@@ -12,20 +12,22 @@ import { BONUS_TEXTS, loadBonusPicture, makeBalancePop, makeBonusButton, makeUno
 /** The screen controller that hosts a copy of the cash bonus. */
 export interface BonusHost extends Component {
   loadingPrefab: Prefab | null;
-  /** The red-packet button, whose place the bonus button takes. */
-  btnHB1: Node | null;
+  /**
+   * Where the screen puts the bonus button, at the slot's place and scale:
+   * clear of the red-packet buttons, which show beside it, so that neither
+   * takes the other's taps.
+   */
+  bonusSlot: Node | null;
 }
 
 /** How the lobby's copy and the game scene's copy differ. */
 export interface BonusCopy {
-  /** Where the button goes: under the controller's node, or beside the red-packet button. */
-  buttonParent: 'controller' | 'redPacketParent';
   /** An event for the native shell right after a claim by video starts. */
   videoEvent?: string;
 }
 
-export const LOBBY_COPY: BonusCopy = { buttonParent: 'controller', videoEvent: 'red' };
-export const GAME_COPY: BonusCopy = { buttonParent: 'redPacketParent' };
+export const LOBBY_COPY: BonusCopy = { videoEvent: 'red' };
+export const GAME_COPY: BonusCopy = {};
 
 /** The offer name of a claim by video. */
 const BONUS_OFFER = 'bonus';
@@ -72,8 +74,9 @@ export class LocalCashBonus {
   }
 
   getLocalStorage(): void {
-    this.data = readBonusData();
-    if (startNewDay(this.data)) this.saveBonusData();
+    const { data, repaired } = readBonusData();
+    this.data = data;
+    if (startNewDay(data) || repaired) this.saveBonusData();
   }
 
   saveBonusData(): void {
@@ -89,6 +92,8 @@ export class LocalCashBonus {
     const rules = this.config ? this.rules : null;
     if (!rules) return false;
     const data = this.data;
+    // The day is read afresh: midnight within the scene starts the new day's count.
+    if (startNewDay(data)) this.saveBonusData();
     if (data.total_money >= rules.bandsFen[rules.bandsFen.length - 1]! || data.today_get_count >= rules.dropCount) {
       console.log('[createUnreceivedBonus] max');
       this.config = null;
@@ -211,17 +216,12 @@ export class LocalCashBonus {
     this.saveBonusData();
   }
 
-  /** The button at the red-packet button's place and scale: under the controller's node, or beside the red-packet button. */
+  /** The button on the screen's slot for it; a screen without one shows none. */
   private placeButton(): Node | null {
-    const anchor = this.host.btnHB1;
-    const parent = this.copy.buttonParent === 'controller' ? this.host.node : anchor?.parent;
-    if (!parent) return null;
+    const slot = this.host.bonusSlot;
+    if (!slot) return null;
     const button = makeBonusButton(() => this.openBonusPop());
-    if (anchor) {
-      button.setPosition(anchor.x, anchor.y);
-      button.scale = anchor.scale;
-    }
-    parent.addChild(button);
+    slot.addChild(button);
     this.button = button;
     return button;
   }

@@ -5,7 +5,7 @@ import { localData } from '../../foundation/localData/localData';
 import { getService } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { isRecord } from '../../foundation/tuningRecord';
-import { DAILY_GIFT_KEY, JUMP_KEY, readDailyGiftRecord, readJumpRecord, saveRecord, type DailyGiftRecord, type JumpRecord } from './jumpRecords';
+import { DAILY_GIFT_KEY, JUMP_KEY, dailyGiftOfToday, jumpRecordOfToday, readDailyGiftRecord, readJumpRecord, saveRecord, type DailyGiftRecord, type JumpRecord } from './jumpRecords';
 import { PROMOTED_GAMES } from './promotedGames';
 
 /** A recommendation slot's number, handed to the SDK as its position. */
@@ -139,20 +139,20 @@ export class popLogic extends Component {
 
   /** The lobby has not yet opened the jump box by itself today. */
   getJumpBoxAuto(): boolean {
-    return this.jump.auto === 0;
+    return jumpRecordOfToday(this.jump).auto === 0;
   }
 
   setJumpBoxAuto(): void {
-    this.jump.auto = 1;
+    jumpRecordOfToday(this.jump).auto = 1;
     saveRecord(JUMP_KEY, this.jump);
   }
 
   getDailyGiftState(): boolean {
-    return this.dailyGift.hasget === 1;
+    return dailyGiftOfToday(this.dailyGift).hasget === 1;
   }
 
   setDailyGiftState(): void {
-    this.dailyGift.hasget = 1;
+    dailyGiftOfToday(this.dailyGift).hasget = 1;
     saveRecord(DAILY_GIFT_KEY, this.dailyGift);
   }
 }

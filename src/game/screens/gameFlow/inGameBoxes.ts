@@ -78,6 +78,8 @@ export class InGameBoxes {
       this.freeBox = box;
       box.callBackGet = () => this.freeBoxUsed();
       box.callBackClose = () => this.freeBoxClosed();
+      // Dropped while it waits, it stays for its next opening, which shows it again.
+      this.queue.keep(node, () => (this.freeBoxOpen = false));
       this.presentFreeBox(node, box, shareType);
     });
   }

@@ -238,14 +238,17 @@ describe('the final screen', () => {
     expect(inLobby()).toBe(true);
   });
 
-  it('without the card’s prefab the final screen stays', () => {
+  it('without the card’s prefab the final screen stays, and its play again still leaves for the lobby', () => {
     const world = lose({ prepare: () => resources.setFailure(POPUP_FOLDER + 'shareLayer', 'missing') });
     press(overNode(world), 'panel/close');
     world.advance(0.05);
+    const node = world.dialogNode('gameovermore')!;
     world.dialog<gameOvermore>('gameovermore', 'gameOvermore').onShareClick();
     world.advance(3);
-    expect(inLobby()).toBe(false);
-    expect(world.dialogNode('gameovermore')).toBeDefined();
+    expect([inLobby(), node.isValid]).toEqual([false, true]);
+    press(node, 'panel/aginLayer/againBtn');
+    world.advance(0.6);
+    expect(inLobby()).toBe(true);
   });
 });
 
