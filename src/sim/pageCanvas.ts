@@ -1,4 +1,5 @@
 import type { MiniGameCanvas, MiniGameContext2D } from '../sdk/minigame/vq_minigame_api';
+import { captureThrough } from './weChatWidgets';
 
 /**
  * The page's game canvas as the WeChat host's main canvas: drawing goes to
@@ -32,10 +33,7 @@ export class PageCanvas implements MiniGameCanvas {
   }
 
   toTempFilePath(options: WechatMinigame.ToTempFilePathOption): void {
-    const { success, fail: _fail, complete, ...area } = options;
-    const answer = { tempFilePath: this.toTempFilePathSync(area), errMsg: 'toTempFilePath:ok' };
-    success?.(answer);
-    complete?.(answer);
+    captureThrough(this, options);
   }
 
   toDataURL(): string {

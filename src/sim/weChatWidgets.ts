@@ -148,6 +148,14 @@ export class SimImage implements MiniGameImage {
   }
 }
 
+/** A canvas's capture to a temporary file answered through the option's callbacks, as the host does, from its synchronous capture. */
+export function captureThrough(canvas: Pick<MiniGameCanvas, 'toTempFilePathSync'>, options: WechatMinigame.ToTempFilePathOption): void {
+  const { success, fail: _fail, complete, ...area } = options;
+  const answer = { tempFilePath: canvas.toTempFilePathSync(area), errMsg: 'toTempFilePath:ok' };
+  success?.(answer);
+  complete?.(answer);
+}
+
 /** One drawing call on the simulated canvas. */
 export type CanvasCall = ['drawImage', string, number, number, number, number] | ['clearRect', number, number, number, number];
 
@@ -176,10 +184,7 @@ export class SimCanvas implements MiniGameCanvas {
   }
 
   toTempFilePath(options: WechatMinigame.ToTempFilePathOption): void {
-    const { success, fail: _fail, complete, ...area } = options;
-    const answer = { tempFilePath: this.toTempFilePathSync(area), errMsg: 'toTempFilePath:ok' };
-    success?.(answer);
-    complete?.(answer);
+    captureThrough(this, options);
   }
 
   toDataURL(): string {
