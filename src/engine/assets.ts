@@ -71,7 +71,7 @@ export class AudioClip extends Asset {
 /** The named animations of a skeletal or clip animation, with their lengths in seconds. */
 export interface AnimationLook {
   /** How the renderer draws the running animation. */
-  kind: 'burst' | 'pulse' | 'sparkle' | 'banner' | 'spin' | 'glow' | 'box' | 'logo';
+  kind: 'burst' | 'pulse' | 'sparkle' | 'streak' | 'banner' | 'spin' | 'glow' | 'box' | 'logo';
   fill: string;
   text?: string;
   size?: number;

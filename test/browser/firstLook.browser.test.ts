@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { GAME_TITLE } from '../../src/game/foundation/art/launchArt';
 import { openGame, type BrowserSession } from './harness';
 
 let session: BrowserSession;
@@ -7,6 +8,13 @@ let session: BrowserSession;
 beforeAll(async () => {
   session = await openGame('', async (page) => {
     await page.addInitScript(() => {
+      // Every text the page's first paint shows as its progress, in turn.
+      const progress: string[] = [];
+      (window as any).__coverProgress = progress;
+      new MutationObserver(() => {
+        const text = document.getElementById('cover-progress')?.textContent;
+        if (text && progress[progress.length - 1] !== text) progress.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
       window.localStorage.setItem('NewerHelpStep', '2');
       // Four spins of the wheel made today, the free one among them.
       const record = { freeGet: 1, dayGet: 4, dayjl: new Date().getDate(), autoOpen: 0, rewards: [], totalTime: 4, surpristGet: [] };
@@ -98,6 +106,17 @@ function runsOf(columns: boolean[]): { glyphs: number[]; gaps: number[] } {
 }
 
 describe('what a player sees first, in Chromium', () => {
+  it('the page\'s first paint shows the game\'s own title and a progress that rises as the files arrive', async () => {
+    const page = session.page;
+    const progress: string[] = await page.evaluate(() => (window as any).__coverProgress);
+    expect(progress.length).toBeGreaterThan(2);
+    const shares = progress.map((text) => Number(text.replace('%', '')));
+    expect(shares.every((share, i) => i === 0 || share >= shares[i - 1]!)).toBe(true);
+    expect(shares[shares.length - 1]).toBeGreaterThan(shares[0]!);
+    const html = await (await fetch(session.url)).text();
+    expect(html).toContain(`>${GAME_TITLE}</text>`);
+  });
+
   it('the pass dialog writes its total in image digits set close, as one number', async () => {
     const page = session.page;
     await openGameScene(page);

@@ -25,6 +25,25 @@ export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node, place) => {
  * A filled disc of radius `r` centred at (x, y). Dots stay paths: a small
  * disc costs the canvas less to fill than a picture costs to scale and copy.
  */
+/** A shooting star: a bright head crossing the box from upper left to lower right with a fading tail, gone at the end. */
+function drawStreak(ctx: Ctx, fill: string, size: number, p: number): void {
+  const head = { x: size * (p - 0.5), y: size * 0.2 * (1 - 2 * p) };
+  const tail = { x: head.x - size * 0.35, y: head.y + size * 0.14 };
+  ctx.globalAlpha *= 1 - p * p;
+  const trail = ctx.createLinearGradient(tail.x, tail.y, head.x, head.y);
+  trail.addColorStop(0, 'rgba(255,255,255,0)');
+  trail.addColorStop(1, fill);
+  ctx.strokeStyle = trail;
+  ctx.lineWidth = size * 0.025;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(tail.x, tail.y);
+  ctx.lineTo(head.x, head.y);
+  ctx.stroke();
+  ctx.fillStyle = fill;
+  drawDot(ctx, head.x, head.y, size * 0.025);
+}
+
 function drawDot(ctx: Ctx, x: number, y: number, r: number): void {
   ctx.beginPath();
   ctx.arc(x, y, r, 0, Math.PI * 2);
@@ -154,6 +173,9 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: M
     }
     case 'spin':
       drawRing(ctx, look.fill, size, -p * Math.PI * 2);
+      break;
+    case 'streak':
+      drawStreak(ctx, look.fill, size, p);
       break;
     case 'banner':
     case 'logo':

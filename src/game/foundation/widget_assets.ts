@@ -38,7 +38,8 @@ const scoreDigits = new SpriteAtlas(
   [...DIGITS].map((digit) => new SpriteFrame(digit, DIGIT_FRAME.width, DIGIT_FRAME.height, { kind: 'icon', glyph: digit, fill: '#ffe066', glyphSize: DIGIT_FRAME.glyphSize })),
 );
 
-const liuxingAnimation = new AnimationSet('GLMR_liuxing', { GLMR_liuxing: 1.2 }, { kind: 'sparkle', fill: '#fff4c2', size: 220 });
+/** A shooting star streaks across its box, so it never reads as a turning spinner. */
+const liuxingAnimation = new AnimationSet('GLMR_liuxing', { GLMR_liuxing: 1.2 }, { kind: 'streak', fill: '#fff4c2', size: 220 });
 
 /** A dark pill with one line of white text. */
 const tipsPrefab = new Prefab('tipsPre', {

@@ -2,6 +2,7 @@ import { Component, instantiate } from '../../engine';
 import type { EditBox, Label, Layout, Node, Prefab, SpriteFrame } from '../../engine';
 import { EXCHANGE_BUSY, EXCHANGE_PENDING } from '../../sdk/businese/vq_exchange';
 import { isWeChatBuild } from '../foundation/buildSettings';
+import { showNotice } from '../foundation/notice';
 import { getService } from '../foundation/persistentNode';
 import { Tips } from '../foundation/Tips';
 import { bounsShopItem } from './bounsShopItem';
@@ -88,7 +89,8 @@ export class bounsShop extends Component {
     if (!this.pending) return;
     const mobile = this.mobileLable?.string ?? '';
     if (!readableMobile(mobile)) {
-      VQSDK.showModal({ title: '', content: SHOP_TEXT.badMobile });
+      // The host's default for the cancel button.
+      showNotice(SHOP_TEXT.badMobile);
       return;
     }
     const go = this.pending;

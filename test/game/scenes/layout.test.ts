@@ -200,6 +200,13 @@ const BONUS_BUTTON = 'topLayer/top/bonusSlot/bonusBtn';
 const BONUS_APART = ['pauseBtn', 'm_level', 'm_goal', 'goodsStar', 'ggTips', 'totalBg', 'm_total', 'gift', 'progress'].map((name) => `topLayer/top/${name}`);
 /** What the buttons at the row's ends must stay off. */
 const ROW_END_APART = ['boardPanel', 'topLayer/top', 'daoju/chongzhibtn', 'daoju/chuizibtn', 'daoju/huabibtn'] as const;
+/** The least room, in screen pixels, beside a button at the row's ends: one flush with the screen's edge or a tool reads as cut off or joined. */
+const ROW_END_ROOM_PIXELS = 5;
+
+/** The box made wider by `room` on both sides. */
+function widened(box: Box, room: number): Box {
+  return { ...box, left: box.left - room, right: box.right + room };
+}
 
 describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) => {
   function open(frame: readonly [number, number] = [width, height]): { at(path: string): Node; visible: Box; screen: Box } {
@@ -237,6 +244,19 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
       expect(covers(visible, button), `${path} on the screen`).toBe(true);
       for (const other of ROW_END_APART) expect(overlaps(button, subtreeBox(at(other))), `${path} over ${other}`).toBe(false);
       if (shown) expect(overlaps(button, bannerBand(visible)), `${path} over the banner`).toBe(false);
+    }
+  });
+
+  it('keeps the buttons at the tool row\'s ends, labels included, a few screen pixels from the side edges and from the tools', () => {
+    const { at, visible } = open();
+    for (const path of ROW_END_BUTTONS) at(path).active = true;
+    at('daoju/btnhb/hbJine').getComponent(Label)!.string = '12.34元';
+    director.tick(0.05);
+    const room = ROW_END_ROOM_PIXELS / view.getScale().x;
+    for (const path of ROW_END_BUTTONS) {
+      const button = widened(subtreeBox(at(path)), room);
+      expect(covers(visible, button), `${path} ${ROW_END_ROOM_PIXELS} px inside the screen`).toBe(true);
+      for (const tool of ['chongzhibtn', 'chuizibtn', 'huabibtn']) expect(overlaps(button, worldBox(at(`daoju/${tool}`))), `${path} ${ROW_END_ROOM_PIXELS} px from ${tool}`).toBe(false);
     }
   });
 
@@ -490,6 +510,19 @@ describe.each(SIZES)('the lobby at %s (%i x %i)', (_name, width, height) => {
     }
     if (!shown) return;
     for (const path of LOBBY_CLEAR_OF_BANNER) expect(overlaps(subtreeBox(at(path)), bannerBand(visible)), `${path} over the banner`).toBe(false);
+  });
+
+  it('keeps the top row as far below the top edge as on the design screen, leaving no band above it on a tall phone', () => {
+    const { at, visible } = open();
+    // This build hides the red-packet buttons; shown, as a build with red packets shows them.
+    at('lobbyLayer/btnhb').active = true;
+    director.tick(0.05);
+    const row = [['lobbyLayer/jiangBeiBtn', 560], ['lobbyLayer/btnhb', 420], ['lobbyLayer/bonusSlot/bonusBtn', 260], ['lobbyLayer/luckM/btnluck', 420]] as const;
+    for (const [path, designY] of row) {
+      const node = at(path);
+      const box = worldBox(node);
+      expect(visible.top - box.top, path).toBeCloseTo(640 - designY - node.height / 2, 6);
+    }
   });
 
   it('pins the bottom bar to the bottom edge and covers the whole screen with the background', () => {

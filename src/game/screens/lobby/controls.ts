@@ -1,4 +1,3 @@
-import { view } from '../../../engine';
 import type { Component, Node, Prefab } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../foundation/loadingOverlay';
@@ -6,15 +5,11 @@ import { loadPopupPrefab } from '../../foundation/prefabLoad';
 import { _G } from '../../foundation/registry';
 import { instantiateWith, type KeptPrefab } from '../gameFlow/keptPrefab';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
-import { FULL_SCREEN_BUTTON, USER_INFO_STATE, createUserInfoButton, type UserInfoButton } from './userInfoButtons';
+import { FULL_SCREEN_BUTTON, USER_INFO_STATE, createUserInfoButton, styleOver, type UserInfoButton } from './userInfoButtons';
 
 /** Pop-ups and the loading overlay stand at these z-orders on the lobby layer. */
 const POPUP_Z = 20;
 const LOADING_Z = 25;
-/** The design width the rank button's screen rectangle is scaled from. */
-const DESIGN_WIDTH = 720;
-/** Nudges of the rank button's user-info rectangle, in device pixels. */
-const RANK_BUTTON_NUDGE = { left: 5, top: -20 };
 
 /** The overlay, pop-up hosting, labels and the small controls of the lobby. */
 export class LobbyControls {
@@ -131,23 +126,15 @@ export class LobbyControls {
   }
 
   /**
-   * Lays an invisible user-info button over the rank button, the count-th
-   * button from the right of the screen, for a player who has not granted
-   * user information. The earlier button goes first, so only one is ever there.
+   * Lays an invisible user-info button exactly over the rank button, where
+   * the laid-out row shows it, for a player who has not granted user
+   * information: a tap on it is a tap on the rank button, and it takes no
+   * other button's taps. The earlier button goes first, so only one is ever there.
    */
-  addRankUserButton(count: number): void {
+  addRankUserButton(): void {
     const rank = this.lobby.rankBtn;
     if (!rank) return;
-    const frame = view.getFrameSize();
-    const k = frame.width / DESIGN_WIDTH;
-    const { width: w, height: h } = rank;
-    const corner = rank.localToWorld({ x: rank.x, y: rank.y });
-    const style = {
-      left: frame.width - w * k * count + RANK_BUTTON_NUDGE.left,
-      top: frame.height - (corner.y + k * h) * k + RANK_BUTTON_NUDGE.top,
-      width: k * w,
-      height: k * h,
-    };
+    const style = styleOver(rank);
     VQSDK.getSetting((ok: boolean, state: number) => {
       if (!ok || state === USER_INFO_STATE.granted || !_G.ComponentIsValid(this.lobby)) return;
       this.dropUserInfoButton();
