@@ -47,7 +47,7 @@ export { reflection } from './reflection';
 export type { NativeSide, NativeArgument } from './reflection';
 export { http, fetchTransport } from './net';
 export { md5Hex } from './md5';
-export { buildValue } from './buildValues';
+export { buildValue, builtValue } from './buildValues';
 export type { BuildValues } from './buildValues';
 export type { HttpRequest, HttpResponse, HttpTransport } from './net';
 export { allMethods, delegate, delegatedNames, partNames } from './parts';

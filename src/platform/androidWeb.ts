@@ -87,6 +87,8 @@ export class PlatformAndroidWeb implements HostPlatform {
       this.adConfigData = adConfigDataOf(record);
       publishPopAd(this.popAd);
       publishAdConfigData(this.adConfigData);
+      // A banner asked for while the file was on its way shows now.
+      if (this.bannerAdBrand) this.showBannerAd();
       callback(record);
     });
   }
@@ -116,6 +118,7 @@ export class PlatformAndroidWeb implements HostPlatform {
     return 'toutiao';
   }
 
+  /** Shows the banner once the per-game file has been read; asked before, it shows when the file arrives. */
   showBannerAd(): void {
     console.log('[PlatformAndroidWeb] showBannerAd');
     timers.clearTimeout(this.bannerCloseTimer);
@@ -124,12 +127,13 @@ export class PlatformAndroidWeb implements HostPlatform {
     if (hostRecords.adConfigData) adBrandObject(this.bannerAdBrand)?.showBanner?.();
   }
 
-  /** Closes the banner, and once more 2 s later in case the page was still opening it. */
+  /** Closes the banner, and once more 2 s later in case the page was still opening it; one still waiting for the file is no longer wanted. */
   hideBannerAd(): void {
-    const brand = this.bannerAdBrand && hostRecords.adConfigData ? adBrandObject(this.bannerAdBrand) : undefined;
+    const asked = this.bannerAdBrand;
+    this.bannerAdBrand = undefined;
+    const brand = asked && hostRecords.adConfigData ? adBrandObject(asked) : undefined;
     if (!brand) return;
     brand.closeBanner?.();
-    this.bannerAdBrand = undefined;
     timers.clearTimeout(this.bannerCloseTimer);
     this.bannerCloseTimer = timers.setTimeout(() => {
       this.bannerCloseTimer = undefined;

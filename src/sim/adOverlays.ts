@@ -1,6 +1,6 @@
 import type { AdScreen, VideoPlayer } from './nativeShell';
 import { videoOutcome } from './nativeShell';
-import type { SharedContent, ShareScreen } from './weChatHost';
+import type { SharedContent, ShareScreen } from './miniGameHost';
 
 const LAYER_STYLE =
   'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;align-items:center;justify-content:center;' +

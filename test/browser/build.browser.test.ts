@@ -45,12 +45,15 @@ afterAll(async () => {
 });
 
 describe('the production bundle in Chromium', () => {
-  it("carries the secrets set in the build's environment and none of the development values", () => {
+  it("carries the values set in the build's environment, each once where its layer reads it, and none of the development values", () => {
     const scripts = readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.js'));
     const bundle = scripts.map((name) => readFileSync(join(outDir, 'assets', name), 'utf8')).join('\n');
     expect(Object.keys(DEVELOPMENT).length).toBeGreaterThanOrEqual(6);
     expect(Object.entries(DEVELOPMENT).filter(([, value]) => bundle.includes(value))).toEqual([]);
     expect(Object.entries(RELEASE).filter(([, value]) => !bundle.includes(value))).toEqual([]);
+    // Each value stands where its layer reads it; no script holds the build's values as one object by their names.
+    expect(bundle.match(/VITE_\w+/g) ?? []).toEqual([]);
+    expect(Object.values(RELEASE).filter((value) => bundle.split(value).length - 1 !== 1)).toEqual([]);
   });
 
   it('leaves out the debug screen: ?debug=1 opens the game, and no script carries the debug panels', async () => {

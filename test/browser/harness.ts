@@ -54,6 +54,11 @@ export async function openGame(query = '', beforeLoad?: (page: Page) => Promise<
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  // Every server the game reaches is a stand-in on loopback.
+  page.on('request', (request) => {
+    const { protocol, hostname } = new URL(request.url());
+    if ((protocol === 'http:' || protocol === 'https:' || protocol === 'ws:') && hostname !== '127.0.0.1') errors.push(`a request outside loopback: ${request.url()}`);
+  });
   await beforeLoad?.(page);
   await page.goto(url);
   return {

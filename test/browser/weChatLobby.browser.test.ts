@@ -43,6 +43,11 @@ describe('the lobby on the WeChat host in Chromium', () => {
     const [rankButton] = await userInfoButtons();
     expect(rankButton.shown).toBe(true);
     expect(parseFloat(rankButton.width)).toBeGreaterThan(20);
+    // It lies over the rank button, and over no other button of the row: a click on the music button reaches the music.
+    const box = (await session.page.locator('.sim-userinfo').boundingBox())!;
+    const inside = (point: { x: number; y: number }) => point.x >= box.x && point.x <= box.x + box.width && point.y >= box.y && point.y <= box.y + box.height;
+    expect(inside(await screenPointOf(session.page, 'lobbyLayer/bottonnode/btnlayout/rankBtn'))).toBe(true);
+    for (const other of ['shareBtn', 'music']) expect(inside(await screenPointOf(session.page, `lobbyLayer/bottonnode/btnlayout/${other}`)), other).toBe(false);
     expect(await session.page.evaluate(() => (window as any).wx.userInfoButtons.map((button: { destroyed: boolean }) => button.destroyed))).toEqual([true, false]);
   });
 

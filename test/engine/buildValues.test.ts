@@ -1,6 +1,6 @@
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { buildValue } from '../../src/engine';
+import { buildValue, builtValue } from '../../src/engine';
 import { buildSettings } from '../../src/game/foundation/buildSettings';
 import { platformSettings } from '../../src/platform/settings';
 import { sdkSecretsOf } from '../../src/sdk/vq_secrets';
@@ -17,6 +17,14 @@ describe('build values', () => {
     ['a value that is no text', { VITE_X: true }, ''],
   ])('read %s', (_case, values, expected) => {
     expect(buildValue('VITE_X', values)).toBe(expected);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a value of the build', () => 'abc', 'abc'],
+    ['a value that is no text', () => 7, ''],
+    ['no build at all, as in the dev server\'s own process', () => (undefined as unknown as { env: Record<string, string> }).env.VITE_X, ''],
+  ])('read by name %s', (_case, read, expected) => {
+    expect(builtValue(read)).toBe(expected);
   });
 
   it('give the SDK its four secrets by their names', () => {

@@ -11,6 +11,8 @@ import { hostRecords, setBonusConfig } from '../../../src/platform/records';
 import { getService } from '../../../src/game/foundation/persistentNode';
 import { hbBonus } from '../../../src/game/rewards/hbBonus';
 import { HB_PREFABS } from '../../../src/game/rewards/hbPrefabs';
+import { BOX_PREFABS } from '../../../src/game/rewards/boxPrefabs';
+import type { hbWeikai } from '../../../src/game/rewards/hbWeikai';
 import { VQSDK } from '../../../src/sdk/vq_index';
 import { bonusWorld, drawNext, frameNameAt, storedBonus, textAt, type BonusWorld } from './bonusFixture';
 
@@ -295,13 +297,37 @@ describe('the cash bonus on the two screen controllers', () => {
     director.touches.tap(centre(waiting));
     session.advance(0.1);
     expect([view.node.getChildByName(HB_PREFABS.weikai)?.active, view.node.getChildByName('bonusBalancePop')?.active]).toEqual([true, undefined]);
-    view.node.getChildByName(HB_PREFABS.weikai)!.destroy();
+    view.node.getChildByName(HB_PREFABS.weikai)!.getComponent<hbWeikai>('hbWeikai')!.onCloseClick();
+    session.advance(1.1);
     director.touches.tap(centre(button));
     expect(view.node.getChildByName('bonusBalancePop')?.active).toBe(true);
-    view.node.getChildByName('bonusBalancePop')!.active = false;
+    director.touches.tap(centre(view.node.getChildByPath('bonusBalancePop/panel/close')!));
+    session.advance(1.1);
     drawNext([0, 0.5]);
     expect(view.createBonus()).toBe(true);
     expect(view.node.getChildByName('bonusUnopenPop')?.active).toBe(true);
+  });
+
+  it('in the game scene takes its turn in the pop-up queue: a box that comes meanwhile waits, and the balance after an opening keeps the turn', () => {
+    const session = openGameScene({ services: {} });
+    const { view, advance } = session;
+    drawNext([0, 0.5]);
+    expect(view.createBonus()).toBe(true);
+    const unopened = view.node.getChildByName('bonusUnopenPop')!;
+    expect([unopened.active, view.playing]).toEqual([true, true]);
+    view.showFreeBox();
+    advance(0.1);
+    const free = view.node.getChildByName(BOX_PREFABS.freeBox)!;
+    expect(free.active).toBe(false);
+    director.touches.tap(centre(unopened.getChildByPath('panel/openArea')!));
+    advance(0.6);
+    const balance = view.node.getChildByName('bonusBalancePop')!;
+    expect([unopened.active, balance.active, free.active]).toEqual([false, true, false]);
+    director.touches.tap(centre(balance.getChildByPath('panel/close')!));
+    advance(0.9);
+    expect(free.active).toBe(false);
+    advance(0.2);
+    expect([free.active, balance.active]).toEqual([true, false]);
   });
 
   it('the lobby installs it when it loads, under its red-packet buttons, each taking its own taps, and opens a bonus left waiting by a game', () => {

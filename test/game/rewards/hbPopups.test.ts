@@ -8,6 +8,7 @@ import { HB_PREFABS } from '../../../src/game/rewards/hbPrefabs';
 import type { hbKai } from '../../../src/game/rewards/hbKai';
 import type { hbWeikai } from '../../../src/game/rewards/hbWeikai';
 import { lq_shop } from '../../../src/game/rewards/lq_shop';
+import { EXCHANGE_BUSY, EXCHANGE_PENDING } from '../../../src/sdk/businese/vq_exchange';
 import { VQSDK } from '../../../src/sdk/vq_index';
 import { hbDialogWorld, type HbDialogWorld } from './hbDialogFixture';
 
@@ -215,6 +216,27 @@ describe('the exchange shop', () => {
     expect([edited, Object.keys(typing).map((name) => find(form, name).getComponent(EditBox)!.string)]).toEqual([Object.keys(typing), Object.values(typing)]);
     tap(find(form, 'btnOk'));
     expect([form.active, sent]).toEqual([false, [{ username: '李雷', mobile: '13800138000', address: '北京市海淀区' }]]);
+  });
+
+  it('tells a pending exchange apart from a failure, and credits it once when the retry brings its outcome', () => {
+    const world = hbDialogWorld({ packType: 0 });
+    const toasts = vi.spyOn(Tips, 'showToast').mockImplementation(() => {});
+    vi.spyOn(VQSDK, 'myMoney').mockReturnValue(5000);
+    const diamonds: ExchangeItem = { id: 0, itemId: 601, itemName: '10钻石', type: 1, skinId: 1, converType: 1, converAmount: 100 };
+    const answers: [boolean, Record<string, unknown>][] = [
+      [false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,稍后再点一次查看', pending: true, itemId: 601 }],
+      [false, { ret: EXCHANGE_BUSY, msg: '兑换进行中,请稍候' }],
+      [true, { userMoney: 4900, itemId: 601 }],
+    ];
+    vi.spyOn(VQSDK, 'exchange').mockImplementation((...args: unknown[]) => (args[4] as (...answer: unknown[]) => void)(...answers.shift()!));
+    const shop = openShop(world, [diamonds]);
+    shop.dialog.onChange(diamonds);
+    expect([toasts.mock.calls, shop.granted]).toEqual([[['兑换结果确认中,稍后再点一次查看']], []]);
+    shop.dialog.onChange(diamonds);
+    expect([toasts.mock.calls.at(-1), shop.granted]).toEqual([['兑换进行中,请稍候'], []]);
+    shop.dialog.onChange(BUILT_IN_ITEMS[2]);
+    // The answer is the pending exchange's: its item is credited, not the tapped row's.
+    expect([shop.granted, toasts.mock.calls.length, world.notices]).toEqual([[[1, 1]], 2, []]);
   });
 
   it('drops the pending exchange when the form is closed', () => {

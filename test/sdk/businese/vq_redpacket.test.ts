@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { storage } from '../../../src/engine';
-import type { vq_exchange } from '../../../src/sdk/businese/vq_exchange';
+import { clock, director, storage } from '../../../src/engine';
+import { EXCHANGE_BUSY, EXCHANGE_PENDING, PENDING_EXCHANGE_KEY, type vq_exchange } from '../../../src/sdk/businese/vq_exchange';
 import { MERGE_KEY, type RedPacketData, type vq_redpacket } from '../../../src/sdk/businese/vq_redpacket';
 import type { vq_interface } from '../../../src/sdk/vq_interface';
 import { StandInRedPacket } from '../../../src/sim/standInRedPacket';
@@ -19,6 +19,8 @@ interface Packets {
   packets: vq_redpacket;
   exchange: vq_exchange;
   service: StandInRedPacket;
+  /** What the player's login answered, with its session. */
+  login: Record<string, unknown>;
 }
 
 /**
@@ -27,12 +29,13 @@ interface Packets {
  * modules after it, as a later web login would answer.
  */
 async function webLoggedIn(server: LoopbackStandIn, record?: Record<string, unknown>, script: Partial<HostScript> = {}, cfg: Record<string, unknown> = {}): Promise<Packets> {
-  const { sdk, host } = sdkOnDouble({ ...GAME, ...cfg }, { login: { userId: PLAYER }, ...script });
+  const login = server.login(PLAYER);
+  const { sdk, host } = sdkOnDouble({ ...GAME, ...cfg }, { login, ...script });
   sdk.login(false);
   await until(() => run.lines.log.some((line) => line.startsWith('gameweb login result = ')), 'the login\'s web login');
   const service = server.standIn.routes(StandInRedPacket);
   if (record) host.moduleGameWebLoginBack(true, record);
-  return { sdk, host, packets: sdk.modules.vq_redpacket as vq_redpacket, exchange: sdk.modules.vq_exchange as vq_exchange, service };
+  return { sdk, host, packets: sdk.modules.vq_redpacket as vq_redpacket, exchange: sdk.modules.vq_exchange as vq_exchange, service, login };
 }
 
 /** Runs the web login once more, over HTTP, and waits for the modules to take its answer. */
@@ -242,11 +245,11 @@ describe('exchange', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     ['no mobile', { username: 'a', address: 'b' }, '0', 'a'],
     ['no name', { mobile: 139 }, '139', ''],
-  ])('sends the contact\'s defaults for %s', async (_case, contact, mobile, username) => {
-    const { sdk, service } = await webLoggedIn(server);
+  ])('sends the contact\'s defaults for %s, with the login\'s time and key', async (_case, contact, mobile, username) => {
+    const { sdk, service, login } = await webLoggedIn(server);
     await answerOf((done) => sdk.exchange(501, 1, 2000, contact, done));
     const [query] = queries(service, '/converSys/convert');
-    expect([query.get('mobile'), query.get('username'), query.get('time'), query.get('key')]).toEqual([mobile, username, '0', '']);
+    expect([query.get('mobile'), query.get('username'), query.get('time'), query.get('key')]).toEqual([mobile, username, String(login.time), login.key]);
   });
 
   it('answers a refused exchange with the whole answer and keeps the balance', async () => {
@@ -257,9 +260,81 @@ describe('exchange', () => {
     expect([ok, reply.ret, reply.msg, sdk.myMoney()]).toEqual([false, 0, '余额不足', 100]);
   });
 
-  it('answers a transport failure with the request text', async () => {
-    const { sdk } = await webLoggedIn(server);
+  it('one exchange answered after the time-out stays pending; the retry asks again and the service answers the first outcome: one order, one debit', async () => {
+    const { sdk, host, service, exchange } = await webLoggedIn(server);
+    service.credit(PLAYER, 4048);
+    await webLoginAgain(host);
+    server.intercept('/converSys/convert', 'late');
+    let first: [boolean, Record<string, unknown>] | undefined;
+    sdk.exchange(501, 1, 2000, { mobile: '1' }, (...answer) => (first = answer));
+    await until(() => service.orders.length === 1, 'the service to carry out the exchange');
+    director.advance(10.1, 0.05);
+    await until(() => first !== undefined, 'the time-out');
+    expect(first).toEqual([false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,稍后再点一次查看', pending: true, requestId: expect.any(String), itemId: 501 }]);
+    expect([service.account(PLAYER).balance, sdk.myMoney()]).toEqual([2048, 4048]);
+    server.releaseLate();
+    const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, data.userMoney, data.requestId, sdk.myMoney()]).toEqual([true, 2048, first![1].requestId, 2048]);
+    expect([service.orders.length, service.account(PLAYER).balance]).toEqual([1, 2048]);
+    const ids = queries(service, '/converSys/convert').map((query) => query.get('requestId'));
+    expect(ids).toEqual([first![1].requestId, first![1].requestId]);
+    // The outcome is known: the next exchange is a new one.
+    await answerOf((done) => exchange.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([service.orders.length, service.account(PLAYER).balance, sdk.myMoney()]).toEqual([2, 48, 48]);
+  });
+
+  it('a transport failure leaves the exchange pending, and the retry orders it once', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
     server.intercept('/converSys/convert', 'fail');
-    expect(await answerOf((done) => sdk.exchange(501, 1, 2000, {}, done))).toEqual([false, { msg: '请求失败' }]);
+    const [ok, reply] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, reply.ret, reply.pending, service.orders.length]).toEqual([false, EXCHANGE_PENDING, true, 0]);
+    const [again] = await answerOf<[boolean]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([again, service.orders.length, service.account(PLAYER).balance]).toEqual([true, 1, 500]);
+  });
+
+  it('makes request ids the service takes, also on a clock between whole milliseconds, as a page\'s is', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
+    clock.setNow(clock.now() + 0.375);
+    const [ok] = await answerOf<[boolean]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, queries(service, '/converSys/convert')[0]!.get('requestId')]).toEqual([true, expect.stringMatching(/^[0-9a-z]+-1-[0-9a-f]{8}$/)]);
+  });
+
+  it('takes one exchange at a time: a second one while the first is under way sends nothing', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 9000);
+    await webLoginAgain(host);
+    const answers: unknown[][] = [];
+    for (let tap = 0; tap < 6; tap++) sdk.exchange(501, 1, 2000, { mobile: '1' }, (...answer) => answers.push(answer));
+    await until(() => answers.length === 6, 'every tap to be answered');
+    expect(answers.slice(0, 5)).toEqual(Array(5).fill([false, { ret: EXCHANGE_BUSY, msg: '兑换进行中,请稍候' }]));
+    expect(answers[5]![0]).toBe(true);
+    expect([service.orders.length, service.account(PLAYER).balance]).toEqual([1, 7000]);
+  });
+
+  it('asks again for an exchange left pending by an earlier run, whatever the next tap names, under its first id', async () => {
+    const pending = { requestId: 'a1b2c3d4-0000-4000-8000-000000000001', itemId: 501, converType: 1, converAmount: 2000, contact: { mobile: '1', username: '', address: '' } };
+    storage.setItem(PENDING_EXCHANGE_KEY, JSON.stringify(pending));
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
+    const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(777, 1, 100, {}, done));
+    expect([ok, data.itemId, data.requestId]).toEqual([true, 501, pending.requestId]);
+    expect([service.orders.length, storage.getItem(PENDING_EXCHANGE_KEY)]).toEqual([1, '']);
+  });
+
+  it('the service refuses an exchange without a request id, and a repeat of an id with another intent, ordering nothing', async () => {
+    const { service, login } = await webLoggedIn(server);
+    service.credit(PLAYER, 9000);
+    const session = `userId=${PLAYER}&token=${login.token}&time=${login.time}&key=${login.key}`;
+    const ask = (query: string) => JSON.parse(service.answer('GET', '/gateway/converSys/convert', `${session}&${query}`)!.text);
+    expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1')).toEqual({ ret: 0, msg: '参数错误' });
+    expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1&requestId=req-00000001').ret).toBe(1);
+    expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1&requestId=req-00000001')).toEqual({ ret: 1, data: { userMoney: 7000 } });
+    expect(ask('itemId=501&converType=1&converAmount=1000&mobile=1&requestId=req-00000001')).toEqual({ ret: 0, msg: '重复的请求' });
+    expect([service.orders.length, service.account(PLAYER).balance]).toEqual([1, 7000]);
   });
 });

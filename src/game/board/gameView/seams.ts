@@ -105,7 +105,8 @@ export interface GameFlow {
   showPopView(delay?: number): void;
   /** Grants one tool (for today when limited) and flies it in. */
   shareGetGoods(daojuId: number, limited: boolean): void;
-  showShopLayer(scene: ShopSceneName): void;
+  /** The diamond shop; `closed` runs once it has gone (or could not open). */
+  showShopLayer(scene: ShopSceneName, closed?: () => void): void;
   /** The world ranking over the final game-over screen. */
   onShowGameRank(): void;
   /** The wheel button's animation, replayed every 10 s until the wheel has been opened. */
@@ -225,7 +226,9 @@ export class BoardFlow implements GameFlow {
   removePopList(): void {}
   showPopView(): void {}
   shareGetGoods(_daojuId: number, _limited: boolean): void {}
-  showShopLayer(_scene: ShopSceneName): void {}
+  showShopLayer(_scene: ShopSceneName, closed?: () => void): void {
+    closed?.();
+  }
   onShowGameRank(): void {}
   playLuckArmature(): void {}
   showGetDaojuDh(_daojuId: number, _count: number, _proceed: boolean, _revive?: boolean): void {}

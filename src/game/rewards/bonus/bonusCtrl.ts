@@ -29,6 +29,25 @@ export interface BonusCopy {
 export const LOBBY_COPY: BonusCopy = { videoEvent: 'red' };
 export const GAME_COPY: BonusCopy = {};
 
+/**
+ * How the screen shows the bonus pop-ups: the game scene one pop-up at a
+ * time through its pop-up queue, where the pop-up up holds the turn until
+ * it closes; the balance that follows an opening keeps the unopened
+ * pop-up's turn.
+ */
+export interface BonusPopups {
+  /** Shows the pop-up, or lets it wait its turn hidden. */
+  show(node: Node): void;
+  /** The pop-up that held the turn has closed. */
+  closed(): void;
+}
+
+/** The lobby's pop-ups show at once. */
+export const AT_ONCE: BonusPopups = {
+  show: (node) => (node.active = true),
+  closed: () => {},
+};
+
 /** The offer name of a claim by video. */
 const BONUS_OFFER = 'bonus';
 /** An opening completes this long after its claim succeeds. */
@@ -63,6 +82,7 @@ export class LocalCashBonus {
   constructor(
     private readonly host: BonusHost,
     private readonly copy: BonusCopy,
+    private readonly shown: BonusPopups = AT_ONCE,
   ) {}
 
   bonusCtrl(): void {
@@ -137,22 +157,19 @@ export class LocalCashBonus {
 
   openBonusPop(): void {
     const { balance, unopened } = this.popups();
-    if (this.hasUnreceivedBonus()) {
-      unopened.active = true;
-      balance.active = false;
-      return;
-    }
+    if (this.hasUnreceivedBonus()) return this.present(unopened, balance);
     setText(balance.getChildByPath('panel/balance'), BONUS_TEXTS.balance + yuan(this.data.total_money) + BONUS_TEXTS.yuan);
     showPath(balance, 'panel/withdrawBg', true);
     showPath(balance, 'panel/amount', false);
     showPath(balance, 'panel/tip', false);
-    balance.active = true;
-    unopened.active = false;
+    this.present(balance, unopened);
   }
 
   closeBonusPop(): void {
+    const up = [this.balancePop, this.unopenedPop].some((pop) => pop?.isValid && pop.active);
     if (this.balancePop?.isValid) this.balancePop.active = false;
     if (this.unopenedPop?.isValid) this.unopenedPop.active = false;
+    if (up) this.shown.closed();
   }
 
   onOpenBtnTouch(): void {
@@ -224,6 +241,16 @@ export class LocalCashBonus {
     slot.addChild(button);
     this.button = button;
     return button;
+  }
+
+  /** Shows `next` in place of `other` when that is up, in its turn; otherwise `next` takes a turn of its own. */
+  private present(next: Node, other: Node): void {
+    if (other.active) {
+      other.active = false;
+      next.active = true;
+      return;
+    }
+    if (!next.active) this.shown.show(next);
   }
 
   private popups(): { balance: Node; unopened: Node } {

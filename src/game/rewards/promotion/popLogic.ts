@@ -1,7 +1,7 @@
 import { Component, clock, random } from '../../../engine';
-import { VQSDK } from '../../../sdk/vq_index';
 import type { ReturnFromGame } from '../../../sdk/vq_index';
 import { localData } from '../../foundation/localData/localData';
+import { showNotice } from '../../foundation/notice';
 import { getService } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { isRecord } from '../../foundation/tuningRecord';
@@ -87,7 +87,7 @@ export class popLogic extends Component {
     if (isRecord(back) && typeof back.appId === 'string' && back.appId !== '') armed.appId = back.appId;
     if (armed.time === null) return;
     if (clock.now() - armed.time < JUMP_MIN_MS) {
-      VQSDK.showModal({ title: JUMP_NOTICES.title, content: JUMP_NOTICES.tooSoon, showCancel: false });
+      showNotice(JUMP_NOTICES.tooSoon, { title: JUMP_NOTICES.title, showCancel: false });
       return;
     }
     if (!armed.appId || this.getHasGetByAppid(armed.appId)) return;

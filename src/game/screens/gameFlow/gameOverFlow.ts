@@ -59,7 +59,7 @@ export class GameOverFlow {
           game.mIsRevive = true;
           game.onFuhuoGame(node);
         };
-        dialog.callBackShop = () => game.showShopLayer(SHOP_SCENE);
+        dialog.callBackShop = () => game.showShopLayer(SHOP_SCENE, () => dialog.shopClosed());
         dialog.callBackAd = () => {
           game.reportZQ?.reportGetDiamondFromOver();
           game.showGetDaojuDh(DIAMOND_KIND, VIDEO_DIAMONDS, false);

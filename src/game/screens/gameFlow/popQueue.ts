@@ -4,6 +4,9 @@ import type { GameView } from '../../board/GameView';
 import type { GameFlow } from '../../board/gameView/seams';
 import { Z } from './zOrders';
 
+/** How long after a pop-up closes the next waiting one shows, by the kind that closed. */
+export const NEXT_POP_AFTER = { toolBox: 1, freeBox: 2, resetOffer: 2, redPacket: 1, cashBonus: 1 } as const;
+
 /**
  * The in-game pop-up queue: one box at a time. A box that opens while
  * another is up or waiting goes hidden to the front of `popViewList`; when

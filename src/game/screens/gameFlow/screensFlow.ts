@@ -148,8 +148,8 @@ export class ScreensFlow extends BoardFlow {
     this.triggers.checkHbBox();
   }
 
-  override showShopLayer(sceneName: ShopSceneName): void {
-    this.shop.showShopLayer(sceneName);
+  override showShopLayer(sceneName: ShopSceneName, closed?: () => void): void {
+    this.shop.showShopLayer(sceneName, closed);
   }
 
   override onShowGameRank(): void {
