@@ -63,6 +63,7 @@ type CloseResult = Partial<WechatMinigame.RewardedVideoAdOnCloseListenerResult> 
 /** What the adapter uses of the host's rewarded video, which the host may hand out once per ad unit. */
 export interface WeChatVideoAd {
   show(): Promise<unknown>;
+  load(): Promise<unknown>;
   onLoad(listener: () => void): void;
   onClose(listener: (result?: CloseResult) => void): void;
   offClose(listener?: (result?: CloseResult) => void): void;

@@ -116,8 +116,12 @@ export class PlatformWechat implements HostPlatform {
         console.log('[showRewardedVideo] err=', error);
         answer(RewardedVideoResult.failed);
       });
-      // However the request ends, its close listener goes: the host keeps one video object per ad unit.
-      return () => video.offClose(closed);
+      // However the request ends, its close listener goes and the video object is asked for its next video: the
+      // host keeps one video object per ad unit, which fetches nothing more by itself after a failed fetch.
+      return () => {
+        video.offClose(closed);
+        video.load().catch(() => {});
+      };
     });
   }
 

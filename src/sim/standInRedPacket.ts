@@ -1,14 +1,18 @@
+import type { SdkSecrets } from '../sdk/vq_secrets.ts';
 import type { StandInRouteModule } from './standIn.ts';
-import { GATEWAY_PREFIX, json, readQuery, refused, userIdOf, type GatewayAnswer, type Query } from './standInGateway.ts';
+import { GATEWAY_PREFIX, json, notLoggedIn, readQuery, refused, sessionPlayer, type GatewayAnswer, type Query } from './standInGateway.ts';
+import type { StandInSessions } from './standInSessions.ts';
 
 /**
  * The stand-in for the publisher's red-packet and exchange services on the
  * gateway ("/redpack/..." and "/converSys/convert"). Money is in fen. Each
  * player has an account; packets are made per request with the amount set
  * for the stand-in, received once by their owner, and cashed out or spent
- * on goods from the account. The web-login record, which the static file
- * host serves to a logged-in player after the switch file, comes from here
- * too: the player's balance, the cash-out limits and the goods list.
+ * on goods from the account. Every request needs the token of the player's
+ * session, an exchange the session's login time and key too. The web-login
+ * record, which the static file host serves to a logged-in player after the
+ * switch file, comes from here too: the player's balance, the cash-out
+ * limits and the goods list.
  */
 
 /** Where the static file host serves the web-login record, below the stand-in. */
@@ -78,6 +82,11 @@ export class StandInRedPacket implements StandInRouteModule {
   private readonly packets = new Map<string, Packet>();
   private readonly requests: string[] = [];
 
+  constructor(
+    _secrets: SdkSecrets,
+    private readonly sessions: StandInSessions,
+  ) {}
+
   /** The addresses asked for, path and query as they arrived, oldest first. */
   get log(): readonly string[] {
     return this.requests;
@@ -108,16 +117,17 @@ export class StandInRedPacket implements StandInRouteModule {
     this.requests.push(`${path}?${rawQuery}`);
     const query = readQuery(rawQuery);
     if (!query) return refused('参数错误');
-    const userId = userIdOf(query.get('userId'));
-    if (userId === undefined) return json({ ret: -3, msg: '未登录' });
+    const userId = sessionPlayer(query, this.sessions, KEYED_PATHS.has(path));
+    if (userId === undefined) return notLoggedIn();
     return ROUTES[path](this, query, userId);
   }
 
-  /** The web login of the player the common query names; a query without a logged-in user is refused. */
+  /** The web login of the player the common query names, with that player's session token; any other query is refused. */
   webLogin(rawQuery: string): GatewayAnswer {
     this.requests.push(`${WEB_LOGIN_PATH}?${rawQuery}`);
-    const userId = userIdOf(readQuery(rawQuery)?.get('userId'));
-    if (userId === undefined) return json({ ret: -3, msg: '未登录' });
+    const query = readQuery(rawQuery);
+    const userId = query ? sessionPlayer(query, this.sessions) : undefined;
+    if (userId === undefined) return notLoggedIn();
     return json({ ret: 1, data: this.webLoginRecord(userId) });
   }
 
@@ -200,6 +210,9 @@ export class StandInRedPacket implements StandInRouteModule {
 }
 
 type Route = (service: StandInRedPacket, query: Query, userId: number) => GatewayAnswer;
+
+/** The routes that spend the balance on goods check the login's time and key besides the token. */
+const KEYED_PATHS = new Set(['/converSys/convert']);
 
 const ROUTES: Record<string, Route> = {
   '/redpack/generate': (service, query, userId) => service.generate(userId, query),

@@ -23,6 +23,8 @@ export interface LoopbackStandIn {
   /** The SDK settings that point its static file host and its gateway at this server. */
   sdkSettings: { staticHost: string; gatewayHost: string };
   intercept(pathEnd: string, what: Interception): void;
+  /** What a login at the account-and-pay service answers the player: its fields and a new session's token, time and key. */
+  login(userId: number, fields?: Record<string, unknown>): Record<string, unknown>;
   /** Sends the answers held back by 'late'. */
   releaseLate(): void;
   close(): Promise<void>;
@@ -62,6 +64,7 @@ export async function startLoopbackStandIn(): Promise<LoopbackStandIn> {
     gateway: served.standIn.routes(StandInGateway),
     sdkSettings: { staticHost: standInSettings(served.origin).staticHost, gatewayHost: standInSdkServices(served.origin).gatewayHost },
     intercept: (pathEnd, what) => void interceptions.push([pathEnd, what]),
+    login: (userId, fields = {}) => ({ userId, ...fields, ...served.standIn.sessions.open(userId) }),
     releaseLate: () => late.splice(0).forEach((send) => send()),
     close: () => {
       for (const response of held) response.destroy();
@@ -115,6 +118,7 @@ export function useLoopbackStandIn(): LoopbackStandIn {
       return current().sdkSettings;
     },
     intercept: (pathEnd, what) => current().intercept(pathEnd, what),
+    login: (userId, fields) => current().login(userId, fields),
     releaseLate: () => current().releaseLate(),
     close: () => current().close(),
   };

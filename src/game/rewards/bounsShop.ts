@@ -149,15 +149,16 @@ export class bounsShop extends Component {
    * An exchange through the SDK. Its answer names the item it is about: an
    * exchange left pending earlier is asked for again first, whatever row was
    * tapped, and its item is the one credited. An exchange whose outcome is
-   * not known yet is not a failure: the notice asks the player to tap again
+   * not known yet is not a failure: its toast asks the player to tap again
    * later, which asks the service for that same exchange.
    */
   private exchange(item: ExchangeItem, price: number, contact: ExchangeContact): void {
     VQSDK.exchange(item.itemId, item.converType ?? 1, price, contact, (ok: boolean, result: Record<string, unknown>) => {
       if (!this.node.isValid) return;
       if (ok) return this.exchanged(this.answeredItem(item, result.itemId));
-      if (result.ret === EXCHANGE_PENDING) return notice(String(result.msg));
-      Tips.showToast(result.ret === EXCHANGE_BUSY ? String(result.msg) : SHOP_TEXT.failed);
+      // A toast, which every host shows: the player must learn that nothing failed and what to do.
+      const unsettled = result.ret === EXCHANGE_PENDING || result.ret === EXCHANGE_BUSY;
+      Tips.showToast(unsettled ? String(result.msg) : SHOP_TEXT.failed);
     });
   }
 

@@ -16,7 +16,7 @@ export const EXCHANGE_PENDING = -102;
 export const EXCHANGE_TEXT = {
   off: '请求失败,兑换系统未开启',
   busy: '兑换进行中,请稍候',
-  pending: '兑换结果确认中,请稍后再点一次查看结果',
+  pending: '兑换结果确认中,稍后再点一次查看',
 } as const;
 /** Where the exchange whose outcome is not known yet is kept, so that a later run asks for it again instead of ordering again. */
 export const PENDING_EXCHANGE_KEY = 'vq_exchange_pending';
@@ -176,7 +176,6 @@ export class vq_exchange {
   /** The time, the count of this run and a random part: never the same twice for one player. */
   private newRequestId(): string {
     this.begun += 1;
-    // Whole milliseconds: a browser's clock reads fractions, whose point the service takes for no part of an id.
     return `${Math.floor(clock.now()).toString(36)}-${this.begun}-${this._vqsdk.uuid().slice(0, 8)}`;
   }
 

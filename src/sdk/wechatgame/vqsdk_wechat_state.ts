@@ -1,7 +1,7 @@
 import { runOwner } from '../../engine';
 import type { GameInfo } from '../baseplat/vq_types';
 import type { HostSdkCallback, HostSdkResult } from '../vq_host_sdk';
-import { miniGameApi, type MiniGameApi, type MiniGameSystemInfo } from '../minigame/vq_minigame_api';
+import { miniGameApi, type MiniGameSystemInfo, type WeChatApi } from '../minigame/vq_minigame_api';
 import { sdkLog } from '../vq_log';
 import { sdkSettings } from '../vq_settings';
 import { isRecord, parseRecord, urlReplace } from '../vq_util';
@@ -49,7 +49,7 @@ export class WeChatModuleState {
 
 export const weChatModule = runOwner(new WeChatModuleState());
 
-export function weChatApi(): MiniGameApi | undefined {
+export function weChatApi(): WeChatApi | undefined {
   return miniGameApi('wx');
 }
 

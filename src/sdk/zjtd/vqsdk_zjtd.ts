@@ -1,5 +1,5 @@
 import { clock, md5Hex, random, runOwner } from '../../engine';
-import { miniGameApi, type MiniGameApi, type MiniGameLoginAnswer, type MiniGameSystemInfo } from '../minigame/vq_minigame_api';
+import { miniGameApi, type ByteDanceApi, type MiniGameSystemInfo } from '../minigame/vq_minigame_api';
 import { accountGet, debugLog, deviceFields, notSupported, readSystemInfo } from '../minigame/vqsdk_minigame_http';
 import { HOST_SDK_FAILED, HOST_SDK_OK, answerOnce, hostSdkResult, isHostSdkSuccess, type HostSdkCallback, type HostSdkResult } from '../vq_host_sdk';
 import { sdkSettings } from '../vq_settings';
@@ -29,6 +29,8 @@ const CHOICE = {
 const GENDERS: Record<string, string> = { 1: 'M', 2: 'F' };
 
 type Fields = Record<string, unknown>;
+/** The host login's answer, with the code that names the device. */
+type HostLoginAnswer = Parameters<NonNullable<Parameters<ByteDanceApi['login']>[0]['success']>>[0];
 
 /** The ByteDance module's run-wide state; `reset` puts it back to its start. */
 export class ZjtdModuleState {
@@ -48,7 +50,7 @@ export class ZjtdModuleState {
 
 export const zjtdModule = runOwner(new ZjtdModuleState());
 
-function api(): MiniGameApi | undefined {
+function api(): ByteDanceApi | undefined {
   return miniGameApi('tt');
 }
 
@@ -101,7 +103,7 @@ export const vqsdk_zjtd = {
       },
     });
 
-    const webLogin = (hostAnswer: MiniGameLoginAnswer): void => {
+    const webLogin = (hostAnswer: HostLoginAnswer): void => {
       Object.assign(record, { payType: PAY_TYPE, thirdCode: hostAnswer.code, thirdAnonymousCode: hostAnswer.anonymousCode }, deviceFields(systemInfo, true));
       accountGet(host, PATHS.webLogin, record, true, (response) => {
         const reply = response?.data;

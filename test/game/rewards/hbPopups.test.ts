@@ -163,12 +163,11 @@ describe('the exchange shop', () => {
     expect(find(shop.node, 'panel/content').children).toHaveLength(4);
   });
 
-  it('answers every row with the price notice while the SDK balance is 0, which the player reads as a toast too', () => {
+  it('answers every row with the price notice while the SDK balance is 0', () => {
     const world = hbDialogWorld({ packType: 0 });
-    const toasts = vi.spyOn(Tips, 'showToast').mockImplementation(() => {});
     const shop = openShop(world);
     shop.dialog.onChange(BUILT_IN_ITEMS[0]);
-    expect([world.notices, toasts.mock.calls]).toEqual([['需要1元兑换哦!'], [['需要1元兑换哦!']]]);
+    expect(world.notices).toEqual(['需要1元兑换哦!']);
   });
 
   it('asks real goods for a contact and sends it once; a mobile entry not starting with a digit keeps the form', () => {
@@ -225,21 +224,19 @@ describe('the exchange shop', () => {
     vi.spyOn(VQSDK, 'myMoney').mockReturnValue(5000);
     const diamonds: ExchangeItem = { id: 0, itemId: 601, itemName: '10钻石', type: 1, skinId: 1, converType: 1, converAmount: 100 };
     const answers: [boolean, Record<string, unknown>][] = [
-      [false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,请稍后再点一次查看结果', pending: true, itemId: 601 }],
+      [false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,稍后再点一次查看', pending: true, itemId: 601 }],
       [false, { ret: EXCHANGE_BUSY, msg: '兑换进行中,请稍候' }],
       [true, { userMoney: 4900, itemId: 601 }],
     ];
     vi.spyOn(VQSDK, 'exchange').mockImplementation((...args: unknown[]) => (args[4] as (...answer: unknown[]) => void)(...answers.shift()!));
     const shop = openShop(world, [diamonds]);
     shop.dialog.onChange(diamonds);
-    // The pending exchange's notice, which shows as a toast too, and no failure.
-    const pending = '兑换结果确认中,请稍后再点一次查看结果';
-    expect([world.notices, toasts.mock.calls, shop.granted]).toEqual([[pending], [[pending]], []]);
+    expect([toasts.mock.calls, shop.granted]).toEqual([[['兑换结果确认中,稍后再点一次查看']], []]);
     shop.dialog.onChange(diamonds);
-    expect([toasts.mock.calls, shop.granted]).toEqual([[[pending], ['兑换进行中,请稍候']], []]);
+    expect([toasts.mock.calls.at(-1), shop.granted]).toEqual([['兑换进行中,请稍候'], []]);
     shop.dialog.onChange(BUILT_IN_ITEMS[2]);
     // The answer is the pending exchange's: its item is credited, not the tapped row's.
-    expect([shop.granted, toasts.mock.calls.length]).toEqual([[[1, 1]], 2]);
+    expect([shop.granted, toasts.mock.calls.length, world.notices]).toEqual([[[1, 1]], 2, []]);
   });
 
   it('drops the pending exchange when the form is closed', () => {

@@ -19,6 +19,8 @@ interface Packets {
   packets: vq_redpacket;
   exchange: vq_exchange;
   service: StandInRedPacket;
+  /** What the player's login answered, with its session. */
+  login: Record<string, unknown>;
 }
 
 /**
@@ -27,12 +29,13 @@ interface Packets {
  * modules after it, as a later web login would answer.
  */
 async function webLoggedIn(server: LoopbackStandIn, record?: Record<string, unknown>, script: Partial<HostScript> = {}, cfg: Record<string, unknown> = {}): Promise<Packets> {
-  const { sdk, host } = sdkOnDouble({ ...GAME, ...cfg }, { login: { userId: PLAYER }, ...script });
+  const login = server.login(PLAYER);
+  const { sdk, host } = sdkOnDouble({ ...GAME, ...cfg }, { login, ...script });
   sdk.login(false);
   await until(() => run.lines.log.some((line) => line.startsWith('gameweb login result = ')), 'the login\'s web login');
   const service = server.standIn.routes(StandInRedPacket);
   if (record) host.moduleGameWebLoginBack(true, record);
-  return { sdk, host, packets: sdk.modules.vq_redpacket as vq_redpacket, exchange: sdk.modules.vq_exchange as vq_exchange, service };
+  return { sdk, host, packets: sdk.modules.vq_redpacket as vq_redpacket, exchange: sdk.modules.vq_exchange as vq_exchange, service, login };
 }
 
 /** Runs the web login once more, over HTTP, and waits for the modules to take its answer. */
@@ -242,11 +245,11 @@ describe('exchange', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     ['no mobile', { username: 'a', address: 'b' }, '0', 'a'],
     ['no name', { mobile: 139 }, '139', ''],
-  ])('sends the contact\'s defaults for %s', async (_case, contact, mobile, username) => {
-    const { sdk, service } = await webLoggedIn(server);
+  ])('sends the contact\'s defaults for %s, with the login\'s time and key', async (_case, contact, mobile, username) => {
+    const { sdk, service, login } = await webLoggedIn(server);
     await answerOf((done) => sdk.exchange(501, 1, 2000, contact, done));
     const [query] = queries(service, '/converSys/convert');
-    expect([query.get('mobile'), query.get('username'), query.get('time'), query.get('key')]).toEqual([mobile, username, '0', '']);
+    expect([query.get('mobile'), query.get('username'), query.get('time'), query.get('key')]).toEqual([mobile, username, String(login.time), login.key]);
   });
 
   it('answers a refused exchange with the whole answer and keeps the balance', async () => {
@@ -267,7 +270,7 @@ describe('exchange', () => {
     await until(() => service.orders.length === 1, 'the service to carry out the exchange');
     director.advance(10.1, 0.05);
     await until(() => first !== undefined, 'the time-out');
-    expect(first).toEqual([false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,请稍后再点一次查看结果', pending: true, requestId: expect.any(String), itemId: 501 }]);
+    expect(first).toEqual([false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,稍后再点一次查看', pending: true, requestId: expect.any(String), itemId: 501 }]);
     expect([service.account(PLAYER).balance, sdk.myMoney()]).toEqual([2048, 4048]);
     server.releaseLate();
     const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
@@ -300,6 +303,15 @@ describe('exchange', () => {
     expect([again, service.orders.length, service.account(PLAYER).balance]).toEqual([true, 1, 500]);
   });
 
+  it('makes request ids the service takes, also on a clock between whole milliseconds, as a page\'s is', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
+    clock.setNow(clock.now() + 0.375);
+    const [ok] = await answerOf<[boolean]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, queries(service, '/converSys/convert')[0]!.get('requestId')]).toEqual([true, expect.stringMatching(/^[0-9a-z]+-1-[0-9a-f]{8}$/)]);
+  });
+
   it('takes one exchange at a time: a second one while the first is under way sends nothing', async () => {
     const { sdk, host, service } = await webLoggedIn(server);
     service.credit(PLAYER, 9000);
@@ -324,9 +336,10 @@ describe('exchange', () => {
   });
 
   it('the service refuses an exchange without a request id, and a repeat of an id with another intent, ordering nothing', async () => {
-    const { service } = await webLoggedIn(server);
+    const { service, login } = await webLoggedIn(server);
     service.credit(PLAYER, 9000);
-    const ask = (query: string) => JSON.parse(service.answer('GET', '/gateway/converSys/convert', `userId=${PLAYER}&${query}`)!.text);
+    const session = `userId=${PLAYER}&token=${login.token}&time=${login.time}&key=${login.key}`;
+    const ask = (query: string) => JSON.parse(service.answer('GET', '/gateway/converSys/convert', `${session}&${query}`)!.text);
     expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1')).toEqual({ ret: 0, msg: '参数错误' });
     expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1&requestId=req-00000001').ret).toBe(1);
     expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1&requestId=req-00000001')).toEqual({ ret: 1, data: { userMoney: 7000 } });

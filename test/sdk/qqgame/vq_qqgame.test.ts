@@ -144,15 +144,16 @@ describe('the QQ adapter: banners', () => {
 });
 
 describe('the QQ adapter: secrets', () => {
-  it('writes the session key in no log line of a full login and payment, debug on', async () => {
+  it('writes the session key and the session token in no log line of a full login and payment, debug on', async () => {
     const { platform, calls } = startQQ({ debug: true });
     platform.login(false);
     await vi.waitFor(() => expect(calls.logins).toHaveLength(1));
     platform.pay({ ...platform.getGameInfo(), money: 6, itemName: '钻石', itemId: 3, extra: '', goodsdesc: '', paySceneId: '0', production: true });
     await vi.waitFor(() => expect(calls.pays).toHaveLength(1));
-    const sessionKey = String(calls.logins[0][1].qqCsSessionKey);
-    expect(sessionKey).toBe('qq-session-50001');
+    expect(calls.pays).toEqual([[1, '支付成功']]);
+    const { qqCsSessionKey, token } = calls.logins[0][1];
+    expect([qqCsSessionKey, token]).toEqual([expect.stringMatching(/^qq-session-/), expect.stringMatching(/^[0-9a-f]{32}$/)]);
     expect(run.logs.some((line) => line.includes('loginData'))).toBe(true);
-    expect(run.logs.filter((line) => line.includes(sessionKey))).toEqual([]);
+    expect(run.logs.filter((line) => line.includes(String(qqCsSessionKey)) || line.includes(String(token)))).toEqual([]);
   });
 });

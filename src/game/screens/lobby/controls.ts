@@ -18,6 +18,8 @@ export class LobbyControls {
   /** The user-info button over the rank button, and whether a pop-up hides it now. */
   _userinfoBtn: UserInfoButton | null = null;
   _needhide = false;
+  /** The full-screen user-info button of a player never asked, until its tap or the lobby's end. */
+  private fullScreenBtn: UserInfoButton | null = null;
 
   constructor(private readonly lobby: LobbyViewCtrl) {}
 
@@ -95,19 +97,32 @@ export class LobbyControls {
     VQSDK.shareAppMessage({ ...content }, 'gamemain', 'gameover', 'gameover');
   }
 
-  /** The host's button over the rank button goes with the lobby, and before another replaces it. */
+  /**
+   * The host's buttons go with the lobby, and before another replaces them:
+   * a host button outlives the scene it was made for, and one left behind
+   * would lie over the next screen.
+   */
   dropUserInfoButton(): void {
     this._userinfoBtn?.destroy();
     this._userinfoBtn = null;
+    this.dropFullScreenButton();
   }
 
-  /** A later visit of a player never asked: the first tap anywhere asks for user information. */
+  /** A later visit of a player never asked: the first tap anywhere on the lobby asks for user information. */
   setUserInfo(): void {
     VQSDK.getSetting((ok: boolean, state: number) => {
-      if (!ok || state !== USER_INFO_STATE.neverAsked) return;
+      if (!ok || state !== USER_INFO_STATE.neverAsked || !_G.ComponentIsValid(this.lobby)) return;
+      this.dropFullScreenButton();
       const button = createUserInfoButton(FULL_SCREEN_BUTTON);
-      button?.onTap(() => button.destroy());
+      if (!button) return;
+      this.fullScreenBtn = button;
+      button.onTap(() => this.dropFullScreenButton());
     });
+  }
+
+  private dropFullScreenButton(): void {
+    this.fullScreenBtn?.destroy();
+    this.fullScreenBtn = null;
   }
 
   /**

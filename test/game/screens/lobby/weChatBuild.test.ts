@@ -160,4 +160,19 @@ describe('the lobby on the WeChat build', () => {
     fullScreen!.tap();
     expect(fullScreen!.destroyed).toBe(true);
   });
+
+  it('takes the untapped full-screen button away with the lobby, so no host button lies over the game or piles up', () => {
+    run.openLobby();
+    authorisation(0);
+    for (let visit = 0; visit < 3; visit++) {
+      run.engine.director.loadScene('gameScene');
+      run.engine.director.tick();
+      run.openLobby();
+    }
+    const fullScreen = buttons.filter((button) => button.style.width === 750);
+    expect(fullScreen.map((button) => button.destroyed)).toEqual([true, true, false]);
+    run.engine.director.loadScene('gameScene');
+    run.engine.director.tick();
+    expect(fullScreen.at(-1)!.destroyed).toBe(true);
+  });
 });
