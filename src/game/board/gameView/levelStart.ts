@@ -52,6 +52,7 @@ export class LevelStart {
     this.curLevel = level || 1;
     game.reportZQ?.reportWhenStartGame(this.curLevel);
     VQSDK.startGame();
+    game.display.newLevel();
     this.cleanGezis();
     game.deadBoard.setGiftBoxFlag(false);
     game.deadBoard.setFreeBoxFlag(false);
@@ -144,10 +145,10 @@ export class LevelStart {
     });
   }
 
-  /** Empties the board: the rules' columns, every star sprite and the steps still due on them. */
+  /** Empties the board: the rules' columns, every star sprite and the steps still due on them; it takes no tap until a level has settled on it. */
   cleanGezis(): void {
     const game = this.game;
-    game.display._idle = false;
+    game.display.hold('level');
     game.display.clearPending();
     game.removal.clearQueue();
     if (game.gameLogic) game.gameLogic.gezis = [];
@@ -170,15 +171,16 @@ export class LevelStart {
   /**
    * The drop-in's continuation: a new player first sees the pair hint,
    * everyone then gets the board. A board without a pair has already begun
-   * the end test, which keeps it closed: no hint and no taps then.
+   * the end test, which keeps it closed with a hold of its own: no hint and
+   * no taps then.
    */
   private settle(): void {
     const game = this.game;
     this.drowOver = true;
-    if (game.deadBoard.isCheckGameEnd) return;
-    const ready = (tapped = false): void => {
-      // A tap through the hint is removing its group; the removal gives the board back when it ends.
-      if (!tapped) game.display._idle = true;
+    if (game.deadBoard.isCheckGameEnd) return game.display.release('level');
+    const ready = (): void => {
+      // A tap through the hint is removing its group, which holds the board on its own until it has fallen.
+      game.display.release('level');
       game.deadBoard.touchDelayTime = clock.now();
     };
     if (game.locDataLogic?.getNewerHelpNum() === 0) game.guide.showNewerHWithStep(0, NEWCOMER_PAIR, ready);
