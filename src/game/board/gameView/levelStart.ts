@@ -67,14 +67,14 @@ export class LevelStart {
     this._canShowMores = store?.getIfCanShowMores() ?? false;
     if (!this._hasShowRecom) game.flow.onRecomShow();
     let board = (store?.getGezis() ?? []) as gezis;
+    let startTotal = progress.total;
     if (revive) {
       board = [];
-      progress.total = store?.getGameData().curTotal ?? 0;
+      startTotal = store?.getGameData().curTotal ?? 0;
       // The revive is under way now: a later scene start continues this level instead of reviving it again.
       store?.setIsFuhuoGame();
     }
-    progress.saveTotal = progress.total;
-    progress.prePoss = progress.total;
+    progress.startLevel(startTotal);
     this.onStarGame(this.curLevel, board, revive);
     game.shareCB?.onShowBanner(this.curLevel);
   }
@@ -163,9 +163,7 @@ export class LevelStart {
 
   /** The level's goal, shown in the top bar. */
   setNumberTheGoal(level: number): void {
-    const progress = this.game.progress;
-    progress.goal = this.game.locDataLogic?.getScoreByLevel(level, this.game.calScoreType) ?? 0;
-    progress.setGoal(progress.goal);
+    this.game.progress.setGoal(this.game.locDataLogic?.getScoreByLevel(level, this.game.calScoreType) ?? 0);
   }
 
   /**
