@@ -16,7 +16,7 @@ import { hbBonus } from '../../../../src/game/rewards/hbBonus';
 import { GlobalValue } from '../../../../src/platform';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { removeRegistry } from '../fixtures';
-import { openGameScene, type CallLog } from './harness';
+import { openGameScene, setScore, type CallLog } from './harness';
 
 /** The neighbours' operations that the wiring calls, by the part class that has them; recorded on those classes before the scene loads. */
 const SEAMS = [
@@ -185,7 +185,7 @@ describe('the small operations of the controller', () => {
   ])('the gift button at $total for a goal of $goal says $toast', ({ total, goal, toast }) => {
     const { view } = openWithTuning(undefined);
     const shown = vi.spyOn(Tips, 'showToast').mockImplementation(() => {});
-    Object.assign(view, { total, goal });
+    setScore(view, { total, goal });
     view.onGift();
     expect(shown).toHaveBeenCalledWith(toast);
   });
