@@ -13,8 +13,9 @@ import { RedPacketButton } from './redPacketButton';
 import { RecomSlot } from './recomSlot';
 import { RewardFlyIn } from './rewardFlyIn';
 import { ShareCard } from './shareCard';
-import { ShopOpener } from './shopOpener';
+import { gameShop } from './shop';
 import type { RankOpener } from '../rank/rankOpener';
+import type { ShopOpener } from '../shared/shopOpener';
 
 /**
  * The screens' game flow of the game scene: the end of a level (the pass
@@ -49,7 +50,7 @@ export class ScreensFlow extends BoardFlow {
     this.queue = new PopQueue(game, this);
     this.boxes = new InGameBoxes(game, this.queue);
     this.triggers = new BoxTriggers(game, this, this.boxes);
-    this.shop = new ShopOpener(game);
+    this.shop = gameShop(game);
     this.rank = gameRankings(game);
     this.redPackets = new RedPacketButton(game);
     this.luck = new LuckButton(game);
