@@ -11,7 +11,7 @@ import { MoreGamesStrip } from './moreGames';
 import { PopQueue } from './popQueue';
 import { RedPacketButton } from './redPacketButton';
 import { RecomSlot } from './recomSlot';
-import { RewardFlyIn } from './rewardFlyIn';
+import { GameFlyIn } from './rewardFlyIn';
 import { ShareCard } from './shareCard';
 import { gameShop } from './shop';
 import type { RankOpener } from '../rank/rankOpener';
@@ -28,7 +28,7 @@ import type { ShopOpener } from '../shared/shopOpener';
 export class ScreensFlow extends BoardFlow {
   readonly pass: LevelPass;
   readonly over: GameOverFlow;
-  readonly flyIn: RewardFlyIn;
+  readonly flyIn: GameFlyIn;
   readonly mores: MoreGamesStrip;
   readonly card: ShareCard;
   readonly queue: PopQueue;
@@ -44,7 +44,7 @@ export class ScreensFlow extends BoardFlow {
     super(game);
     this.pass = new LevelPass(game);
     this.over = new GameOverFlow(game);
-    this.flyIn = new RewardFlyIn(game);
+    this.flyIn = new GameFlyIn(game);
     this.mores = new MoreGamesStrip(game);
     this.card = new ShareCard(game);
     this.queue = new PopQueue(game, this);

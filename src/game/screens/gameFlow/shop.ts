@@ -1,9 +1,7 @@
 import type { GameView } from '../../board/GameView';
+import { DIAMOND_KIND } from '../shared/rewardFlyIn';
 import { ShopOpener } from '../shared/shopOpener';
 import { Z } from './zOrders';
-
-/** The diamonds' kind in the fly-in. */
-const DIAMOND_KIND = 3;
 
 /** The diamond shop over the game scene, over its dialogs; it goes at its close. */
 export function gameShop(game: GameView): ShopOpener {

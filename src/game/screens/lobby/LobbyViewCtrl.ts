@@ -83,7 +83,7 @@ export class LobbyViewCtrl extends Component {
   readonly redPackets = new LobbyRedPackets(this);
   readonly rank = new LobbyRank(this);
   readonly shop = lobbyShop(this);
-  readonly flyIn = new LobbyFlyIn(this);
+  readonly flyIn = new LobbyFlyIn(this, this.controls);
   readonly luckWheel = new LobbyLuckWheel(this);
   readonly jump = new LobbyJump(this);
   readonly dailyGift = new LobbyDailyGift(this);
