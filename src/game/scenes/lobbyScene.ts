@@ -20,6 +20,20 @@ import { ranklogic } from '../screens/rank/ranklogic';
 import { http_util } from '../screens/server/http_util';
 import { lobbyCashBonusSetup, withSetup } from './cashBonusSetup';
 
+declare module '../foundation/persistentNode' {
+  /** The types of the services that this scene puts on the persistent node from the layers above the foundation. */
+  interface ServiceTypes {
+    gamelogic: gamelogic;
+    shareManage: shareManage;
+    recommendGames: recommendGames;
+    paylogic: paylogic;
+    http_util: http_util;
+    userinfologic: userinfologic;
+    hbBonus: hbBonus;
+    popLogic: popLogic;
+  }
+}
+
 /** The service components of each child of the persistent node; a child not listed is still bare. */
 const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
   localData: [comp(localData)],

@@ -2,15 +2,12 @@ import { APP_HIDDEN, NodeEvent, Prefab, director, resources } from '../../../eng
 import { GlobalValue } from '../../../platform';
 import { isWeChatBuild } from '../../foundation/buildSettings';
 import { weChat } from '../../foundation/hosts';
-import type { localData } from '../../foundation/localData/localData';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
-import { report_util } from '../../foundation/report_util';
 import { g_sysModel } from '../../foundation/systemModel';
 import { Tips } from '../../foundation/Tips';
 import { DEFAULT_SUPER_BOX, isPresent, parseTuning, sceneTuningOf, type TuningSource } from '../../foundation/tuningRecord';
 import { daoju } from '../daoju';
-import { gamelogic } from '../gamelogic';
 import { gameovertip } from '../gameovertip';
 import type { GameView } from '../GameView';
 import { guankatip } from '../guankatip';
@@ -18,7 +15,6 @@ import { skillManager } from '../skillManager';
 import { soundManager } from '../soundManager';
 import { GLOW_FOLDER, glowPrefabNames, STAR_ANIM_PREFAB } from './effectPrefabs';
 import { tuningText } from './sdk';
-import type { RedPacketService, ShareGate } from './seams';
 
 /** The level-pass dialog's prefab, kept for the game flow. */
 const GAME_PASS_PREFAB = 'gamePass';
@@ -41,11 +37,11 @@ export class SceneWiring {
     const game = this.game;
     Tips.changeScene();
     if (_G.DoNotDestory) {
-      game.locDataLogic = getService<localData>('localData', 'localData');
-      game.gameLogic = getService('gamelogic', gamelogic);
-      game.shareCB = getService<ShareGate>('shareManage', 'shareManage');
-      game.reportZQ = getService('report_util', report_util);
-      game.hbLogic = getService<RedPacketService>('hbBonus', 'hbBonus');
+      game.locDataLogic = getService(SERVICES.localData);
+      game.gameLogic = getService(SERVICES.gamelogic);
+      game.shareCB = getService(SERVICES.shareManage);
+      game.reportZQ = getService(SERVICES.report_util);
+      game.hbLogic = getService(SERVICES.hbBonus);
     }
     game.soundManager = game.soundNode?.getComponent(soundManager) ?? null;
     game.skillLogic = game.getComponent(skillManager);

@@ -2,7 +2,7 @@ import { Component, clock, random } from '../../../engine';
 import type { ReturnFromGame } from '../../../sdk/vq_index';
 import { localData } from '../../foundation/localData/localData';
 import { showNotice } from '../../foundation/notice';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { isRecord } from '../../foundation/tuningRecord';
 import { DAILY_GIFT_KEY, JUMP_KEY, dailyGiftOfToday, jumpRecordOfToday, readDailyGiftRecord, readJumpRecord, saveRecord, type DailyGiftRecord, type JumpRecord } from './jumpRecords';
@@ -75,7 +75,7 @@ export class popLogic extends Component {
   onLoad(): void {
     this.hidden = true;
     this.armed = disarmed();
-    this.store = getService('localData', localData);
+    this.store = getService(SERVICES.localData);
     this.jump = readJumpRecord();
     this.dailyGift = readDailyGiftRecord();
   }

@@ -6,17 +6,14 @@ import { VQSDK } from '../../../sdk/vq_index';
 import { buildSettings, isWeChatBuild } from '../../foundation/buildSettings';
 import { aboveBanner } from '../../foundation/fit/aboveBanner';
 import { BANNER_ROOM } from '../../foundation/fit/canvasFit';
-import type { localData } from '../../foundation/localData/localData';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
-import type { report_util } from '../../foundation/report_util';
 import { g_sysModel } from '../../foundation/systemModel';
 import { Tips } from '../../foundation/Tips';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import { LOBBY_ART, START_LIGHT_PREFAB } from './lobbyArt';
 import { lobbyRun } from './lobbyRun';
 import { lobbySdkSettings } from './sdkSettings';
-import type { JumpRewardService, RedPacketService, ShareGate } from './seams';
 
 /** The title's place on the canvas, and the version shown in the bottom right corner. */
 const TITLE_Y = 320;
@@ -127,11 +124,11 @@ export class LobbyStartUp {
 
   takeServices(): void {
     if (!_G.DoNotDestory) return;
-    this.lobby.locDataLogic = getService<localData>('localData', 'localData');
-    this.lobby.shareCB = getService<ShareGate>('shareManage', 'shareManage');
-    this.lobby.reportZQ = getService<report_util>('report_util', 'report_util');
-    this.lobby.hbLogic = getService<RedPacketService>('hbBonus', 'hbBonus');
-    this.lobby.popLogic = getService<JumpRewardService>('popLogic', 'popLogic');
+    this.lobby.locDataLogic = getService(SERVICES.localData);
+    this.lobby.shareCB = getService(SERVICES.shareManage);
+    this.lobby.reportZQ = getService(SERVICES.report_util);
+    this.lobby.hbLogic = getService(SERVICES.hbBonus);
+    this.lobby.popLogic = getService(SERVICES.popLogic);
   }
 
   showInitialButtons(): void {
