@@ -2,6 +2,7 @@ import { APP_HIDDEN, NodeEvent, Prefab, director, resources } from '../../../eng
 import { GlobalValue } from '../../../platform';
 import { isWeChatBuild } from '../../foundation/buildSettings';
 import { weChat } from '../../foundation/hosts';
+import { frontScreen, type FrontScreen } from '../../foundation/frontScreen';
 import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { g_sysModel } from '../../foundation/systemModel';
@@ -24,6 +25,8 @@ const FIRST_LEVEL_DELAY = 0.5;
 const TUIJIAN_Z = 31;
 /** Start-up funnel step of the game scene. */
 const GAME_SCENE_FUNNEL_STEP = 5;
+/** The kind of reward that `showGetDaojuDh` flies as diamonds. */
+const DIAMOND_KIND = 3;
 
 /**
  * The scene's load, start and destroy work: it finds the services and
@@ -31,6 +34,13 @@ const GAME_SCENE_FUNNEL_STEP = 5;
  * record, and loads the effect prefabs when the scene starts.
  */
 export class SceneWiring {
+  /** The scene as the services on the persistent node see it in front: its overlay and its fly-in. */
+  private readonly front: FrontScreen = {
+    showLoading: () => this.game.showLoading(),
+    hideLoading: () => this.game.hideLoading(),
+    flyDiamonds: (count) => this.game.showGetDaojuDh(DIAMOND_KIND, count, false),
+  };
+
   constructor(private readonly game: GameView) {}
 
   wireScene(): void {
@@ -73,8 +83,8 @@ export class SceneWiring {
     game.removal.liziList = [];
     game.flow.popViewList = [];
     game.deadBoard.hintList = [];
-    // The flow adds the loading overlay and the fly-in that the services reach through the registry.
     _G.glm_Game = game;
+    frontScreen.enter(this.front);
     game.shareCB?.setIsNeedBanner(true);
     director.on(APP_HIDDEN, game.levelEnd.saveRun, game.levelEnd);
     game.schedule(() => (GlobalValue.interstitialTime += 1), 1);
@@ -85,6 +95,7 @@ export class SceneWiring {
   unwireScene(): void {
     const game = this.game;
     if (_G.glm_Game === game) _G.glm_Game = undefined;
+    frontScreen.leave(this.front);
     director.off(APP_HIDDEN, game.levelEnd.saveRun, game.levelEnd);
     game.gameBoard?.off(NodeEvent.TOUCH_START, game.display.touchStart, game.display);
   }

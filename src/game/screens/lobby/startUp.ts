@@ -6,6 +6,7 @@ import { VQSDK } from '../../../sdk/vq_index';
 import { buildSettings, isWeChatBuild } from '../../foundation/buildSettings';
 import { aboveBanner } from '../../foundation/fit/aboveBanner';
 import { BANNER_ROOM } from '../../foundation/fit/canvasFit';
+import { frontScreen, type FrontScreen } from '../../foundation/frontScreen';
 import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { g_sysModel } from '../../foundation/systemModel';
@@ -50,6 +51,13 @@ export class LobbyStartUp {
   /** The start button's light, loaded once per lobby instance. */
   startLightPre: Prefab | null = null;
 
+  /** The lobby as the services on the persistent node see it in front: its overlay and its fly-in. */
+  private readonly front: FrontScreen = {
+    showLoading: () => this.lobby.showLoading(),
+    hideLoading: () => this.lobby.hideLoading(),
+    flyDiamonds: (count) => this.lobby.showGetDaojuDh(count),
+  };
+
   constructor(private readonly lobby: LobbyViewCtrl) {}
 
   startVisit(): void {
@@ -57,8 +65,8 @@ export class LobbyStartUp {
     this.lobby.cashBonus.bonusCtrl();
     Tips.changeScene();
     this.takeServices();
-    // The pop-ups add the reward fly-in that the services reach through the registry.
     _G.glm_Layer = this.lobby;
+    frontScreen.enter(this.front);
     this.lobby.ishaveShop = g_sysModel()?.getCanPay() ?? false;
     const canvas = this.lobby.node.parent;
     const logo = canvas?.children[LOGO_CHILD_INDEX];
@@ -81,6 +89,7 @@ export class LobbyStartUp {
 
   leaveVisit(): void {
     if (_G.glm_Layer === this.lobby) _G.glm_Layer = undefined;
+    frontScreen.leave(this.front);
     this.lobby.controls.dropUserInfoButton();
   }
 
