@@ -1,6 +1,7 @@
 import { clock, exponentialIn, moveTo } from '../../../engine';
 import { hostRecords } from '../../../platform';
 import { VQSDK } from '../../../sdk/vq_index';
+import { STARTUP_MARKS, markStartup } from '../../foundation/startupMarks';
 import type { GameView } from '../GameView';
 import type { gezis } from '../geziCell';
 import { TILE } from './boardDisplay';
@@ -183,5 +184,6 @@ export class LevelStart {
     };
     if (game.locDataLogic?.getNewerHelpNum() === 0) game.guide.showNewerHWithStep(0, NEWCOMER_PAIR, ready);
     else ready();
+    markStartup(STARTUP_MARKS.boardTakesTaps);
   }
 }

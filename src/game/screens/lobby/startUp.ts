@@ -8,6 +8,7 @@ import { aboveBanner } from '../../foundation/fit/aboveBanner';
 import { BANNER_ROOM } from '../../foundation/fit/canvasFit';
 import { frontScreen, type FrontScreen } from '../../foundation/frontScreen';
 import { getService, SERVICES } from '../../foundation/persistentNode';
+import { STARTUP_MARKS, markStartup } from '../../foundation/startupMarks';
 import { _G } from '../../foundation/registry';
 import { g_sysModel } from '../../foundation/systemModel';
 import { Tips } from '../../foundation/Tips';
@@ -208,6 +209,7 @@ export class LobbyStartUp {
           callFunc(() => {
             this.lobby.controls.hideLoading();
             if (this.lobby.startGame) this.lobby.startGame.active = true;
+            markStartup(STARTUP_MARKS.startTappable);
           }),
         ),
       );
