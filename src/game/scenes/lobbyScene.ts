@@ -35,7 +35,7 @@ declare module '../foundation/persistentNode' {
 }
 
 /** The service components of each child of the persistent node; a child not listed is still bare. */
-const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
+const SERVICE_COMPONENTS: Partial<Record<ServiceNode, NodeDecl['components']>> = {
   localData: [comp(localData)],
   gamelogic: [
     comp(gamelogic, { _boxgl: 5, _boxksj: 4, _boxsygl: 5, _boxsyglClose: 2, gamejson: assetRef<JsonAsset<gameConfigTable>>(GAME_CONFIG_PATH) }),
@@ -58,7 +58,7 @@ export function lobbyScene(): SceneDecl {
       {
         name: 'DoNotDestory',
         components: [comp(DDOL)],
-        children: SERVICE_NODES.map((name) => ({ name, components: SERVICES[name] ?? [] })),
+        children: SERVICE_NODES.map((name) => ({ name, components: SERVICE_COMPONENTS[name] ?? [] })),
       },
       {
         name: 'Canvas',
