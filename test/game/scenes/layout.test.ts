@@ -22,7 +22,7 @@ import type { LocalCashBonus } from '../../../src/game/rewards/bonus/bonusCtrl';
 import { LobbyViewCtrl } from '../../../src/game/screens/lobby/LobbyViewCtrl';
 import { gamePass } from '../../../src/game/screens/dialogs/gamePass';
 import { useThisBuild, useWeChatBuild } from '../foundation/weChatBuild';
-import { openGameScene } from '../board/gameView/harness';
+import { openGameScene, setScore } from '../board/gameView/harness';
 import { SCREEN_SIZES } from './screenSizes';
 
 interface Box {
@@ -349,8 +349,7 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     try {
       const { at, visible } = open();
       const game = director.getCanvas()!.getComponent(GameView)!;
-      game.goal = 1000;
-      game.total = 1000 + lead;
+      setScore(game, { goal: 1000, total: 1000 + lead });
       game.onShowGamePass();
       director.advance(0.5, 0.05);
       // The wheel that opens over a pass without reward is a screen of its own.

@@ -4,6 +4,7 @@ import { Tips } from '../../foundation/Tips';
 import type { GameView } from '../GameView';
 import type { geziCell, gezis } from '../geziCell';
 import { starPosition, topRowFirst, touchCell } from './geometry';
+import { TapGate, type TapHold } from './tapGate';
 
 /** Tile set indices after the five stars. */
 export const TILE = { removal: 5, gift: 6, scoreBacking: 7 } as const;
@@ -29,11 +30,12 @@ const GIFT_LEAD = 500;
 /**
  * The board display: the tap, the frame step with its fall, closing and
  * glides, the tiles, and the small operations of the controller. It owns
- * the flags that serialize play and the size of the last tapped group.
+ * the tap lock and the flags that serialize play, and the size of the last
+ * tapped group.
  */
 export class BoardDisplay {
-  /** The board takes taps. */
-  _idle = false;
+  /** The tap lock; held for the first level from the start. */
+  private readonly gate = new TapGate('level');
   /** A fall is due on the next idle frame. */
   downing = false;
   /** A closing of empty columns is due on the next idle frame. */
@@ -46,6 +48,27 @@ export class BoardDisplay {
 
   constructor(private readonly game: GameView) {}
 
+  /** The board takes taps: no part holds the tap lock. */
+  get _idle(): boolean {
+    return this.gate.open;
+  }
+
+  /** Closes the board for a reason until the same reason is released. */
+  hold(reason: TapHold): void {
+    this.gate.hold(reason);
+  }
+
+  /** Lets go of one reason; the board opens when no other is held. */
+  release(reason: TapHold): void {
+    this.gate.release(reason);
+  }
+
+  /** A level starts: the holds and the steps due of the last one go, and the board is held for the level start. */
+  newLevel(): void {
+    this.gate.reset('level');
+    this.clearPending();
+  }
+
   /** The tap handler of the board's touch-start event. */
   touchStart(event: TouchEvent): void {
     const game = this.game;
@@ -53,7 +76,6 @@ export class BoardDisplay {
     const { lie, hang } = touchCell(game.gameBoard.worldToCorner(event.getLocation()));
     const cell = game.gameLogic?.touchGezi(hang, lie);
     if (!cell) return;
-    this._idle = false;
     game.deadBoard.stopGezi();
     if (game.skillLogic?.isSkill()) {
       cell.sp?.runAction(squeeze());
@@ -87,7 +109,7 @@ export class BoardDisplay {
     );
   }
 
-  /** A level starts: steps the last level made due are dropped with its board. */
+  /** The board is emptied: steps the last level made due are dropped with it. */
   clearPending(): void {
     this.downing = false;
     this.lefting = false;
@@ -105,6 +127,7 @@ export class BoardDisplay {
   onTouchGezi(cell: geziCell): void {
     const logic = this.game.gameLogic;
     if (!logic) return;
+    this.hold('tap');
     logic.startFindSame(cell);
     // The group as found now: a later search must not change what this tap removes.
     const group = [...logic.getXCGezis()];
@@ -112,7 +135,7 @@ export class BoardDisplay {
       this.count = group.length;
       this._touchclear = group.length;
       if (group.length < 2) {
-        this._idle = true;
+        this.release('tap');
         return;
       }
       for (const star of group) {
@@ -124,6 +147,8 @@ export class BoardDisplay {
         this.game.removal.bomb(star);
       });
       this.game.progress.showLineRemoveTip(group.length);
+      // The removal queue holds the board now.
+      this.release('tap');
     };
     if (cell.sp) cell.sp.runAction(squeeze(afterSqueeze));
     else this.runFcEnd(2 * SQUEEZE_STEP, afterSqueeze);
@@ -140,19 +165,19 @@ export class BoardDisplay {
     }
     if (this.lefting) {
       this.lefting = false;
-      this._idle = false;
+      this.hold('closing');
       const moved = logic.startLeftMove();
       this.runFcEnd(moved ? CLOSING_SECONDS : 0, () => {
-        this._idle = true;
+        this.release('closing');
         this.game.deadBoard.deadCheck(AFTER_MOVE_DELAY_MS);
       });
     }
     if (this.downing) {
       this.downing = false;
-      this._idle = false;
+      this.hold('fall');
       this.lefting = true;
       const fell = logic.startDown();
-      this.runFcEnd(fell ? FALL_SECONDS : 0, () => (this._idle = true));
+      this.runFcEnd(fell ? FALL_SECONDS : 0, () => this.release('fall'));
     }
     this.glideAll(logic.gezis);
     this.game.deadBoard.hintWhenDue();

@@ -75,7 +75,7 @@ export class DeadBoard {
       row.open(game);
       return;
     }
-    game.display._idle = false;
+    game.display.hold('endTest');
     this.isCheckGameEnd = true;
     // A plain timer, not an action of the node: it is the one delay that leaving the scene does not stop.
     timers.setTimeout(() => {
@@ -88,6 +88,12 @@ export class DeadBoard {
         game.levelEnd.overBomb();
       }
     }, delayMs);
+  }
+
+  /** The reset offer at a dead board was taken: the end test is called off and the board plays on. */
+  cancelEndTest(): void {
+    this.isCheckGameEnd = false;
+    this.game.display.release('endTest');
   }
 
   allBoxReset(): void {

@@ -47,14 +47,13 @@ export class NewcomerGuide {
   /**
    * Opens the hint of a step over the cells. Its one touch advances the
    * step; on a hinted star it taps that star. `done` runs when the hint
-   * closes, told whether the touch tapped a star, or at once (untapped)
-   * when the prefab is not loaded.
+   * closes, or at once when the prefab is not loaded.
    */
-  showNewerHWithStep(step: number, cells: readonly GuideCell[], done?: (tapped: boolean) => void): void {
+  showNewerHWithStep(step: number, cells: readonly GuideCell[], done?: () => void): void {
     const game = this.game;
     const overlay = this.newerHelpPre ? instantiate(this.newerHelpPre) : null;
     const hint = overlay?.getComponent(newerHelp);
-    if (!overlay || !hint) return done?.(false);
+    if (!overlay || !hint) return done?.();
     game.node.addChild(overlay, HINT_Z);
     hint.setMaskSize(step, cells);
     this.isNewerHelp = true;
@@ -64,14 +63,9 @@ export class NewcomerGuide {
       game.locDataLogic?.setNewerHelpNum();
       const star = this.hintedStar(cells, event);
       this.isNewerHelp = false;
-      if (star) {
-        game.display._idle = false;
-        game.display.onTouchGezi(star);
-      } else {
-        game.display._idle = true;
-        event.touch.setLocation(-1, -1);
-      }
-      done?.(!!star);
+      if (star) game.display.onTouchGezi(star);
+      else event.touch.setLocation(-1, -1);
+      done?.();
     };
   }
 

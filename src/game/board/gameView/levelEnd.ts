@@ -97,7 +97,7 @@ export class LevelEnd {
       if (!this.failureSaved) store?.saveUserData(level, saveTotal, [], true);
       this.failureSaved = true;
     } else {
-      game.display._idle = false;
+      game.display.hold('leaving');
       console.log('中途离开');
       store?.saveUserData(level, saveTotal, game.gameLogic?.gezis ?? []);
     }

@@ -53,6 +53,7 @@ export class LevelStart {
     this.curLevel = level || 1;
     game.reportZQ?.reportWhenStartGame(this.curLevel);
     VQSDK.startGame();
+    game.display.newLevel();
     this.cleanGezis();
     game.deadBoard.setGiftBoxFlag(false);
     game.deadBoard.setFreeBoxFlag(false);
@@ -67,14 +68,14 @@ export class LevelStart {
     this._canShowMores = store?.getIfCanShowMores() ?? false;
     if (!this._hasShowRecom) game.flow.onRecomShow();
     let board = (store?.getGezis() ?? []) as gezis;
+    let startTotal = progress.total;
     if (revive) {
       board = [];
-      progress.total = store?.getGameData().curTotal ?? 0;
+      startTotal = store?.getGameData().curTotal ?? 0;
       // The revive is under way now: a later scene start continues this level instead of reviving it again.
       store?.setIsFuhuoGame();
     }
-    progress.saveTotal = progress.total;
-    progress.prePoss = progress.total;
+    progress.startLevel(startTotal);
     this.onStarGame(this.curLevel, board, revive);
     game.shareCB?.onShowBanner(this.curLevel);
   }
@@ -145,10 +146,10 @@ export class LevelStart {
     });
   }
 
-  /** Empties the board: the rules' columns, every star sprite and the steps still due on them. */
+  /** Empties the board: the rules' columns, every star sprite and the steps still due on them; it takes no tap until a level has settled on it. */
   cleanGezis(): void {
     const game = this.game;
-    game.display._idle = false;
+    game.display.hold('level');
     game.display.clearPending();
     game.removal.clearQueue();
     if (game.gameLogic) game.gameLogic.gezis = [];
@@ -163,23 +164,22 @@ export class LevelStart {
 
   /** The level's goal, shown in the top bar. */
   setNumberTheGoal(level: number): void {
-    const progress = this.game.progress;
-    progress.goal = this.game.locDataLogic?.getScoreByLevel(level, this.game.calScoreType) ?? 0;
-    progress.setGoal(progress.goal);
+    this.game.progress.setGoal(this.game.locDataLogic?.getScoreByLevel(level, this.game.calScoreType) ?? 0);
   }
 
   /**
    * The drop-in's continuation: a new player first sees the pair hint,
    * everyone then gets the board. A board without a pair has already begun
-   * the end test, which keeps it closed: no hint and no taps then.
+   * the end test, which keeps it closed with a hold of its own: no hint and
+   * no taps then.
    */
   private settle(): void {
     const game = this.game;
     this.drowOver = true;
-    if (game.deadBoard.isCheckGameEnd) return;
-    const ready = (tapped = false): void => {
-      // A tap through the hint is removing its group; the removal gives the board back when it ends.
-      if (!tapped) game.display._idle = true;
+    if (game.deadBoard.isCheckGameEnd) return game.display.release('level');
+    const ready = (): void => {
+      // A tap through the hint is removing its group, which holds the board on its own until it has fallen.
+      game.display.release('level');
       game.deadBoard.touchDelayTime = clock.now();
     };
     if (game.locDataLogic?.getNewerHelpNum() === 0) game.guide.showNewerHWithStep(0, NEWCOMER_PAIR, ready);

@@ -55,10 +55,13 @@ export class RemovalQueue {
   /**
    * Queues a removal request, or runs it at once when no step runs: a
    * scored star (score above 0) from a tap, the hammer or the free box, or
-   * a star left over at the end of a level (score 0).
+   * a star left over at the end of a level (score 0). The queue holds the
+   * board from the first request until it has gone idle again, and after a
+   * scoring removal until the fall is due.
    */
   bomb(cell: geziCell): void {
     const game = this.game;
+    game.display.hold('removal');
     if (this.bombLock) {
       this.bombList.push(cell);
       return;
@@ -121,6 +124,7 @@ export class RemovalQueue {
   clearQueue(): void {
     this.bombList = [];
     this.bombLock = false;
+    this.game.display.release('removal');
   }
 
   /** A new level: the leftover countdown and the level-end decision start over. */
@@ -195,12 +199,13 @@ export class RemovalQueue {
         0,
         callFunc(() => {
           game.display.downing = true;
-          game.display._idle = true;
+          game.display.release('removal');
         }),
       );
-    } else if (game.gameBoard?.childrenCount === 0 && !this._endFlag) {
-      this.decideLevelEnd();
+      return;
     }
+    game.display.release('removal');
+    if (game.gameBoard?.childrenCount === 0 && !this._endFlag) this.decideLevelEnd();
   }
 
   /** After the last leftover star: the bonus flies to the total, then the level is passed or lost. */

@@ -22,7 +22,7 @@ const FLIGHT_SECONDS = 1;
 const BONUS_WAIT_MAX = 0.4;
 const BONUS_FLIGHT_SECONDS = 0.5;
 
-/** The flying labels: the running total's `saveTotal` grows when they start, `total` when they land. */
+/** The flying labels: their points count in the running total's `saveTotal` when they start, in `total` when they land. */
 export class ScoreLabels {
   /** Labels in flight, and the pending amounts of the star labels and of the bonus label (newest first). */
   txtArr: Node[] = [];
@@ -46,16 +46,15 @@ export class ScoreLabels {
     const target = this.totalPlaceIn(area);
     area.addChild(node);
     this.txtArr.push(node);
-    progress.saveTotal += cell.score;
+    progress.addPoints(cell.score);
     this.geziScoreList.unshift(cell.score);
     node.runAction(
       sequence(
         ...POP_UP.map(([seconds, scale]) => scaleTo(seconds, scale)),
         moveTo(FLIGHT_SECONDS, target),
         callFunc(() => {
-          progress.total += this.geziScoreList.pop() ?? 0;
           node.destroy();
-          progress.setTotal(false);
+          progress.landPoints(this.geziScoreList.pop() ?? 0);
           this.leaveFlight(node);
         }),
       ),
@@ -67,11 +66,10 @@ export class ScoreLabels {
     const progress = this.game.progress;
     const label = this.game.jiangliScore;
     const parent = label?.node.parent;
-    progress.saveTotal += amount;
+    progress.addPoints(amount);
     this.jlScoreList.unshift(amount);
     const land = (): void => {
-      progress.total += this.jlScoreList.pop() ?? 0;
-      progress.setTotal(false);
+      progress.landPoints(this.jlScoreList.pop() ?? 0);
       callback?.();
     };
     if (!label || !parent) return land();

@@ -28,16 +28,15 @@ const TIP_TIMES = { in: 0.36, stay: 1.4, out: 0.2 } as const;
 
 /**
  * The running total with the goal and the progress bar, the labels of the
- * top bar, the group tip, the praise and the end bonus.
+ * top bar, the group tip, the praise and the end bonus. The totals and the
+ * goal change only through its operations: the scene's run record, a level
+ * start, points scored and points landed.
  */
 export class ScoreProgress {
-  goal = 0;
-  /** The total shown; it grows as the score labels land. */
-  total = 0;
-  /** The total with every label in flight counted: what a save keeps. */
-  saveTotal = 0;
-  /** The total the level started from, where the progress bar begins. */
-  prePoss = 0;
+  #goal = 0;
+  #total = 0;
+  #saveTotal = 0;
+  #prePoss = 0;
   /** The level-passed animation has played this level. */
   flagGuoGuan = false;
   gxggDisplay: Skeleton | null = null;
@@ -45,6 +44,50 @@ export class ScoreProgress {
   goodsgragon: Skeleton | null = null;
 
   constructor(private readonly game: GameView) {}
+
+  /** The level's goal. */
+  get goal(): number {
+    return this.#goal;
+  }
+
+  /** The total shown; it grows as the score labels land. */
+  get total(): number {
+    return this.#total;
+  }
+
+  /** The total with every label in flight counted: what a save keeps. */
+  get saveTotal(): number {
+    return this.#saveTotal;
+  }
+
+  /** The total the level started from, where the progress bar begins. */
+  get prePoss(): number {
+    return this.#prePoss;
+  }
+
+  /** The scene opens on the run record's total. */
+  restore(total: number): void {
+    this.#total = total;
+    this.#saveTotal = total;
+  }
+
+  /** A level starts from `total`: the total shown and saved, and where the progress bar begins. */
+  startLevel(total: number): void {
+    this.#total = total;
+    this.#saveTotal = total;
+    this.#prePoss = total;
+  }
+
+  /** Points scored: a save counts them at once, the total shown when they land. */
+  addPoints(points: number): void {
+    this.#saveTotal += points;
+  }
+
+  /** Points scored earlier reach the total shown. */
+  landPoints(points: number): void {
+    this.#total += points;
+    this.setTotal(false);
+  }
 
   /** Shows `total` and the progress; `levelStart` only when a level starts. */
   setTotal(levelStart: boolean): void {
@@ -73,7 +116,9 @@ export class ScoreProgress {
     if (this.game.m_level) this.game.m_level.string = `<color=#ffffff><b>关卡： ${level}</c>`;
   }
 
+  /** The level's goal, shown in the top bar. */
   setGoal(goal: number): void {
+    this.#goal = goal;
     if (this.game.m_goal) this.game.m_goal.string = `<color=#ffffff><b>目标： ${goal}</c>`;
   }
 

@@ -57,14 +57,12 @@ export class ToolHandlers {
       return;
     }
     this.hasUsedCZ = true;
-    game.display._idle = false;
+    game.display.hold('reset');
     game.deadBoard.stopGezi();
     const skipPairTest = (game.gameBoard?.childrenCount ?? 0) <= NO_PAIR_STARS && logic.getNotHasSame();
     logic.gezis = skills.chongzhi(logic.gezis, skipPairTest);
-    timers.setTimeout(() => {
-      // A reset that leaves no pair has started the end test, which keeps the board closed.
-      if (game.isValid && !game.deadBoard.isCheckGameEnd) game.display._idle = true;
-    }, AFTER_TOOL_MS);
+    // A reset that leaves no pair has started the end test, which keeps the board closed with a hold of its own.
+    timers.setTimeout(() => game.display.release('reset'), AFTER_TOOL_MS);
     game.deadBoard.deadCheck(AFTER_TOOL_MS);
   }
 
@@ -85,12 +83,13 @@ export class ToolHandlers {
     else game.flow.addPrefab(SKILL_HELP_PREFAB, true, open);
   }
 
-  /** Applies the armed tool to a star. */
+  /** Applies the armed tool to a star; the board is held until the tool is done with it. */
   onUserSkill(cell: geziCell): void {
     const skills = this.game.skillLogic;
     const id = skills?.getUserSkill() ?? 0;
     const apply = APPLY[id];
     if (!skills || !apply) return;
+    this.game.display.hold('tool');
     this.stopPulse(ARMED_TOOLS[id]!);
     cell.sp?.addChild(this.game.display.getNodeSp(TILE.removal));
     apply(this.game, skills, cell);
@@ -155,7 +154,6 @@ export class ToolHandlers {
         skills.setUsedSkill();
         return;
       }
-      game.display._idle = false;
       game.deadBoard.stopGezi();
       cell.sp?.runAction(squeeze());
       this.onUserSkill(cell);
@@ -169,14 +167,14 @@ function starUnder(game: GameView, event: TouchEvent): geziCell | undefined {
   return game.gameLogic?.getGezi(hang, lie);
 }
 
-/** The hammer: the star is paid for, scored 15 and popped through the removal queue, which then lets the board fall. */
+/** The hammer: the star is paid for, scored 15 and popped through the removal queue, which holds the board until it falls. */
 function hammer(game: GameView, skills: skillManager, cell: geziCell): void {
-  game.display._idle = false;
   game.gameLogic?.deleteCell(cell);
   payFor(game, HAMMER_TOOL);
   cell.xc = true;
   cell.score = HAMMER_SCORE;
   game.removal.bomb(cell);
+  game.display.release('tool');
   skills.setUsedSkill();
 }
 
@@ -189,7 +187,7 @@ function brush(game: GameView, skills: skillManager, cell: geziCell): void {
     if (answered) return;
     answered = true;
     recolour(game, cell, choice);
-    game.display._idle = true;
+    game.display.release('tool');
     picker?.destroy();
     skills.setUsedSkill();
     game.deadBoard.deadCheck(AFTER_TOOL_MS);

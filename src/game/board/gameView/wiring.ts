@@ -116,11 +116,8 @@ export class SceneWiring {
     game.display.showStar();
     if (game.guoguan) game.guoguan.active = false;
     const record = store?.getGameData();
-    if (record) {
-      game.levelStart.curLevel = record.curLv;
-      game.progress.total = record.total || 0;
-    }
-    game.progress.saveTotal = game.progress.total;
+    if (record) game.levelStart.curLevel = record.curLv;
+    game.progress.restore(record?.total || 0);
     this.addGeziTouchEvents();
     game.display.runFcEnd(FIRST_LEVEL_DELAY, () => {
       game.tools.upDataDaojuNumber();

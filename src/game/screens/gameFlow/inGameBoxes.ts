@@ -108,10 +108,7 @@ export class InGameBoxes {
         node.active = false;
         this.queue.removePopList();
         this.queue.showPopView(NEXT_POP_AFTER.resetOffer);
-        if (atDeadBoard) {
-          game._idle = true;
-          game.isCheckGameEnd = false;
-        }
+        if (atDeadBoard) game.deadBoard.cancelEndTest();
         game.onSkillReset();
       });
     }, skipped);
@@ -163,7 +160,7 @@ export class InGameBoxes {
     this.queue.showPopView(NEXT_POP_AFTER.freeBox);
   }
 
-  /** The free box's claim: every star of the colour of a star picked at random goes through the removal queue. */
+  /** The free box's claim: every star of the colour of a star picked at random goes through the removal queue, which holds the board. */
   private freeBoxUsed(): void {
     const game = this.game;
     const logic = game.gameLogic;
@@ -171,15 +168,10 @@ export class InGameBoxes {
     logic.setFreeBoxCloseTime(-1);
     this.queue.showPopView(NEXT_POP_AFTER.freeBox);
     game.stopGezi();
-    game._idle = false;
     const stars = logic.gezis.reduce((sum, column) => sum + column.length, 0);
     logic.cleanOneColor(logic.findGezi(Math.floor(random() * stars)));
     const cleared = [...logic.getXCGezis()];
     game.count = cleared.length;
-    if (cleared.length === 0) {
-      game._idle = true;
-      return;
-    }
     for (const star of cleared) {
       star.xc = true;
       star.score = FREE_BOX_STAR_SCORE;

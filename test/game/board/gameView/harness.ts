@@ -122,6 +122,12 @@ export function openAgain(options: SceneOptions = {}): GameSession {
   return session;
 }
 
+/** Puts the level's goal and the running total where a case needs them, through the score's own operations. */
+export function setScore(view: GameView, score: { goal?: number; total?: number }): void {
+  if (score.goal !== undefined) view.setGoal(score.goal);
+  if (score.total !== undefined) view.progress.restore(score.total);
+}
+
 /** The cells of the live board as column strings, bottom up. */
 export function boardColumns(view: GameView): string[] {
   return (view.gameLogic?.gezis ?? []).map((column) => column.map((cell) => String(cell.id)).join(''));

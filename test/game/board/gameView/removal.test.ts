@@ -3,7 +3,7 @@ import { audio, clock, NodeEvent, ParticleSystem, Skeleton } from '../../../../s
 import type { Node, RecordingAudio } from '../../../../src/engine';
 import type { GameView } from '../../../../src/game/board/GameView';
 import { removeRegistry } from '../fixtures';
-import { cellAt, FRAME, openGameScene, recordOn, type CallLog, type GameSession } from './harness';
+import { cellAt, FRAME, openGameScene, recordOn, setScore, type CallLog, type GameSession } from './harness';
 
 afterEach(removeRegistry);
 
@@ -217,7 +217,8 @@ describe('the end of a level', () => {
 
 describe('the running total and the progress bar', () => {
   function progressOf(view: GameView, prePoss: number, goal: number, total: number, levelStart = false): number {
-    Object.assign(view, { prePoss, goal, total });
+    view.progress.startLevel(prePoss);
+    setScore(view, { goal, total });
     view.setPecent(levelStart);
     return view.goalPecent!.fillRange;
   }
@@ -240,11 +241,8 @@ describe('the running total and the progress bar', () => {
     const session = openGameScene();
     const { view } = session;
     soundsPlayed();
-    view.goal = 100;
-    for (const total of [100, 101, 300]) {
-      view.total = total;
-      view.setTotal(false);
-    }
+    view.setGoal(100);
+    for (const total of [100, 101, 300]) view.progress.landPoints(total - view.total);
     // The sound player loads the clip on first use.
     session.advance(FRAME);
     expect(soundsPlayed()).toEqual(['gxgg']);

@@ -12,7 +12,7 @@ import { _G } from '../../../../src/game/foundation/registry';
 import { GlobalValue } from '../../../../src/platform';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { removeRegistry } from '../fixtures';
-import { openGameScene, type CallLog } from './harness';
+import { openGameScene, setScore, type CallLog } from './harness';
 
 /** The neighbours' operations that the wiring calls, by the part class that has them; recorded on those classes before the scene loads. */
 const SEAMS = [
@@ -181,7 +181,7 @@ describe('the small operations of the controller', () => {
   ])('the gift button at $total for a goal of $goal says $toast', ({ total, goal, toast }) => {
     const { view } = openWithTuning(undefined);
     const shown = vi.spyOn(Tips, 'showToast').mockImplementation(() => {});
-    Object.assign(view, { total, goal });
+    setScore(view, { total, goal });
     view.onGift();
     expect(shown).toHaveBeenCalledWith(toast);
   });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, resources, setRandomSource } from '../../../../src/engine';
 import type { GameView } from '../../../../src/game/board/GameView';
+import { setScore } from '../../board/gameView/harness';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import type { adBox } from '../../../../src/game/rewards/adBox';
 import { BOX_PREFABS } from '../../../../src/game/rewards/boxPrefabs';
@@ -122,8 +123,7 @@ describe('the reset-offer trigger during play', () => {
     logic._recomRata = c.rata;
     logic._recomsy = c.limit;
     logic._recomDvalue = c.dvalue;
-    view.goal = c.goal;
-    view.total = c.total;
+    setScore(view, { goal: c.goal, total: c.total });
     store.getDaojuDatas().chongzhinuber = c.resets;
     store.getDaojuDatas().chongzhinuberXS = 0;
     store.shareStarData.stars = c.diamonds;
@@ -137,8 +137,7 @@ describe('the reset-offer trigger during play', () => {
   it('never with five stars of five colours left', () => {
     const { view, logic } = world({ board: ['0', '1', '2', '3', '4'] });
     logic._recomRata = 0;
-    view.goal = 2000;
-    view.total = 1500;
+    setScore(view, { goal: 2000, total: 1500 });
     view.checkTuijianBox();
     expect(view.getTuijianBoxFlag()).toBe(false);
   });
@@ -154,16 +153,14 @@ describe('the reset offer at a dead board', () => {
     const { view, store } = w;
     store.getDaojuDatas().chongzhinuber = 1;
     loadOffer(w);
-    view.total = 1000;
-    view.goal = goal;
+    setScore(view, { total: 1000, goal });
     expect(view.checkTuijianOverPop()).toBe(offered);
   });
 
   it('is not made before the offer has been loaded in this scene', () => {
     const { view, store } = world({ board: ['00', '1'] });
     store.getDaojuDatas().chongzhinuber = 1;
-    view.total = 0;
-    view.goal = 3000;
+    setScore(view, { total: 0, goal: 3000 });
     expect(view.checkTuijianOverPop()).toBe(false);
   });
 });
@@ -375,7 +372,7 @@ describe('the dead-board rows', () => {
   function toDeadBoard(): FlowWorld {
     const w = world({ board: LAST_PAIR_BOARD, total: 0 });
     w.store.getDaojuDatas().chongzhinuber = 1;
-    w.view.goal = 5000;
+    setScore(w.view, { goal: 5000 });
     loadOffer(w);
     w.tap(0, 0);
     w.until(() => !!w.dialogNode(DIALOG_PREFABS.tuijianDj));
@@ -403,7 +400,7 @@ describe('the dead-board rows', () => {
   it('without the offer loaded earlier in the scene, the dead board ends the level', () => {
     const w = world({ board: LAST_PAIR_BOARD, total: 0 });
     w.store.getDaojuDatas().chongzhinuber = 1;
-    w.view.goal = 5000;
+    setScore(w.view, { goal: 5000 });
     const over = vi.spyOn(w.view.levelEnd, 'overBomb').mockImplementation(() => {});
     w.tap(0, 0);
     w.until(() => over.mock.calls.length > 0);
