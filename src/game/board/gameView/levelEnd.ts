@@ -1,8 +1,7 @@
 import { blink, director, timers } from '../../../engine';
 import type { Node } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
-import type { localData } from '../../foundation/localData/localData';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { randomBelow } from '../draws';
 import type { GameView } from '../GameView';
@@ -10,7 +9,7 @@ import type { gezis } from '../geziCell';
 import { TILE } from './boardDisplay';
 import { topRowFirst } from './geometry';
 import { postOpenData, sdkUserId } from './sdk';
-import type { ProfileSync, RedPacketService } from './seams';
+import type { ProfileSync } from './seams';
 
 /** Leftover stars blink 6 times in 0.3 s, and go to the removal queue 0.5 s after the end banner shows. */
 const LEFTOVER_BLINK: readonly [seconds: number, times: number] = [0.3, 6];
@@ -130,9 +129,9 @@ export class LevelEnd {
   /** Hands the profile to the profile sync. */
   saveDataToSever(): void {
     if (!_G.DoNotDestory) return;
-    const sync = getService<ProfileSync>('userinfologic', 'userinfologic');
-    const store = this.game.locDataLogic ?? getService<localData>('localData', 'localData');
-    const packets = this.game.hbLogic ?? getService<RedPacketService>('hbBonus', 'hbBonus');
+    const sync: ProfileSync | null = getService(SERVICES.userinfologic);
+    const store = this.game.locDataLogic ?? getService(SERVICES.localData);
+    const packets = this.game.hbLogic ?? getService(SERVICES.hbBonus);
     if (!sync || !store) return;
     sync.onPostUserInfo(store.getLuckNumber(), store.getGameData(), packets?.getHBimportantData());
   }
