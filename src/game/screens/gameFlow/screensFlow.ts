@@ -6,7 +6,7 @@ import { GameOverFlow } from './gameOverFlow';
 import { gameRankings } from './gameRank';
 import { InGameBoxes } from './inGameBoxes';
 import { LevelPass } from './levelPass';
-import { LuckButton } from './luckButton';
+import { gameWheel } from './luckButton';
 import { MoreGamesStrip } from './moreGames';
 import { PopQueue } from './popQueue';
 import { RedPacketButton } from './redPacketButton';
@@ -15,6 +15,7 @@ import { GameFlyIn } from './rewardFlyIn';
 import { ShareCard } from './shareCard';
 import { gameShop } from './shop';
 import type { RankOpener } from '../rank/rankOpener';
+import type { LuckButton } from '../shared/luckButton';
 import type { ShopOpener } from '../shared/shopOpener';
 
 /**
@@ -53,7 +54,7 @@ export class ScreensFlow extends BoardFlow {
     this.shop = gameShop(game);
     this.rank = gameRankings(game);
     this.redPackets = new RedPacketButton(game);
-    this.luck = new LuckButton(game);
+    this.luck = gameWheel(game);
     this.recom = new RecomSlot(game);
   }
 

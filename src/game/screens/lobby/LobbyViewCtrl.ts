@@ -7,12 +7,13 @@ import { LobbyDailyGift } from './dailyGift';
 import { LobbyEntry } from './entry';
 import { LobbyFlyIn } from './flyIn';
 import { LobbyJump } from './jumpButton';
-import { LobbyLuckWheel } from './luckWheel';
+import { lobbyWheel } from './luckWheel';
 import { LobbyPopQueue } from './popQueue';
 import { LobbyRank } from './rank';
 import { LobbyRedPackets } from './redPackets';
 import { LobbySdk } from './sdkCallbacks';
 import { NoLobbyCashBonus, type JumpRewardService, type LobbyCashBonus, type RedPacketService, type ShareGate } from './seams';
+import { LuckButton } from '../shared/luckButton';
 import { ShopOpener } from '../shared/shopOpener';
 import { lobbyShop } from './shop';
 import { LobbyStartUp } from './startUp';
@@ -84,7 +85,7 @@ export class LobbyViewCtrl extends Component {
   readonly rank = new LobbyRank(this);
   readonly shop = lobbyShop(this);
   readonly flyIn = new LobbyFlyIn(this, this.controls);
-  readonly luckWheel = new LobbyLuckWheel(this);
+  readonly luckWheel = lobbyWheel(this);
   readonly jump = new LobbyJump(this);
   readonly dailyGift = new LobbyDailyGift(this);
   readonly popQueue = new LobbyPopQueue(this);
@@ -124,7 +125,7 @@ const RED_PACKETS = partNames<LobbyRedPackets>()(['onBtnHBclick', 'onBtnGetHBcli
 const RANK = partNames<LobbyRank>()(['onRankClick', 'showRankPopBox'] as const);
 const SHOP = partNames<ShopOpener>()(['showShopLayer'] as const);
 const FLY_IN = partNames<LobbyFlyIn>()(['showGetDaojuDh'] as const);
-const LUCK_WHEEL = partNames<LobbyLuckWheel>()([
+const LUCK_WHEEL = partNames<LuckButton>()([
   ...['checkIfShowLuckBtn', 'addLuckBtnArmature', 'playLuckArmature', 'onBtnLuckClick', 'luckm', 'luckDragon', 'isOpenLuckBox'],
 ] as const);
 const JUMP = partNames<LobbyJump>()(['addBtnJumpAnim', 'playJumpArmature', 'onBtnJumpClick', 'checkIfAutoOpenJump', 'jumpDragon'] as const);
@@ -157,7 +158,7 @@ delegate(LobbyViewCtrl, 'redPackets', LobbyRedPackets, RED_PACKETS);
 delegate(LobbyViewCtrl, 'rank', LobbyRank, RANK);
 delegate(LobbyViewCtrl, 'shop', ShopOpener, SHOP);
 delegate(LobbyViewCtrl, 'flyIn', LobbyFlyIn, FLY_IN);
-delegate(LobbyViewCtrl, 'luckWheel', LobbyLuckWheel, LUCK_WHEEL);
+delegate(LobbyViewCtrl, 'luckWheel', LuckButton, LUCK_WHEEL);
 delegate(LobbyViewCtrl, 'jump', LobbyJump, JUMP);
 delegate(LobbyViewCtrl, 'dailyGift', LobbyDailyGift, DAILY_GIFT);
 delegate(LobbyViewCtrl, 'popQueue', LobbyPopQueue, POP_QUEUE);
