@@ -10,10 +10,11 @@ import { LobbyJump } from './jumpButton';
 import { lobbyWheel } from './luckWheel';
 import { LobbyPopQueue } from './popQueue';
 import { LobbyRank } from './rank';
-import { LobbyRedPackets } from './redPackets';
+import { lobbyRedPackets } from './redPackets';
 import { LobbySdk } from './sdkCallbacks';
 import { NoLobbyCashBonus, type JumpRewardService, type LobbyCashBonus, type RedPacketService, type ShareGate } from './seams';
 import { LuckButton } from '../shared/luckButton';
+import { RedPacketButton } from '../shared/redPacketButton';
 import { ShopOpener } from '../shared/shopOpener';
 import { lobbyShop } from './shop';
 import { LobbyStartUp } from './startUp';
@@ -81,7 +82,7 @@ export class LobbyViewCtrl extends Component {
   readonly switches = new LobbySwitches(this);
   readonly controls = new LobbyControls(this);
   readonly entry = new LobbyEntry(this);
-  readonly redPackets = new LobbyRedPackets(this);
+  readonly redPackets = lobbyRedPackets(this);
   readonly rank = new LobbyRank(this);
   readonly shop = lobbyShop(this);
   readonly flyIn = new LobbyFlyIn(this, this.controls);
@@ -110,7 +111,7 @@ const SDK = partNames<LobbySdk>()([
 ] as const);
 const SWITCHES = partNames<LobbySwitches>()([
   ...['updataSwitch', 'checkSwith', 'applySwitchRecord', 'showJumpButton', 'showMoreGames', 'showShareButton', 'getFuHuoSwitch'],
-  ...['showbtnHB', '_canResurrection', '_hbHide', '_secondHide'],
+  ...['_canResurrection', '_hbHide', '_secondHide'],
 ] as const);
 const CONTROLS = partNames<LobbyControls>()([
   ...['showLoading', 'hideLoading', 'addPrefab', 'nodeAddChild', 'removeChild', 'showLobbyLabel', 'musicBtnShow', 'onBtnMusicClick'],
@@ -121,7 +122,7 @@ const ENTRY = partNames<LobbyEntry>()([
   ...['showSecondPopBox', 'openStartTip', 'openNewerGift', 'openHistoryTips', 'openSecondPop', 'startWithRecord', 'loadOnce', 'openDialog'],
   ...['isInTheGame', 'startPopView', 'newerGiftPreFab', 'secondPopPre', 'historyPopView'],
 ] as const);
-const RED_PACKETS = partNames<LobbyRedPackets>()(['onBtnHBclick', 'onBtnGetHBclick', 'onShwoGetHBView', 'onShowHBview', 'hbBtnPos'] as const);
+const RED_PACKETS = partNames<RedPacketButton>()(['showbtnHB', 'onBtnHBclick', 'onBtnGetHBclick', 'onShwoGetHBView', 'onShowHBview', 'hbBtnPos'] as const);
 const RANK = partNames<LobbyRank>()(['onRankClick', 'showRankPopBox'] as const);
 const SHOP = partNames<ShopOpener>()(['showShopLayer'] as const);
 const FLY_IN = partNames<LobbyFlyIn>()(['showGetDaojuDh'] as const);
@@ -154,7 +155,7 @@ delegate(LobbyViewCtrl, 'sdk', LobbySdk, SDK);
 delegate(LobbyViewCtrl, 'switches', LobbySwitches, SWITCHES);
 delegate(LobbyViewCtrl, 'controls', LobbyControls, CONTROLS);
 delegate(LobbyViewCtrl, 'entry', LobbyEntry, ENTRY);
-delegate(LobbyViewCtrl, 'redPackets', LobbyRedPackets, RED_PACKETS);
+delegate(LobbyViewCtrl, 'redPackets', RedPacketButton, RED_PACKETS);
 delegate(LobbyViewCtrl, 'rank', LobbyRank, RANK);
 delegate(LobbyViewCtrl, 'shop', ShopOpener, SHOP);
 delegate(LobbyViewCtrl, 'flyIn', LobbyFlyIn, FLY_IN);
