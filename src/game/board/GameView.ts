@@ -133,17 +133,18 @@ export class GameView extends Component {
 
 const DISPLAY = partNames<BoardDisplay>()([
   ...['touchStart', 'checkTouch', 'onTouchGezi', 'updateGezis', 'getNodeSp', 'getFrameSp', 'runFcEnd', 'runCcEnd'],
-  ...['showStar', 'onShowShopClick', 'onGift', 'onTest', '_idle', 'downing', 'lefting', 'count', '_touchclear'],
+  ...['showStar', 'onShowShopClick', 'onGift', 'onTest', '_idle', 'downing', 'lefting'],
 ] as const);
 const REMOVAL = partNames<RemovalQueue>()([
-  ...['bomb', 'getStarAnim', 'getStarDragon', 'getStarLightAnim', 'bombLock', 'bombList', 'bounty', 'lastCount'],
+  ...['bomb', 'getStarAnim', 'getStarDragon', 'getStarLightAnim', 'addAnimStar', 'addstarAnimLight', 'bombLock', 'bombList', 'bounty', 'lastCount'],
   ...['lastDragonStart', 'lastDragonTen', '_endFlag', 'starLight', 'starAnim', '_isFinishLoad', 'lightAnims', 'liziList'],
   ...['starliziPool', 'starDragonPool', 'starLightPools'],
 ] as const);
 const LABELS = partNames<ScoreLabels>()(['showglmTileScore', 'showScore', 'txtArr', 'geziScoreList', 'jlScoreList']);
 const PROGRESS = partNames<ScoreProgress>()([
   ...['setTotal', 'setPecent', 'setLevel', 'setGoal', 'showLineRemoveTip', 'showSuccessEffect', 'playSuccessEffect'],
-  ...['getTheJiangli', 'getTheLastScoreReward', 'goal', 'total', 'saveTotal', 'prePoss', 'flagGuoGuan', 'gxggDisplay', 'goodsgragon'],
+  ...['getTheJiangli', 'getTheLastScoreReward', 'goal', 'total', 'saveTotal', 'prePoss', 'count', '_touchclear', 'flagGuoGuan'],
+  ...['gxggDisplay', 'goodsgragon'],
 ] as const);
 const DEAD_BOARD = partNames<DeadBoard>()([
   ...['deadCheck', 'allBoxReset', 'setSuperCleanFlag', 'getSupBox', 'setGiftBoxFlag', 'getGiftBox', 'setHbFlag', 'getHbFlag'],
@@ -163,7 +164,7 @@ const LEVEL_END = partNames<LevelEnd>()([
   ...['overBomb', 'passHandler', 'gameover', 'saveUserData', 'saveDataToSever', 'onBack', 'onFuhuoGame'],
   ...['faildGame', 'failureSaved', 'mIsRevive', 'isPopBack'],
 ] as const);
-const WIRING = partNames<SceneWiring>()(['addAnimStar', 'addstarAnimLight', 'addGamePassPrefab', 'addGeziTouchEvents', 'addLuckManageNode']);
+const WIRING = partNames<SceneWiring>()(['addGamePassPrefab', 'addGeziTouchEvents', 'addLuckManageNode']);
 const FLOW = partNames<GameFlow>()([
   ...['addPrefab', 'onShowGamePass', 'onShowGameOver', 'onshowGameOverMOre', 'gameOverMorePreErr', 'showbtnHB'],
   ...['addLuckBtnArmature', 'addBoxMoreGamePre', 'onRecomShow', 'showSuper', 'showGoodBox', 'showHBviewBox', 'showFreeBox'],

@@ -30,23 +30,27 @@ const GIFT_LEAD = 500;
 /**
  * The board display: the tap, the frame step with its fall, closing and
  * glides, the tiles, and the small operations of the controller. It owns
- * the tap lock and the flags that serialize play, and the size of the last
- * tapped group.
+ * the tap lock and the steps that serialize play.
  */
 export class BoardDisplay {
   /** The tap lock; held for the first level from the start. */
   private readonly gate = new TapGate('level');
-  /** A fall is due on the next idle frame. */
-  downing = false;
-  /** A closing of empty columns is due on the next idle frame. */
-  lefting = false;
-  /** Stars of the last tapped group, for its praise. */
-  count: number | undefined = undefined;
-  _touchclear: number | undefined = undefined;
+  #downing = false;
+  #lefting = false;
   /** Game time (ms) at which the last glide or drop-in of a star ends. */
   private motionEndsAt = 0;
 
   constructor(private readonly game: GameView) {}
+
+  /** A fall is due on the next idle frame. */
+  get downing(): boolean {
+    return this.#downing;
+  }
+
+  /** A closing of empty columns is due on the next idle frame. */
+  get lefting(): boolean {
+    return this.#lefting;
+  }
 
   /** The board takes taps: no part holds the tap lock. */
   get _idle(): boolean {
@@ -67,6 +71,11 @@ export class BoardDisplay {
   newLevel(): void {
     this.gate.reset('level');
     this.clearPending();
+  }
+
+  /** The stars of a scoring removal have gone: those above them fall at the next idle frame. */
+  fallDue(): void {
+    this.#downing = true;
   }
 
   /** The tap handler of the board's touch-start event. */
@@ -100,8 +109,8 @@ export class BoardDisplay {
     const removal = this.game.removal;
     return (
       this._idle &&
-      !this.downing &&
-      !this.lefting &&
+      !this.#downing &&
+      !this.#lefting &&
       !removal.bombLock &&
       removal.bombList.length === 0 &&
       !this.game.deadBoard.isCheckGameEnd &&
@@ -111,8 +120,8 @@ export class BoardDisplay {
 
   /** The board is emptied: steps the last level made due are dropped with it. */
   clearPending(): void {
-    this.downing = false;
-    this.lefting = false;
+    this.#downing = false;
+    this.#lefting = false;
     this.motionEndsAt = 0;
   }
 
@@ -132,8 +141,7 @@ export class BoardDisplay {
     // The group as found now: a later search must not change what this tap removes.
     const group = [...logic.getXCGezis()];
     const afterSqueeze = (): void => {
-      this.count = group.length;
-      this._touchclear = group.length;
+      this.game.progress.noteGroup(group.length);
       if (group.length < 2) {
         this.release('tap');
         return;
@@ -163,8 +171,8 @@ export class BoardDisplay {
       if (this.game.deadBoard.isCheckGameEnd) this.glideAll(logic.gezis);
       return;
     }
-    if (this.lefting) {
-      this.lefting = false;
+    if (this.#lefting) {
+      this.#lefting = false;
       this.hold('closing');
       const moved = logic.startLeftMove();
       this.runFcEnd(moved ? CLOSING_SECONDS : 0, () => {
@@ -172,10 +180,10 @@ export class BoardDisplay {
         this.game.deadBoard.deadCheck(AFTER_MOVE_DELAY_MS);
       });
     }
-    if (this.downing) {
-      this.downing = false;
+    if (this.#downing) {
+      this.#downing = false;
       this.hold('fall');
-      this.lefting = true;
+      this.#lefting = true;
       const fell = logic.startDown();
       this.runFcEnd(fell ? FALL_SECONDS : 0, () => this.release('fall'));
     }

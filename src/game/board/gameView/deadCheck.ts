@@ -37,24 +37,89 @@ const BOX_PRIORITY: readonly BoxRow[] = [
  * group.
  */
 export class DeadBoard {
-  /** The end test has begun: the board takes no tap and no tool. */
-  isCheckGameEnd = false;
-  /** The reset offer at a dead board was taken this level. */
-  hasUsedOverCZ = false;
-  _isSuperBox = false;
-  _isGiftBox = false;
-  _isHbFlag = false;
-  _isFreeBox = false;
-  _isTuijianBox = false;
-  /** A local red packet waits on its button; the boxes leave it. */
-  _isUnRecive = false;
-  /** The red-packet box is not looked for after a removal. */
-  _isHBcheck = true;
-  /** The stars of the idle hint, and when the board last had a tap (0: no hint due). */
-  hintList: geziCell[] = [];
-  touchDelayTime = 0;
+  #isCheckGameEnd = false;
+  #hasUsedOverCZ = false;
+  #isSuperBox = false;
+  #isGiftBox = false;
+  #isHbFlag = false;
+  #isFreeBox = false;
+  #isTuijianBox = false;
+  #isUnRecive = false;
+  #isHBcheck = true;
+  #hintList: geziCell[] = [];
+  #touchDelayTime = 0;
 
   constructor(private readonly game: GameView) {}
+
+  /** The end test has begun: the board takes no tap and no tool. */
+  get isCheckGameEnd(): boolean {
+    return this.#isCheckGameEnd;
+  }
+
+  /** The reset offer at a dead board was made this level. */
+  get hasUsedOverCZ(): boolean {
+    return this.#hasUsedOverCZ;
+  }
+
+  /** The five box flags, raised during removals and read by the check. */
+  get _isSuperBox(): boolean {
+    return this.#isSuperBox;
+  }
+
+  get _isGiftBox(): boolean {
+    return this.#isGiftBox;
+  }
+
+  get _isHbFlag(): boolean {
+    return this.#isHbFlag;
+  }
+
+  get _isFreeBox(): boolean {
+    return this.#isFreeBox;
+  }
+
+  get _isTuijianBox(): boolean {
+    return this.#isTuijianBox;
+  }
+
+  /** A local red packet waits on its button; the boxes leave it. */
+  get _isUnRecive(): boolean {
+    return this.#isUnRecive;
+  }
+
+  /** The red-packet box is not looked for after a removal. */
+  get _isHBcheck(): boolean {
+    return this.#isHBcheck;
+  }
+
+  /** The stars of the idle hint. */
+  get hintList(): readonly geziCell[] {
+    return this.#hintList;
+  }
+
+  /** When the board last had a tap or arrived (0: no hint due). */
+  get touchDelayTime(): number {
+    return this.#touchDelayTime;
+  }
+
+  /** A level starts: no gift, free or reset-offer box is due, no reset offer made, no end test begun. */
+  newLevel(): void {
+    this.#isGiftBox = false;
+    this.#isFreeBox = false;
+    this.#isTuijianBox = false;
+    this.#hasUsedOverCZ = false;
+    this.#isCheckGameEnd = false;
+  }
+
+  /** Whether a local red packet waits on its button. */
+  setRedPacketWaiting(waiting: boolean): void {
+    this.#isUnRecive = waiting;
+  }
+
+  /** Whether the red-packet box is left out of the checks after a removal. */
+  skipRedPacketCheck(skip: boolean): void {
+    this.#isHBcheck = skip;
+  }
 
   /**
    * Saves the settled board; then, with a pair left, opens the first box
@@ -71,18 +136,18 @@ export class DeadBoard {
       const row = BOX_PRIORITY.find((candidate) => candidate.due(game));
       if (!row) return;
       this.allBoxReset();
-      if (row.dropsRedPacket && !this._isUnRecive) game.hbLogic?.setUnreceiveHB();
+      if (row.dropsRedPacket && !this.#isUnRecive) game.hbLogic?.setUnreceiveHB();
       row.open(game);
       return;
     }
     game.display.hold('endTest');
-    this.isCheckGameEnd = true;
+    this.#isCheckGameEnd = true;
     // A plain timer, not an action of the node: it is the one delay that leaving the scene does not stop.
     timers.setTimeout(() => {
       if (!game.isValid) return;
       if (game.flow.checkTuijianOverPop()) {
-        this._isTuijianBox = false;
-        this.hasUsedOverCZ = true;
+        this.#isTuijianBox = false;
+        this.#hasUsedOverCZ = true;
         game.flow.showTuijianBox(true);
       } else {
         game.levelEnd.overBomb();
@@ -92,76 +157,81 @@ export class DeadBoard {
 
   /** The reset offer at a dead board was taken: the end test is called off and the board plays on. */
   cancelEndTest(): void {
-    this.isCheckGameEnd = false;
+    this.#isCheckGameEnd = false;
     this.game.display.release('endTest');
   }
 
   allBoxReset(): void {
-    this._isSuperBox = false;
-    this._isGiftBox = false;
-    this._isHbFlag = false;
-    this._isFreeBox = false;
-    this._isTuijianBox = false;
+    this.#isSuperBox = false;
+    this.#isGiftBox = false;
+    this.#isHbFlag = false;
+    this.#isFreeBox = false;
+    this.#isTuijianBox = false;
   }
 
   setSuperCleanFlag(flag: boolean): void {
-    this._isSuperBox = flag;
+    this.#isSuperBox = flag;
   }
   getSupBox(): boolean {
-    return this._isSuperBox;
+    return this.#isSuperBox;
   }
   setGiftBoxFlag(flag: boolean): void {
-    this._isGiftBox = flag;
+    this.#isGiftBox = flag;
   }
   getGiftBox(): boolean {
-    return this._isGiftBox;
+    return this.#isGiftBox;
   }
   setHbFlag(flag: boolean): void {
-    this._isHbFlag = flag;
+    this.#isHbFlag = flag;
   }
   getHbFlag(): boolean {
-    return this._isHbFlag;
+    return this.#isHbFlag;
   }
   setFreeBoxFlag(flag: boolean): void {
-    this._isFreeBox = flag;
+    this.#isFreeBox = flag;
   }
   getFreeBoxFlag(): boolean {
-    return this._isFreeBox;
+    return this.#isFreeBox;
   }
   setTuijianBoxFlag(flag: boolean): void {
-    this._isTuijianBox = flag;
+    this.#isTuijianBox = flag;
   }
   getTuijianBoxFlag(): boolean {
-    return this._isTuijianBox;
+    return this.#isTuijianBox;
   }
 
   /** Stops the idle hint and restarts its timer. */
   stopGezi(): void {
-    this.touchDelayTime = clock.now();
-    if (this.hintList.length === 0) return;
-    for (const cell of this.hintList) {
+    this.#touchDelayTime = clock.now();
+    if (this.#hintList.length === 0) return;
+    for (const cell of this.#hintList) {
       cell.sp?.stopAllActions();
       if (cell.sp) cell.sp.scale = 1;
     }
-    this.hintList = [];
+    this.#hintList = [];
+  }
+
+  /** The board has arrived: the idle hint is due once it has waited long enough. */
+  startHintTimer(): void {
+    this.#touchDelayTime = clock.now();
   }
 
   /** Starts the idle hint over the largest group. */
   clearGezi(): void {
-    if (this.hintList.length === 0) this.hintList = [...(this.game.gameLogic?.getMoreClearList() ?? [])];
-    if (this.hintList.length < 2) {
-      this.hintList = [];
+    if (this.#hintList.length === 0) this.#hintList = [...(this.game.gameLogic?.getMoreClearList() ?? [])];
+    if (this.#hintList.length < 2) {
+      this.#hintList = [];
       return;
     }
-    for (const cell of this.hintList) {
+    for (const cell of this.#hintList) {
       cell.sp?.runAction(repeatForever(sequence(scaleTo(HINT_DOWN, HINT_SCALE), scaleTo(HINT_UP, 1))));
     }
   }
 
   /** On an idle frame: the hint starts once the board has waited long enough since the last tap. */
   hintWhenDue(): void {
-    if (this.touchDelayTime !== 0 && clock.now() - this.touchDelayTime > HINT_AFTER_MS) {
-      this.touchDelayTime = 0;
+    if (this.#touchDelayTime !== 0 && clock.now() - this.#touchDelayTime > HINT_AFTER_MS) {
+      this.#touchDelayTime = 0;
       this.clearGezi();
     }
   }

@@ -21,17 +21,25 @@ const HINT_NEEDS: Readonly<Record<number, (store: localData) => boolean>> = {
 
 /** The newcomer guide: the hint over the cells of a guide step, and when a dead check may show it. */
 export class NewcomerGuide {
-  /** A hint is open; the board takes no tap of its own. */
-  isNewerHelp = false;
-  /** The hint's prefab "newHelp", loaded once. */
-  newerHelpPre: Prefab | null = null;
+  #isNewerHelp = false;
+  #newerHelpPre: Prefab | null = null;
 
   constructor(private readonly game: GameView) {}
 
+  /** A hint is open; the board takes no tap of its own. */
+  get isNewerHelp(): boolean {
+    return this.#isNewerHelp;
+  }
+
+  /** The hint's prefab "newHelp", loaded once. */
+  get newerHelpPre(): Prefab | null {
+    return this.#newerHelpPre;
+  }
+
   /** Loads the hint's prefab once, without the loading overlay. */
   addNewerPrefab(): void {
-    if (this.newerHelpPre) return;
-    this.game.flow.addPrefab(NEWER_HELP_PREFAB, false, (prefab) => (this.newerHelpPre = prefab));
+    if (this.#newerHelpPre) return;
+    this.game.flow.addPrefab(NEWER_HELP_PREFAB, false, (prefab) => (this.#newerHelpPre = prefab));
   }
 
   /** May a dead check show the hint of the guide step now. */
@@ -51,18 +59,18 @@ export class NewcomerGuide {
    */
   showNewerHWithStep(step: number, cells: readonly GuideCell[], done?: () => void): void {
     const game = this.game;
-    const overlay = this.newerHelpPre ? instantiate(this.newerHelpPre) : null;
+    const overlay = this.#newerHelpPre ? instantiate(this.#newerHelpPre) : null;
     const hint = overlay?.getComponent(newerHelp);
     if (!overlay || !hint) return done?.();
     game.node.addChild(overlay, HINT_Z);
     hint.setMaskSize(step, cells);
-    this.isNewerHelp = true;
+    this.#isNewerHelp = true;
     hint.callbackH = (event) => {
       if (!overlay.isValid) return;
       overlay.destroy();
       game.locDataLogic?.setNewerHelpNum();
       const star = this.hintedStar(cells, event);
-      this.isNewerHelp = false;
+      this.#isNewerHelp = false;
       if (star) game.display.onTouchGezi(star);
       else event.touch.setLocation(-1, -1);
       done?.();

@@ -22,18 +22,34 @@ const TOOL_KINDS = 3;
 
 /** The end of a level, its two outcomes, saving and leaving, and the revive. */
 export class LevelEnd {
-  /** The level was lost and not revived. */
-  faildGame = false;
-  /** The failure of this level has been saved; leaving then does not count it again. */
-  failureSaved = false;
-  /** The level being played is a revive. */
-  mIsRevive = false;
-  /** A dialog asks to leave, whatever the board is doing. */
-  isPopBack = false;
+  #faildGame = false;
+  #failureSaved = false;
+  #mIsRevive = false;
+  #isPopBack = false;
   /** The leftover stars of this level have begun to pop against the end bonus. */
   private leftoversPopping = false;
 
   constructor(private readonly game: GameView) {}
+
+  /** The level was lost and not revived. */
+  get faildGame(): boolean {
+    return this.#faildGame;
+  }
+
+  /** The failure of this level has been saved; leaving then does not count it again. */
+  get failureSaved(): boolean {
+    return this.#failureSaved;
+  }
+
+  /** The level being played is a revive. */
+  get mIsRevive(): boolean {
+    return this.#mIsRevive;
+  }
+
+  /** A dialog asks to leave, whatever the board is doing. */
+  get isPopBack(): boolean {
+    return this.#isPopBack;
+  }
 
   /** The end sequence when no pair is left: the leftover stars pop against the end bonus. */
   overBomb(): void {
@@ -41,15 +57,15 @@ export class LevelEnd {
     const removal = game.removal;
     const progress = game.progress;
     this.leftoversPopping = true;
-    removal.bounty = progress.getTheLastScoreReward();
+    const bonus = progress.getTheLastScoreReward();
+    removal.startCountdown(bonus);
     const columns = game.gameLogic?.gezis ?? [];
     const stars = columns.flat();
     game.gameOvertip?.showGameEnd(stars.length);
     if (columns.length === 0) {
-      game.labels.showScore(removal.bounty, () => (progress.goal <= progress.total ? this.passHandler() : this.gameover()));
+      game.labels.showScore(bonus, () => (progress.goal <= progress.total ? this.passHandler() : this.gameover()));
       return;
     }
-    removal.lastCount = 0;
     for (const cell of stars) {
       const overlay = game.display.getNodeSp(TILE.removal);
       cell.sp?.addChild(overlay);
@@ -58,6 +74,18 @@ export class LevelEnd {
     }
     stars.sort(topRowFirst);
     game.display.runFcEnd(LEFTOVER_DELAY, () => stars.forEach((cell) => removal.bomb(cell)));
+  }
+
+  /** The decision after the last leftover star: a total short of the goal fails the level, its labels still in flight dropped; any other passes it. */
+  decide(): void {
+    const game = this.game;
+    this.#mIsRevive = false;
+    if (game.progress.goal > game.progress.total) {
+      game.labels.dropLabelsInFlight();
+      this.gameover();
+    } else {
+      this.passHandler();
+    }
   }
 
   passHandler(): void {
@@ -77,7 +105,7 @@ export class LevelEnd {
     const game = this.game;
     if (!game.musicSwitch) game.soundManager?.playFail();
     game.gameOvertip?.showEnd();
-    this.faildGame = true;
+    this.#faildGame = true;
     this.saveUserData(false);
     game.levelStart.cleanGezis();
     game.flow.onShowGameOver();
@@ -92,11 +120,11 @@ export class LevelEnd {
     if (passed) {
       console.log('过关保存数据');
       store?.saveUserData(level + 1, saveTotal, [], false);
-    } else if (this.faildGame) {
+    } else if (this.#faildGame) {
       console.log('失败保存数据');
       // The failure was saved when the level was lost; leaving afterwards must not count it a second time.
-      if (!this.failureSaved) store?.saveUserData(level, saveTotal, [], true);
-      this.failureSaved = true;
+      if (!this.#failureSaved) store?.saveUserData(level, saveTotal, [], true);
+      this.#failureSaved = true;
     } else {
       game.display.hold('leaving');
       console.log('中途离开');
@@ -105,8 +133,11 @@ export class LevelEnd {
     postOpenData('setUserCloudStorage', { userId: sdkUserId(), score: saveTotal, lv: level + 1 });
   }
 
-  /** A level starts: its end sequence has not begun. */
+  /** A level starts: it has not failed, its end sequence has not begun, and no dialog is leaving. */
   newLevel(): void {
+    this.#faildGame = false;
+    this.#failureSaved = false;
+    this.#isPopBack = false;
     this.leftoversPopping = false;
   }
 
@@ -123,7 +154,7 @@ export class LevelEnd {
     const game = this.game;
     const board = game.gameLogic?.gezis ?? [];
     const store = game.locDataLogic;
-    if (!store || board.length === 0 || this.faildGame || this.leftoversPopping) return;
+    if (!store || board.length === 0 || this.#faildGame || this.leftoversPopping) return;
     store.saveUserData(game.levelStart.curLevel, game.progress.saveTotal, boardAsSaved(board));
   }
 
@@ -137,11 +168,17 @@ export class LevelEnd {
     sync.onPostUserInfo(store.getLuckNumber(), store.getGameData(), packets?.getHBimportantData());
   }
 
+  /** A dialog leaves for the lobby, whatever the board is doing. */
+  leaveByDialog(): void {
+    this.#isPopBack = true;
+    this.onBack();
+  }
+
   /** Leaves for the lobby when the board is at rest, or when a dialog asks (`isPopBack`). */
   onBack(): void {
     const game = this.game;
     // A dialog may always leave; the player only from a board at rest.
-    if (!this.isPopBack && !game.display.atRest()) return;
+    if (!this.#isPopBack && !game.display.atRest()) return;
     game.node.stopAllActions();
     VQSDK.hiddenBanner();
     postOpenData('removeCanvas');
@@ -159,8 +196,8 @@ export class LevelEnd {
     this.game.locDataLogic?.addDaoju(tool, 1, true);
     this.game.flow.showGetDaojuDh(tool, 1, true, true);
     dialog?.destroy();
-    this.faildGame = false;
-    this.mIsRevive = true;
+    this.#faildGame = false;
+    this.#mIsRevive = true;
   }
 }
 

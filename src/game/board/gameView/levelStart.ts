@@ -1,4 +1,4 @@
-import { clock, exponentialIn, moveTo } from '../../../engine';
+import { exponentialIn, moveTo } from '../../../engine';
 import { hostRecords } from '../../../platform';
 import { VQSDK } from '../../../sdk/vq_index';
 import type { GameView } from '../GameView';
@@ -21,25 +21,83 @@ const NEWCOMER_PAIR: readonly GuideCell[] = [
   { lie: 4, hang: 9 },
 ];
 
-/** A level's start: the board, the banner and the drop-in, and the level's own flags. */
+/**
+ * A level's start: the board, the banner and the drop-in, the level's own
+ * flags, and the one place where every board part starts the level afresh.
+ */
 export class LevelStart {
-  curLevel = 1;
-  /** The stars have dropped in and settled. */
-  drowOver = false;
-  /** Claims by share or video may still be offered this level. */
-  jxlj = false;
-  giftboxtime = 0;
-  /** The more-games box may show, and the recommend slot has shown this scene. */
-  _canShowMores = false;
-  _hasShowRecom = false;
+  #curLevel = 1;
+  #drowOver = false;
+  #jxlj = false;
+  #giftboxtime = 0;
+  #canShowMores = false;
+  #hasShowRecom = false;
 
   constructor(private readonly game: GameView) {}
+
+  /** The level being played, 1-based. */
+  get curLevel(): number {
+    return this.#curLevel;
+  }
+
+  /** The stars have dropped in and settled. */
+  get drowOver(): boolean {
+    return this.#drowOver;
+  }
+
+  /** Claims by share or video may still be offered this level. */
+  get jxlj(): boolean {
+    return this.#jxlj;
+  }
+
+  /** Super boxes shown this level. */
+  get giftboxtime(): number {
+    return this.#giftboxtime;
+  }
+
+  /** The more-games box may show. */
+  get _canShowMores(): boolean {
+    return this.#canShowMores;
+  }
+
+  /** The side recommend slot has shown in this scene. */
+  get _hasShowRecom(): boolean {
+    return this.#hasShowRecom;
+  }
+
+  /** The scene opens on the run record: its level and its total. */
+  restoreRun(): void {
+    const record = this.game.locDataLogic?.getGameData();
+    if (record) this.#curLevel = record.curLv;
+    this.game.progress.restore(record?.total || 0);
+  }
+
+  /** Shows the side recommend slot, once a scene, when more-games strips may be shown now. */
+  offerRecommend(): void {
+    this.#canShowMores = this.game.locDataLogic?.getIfCanShowMores() ?? false;
+    if (!this.#hasShowRecom) this.game.flow.onRecomShow();
+  }
+
+  /** The side recommend slot has shown. */
+  recomShown(): void {
+    this.#hasShowRecom = true;
+  }
+
+  /** A super box has opened this level. */
+  countSuperBox(): void {
+    this.#giftboxtime += 1;
+  }
+
+  /** The run moves on to the next level before that level starts, as the pass dialog's leave saves it. */
+  advanceLevel(): void {
+    this.#curLevel += 1;
+  }
 
   /** Starts the level of the run record when the scene opens, as a revive when the run was revived. */
   startGame(): void {
     const game = this.game;
     const revive = game.locDataLogic?.getIsFuhuoGame() ?? false;
-    this.enter(this.curLevel, revive);
+    this.enter(this.#curLevel, revive);
     game.locDataLogic?.setIsFuhuoGame();
     hostRecords.platform?.sendEvent?.(START_EVENT);
   }
@@ -47,44 +105,47 @@ export class LevelStart {
   /** Starts a level (0 or none means 1); a revive replays it on a new board from the total it began with. */
   enter(level: number, revive: boolean): void {
     const game = this.game;
-    const progress = game.progress;
     const store = game.locDataLogic;
-    this.curLevel = level || 1;
-    game.reportZQ?.reportWhenStartGame(this.curLevel);
+    this.#curLevel = level || 1;
+    game.reportZQ?.reportWhenStartGame(this.#curLevel);
     VQSDK.startGame();
-    game.display.newLevel();
     this.cleanGezis();
-    game.deadBoard.setGiftBoxFlag(false);
-    game.deadBoard.setFreeBoxFlag(false);
-    game.deadBoard.setTuijianBoxFlag(false);
-    game.tools.hasUsedCZ = false;
-    game.deadBoard.hasUsedOverCZ = false;
-    this.drowOver = false;
-    this.giftboxtime = 0;
-    game.levelEnd.failureSaved = false;
-    game.levelEnd.newLevel();
-    this.jxlj = game.shareCB ? game.shareCB.getIfCanContinueRece() : true;
-    this._canShowMores = store?.getIfCanShowMores() ?? false;
-    if (!this._hasShowRecom) game.flow.onRecomShow();
+    this.#jxlj = game.shareCB ? game.shareCB.getIfCanContinueRece() : true;
+    this.offerRecommend();
     let board = (store?.getGezis() ?? []) as gezis;
-    let startTotal = progress.total;
+    let startTotal = game.progress.total;
     if (revive) {
       board = [];
       startTotal = store?.getGameData().curTotal ?? 0;
       // The revive is under way now: a later scene start continues this level instead of reviving it again.
       store?.setIsFuhuoGame();
     }
-    progress.startLevel(startTotal);
-    this.onStarGame(this.curLevel, board, revive);
-    game.shareCB?.onShowBanner(this.curLevel);
+    this.stateClean(startTotal);
+    this.onStarGame(this.#curLevel, board, revive);
+    game.shareCB?.onShowBanner(this.#curLevel);
   }
 
-  /** Resets the level's display and asks the rules for the board. */
+  /**
+   * Every board part starts the level afresh, each by its own `newLevel`:
+   * the holds of the tap lock and the steps due, the removal queue and its
+   * countdown, the totals from `startTotal` and the pass animation, the box
+   * flags and the end test, the reset's use, the outcome and the leaving.
+   */
+  stateClean(startTotal = this.game.progress.total): void {
+    const game = this.game;
+    this.#drowOver = false;
+    this.#giftboxtime = 0;
+    game.display.newLevel();
+    game.removal.newLevel();
+    game.progress.newLevel(startTotal);
+    game.deadBoard.newLevel();
+    game.tools.newLevel();
+    game.levelEnd.newLevel();
+  }
+
+  /** Shows the level's labels and asks the rules for the board. */
   onStarGame(level: number, board: gezis, revive: boolean): void {
     const game = this.game;
-    game.deadBoard.isCheckGameEnd = false;
-    game.levelEnd.isPopBack = false;
-    this.stateClean();
     game.progress.setLevel(level);
     this.setNumberTheGoal(level);
     game.progress.setTotal(true);
@@ -101,7 +162,7 @@ export class LevelStart {
     };
     if (!game.guankatip) return dropIn();
     game.guankatip.callBack = dropIn;
-    game.guankatip.openTip(this.curLevel, game.progress.goal);
+    game.guankatip.openTip(this.#curLevel, game.progress.goal);
   }
 
   /** The drop-in of every star that has no sprite yet. */
@@ -155,12 +216,6 @@ export class LevelStart {
     game.gameBoard?.destroyAllChildren();
   }
 
-  /** Clears the level's effect flags. */
-  stateClean(): void {
-    this.game.progress.flagGuoGuan = false;
-    this.game.removal.newLevel();
-  }
-
   /** The level's goal, shown in the top bar. */
   setNumberTheGoal(level: number): void {
     this.game.progress.setGoal(this.game.locDataLogic?.getScoreByLevel(level, this.game.calScoreType) ?? 0);
@@ -174,12 +229,12 @@ export class LevelStart {
    */
   private settle(): void {
     const game = this.game;
-    this.drowOver = true;
+    this.#drowOver = true;
     if (game.deadBoard.isCheckGameEnd) return game.display.release('level');
     const ready = (): void => {
       // A tap through the hint is removing its group, which holds the board on its own until it has fallen.
       game.display.release('level');
-      game.deadBoard.touchDelayTime = clock.now();
+      game.deadBoard.startHintTimer();
     };
     if (game.locDataLogic?.getNewerHelpNum() === 0) game.guide.showNewerHWithStep(0, NEWCOMER_PAIR, ready);
     else ready();

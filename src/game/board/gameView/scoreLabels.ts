@@ -24,12 +24,24 @@ const BONUS_FLIGHT_SECONDS = 0.5;
 
 /** The flying labels: their points count in the running total's `saveTotal` when they start, in `total` when they land. */
 export class ScoreLabels {
-  /** Labels in flight, and the pending amounts of the star labels and of the bonus label (newest first). */
-  txtArr: Node[] = [];
-  geziScoreList: number[] = [];
-  jlScoreList: number[] = [];
+  #txtArr: Node[] = [];
+  #geziScoreList: number[] = [];
+  #jlScoreList: number[] = [];
 
   constructor(private readonly game: GameView) {}
+
+  /** Labels in flight, and the pending amounts of the star labels and of the bonus label (newest first). */
+  get txtArr(): readonly Node[] {
+    return this.#txtArr;
+  }
+
+  get geziScoreList(): readonly number[] {
+    return this.#geziScoreList;
+  }
+
+  get jlScoreList(): readonly number[] {
+    return this.#jlScoreList;
+  }
 
   /** The flying score label of a scored star. */
   showglmTileScore(cell: geziCell): void {
@@ -45,16 +57,16 @@ export class ScoreLabels {
     node.scale = 0;
     const target = this.totalPlaceIn(area);
     area.addChild(node);
-    this.txtArr.push(node);
+    this.#txtArr.push(node);
     progress.addPoints(cell.score);
-    this.geziScoreList.unshift(cell.score);
+    this.#geziScoreList.unshift(cell.score);
     node.runAction(
       sequence(
         ...POP_UP.map(([seconds, scale]) => scaleTo(seconds, scale)),
         moveTo(FLIGHT_SECONDS, target),
         callFunc(() => {
           node.destroy();
-          progress.landPoints(this.geziScoreList.pop() ?? 0);
+          progress.landPoints(this.#geziScoreList.pop() ?? 0);
           this.leaveFlight(node);
         }),
       ),
@@ -67,16 +79,16 @@ export class ScoreLabels {
     const label = this.game.jiangliScore;
     const parent = label?.node.parent;
     progress.addPoints(amount);
-    this.jlScoreList.unshift(amount);
+    this.#jlScoreList.unshift(amount);
     const land = (): void => {
-      progress.landPoints(this.jlScoreList.pop() ?? 0);
+      progress.landPoints(this.#jlScoreList.pop() ?? 0);
       callback?.();
     };
     if (!label || !parent) return land();
     const node = label.node;
     node.active = true;
     label.string = amount;
-    this.txtArr.push(node);
+    this.#txtArr.push(node);
     node.runAction(
       sequence(
         delayTime(Math.min(BONUS_WAIT_MAX, 0.3 + amount / 100)),
@@ -93,14 +105,14 @@ export class ScoreLabels {
 
   /** Labels still flying at a failure never land: they leave the screen, and their amounts with them. */
   dropLabelsInFlight(): void {
-    for (const node of this.txtArr) {
+    for (const node of this.#txtArr) {
       node.stopAllActions();
       if (node === this.game.jiangliScore?.node) node.active = false;
       else node.destroy();
     }
-    this.txtArr = [];
-    this.geziScoreList = [];
-    this.jlScoreList = [];
+    this.#txtArr = [];
+    this.#geziScoreList = [];
+    this.#jlScoreList = [];
   }
 
   /** The running total's place in another node's space. */
@@ -110,8 +122,8 @@ export class ScoreLabels {
   }
 
   private leaveFlight(node: Node): void {
-    const index = this.txtArr.indexOf(node);
-    if (index >= 0) this.txtArr.splice(index, 1);
+    const index = this.#txtArr.indexOf(node);
+    if (index >= 0) this.#txtArr.splice(index, 1);
   }
 }
 

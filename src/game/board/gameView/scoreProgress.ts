@@ -28,20 +28,21 @@ const TIP_TIMES = { in: 0.36, stay: 1.4, out: 0.2 } as const;
 
 /**
  * The running total with the goal and the progress bar, the labels of the
- * top bar, the group tip, the praise and the end bonus. The totals and the
- * goal change only through its operations: the scene's run record, a level
- * start, points scored and points landed.
+ * top bar, the group tip, the praise with the size of the group it praises,
+ * and the end bonus. The totals and the goal change only through its
+ * operations: the scene's run record, a level start, points scored and
+ * points landed.
  */
 export class ScoreProgress {
   #goal = 0;
   #total = 0;
   #saveTotal = 0;
   #prePoss = 0;
-  /** The level-passed animation has played this level. */
-  flagGuoGuan = false;
-  gxggDisplay: Skeleton | null = null;
-  /** The praise animation, once its prefab has loaded. */
-  goodsgragon: Skeleton | null = null;
+  #count: number | undefined = undefined;
+  #touchclear: number | undefined = undefined;
+  #flagGuoGuan = false;
+  #gxggDisplay: Skeleton | null = null;
+  #goodsgragon: Skeleton | null = null;
 
   constructor(private readonly game: GameView) {}
 
@@ -65,17 +66,53 @@ export class ScoreProgress {
     return this.#prePoss;
   }
 
+  /** Stars of the last tapped group (or free-box clear), for its praise; 0 once praised. */
+  get count(): number | undefined {
+    return this.#count;
+  }
+
+  /** Stars of the last tapped group, for the box checks after its removal; 0 once praised. */
+  get _touchclear(): number | undefined {
+    return this.#touchclear;
+  }
+
+  /** The level-passed animation has played this level. */
+  get flagGuoGuan(): boolean {
+    return this.#flagGuoGuan;
+  }
+
+  get gxggDisplay(): Skeleton | null {
+    return this.#gxggDisplay;
+  }
+
+  /** The praise animation, once its prefab has loaded. */
+  get goodsgragon(): Skeleton | null {
+    return this.#goodsgragon;
+  }
+
   /** The scene opens on the run record's total. */
   restore(total: number): void {
     this.#total = total;
     this.#saveTotal = total;
   }
 
-  /** A level starts from `total`: the total shown and saved, and where the progress bar begins. */
-  startLevel(total: number): void {
+  /** A level starts from `total`: the total shown and saved, where the progress bar begins, and no pass animation yet. */
+  newLevel(total: number): void {
     this.#total = total;
     this.#saveTotal = total;
     this.#prePoss = total;
+    this.#flagGuoGuan = false;
+  }
+
+  /** A tapped group of `size` stars, to be praised and to open boxes by its size. */
+  noteGroup(size: number): void {
+    this.#count = size;
+    this.#touchclear = size;
+  }
+
+  /** A clear of `size` stars by the free box, to be praised by its size. */
+  noteClear(size: number): void {
+    this.#count = size;
   }
 
   /** Points scored: a save counts them at once, the total shown when they land. */
@@ -91,8 +128,8 @@ export class ScoreProgress {
 
   /** Shows `total` and the progress; `levelStart` only when a level starts. */
   setTotal(levelStart: boolean): void {
-    if (!levelStart && !this.flagGuoGuan && this.total > this.goal) {
-      this.flagGuoGuan = true;
+    if (!levelStart && !this.#flagGuoGuan && this.total > this.goal) {
+      this.#flagGuoGuan = true;
       this.playPassedAnimation();
     }
     if (this.game.m_total) this.game.m_total.string = this.total;
@@ -134,14 +171,14 @@ export class ScoreProgress {
   /** The praise for the size of the last tapped group, after the last star of a scoring removal. */
   showSuccessEffect(): void {
     const game = this.game;
-    if (this.goodsgragon) return this.praise();
+    if (this.#goodsgragon) return this.praise();
     game.flow.addPrefab(PRAISE_PREFAB, false, (prefab) => {
       const holder = game.m_taibangle;
       if (!holder || !game.isValid) return;
       const node = instantiate(prefab);
       holder.addChild(node);
-      this.goodsgragon = node.getComponent(Skeleton);
-      this.goodsgragon?.addCompleteListener(() => {
+      this.#goodsgragon = node.getComponent(Skeleton);
+      this.#goodsgragon?.addCompleteListener(() => {
         holder.active = false;
         if (game.liziAnim1) game.liziAnim1.active = false;
       });
@@ -175,11 +212,11 @@ export class ScoreProgress {
     const node = game.guoguan;
     if (node) {
       node.active = true;
-      if (!this.gxggDisplay) {
-        this.gxggDisplay = node.getComponent(Skeleton);
-        this.gxggDisplay?.setCompleteListener(() => (node.active = false));
+      if (!this.#gxggDisplay) {
+        this.#gxggDisplay = node.getComponent(Skeleton);
+        this.#gxggDisplay?.setCompleteListener(() => (node.active = false));
       }
-      this.gxggDisplay?.play(PASSED_ANIMATION, 1);
+      this.#gxggDisplay?.play(PASSED_ANIMATION, 1);
     }
     if (!game.musicSwitch) game.soundManager?.playGxgg();
   }
@@ -187,15 +224,14 @@ export class ScoreProgress {
   /** The praise itself, once its animation is held: nothing below five stars. */
   private praise(): void {
     const game = this.game;
-    const display = game.display;
-    const size = display.count ?? 0;
+    const size = this.#count ?? 0;
     const row = PRAISE.find((candidate) => size >= candidate.least);
-    if (!row || !this.goodsgragon) return;
+    if (!row || !this.#goodsgragon) return;
     if (game.m_taibangle) game.m_taibangle.active = true;
-    this.goodsgragon.play(row.animation, 1);
+    this.#goodsgragon.play(row.animation, 1);
     if (!game.musicSwitch) game.soundManager?.playHHsound(size);
-    display.count = 0;
-    display._touchclear = 0;
+    this.#count = 0;
+    this.#touchclear = 0;
     if (row.particles) this.playSuccessEffect();
     game.cashBonus.createBonus();
   }

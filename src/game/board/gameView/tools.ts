@@ -29,12 +29,30 @@ const NO_PAIR_STARS = 5;
 
 /** The tools: the tool-bar buttons, arming, the target overlay, applying, paying and the counters. */
 export class ToolHandlers {
-  /** The reset was used this level. */
-  hasUsedCZ = false;
-  /** The target overlay "daojuUsePre", loaded once. */
-  sikllPre: Prefab | null = null;
+  #hasUsedCZ = false;
+  #sikllPre: Prefab | null = null;
 
   constructor(private readonly game: GameView) {}
+
+  /** The reset was used or offered this level: no reset offer comes again. */
+  get hasUsedCZ(): boolean {
+    return this.#hasUsedCZ;
+  }
+
+  /** The target overlay "daojuUsePre", loaded once. */
+  get sikllPre(): Prefab | null {
+    return this.#sikllPre;
+  }
+
+  /** A level starts: the reset has been neither used nor offered. */
+  newLevel(): void {
+    this.#hasUsedCZ = false;
+  }
+
+  /** The reset offer has opened: no other comes this level. */
+  noteResetOffered(): void {
+    this.#hasUsedCZ = true;
+  }
 
   /** Arms the hammer. */
   onSkillChuizi(): void {
@@ -56,7 +74,7 @@ export class ToolHandlers {
       game.flow.showShopLayer(RESET.shop);
       return;
     }
-    this.hasUsedCZ = true;
+    this.#hasUsedCZ = true;
     game.display.hold('reset');
     game.deadBoard.stopGezi();
     const skipPairTest = (game.gameBoard?.childrenCount ?? 0) <= NO_PAIR_STARS && logic.getNotHasSame();
@@ -75,11 +93,11 @@ export class ToolHandlers {
     VQSDK.hiddenBanner();
     this.toolButton(tool)?.runAction(repeatForever(sequence(...PULSE.map(([seconds, scale]) => scaleTo(seconds, scale)))));
     const open = (prefab: Prefab): void => {
-      this.sikllPre = prefab;
+      this.#sikllPre = prefab;
       // The tool may have been applied by a tap on the board while the overlay loaded.
       if (game.isValid && skills.isSkill() && game.display.atRest()) this.openTargetOverlay(skills, prefab);
     };
-    if (this.sikllPre) open(this.sikllPre);
+    if (this.#sikllPre) open(this.#sikllPre);
     else game.flow.addPrefab(SKILL_HELP_PREFAB, true, open);
   }
 

@@ -122,6 +122,12 @@ export function openAgain(options: SceneOptions = {}): GameSession {
   return session;
 }
 
+/** Begins the end test as the dead-board check does on a board without pairs, whatever the board holds. */
+export function beginEndTest(view: GameView): void {
+  vi.spyOn(view.gameLogic!, 'check').mockReturnValueOnce(false);
+  view.deadCheck(1000);
+}
+
 /** Puts the level's goal and the running total where a case needs them, through the score's own operations. */
 export function setScore(view: GameView, score: { goal?: number; total?: number }): void {
   if (score.goal !== undefined) view.setGoal(score.goal);
