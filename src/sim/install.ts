@@ -98,6 +98,7 @@ export function installSimulatedHost(search = window.location.search): Simulated
         canvas,
         videos: overlays,
         adScreen: overlays,
+        shareScreen: overlays,
         widgets: new WidgetOverlays(document),
         systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
         launchQuery: launchQuery(params),
@@ -114,6 +115,7 @@ export function installSimulatedHost(search = window.location.search): Simulated
       const options = {
         videos: overlays,
         adScreen: overlays,
+        shareScreen: overlays,
         widgets: new WidgetOverlays(document),
         systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
         launchQuery: launchQuery(params),

@@ -330,6 +330,13 @@ describe('the cash bonus on the two screen controllers', () => {
     expect([free.active, balance.active]).toEqual([true, false]);
   });
 
+  it('in a game scene with the board\'s own flow, without a pop-up queue, shows a drawn bonus at once', () => {
+    const { view } = openGameScene({ services: {}, boardFlow: true });
+    drawNext([0, 0.5]);
+    expect(view.createBonus()).toBe(true);
+    expect(view.node.getChildByName('bonusUnopenPop')?.active).toBe(true);
+  });
+
   it('the lobby installs it when it loads, under its red-packet buttons, each taking its own taps, and opens a bonus left waiting by a game', () => {
     resetEngine();
     storage.setItem('UnreceivedBonus', '1.5');

@@ -394,6 +394,14 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     const group = box.getChildByName('btnGroup')!;
     for (const button of group.children) button.active = true;
     for (const button of group.children) expect(covers(panel, worldBox(button)), `${button.name} inside the panel`).toBe(true);
+    // The line of what a box holds reads inside the panel, clear of its title, its box and its buttons.
+    const holds = bg.getChildByName('holds');
+    if (holds) {
+      const line = worldBox(holds);
+      expect(covers(panel, line), 'what it holds inside the panel').toBe(true);
+      const others = [bg.getChildByName('title')!, bg.getChildByName('box')!, ...group.children];
+      for (const other of others) expect(overlaps(line, worldBox(other)), `what it holds over ${other.name}`).toBe(false);
+    }
     const holder = box.getChildByName('moresHolder')!;
     expect(holder.children.length > 0, 'the strip shows').toBe(withStrip);
     if (withStrip) expect(overlaps(subtreeBox(holder), outer), 'the strip over the panel').toBe(false);

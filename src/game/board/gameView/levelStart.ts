@@ -1,6 +1,7 @@
 import { exponentialIn, moveTo } from '../../../engine';
 import { hostRecords } from '../../../platform';
 import { VQSDK } from '../../../sdk/vq_index';
+import { STARTUP_MARKS, markStartup } from '../../foundation/startupMarks';
 import type { GameView } from '../GameView';
 import type { gezis } from '../geziCell';
 import { TILE } from './boardDisplay';
@@ -238,5 +239,6 @@ export class LevelStart {
     };
     if (game.locDataLogic?.getNewerHelpNum() === 0) game.guide.showNewerHWithStep(0, NEWCOMER_PAIR, ready);
     else ready();
+    markStartup(STARTUP_MARKS.boardTakesTaps);
   }
 }

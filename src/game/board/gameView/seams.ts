@@ -212,8 +212,10 @@ export class BoardFlow implements GameFlow {
   checkFreeBox(): void {}
   checkTuijianBox(): void {}
   checkHbBox(): void {}
+  /** No queue: the pop-up shows at once, a kept one again where it stands. */
   nodeAddChild(node: Node): void {
-    this.game.node.addChild(node);
+    if (node.parent !== this.game.node) this.game.node.addChild(node);
+    node.active = true;
   }
   removeChild(node: Node): void {
     node.destroy();

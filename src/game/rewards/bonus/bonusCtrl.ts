@@ -43,7 +43,7 @@ export interface BonusPopups {
 }
 
 /** The lobby's pop-ups show at once. */
-export const AT_ONCE: BonusPopups = {
+const AT_ONCE: BonusPopups = {
   show: (node) => (node.active = true),
   closed: () => {},
 };

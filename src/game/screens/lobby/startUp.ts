@@ -8,6 +8,7 @@ import { aboveBanner } from '../../foundation/fit/aboveBanner';
 import { BANNER_ROOM } from '../../foundation/fit/canvasFit';
 import type { localData } from '../../foundation/localData/localData';
 import { getService } from '../../foundation/persistentNode';
+import { STARTUP_MARKS, markStartup } from '../../foundation/startupMarks';
 import { _G } from '../../foundation/registry';
 import type { report_util } from '../../foundation/report_util';
 import { g_sysModel } from '../../foundation/systemModel';
@@ -202,6 +203,7 @@ export class LobbyStartUp {
           callFunc(() => {
             this.lobby.controls.hideLoading();
             if (this.lobby.startGame) this.lobby.startGame.active = true;
+            markStartup(STARTUP_MARKS.startTappable);
           }),
         ),
       );

@@ -4,6 +4,7 @@ import { Component } from '../../../../src/engine';
 import type { RedPacketSummary } from '../../../../src/game/board/gameView/seams';
 import type { UserData } from '../../../../src/game/foundation/localData/runRecord';
 import { getService } from '../../../../src/game/foundation/persistentNode';
+import { STARTUP_MARKS } from '../../../../src/game/foundation/startupMarks';
 import { hostRecords } from '../../../../src/platform';
 import { setPlatform } from '../../../../src/platform/records';
 import { report_util } from '../../../../src/game/foundation/report_util';
@@ -67,7 +68,9 @@ function levelEndsCounted(): number {
 }
 
 describe('the level start', () => {
-  it('starts 0.5 s after the scene, shows the banner 2.4 s, drops the stars in and takes taps 0.8 s later', () => {
+  it('starts 0.5 s after the scene, shows the banner 2.4 s, drops the stars in and takes taps 0.8 s later, marking that in the page timeline', () => {
+    performance.clearMarks(STARTUP_MARKS.boardTakesTaps);
+    const marks = () => performance.getEntriesByName(STARTUP_MARKS.boardTakesTaps).length;
     const session = openGameScene({ board: ONE_PAIR_AND_MORE, settle: false });
     const { view } = session;
     // The scene launched, and its controller loaded and started, in the frame just run.
@@ -86,9 +89,12 @@ describe('the level start', () => {
       banner.push([level, goal]);
       openTip(level, goal);
     };
+    session.until(() => times.downInit !== undefined);
+    expect(marks()).toBe(0);
     session.until(() => view._idle);
     times.idle = clock.now() - opened;
     expect(times).toEqual({ startGame: 500, downInit: 2900, idle: 3700 });
+    expect(marks()).toBe(1);
     expect(banner).toEqual([[1, 1000]]);
     expect(view.m_level!.plainText).toBe('关卡： 1');
     expect(view.m_goal!.plainText).toBe('目标： 1000');
