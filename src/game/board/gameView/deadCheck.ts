@@ -49,7 +49,12 @@ export class DeadBoard {
   #hintList: geziCell[] = [];
   #touchDelayTime = 0;
 
-  constructor(private readonly game: GameView) {}
+  constructor(private readonly game: GameView) {
+    // A gift star popped by any removal brings the gift box.
+    game.removal.on('removed', (cell) => {
+      if (cell.skill) this.setGiftBoxFlag(true);
+    });
+  }
 
   /** The end test has begun: the board takes no tap and no tool. */
   get isCheckGameEnd(): boolean {

@@ -1,4 +1,4 @@
-import { NodePool, ParticleSystem, Prefab, Skeleton, callFunc, delayTime, instantiate, resources, sequence } from '../../../engine';
+import { EventEmitter, NodePool, ParticleSystem, Prefab, Skeleton, callFunc, delayTime, instantiate, resources, sequence } from '../../../engine';
 import type { Node, Vec2 } from '../../../engine';
 import type { GameView } from '../GameView';
 import type { geziCell } from '../geziCell';
@@ -24,12 +24,22 @@ export interface LightAnim {
   item: Node;
 }
 
+/** What the removal queue announces, each once as it happens, to whoever listens. */
+export interface RemovalEvents {
+  /** A scored star has left the board, its score label on the way to the total. */
+  removed: (cell: geziCell) => void;
+  /** The last star of a scoring removal has gone; the stars above fall next. */
+  moveFinished: () => void;
+}
+
 /**
  * The one removal queue of every star that leaves the board, with its
  * effects, their prefabs and pools, and the countdown of the leftover stars
- * at the end of a level.
+ * at the end of a level. It announces each scored star and the end of a
+ * scoring removal; the box flags and their triggers listen.
  */
 export class RemovalQueue {
+  readonly #events = new EventEmitter();
   #bombLock = false;
   #bombList: geziCell[] = [];
   #bounty = 0;
@@ -47,6 +57,11 @@ export class RemovalQueue {
   #starLightPools: (NodePool | undefined)[] | null = null;
 
   constructor(private readonly game: GameView) {}
+
+  /** Listens to an announcement of the queue for the life of the scene. */
+  on<E extends keyof RemovalEvents>(event: E, listener: RemovalEvents[E]): void {
+    this.#events.on(event, listener);
+  }
 
   /** A step runs; later requests wait in `bombList`. */
   get bombLock(): boolean {
@@ -161,10 +176,8 @@ export class RemovalQueue {
       this.playEffects(cell.id, at);
     }
     if (cell.score > 0) {
-      if (cell.skill) game.deadBoard.setGiftBoxFlag(true);
       game.labels.showglmTileScore(cell);
-      game.flow.checkFreeBox();
-      game.flow.checkTuijianBox();
+      this.#events.emit('removed', cell);
       game.display.runFcEnd(STEP_SECONDS, () => this.endStep(cell));
     } else if (this.#lastCount <= COUNTED_LEFTOVERS) {
       this.#lastCount += 1;
@@ -284,8 +297,7 @@ export class RemovalQueue {
       return;
     }
     if (cell.score > 0) {
-      game.flow.checkGiftBox();
-      if (!game.deadBoard._isHBcheck) game.flow.checkHbBox();
+      this.#events.emit('moveFinished');
       game.progress.showSuccessEffect();
       game.display.runCcEnd(
         0,
