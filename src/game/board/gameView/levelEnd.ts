@@ -29,7 +29,9 @@ export class LevelEnd {
   /** The leftover stars of this level have begun to pop against the end bonus. */
   private leftoversPopping = false;
 
-  constructor(private readonly game: GameView) {}
+  constructor(private readonly game: GameView) {
+    game.removal.on('countedDown', () => this.decide());
+  }
 
   /** The level was lost and not revived. */
   get faildGame(): boolean {
@@ -74,18 +76,6 @@ export class LevelEnd {
     }
     stars.sort(topRowFirst);
     game.display.runFcEnd(LEFTOVER_DELAY, () => stars.forEach((cell) => removal.bomb(cell)));
-  }
-
-  /** The decision after the last leftover star: a total short of the goal fails the level, its labels still in flight dropped; any other passes it. */
-  decide(): void {
-    const game = this.game;
-    this.#mIsRevive = false;
-    if (game.progress.goal > game.progress.total) {
-      game.labels.dropLabelsInFlight();
-      this.gameover();
-    } else {
-      this.passHandler();
-    }
   }
 
   passHandler(): void {
@@ -188,6 +178,18 @@ export class LevelEnd {
       if (game.soundNode) game.soundNode.active = false;
     }
     timers.setTimeout(() => director.loadScene('lobbyScene'), LEAVE_DELAY_MS);
+  }
+
+  /** The decision once the leftover stars have counted down: a total short of the goal fails the level, its labels still in flight dropped; any other passes it. */
+  private decide(): void {
+    const game = this.game;
+    this.#mIsRevive = false;
+    if (game.progress.goal > game.progress.total) {
+      game.labels.dropLabelsInFlight();
+      this.gameover();
+    } else {
+      this.passHandler();
+    }
   }
 
   /** The revive granted by the game-over dialog. */

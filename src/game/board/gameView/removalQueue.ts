@@ -1,9 +1,14 @@
 import { EventEmitter, NodePool, ParticleSystem, Prefab, Skeleton, callFunc, delayTime, instantiate, resources, sequence } from '../../../engine';
 import type { Node, Vec2 } from '../../../engine';
-import type { GameView } from '../GameView';
+import type { gameovertip } from '../gameovertip';
 import type { geziCell } from '../geziCell';
+import type { soundManager } from '../soundManager';
+import type { BoardDisplay } from './boardDisplay';
 import { colorNames, GLOW_ANIMATION, GLOW_FOLDER, glowPrefabNames, STAR_ANIM_PREFAB } from './effectPrefabs';
 import { spritePlace } from './geometry';
+import type { ScoreLabels } from './scoreLabels';
+import type { ScoreProgress } from './scoreProgress';
+import type { GameFlow } from './seams';
 
 /** One removal every 0.05 s. */
 const STEP_SECONDS = 0.05;
@@ -30,6 +35,26 @@ export interface RemovalEvents {
   removed: (cell: geziCell) => void;
   /** The last star of a scoring removal has gone; the stars above fall next. */
   moveFinished: () => void;
+  /** The last leftover star has gone and the end bonus has had its time to land: the level's outcome is due. */
+  countedDown: () => void;
+}
+
+/**
+ * What the removal queue uses: the board display's tap lock and timing, the
+ * score labels and the score, the effects layer with its templates, the
+ * sound, the end banner, and the prefab loader of the game flow.
+ */
+export interface RemovalScene {
+  readonly display: Pick<BoardDisplay, 'hold' | 'release' | 'runFcEnd' | 'fallDue'>;
+  readonly labels: Pick<ScoreLabels, 'showglmTileScore' | 'showScore'>;
+  readonly progress: Pick<ScoreProgress, 'getTheJiangli' | 'showSuccessEffect'>;
+  readonly gameBoard: Node | null;
+  readonly m_area_star: Node | null;
+  readonly liziAnim0: Node | null;
+  readonly musicSwitch: boolean;
+  readonly soundManager: Pick<soundManager, 'playXiaoChu'> | null;
+  readonly gameOvertip: Pick<gameovertip, 'setScore'> | null;
+  readonly flow: Pick<GameFlow, 'addPrefab'>;
 }
 
 /**
@@ -56,7 +81,7 @@ export class RemovalQueue {
   #starDragonPool: NodePool | null = null;
   #starLightPools: (NodePool | undefined)[] | null = null;
 
-  constructor(private readonly game: GameView) {}
+  constructor(private readonly scene: RemovalScene) {}
 
   /** Listens to an announcement of the queue for the life of the scene. */
   on<E extends keyof RemovalEvents>(event: E, listener: RemovalEvents[E]): void {
@@ -133,7 +158,7 @@ export class RemovalQueue {
   /** The burst animation prefab, once. */
   addAnimStar(): void {
     if (this.#starAnim) return;
-    this.game.flow.addPrefab(STAR_ANIM_PREFAB, false, (prefab) => {
+    this.scene.flow.addPrefab(STAR_ANIM_PREFAB, false, (prefab) => {
       this.#starAnim = prefab;
       this.#isFinishLoad = true;
     });
@@ -160,8 +185,8 @@ export class RemovalQueue {
    * scoring removal until the fall is due.
    */
   bomb(cell: geziCell): void {
-    const game = this.game;
-    game.display.hold('removal');
+    const scene = this.scene;
+    scene.display.hold('removal');
     if (this.#bombLock) {
       this.#bombList.push(cell);
       return;
@@ -171,19 +196,19 @@ export class RemovalQueue {
     cell.sp?.destroy();
     const effectsLeft = !(this.#lastDragonStart && this.#lastDragonTen < 0);
     if (effectsLeft) {
-      if (!game.musicSwitch) game.soundManager?.playXiaoChu();
+      if (!scene.musicSwitch) scene.soundManager?.playXiaoChu();
       this.#bombLock = true;
       this.playEffects(cell.id, at);
     }
     if (cell.score > 0) {
-      game.labels.showglmTileScore(cell);
+      scene.labels.showglmTileScore(cell);
       this.#events.emit('removed', cell);
-      game.display.runFcEnd(STEP_SECONDS, () => this.endStep(cell));
+      scene.display.runFcEnd(STEP_SECONDS, () => this.endStep(cell));
     } else if (this.#lastCount <= COUNTED_LEFTOVERS) {
       this.#lastCount += 1;
-      this.#bounty = game.progress.getTheJiangli(this.#lastCount);
-      game.gameOvertip?.setScore(this.#bounty);
-      game.display.runFcEnd(STEP_SECONDS, () => this.endStep(cell));
+      this.#bounty = scene.progress.getTheJiangli(this.#lastCount);
+      scene.gameOvertip?.setScore(this.#bounty);
+      scene.display.runFcEnd(STEP_SECONDS, () => this.endStep(cell));
     } else {
       if (!this.#lastDragonStart) {
         this.#lastDragonStart = true;
@@ -196,7 +221,7 @@ export class RemovalQueue {
 
   /** A particle burst from its pool or a new clone of `liziAnim0`; none without the template. */
   getStarAnim(): Node | null {
-    const template = this.game.liziAnim0;
+    const template = this.scene.liziAnim0;
     if (!template) return null;
     this.#starliziPool ??= new NodePool();
     const burst = this.#starliziPool.get() ?? instantiate(template);
@@ -222,7 +247,7 @@ export class RemovalQueue {
   clearQueue(): void {
     this.#bombList = [];
     this.#bombLock = false;
-    this.game.display.release('removal');
+    this.scene.display.release('removal');
   }
 
   /** A new level: no request waits, and the leftover countdown and the level-end decision start over. */
@@ -240,7 +265,7 @@ export class RemovalQueue {
 
   /** Burst, glow and burst animation of one star, each on the effects layer at the star's place. */
   private playEffects(colorId: number, at: Vec2): void {
-    const area = this.game.m_area_star;
+    const area = this.scene.m_area_star;
     if (!area) return;
     const burst = this.getStarAnim();
     if (burst) {
@@ -289,7 +314,7 @@ export class RemovalQueue {
    * removal, the level-end decision after the last leftover star.
    */
   private endStep(cell: geziCell): void {
-    const game = this.game;
+    const scene = this.scene;
     const next = this.#bombList.shift();
     this.#bombLock = false;
     if (next) {
@@ -298,27 +323,25 @@ export class RemovalQueue {
     }
     if (cell.score > 0) {
       this.#events.emit('moveFinished');
-      game.progress.showSuccessEffect();
-      game.display.runCcEnd(
-        0,
-        callFunc(() => {
-          game.display.fallDue();
-          game.display.release('removal');
-        }),
-      );
+      scene.progress.showSuccessEffect();
+      // At the next frame the fall comes due and the board is let go together: no frame finds it open with nothing due.
+      scene.display.runFcEnd(0, () => {
+        scene.display.fallDue();
+        scene.display.release('removal');
+      });
       return;
     }
-    game.display.release('removal');
-    if (game.gameBoard?.childrenCount === 0 && !this.#endFlag) this.decideLevelEnd();
+    scene.display.release('removal');
+    if (scene.gameBoard?.childrenCount === 0 && !this.#endFlag) this.decideLevelEnd();
   }
 
-  /** After the last leftover star: the bonus flies to the total, then the level end decides. */
+  /** After the last leftover star: the bonus flies to the total, then the outcome is due. */
   private decideLevelEnd(): void {
-    const game = this.game;
+    const scene = this.scene;
     const withBonus = this.#bounty > 0;
-    if (withBonus) game.labels.showScore(this.#bounty);
+    if (withBonus) scene.labels.showScore(this.#bounty);
     this.#endFlag = true;
-    game.display.runFcEnd(withBonus ? DECISION_WITH_BONUS_SECONDS : DECISION_SECONDS, () => game.levelEnd.decide());
+    scene.display.runFcEnd(withBonus ? DECISION_WITH_BONUS_SECONDS : DECISION_SECONDS, () => this.#events.emit('countedDown'));
   }
 }
 
