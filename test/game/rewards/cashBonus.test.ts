@@ -8,8 +8,7 @@ import { registerGameScenes } from '../../../src/game/scenes';
 import { LobbyViewCtrl } from '../../../src/game/screens/lobby/LobbyViewCtrl';
 import { openGameScene } from '../board/gameView/harness';
 import { hostRecords, setBonusConfig } from '../../../src/platform/records';
-import { getService } from '../../../src/game/foundation/persistentNode';
-import { hbBonus } from '../../../src/game/rewards/hbBonus';
+import { getService, SERVICES } from '../../../src/game/foundation/persistentNode';
 import { HB_PREFABS } from '../../../src/game/rewards/hbPrefabs';
 import { BOX_PREFABS } from '../../../src/game/rewards/boxPrefabs';
 import type { hbWeikai } from '../../../src/game/rewards/hbWeikai';
@@ -289,7 +288,7 @@ describe('the cash bonus on the two screen controllers', () => {
     const { view } = session;
     expect(view.cashBonus).toBeInstanceOf(LocalCashBonus);
     // An SDK packet left unopened waits on the red-packet button.
-    vi.spyOn(getService('hbBonus', hbBonus)!, 'getWebUnrecive').mockReturnValue(true);
+    vi.spyOn(getService(SERVICES.hbBonus)!, 'getWebUnrecive').mockReturnValue(true);
     view.showbtnHB();
     const waiting = view.btnHB2!;
     const button = view.bonusSlot!.getChildByName('bonusBtn')!;

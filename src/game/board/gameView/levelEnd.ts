@@ -2,7 +2,7 @@ import { blink, director, timers } from '../../../engine';
 import type { Node } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import type { localData } from '../../foundation/localData/localData';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import type { report_util } from '../../foundation/report_util';
 import { randomBelow } from '../draws';
@@ -183,9 +183,9 @@ export class LevelEnd {
   /** Hands the profile to the profile sync. */
   saveDataToSever(): void {
     if (!_G.DoNotDestory) return;
-    const sync = getService<ProfileSync>('userinfologic', 'userinfologic');
-    const store = this.scene.locDataLogic ?? getService<localData>('localData', 'localData');
-    const packets = this.scene.hbLogic ?? getService<RedPacketService>('hbBonus', 'hbBonus');
+    const sync: ProfileSync | null = getService(SERVICES.userinfologic);
+    const store = this.scene.locDataLogic ?? getService(SERVICES.localData);
+    const packets = this.scene.hbLogic ?? getService(SERVICES.hbBonus);
     if (!sync || !store) return;
     sync.onPostUserInfo(store.getLuckNumber(), store.getGameData(), packets?.getHBimportantData());
   }

@@ -1,9 +1,9 @@
 import { random } from '../../../engine';
 import type { GameView } from '../../board/GameView';
 import { RESET, canPayFor } from '../../board/gameView/toolPayment';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { DEFAULT_SUPER_BOX } from '../../foundation/tuningRecord';
-import { RED_PACK_TYPE, type hbBonus } from '../../rewards/hbBonus';
+import { RED_PACK_TYPE } from '../../rewards/hbBonus';
 import type { InGameBoxes } from './inGameBoxes';
 
 /** With this few stars left, all of different colours, no reset can make a pair. */
@@ -100,7 +100,7 @@ export class BoxTriggers {
     if (!game.jxlj) return;
     const group = game._touchclear;
     if (typeof group !== 'number' || group < RED_PACKET_GROUP) return game.setHbFlag(false);
-    const packets = getService<hbBonus>('hbBonus', 'hbBonus');
+    const packets = getService(SERVICES.hbBonus);
     if (!packets) return game.setHbFlag(false);
     if (packets.getRedPackType() === RED_PACK_TYPE.local) return game.setHbFlag(packets.getIfPopHB());
     packets.getIfPopWebHB((pop) => {

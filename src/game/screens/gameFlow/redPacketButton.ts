@@ -1,7 +1,7 @@
 import { Skeleton, callFunc, instantiate, moveTo, scaleTo, sequence, spawn } from '../../../engine';
 import type { Node, Vec2 } from '../../../engine';
 import type { GameView } from '../../board/GameView';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { diamondsOfSkin, DIAMOND_ITEM_TYPE } from '../../rewards/exchangeItems';
 import { RED_PACK_TYPE, type hbBonus } from '../../rewards/hbBonus';
@@ -42,7 +42,7 @@ export class RedPacketButton {
   }
 
   private service(): hbBonus | null {
-    return getService<hbBonus>('hbBonus', 'hbBonus');
+    return getService(SERVICES.hbBonus);
   }
 
   showbtnHB(hbShow?: unknown): void {

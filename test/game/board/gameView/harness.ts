@@ -9,7 +9,7 @@ import { starPosition } from '../../../../src/game/board/gameView/geometry';
 import type { geziCell } from '../../../../src/game/board/geziCell';
 import { registerLaunchArt } from '../../../../src/game/foundation/art/launchArt';
 import { localData } from '../../../../src/game/foundation/localData/localData';
-import { getService, type ServiceNode } from '../../../../src/game/foundation/persistentNode';
+import { getService, SERVICES, type ServiceNode } from '../../../../src/game/foundation/persistentNode';
 import { _G } from '../../../../src/game/foundation/registry';
 import { registerGameScenes } from '../../../../src/game/scenes';
 import { gameFlowSetup } from '../../../../src/game/screens/gameFlow/gameFlowSetup';
@@ -74,7 +74,7 @@ export function withoutLevelEndDialogs(): void {
 
 /** Opens the game scene again from the lobby that is running, with the data store as it stands. */
 export function openAgain(options: SceneOptions = {}): GameSession {
-  const store = getService('localData', localData)!;
+  const store = getService(SERVICES.localData)!;
   for (const [name, component] of Object.entries(options.services ?? {})) {
     // The stand-in takes the place of the service the lobby scene put there.
     const child = _G.DoNotDestory!.getChildByName(name)!;
@@ -94,7 +94,7 @@ export function openAgain(options: SceneOptions = {}): GameSession {
   const session: GameSession = {
     view,
     store,
-    logic: getService('gamelogic', gamelogic)!,
+    logic: getService(SERVICES.gamelogic)!,
     worldOf(lie, hang) {
       const cell = view.gameLogic?.gezis[lie]?.[hang];
       const place = cell?.sp ? { x: cell.sp.x, y: cell.sp.y } : starPosition(lie, hang);

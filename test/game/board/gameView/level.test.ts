@@ -3,11 +3,10 @@ import { audio, clock, director, Node, storage, type RecordingAudio } from '../.
 import { Component } from '../../../../src/engine';
 import type { RedPacketSummary } from '../../../../src/game/board/gameView/seams';
 import type { UserData } from '../../../../src/game/foundation/localData/runRecord';
-import { getService } from '../../../../src/game/foundation/persistentNode';
+import { getService, SERVICES } from '../../../../src/game/foundation/persistentNode';
 import { STARTUP_MARKS } from '../../../../src/game/foundation/startupMarks';
 import { hostRecords } from '../../../../src/platform';
 import { setPlatform } from '../../../../src/platform/records';
-import { report_util } from '../../../../src/game/foundation/report_util';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { removeRegistry } from '../fixtures';
 import { boardColumns, FRAME, openAgain, openGameScene, recordOn, withoutLevelEndDialogs, type CallLog, type GameSession } from './harness';
@@ -125,7 +124,7 @@ describe('the level start', () => {
       settle: false,
       beforeScene: () => {
         setPlatform({ platformType: 'recording', sendEvent: (name) => void reports.push(['sendEvent', name]) });
-        const reporter = getService('report_util', report_util)!;
+        const reporter = getService(SERVICES.report_util)!;
         vi.spyOn(reporter, 'reportWhenStartGame').mockImplementation((...args) => void reports.push(['reportWhenStartGame', ...args]));
         vi.spyOn(VQSDK, 'startGame').mockImplementation(() => void reports.push(['startGame']));
       },
@@ -184,7 +183,7 @@ describe('the outcomes', () => {
     const reports: unknown[][] = [];
     const { session, log } = finish({ level: 1, total: 100 }, ['onShowGamePass', 'saveDataToSever']);
     const { view, store } = session;
-    vi.spyOn(getService('report_util', report_util)!, 'reportWhenGameSuc').mockImplementation((level) => void reports.push(['reportWhenGameSuc', level]));
+    vi.spyOn(getService(SERVICES.report_util)!, 'reportWhenGameSuc').mockImplementation((level) => void reports.push(['reportWhenGameSuc', level]));
     vi.spyOn(VQSDK, 'endGame').mockImplementation(() => void reports.push(['endGame']));
     const messages = watchMessages();
     const counted = levelEndsCounted();
@@ -203,7 +202,7 @@ describe('the outcomes', () => {
     const { session, log } = finish({ level: 2, total: 500 }, ['onShowGameOver']);
     const { view, store } = session;
     vi.spyOn(VQSDK, 'endGame').mockImplementation(() => void reports.push('endGame'));
-    vi.spyOn(getService('report_util', report_util)!, 'reportWhenGameFail').mockImplementation(() => void reports.push('reportWhenGameFail'));
+    vi.spyOn(getService(SERVICES.report_util)!, 'reportWhenGameFail').mockImplementation(() => void reports.push('reportWhenGameFail'));
     const messages = watchMessages();
     session.until(() => log.length > 0);
     expect(log).toEqual([['onShowGameOver']]);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resources, storage } from '../../../../src/engine';
-import { getService } from '../../../../src/game/foundation/persistentNode';
+import { getService, SERVICES } from '../../../../src/game/foundation/persistentNode';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { hbBonus } from '../../../../src/game/rewards/hbBonus';
 import type { hbKai } from '../../../../src/game/rewards/hbKai';
@@ -28,7 +28,7 @@ function world(options: FlowOptions & { wallet?: Record<string, unknown> } = {})
       rest.prepare?.();
     },
   });
-  const bonus = getService('hbBonus', hbBonus)!;
+  const bonus = getService(SERVICES.hbBonus)!;
   return { ...opened, bonus, buttons: () => [opened.view.btnHB1!.active, opened.view.btnHB2!.active] };
 }
 

@@ -6,7 +6,7 @@ import { bannerRoom } from '../../../../src/game/foundation/fit/canvasFit';
 import { luckRun } from '../../../../src/game/rewards/luckManage';
 import { LUCK_BUTTON_ANIMATIONS } from '../../../../src/game/rewards/luckButtonAnim';
 import type { luckLayer } from '../../../../src/game/rewards/luckLayer';
-import type { RecommendRequest } from '../../../../src/game/screens/lobby/seams';
+import type { RecommendRequest } from '../../../../src/game/rewards/promotion/recommendGames';
 import { removeRegistry } from '../../board/fixtures';
 import { openFlow, type FlowWorld } from './flowFixture';
 
@@ -83,6 +83,10 @@ describe('the side recommendation slot', () => {
     asked: RecommendRequest[][] = [];
     checkShowRecommend(list: RecommendRequest[]): void {
       this.asked.push(list);
+    }
+    /** The more-games drawer asks whether its red dot was seen when it loads. */
+    getRedDotLobbyState(): boolean {
+      return true;
     }
   }
 
