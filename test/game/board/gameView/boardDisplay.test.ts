@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Canvas, Node, comp, director, resetEngine } from '../../../../src/engine';
 import { makeGeziCell } from '../../../../src/game/board/geziCell';
 import { BoardDisplay, type DisplayScene } from '../../../../src/game/board/gameView/boardDisplay';
+import { FRAME, onCanvas, openBareScene, runFrames } from './bareScene';
 
 /*
  * The board display built on its own in a bare scene, with stand-ins for
@@ -10,21 +10,12 @@ import { BoardDisplay, type DisplayScene } from '../../../../src/game/board/game
  * columns close.
  */
 
-const FRAME = 0.01;
-
-beforeEach(() => {
-  resetEngine();
-  director.registerScene('bare', { name: 'bare', roots: [{ name: 'Canvas', components: [comp(Canvas)] }] });
-  director.loadScene('bare');
-  director.tick();
-});
+beforeEach(openBareScene);
 
 function displayWith(rules: { fell: boolean; moved: boolean }): { display: BoardDisplay; log: string[] } {
   const log: string[] = [];
-  const node = new Node('controller');
-  director.getCanvas()!.addChild(node);
   const scene: DisplayScene = {
-    node,
+    node: onCanvas('controller'),
     gameBoard: null,
     tileTextures: [],
     tileTexturesMore: [],
@@ -52,12 +43,9 @@ function displayWith(rules: { fell: boolean; moved: boolean }): { display: Board
   return { display: new BoardDisplay(scene), log };
 }
 
-/** A frame of the scene, with the display's frame step as the controller runs it. */
+/** Frames of the scene, each with the display's frame step as the controller runs it. */
 function frame(display: BoardDisplay, seconds = FRAME): void {
-  for (let i = Math.round(seconds / FRAME); i > 0; i--) {
-    director.tick(FRAME);
-    display.updateGezis();
-  }
+  runFrames(seconds, () => display.updateGezis());
 }
 
 describe('the board display on its own', () => {

@@ -14,9 +14,9 @@ import { _G } from '../../../../src/game/foundation/registry';
 import { registerGameScenes } from '../../../../src/game/scenes';
 import { gameFlowSetup } from '../../../../src/game/screens/gameFlow/gameFlowSetup';
 import { boardOf } from '../fixtures';
+import { FRAME } from './bareScene';
 
-/** Frames of 10 ms, so timings read to the hundredth of a second. */
-export const FRAME = 0.01;
+export { FRAME };
 
 export interface SceneOptions {
   /** A saved board, columns bottom up ("0"-"4" stars), continued at the level start instead of a deal. */

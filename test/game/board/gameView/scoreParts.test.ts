@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Canvas, Label, Node, RichText, Sprite, comp, director, resetEngine } from '../../../../src/engine';
+import { Label, RichText, Sprite } from '../../../../src/engine';
 import { makeGeziCell, type geziCell } from '../../../../src/game/board/geziCell';
 import { ScoreLabels, type LabelsScene } from '../../../../src/game/board/gameView/scoreLabels';
 import { ScoreProgress, type ScoreScene } from '../../../../src/game/board/gameView/scoreProgress';
+import { onCanvas, openBareScene, runFrames as frames } from './bareScene';
 
 /*
  * The score labels and the score, each built on its own in a bare scene:
@@ -10,24 +11,7 @@ import { ScoreProgress, type ScoreScene } from '../../../../src/game/board/gameV
  * the score with stand-ins for the nodes of the top bar.
  */
 
-const FRAME = 0.01;
-
-beforeEach(() => {
-  resetEngine();
-  director.registerScene('bare', { name: 'bare', roots: [{ name: 'Canvas', components: [comp(Canvas)] }] });
-  director.loadScene('bare');
-  director.tick();
-});
-
-function frames(seconds: number): void {
-  for (let i = Math.round(seconds / FRAME); i > 0; i--) director.tick(FRAME);
-}
-
-function onCanvas(name: string): Node {
-  const node = new Node(name);
-  director.getCanvas()!.addChild(node);
-  return node;
-}
+beforeEach(openBareScene);
 
 function labelOn(name: string): Label {
   return onCanvas(name).addComponent(Label);
