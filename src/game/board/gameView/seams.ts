@@ -181,7 +181,6 @@ export class BoardFlow implements GameFlow {
 
   gameOverMorePreErr(): void {
     this.game.locDataLogic?.restartGame();
-    this.game.levelEnd.faildGame = false;
     this.addWxOpenData();
     this.game.levelStart.enter(1, true);
   }

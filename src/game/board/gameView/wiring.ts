@@ -1,4 +1,4 @@
-import { APP_HIDDEN, NodeEvent, Prefab, director, resources } from '../../../engine';
+import { APP_HIDDEN, NodeEvent, director } from '../../../engine';
 import { GlobalValue } from '../../../platform';
 import { isWeChatBuild } from '../../foundation/buildSettings';
 import { weChat } from '../../foundation/hosts';
@@ -14,7 +14,6 @@ import type { GameView } from '../GameView';
 import { guankatip } from '../guankatip';
 import { skillManager } from '../skillManager';
 import { soundManager } from '../soundManager';
-import { GLOW_FOLDER, glowPrefabNames, STAR_ANIM_PREFAB } from './effectPrefabs';
 import { tuningText } from './sdk';
 
 /** The level-pass dialog's prefab, kept for the game flow. */
@@ -77,12 +76,6 @@ export class SceneWiring {
 
     if (game.tuijianNode) game.tuijianNode.zIndex = TUIJIAN_Z;
     game.reportZQ?.reportGameProcess(GAME_SCENE_FUNNEL_STEP);
-    game.labels.txtArr = [];
-    game.removal.starLight = [];
-    game.removal.lightAnims = [];
-    game.removal.liziList = [];
-    game.flow.popViewList = [];
-    game.deadBoard.hintList = [];
     _G.glm_Game = game;
     frontScreen.enter(this.front);
     game.shareCB?.setIsNeedBanner(true);
@@ -104,8 +97,8 @@ export class SceneWiring {
     const game = this.game;
     const store = game.locDataLogic;
     game.cashBonus.bonusCtrl();
-    this.addAnimStar();
-    this.addstarAnimLight();
+    game.removal.addAnimStar();
+    game.removal.addstarAnimLight();
     this.addGamePassPrefab();
     game.flow.addBoxMoreGamePre();
     if (store?.getHasNewer()) game.guide.addNewerPrefab();
@@ -115,42 +108,14 @@ export class SceneWiring {
     game.daojuLogic?.setPen(0, false, 0);
     game.display.showStar();
     if (game.guoguan) game.guoguan.active = false;
-    const record = store?.getGameData();
-    if (record) game.levelStart.curLevel = record.curLv;
-    game.progress.restore(record?.total || 0);
+    game.levelStart.restoreRun();
     this.addGeziTouchEvents();
     game.display.runFcEnd(FIRST_LEVEL_DELAY, () => {
       game.tools.upDataDaojuNumber();
       game.levelStart.startGame();
     });
     if (game.tuijianMore) game.tuijianMore.active = false;
-    game.levelStart._canShowMores = store?.getIfCanShowMores() ?? false;
-    game.levelStart._hasShowRecom = false;
-    game.flow.onRecomShow();
-  }
-
-  /** The burst animation prefab, once. */
-  addAnimStar(): void {
-    const removal = this.game.removal;
-    if (removal.starAnim) return;
-    this.game.flow.addPrefab(STAR_ANIM_PREFAB, false, (prefab) => {
-      removal.starAnim = prefab;
-      removal._isFinishLoad = true;
-    });
-  }
-
-  /** The five glow prefabs, each stored at its colour whatever order the loads finish in. */
-  addstarAnimLight(): void {
-    const removal = this.game.removal;
-    if (removal.starLight.length > 0) return;
-    for (const name of glowPrefabNames) {
-      resources.load(GLOW_FOLDER + name, (error, asset) => {
-        if (error) return console.log(`${name}加载失败`, error);
-        if (!(asset instanceof Prefab)) return console.log(`${name}加载资源成功但不是prefab`);
-        const colour = glowPrefabNames.indexOf(asset.name as (typeof glowPrefabNames)[number]);
-        if (colour >= 0) removal.starLight[colour] = asset;
-      });
-    }
+    game.levelStart.offerRecommend();
   }
 
   addGamePassPrefab(): void {

@@ -56,7 +56,6 @@ export class GameOverFlow {
         };
         dialog.callBackFhAd = () => {
           game.locDataLogic?.fuhuoGame();
-          game.mIsRevive = true;
           game.onFuhuoGame(node);
         };
         dialog.callBackShop = () => game.showShopLayer(SHOP_SCENE, () => dialog.shopClosed());
@@ -81,8 +80,7 @@ export class GameOverFlow {
         dialog.setShare(game.total, game.moresPrefab, game._canShowMores);
         const leave = once(() => {
           node.destroy();
-          game.isPopBack = true;
-          game.onBack();
+          game.levelEnd.leaveByDialog();
         });
         dialog.callBack = leave;
         dialog.callBackNew = leave;

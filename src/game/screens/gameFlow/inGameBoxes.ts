@@ -56,7 +56,7 @@ export class InGameBoxes {
   showSuper(limited: boolean): void {
     this.game.stopGezi();
     this.superBox.take((prefab) => {
-      this.game.giftboxtime += 1;
+      this.game.levelStart.countSuperBox();
       this.openToolBox(prefab, limited);
     });
   }
@@ -96,7 +96,7 @@ export class InGameBoxes {
       if (atDeadBoard) game.overBomb();
     };
     this.tuijianDjPre.take((prefab) => {
-      game.hasUsedCZ = true;
+      game.tools.noteResetOffered();
       const node = instantiate(prefab);
       const offer = node.getComponent<tuijianDj>('tuijianDj');
       if (!offer) {
@@ -196,7 +196,7 @@ export class InGameBoxes {
     const stars = logic.gezis.reduce((sum, column) => sum + column.length, 0);
     logic.cleanOneColor(logic.findGezi(Math.floor(random() * stars)));
     const cleared = [...logic.getXCGezis()];
-    game.count = cleared.length;
+    game.progress.noteClear(cleared.length);
     for (const star of cleared) {
       star.xc = true;
       star.score = FREE_BOX_STAR_SCORE;

@@ -13,7 +13,7 @@ export class RecomSlot {
   onRecomShow(): void {
     const game = this.game;
     if (!game._canShowMores || !_G.DoNotDestory) return;
-    game._hasShowRecom = true;
+    game.levelStart.recomShown();
     if (game.tuijianMore) game.tuijianMore.active = isWeChatBuild();
     const slot = game.tuijianNode;
     if (slot) getService(SERVICES.recommendGames)?.checkShowRecommend([{ key: slot, value: [SIDE_SLOT_POSITION] }]);

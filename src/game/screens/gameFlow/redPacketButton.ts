@@ -28,10 +28,10 @@ export function gameRedPackets(game: GameView): RedPacketButton {
     controller: game,
     amountText: (yuan) => `${yuan}元`,
     chosen: (choice) => {
-      game.deadBoard._isHBcheck = !choice;
+      game.deadBoard.skipRedPacketCheck(!choice);
       if (!choice) return;
       game.flow._isfirstBouns = !choice.byWallet && choice.service.getIfFirstPhotoBill();
-      game.deadBoard._isUnRecive = choice.waiting;
+      game.deadBoard.setRedPacketWaiting(choice.waiting);
     },
     mayOpen: () => !game.deadBoard.isCheckGameEnd,
     unopenedData: () => [game.flow._isfirstBouns, game.moresPrefab, game.levelStart._canShowMores],

@@ -14,9 +14,9 @@ import { _G } from '../../../../src/game/foundation/registry';
 import { registerGameScenes } from '../../../../src/game/scenes';
 import { gameFlowSetup } from '../../../../src/game/screens/gameFlow/gameFlowSetup';
 import { boardOf } from '../fixtures';
+import { FRAME } from './bareScene';
 
-/** Frames of 10 ms, so timings read to the hundredth of a second. */
-export const FRAME = 0.01;
+export { FRAME };
 
 export interface SceneOptions {
   /** A saved board, columns bottom up ("0"-"4" stars), continued at the level start instead of a deal. */
@@ -120,6 +120,12 @@ export function openAgain(options: SceneOptions = {}): GameSession {
   // The board takes taps 0.8 s after the drop-in began; the top rows land a little later.
   session.until(() => (view._idle || view.isCheckGameEnd) && view.gameBoard!.children.every((star) => star.getNumberOfRunningActions() === 0));
   return session;
+}
+
+/** Begins the end test as the dead-board check does on a board without pairs, whatever the board holds. */
+export function beginEndTest(view: GameView): void {
+  vi.spyOn(view.gameLogic!, 'check').mockReturnValueOnce(false);
+  view.deadCheck(1000);
 }
 
 /** Puts the level's goal and the running total where a case needs them, through the score's own operations. */

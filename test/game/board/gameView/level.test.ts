@@ -284,8 +284,7 @@ describe('leaving for the lobby', () => {
     recordOn(view, ['onShowGameOver'], []);
     session.until(() => view.faildGame);
     const counted = levelEndsCounted();
-    view.isPopBack = true;
-    view.onBack();
+    view.levelEnd.leaveByDialog();
     session.advance(0.2);
     expect(director.getScene()!.name).toBe('lobbyScene');
     expect(store.getGameData()).toMatchObject({ curLv: 2, total: 500, fail: true });
@@ -354,8 +353,7 @@ describe('the revive', () => {
   it('starts as a revive when the scene opens after a revive in the lobby', () => {
     const session = failLevel();
     const { store } = session;
-    session.view.isPopBack = true;
-    session.view.onBack();
+    session.view.levelEnd.leaveByDialog();
     session.advance(0.2);
     store.fuhuoGame();
     const again = openAgain();

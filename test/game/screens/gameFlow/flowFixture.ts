@@ -29,6 +29,8 @@ export interface FlowOptions extends SceneOptions {
   tuning?: Record<string, unknown>;
   /** Free level-pass claims left; 0 unless given. */
   freePassClaims?: number;
+  /** What the gate answers a level start that asks whether in-game claims may still be offered; its own answer unless given. */
+  claimsOpen?: boolean;
 }
 
 /** The game scene with the screens' flow, a recording host platform and a gate whose claims the test answers. */
@@ -48,6 +50,7 @@ export function openFlow(options: FlowOptions = {}): FlowWorld {
     curTotal: options.curTotal ?? (options.level !== undefined && options.total === undefined ? 0 : undefined),
     beforeScene: (store) => {
       store._freeRecLeft = { gamepass: options.freePassClaims ?? 0, gamebox: 0 };
+      if (options.claimsOpen !== undefined) vi.spyOn(getService(SERVICES.shareManage)!, 'getIfCanContinueRece').mockReturnValue(options.claimsOpen);
       options.beforeScene?.(store);
     },
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, resources, setRandomSource } from '../../../../src/engine';
 import type { GameView } from '../../../../src/game/board/GameView';
-import { setScore } from '../../board/gameView/harness';
+import { beginEndTest, setScore } from '../../board/gameView/harness';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import type { adBox } from '../../../../src/game/rewards/adBox';
 import { BOX_PREFABS } from '../../../../src/game/rewards/boxPrefabs';
@@ -42,11 +42,10 @@ describe('the super box trigger', () => {
     ['in-game claims closed', [2, 1, 8], 0, 12, 0, false, false],
     ['not a triple reads as the default', [2, 1], 0, 12, 0, true, false],
   ])('%s', (_case, rule, shown, group, draw, jxlj, fires) => {
-    const { view } = world();
+    const { view } = world({ claimsOpen: jxlj });
     view.boxgift = rule as unknown as GameView['boxgift'];
-    view.giftboxtime = shown;
-    view._touchclear = group;
-    view.jxlj = jxlj;
+    for (let box = 0; box < shown; box++) view.levelStart.countSuperBox();
+    view.progress.noteGroup(group);
     view.allBoxReset();
     setRandomSource(drawsThen([draw]));
     view.checkGiftBox();
@@ -56,7 +55,7 @@ describe('the super box trigger', () => {
   it('does nothing while a gift box is pending', () => {
     const { view } = world();
     view.boxgift = [2, 1, 1];
-    view._touchclear = 12;
+    view.progress.noteGroup(12);
     view.allBoxReset();
     view.setGiftBoxFlag(true);
     view.checkGiftBox();
@@ -93,10 +92,10 @@ describe('the free-box trigger', () => {
   });
 
   it.each([
-    ['the end test is pending', (view: GameView) => (view.isCheckGameEnd = true)],
-    ['in-game claims are closed', (view: GameView) => (view.jxlj = false)],
-  ])('does not roll while %s', (_case, close) => {
-    const { view, logic } = world();
+    ['the end test is pending', {}, beginEndTest],
+    ['in-game claims are closed', { claimsOpen: false }, () => {}],
+  ])('does not roll while %s', (_case, options: FlowOptions, close: (view: GameView) => void) => {
+    const { view, logic } = world(options);
     logic._boxsy = view.gameBoard!.childrenCount;
     logic._boxsygl = 10;
     close(view);
@@ -127,7 +126,7 @@ describe('the reset-offer trigger during play', () => {
     store.getDaojuDatas().chongzhinuber = c.resets;
     store.getDaojuDatas().chongzhinuberXS = 0;
     store.shareStarData.stars = c.diamonds;
-    view.hasUsedCZ = c.used;
+    if (c.used) view.tools.noteResetOffered();
     view.setTuijianBoxFlag(true);
     setRandomSource(drawsThen([c.draw]));
     view.checkTuijianBox();

@@ -95,11 +95,8 @@ describe('the side recommendation slot', () => {
     [false, 0],
   ])('with more-games panels allowed: %s, asks for one game at position 5 %i times', (allowed, times) => {
     const recommend = new RecordingRecommend();
-    const w = openFlow({ services: { recommonds: recommend } });
-    recommend.asked = [];
-    w.view._hasShowRecom = false;
-    w.view._canShowMores = allowed;
-    w.view.onRecomShow();
+    // The scene start and the level start both offer the slot; it shows once.
+    const w = openFlow({ services: { recommonds: recommend }, beforeScene: (store) => vi.spyOn(store, 'getIfCanShowMores').mockReturnValue(allowed) });
     expect(recommend.asked).toEqual(Array.from({ length: times }, () => [{ key: w.view.tuijianNode, value: [5] }]));
     expect(w.view._hasShowRecom).toBe(allowed);
     expect(w.view.tuijianMore?.active ?? false).toBe(false);
