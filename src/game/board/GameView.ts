@@ -17,7 +17,20 @@ import { LevelStart } from './gameView/levelStart';
 import { RemovalQueue } from './gameView/removalQueue';
 import { ScoreLabels } from './gameView/scoreLabels';
 import { ScoreProgress } from './gameView/scoreProgress';
-import { BoardFlow, NoCashBonus, type CashBonus, type GameFlow, type RedPacketService, type ShareGate } from './gameView/seams';
+import {
+  BoardBoxes,
+  BoardFlyIn,
+  BoardGameOver,
+  BoardMores,
+  BoardPass,
+  BoardPopups,
+  BoardRedPackets,
+  BoardShop,
+  BoardTriggers,
+  BoardWheel,
+  SceneOverlay,
+} from './gameView/flowSlots';
+import { NoCashBonus, type CashBonus, type RedPacketService, type ShareGate } from './gameView/seams';
 import { ToolHandlers } from './gameView/tools';
 import { SceneWiring } from './gameView/wiring';
 
@@ -38,8 +51,10 @@ export type { LightAnim } from './gameView/removalQueue';
  * state only by their operations. A part that listens to another is built
  * after it: the fields are in that order. The delegation tables at the end
  * list the names the rest of the game calls on the controller. The game
- * flow and the cash bonus come from higher layers: their fields hold the
- * board's defaults (gameView/seams.ts) until those layers put theirs in.
+ * flow is a slot for each of its concerns, and the cash bonus one more:
+ * they come from higher layers, and their fields hold the board's
+ * defaults (gameView/flowSlots.ts, gameView/seams.ts) until those layers
+ * put theirs in.
  */
 export class GameView extends Component {
   static componentName = 'GameView';
@@ -113,8 +128,18 @@ export class GameView extends Component {
   readonly levelStart: LevelStart = new LevelStart(this);
   readonly levelEnd: LevelEnd = new LevelEnd(this);
   readonly wiring: SceneWiring = new SceneWiring(this);
-  /** The game flow; the board's default until the screens' flow is put in. */
-  flow: GameFlow = new BoardFlow(this);
+  // The game flow's slots, each the board's default until the screens put their part in.
+  readonly overlay: SceneOverlay = new SceneOverlay(this);
+  pass: BoardPass = new BoardPass(this);
+  gameOver: BoardGameOver = new BoardGameOver(this);
+  mores: BoardMores = new BoardMores();
+  flyIn: BoardFlyIn = new BoardFlyIn();
+  popups: BoardPopups = new BoardPopups(this);
+  boxes: BoardBoxes = new BoardBoxes();
+  triggers: BoardTriggers = new BoardTriggers();
+  shop: BoardShop = new BoardShop();
+  redPackets: BoardRedPackets = new BoardRedPackets();
+  wheel: BoardWheel = new BoardWheel();
   /** The cash bonus; none until the rewards' twin is put in. */
   cashBonus: CashBonus = new NoCashBonus();
 
@@ -168,17 +193,24 @@ const LEVEL_END = partNames<LevelEnd>()([
   ...['overBomb', 'passHandler', 'gameover', 'saveUserData', 'saveDataToSever', 'onBack', 'onFuhuoGame'],
   ...['faildGame', 'failureSaved', 'mIsRevive', 'isPopBack'],
 ] as const);
-const WIRING = partNames<SceneWiring>()(['addGamePassPrefab', 'addGeziTouchEvents', 'addLuckManageNode']);
-const FLOW = partNames<GameFlow>()([
-  ...['addPrefab', 'onShowGamePass', 'onShowGameOver', 'onshowGameOverMOre', 'gameOverMorePreErr', 'showbtnHB'],
-  ...['addLuckBtnArmature', 'addBoxMoreGamePre', 'onRecomShow', 'showSuper', 'showGoodBox', 'showHBviewBox', 'showFreeBox'],
-  ...['showTuijianBox', 'checkGiftBox', 'checkFreeBox', 'checkTuijianBox', 'checkTuijianOverPop', 'checkHbBox', 'showShopLayer'],
-  ...['nodeAddChild', 'removeChild', 'checkPopView', 'addPopView', 'removePopList', 'showPopView', 'shareGetGoods'],
-  ...['onShowGameRank', 'playLuckArmature'],
-  ...['onShowHBview', 'onBtnHBclick', 'onBtnGetHBclick'],
-  ...['showGetDaojuDh', 'onShowGetHBview', 'addWxOpenData', 'showScreenshot', 'onBtnLuckClick', 'showLoading', 'hideLoading'],
-  ...['popViewList', 'playing', 'lianxuCount', '_isfirstBouns', '_firstbounsCB', 'gamepassDlgPrefab', 'moresPrefab'],
+const WIRING = partNames<SceneWiring>()(['addGeziTouchEvents', 'addLuckManageNode']);
+const OVERLAY = partNames<SceneOverlay>()(['addPrefab', 'showLoading', 'hideLoading']);
+const PASS = partNames<BoardPass>()(['addGamePassPrefab', 'onShowGamePass', 'gamepassDlgPrefab']);
+const GAME_OVER = partNames<BoardGameOver>()([
+  ...['onShowGameOver', 'onshowGameOverMOre', 'gameOverMorePreErr', 'addWxOpenData', 'showScreenshot', 'onShowGameRank'],
 ] as const);
+const MORES = partNames<BoardMores>()(['addBoxMoreGamePre', 'onRecomShow', 'moresPrefab']);
+const FLY_IN = partNames<BoardFlyIn>()(['showGetDaojuDh']);
+const POPUPS = partNames<BoardPopups>()([
+  ...['nodeAddChild', 'removeChild', 'checkPopView', 'addPopView', 'removePopList', 'showPopView', 'popViewList', 'playing'],
+] as const);
+const BOXES = partNames<BoardBoxes>()(['showSuper', 'showGoodBox', 'showFreeBox', 'showTuijianBox', 'showHBviewBox', 'shareGetGoods']);
+const TRIGGERS = partNames<BoardTriggers>()(['checkGiftBox', 'checkFreeBox', 'checkTuijianBox', 'checkTuijianOverPop', 'checkHbBox', 'lianxuCount']);
+const SHOP = partNames<BoardShop>()(['showShopLayer']);
+const RED_PACKETS = partNames<BoardRedPackets>()([
+  ...['showbtnHB', 'onShowHBview', 'onShowGetHBview', 'onBtnHBclick', 'onBtnGetHBclick', '_isfirstBouns', '_firstbounsCB'],
+] as const);
+const WHEEL = partNames<BoardWheel>()(['onBtnLuckClick', 'addLuckBtnArmature', 'playLuckArmature']);
 const CASH_BONUS = partNames<CashBonus>()(['bonusCtrl', 'createBonus']);
 
 export interface GameView
@@ -192,7 +224,17 @@ export interface GameView
     Delegated<typeof LEVEL_START>,
     Delegated<typeof LEVEL_END>,
     Delegated<typeof WIRING>,
-    Delegated<typeof FLOW>,
+    Delegated<typeof OVERLAY>,
+    Delegated<typeof PASS>,
+    Delegated<typeof GAME_OVER>,
+    Delegated<typeof MORES>,
+    Delegated<typeof FLY_IN>,
+    Delegated<typeof POPUPS>,
+    Delegated<typeof BOXES>,
+    Delegated<typeof TRIGGERS>,
+    Delegated<typeof SHOP>,
+    Delegated<typeof RED_PACKETS>,
+    Delegated<typeof WHEEL>,
     Delegated<typeof CASH_BONUS> {}
 
 delegate(GameView, 'display', BoardDisplay, DISPLAY);
@@ -205,5 +247,15 @@ delegate(GameView, 'tools', ToolHandlers, TOOLS);
 delegate(GameView, 'levelStart', LevelStart, LEVEL_START);
 delegate(GameView, 'levelEnd', LevelEnd, LEVEL_END);
 delegate(GameView, 'wiring', SceneWiring, WIRING);
-delegate(GameView, 'flow', BoardFlow, FLOW);
+delegate(GameView, 'overlay', SceneOverlay, OVERLAY);
+delegate(GameView, 'pass', BoardPass, PASS);
+delegate(GameView, 'gameOver', BoardGameOver, GAME_OVER);
+delegate(GameView, 'mores', BoardMores, MORES);
+delegate(GameView, 'flyIn', BoardFlyIn, FLY_IN);
+delegate(GameView, 'popups', BoardPopups, POPUPS);
+delegate(GameView, 'boxes', BoardBoxes, BOXES);
+delegate(GameView, 'triggers', BoardTriggers, TRIGGERS);
+delegate(GameView, 'shop', BoardShop, SHOP);
+delegate(GameView, 'redPackets', BoardRedPackets, RED_PACKETS);
+delegate(GameView, 'wheel', BoardWheel, WHEEL);
 delegate(GameView, 'cashBonus', NoCashBonus, CASH_BONUS);

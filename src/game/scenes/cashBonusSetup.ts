@@ -20,8 +20,8 @@ export class gameCashBonusSetup extends Component {
     if (!game) return;
     // The game scene's bonus pop-ups take their turns in its pop-up queue, with the boxes and the red packets.
     game.cashBonus = new LocalCashBonus(game, GAME_COPY, {
-      show: (node) => game.flow.nodeAddChild(node),
-      closed: () => game.flow.showPopView(NEXT_POP_AFTER.cashBonus),
+      show: (node) => game.popups.nodeAddChild(node),
+      closed: () => game.popups.showPopView(NEXT_POP_AFTER.cashBonus),
     });
   }
 }

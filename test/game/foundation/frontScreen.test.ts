@@ -26,7 +26,7 @@ describe('the screen in front', () => {
         frontScreen.current()!.hideLoading();
       },
     });
-    const flights = vi.spyOn(session.view.flow, 'showGetDaojuDh').mockImplementation(() => {});
+    const flights = vi.spyOn(session.view.flyIn, 'showGetDaojuDh').mockImplementation(() => {});
     frontScreen.current()!.flyDiamonds(7);
     frontScreen.current()!.showLoading();
     seen.game = { flights: flights.mock.calls, overlay: overlayShows() };

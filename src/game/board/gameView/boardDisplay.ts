@@ -10,7 +10,7 @@ import { starPosition, topRowFirst, touchCell } from './geometry';
 import type { NewcomerGuide } from './guide';
 import type { RemovalQueue } from './removalQueue';
 import type { ScoreProgress } from './scoreProgress';
-import type { GameFlow } from './seams';
+import type { BoardShop } from './flowSlots';
 import { TapGate, type TapHold } from './tapGate';
 import type { ToolHandlers } from './tools';
 
@@ -57,7 +57,7 @@ export interface DisplayScene {
   readonly shareStarNumber: Label | null;
   readonly locDataLogic: Pick<localData, 'getStars'> | null;
   readonly testLayer: Prefab | null;
-  readonly flow: Pick<GameFlow, 'showShopLayer'>;
+  readonly shop: Pick<BoardShop, 'showShopLayer'>;
 }
 
 /**
@@ -254,7 +254,7 @@ export class BoardDisplay {
   }
 
   onShowShopClick(): void {
-    this.scene.flow.showShopLayer('game');
+    this.scene.shop.showShopLayer('game');
   }
 
   onGift(): void {

@@ -7,7 +7,8 @@ import type { BoardDisplay } from './boardDisplay';
 import type { NewcomerGuide } from './guide';
 import type { LevelEnd } from './levelEnd';
 import type { RemovalQueue } from './removalQueue';
-import type { GameFlow, RedPacketService } from './seams';
+import type { BoardBoxes, BoardTriggers } from './flowSlots';
+import type { RedPacketService } from './seams';
 
 /**
  * What the dead-board check uses: the rules' pair test and groups, the tap
@@ -21,7 +22,8 @@ export interface DeadBoardScene {
   readonly removal: Pick<RemovalQueue, 'on'>;
   readonly guide: Pick<NewcomerGuide, 'checkNeedNewerHelp' | 'showNewerHWithStep'>;
   readonly levelEnd: Pick<LevelEnd, 'saveRun' | 'overBomb'>;
-  readonly flow: Pick<GameFlow, 'showSuper' | 'showGoodBox' | 'showHBviewBox' | 'showFreeBox' | 'showTuijianBox' | 'checkTuijianOverPop'>;
+  readonly boxes: Pick<BoardBoxes, 'showSuper' | 'showGoodBox' | 'showHBviewBox' | 'showFreeBox' | 'showTuijianBox'>;
+  readonly triggers: Pick<BoardTriggers, 'checkTuijianOverPop'>;
   readonly hbLogic: Pick<RedPacketService, 'setUnreceiveHB'> | null;
   readonly locDataLogic: Pick<localData, 'getHasNewer' | 'getNewerHelpNum'> | null;
   /** The scene's own gift-box prefab, if it binds one. */
@@ -51,12 +53,12 @@ const BOX_PRIORITY: readonly BoxRow[] = [
     dropsRedPacket: true,
     open: (scene) => scene.guide.showNewerHWithStep(scene.locDataLogic?.getNewerHelpNum() ?? 0, scene.gameLogic?.getMoreGeziWithGuide() ?? []),
   },
-  { due: (check) => check._isSuperBox, dropsRedPacket: true, open: (scene) => scene.flow.showSuper(true) },
+  { due: (check) => check._isSuperBox, dropsRedPacket: true, open: (scene) => scene.boxes.showSuper(true) },
   // The gift box is the scene's own prefab: a scene without it offers the next box that is due instead.
-  { due: (check, scene) => check._isGiftBox && !!scene.adBox, dropsRedPacket: true, open: (scene) => scene.flow.showGoodBox(true) },
-  { due: (check) => check._isHbFlag, dropsRedPacket: false, open: (scene) => scene.flow.showHBviewBox() },
-  { due: (check) => check._isFreeBox, dropsRedPacket: false, open: (scene) => scene.flow.showFreeBox() },
-  { due: (check) => check._isTuijianBox, dropsRedPacket: false, open: (scene) => scene.flow.showTuijianBox(false) },
+  { due: (check, scene) => check._isGiftBox && !!scene.adBox, dropsRedPacket: true, open: (scene) => scene.boxes.showGoodBox(true) },
+  { due: (check) => check._isHbFlag, dropsRedPacket: false, open: (scene) => scene.boxes.showHBviewBox() },
+  { due: (check) => check._isFreeBox, dropsRedPacket: false, open: (scene) => scene.boxes.showFreeBox() },
+  { due: (check) => check._isTuijianBox, dropsRedPacket: false, open: (scene) => scene.boxes.showTuijianBox(false) },
 ];
 
 /**
@@ -178,10 +180,10 @@ export class DeadBoard {
     // A plain timer, not an action of the node: it is the one delay that leaving the scene does not stop.
     timers.setTimeout(() => {
       if (!scene.isValid) return;
-      if (scene.flow.checkTuijianOverPop()) {
+      if (scene.triggers.checkTuijianOverPop()) {
         this.#isTuijianBox = false;
         this.#hasUsedOverCZ = true;
-        scene.flow.showTuijianBox(true);
+        scene.boxes.showTuijianBox(true);
       } else {
         scene.levelEnd.overBomb();
       }

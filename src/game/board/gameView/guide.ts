@@ -9,7 +9,7 @@ import { NEWER_HELP_PREFAB } from '../tool_prefabs';
 import type { BoardDisplay } from './boardDisplay';
 import { touchCell } from './geometry';
 import type { LevelStart } from './levelStart';
-import type { GameFlow } from './seams';
+import type { SceneOverlay } from './flowSlots';
 import { BRUSH_TOOL, canPayFor, HAMMER_TOOL } from './toolPayment';
 
 /** The hint stands over the board and the bars. */
@@ -30,7 +30,7 @@ export interface GuideScene {
   readonly levelStart: Pick<LevelStart, 'drowOver'>;
   readonly display: Pick<BoardDisplay, 'onTouchGezi'>;
   readonly locDataLogic: localData | null;
-  readonly flow: Pick<GameFlow, 'addPrefab'>;
+  readonly overlay: Pick<SceneOverlay, 'addPrefab'>;
 }
 
 /** The newcomer guide: the hint over the cells of a guide step, and when a dead check may show it. */
@@ -53,7 +53,7 @@ export class NewcomerGuide {
   /** Loads the hint's prefab once, without the loading overlay. */
   addNewerPrefab(): void {
     if (this.#newerHelpPre) return;
-    this.scene.flow.addPrefab(NEWER_HELP_PREFAB, false, (prefab) => (this.#newerHelpPre = prefab));
+    this.scene.overlay.addPrefab(NEWER_HELP_PREFAB, false, (prefab) => (this.#newerHelpPre = prefab));
   }
 
   /** May a dead check show the hint of the guide step now. */

@@ -17,7 +17,8 @@ import type { RemovalQueue } from './removalQueue';
 import type { ScoreLabels } from './scoreLabels';
 import type { ScoreProgress } from './scoreProgress';
 import { postOpenData, sdkUserId } from './sdk';
-import type { GameFlow, ProfileSync, RedPacketService } from './seams';
+import type { BoardFlyIn, BoardGameOver, BoardPass } from './flowSlots';
+import type { ProfileSync, RedPacketService } from './seams';
 
 /** Leftover stars blink 6 times in 0.3 s, and go to the removal queue 0.5 s after the end banner shows. */
 const LEFTOVER_BLINK: readonly [seconds: number, times: number] = [0.3, 6];
@@ -49,7 +50,9 @@ export interface LevelEndScene {
   readonly locDataLogic: localData | null;
   readonly hbLogic: RedPacketService | null;
   readonly reportZQ: Pick<report_util, 'reportWhenGameSuc'> | null;
-  readonly flow: Pick<GameFlow, 'onShowGamePass' | 'onShowGameOver' | 'showGetDaojuDh'>;
+  readonly pass: Pick<BoardPass, 'onShowGamePass'>;
+  readonly gameOver: Pick<BoardGameOver, 'onShowGameOver'>;
+  readonly flyIn: Pick<BoardFlyIn, 'showGetDaojuDh'>;
 }
 
 /** The end of a level, its two outcomes, saving and leaving, and the revive. */
@@ -120,7 +123,7 @@ export class LevelEnd {
     scene.levelStart.cleanGezis();
     this.saveDataToSever();
     postOpenData('removeCanvas');
-    scene.flow.onShowGamePass();
+    scene.pass.onShowGamePass();
   }
 
   gameover(): void {
@@ -130,7 +133,7 @@ export class LevelEnd {
     this.#faildGame = true;
     this.saveUserData(false);
     scene.levelStart.cleanGezis();
-    scene.flow.onShowGameOver();
+    scene.gameOver.onShowGameOver();
   }
 
   /** Saves the run: a pass, a failure (`faildGame`) or a mid-level save. */
@@ -228,7 +231,7 @@ export class LevelEnd {
   onFuhuoGame(dialog: Node | null): void {
     const tool = randomBelow(TOOL_KINDS);
     this.scene.locDataLogic?.addDaoju(tool, 1, true);
-    this.scene.flow.showGetDaojuDh(tool, 1, true, true);
+    this.scene.flyIn.showGetDaojuDh(tool, 1, true, true);
     dialog?.destroy();
     this.#faildGame = false;
     this.#mIsRevive = true;

@@ -16,7 +16,8 @@ import type { NewcomerGuide } from './guide';
 import type { LevelEnd } from './levelEnd';
 import type { RemovalQueue } from './removalQueue';
 import type { ScoreProgress } from './scoreProgress';
-import type { GameFlow, RedPacketService, ShareGate } from './seams';
+import type { BoardMores, BoardRedPackets } from './flowSlots';
+import type { RedPacketService, ShareGate } from './seams';
 import type { ToolHandlers } from './tools';
 
 /** Host event of every level start. */
@@ -55,7 +56,8 @@ export interface LevelStartScene {
   readonly tools: Pick<ToolHandlers, 'newLevel'>;
   readonly levelEnd: Pick<LevelEnd, 'newLevel'>;
   readonly guide: Pick<NewcomerGuide, 'showNewerHWithStep'>;
-  readonly flow: Pick<GameFlow, 'onRecomShow' | 'onShowGetHBview' | '_isfirstBouns' | '_firstbounsCB'>;
+  readonly mores: Pick<BoardMores, 'onRecomShow'>;
+  readonly redPackets: Pick<BoardRedPackets, '_isfirstBouns' | 'holdForFirstPacket'>;
 }
 
 /**
@@ -112,7 +114,7 @@ export class LevelStart {
   /** Shows the side recommend slot, once a scene, when more-games strips may be shown now. */
   offerRecommend(): void {
     this.#canShowMores = this.scene.locDataLogic?.getIfCanShowMores() ?? false;
-    if (!this.#hasShowRecom) this.scene.flow.onRecomShow();
+    if (!this.#hasShowRecom) this.scene.mores.onRecomShow();
   }
 
   /** The side recommend slot has shown. */
@@ -227,12 +229,10 @@ export class LevelStart {
       }),
     );
     scene.display.runFcEnd(SETTLE_SECONDS, () => {
-      const flow = scene.flow;
-      if (flow._isfirstBouns && scene.hbLogic) {
+      if (scene.redPackets._isfirstBouns && scene.hbLogic) {
         scene.hbLogic.firstAutoReckPack((waiting) => {
           if (waiting) {
-            flow._firstbounsCB = () => this.settle();
-            flow.onShowGetHBview();
+            scene.redPackets.holdForFirstPacket(() => this.settle());
           } else {
             this.settle();
           }

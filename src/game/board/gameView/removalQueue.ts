@@ -8,7 +8,7 @@ import { colorNames, GLOW_ANIMATION, GLOW_FOLDER, glowPrefabNames, STAR_ANIM_PRE
 import { spritePlace } from './geometry';
 import type { ScoreLabels } from './scoreLabels';
 import type { ScoreProgress } from './scoreProgress';
-import type { GameFlow } from './seams';
+import type { SceneOverlay } from './flowSlots';
 
 /** One removal every 0.05 s. */
 const STEP_SECONDS = 0.05;
@@ -54,7 +54,7 @@ export interface RemovalScene {
   readonly musicSwitch: boolean;
   readonly soundManager: Pick<soundManager, 'playXiaoChu'> | null;
   readonly gameOvertip: Pick<gameovertip, 'setScore'> | null;
-  readonly flow: Pick<GameFlow, 'addPrefab'>;
+  readonly overlay: Pick<SceneOverlay, 'addPrefab'>;
 }
 
 /**
@@ -158,7 +158,7 @@ export class RemovalQueue {
   /** The burst animation prefab, once. */
   addAnimStar(): void {
     if (this.#starAnim) return;
-    this.scene.flow.addPrefab(STAR_ANIM_PREFAB, false, (prefab) => {
+    this.scene.overlay.addPrefab(STAR_ANIM_PREFAB, false, (prefab) => {
       this.#starAnim = prefab;
       this.#isFinishLoad = true;
     });

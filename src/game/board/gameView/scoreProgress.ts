@@ -3,7 +3,8 @@ import type { Label, Node, RichText, Sprite } from '../../../engine';
 import type { soundManager } from '../soundManager';
 import { PRAISE_PREFAB } from './effectPrefabs';
 import { postOpenData, sdkUserId } from './sdk';
-import type { CashBonus, GameFlow } from './seams';
+import type { SceneOverlay } from './flowSlots';
+import type { CashBonus } from './seams';
 
 /** The end bonus 2000 − 20k² for k from 0 to 9 stars left over, none for more. */
 const FULL_BONUS = 2000;
@@ -43,7 +44,7 @@ export interface ScoreScene {
   readonly soundManager: Pick<soundManager, 'playGxgg' | 'playHHsound'> | null;
   /** A praise prefab that arrives after the scene has gone shows nothing. */
   readonly isValid: boolean;
-  readonly flow: Pick<GameFlow, 'addPrefab'>;
+  readonly overlay: Pick<SceneOverlay, 'addPrefab'>;
   readonly cashBonus: Pick<CashBonus, 'createBonus'>;
 }
 
@@ -193,7 +194,7 @@ export class ScoreProgress {
   showSuccessEffect(): void {
     const scene = this.scene;
     if (this.#goodsgragon) return this.praise();
-    scene.flow.addPrefab(PRAISE_PREFAB, false, (prefab) => {
+    scene.overlay.addPrefab(PRAISE_PREFAB, false, (prefab) => {
       const holder = scene.m_taibangle;
       if (!holder || !scene.isValid) return;
       const node = instantiate(prefab);

@@ -5,7 +5,7 @@ import type { report_util } from '../../foundation/report_util';
 import type { daoju } from '../daoju';
 import { SKILL_BRUSH, SKILL_HAMMER } from '../skillManager';
 import type { BoardDisplay } from './boardDisplay';
-import type { ShopSceneName } from './seams';
+import type { ShopSceneName } from './flowSlots';
 import type { ToolHandlers } from './tools';
 
 /** What paying for a tool uses: the player's tools and diamonds, the reports, and the counters it refreshes. */

@@ -13,7 +13,8 @@ import type { DeadBoard } from './deadCheck';
 import { spritePlace, touchCell } from './geometry';
 import type { LevelStart } from './levelStart';
 import type { RemovalQueue } from './removalQueue';
-import type { GameFlow, ShareGate } from './seams';
+import type { BoardShop, SceneOverlay } from './flowSlots';
+import type { ShareGate } from './seams';
 import { ARMED_TOOLS, BRUSH_TOOL, canPayFor, HAMMER_TOOL, payFor, RESET, TOOLS, type ArmedTool, type PaymentScene } from './toolPayment';
 
 /** The target overlay and the colour picker stand over the board and the bars. */
@@ -52,7 +53,8 @@ export interface ToolsScene extends PaymentScene {
   readonly deadBoard: Pick<DeadBoard, 'stopGezi' | 'deadCheck'>;
   readonly levelStart: Pick<LevelStart, 'curLevel'>;
   readonly shareCB: Pick<ShareGate, 'setIsNeedBanner' | 'onShowBanner'> | null;
-  readonly flow: Pick<GameFlow, 'addPrefab' | 'showShopLayer'>;
+  readonly overlay: Pick<SceneOverlay, 'addPrefab'>;
+  readonly shop: Pick<BoardShop, 'showShopLayer'>;
   /** An overlay that arrives after the scene has gone opens nothing. */
   readonly isValid: boolean;
 }
@@ -101,7 +103,7 @@ export class ToolHandlers {
     const skills = scene.skillLogic;
     if (!logic || !skills || !this.takesTools(skills)) return;
     if (!payFor(scene, RESET)) {
-      scene.flow.showShopLayer(RESET.shop);
+      scene.shop.showShopLayer(RESET.shop);
       return;
     }
     this.#hasUsedCZ = true;
@@ -128,7 +130,7 @@ export class ToolHandlers {
       if (scene.isValid && skills.isSkill() && scene.display.atRest()) this.openTargetOverlay(skills, prefab);
     };
     if (this.#sikllPre) open(this.#sikllPre);
-    else scene.flow.addPrefab(SKILL_HELP_PREFAB, true, open);
+    else scene.overlay.addPrefab(SKILL_HELP_PREFAB, true, open);
   }
 
   /** Applies the armed tool to a star; the board is held until the tool is done with it. */
@@ -164,7 +166,7 @@ export class ToolHandlers {
     const store = this.scene.locDataLogic;
     if (!skills || !store || !this.takesTools(skills)) return;
     if (!canPayFor(store, tool)) {
-      this.scene.flow.showShopLayer(tool.shop);
+      this.scene.shop.showShopLayer(tool.shop);
       return;
     }
     skills.setUserSkill(tool.skillId);

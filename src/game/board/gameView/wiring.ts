@@ -16,8 +16,6 @@ import { skillManager } from '../skillManager';
 import { soundManager } from '../soundManager';
 import { tuningText } from './sdk';
 
-/** The level-pass dialog's prefab, kept for the game flow. */
-const GAME_PASS_PREFAB = 'gamePass';
 /** The first level starts this long after the scene. */
 const FIRST_LEVEL_DELAY = 0.5;
 /** The side recommend slot stands above the board's pop-ups. */
@@ -99,8 +97,8 @@ export class SceneWiring {
     game.cashBonus.bonusCtrl();
     game.removal.addAnimStar();
     game.removal.addstarAnimLight();
-    this.addGamePassPrefab();
-    game.flow.addBoxMoreGamePre();
+    game.pass.addGamePassPrefab();
+    game.mores.addBoxMoreGamePre();
     if (store?.getHasNewer()) game.guide.addNewerPrefab();
     if (isWeChatBuild()) weChat()?.showShareMenu?.({ withShareTicket: true });
     game.daojuLogic?.setCX(0, false, 0);
@@ -118,12 +116,6 @@ export class SceneWiring {
     game.levelStart.offerRecommend();
   }
 
-  addGamePassPrefab(): void {
-    const flow = this.game.flow;
-    if (flow.gamepassDlgPrefab) return;
-    flow.addPrefab(GAME_PASS_PREFAB, false, (prefab) => (flow.gamepassDlgPrefab = prefab));
-  }
-
   addGeziTouchEvents(): void {
     this.game.gameBoard?.on(NodeEvent.TOUCH_START, this.game.display.touchStart, this.game.display);
   }
@@ -132,7 +124,7 @@ export class SceneWiring {
     const game = this.game;
     game.luckManageNode = _G.DoNotDestory?.getChildByName('luckM') ?? null;
     game.btnLuck = game.luckManageNode?.getChildByName('btnluck') ?? null;
-    game.flow.addLuckBtnArmature();
+    game.wheel.addLuckBtnArmature();
   }
 }
 
@@ -141,7 +133,7 @@ function applyTuning(game: GameView, record: TuningSource | null): void {
   if (!record) return;
   const tuning = sceneTuningOf(record);
   if (tuning.redPacketsShown) game._hbHide = false;
-  game.flow.showbtnHB(tuning.hbShow);
+  game.redPackets.showbtnHB(tuning.hbShow);
   if (tuning.calculation !== undefined) {
     game.calScoreType = tuning.calculation;
     if (tuning.calculation === 0) game.locDataLogic?.checkRestoreDefault();

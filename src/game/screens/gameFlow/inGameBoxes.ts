@@ -1,8 +1,16 @@
 import { Skeleton, instantiate, random } from '../../../engine';
 import type { Node, Prefab } from '../../../engine';
-import type { GameView } from '../../board/GameView';
-import { TILE } from '../../board/gameView/boardDisplay';
+import type { gamelogic } from '../../board/gamelogic';
+import { TILE, type BoardDisplay } from '../../board/gameView/boardDisplay';
+import type { DeadBoard } from '../../board/gameView/deadCheck';
+import type { BoardBoxes, BoardFlyIn, BoardMores, BoardRedPackets } from '../../board/gameView/flowSlots';
 import { topRowFirst } from '../../board/gameView/geometry';
+import type { LevelEnd } from '../../board/gameView/levelEnd';
+import type { LevelStart } from '../../board/gameView/levelStart';
+import type { RemovalQueue } from '../../board/gameView/removalQueue';
+import type { ScoreProgress } from '../../board/gameView/scoreProgress';
+import type { ToolHandlers } from '../../board/gameView/tools';
+import type { localData } from '../../foundation/localData/localData';
 import type { adBox } from '../../rewards/adBox';
 import { BOX_PREFABS } from '../../rewards/boxPrefabs';
 import { takeGate } from '../../rewards/claimIcons';
@@ -11,10 +19,33 @@ import type { freeBox } from '../../rewards/freeBox';
 import { HB_ANIMATION } from '../../rewards/hbPrefabs';
 import { SHARE_TYPE } from '../../rewards/shareTypes';
 import type { tuijianDj } from '../../rewards/tuijianDj';
-import type { RedPacketButton } from '../shared/redPacketButton';
-import { KeptPrefab, once } from './keptPrefab';
-import { NEXT_POP_AFTER, type PopQueue } from './popQueue';
+import { KeptPrefab, once, type PrefabOwner } from './keptPrefab';
+import { NEXT_POP_AFTER, type GamePopups } from './popQueue';
 import { Z } from './zOrders';
+
+/**
+ * What the in-game boxes use: the controller's node and prefab loading,
+ * the rules' board, the gift-box prefab and the credit animation's holder,
+ * the idle hint and the end test, the removals and the score of a cleared
+ * colour, the reset tool, the level's counters and end, the store, the
+ * fly-in, the more-games strip and the red packets.
+ */
+export interface BoxesScene extends PrefabOwner {
+  readonly gameLogic: Pick<gamelogic, 'gezis' | 'findGezi' | 'cleanOneColor' | 'getXCGezis' | 'setAdboxCloseTime' | 'setFreeBoxCloseTime'> | null;
+  readonly adBox: Prefab | null;
+  readonly hbGragonNode: Node | null;
+  readonly locDataLogic: Pick<localData, 'addDaoju'> | null;
+  readonly deadBoard: Pick<DeadBoard, 'stopGezi' | 'isCheckGameEnd' | 'cancelEndTest' | '_isUnRecive'>;
+  readonly display: Pick<BoardDisplay, 'getNodeSp'>;
+  readonly removal: Pick<RemovalQueue, 'bomb'>;
+  readonly progress: Pick<ScoreProgress, 'noteClear'>;
+  readonly tools: Pick<ToolHandlers, 'noteResetOffered' | 'onSkillReset'>;
+  readonly levelStart: Pick<LevelStart, 'countSuperBox' | '_canShowMores'>;
+  readonly levelEnd: Pick<LevelEnd, 'overBomb'>;
+  readonly flyIn: Pick<BoardFlyIn, 'showGetDaojuDh'>;
+  readonly mores: Pick<BoardMores, 'moresPrefab'>;
+  readonly redPackets: Pick<BoardRedPackets, 'onShowGetHBview'>;
+}
 
 /** Each star of the free box's colour scores this much. */
 const FREE_BOX_STAR_SCORE = 10;
@@ -28,7 +59,7 @@ const NO_TOOL = -1;
  * at a dead board, which shows at once. A box whose prefab cannot be
  * loaded does not open; the offer at a dead board then ends the level.
  */
-export class InGameBoxes {
+export class InGameBoxes implements BoardBoxes {
   readonly superBox: KeptPrefab;
   readonly freeBoxPreFab: KeptPrefab;
   readonly tuijianDjPre: KeptPrefab;
@@ -42,9 +73,8 @@ export class InGameBoxes {
   private freeBoxOpen = false;
 
   constructor(
-    private readonly game: GameView,
-    private readonly queue: PopQueue,
-    private readonly redPackets: Pick<RedPacketButton, 'onShowGetHBview'>,
+    private readonly game: BoxesScene,
+    private readonly queue: Pick<GamePopups, 'nodeAddChild' | 'removeChild' | 'removePopList' | 'showPopView' | 'keep'>,
   ) {
     this.superBox = new KeptPrefab(game, BOX_PREFABS.superclean, true);
     this.freeBoxPreFab = new KeptPrefab(game, BOX_PREFABS.freeBox, true);
@@ -54,7 +84,7 @@ export class InGameBoxes {
 
   /** The super box; a tool it grants is for today only when `limited`. */
   showSuper(limited: boolean): void {
-    this.game.stopGezi();
+    this.game.deadBoard.stopGezi();
     this.superBox.take((prefab) => {
       this.game.levelStart.countSuperBox();
       this.openToolBox(prefab, limited);
@@ -63,18 +93,18 @@ export class InGameBoxes {
 
   /** The gift box of a gift star, from the scene's prefab; nothing without it. */
   showGoodBox(limited: boolean): void {
-    this.game.stopGezi();
+    this.game.deadBoard.stopGezi();
     if (this.game.adBox) this.openToolBox(this.game.adBox, limited);
   }
 
   showFreeBox(): void {
     const game = this.game;
-    game.stopGezi();
-    if (game.isCheckGameEnd) return;
+    game.deadBoard.stopGezi();
+    if (game.deadBoard.isCheckGameEnd) return;
     const shareType = takeGate()?.getShareTypeWithName(false) ?? SHARE_TYPE.none;
     if (this.freeBoxNode?.isValid && this.freeBox) return this.presentFreeBox(this.freeBoxNode, this.freeBox, shareType);
     this.freeBoxPreFab.take((prefab) => {
-      if (game.isCheckGameEnd) return;
+      if (game.deadBoard.isCheckGameEnd) return;
       const node = instantiate(prefab);
       const box = node.getComponent<freeBox>('freeBox');
       if (!box) return node.destroy();
@@ -91,9 +121,9 @@ export class InGameBoxes {
   /** The reset offer: `atDeadBoard` when the board has no pair left. */
   showTuijianBox(atDeadBoard: boolean): void {
     const game = this.game;
-    game.stopGezi();
+    game.deadBoard.stopGezi();
     const skipped = (): void => {
-      if (atDeadBoard) game.overBomb();
+      if (atDeadBoard) game.levelEnd.overBomb();
     };
     this.tuijianDjPre.take((prefab) => {
       game.tools.noteResetOffered();
@@ -105,18 +135,18 @@ export class InGameBoxes {
       }
       if (atDeadBoard) game.node.addChild(node, Z.dialog);
       else this.queue.nodeAddChild(node);
-      offer.setInitData(game.moresPrefab, game._canShowMores, takeGate()?.getBoxMoresHide() ?? true);
+      offer.setInitData(game.mores.moresPrefab, game.levelStart._canShowMores, takeGate()?.getBoxMoresHide() ?? true);
       offer.cbClose = once(() => {
         node.active = false;
         this.queue.showPopView(NEXT_POP_AFTER.resetOffer);
-        if (atDeadBoard) game.overBomb();
+        if (atDeadBoard) game.levelEnd.overBomb();
       });
       offer.cbUsed = once(() => {
         node.active = false;
         this.queue.removePopList();
         this.queue.showPopView(NEXT_POP_AFTER.resetOffer);
         if (atDeadBoard) game.deadBoard.cancelEndTest();
-        game.onSkillReset();
+        game.tools.onSkillReset();
       });
     }, skipped);
   }
@@ -124,7 +154,7 @@ export class InGameBoxes {
   /** The red-packet box: with a packet waiting already only the phone-credit animation plays, once; otherwise the unopened packet opens. */
   showHBviewBox(): void {
     const game = this.game;
-    if (!game.deadBoard._isUnRecive) return this.redPackets.onShowGetHBview();
+    if (!game.deadBoard._isUnRecive) return game.redPackets.onShowGetHBview();
     const holder = game.hbGragonNode;
     if (!holder) return;
     this.huafeiPre.take((prefab) => {
@@ -147,7 +177,7 @@ export class InGameBoxes {
   /** One tool granted, for today only when `limited`, and flown to its button. */
   shareGetGoods(daojuId: number, limited: boolean): void {
     this.game.locDataLogic?.addDaoju(daojuId, 1, limited);
-    this.game.showGetDaojuDh(daojuId, 1, false);
+    this.game.flyIn.showGetDaojuDh(daojuId, 1, false);
   }
 
   private openToolBox(prefab: Prefab, limited: boolean): void {
@@ -157,7 +187,7 @@ export class InGameBoxes {
     const box = node.getComponent<adBox>('adBox');
     if (!box) return node.destroy();
     this.queue.nodeAddChild(node);
-    box.setShare(shareType, game.moresPrefab, game._canShowMores);
+    box.setShare(shareType, game.mores.moresPrefab, game.levelStart._canShowMores);
     // The box answers once, by its claim or by its close.
     const answer = once((tool: number | null) => {
       this.queue.removeChild(node);
@@ -176,7 +206,7 @@ export class InGameBoxes {
   private presentFreeBox(node: Node, box: freeBox, shareType: number): void {
     if (!this.freeBoxOpen) this.queue.nodeAddChild(node);
     this.freeBoxOpen = true;
-    box.setShare(shareType, this.game.moresPrefab, this.game._canShowMores);
+    box.setShare(shareType, this.game.mores.moresPrefab, this.game.levelStart._canShowMores);
   }
 
   private freeBoxClosed(): void {
@@ -192,7 +222,7 @@ export class InGameBoxes {
     if (!this.answerFreeBox() || !logic) return;
     logic.setFreeBoxCloseTime(-1);
     this.queue.showPopView(NEXT_POP_AFTER.freeBox);
-    game.stopGezi();
+    game.deadBoard.stopGezi();
     const stars = logic.gezis.reduce((sum, column) => sum + column.length, 0);
     logic.cleanOneColor(logic.findGezi(Math.floor(random() * stars)));
     const cleared = [...logic.getXCGezis()];
@@ -200,9 +230,9 @@ export class InGameBoxes {
     for (const star of cleared) {
       star.xc = true;
       star.score = FREE_BOX_STAR_SCORE;
-      star.sp?.addChild(game.getNodeSp(TILE.removal));
+      star.sp?.addChild(game.display.getNodeSp(TILE.removal));
     }
-    cleared.sort(topRowFirst).forEach((star) => game.bomb(star));
+    cleared.sort(topRowFirst).forEach((star) => game.removal.bomb(star));
   }
 
   /** Hides the free box; false when it was already answered at this opening. */

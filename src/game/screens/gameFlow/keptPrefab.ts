@@ -1,6 +1,5 @@
 import { instantiate } from '../../../engine';
 import type { Component, Node, Prefab } from '../../../engine';
-import type { GameView } from '../../board/GameView';
 import { _G } from '../../foundation/registry';
 
 /** A screen's controller that loads pop-up prefabs: the game scene's or the lobby's. */
@@ -47,8 +46,8 @@ export function instantiateWith<T extends Component>(prefab: Prefab, component: 
   return { node, dialog };
 }
 
-/** A new instance of the prefab on the controller's node at `z`, with its component; an instance without it is dropped. */
-export function openOn<T extends Component>(game: GameView, prefab: Prefab, component: string, z: number): { node: Node; dialog: T } | null {
+/** A new instance of the prefab on the game scene controller's node at `z`, with its component; an instance without it is dropped. */
+export function openOn<T extends Component>(game: { readonly node: Node }, prefab: Prefab, component: string, z: number): { node: Node; dialog: T } | null {
   const opened = instantiateWith<T>(prefab, component, 'GameView');
   if (opened) game.node.addChild(opened.node, z);
   return opened;

@@ -1,5 +1,10 @@
-import type { Node } from '../../../engine';
-import type { GameView } from '../../board/GameView';
+import type { Component, Node } from '../../../engine';
+import type { BoardDisplay } from '../../board/gameView/boardDisplay';
+import { BoardPass, type BoardFlyIn, type BoardMores, type BoardWheel, type PassScene } from '../../board/gameView/flowSlots';
+import type { LevelEnd } from '../../board/gameView/levelEnd';
+import type { LevelStart } from '../../board/gameView/levelStart';
+import type { ScoreProgress } from '../../board/gameView/scoreProgress';
+import type { localData } from '../../foundation/localData/localData';
 import { _G } from '../../foundation/registry';
 import { subtreeWorldBox } from '../../foundation/fit/worldBounds';
 import type { PassBand, gamePass } from '../dialogs/gamePass';
@@ -11,53 +16,72 @@ import { FLOW_PREFABS, Z } from './zOrders';
 const TOP_BAR = 'topLayer/top';
 
 /**
+ * What the pass dialog uses: the controller's node with its top and tool
+ * bars, the total and the goal, the level start and the leaving, the
+ * reward's store, counter and fly-in, the more-games strip and the wheel.
+ */
+export interface PassDialogScene extends PassScene, Component {
+  readonly daojuNode: Node | null;
+  readonly locDataLogic: Pick<localData, 'addDaoju' | 'saveStarCount'> | null;
+  readonly progress: Pick<ScoreProgress, 'total' | 'goal'>;
+  readonly levelStart: Pick<LevelStart, 'enter' | 'curLevel' | 'advanceLevel' | '_canShowMores'>;
+  readonly levelEnd: Pick<LevelEnd, 'leaveByDialog'>;
+  readonly display: Pick<BoardDisplay, 'showStar'>;
+  readonly mores: Pick<BoardMores, 'moresPrefab'>;
+  readonly flyIn: Pick<BoardFlyIn, 'showGetDaojuDh'>;
+  readonly wheel: Pick<BoardWheel, 'onBtnLuckClick'>;
+}
+
+/**
  * The level-pass dialog of the game scene, made at the first pass and
  * shown again at the next ones. Its reward is granted after its close and
  * flown in before the next level starts; without its prefab the next level
- * starts at once.
+ * starts at once. A pass without reward opens the wheel over it.
  */
-export class LevelPass {
+export class LevelPass extends BoardPass {
   gamepassDlg: Node | null = null;
   private dialog: gamePass | null = null;
   /** The prefab is being loaded for a pass; nothing opens meanwhile. */
   private loading = false;
 
-  constructor(private readonly game: GameView) {}
+  constructor(protected override readonly scene: PassDialogScene) {
+    super(scene);
+  }
 
-  onShowGamePass(): void {
-    const game = this.game;
-    const hasReward = hasPassReward(game.total, game.goal);
+  override onShowGamePass(): void {
+    const scene = this.scene;
+    const hasReward = hasPassReward(scene.progress.total, scene.progress.goal);
     if (this.dialog && this.gamepassDlg) {
       this.gamepassDlg.active = true;
       this.fill(this.dialog, hasReward);
-    } else if (game.gamepassDlgPrefab) {
+    } else if (this.gamepassDlgPrefab) {
       if (!this.create(hasReward)) return this.nextLevel();
     } else {
       if (this.loading) return;
       this.loading = true;
-      game.addPrefab(
+      scene.overlay.addPrefab(
         FLOW_PREFABS.gamePass,
         false,
         (prefab) => {
           this.loading = false;
-          game.gamepassDlgPrefab = prefab;
-          if (!_G.ComponentIsValid(game)) return;
+          this.gamepassDlgPrefab = prefab;
+          if (!_G.ComponentIsValid(scene)) return;
           if (!this.create(hasReward)) this.nextLevel();
         },
         () => {
           this.loading = false;
-          if (_G.ComponentIsValid(game)) this.nextLevel();
+          if (_G.ComponentIsValid(scene)) this.nextLevel();
         },
       );
       return;
     }
-    if (!this.dialog?.getDaojuActive()) game.onBtnLuckClick();
+    if (!this.dialog?.getDaojuActive()) scene.wheel.onBtnLuckClick();
   }
 
   /** Makes the dialog from the kept prefab, fills it and sets its three callbacks; false when the prefab holds no dialog. */
   private create(hasReward: boolean): boolean {
-    const game = this.game;
-    const opened = game.gamepassDlgPrefab ? openOn<gamePass>(game, game.gamepassDlgPrefab, 'gamePass', Z.dialog) : null;
+    const scene = this.scene;
+    const opened = this.gamepassDlgPrefab ? openOn<gamePass>(scene, this.gamepassDlgPrefab, 'gamePass', Z.dialog) : null;
     if (!opened) return false;
     const { node, dialog } = opened;
     this.gamepassDlg = node;
@@ -66,8 +90,8 @@ export class LevelPass {
     dialog.callBack = (rewardIndex) => this.claimed(rewardIndex);
     dialog.callBackOut = () => {
       node.active = false;
-      game.levelStart.advanceLevel();
-      game.levelEnd.leaveByDialog();
+      scene.levelStart.advanceLevel();
+      scene.levelEnd.leaveByDialog();
     };
     dialog.callBackNoThank = () => {
       node.active = false;
@@ -77,39 +101,39 @@ export class LevelPass {
   }
 
   private fill(dialog: gamePass, hasReward: boolean): void {
-    const game = this.game;
+    const scene = this.scene;
     dialog.keepButtonsWithin(this.bandFor(dialog));
     dialog.onOpen();
-    dialog.setConfig(game.curLevel, String(game.total), hasReward, game.moresPrefab, game._canShowMores);
+    dialog.setConfig(scene.levelStart.curLevel, String(scene.progress.total), hasReward, scene.mores.moresPrefab, scene.levelStart._canShowMores);
   }
 
   /** The reward, if any, flies in and the next level starts when it lands. */
   private claimed(rewardIndex: number): void {
-    const game = this.game;
+    const scene = this.scene;
     if (this.gamepassDlg) this.gamepassDlg.active = false;
     if (rewardIndex < 0) return this.nextLevel();
     if (rewardIndex < TOOL_ROLLS) {
-      game.locDataLogic?.addDaoju(rewardIndex, 1, true);
-      game.showGetDaojuDh(rewardIndex, 1, true, false);
+      scene.locDataLogic?.addDaoju(rewardIndex, 1, true);
+      scene.flyIn.showGetDaojuDh(rewardIndex, 1, true, false);
       return;
     }
     const diamonds = diamondsOfRoll(rewardIndex);
-    game.locDataLogic?.saveStarCount(diamonds);
-    game.showStar();
-    game.showGetDaojuDh(rewardIndex, diamonds, true, false);
+    scene.locDataLogic?.saveStarCount(diamonds);
+    scene.display.showStar();
+    scene.flyIn.showGetDaojuDh(rewardIndex, diamonds, true, false);
   }
 
   /** Between the bottom of the top bar and the top of the tool bar, as the screen shows them now, in the dialog's space. */
   private bandFor(dialog: gamePass): PassBand {
-    const game = this.game;
-    const topBar = game.node.getChildByPath(TOP_BAR);
+    const scene = this.scene;
+    const topBar = scene.node.getChildByPath(TOP_BAR);
     const top = topBar ? subtreeWorldBox(topBar) : null;
-    const tools = game.daojuNode ? subtreeWorldBox(game.daojuNode) : null;
+    const tools = scene.daojuNode ? subtreeWorldBox(scene.daojuNode) : null;
     const toLocal = (y: number): number => dialog.node.worldToLocal({ x: 0, y }).y;
     return { ceiling: top ? toLocal(top.bottom) : Infinity, floor: tools ? toLocal(tools.top) : -Infinity };
   }
 
   private nextLevel(): void {
-    this.game.enter(this.game.curLevel + 1, false);
+    this.scene.levelStart.enter(this.scene.levelStart.curLevel + 1, false);
   }
 }

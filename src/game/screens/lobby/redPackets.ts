@@ -10,14 +10,14 @@ import type { LobbyViewCtrl } from './LobbyViewCtrl';
 export function lobbyRedPackets(lobby: LobbyViewCtrl): RedPacketButton {
   return new RedPacketButton({
     controller: lobby,
+    firstPackets: false,
     amountText: (yuan) => `<color=#ffffff><b>${yuan}元</c>`,
     chosen: () => {},
     mayOpen: () => true,
-    unopenedData: () => [false, null, false],
+    strip: () => [null, false],
     nodeAddChild: (node) => lobby.controls.nodeAddChild(node),
     removeChild: (node) => lobby.controls.removeChild(node),
     closed: () => {},
-    noneOpened: () => {},
     flyDiamonds: (count) => lobby.flyIn.showGetDaojuDh(count),
   });
 }

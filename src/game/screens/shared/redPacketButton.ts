@@ -1,6 +1,7 @@
 import { callFunc, moveTo, scaleTo, sequence, spawn } from '../../../engine';
 import type { Node, Prefab, Vec2 } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
+import type { BoardRedPackets } from '../../board/gameView/flowSlots';
 import type { localData } from '../../foundation/localData/localData';
 import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
@@ -37,21 +38,21 @@ export interface ButtonChoice {
 export interface PacketScreen {
   /** A prefab that arrives after the controller is gone opens nothing. */
   readonly controller: PacketController;
+  /** The player's first SDK packet may hold back a start on this screen (the game scene's level start). */
+  readonly firstPackets: boolean;
   /** The amount button's text for the amount in yuan, written with two decimals. */
   amountText(yuan: string): string;
   /** The buttons were chosen; null without the red-packet service. */
   chosen(choice: ButtonChoice | null): void;
   /** The unopened packet may open now. */
   mayOpen(): boolean;
-  /** The unopened packet's first-packet flag, more-games strip and whether the strip may show. */
-  unopenedData(): [firstPacket: boolean, mores: Prefab | null, canShowMores: boolean];
+  /** The unopened packet's more-games strip, and whether the strip may show. */
+  strip(): [mores: Prefab | null, canShowMores: boolean];
   /** Puts a packet up, or lets it wait its turn; `inTurn`: the opened packet that follows an unopened one in that one's turn. */
   nodeAddChild(node: Node, inTurn: boolean): void;
   removeChild(node: Node): void;
   /** A packet that held its turn has closed, or the opened one that was to follow it could not open. */
   closed(): void;
-  /** The unopened packet did not open. */
-  noneOpened(): void;
   /** Diamonds from the exchange shop, already in the balance, fly to the counter (0 for goods that grant none). */
   flyDiamonds(count: number): void;
   /** The exchange shop inside the opened packet has closed. */
@@ -62,17 +63,37 @@ export interface PacketScreen {
  * The red packets of a screen: the amount button or the waiting button,
  * the unopened packet, which shrinks back into the waiting button when
  * closed, and the opened packet with the balance, whose exchange shop may
- * grant diamonds.
+ * grant diamonds. On the game scene the player's first SDK packet holds
+ * the level start back until its pop-ups close, or goes on at once when
+ * none opens, so the board never stays shut.
  */
-export class RedPacketButton {
+export class RedPacketButton implements BoardRedPackets {
   readonly hongbaoUnPre: KeptPrefab;
   readonly hongbaoPre: KeptPrefab;
   /** The waiting button's place in the space of the packet's background, taken at its first close. */
   hbBtnPos: Vec2 | null = null;
+  #isfirstBouns = false;
+  #firstbounsCB: (() => void) | null = null;
 
   constructor(private readonly screen: PacketScreen) {
     this.hongbaoUnPre = new KeptPrefab(screen.controller, HB_PREFABS.weikai, true);
     this.hongbaoPre = new KeptPrefab(screen.controller, HB_PREFABS.kai, true);
+  }
+
+  /** The player's first SDK packet is still to come; it is looked for when a level's stars have settled. */
+  get _isfirstBouns(): boolean {
+    return this.#isfirstBouns;
+  }
+
+  /** The start held while the first packet's pop-ups are open. */
+  get _firstbounsCB(): (() => void) | null {
+    return this.#firstbounsCB;
+  }
+
+  /** Opens the first packet; `start` runs once its pop-ups have closed, or at once when none opens. */
+  holdForFirstPacket(start: () => void): void {
+    this.#firstbounsCB = start;
+    this.onShowGetHBview();
   }
 
   /**
@@ -90,6 +111,7 @@ export class RedPacketButton {
     const byWallet = service.getUserOverLimit() && service.getRedPackType() === RED_PACK_TYPE.local;
     const waiting = byWallet ? service.getHasUnreceiveHB() : service.getWebUnrecive();
     const amount = byWallet ? service.getTotalMoney() : (Number(VQSDK.myMoney()) || 0) / 100;
+    if (this.screen.firstPackets) this.#isfirstBouns = !byWallet && service.getIfFirstPhotoBill();
     this.screen.chosen({ service, waiting, byWallet });
     if (waiting) {
       if (controller.btnHB2) controller.btnHB2.active = true;
@@ -112,21 +134,21 @@ export class RedPacketButton {
     this.onShowGetHBview();
   }
 
-  /** The unopened packet; whenever none opens, the screen hears so. */
+  /** The unopened packet; a start held for it goes on whenever none opens. */
   onShowGetHBview(): void {
     const screen = this.screen;
-    if (!screen.mayOpen()) return screen.noneOpened();
+    if (!screen.mayOpen()) return this.runHeldStart();
     this.hongbaoUnPre.take(
       (prefab) => {
         const opened = instantiateWith<hbWeikai>(prefab, 'hbWeikai', 'red packet');
-        if (!opened) return screen.noneOpened();
+        if (!opened) return this.runHeldStart();
         const { node, dialog } = opened;
         screen.nodeAddChild(node, false);
-        dialog.setInitData(...screen.unopenedData());
+        dialog.setInitData(this.#isfirstBouns, ...screen.strip());
         dialog.closeCB = () => {
           this.shrinkAway(node, dialog.hbbg ?? node.getChildByName('hbbg'));
           this.showbtnHB();
-          screen.closed();
+          this.turnEnded();
         };
         dialog.kaiCB = (amount) => {
           screen.removeChild(node);
@@ -134,7 +156,7 @@ export class RedPacketButton {
           this.openPacket(HB_FACE.opened, amount, true);
         };
       },
-      () => screen.noneOpened(),
+      () => this.runHeldStart(),
     );
   }
 
@@ -147,7 +169,7 @@ export class RedPacketButton {
   private openPacket(face: number, amount: number, inTurn: boolean): void {
     const screen = this.screen;
     const closedInTurn = (): void => {
-      if (inTurn) screen.closed();
+      if (inTurn) this.turnEnded();
     };
     this.hongbaoPre.take((prefab) => {
       const opened = instantiateWith<hbKai>(prefab, 'hbKai', 'red packet');
@@ -157,7 +179,7 @@ export class RedPacketButton {
       dialog.setShowLab(face, amount);
       dialog.closeCB = () => {
         screen.removeChild(node);
-        screen.closed();
+        this.turnEnded();
       };
       if (screen.exchangeClosed) dialog.showbanner = () => screen.exchangeClosed?.();
       dialog.updateStars = (type, skinId) => {
@@ -169,6 +191,20 @@ export class RedPacketButton {
         this.showbtnHB();
       };
     }, closedInTurn);
+  }
+
+  /** The packets' turn is over: the screen hands the turn on, and a start held for the first packet goes on. */
+  private turnEnded(): void {
+    this.screen.closed();
+    this.runHeldStart();
+  }
+
+  private runHeldStart(): void {
+    const start = this.#firstbounsCB;
+    this.#firstbounsCB = null;
+    if (!start) return;
+    this.#isfirstBouns = false;
+    start();
   }
 
   /** The closed packet's background shrinks onto the waiting button, then the pop-up goes. */

@@ -38,7 +38,7 @@ function displayWith(rules: { fell: boolean; moved: boolean }): { display: Board
     shareStarNumber: null,
     locDataLogic: null,
     testLayer: null,
-    flow: { showShopLayer: () => {} },
+    shop: { showShopLayer: () => {} },
   };
   return { display: new BoardDisplay(scene), log };
 }

@@ -160,7 +160,7 @@ describe('the level start', () => {
     const { view } = session;
     const log: CallLog = [];
     recordOn(view, ['onShowGetHBview'], log);
-    view._isfirstBouns = true;
+    vi.spyOn(view.redPackets, '_isfirstBouns', 'get').mockReturnValue(true);
     session.until(() => view.drowOver || log.length > 0);
     expect([...packets.calls, ...log.map(([name]) => name)]).toEqual(calls);
     expect(view._idle).toBe(idleBefore);

@@ -1,7 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { delegatedNames } from '../../../../src/engine';
 import { GameView } from '../../../../src/game/board/GameView';
-import { BoardFlow, NoCashBonus } from '../../../../src/game/board/gameView/seams';
+import {
+  BoardBoxes,
+  BoardFlyIn,
+  BoardGameOver,
+  BoardMores,
+  BoardPass,
+  BoardPopups,
+  BoardRedPackets,
+  BoardShop,
+  BoardTriggers,
+  BoardWheel,
+  SceneOverlay,
+} from '../../../../src/game/board/gameView/flowSlots';
+import { NoCashBonus } from '../../../../src/game/board/gameView/seams';
 import { openGameScene } from './harness';
 
 /*
@@ -21,18 +34,32 @@ vi.mock('../../../../src/game/scenes/cashBonusSetup', async (importOriginal) => 
   return { ...(await importOriginal<object>()), gameCashBonusSetup: class gameCashBonusSetup extends Component {} };
 });
 
-/** Operations the board's parts call outside the board, with the part of the controller that answers them. */
-const CALLED_OUTSIDE_THE_BOARD = [
-  ...['addPrefab', 'onShowGamePass', 'onShowGameOver', 'onshowGameOverMOre', 'showbtnHB', 'addLuckBtnArmature'],
-  ...['addBoxMoreGamePre', 'onRecomShow', 'showSuper', 'showGoodBox', 'showHBviewBox', 'showFreeBox', 'showTuijianBox'],
-  ...['checkGiftBox', 'checkFreeBox', 'checkTuijianBox', 'checkTuijianOverPop', 'checkHbBox', 'showShopLayer'],
-  ...['showGetDaojuDh', 'onShowGetHBview', 'addWxOpenData', 'showLoading', 'hideLoading'],
-].map((name) => ({ name, part: 'flow' }));
+/** The game flow's slots of the controller, each with the board's default. */
+const FLOW_SLOTS = {
+  ...{ overlay: SceneOverlay, pass: BoardPass, gameOver: BoardGameOver, mores: BoardMores, flyIn: BoardFlyIn, popups: BoardPopups },
+  ...{ boxes: BoardBoxes, triggers: BoardTriggers, shop: BoardShop, redPackets: BoardRedPackets, wheel: BoardWheel },
+};
+
+/** Operations the board's parts call outside the board, with the slot of the controller that answers them. */
+const CALLED_OUTSIDE_THE_BOARD = Object.entries({
+  overlay: ['addPrefab', 'showLoading', 'hideLoading'],
+  pass: ['onShowGamePass'],
+  gameOver: ['onShowGameOver', 'onshowGameOverMOre', 'addWxOpenData'],
+  mores: ['addBoxMoreGamePre', 'onRecomShow'],
+  flyIn: ['showGetDaojuDh'],
+  boxes: ['showSuper', 'showGoodBox', 'showHBviewBox', 'showFreeBox', 'showTuijianBox'],
+  triggers: ['checkGiftBox', 'checkFreeBox', 'checkTuijianBox', 'checkTuijianOverPop', 'checkHbBox'],
+  shop: ['showShopLayer'],
+  redPackets: ['showbtnHB', 'onShowGetHBview'],
+  wheel: ['addLuckBtnArmature'],
+}).flatMap(([part, names]) => names.map((name) => ({ name, part })));
 
 describe('the game scene without the game flow', () => {
-  it('has every delegated name of the controller on the part that holds it, the flow and cash bonus being the defaults', () => {
+  it('has every delegated name of the controller on the part that holds it, the flow’s slots and the cash bonus being the defaults', () => {
     const { view } = openGameScene({ settle: false });
-    expect([view.flow.constructor, view.cashBonus.constructor]).toEqual([BoardFlow, NoCashBonus]);
+    const slots = view as unknown as Record<string, object>;
+    expect(Object.keys(FLOW_SLOTS).filter((slot) => slots[slot]!.constructor !== FLOW_SLOTS[slot as keyof typeof FLOW_SLOTS])).toEqual([]);
+    expect(view.cashBonus.constructor).toBe(NoCashBonus);
     const parts = view as unknown as Record<string, object>;
     const missing = [...delegatedNames(GameView)].filter(([name, part]) => !(parts[part] && name in parts[part]!));
     expect(missing).toEqual([]);
@@ -53,7 +80,7 @@ describe('the game scene without the game flow', () => {
     const { view, store } = session;
     session.until(() => view.curLevel === 4 && view.drowOver, 30);
     expect(store.getGameData().curLv).toBe(4);
-    expect(view.flow.checkTuijianOverPop()).toBe(false);
+    expect(view.triggers.checkTuijianOverPop()).toBe(false);
     expect(view.cashBonus.createBonus()).toBe(false);
   });
 });

@@ -88,7 +88,7 @@ function rig(stars: readonly geziCell[], bonusOf: (k: number) => number = (k) =>
     musicSwitch: true,
     soundManager: null,
     gameOvertip: { setScore: (bonus) => void log.push(`banner ${bonus}`) },
-    flow: { addPrefab: () => {} },
+    overlay: { addPrefab: () => {} },
   };
   const queue = new RemovalQueue(scene);
   queue.on('removed', (cell) => void log.push(`removed ${cell.score}`));

@@ -3,7 +3,6 @@ import { Skeleton, clock, director } from '../../../../src/engine';
 import type { Node } from '../../../../src/engine';
 import { drawState } from '../../../../src/engine/drawState';
 import { LUCK_BUTTON_ANIMATIONS } from '../../../../src/game/rewards/luckButtonAnim';
-import type { ScreensFlow } from '../../../../src/game/screens/gameFlow/screensFlow';
 import { removeRegistry } from '../fixtures';
 import { FRAME, openGameScene, type GameSession } from './harness';
 
@@ -66,7 +65,7 @@ describe('the game scene at rest', () => {
       session.tap(0, 0);
       director.tick(FRAME);
     }],
-    ['the wheel button turning again', (session: GameSession) => (session.view.flow as ScreensFlow).luck.playLuckArmature()],
+    ['the wheel button turning again', (session: GameSession) => session.view.wheel.playLuckArmature()],
     ['the total shown', (session: GameSession) => (session.view.m_total!.string = '12345')],
   ])('raises it on a real change: %s', (_name, change) => {
     const { session } = restingScene();

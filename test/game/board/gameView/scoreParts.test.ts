@@ -93,7 +93,7 @@ describe('the score on its own', () => {
       musicSwitch: true,
       soundManager: null,
       isValid: true,
-      flow: { addPrefab: () => {} },
+      overlay: { addPrefab: () => {} },
       cashBonus: { createBonus: () => false },
     };
     return { progress: new ScoreProgress(scene), scene };

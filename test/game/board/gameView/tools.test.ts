@@ -296,7 +296,7 @@ describe('the end test keeps the board closed', () => {
     const session = openWith(DEAD, { diamonds: 100 }, false);
     const { view } = session;
     recordOn(view, ['showTuijianBox', 'overBomb'], session.log);
-    view.flow.checkTuijianOverPop = () => !view.hasUsedCZ;
+    view.triggers.checkTuijianOverPop = () => !view.hasUsedCZ;
     session.until(() => session.log.some(([name]) => name === 'showTuijianBox'), 6);
     view.deadBoard.cancelEndTest();
     // Draws near 1 swap nothing: every deal gives the board back as gathered, without a pair.

@@ -3,7 +3,7 @@ import { Component, resources, storage } from '../../../../src/engine';
 import { tileTextures, tileTexturesMore } from '../../../../src/game/board/gameView/art';
 import { GLOW_FOLDER } from '../../../../src/game/board/gameView/effectPrefabs';
 import { NewcomerGuide } from '../../../../src/game/board/gameView/guide';
-import { BoardFlow } from '../../../../src/game/board/gameView/seams';
+import { BoardMores, BoardRedPackets, BoardWheel, SceneOverlay } from '../../../../src/game/board/gameView/flowSlots';
 import { ToolHandlers } from '../../../../src/game/board/gameView/tools';
 import { Tips } from '../../../../src/game/foundation/Tips';
 import { LocalCashBonus } from '../../../../src/game/rewards/bonus/bonusCtrl';
@@ -16,12 +16,12 @@ import { openGameScene, setScore, type CallLog } from './harness';
 
 /** The neighbours' operations that the wiring calls, by the part class that has them; recorded on those classes before the scene loads. */
 const SEAMS = [
-  [BoardFlow, 'showbtnHB'],
-  [BoardFlow, 'addLuckBtnArmature'],
+  [BoardRedPackets, 'showbtnHB'],
+  [BoardWheel, 'addLuckBtnArmature'],
   [LocalCashBonus, 'bonusCtrl'],
-  [BoardFlow, 'addBoxMoreGamePre'],
+  [BoardMores, 'addBoxMoreGamePre'],
   [NewcomerGuide, 'addNewerPrefab'],
-  [BoardFlow, 'onRecomShow'],
+  [BoardMores, 'onRecomShow'],
   [ToolHandlers, 'upDataDaojuNumber'],
 ] as const;
 
@@ -79,7 +79,7 @@ function openWithTuning(tuning: unknown, newerStep = 2, prepare?: () => void) {
       const reports = getService(SERVICES.report_util)!;
       vi.spyOn(reports, 'reportGameProcess').mockImplementation((step) => void log.push(['reportGameProcess', step]));
       vi.spyOn(reports, 'reportWhenStartGame').mockImplementation((level) => void log.push(['reportWhenStartGame', level]));
-      vi.spyOn(BoardFlow.prototype, 'addPrefab').mockImplementation((name) => void log.push(['addPrefab', name]));
+      vi.spyOn(SceneOverlay.prototype, 'addPrefab').mockImplementation((name) => void log.push(['addPrefab', name]));
     },
   });
 }
@@ -191,7 +191,7 @@ describe('the small operations of the controller', () => {
     store.saveStarCount(75);
     view.showStar();
     expect(view.shareStarNumber!.string).toBe('75');
-    view.flow.showShopLayer = (scene) => void log.push(['showShopLayer', scene]);
+    view.shop.showShopLayer = (scene) => void log.push(['showShopLayer', scene]);
     view.onShowShopClick();
     expect(log.at(-1)).toEqual(['showShopLayer', 'game']);
   });

@@ -9,7 +9,7 @@ import type { freeBox } from '../../../../src/game/rewards/freeBox';
 import type { tuijianDj } from '../../../../src/game/rewards/tuijianDj';
 import { DIALOG_PREFABS } from '../../../../src/game/rewards/dialogPrefabs';
 import type { shoplayer } from '../../../../src/game/rewards/shoplayer';
-import { ScreensFlow } from '../../../../src/game/screens/gameFlow/screensFlow';
+import type { InGameBoxes } from '../../../../src/game/screens/gameFlow/inGameBoxes';
 import { removeRegistry } from '../../board/fixtures';
 import { drawsThen, openFlow, press, type FlowOptions, type FlowWorld } from './flowFixture';
 
@@ -411,7 +411,7 @@ describe('the shop', () => {
   it('opens at z-order 21 with the caller’s scene name, flies video diamonds in and is removed on close', () => {
     const w = world();
     const { view, advance } = w;
-    const fly = vi.spyOn(view.flow, 'showGetDaojuDh');
+    const fly = vi.spyOn(view.flyIn, 'showGetDaojuDh');
     const report = vi.spyOn(view.reportZQ!, 'reportGetDiamondFromShop');
     view.showShopLayer('hammer');
     advance(0.05);
@@ -428,6 +428,6 @@ describe('the shop', () => {
 
 /** Loads the reset offer's prefab as its first opening in the scene would, without opening it. */
 function loadOffer(w: FlowWorld): void {
-  (w.view.flow as ScreensFlow).boxes.tuijianDjPre.take(() => {});
+  (w.view.boxes as InGameBoxes).tuijianDjPre.take(() => {});
   w.advance(0.05);
 }

@@ -9,7 +9,6 @@ import { HB_PREFABS } from '../../../../src/game/rewards/hbPrefabs';
 import type { hbWeikai } from '../../../../src/game/rewards/hbWeikai';
 import { freshWallet, HB_WALLET_KEY } from '../../../../src/game/rewards/hbWallet';
 import { VQSDK } from '../../../../src/sdk/vq_index';
-import type { ScreensFlow } from '../../../../src/game/screens/gameFlow/screensFlow';
 import { beginEndTest } from '../../board/gameView/harness';
 import { openFlow, type FlowOptions, type FlowWorld } from './flowFixture';
 
@@ -79,7 +78,7 @@ describe('the game scene\'s red-packet buttons', () => {
     session.view.onBtnHBclick();
     session.advance(0.1);
     const kai = session.dialog<hbKai>(HB_PREFABS.kai, 'hbKai');
-    const refresh = vi.spyOn((session.view.flow as ScreensFlow).redPackets, 'showbtnHB');
+    const refresh = vi.spyOn(session.view.redPackets, 'showbtnHB');
     kai.updateStars?.(1, skin);
     expect([session.store.getStars() - before, refresh.mock.calls.length]).toEqual([diamonds, 1]);
   });
@@ -155,18 +154,18 @@ describe('the player\'s first SDK packet at a level start', () => {
     expect(session.view._idle).toBe(false);
     session.dialog<hbWeikai>(HB_PREFABS.weikai, 'hbWeikai').onCloseClick();
     session.until(() => session.view._idle);
-    expect([session.view.flow._firstbounsCB, session.view.flow._isfirstBouns]).toEqual([null, false]);
+    expect([session.view._firstbounsCB, session.view._isfirstBouns]).toEqual([null, false]);
   });
 
   it('starts a held level once when the end-of-level test keeps the unopened packet shut', () => {
     const { view } = world();
     const start = vi.fn();
-    view.flow._firstbounsCB = start;
-    view.flow._isfirstBouns = true;
+    vi.spyOn(hbBonus.prototype, 'getIfFirstPhotoBill').mockReturnValue(true);
+    view.showbtnHB();
     beginEndTest(view);
+    view.redPackets.holdForFirstPacket(start);
     view.onShowGetHBview();
-    view.onShowGetHBview();
-    expect([start.mock.calls.length, view.flow._firstbounsCB, view.flow._isfirstBouns]).toEqual([1, null, false]);
+    expect([start.mock.calls.length, view._firstbounsCB, view._isfirstBouns]).toEqual([1, null, false]);
   });
 
   it('starts the level when the unopened packet is opened but the opened packet\'s prefab cannot be loaded', () => {
@@ -175,13 +174,13 @@ describe('the player\'s first SDK packet at a level start', () => {
     session.until(() => session.dialogNode(HB_PREFABS.weikai) !== undefined);
     session.dialog<hbWeikai>(HB_PREFABS.weikai, 'hbWeikai').kaiCB!(0.3);
     session.until(() => session.view._idle);
-    expect([session.view.flow._firstbounsCB, session.dialogNode(HB_PREFABS.weikai), session.view.playing]).toEqual([null, undefined, false]);
+    expect([session.view._firstbounsCB, session.dialogNode(HB_PREFABS.weikai), session.view.playing]).toEqual([null, undefined, false]);
   });
 
   it('starts the level when the unopened packet\'s prefab cannot be loaded', () => {
     firstPacketDue();
     const session = world({ settle: false, prepare: () => resources.setFailure(POPUP_FOLDER + HB_PREFABS.weikai, 'missing') });
     session.until(() => session.view._idle);
-    expect([session.view.flow._firstbounsCB, session.dialogNode(HB_PREFABS.weikai)]).toEqual([null, undefined]);
+    expect([session.view._firstbounsCB, session.dialogNode(HB_PREFABS.weikai)]).toEqual([null, undefined]);
   });
 });
