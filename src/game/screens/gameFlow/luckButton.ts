@@ -1,18 +1,25 @@
 import { Button, NodeEvent, instantiate } from '../../../engine';
-import type { Node } from '../../../engine';
-import type { GameView } from '../../board/GameView';
+import type { Label, Node } from '../../../engine';
 import { TOOL_ROW_END } from '../../board/hud_nodes';
 import { alongTop } from '../../foundation/fit/edgeAnchors';
 import { _G } from '../../foundation/registry';
-import { LuckButton } from '../shared/luckButton';
+import type { localData } from '../../foundation/localData/localData';
+import { LuckButton, type WheelController } from '../shared/luckButton';
 import { Z } from './zOrders';
+
+/** The game scene's controller as its wheel sees it: the tool bar the button's copy stands on, and the diamond label with the balance. */
+export interface WheelGame extends WheelController {
+  readonly daojuNode: Node | null;
+  readonly shareStarNumber: Label | null;
+  readonly locDataLogic: Pick<localData, 'getStars'> | null;
+}
 
 /**
  * The lucky wheel in the game scene: a copy of the lobby's wheel button on
  * the tool bar, and the wheel screen that the button and a pass without
  * reward open over the dialogs.
  */
-export function gameWheel(game: GameView): LuckButton {
+export function gameWheel(game: WheelGame): LuckButton {
   let copy: Node | null = null;
   const wheel: LuckButton = new LuckButton({
     controller: game,
@@ -29,7 +36,7 @@ export function gameWheel(game: GameView): LuckButton {
 }
 
 /** A copy of the persistent wheel node at the tool bar's left end, rising with the bar clear of a banner; its button opens the wheel. */
-function placeButton(game: GameView, open: () => void): Node | null {
+function placeButton(game: WheelGame, open: () => void): Node | null {
   const bar = game.daojuNode;
   if (!game.btnLuck || !game.luckManageNode || !bar) return null;
   const copy = instantiate(game.luckManageNode);

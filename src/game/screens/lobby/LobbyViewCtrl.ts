@@ -77,19 +77,19 @@ export class LobbyViewCtrl extends Component {
   ishaveShop = false;
 
   // The parts.
-  readonly startUp = new LobbyStartUp(this);
-  readonly sdk = new LobbySdk(this);
-  readonly switches = new LobbySwitches(this);
-  readonly controls = new LobbyControls(this);
-  readonly entry = new LobbyEntry(this);
-  readonly redPackets = lobbyRedPackets(this);
-  readonly rank = new LobbyRank(this);
-  readonly shop = lobbyShop(this);
-  readonly flyIn = new LobbyFlyIn(this, this.controls);
-  readonly luckWheel = lobbyWheel(this);
-  readonly jump = new LobbyJump(this);
-  readonly dailyGift = new LobbyDailyGift(this);
-  readonly popQueue = new LobbyPopQueue(this);
+  readonly startUp: LobbyStartUp = new LobbyStartUp(this);
+  readonly sdk: LobbySdk = new LobbySdk(this);
+  readonly switches: LobbySwitches = new LobbySwitches(this);
+  readonly controls: LobbyControls = new LobbyControls(this);
+  readonly entry: LobbyEntry = new LobbyEntry(this);
+  readonly redPackets: RedPacketButton = lobbyRedPackets(this);
+  readonly rank: LobbyRank = new LobbyRank(this, this.controls);
+  readonly shop: ShopOpener = lobbyShop(this);
+  readonly flyIn: LobbyFlyIn = new LobbyFlyIn(this, this.controls);
+  readonly luckWheel: LuckButton = lobbyWheel(this);
+  readonly jump: LobbyJump = new LobbyJump(this);
+  readonly dailyGift: LobbyDailyGift = new LobbyDailyGift(this);
+  readonly popQueue: LobbyPopQueue = new LobbyPopQueue(this);
   /** The cash bonus; none until its module puts it in. */
   cashBonus: LobbyCashBonus = new NoLobbyCashBonus();
 

@@ -4,12 +4,26 @@ import { hideLoadingOverlay, showLoadingOverlay } from '../../foundation/loading
 import { loadPopupPrefab } from '../../foundation/prefabLoad';
 import { _G } from '../../foundation/registry';
 import { instantiateWith, type KeptPrefab } from '../gameFlow/keptPrefab';
+import type { ShopOpener } from '../shared/shopOpener';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
+import type { LobbyRank } from './rank';
 import { FULL_SCREEN_BUTTON, USER_INFO_STATE, createUserInfoButton, styleOver, type UserInfoButton } from './userInfoButtons';
 
 /** Pop-ups and the loading overlay stand at these z-orders on the lobby layer. */
 const POPUP_Z = 20;
 const LOADING_Z = 25;
+
+/**
+ * What the controls use: the lobby layer with its overlay's prefab, the
+ * labels, the music button and its node, the rank button, the store and
+ * the gate, and the rankings and the shop that two of the buttons open.
+ */
+export interface ControlsLobby
+  extends Component,
+    Pick<LobbyViewCtrl, 'loadingPrefab' | 'lishizuigaofen' | 'starNumber' | 'bgmAudioNode' | 'musicImg' | 'musicSp' | 'rankBtn' | 'locDataLogic' | 'shareCB'> {
+  readonly rank: Pick<LobbyRank, 'onRankClick'>;
+  readonly shop: Pick<ShopOpener, 'showShopLayer'>;
+}
 
 /** The overlay, pop-up hosting, labels and the small controls of the lobby. */
 export class LobbyControls {
@@ -21,7 +35,7 @@ export class LobbyControls {
   /** The full-screen user-info button of a player never asked, until its tap or the lobby's end. */
   private fullScreenBtn: UserInfoButton | null = null;
 
-  constructor(private readonly lobby: LobbyViewCtrl) {}
+  constructor(private readonly lobby: ControlsLobby) {}
 
   showLoading(): void {
     this.loadingNode = showLoadingOverlay(this.loadingNode, this.lobby.node, this.lobby.loadingPrefab, LOADING_Z);

@@ -1,9 +1,12 @@
 import type { Node } from '../../../engine';
 import { DIALOG_PREFABS } from '../../rewards/dialogPrefabs';
 import { MRLB_OFFER, type mrlbBox } from '../../rewards/mrlbBox';
-import { KeptPrefab, instantiateWith } from '../gameFlow/keptPrefab';
+import { KeptPrefab, instantiateWith, type PrefabOwner } from '../gameFlow/keptPrefab';
+import type { LobbyControls } from './controls';
+import type { LobbyEntry } from './entry';
+import type { LobbyFlyIn } from './flyIn';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
-import { AUTO_POPUPS } from './popQueue';
+import { AUTO_POPUPS, type LobbyPopQueue } from './popQueue';
 import type { ShareType } from './seams';
 
 /** The gift stands on the canvas, under the lobby layer's place, while the layer hides. */
@@ -17,6 +20,19 @@ const NEXT_POPUP_DELAY = 2;
 const SECOND_TIP_INDEX = 1;
 
 /**
+ * What the daily gift uses: the controller's prefab loading and the lobby
+ * layer it hides, the gate, the store and the daily-gift record, the
+ * second-chance switch and offer, the queue, the pop-up hosting and the
+ * fly-in.
+ */
+export interface DailyGiftLobby extends PrefabOwner, Pick<LobbyViewCtrl, 'shareCB' | 'locDataLogic' | 'popLogic' | '_secondHide'> {
+  readonly controls: Pick<LobbyControls, '_userinfoBtn' | 'removeChild'>;
+  readonly entry: Pick<LobbyEntry, 'showSecondPopBox'>;
+  readonly popQueue: Pick<LobbyPopQueue, 'autoListPop' | 'addPopList' | 'showPopView'>;
+  readonly flyIn: Pick<LobbyFlyIn, 'showGetDaojuDh'>;
+}
+
+/**
  * The daily gift that the lobby opens by itself once a day, on the first
  * visit of a run: 30 diamonds by share or video, 15 when given up (or the
  * second-chance offer first, when second chances are on). The day's gift
@@ -26,7 +42,7 @@ const SECOND_TIP_INDEX = 1;
 export class LobbyDailyGift {
   readonly mrlbPrefab: KeptPrefab;
 
-  constructor(private readonly lobby: LobbyViewCtrl) {
+  constructor(private readonly lobby: DailyGiftLobby) {
     this.mrlbPrefab = new KeptPrefab(lobby, DIALOG_PREFABS.mrlbBox, true);
   }
 

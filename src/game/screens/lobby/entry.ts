@@ -6,8 +6,11 @@ import { getService, SERVICES } from '../../foundation/persistentNode';
 import { reviveDiamondPrice } from '../../foundation/prices';
 import { _G } from '../../foundation/registry';
 import { UNLIMITED_REVIVES } from '../../foundation/tuningRecord';
+import type { ShopOpener } from '../shared/shopOpener';
+import type { LobbyControls } from './controls';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import type { HistoryTipsDialog, NewerGiftDialog, SecondPopDialog, ShareType, StartTipDialog } from './seams';
+import type { LobbySwitches } from './switches';
 
 const GAME_SCENE = 'gameScene';
 /** The revive entry grants one same-day use of one of the three tools (reset, hammer, brush), drawn evenly. */
@@ -17,6 +20,18 @@ const FUNNEL_AFTER_NEWER_GIFT = 3;
 const FREE_CLAIM: ShareType = 0;
 
 type PrefabField = 'startPopView' | 'newerGiftPreFab' | 'secondPopPre' | 'historyPopView';
+
+/**
+ * What the entry uses: the store, the reports and the gate (the store taken
+ * late when the lobby started without it), the payment setting, the
+ * switches' revive rules, the controls' pop-up hosting, overlay and
+ * labels, and the shop.
+ */
+export interface EntryLobby extends Component, Pick<LobbyViewCtrl, 'locDataLogic' | 'reportZQ' | 'shareCB' | 'ishaveShop'> {
+  readonly switches: Pick<LobbySwitches, '_canResurrection' | 'getFuHuoSwitch'>;
+  readonly controls: Pick<LobbyControls, '_userinfoBtn' | 'addPrefab' | 'nodeAddChild' | 'removeChild' | 'showLoading' | 'showLobbyLabel'>;
+  readonly shop: Pick<ShopOpener, 'showShopLayer'>;
+}
 
 /** The ways from the lobby into the game scene, and the dialogs on them. */
 export class LobbyEntry {
@@ -28,7 +43,7 @@ export class LobbyEntry {
   secondPopPre: Prefab | null = null;
   historyPopView: Prefab | null = null;
 
-  constructor(private readonly lobby: LobbyViewCtrl) {}
+  constructor(private readonly lobby: EntryLobby) {}
 
   /** The start button: a newcomer plays at once; otherwise the run is continued, restarted or offered a revive. Once the game is being entered, taps do nothing. */
   entryGame(): void {

@@ -3,10 +3,12 @@ import { _G } from '../../foundation/registry';
 import { JUMP_BUTTON_ANIMATION, JUMP_BUTTON_ANIM_PREFAB } from '../../rewards/promotion/jumpButtonAnim';
 import type { jumpReward } from '../../rewards/promotion/jumpReward';
 import { JUMP_REWARD_PREFAB } from '../../rewards/promotion/promotionPrefabs';
-import { KeptPrefab, instantiateWith } from '../gameFlow/keptPrefab';
+import { KeptPrefab, instantiateWith, type PrefabOwner } from '../gameFlow/keptPrefab';
+import type { LobbyControls } from './controls';
+import type { LobbyFlyIn } from './flyIn';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import { lobbyRun } from './lobbyRun';
-import { AUTO_POPUPS } from './popQueue';
+import { AUTO_POPUPS, type LobbyPopQueue } from './popQueue';
 
 /** The gift box stands above the jump button's face. */
 const ANIM_Z = 2;
@@ -15,6 +17,13 @@ const ANIM_NAME = 'jumpAnim';
 const AUTO_OPEN_BEST = 1000;
 /** The queue waits this long after the list closes. */
 const QUEUE_DELAY = 0.5;
+
+/** What the jump button uses: the controller's prefab loading and the button, the store and the jump rewards, the pop-up hosting, the queue and the fly-in. */
+export interface JumpLobby extends PrefabOwner, Pick<LobbyViewCtrl, 'btnJump' | 'locDataLogic' | 'popLogic'> {
+  readonly controls: Pick<LobbyControls, 'openPopup' | 'removeChild'>;
+  readonly popQueue: Pick<LobbyPopQueue, 'addPopList' | 'showPopView'>;
+  readonly flyIn: Pick<LobbyFlyIn, 'showGetDaojuDh'>;
+}
 
 /**
  * The lobby's jump-reward button: its bouncing gift box, the try-a-game
@@ -26,7 +35,7 @@ export class LobbyJump {
   readonly jumpDragonNode: KeptPrefab;
   jumpDragon: Skeleton | null = null;
 
-  constructor(private readonly lobby: LobbyViewCtrl) {
+  constructor(private readonly lobby: JumpLobby) {
     this.jumpPre = new KeptPrefab(lobby, JUMP_REWARD_PREFAB, true);
     this.jumpDragonNode = new KeptPrefab(lobby, JUMP_BUTTON_ANIM_PREFAB, false);
   }

@@ -1,8 +1,17 @@
-import { LuckButton } from '../shared/luckButton';
-import type { LobbyViewCtrl } from './LobbyViewCtrl';
+import { LuckButton, type WheelController } from '../shared/luckButton';
+import type { LobbyControls } from './controls';
+import type { LobbyEntry } from './entry';
+import type { LobbyPopQueue } from './popQueue';
 
 /** The queue waits this long after the wheel closes. */
 const QUEUE_DELAY = 0.5;
+
+/** The lobby's controller as its wheel sees it: whether the game is being entered, its pop-up hosting and labels, and its queue. */
+export interface WheelLobby extends WheelController {
+  readonly entry: Pick<LobbyEntry, 'isInTheGame'>;
+  readonly controls: Pick<LobbyControls, 'nodeAddChild' | 'removeChild' | 'showLobbyLabel'>;
+  readonly popQueue: Pick<LobbyPopQueue, 'showPopView'>;
+}
 
 /**
  * The lucky wheel from the lobby's wheel button, shown while spins are
@@ -10,7 +19,7 @@ const QUEUE_DELAY = 0.5;
  * never while the game is being entered; its close tests the button again
  * and serves the queue.
  */
-export function lobbyWheel(lobby: LobbyViewCtrl): LuckButton {
+export function lobbyWheel(lobby: WheelLobby): LuckButton {
   const wheel: LuckButton = new LuckButton({
     controller: lobby,
     buttonHolder: () => lobby.btnLuck?.parent ?? null,

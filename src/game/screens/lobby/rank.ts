@@ -1,16 +1,19 @@
 import { rankingsOf, type RankOpener } from '../rank/rankOpener';
-import type { LobbyViewCtrl } from './LobbyViewCtrl';
+import type { LobbyControls } from './controls';
 
 /** The rankings over the lobby, from the rank button and the user-info button laid over it; the world list is asked for afresh once a visit. */
 export class LobbyRank {
   readonly rankings: RankOpener;
 
-  constructor(private readonly lobby: LobbyViewCtrl) {
+  constructor(
+    lobby: Parameters<typeof rankingsOf>[0],
+    private readonly controls: Pick<LobbyControls, '_userinfoBtn'>,
+  ) {
     this.rankings = rankingsOf(lobby);
   }
 
   onRankClick(): void {
-    this.lobby.controls._userinfoBtn?.hide();
+    this.controls._userinfoBtn?.hide();
     this.showRankPopBox();
   }
 

@@ -1,5 +1,12 @@
-import { RedPacketButton } from '../shared/redPacketButton';
-import type { LobbyViewCtrl } from './LobbyViewCtrl';
+import { RedPacketButton, type PacketController } from '../shared/redPacketButton';
+import type { LobbyControls } from './controls';
+import type { LobbyFlyIn } from './flyIn';
+
+/** The lobby's controller as its red packets see it: its pop-up hosting and its fly-in. */
+export interface PacketLobby extends PacketController {
+  readonly controls: Pick<LobbyControls, 'nodeAddChild' | 'removeChild'>;
+  readonly flyIn: Pick<LobbyFlyIn, 'showGetDaojuDh'>;
+}
 
 /**
  * The lobby's red packets, hosted as its other pop-ups are: the waiting
@@ -7,7 +14,7 @@ import type { LobbyViewCtrl } from './LobbyViewCtrl';
  * opening at once; an exchange of diamond goods flies its diamonds, none
  * included.
  */
-export function lobbyRedPackets(lobby: LobbyViewCtrl): RedPacketButton {
+export function lobbyRedPackets(lobby: PacketLobby): RedPacketButton {
   return new RedPacketButton({
     controller: lobby,
     firstPackets: false,

@@ -4,8 +4,13 @@ import type { GameWebModuleType, PlayerInfo, ReturnFromGame } from '../../../sdk
 import { g_wrpglm_debug } from '../../foundation/debugConfig';
 import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
+import type { Component } from '../../../engine';
+import type { RedPacketButton } from '../shared/redPacketButton';
+import type { LobbyControls } from './controls';
+import type { LobbyEntry } from './entry';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import type { LobbySdkCallbacks } from './sdkSettings';
+import type { LobbySwitches } from './switches';
 import { FULL_SCREEN_BUTTON, USER_INFO_STATE } from './userInfoButtons';
 
 /** A buy-channel player never asked for user information logs in through a full-screen authorisation button. */
@@ -18,6 +23,14 @@ const WEB_MODULE_FLAGS: Readonly<Record<GameWebModuleType, '_hasRedPackBack' | '
   2: '_hasExchengeBack',
 };
 
+/** What the SDK's callbacks use: the start button, the red-packet service and the reports, and the parts they refresh. */
+export interface SdkLobby extends Component, Pick<LobbyViewCtrl, 'startGame' | 'hbLogic' | 'reportZQ'> {
+  readonly controls: Pick<LobbyControls, 'hideLoading' | 'showLobbyLabel'>;
+  readonly entry: Pick<LobbyEntry, 'isInTheGame'>;
+  readonly redPackets: Pick<RedPacketButton, 'showbtnHB'>;
+  readonly switches: Pick<LobbySwitches, 'updataSwitch'>;
+}
+
 /**
  * The SDK's callbacks. They stay bound to the controller of the first
  * visit: once it is gone they still set the registry flags and the
@@ -25,7 +38,7 @@ const WEB_MODULE_FLAGS: Readonly<Record<GameWebModuleType, '_hasRedPackBack' | '
  * next visit applies the flags and the switch itself).
  */
 export class LobbySdk {
-  constructor(private readonly lobby: LobbyViewCtrl) {}
+  constructor(private readonly lobby: SdkLobby) {}
 
   sdkCallbacks(): LobbySdkCallbacks {
     return {

@@ -1,6 +1,7 @@
 import {
   Label, Mask, Node, NodeEvent, Prefab, Sprite, SpriteFrame, Widget, callFunc, delayTime, director, instantiate, moveBy, repeatForever, resources, sequence, view,
 } from '../../../engine';
+import type { Component } from '../../../engine';
 import { GlobalValue, hostRecords } from '../../../platform';
 import { VQSDK } from '../../../sdk/vq_index';
 import { buildSettings, isWeChatBuild } from '../../foundation/buildSettings';
@@ -12,10 +13,17 @@ import { STARTUP_MARKS, markStartup } from '../../foundation/startupMarks';
 import { _G } from '../../foundation/registry';
 import { g_sysModel } from '../../foundation/systemModel';
 import { Tips } from '../../foundation/Tips';
+import type { LuckButton } from '../shared/luckButton';
+import type { ShopOpener } from '../shared/shopOpener';
+import type { LobbyControls } from './controls';
+import type { LobbyEntry } from './entry';
+import type { LobbyFlyIn } from './flyIn';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import { LOBBY_ART, START_LIGHT_PREFAB } from './lobbyArt';
 import { lobbyRun } from './lobbyRun';
+import type { LobbySdk } from './sdkCallbacks';
 import { lobbySdkSettings } from './sdkSettings';
+import type { LobbySwitches } from './switches';
 
 /** The title's place on the canvas, and the version shown in the bottom right corner. */
 const TITLE_Y = 320;
@@ -47,6 +55,28 @@ const START_TIP_PREFAB = 'startTip';
 const HOME_PAGE_EVENT = 'home_page';
 const FUNNEL_LOBBY_STEP = 1;
 
+/** The lobby's bound nodes and the service handles that the start-up takes, shows or hides. */
+type StartUpFields =
+  | 'locDataLogic' | 'shareCB' | 'reportZQ' | 'hbLogic' | 'popLogic' | 'ishaveShop' | 'cashBonus' | 'luckManageNode'
+  | 'moreGames' | 'shareBtn' | 'shopBtn' | 'moreGames2' | 'btnHB1' | 'btnHB2' | 'btnJump' | 'rankBtn' | 'btnLuck'
+  | 'startLight' | 'startGame' | 'shouZhi';
+
+/**
+ * What the start-up uses: the lobby layer, its nodes and the services it
+ * takes, the cash bonus, and the parts it starts: the controls, the entry's
+ * start tip, the wheel, the shop, the SDK's callbacks, the switches and
+ * the fly-in.
+ */
+export interface StartUpLobby extends Component, Pick<LobbyViewCtrl, StartUpFields> {
+  readonly controls: Pick<LobbyControls, 'showLoading' | 'hideLoading' | 'showLobbyLabel' | 'musicBtnShow' | 'addPrefab' | 'setUserInfo' | 'dropUserInfoButton'>;
+  readonly entry: Pick<LobbyEntry, 'startPopView'>;
+  readonly luckWheel: Pick<LuckButton, 'addLuckBtnArmature' | 'checkIfShowLuckBtn'>;
+  readonly shop: Pick<ShopOpener, 'showShopLayer'>;
+  readonly sdk: Pick<LobbySdk, 'sdkCallbacks' | 'checkBack'>;
+  readonly switches: Pick<LobbySwitches, 'updataSwitch'>;
+  readonly flyIn: Pick<LobbyFlyIn, 'showGetDaojuDh'>;
+}
+
 /** A lobby visit's start-up, in the order its steps must run, and its end. */
 export class LobbyStartUp {
   /** The start button's light, loaded once per lobby instance. */
@@ -54,12 +84,12 @@ export class LobbyStartUp {
 
   /** The lobby as the services on the persistent node see it in front: its overlay and its fly-in. */
   private readonly front: FrontScreen = {
-    showLoading: () => this.lobby.showLoading(),
-    hideLoading: () => this.lobby.hideLoading(),
-    flyDiamonds: (count) => this.lobby.showGetDaojuDh(count),
+    showLoading: () => this.lobby.controls.showLoading(),
+    hideLoading: () => this.lobby.controls.hideLoading(),
+    flyDiamonds: (count) => this.lobby.flyIn.showGetDaojuDh(count),
   };
 
-  constructor(private readonly lobby: LobbyViewCtrl) {}
+  constructor(private readonly lobby: StartUpLobby) {}
 
   startVisit(): void {
     this.addTitleBannerAndVersion();

@@ -5,8 +5,16 @@ import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { g_sysModel } from '../../foundation/systemModel';
 import { TUNING_SWITCH_KEY, asNumber, isPresent, looselyEquals, parseTuning, type TuningSource } from '../../foundation/tuningRecord';
+import type { Component } from '../../../engine';
+import type { LuckButton } from '../shared/luckButton';
+import type { RedPacketButton } from '../shared/redPacketButton';
+import type { LobbyControls } from './controls';
+import type { LobbyDailyGift } from './dailyGift';
+import type { LobbyEntry } from './entry';
+import type { LobbyJump } from './jumpButton';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import { lobbyRun } from './lobbyRun';
+import type { LobbyPopQueue } from './popQueue';
 
 /** Revives left in a run without a tuning record or its `fhNumber`. */
 const DEFAULT_REVIVES = 3;
@@ -27,6 +35,24 @@ function tuningText(): string {
   return typeof text === 'string' ? text : '';
 }
 
+/**
+ * What the switches use: the buttons and the strip they show, the services
+ * they configure, and the parts whose offers the record turns on: the red
+ * packets, the newcomer gift, the daily gift, the wheel, the jump button
+ * with the queue, and the rank user button.
+ */
+export interface SwitchesLobby
+  extends Component,
+    Pick<LobbyViewCtrl, 'hbLogic' | 'shareCB' | 'locDataLogic' | 'popLogic' | 'btnJump' | 'moreGames' | 'moreGames2' | 'moregameLayout' | 'shareBtn' | 'btnlayout'> {
+  readonly redPackets: Pick<RedPacketButton, 'showbtnHB'>;
+  readonly entry: Pick<LobbyEntry, 'checkNewerGift' | 'showNewerGift'>;
+  readonly dailyGift: Pick<LobbyDailyGift, 'checkAutoOpenMrlb'>;
+  readonly luckWheel: Pick<LuckButton, 'checkIfShowLuckBtn'>;
+  readonly jump: Pick<LobbyJump, 'addBtnJumpAnim' | 'checkIfAutoOpenJump'>;
+  readonly popQueue: Pick<LobbyPopQueue, 'checkHasPop' | 'showPopView'>;
+  readonly controls: Pick<LobbyControls, 'addRankUserButton'>;
+}
+
 /** The tuning record applied to the lobby. */
 export class LobbySwitches {
   /** A run may be revived from the lobby. */
@@ -35,7 +61,7 @@ export class LobbySwitches {
   _hbHide = true;
   _secondHide = true;
 
-  constructor(private readonly lobby: LobbyViewCtrl) {}
+  constructor(private readonly lobby: SwitchesLobby) {}
 
   updataSwitch(): void {
     const text = tuningText();
