@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
-import { build, loadEnv, preview, type PreviewServer } from 'vite';
+import { build, loadEnv, preview, type PreviewServer, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { md5Hex } from '../../src/engine';
 import { launchChromium } from './harness';
@@ -11,6 +11,8 @@ import { launchChromium } from './harness';
 const outDir = mkdtempSync(join(tmpdir(), 'glimmer-build-'));
 let server: PreviewServer;
 let browser: Browser;
+/** The source modules in each script of the build, by the script's file name. */
+const modulesOf = new Map<string, string[]>();
 
 /** The development values of the build's secrets, from the `.env` file. */
 const DEVELOPMENT = loadEnv('production', process.cwd(), 'VITE_');
@@ -32,7 +34,12 @@ async function withEnvironment(variables: Record<string, string>, work: () => Pr
 }
 
 beforeAll(async () => {
-  await withEnvironment(RELEASE, () => build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } }));
+  await withEnvironment(RELEASE, async () => {
+    const result = await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    for (const built of Array.isArray(result) ? result : [result]) {
+      for (const file of (built as Rollup.RollupOutput).output) if (file.type === 'chunk') modulesOf.set(file.fileName, file.moduleIds);
+    }
+  });
   server = await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   browser = await launchChromium();
 }, 60_000);
@@ -74,5 +81,44 @@ describe('the production bundle in Chromium', () => {
     expect(loaded).toBeGreaterThan(0);
     expect(fetched.map((file) => file.status)).toEqual(Array(loaded).fill(200));
     expect(loaded).toBeLessThan(faces.length / 10);
+  });
+});
+
+/** The modules that only some hosts run: each host's platform adapter, its SDK adapter and its stand-in. */
+const HOST_MODULES = /\/src\/(platform\/(?:nativeAndroid|uc|androidWeb|weChat|quickGameStubs)\.ts|sdk\/(?:zjtd|qqgame|wechatgame|h5|native|vivo|oppo|qqplay)\/[^/]+\.ts|sim\/(?:ucHost|androidWebPage|weChatHost|qqHost|byteDanceHost)\.ts)$/;
+
+/**
+ * What each host's page runs of them. The QQ and ByteDance pages run the
+ * native Android shell's platform adapter, and their stand-ins are built on
+ * the WeChat one; the native shell's page runs the SDK's base class.
+ */
+const HOST_RUNS: [host: string, modules: string[]][] = [
+  ['native', ['platform/nativeAndroid.ts']],
+  ['uc', ['platform/uc.ts', 'sim/ucHost.ts']],
+  ['androidweb', ['platform/androidWeb.ts', 'sim/androidWebPage.ts']],
+  ['wechat', ['platform/weChat.ts', 'sdk/wechatgame', 'sim/weChatHost.ts']],
+  ['qq', ['platform/nativeAndroid.ts', 'sdk/qqgame', 'sim/qqHost.ts', 'sim/weChatHost.ts']],
+  ['bytedance', ['platform/nativeAndroid.ts', 'sdk/zjtd', 'sim/byteDanceHost.ts', 'sim/weChatHost.ts']],
+];
+
+describe('the production bundle for one host', () => {
+  it.each(HOST_RUNS)("on ?host=%s fetches that host's adapters and stand-in and no other host's", async (host, runs) => {
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path.replace(/^\//, ''));
+    });
+    const { port } = server.httpServer.address() as AddressInfo;
+    await page.goto(`http://127.0.0.1:${port}/?host=${host}`);
+    await page.waitForFunction(() => performance.getEntriesByName('first frame of lobbyScene').length > 0, undefined, { timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    await page.close();
+
+    expect(scripts.filter((script) => !modulesOf.has(script))).toEqual([]);
+    const fetched = scripts.flatMap((script) => modulesOf.get(script)!).filter((id) => HOST_MODULES.test(id));
+    // A host's SDK adapter may span several files of its folder: the folder stands for them.
+    const ran = new Set(fetched.map((id) => /\/src\/(.*)$/.exec(id)![1].replace(/^(sdk\/[^/]+)\/.*$/, '$1')));
+    expect([...ran].sort()).toEqual([...runs].sort());
   });
 });
