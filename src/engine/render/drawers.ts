@@ -1,9 +1,9 @@
 import type { Component } from '../component';
 import { Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
-import { drawParticles, drawSkeleton } from './effect-drawers';
-import { drawFrame, inPixelBox, type Ctx, type Drawer } from './pictures';
+import { drawParticles, drawSkeleton, drawsGlow, particlesBox, skeletonBox } from './effect-drawers';
+import { drawFrame, getPixelScale, inPixelBox, type Ctx, type Drawer } from './pictures';
 import type { Node } from '../node';
-import type { Rect } from '../math';
+import type { Matrix, Rect } from '../math';
 import { drawGraphics, shapeBounds } from './shape-drawer';
 import { drawLabel, drawRichText } from './text-drawers';
 
@@ -82,4 +82,36 @@ export function drawnBox(component: Component, node: Node): Rect | null {
   if (component instanceof RichText) return nodeBox(node, component.fontSize * 0.5);
   if (component instanceof Graphics) return shapeBounds(component);
   return null;
+}
+
+/**
+ * The rectangle of the node's space that a component without a lasting
+ * box (`drawnBox` null) draws within now: effects spread past their node
+ * and change in every frame, so no layer keeps them, but what the screen
+ * repaints must hold them. Null when it draws nothing now; undefined when
+ * its reach is not known, so that every pixel may have changed.
+ */
+export function effectBox(component: Component, node: Node): Rect | null | undefined {
+  if (component instanceof Skeleton) return skeletonBox(component, node);
+  if (component instanceof ParticleSystem) return particlesBox(component);
+  // Graphics without shapes draws nothing.
+  if (component instanceof Graphics) return null;
+  return undefined;
+}
+
+/**
+ * Whether the component is drawn only by copying pictures pixel for pixel
+ * onto whole pixels of the screen, as sprites square to the screen, text
+ * and shapes unscaled, and glows are. Only such drawing comes out the same
+ * however the screen is clipped: smoothed paths (dots, a partly filled
+ * sprite's clip) and scaled or turned pictures come out a little otherwise
+ * near the edge of a clip that cuts them.
+ */
+export function copiedWhole(component: Component, place: Matrix): boolean {
+  const square = place.b === 0 && place.c === 0 && place.a > 0 && place.d < 0;
+  const unscaled = square && place.a === getPixelScale() && -place.d === getPixelScale();
+  if (component instanceof Sprite) return square && component.type !== 'filled' && !component.grayscale && !(component.spriteFrame as { source?: unknown } | null)?.source;
+  if (component instanceof Label || component instanceof RichText || component instanceof Graphics) return unscaled;
+  if (component instanceof Skeleton) return square && place.a === -place.d && drawsGlow(component);
+  return false;
 }

@@ -1,7 +1,7 @@
 import type { AnimationLook } from '../assets';
 import type { Node } from '../node';
 import type { ParticleSystem, Skeleton } from '../ui';
-import type { Matrix } from '../math';
+import type { Matrix, Rect } from '../math';
 import { getPixelScale, keptLook, lookPicture, picturesCached, pixelPicture, type Ctx, type Drawer } from './pictures';
 import { font, fontsReady } from './fonts';
 
@@ -11,15 +11,71 @@ import { font, fontsReady } from './fonts';
  * with the caches off they are painted as they go, which looks the same.
  */
 
-export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node, place) => {
+/** The look a skeleton shows now and how far through its animation it is; null when it shows nothing. */
+function shownLook(skeleton: Skeleton): { look: AnimationLook; progress: number } | null {
   const set = skeleton.animationSet;
-  if (!set || !skeleton.animationName) return;
+  if (!set || !skeleton.animationName) return null;
   const length = set.durationOf(skeleton.animationName) ?? 1;
   const progress = set.holdsStill(skeleton.animationName) ? 0 : length > 0 ? Math.min(1, skeleton.time / length) : 1;
-  if (!skeleton.isPlaying && progress >= 1 && set.look.kind !== 'logo' && set.look.kind !== 'box') return;
+  if (!skeleton.isPlaying && progress >= 1 && set.look.kind !== 'logo' && set.look.kind !== 'box') return null;
   const variant = set.look.variants?.[skeleton.animationName];
-  drawLook(ctx, variant ? { ...set.look, ...variant } : set.look, progress, node, place);
+  return { look: variant ? { ...set.look, ...variant } : set.look, progress };
+}
+
+export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node, place) => {
+  const shown = shownLook(skeleton);
+  if (shown) drawLook(ctx, shown.look, shown.progress, node, place);
 };
+
+/** Whether a skeleton shows a glow now, which is copied from a picture where its node stands square to the screen. */
+export function drawsGlow(skeleton: Skeleton): boolean {
+  const kind = shownLook(skeleton)?.look.kind;
+  return kind === 'glow' || kind === 'pulse';
+}
+
+const lookSize = (look: AnimationLook, node: Node): number => look.size ?? (Math.max(node.width, node.height) || 160);
+
+/** The most a sign grows in its animation. */
+const SIGN_SWELL = 1.04;
+
+/**
+ * The rectangle of the node's space (lower-left corner, y up) that a
+ * skeleton's look draws within now, centred on the node's origin; null
+ * when it draws nothing.
+ */
+export function skeletonBox(skeleton: Skeleton, node: Node): Rect | null {
+  const shown = shownLook(skeleton);
+  if (!shown) return null;
+  const { look } = shown;
+  const size = lookSize(look, node);
+  const square = (half: number): Rect => ({ x: -half, y: -half, width: 2 * half, height: 2 * half });
+  switch (look.kind) {
+    case 'burst':
+    case 'sparkle':
+      return square(size * 0.58);
+    case 'glow':
+    case 'pulse':
+      return square(size * 0.5);
+    case 'spin':
+      // The ring's square picture turns, so its corners reach √2 of its half side.
+      return square(((size * 0.88 + 2) / 2) * Math.SQRT2);
+    case 'banner':
+    case 'logo':
+    case 'box': {
+      const halfWidth = ((Math.max(size * 0.7, look.text ? letteringWidth(look.text, size) : 0) + 6) / 2) * SIGN_SWELL;
+      const halfHeight = ((size * 0.7 + 6) / 2) * SIGN_SWELL;
+      return { x: -halfWidth, y: -halfHeight, width: 2 * halfWidth, height: 2 * halfHeight };
+    }
+  }
+}
+
+/** The rectangle of the node's space that a particle system's particles fill now, centred on the node's origin; null when none show. */
+export function particlesBox(particles: ParticleSystem): Rect | null {
+  if (!particles.active) return null;
+  const { speed, life, size } = particles.look;
+  const reach = speed * Math.min(life, Math.max(0, particles.elapsed)) + size;
+  return { x: -reach, y: -reach, width: 2 * reach, height: 2 * reach };
+}
 
 /**
  * A filled disc of radius `r` centred at (x, y). Dots stay paths: a small
@@ -131,7 +187,7 @@ function drawSign(ctx: Ctx, look: AnimationLook, size: number): void {
 }
 
 function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: Matrix): void {
-  const size = look.size ?? (Math.max(node.width, node.height) || 160);
+  const size = lookSize(look, node);
   ctx.save();
   switch (look.kind) {
     case 'burst':
@@ -158,7 +214,7 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: M
     case 'banner':
     case 'logo':
     case 'box': {
-      const scale = look.kind === 'banner' ? Math.min(1, p * 4) : 1 + 0.04 * Math.sin(p * Math.PI * 2);
+      const scale = look.kind === 'banner' ? Math.min(1, p * 4) : 1 + (SIGN_SWELL - 1) * Math.sin(p * Math.PI * 2);
       ctx.scale(scale, -scale);
       drawSign(ctx, look, size);
       break;
