@@ -3,10 +3,11 @@ import type { CDPSession, Page } from 'playwright-core';
 import { openGame, type BrowserSession } from '../test/browser/harness';
 
 /**
- * What going from the lobby into the game scene and back leaves behind: the
- * scene tree's node count and the JavaScript heap after a full collection,
- * after one round trip and after a hundred, on the page's virtual clock.
- * Figures are printed, never asserted.
+ * What going from the lobby into the game scene and back leaves behind, on
+ * the native shell's page and on the WeChat host's: the scene tree's node
+ * count and the JavaScript heap after a full collection, after one round
+ * trip and after a hundred, on the page's virtual clock. Figures are
+ * printed, never asserted.
  */
 
 const ROUND_TRIPS = 100;
@@ -52,7 +53,17 @@ async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
   return { nodes, heap: usedSize };
 }
 
-describe('lobby and game scene round trips', () => {
+/** Each host's page, and what its heap snapshots show growing besides the browser's compiled code and timing records. */
+const HOSTS = [
+  ['the native Android shell', '', "the simulated native shell's log of the calls it answered"],
+  [
+    'the WeChat host',
+    '?host=wechat',
+    "the simulated WeChat host's records of every banner, user-info button, share menu and open-data message it was handed",
+  ],
+] as const;
+
+describe.each(HOSTS)('lobby and game scene round trips on %s', (host, query, simRecords) => {
   let session: BrowserSession | undefined;
 
   afterAll(async () => {
@@ -60,7 +71,7 @@ describe('lobby and game scene round trips', () => {
   });
 
   it(`in Chromium: the scene tree and the heap after 1 and after ${ROUND_TRIPS} round trips`, async () => {
-    session = await openGame();
+    session = await openGame(query);
     const page = session.page;
     await page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
     // A player past the newcomer guide, so that each visit of the game scene comes to rest on its board.
@@ -78,11 +89,11 @@ describe('lobby and game scene round trips', () => {
     const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
     const growth = last.heap - first.heap;
     console.log(
-      `lobby–game round trips, in the lobby after a full collection: after 1, ${first.nodes} nodes and ${mb(first.heap)} of heap; ` +
+      `lobby–game round trips on ${host}, in the lobby after a full collection: after 1, ${first.nodes} nodes and ${mb(first.heap)} of heap; ` +
         `after ${ROUND_TRIPS}, ${last.nodes} nodes and ${mb(last.heap)} (${growth >= 0 ? '+' : ''}${(growth / 1024).toFixed(0)} KB, ` +
         `${(growth / (ROUND_TRIPS - 1) / 1024).toFixed(1)} KB a trip; aim: equal within noise); ` +
         `after ${ROUND_TRIPS / 2}, ${middle.nodes} nodes and ${mb(middle.heap)}, so the last ${ROUND_TRIPS / 2} trips added ${((last.heap - middle.heap) / 1024).toFixed(0)} KB ` +
-        `(in heap snapshots what grows is the browser's compiled code and timing records and the simulated native shell's log of the calls it answered)`,
+        `(in heap snapshots what grows is the browser's compiled code and timing records and ${simRecords})`,
     );
   });
 });

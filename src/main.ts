@@ -42,7 +42,10 @@ async function start(): Promise<void> {
   // On the WeChat host the game runs its WeChat build, which calls the host directly too.
   if (host.weChat) buildSettings.host = 'wechat';
   await startHostPlatform(host.startOptions);
-  if (import.meta.env.DEV && params.get('fixture') === 'demo') {
+  if (import.meta.env.DEV && params.get('debug') === '1') {
+    // The development screen: the tuning panel and the stress test, which doubles as a visual benchmark.
+    (await import('./game/scenes/debugScene')).bootDebugScene();
+  } else if (import.meta.env.DEV && params.get('fixture') === 'demo') {
     const demo = await import('./demo/demoScene');
     demo.registerDemoScene();
     demo.startDemo();

@@ -10,7 +10,8 @@ export type FrameArt =
   | { kind: 'circle'; fill: string; stroke?: string; lineWidth?: number }
   | { kind: 'glow'; fill: string }
   | { kind: 'gradient'; from: string; to: string; radius?: number }
-  | { kind: 'icon'; glyph: string; fill?: string; background?: string; radius?: number }
+  /** A glyph centred on an optional backing; `glyphSize`, when given, sets the font to that share of the frame's height (else 0.6 of its smaller side). */
+  | { kind: 'icon'; glyph: string; fill?: string; background?: string; radius?: number; glyphSize?: number }
   | { kind: 'ring'; stroke: string; lineWidth: number }
   | { kind: 'none' };
 
@@ -70,7 +71,7 @@ export class AudioClip extends Asset {
 /** The named animations of a skeletal or clip animation, with their lengths in seconds. */
 export interface AnimationLook {
   /** How the renderer draws the running animation. */
-  kind: 'burst' | 'pulse' | 'sparkle' | 'banner' | 'spin' | 'glow' | 'box' | 'logo';
+  kind: 'burst' | 'pulse' | 'sparkle' | 'streak' | 'banner' | 'spin' | 'glow' | 'box' | 'logo';
   fill: string;
   text?: string;
   size?: number;

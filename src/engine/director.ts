@@ -1,7 +1,7 @@
 import { actionManager } from './actions/manager';
 import { clock } from './clock';
 import { EventEmitter } from './events';
-import { Component } from './component';
+import { Component, componentNameOf } from './component';
 import { buildInto } from './instantiate';
 import { lifecycle } from './lifecycle';
 import { Node, Scene } from './node';
@@ -19,7 +19,9 @@ type SceneSource = SceneDecl | (() => SceneDecl);
  *  3. plain timers that are due fire (earliest first);
  *  4. component schedules run;
  *  5. `start` of components that have not started;
- *  6. `update(dt)` of every enabled component, in tree order;
+ *  6. `update(dt)` of every enabled component, in tree order; an update
+ *     that throws is reported and skipped, so the rest of the frame runs,
+ *     and a component that throws in two frames in a row is disabled;
  *  7. actions step;
  *  8. a scene load asked for during the frame takes effect;
  *  9. after-frame listeners (the renderer) run.
@@ -37,6 +39,8 @@ export class Director extends EventEmitter {
   private pending: { name: string; onLaunched?: () => void } | null = null;
   private inFrame = false;
   private readonly afterFrame: ((dt: number) => void)[] = [];
+  /** The frame in which each component's update last threw. */
+  private faults = new WeakMap<Component, number>();
   readonly touches = new TouchDispatcher(() => this.current);
 
   registerScene(name: string, source: SceneSource): void {
@@ -102,7 +106,7 @@ export class Director extends EventEmitter {
       timers.run();
       scheduler.run(dt, (owner) => owner instanceof Component && !owner.enabledInHierarchy);
       lifecycle.runStarts();
-      if (this.current) updateTree(this.current, dt);
+      if (this.current) this.updateTree(this.current, dt);
       actionManager.step(dt);
       this.launchPending();
     } finally {
@@ -139,6 +143,7 @@ export class Director extends EventEmitter {
     scheduler.clear();
     actionManager.clear();
     lifecycle.clear();
+    this.faults = new WeakMap();
   }
 
   private launchPending(): void {
@@ -163,6 +168,35 @@ export class Director extends EventEmitter {
     request.onLaunched?.();
   }
 
+  private updateTree(node: Node, dt: number): void {
+    if (!node.activeInHierarchy) return;
+    for (const component of node.getComponents()) {
+      if (component.update && component.enabled && component.isValid && lifecycle.isStarted(component)) this.update(component, dt);
+    }
+    for (const child of [...node.children]) this.updateTree(child, dt);
+  }
+
+  /**
+   * One component's update. A throw is reported and that update skipped; a
+   * component that threw in the frame before as well fails every frame, so
+   * it is disabled with one report instead of one a frame.
+   */
+  private update(component: Component, dt: number): void {
+    try {
+      component.update?.(dt);
+    } catch (error) {
+      const name = `${componentNameOf(component.constructor)} on "${component.node.name}"`;
+      const again = this.faults.get(component) === clock.frame - 1;
+      this.faults.set(component, clock.frame);
+      if (!again) {
+        console.error(`[director] ${name} failed in its update:`, error);
+        return;
+      }
+      component.enabled = false;
+      console.error(`[director] ${name} fails in every update and is disabled`);
+    }
+  }
+
   /** Sets aside the new scene's copies of persistent roots, and moves the kept roots in. */
   private keepPersistentRoots(next: Scene): void {
     for (const kept of this.persistent) {
@@ -172,14 +206,6 @@ export class Director extends EventEmitter {
       kept.transplant(next, index);
     }
   }
-}
-
-function updateTree(node: Node, dt: number): void {
-  if (!node.activeInHierarchy) return;
-  for (const component of node.getComponents()) {
-    if (component.update && component.enabled && component.isValid && lifecycle.isStarted(component)) component.update(dt);
-  }
-  for (const child of [...node.children]) updateTree(child, dt);
 }
 
 export const director = new Director();

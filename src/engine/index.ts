@@ -10,6 +10,7 @@ import { setRandomSource } from './random';
 import { setDateSource } from './dates';
 import { MemoryStorage, storage } from './storage';
 import { view } from './view';
+import { setTextEditor } from './ui/edit-box';
 
 export { Clock, clock } from './clock';
 export { random, setRandomSource, getRandomSource, seededRandom, scriptedRandom } from './random';
@@ -46,7 +47,7 @@ export { reflection } from './reflection';
 export type { NativeSide, NativeArgument } from './reflection';
 export { http, fetchTransport } from './net';
 export { md5Hex } from './md5';
-export { buildValue } from './buildValues';
+export { buildValue, builtValue } from './buildValues';
 export type { BuildValues } from './buildValues';
 export type { HttpRequest, HttpResponse, HttpTransport } from './net';
 export { allMethods, delegate, delegatedNames, partNames } from './parts';
@@ -59,7 +60,7 @@ export * from './ui';
 /**
  * Puts the engine back to a fresh start: no scenes or nodes, no timers,
  * schedules or actions, an empty store, a recording audio backend, the
- * system date source, the clock at the given time and the given random source. Registered
+ * system date source, no text editor, the clock at the given time and the given random source. Registered
  * resources stay; load failures are cleared.
  */
 export function resetEngine(options: { now?: number; random?: () => number } = {}): void {
@@ -76,4 +77,5 @@ export function resetEngine(options: { now?: number; random?: () => number } = {
   view.setDesignResolution(720, 1280, false, true);
   view.setFrameSize(720, 1280, 1);
   setRandomSource(options.random ?? Math.random);
+  setTextEditor(null);
 }

@@ -86,6 +86,14 @@ export class View extends EventEmitter {
     const offsetY = (this.frame.height - shownHeight) / 2;
     return { x: (px - offsetX) / scale.x, y: (this.frame.height - py - offsetY) / scale.y };
   }
+
+  /** A world point as a frame pixel (origin top-left, y down). */
+  worldToFrame(p: Vec2): Vec2 {
+    const scale = this.getScale();
+    const offsetX = (this.frame.width - this.design.width * scale.x) / 2;
+    const offsetY = (this.frame.height - this.design.height * scale.y) / 2;
+    return { x: p.x * scale.x + offsetX, y: this.frame.height - p.y * scale.y - offsetY };
+  }
 }
 
 export const view = new View();

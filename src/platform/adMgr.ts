@@ -1,19 +1,15 @@
-import { clock, reflection, runOwner, timers } from '../engine';
+import { clock, reflection, runOwner } from '../engine';
 import { RewardedVideoResult } from './contract';
 import { appActivityPath, callShell, SHELL_SIGNATURE } from './shellClasses';
+import { VideoAnswerWait, type VideoAnswer } from './videoWait';
 
 export type NativeAnswer = (...values: unknown[]) => void;
 export type VideoCallback = (type: unknown) => void;
 
-/** A rewarded video that the shell has not answered by then is taken as closed early. */
-export const VIDEO_ANSWER_WAIT_MS = 120_000;
-/** After a return to the foreground the shell still has this long to answer a pending video. */
-export const FOREGROUND_ANSWER_WAIT_MS = 2000;
-
-/** The rewarded-video request waiting for the shell, with the timers that release it. */
+/** The rewarded-video request waiting for the shell, and the way its answer goes. */
 interface PendingVideo {
   callback: VideoCallback | undefined;
-  timers: number[];
+  answer: VideoAnswer;
 }
 
 const videoLogs: Record<number, string> = {
@@ -28,11 +24,12 @@ const videoLogs: Record<number, string> = {
  */
 class AdMgr {
   private readonly pending = new Map<string, NativeAnswer>();
+  private readonly videoWait = new VideoAnswerWait();
   private pendingVideo: PendingVideo | undefined;
 
   /** The one pending rewarded-video callback, or nothing. */
   get rewardVideoCallBack(): VideoCallback | undefined {
-    return this.pendingVideo?.callback;
+    return this.videoWait.pending ? this.pendingVideo?.callback : undefined;
   }
 
   /**
@@ -90,21 +87,21 @@ class AdMgr {
    * request is answered "closed early".
    */
   showRewardedVideo(callback?: VideoCallback): void {
-    if (this.pendingVideo) {
+    if (this.videoWait.pending) {
       callback?.(RewardedVideoResult.stillLoading);
       return;
     }
     // Kept before the call: a shell may answer while it is being called.
-    const video: PendingVideo = { callback, timers: [] };
-    this.pendingVideo = video;
-    this.releaseLater(video, VIDEO_ANSWER_WAIT_MS);
+    this.pendingVideo = { callback, answer: this.videoWait.start((type) => callback?.(type)) };
     callShell(appActivityPath(), 'loadTTRewardVideoAd', '');
   }
 
   /** Entry point for the shell with the video's outcome; an answer after the request was released is ignored. */
   androidVideoCallBack(type?: unknown): void {
     console.log((typeof type === 'number' && videoLogs[type]) || '[adMgr] 视频异常');
-    this.answerVideo(type);
+    const video = this.pendingVideo;
+    this.pendingVideo = undefined;
+    video?.answer(type);
   }
 
   /** Entry point for the shell when the app comes back to the foreground. */
@@ -119,31 +116,13 @@ class AdMgr {
    * while, as it may just after the return.
    */
   releaseVideoInForeground(): void {
-    if (this.pendingVideo) this.releaseLater(this.pendingVideo, FOREGROUND_ANSWER_WAIT_MS);
-  }
-
-  private releaseLater(video: PendingVideo, delayMs: number): void {
-    video.timers.push(
-      timers.setTimeout(() => {
-        if (this.pendingVideo !== video) return;
-        console.log('[adMgr] 视频无应答');
-        this.answerVideo(RewardedVideoResult.closedEarly);
-      }, delayMs),
-    );
-  }
-
-  private answerVideo(type: unknown): void {
-    const video = this.pendingVideo;
-    this.pendingVideo = undefined;
-    if (!video) return;
-    for (const timer of video.timers) timers.clearTimeout(timer);
-    video.callback?.(type);
+    this.videoWait.inForeground();
   }
 
   /** Forgets every pending answer and the video under way (a new run). */
   reset(): void {
     this.pending.clear();
-    for (const timer of this.pendingVideo?.timers ?? []) timers.clearTimeout(timer);
+    this.videoWait.reset();
     this.pendingVideo = undefined;
   }
 }

@@ -8,6 +8,7 @@ import { devActive } from './nativeReports';
 import { pageActivationSender, pageReportNewLevel } from './pageReports';
 import { getHidden, visibilitychange } from './pageVisibility';
 import { hostRecords, publishAdConfigData, publishPopAd } from './records';
+import { VideoAnswerWait } from './videoWait';
 
 const VIBRATION_MS = 50;
 /** The longest time a rewarded-video request keeps later ones out. */
@@ -29,6 +30,13 @@ export class PlatformAndroidWeb implements HostPlatform {
   bannerCloseTimer: number | undefined;
   /** The request that holds the playing flag, with the timer that clears it. */
   private playingRequest: { timer: number } | undefined;
+  private readonly videoWait = new VideoAnswerWait();
+
+  constructor() {
+    visibilitychange((hidden) => {
+      if (!hidden) this.videoWait.inForeground();
+    });
+  }
 
   sendEvent(): void {}
 
@@ -79,6 +87,8 @@ export class PlatformAndroidWeb implements HostPlatform {
       this.adConfigData = adConfigDataOf(record);
       publishPopAd(this.popAd);
       publishAdConfigData(this.adConfigData);
+      // A banner asked for while the file was on its way shows now.
+      if (this.bannerAdBrand) this.showBannerAd();
       callback(record);
     });
   }
@@ -94,6 +104,7 @@ export class PlatformAndroidWeb implements HostPlatform {
   /** Back in the foreground: a splash ad by the configured chance in tenths. */
   gameWindowActive(): void {
     console.log('[gameWindowActive]');
+    this.videoWait.inForeground();
     const config = this.adConfigData;
     if (this.popAd !== true || !config?.backAd || !(config.backAdPercent > 0)) {
       console.log('[gameWindowActive] 广告关闭');
@@ -107,6 +118,7 @@ export class PlatformAndroidWeb implements HostPlatform {
     return 'toutiao';
   }
 
+  /** Shows the banner once the per-game file has been read; asked before, it shows when the file arrives. */
   showBannerAd(): void {
     console.log('[PlatformAndroidWeb] showBannerAd');
     timers.clearTimeout(this.bannerCloseTimer);
@@ -115,12 +127,13 @@ export class PlatformAndroidWeb implements HostPlatform {
     if (hostRecords.adConfigData) adBrandObject(this.bannerAdBrand)?.showBanner?.();
   }
 
-  /** Closes the banner, and once more 2 s later in case the page was still opening it. */
+  /** Closes the banner, and once more 2 s later in case the page was still opening it; one still waiting for the file is no longer wanted. */
   hideBannerAd(): void {
-    const brand = this.bannerAdBrand && hostRecords.adConfigData ? adBrandObject(this.bannerAdBrand) : undefined;
+    const asked = this.bannerAdBrand;
+    this.bannerAdBrand = undefined;
+    const brand = asked && hostRecords.adConfigData ? adBrandObject(asked) : undefined;
     if (!brand) return;
     brand.closeBanner?.();
-    this.bannerAdBrand = undefined;
     timers.clearTimeout(this.bannerCloseTimer);
     this.bannerCloseTimer = timers.setTimeout(() => {
       this.bannerCloseTimer = undefined;
@@ -134,43 +147,39 @@ export class PlatformAndroidWeb implements HostPlatform {
       return Promise.resolve(RewardedVideoResult.failed);
     }
     console.log('[showRewardedVideo] start....');
-    return new Promise((resolve) => {
-      if (this.__rewardAdIsPlaying) {
-        console.log('[showRewardedVideo] video is playing');
-        resolve(RewardedVideoResult.stillLoading);
-        return;
-      }
-      const request = this.startPlaying();
-      const brand = this.getAdBrand('rewardVideo');
-      console.log('[showRewardedVideo] brand', brand);
-      const object = adBrandObject(brand);
-      if (!object?.showRewardVideo) {
-        console.log('[showRewardedVideo] no showRewardVideo');
-        resolve(RewardedVideoResult.failed);
-        return;
-      }
-      const end = (result: RewardedVideoResult) => {
-        this.stopPlaying(request);
-        resolve(result);
-      };
+    if (this.__rewardAdIsPlaying) {
+      console.log('[showRewardedVideo] video is playing');
+      return Promise.resolve(RewardedVideoResult.stillLoading);
+    }
+    const request = this.startPlaying();
+    const brand = this.getAdBrand('rewardVideo');
+    console.log('[showRewardedVideo] brand', brand);
+    const object = adBrandObject(brand);
+    if (!object?.showRewardVideo) {
+      console.log('[showRewardedVideo] no showRewardVideo');
+      return Promise.resolve(RewardedVideoResult.failed);
+    }
+    const showRewardVideo = object.showRewardVideo.bind(object);
+    return this.videoWait.play((answer) => {
       try {
-        object.showRewardVideo(
+        showRewardVideo(
           () => {
             console.log('[showRewardedVideo] success');
             this.reportEventsClick(adPosNum, brand, true);
-            end(RewardedVideoResult.watched);
+            answer(RewardedVideoResult.watched);
           },
           () => {
             console.log('[showRewardedVideo] fail');
             this.reportEventsClick(adPosNum, brand, false);
-            end(RewardedVideoResult.failed);
+            answer(RewardedVideoResult.failed);
           },
         );
       } catch (error) {
         // The page's call broke: the request fails instead of waiting for nothing.
         console.log('[showRewardedVideo] error', error);
-        end(RewardedVideoResult.failed);
+        answer(RewardedVideoResult.failed);
       }
+      return () => this.stopPlaying(request);
     });
   }
 

@@ -63,6 +63,7 @@ type CloseResult = Partial<WechatMinigame.RewardedVideoAdOnCloseListenerResult> 
 /** What the adapter uses of the host's rewarded video, which the host may hand out once per ad unit. */
 export interface WeChatVideoAd {
   show(): Promise<unknown>;
+  load(): Promise<unknown>;
   onLoad(listener: () => void): void;
   onClose(listener: (result?: CloseResult) => void): void;
   offClose(listener?: (result?: CloseResult) => void): void;
@@ -90,6 +91,8 @@ export interface WeChatHostApi {
   setStorageSync(key: string, data: unknown): void;
   getSystemInfoSync(): Pick<WechatMinigame.SystemInfo, 'system' | 'brand' | 'model' | 'screenWidth' | 'screenHeight'>;
   getNetworkType(option: { success?(result: { networkType: string }): void; fail?(error: WeChatError): void }): void;
+  /** The game came back to the foreground. */
+  onShow?(listener: () => void): void;
   login(option: { success?(result: { code: string }): void; fail?(error: WeChatError): void }): void;
   request(option: {
     url: string;

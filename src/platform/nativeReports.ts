@@ -70,9 +70,10 @@ export function devActive(
 /** The level report's address: type 1 (also for 0 or none) a new highest level, type 2 the red-packet balance in whole yuan. */
 export function levelReportUrl(level?: number, type?: number, uid = '', devCode = getDevCode()): string {
   const pairs = levelReportPairs(hostRecords.__CONFIG__, devCode, level, type || 1, uid);
-  const url = `${interfaceUrl('reportNewLevel')}?${joinPairs(pairs)}&r=${random()}`;
-  console.log('[reportNewLevel] url=', url);
-  return url;
+  const address = interfaceUrl('reportNewLevel');
+  const r = random();
+  console.log('[reportNewLevel] url=', `${address}?${printablePairs(pairs)}&r=${r}`);
+  return `${address}?${joinPairs(pairs)}&r=${r}`;
 }
 
 export function reportNewLevel(level?: number, type?: number): void {

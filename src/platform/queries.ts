@@ -100,9 +100,18 @@ export function deviceActivationValues(config: HostConfig, device: DeviceRecord,
   };
 }
 
-/** The activation's logged form: its token is no business of the console. */
-export function printablePairs(pairs: [string, unknown][]): string {
-  return joinPairs(pairs.map(([key, value]) => [key, key === 'token' ? '***' : value]));
+/** A secret or a device's code as a log line may show it: its first characters only. */
+export function masked(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  return text === '' ? '' : `${text.slice(0, 4)}***`;
+}
+
+/** The pairs that identify the device or prove a request: a log line shows them masked. */
+const MASKED_KEYS: ReadonlySet<string> = new Set(['dev', 'imei', 'token']);
+
+/** Pairs as a log line shows them: the device's codes and the token masked. */
+export function printablePairs(pairs: readonly (readonly [string, unknown])[]): string {
+  return joinPairs(pairs.map(([key, value]) => [key, MASKED_KEYS.has(key) ? masked(value) : value]));
 }
 
 /** Event ids of the level report by type: 2 the red-packet balance, else a new highest level. */

@@ -1,4 +1,4 @@
-import { buildValue, runOwner } from '../engine';
+import { builtValue, runOwner } from '../engine';
 
 /**
  * Settings of the host platform layer: the host that the build makes, where
@@ -31,8 +31,8 @@ const defaults: PlatformSettings = {
   accountServer: 'https://account.glimmerfall.example',
   wechatAccountServer: 'https://wxaccount.glimmerfall.example',
   shellPackage: 'com/glimmerfall/starpop/bridge',
-  devCodeSalt: buildValue('VITE_PLATFORM_DEV_CODE_SALT'),
-  pwdCodeText: buildValue('VITE_PLATFORM_PWD_CODE_TEXT'),
+  devCodeSalt: builtValue(() => import.meta.env.VITE_PLATFORM_DEV_CODE_SALT),
+  pwdCodeText: builtValue(() => import.meta.env.VITE_PLATFORM_PWD_CODE_TEXT),
 };
 
 export const platformSettings: Readonly<PlatformSettings> = { ...defaults };

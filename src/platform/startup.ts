@@ -26,7 +26,9 @@ export interface StartOptions {
 
 /**
  * Makes `platform` for the configured key, loading its module first, and
- * starts the run: the host configuration, then the activation once it has arrived; the ad-pacing
+ * starts the run: the host configuration, then the activation once it has
+ * arrived (at once on a host whose adapter loads no configuration, so that
+ * every host activates once per run); the ad-pacing
  * counters; the bonus configuration; the shell's foreground hook, and on
  * a page that tells its visibility, the return to the foreground.
  * Runs before the game's modules start.
@@ -40,7 +42,9 @@ export async function startHostPlatform(options: StartOptions = {}): Promise<Hos
   setPlatform(made);
   globalThis.platform = made;
   console.log('[platform]', made);
-  made.getGameConfig?.(() => made.devActive?.());
+  const activate = (): void => made.devActive?.();
+  if (made.getGameConfig) made.getGameConfig(activate);
+  else activate();
   GlobalValue.interstitialTime = 0;
   GlobalValue.fullVideoTime = 0;
   getBonusConfig();

@@ -6,6 +6,7 @@ import { isJsonRecord, parseJsonRecord } from './jsonRecord';
 import { getHidden, visibilitychange } from './pageVisibility';
 import { pageReportNewLevel, ucDevActive } from './pageReports';
 import { publishPopAd } from './records';
+import { VideoAnswerWait } from './videoWait';
 
 const DEFAULT_BANNER_WIDTH = 250;
 /** The host's placement code for a banner. */
@@ -15,6 +16,13 @@ const BANNER_GRAVITY = 7;
 export class PlatformUC implements HostPlatform {
   readonly platformType = 'uc';
   bannerAd: UcBannerAd | undefined;
+  private readonly videoWait = new VideoAnswerWait();
+
+  constructor() {
+    visibilitychange((hidden) => {
+      if (!hidden) this.videoWait.inForeground();
+    });
+  }
 
   vibrateShort(): void {}
 
@@ -74,6 +82,7 @@ export class PlatformUC implements HostPlatform {
 
   gameWindowActive(): void {
     console.log('[platform] gameNativeActive');
+    this.videoWait.inForeground();
   }
 
   gameWindowHide(): void {
@@ -114,16 +123,16 @@ export class PlatformUC implements HostPlatform {
     }
     const video = uc.createRewardVideoAd();
     if (!video) return Promise.resolve(RewardedVideoResult.failed);
-    return new Promise((resolve) => {
+    return this.videoWait.play((answer) => {
       video.onLoad(() => console.log('激励视频 广告加载成功'));
       video.onClose((result) => {
         const isEnded = result?.isEnded === true;
         console.log('[showRewardedVideo] isEnded=', isEnded);
-        resolve(isEnded ? RewardedVideoResult.watched : RewardedVideoResult.closedEarly);
+        answer(isEnded ? RewardedVideoResult.watched : RewardedVideoResult.closedEarly);
       });
       video.show().catch((error: unknown) => {
         console.log('[showRewardedVideo] err=', error);
-        resolve(RewardedVideoResult.failed);
+        answer(RewardedVideoResult.failed);
       });
     });
   }

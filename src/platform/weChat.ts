@@ -2,6 +2,7 @@ import { RewardedVideoResult, type BannerRect, type HostPlatform } from './contr
 import { getDevCode, getImeiCode } from './deviceCodes';
 import { interfaceUrls } from './endpoints';
 import { weChatHost, type WeChatBannerAd } from './hostApis';
+import { VideoAnswerWait } from './videoWait';
 import { postServerLogin, type ServerLoginFailure } from './weChatLogin';
 import { weChatDevActive, weChatReportNewLevel, weChatStore } from './weChatReports';
 
@@ -13,6 +14,11 @@ export class PlatformWechat implements HostPlatform {
   readonly platformType = 'wechat';
   isLogin = false;
   userid: string | undefined;
+  private readonly videoWait = new VideoAnswerWait();
+
+  constructor() {
+    weChatHost()?.onShow?.(() => this.videoWait.inForeground());
+  }
 
   /** The endpoint table, as addresses. */
   get interface(): ReturnType<typeof interfaceUrls> {
@@ -101,18 +107,21 @@ export class PlatformWechat implements HostPlatform {
     }
     const video = wx.createRewardedVideoAd({ adUnitId: adUnitId ?? '' });
     if (!video) return Promise.resolve(RewardedVideoResult.failed);
-    return new Promise((resolve) => {
-      const closed = (result?: { isEnded?: boolean }) => {
-        video.offClose(closed);
-        resolve(result?.isEnded ? RewardedVideoResult.watched : RewardedVideoResult.closedEarly);
-      };
+    return this.videoWait.play((answer) => {
+      const closed = (result?: { isEnded?: boolean }) =>
+        answer(result?.isEnded ? RewardedVideoResult.watched : RewardedVideoResult.closedEarly);
       video.onLoad(() => console.log('激励视频 广告加载成功'));
       video.onClose(closed);
       video.show().catch((error: unknown) => {
         console.log('[showRewardedVideo] err=', error);
-        video.offClose(closed);
-        resolve(RewardedVideoResult.failed);
+        answer(RewardedVideoResult.failed);
       });
+      // However the request ends, its close listener goes and the video object is asked for its next video: the
+      // host keeps one video object per ad unit, which fetches nothing more by itself after a failed fetch.
+      return () => {
+        video.offClose(closed);
+        video.load().catch(() => {});
+      };
     });
   }
 

@@ -2,6 +2,7 @@ import { getDevCode } from './deviceCodes';
 import { interfaceUrl } from './endpoints';
 import type { WeChatHostApi } from './hostApis';
 import { isJsonRecord, parseJsonRecord } from './jsonRecord';
+import { masked } from './queries';
 import { hostRecords } from './records';
 import { weChatStore } from './weChatReports';
 
@@ -17,11 +18,6 @@ export interface ServerLoginCallbacks {
   /** The login's record of who is logged in. */
   loggedIn(uid: string): void;
   loggedOut(): void;
-}
-
-/** A login token as a log line may show it: its first characters only. */
-export function maskedToken(token: unknown): string {
-  return typeof token === 'string' && token !== '' ? `${token.slice(0, 4)}***` : '';
 }
 
 function text(value: unknown): string {
@@ -84,7 +80,7 @@ function takeAnswer(wx: WeChatHostApi, answer: { data: unknown; statusCode: numb
   wx.setStorageSync(loginKeys.token, String(token));
   wx.setStorageSync(loginKeys.openid, text(openid));
   wx.setStorageSync(loginKeys.uid, String(uid));
-  console.log('[serverLogin] logged in, uid=', String(uid), 'token=', maskedToken(String(token)));
+  console.log('[serverLogin] logged in, uid=', String(uid), 'token=', masked(String(token)));
   callbacks.loggedIn(String(uid));
   callbacks.success(answer);
 }

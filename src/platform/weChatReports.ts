@@ -2,7 +2,7 @@ import { getDevCode, getImeiCode, type CodeStore } from './deviceCodes';
 import { interfaceUrl } from './endpoints';
 import type { WeChatHostApi } from './hostApis';
 import { levelReportUrl } from './nativeReports';
-import { activationPairs, joinPairs } from './queries';
+import { activationPairs, joinPairs, printablePairs } from './queries';
 import { hostRecords } from './records';
 
 const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -45,9 +45,8 @@ export function weChatDevActive(wx: WeChatHostApi, networkType: (callback: (type
       osver,
       nwk,
     });
-    const url = `${address}?${joinPairs(pairs)}`;
-    hostGet(wx, url);
-    console.log('[devActive]', url);
+    hostGet(wx, `${address}?${joinPairs(pairs)}`);
+    console.log('[devActive]', `${address}?${printablePairs(pairs)}`);
   });
 }
 

@@ -9,6 +9,12 @@ export function toNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
+/** An amount above 0 given as a number or a numeric text ("200"), or undefined for anything else. */
+export function positiveAmount(value: unknown): number | undefined {
+  const number = typeof value === 'number' || typeof value === 'string' ? toNumber(value) : 0;
+  return number > 0 ? number : undefined;
+}
+
 /** The switch-file and settings convention for "off": 0, "0", "" or false. */
 export function isOff(value: unknown): boolean {
   return value === 0 || value === '0' || value === '' || value === false;

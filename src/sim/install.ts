@@ -6,6 +6,7 @@ import hostConfig from './game.cfg.json';
 // The shell's module also holds the video outcomes and ad screens that every host's overlays use, so it is loaded with them.
 import { SimulatedAndroidShell } from './nativeShell';
 import { standInHostPayServices, standInSdkServices, standInSettings } from './standInRoutes';
+import { SimHostStorage } from './hostStorage';
 import type { SimWeChatHost } from './weChatHost';
 
 /** The hosts the page can simulate, by the value of its "host" query parameter. */
@@ -42,6 +43,11 @@ function launchQuery(params: URLSearchParams): Record<string, string> {
 function hostNameOf(value: string | null): SimulatedHostName {
   const name = (value ?? 'native').toLowerCase();
   return Object.hasOwn(simulatedHosts, name) ? (name as SimulatedHostName) : 'native';
+}
+
+/** A mini-game host's storage in the page's store, which outlasts a reload as the host's outlasts a restart. */
+function hostStorage(host: 'wx' | 'qq' | 'tt'): SimHostStorage {
+  return new SimHostStorage(window.localStorage, `sim-host-${host}:`);
 }
 
 /** Puts host objects on the page's global object, as the host runtime or the web view's app does. */
@@ -96,6 +102,7 @@ export async function installSimulatedHost(search = window.location.search): Pro
         widgets: new WidgetOverlays(document),
         systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
         launchQuery: launchQuery(params),
+        storage: hostStorage('wx'),
       });
       // The host's main canvas is a global of its runtime too.
       setPageGlobals({ wx: weChat, canvas });
@@ -113,7 +120,11 @@ export async function installSimulatedHost(search = window.location.search): Pro
         systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
         launchQuery: launchQuery(params),
       };
-      setPageGlobals(name === 'qq' ? { qq: new (await import('./qqHost')).SimQQHost(options) } : { tt: new (await import('./byteDanceHost')).SimByteDanceHost(options) });
+      setPageGlobals(
+        name === 'qq'
+          ? { qq: new (await import('./qqHost')).SimQQHost({ ...options, storage: hostStorage('qq') }) }
+          : { tt: new (await import('./byteDanceHost')).SimByteDanceHost({ ...options, storage: hostStorage('tt') }) },
+      );
       return { name, startOptions: {} };
     }
     default:

@@ -1,4 +1,5 @@
 import type { MiniGameCanvas, MiniGameContext2D } from '../sdk/minigame/vq_minigame_api';
+import { captureThrough } from './weChatWidgets';
 
 /**
  * The page's game canvas as the WeChat host's main canvas: drawing goes to
@@ -20,8 +21,8 @@ export class PageCanvas implements MiniGameCanvas {
     return this.element.getContext('2d');
   }
 
-  toTempFilePathSync(options: Record<string, unknown>): string {
-    const number = (name: string, fallback: number): number => Number(options[name]) || fallback;
+  toTempFilePathSync(options: WechatMinigame.ToTempFilePathSyncOption): string {
+    const number = (name: keyof WechatMinigame.ToTempFilePathSyncOption, fallback: number): number => Number(options[name]) || fallback;
     const width = number('width', this.width);
     const height = number('height', this.height);
     const copy = this.element.ownerDocument.createElement('canvas');
@@ -29,5 +30,13 @@ export class PageCanvas implements MiniGameCanvas {
     copy.height = number('destHeight', height);
     copy.getContext('2d')?.drawImage(this.element, number('x', 0), number('y', 0), width, height, 0, 0, copy.width, copy.height);
     return copy.toDataURL(options.fileType === 'jpg' ? 'image/jpeg' : 'image/png');
+  }
+
+  toTempFilePath(options: WechatMinigame.ToTempFilePathOption): void {
+    captureThrough(this, options);
+  }
+
+  toDataURL(): string {
+    return this.element.toDataURL();
   }
 }

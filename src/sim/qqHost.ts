@@ -1,21 +1,23 @@
-import type { HostCallbacks, MiniGameUserInfoAnswer } from '../sdk/minigame/vq_minigame_api';
-import { SimWeChatHost, type SimWeChatOptions } from './weChatHost';
+import type { QQApi, QQMidasPaymentOption } from '../sdk/minigame/vq_minigame_api';
+import { answerCall, done, failed } from './hostCalls';
+import { SimMiniGameHost, type SimMiniGameOptions } from './miniGameHost';
 
-/** How the simulated QQ host answers beyond what it shares with the WeChat one. */
-export interface SimQQOptions extends SimWeChatOptions {
+/** How the simulated QQ host answers beyond what the mini-game hosts share. */
+export interface SimQQOptions extends SimMiniGameOptions {
   /** What the user-information query gives: the player's record (the default), one without its text, or a failure. */
   userInfo?: 'granted' | 'without rawData' | 'fail';
 }
 
-const QQ_USER = { nickName: '小企鹅', avatarUrl: 'https://img.example/qq.png', gender: 2 as const };
+const QQ_USER: WechatMinigame.UserInfo = { nickName: '小企鹅', avatarUrl: 'https://img.example/qq.png', gender: 2, city: '', province: '', country: '', language: 'zh_CN' };
 
 /**
  * A stand-in for the QQ mini-game host. QQ offers WeChat's calls under its
- * own global object, so it is the WeChat stand-in with QQ's user-information
- * query; its Midas payment takes a prepay id, which the shared stand-in
- * records as it comes.
+ * own global object, so it is the shared mini-game host with QQ's login,
+ * user-information query and Midas payment, which takes a prepay id and,
+ * as the real host, refuses one without a prepay id or a whole number of
+ * stars.
  */
-export class SimQQHost extends SimWeChatHost {
+export class SimQQHost extends SimMiniGameHost implements QQApi {
   declare options: SimQQOptions;
   /** How often the user information was asked for. */
   userInfoQueries = 0;
@@ -24,10 +26,37 @@ export class SimQQHost extends SimWeChatHost {
     super(options);
   }
 
-  getUserInfo(option: { withCredentials?: boolean } & HostCallbacks<MiniGameUserInfoAnswer>): void {
+  login<T extends WechatMinigame.LoginOption = WechatMinigame.LoginOption>(option?: T) {
+    const error = this.options.loginError;
+    return answerCall<WechatMinigame.LoginOption, T>(option, error ? { error } : { ok: { code: this.options.loginWithoutCode ? '' : 'sim-login-code', errMsg: 'login:ok' } });
+  }
+
+  getUserInfo<T extends WechatMinigame.GetUserInfoOption = WechatMinigame.GetUserInfoOption>(option: T) {
     this.userInfoQueries += 1;
     const kind = this.options.userInfo ?? 'granted';
-    if (kind === 'fail') return option.fail?.({ errMsg: 'getUserInfo:fail auth deny' });
-    option.success?.(kind === 'granted' ? { userInfo: { ...QQ_USER }, rawData: JSON.stringify(QQ_USER) } : { userInfo: { ...QQ_USER } });
+    if (kind === 'fail') return answerCall<WechatMinigame.GetUserInfoOption, T>(option, failed('getUserInfo', 'auth deny'));
+    return answerCall<WechatMinigame.GetUserInfoOption, T>(option, {
+      ok: {
+        userInfo: { ...QQ_USER },
+        rawData: kind === 'granted' ? JSON.stringify(QQ_USER) : '',
+        signature: '',
+        encryptedData: '',
+        iv: '',
+        cloudID: '',
+        errMsg: 'getUserInfo:ok',
+      },
+    });
+  }
+
+  requestMidasPayment(option: QQMidasPaymentOption): void {
+    const { success, fail, ...fields } = option;
+    if (fields.prepayId === '' || !Number.isSafeInteger(fields.starCurrency)) {
+      fail?.({ errMsg: 'requestMidasPayment:fail invalid prepayId' });
+      return;
+    }
+    this.midasPayments.push(fields);
+    const outcome = (this.options.midasSucceeds ?? true) ? done('requestMidasPayment') : failed('requestMidasPayment', 'cancel');
+    if ('ok' in outcome) success?.(outcome.ok);
+    else fail?.(outcome.error);
   }
 }

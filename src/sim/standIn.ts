@@ -10,6 +10,7 @@ import { JSON_TYPE, STAND_IN_PREFIX } from './standInRoutes.ts';
 import { HostServerRoutes } from './standInHostRoutes.ts';
 import { HostPayStandIn } from './standInHostPay.ts';
 import { MiniGameLoginStandIn } from './standInMiniGameLogin.ts';
+import { StandInSessions } from './standInSessions.ts';
 import { WeChatPayStandIn } from './standInWeChatPay.ts';
 import { WebSdkStandIn } from './standInWebSdk.ts';
 
@@ -38,8 +39,12 @@ export interface StandInRouteModule {
   answer(method: string, path: string, query: string, body: string): StandInAnswer | undefined;
 }
 
-/** A route module's class; a module that checks signatures takes the secrets the stand-in holds. */
-type RouteModuleClass<T extends StandInRouteModule = StandInRouteModule> = new (secrets: SdkSecrets) => T;
+/**
+ * A route module's class; a module that checks signatures takes the secrets
+ * the stand-in holds, one that opens or checks players' sessions the
+ * sessions all its modules share.
+ */
+type RouteModuleClass<T extends StandInRouteModule = StandInRouteModule> = new (secrets: SdkSecrets, sessions: StandInSessions) => T;
 
 /** The route modules each stand-in has, by the class that makes them. */
 const ROUTE_MODULES: RouteModuleClass[] = [WeChatPayStandIn, HostServerRoutes, StandInGateway, HostPayStandIn, MiniGameLoginStandIn, WebSdkStandIn, StandInRedPacket, StandInGameServer];
@@ -70,6 +75,8 @@ function printable(query: string): string {
 export class StandIn {
   private readonly queries: LoggedQuery[] = [];
   private readonly modules: StandInRouteModule[];
+  /** The players' sessions, opened at the account-and-pay service's logins and checked by the gateway. */
+  readonly sessions = new StandInSessions();
 
   /**
    * `secrets` are the ones the stand-in checks signatures with: the build's
@@ -81,7 +88,7 @@ export class StandIn {
     secrets: SdkSecrets = sdkSecretsOf(),
     private readonly staticRoot = DEFAULT_STATIC_ROOT,
   ) {
-    this.modules = ROUTE_MODULES.map((Module) => new Module(secrets));
+    this.modules = ROUTE_MODULES.map((Module) => new Module(secrets, this.sessions));
   }
 
   /** The latest queries, oldest first. */

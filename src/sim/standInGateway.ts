@@ -2,6 +2,7 @@ import type { SdkSecrets } from '../sdk/vq_secrets.ts';
 import { requestSignature } from '../sdk/vq_signature.ts';
 import type { StandInAnswer, StandInRouteModule } from './standIn.ts';
 import { JSON_TYPE } from './standInRoutes.ts';
+import type { StandInSessions } from './standInSessions.ts';
 
 /**
  * The stand-in for the publisher's gateway: cloud-stored player data
@@ -9,7 +10,8 @@ import { JSON_TYPE } from './standInRoutes.ts';
  * common query as the service does: every value is decoded once more after
  * the query itself, since the SDK encodes each value as one component before
  * the whole address is encoded. Cloud-data requests must carry the request
- * signature over their `jsonParam`; every request needs a logged-in user id.
+ * signature over their `jsonParam`; every request needs a logged-in user id
+ * with the token of that player's session.
  */
 
 export type GatewayAnswer = StandInAnswer;
@@ -63,6 +65,19 @@ export function userIdOf(text: string | undefined): number | undefined {
   return text !== undefined && /^[1-9][0-9]*$/.test(text) ? Number(text) : undefined;
 }
 
+/** The answer to a request without a logged-in player. */
+export const notLoggedIn = (): GatewayAnswer => json({ ret: -3, msg: '未登录' });
+
+/**
+ * The player a gateway request speaks for: its user id when the request
+ * carries that player's session token (and, when asked, the session's login
+ * time and key), else none.
+ */
+export function sessionPlayer(query: Query, sessions: StandInSessions, withKey = false): number | undefined {
+  const userId = userIdOf(query.get('userId'));
+  return userId !== undefined && sessions.admits(userId, query, withKey) ? userId : undefined;
+}
+
 function parseObject(text: string): JsonRecord | undefined {
   try {
     const value: unknown = JSON.parse(text);
@@ -102,7 +117,10 @@ export class StandInGateway implements StandInRouteModule {
   private readonly hidden = new UserLinks();
   private readonly requests: string[] = [];
 
-  constructor(private readonly secrets: SdkSecrets) {}
+  constructor(
+    private readonly secrets: SdkSecrets,
+    private readonly sessions: StandInSessions,
+  ) {}
 
   /** The addresses asked for, path and query as they arrived, oldest first. */
   get log(): readonly string[] {
@@ -123,8 +141,8 @@ export class StandInGateway implements StandInRouteModule {
     this.requests.push(`${path}?${rawQuery}`);
     const query = readQuery(rawQuery);
     if (!query) return refused('参数错误');
-    const userId = userIdOf(query.get('userId'));
-    if (userId === undefined) return json({ ret: -3, msg: '未登录' });
+    const userId = sessionPlayer(query, this.sessions);
+    if (userId === undefined) return notLoggedIn();
     return route(this, query, userId);
   }
 

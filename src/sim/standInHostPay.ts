@@ -1,5 +1,7 @@
 import type { StandInAnswer, StandInRouteModule } from './standIn.ts';
+import type { SdkSecrets } from '../sdk/vq_secrets.ts';
 import { HOST_PAY_PREFIX, JSON_TYPE, OPPO_PAY_PREFIX } from './standInRoutes.ts';
+import type { StandInSessions } from './standInSessions.ts';
 
 /** A request this stand-in received: its path and the record it carried. */
 export interface HostPayRequest {
@@ -34,7 +36,8 @@ function hasJsonMember(text: unknown, member: string): boolean {
 /**
  * The publisher's account-and-pay service for the OPPO module (form-posted,
  * below its own prefix) and for the vivo and QQ Play modules (JSON posts):
- * logins by host credentials, pay information and uplink commands. A test
+ * logins by host credentials, which open the player's session, and pay
+ * information and uplink commands for the players it logged in only. A test
  * can refuse a step and read what arrived; failures below the answers (a
  * server error, no answer) belong to the server that serves the stand-in.
  */
@@ -48,6 +51,13 @@ export class HostPayStandIn implements StandInRouteModule {
   uplinkRefusal: string | undefined;
   private users = 0;
   private payments = 0;
+  /** The players its logins answered. */
+  private readonly loggedIn = new Set<number>();
+
+  constructor(
+    _secrets: SdkSecrets,
+    private readonly sessions: StandInSessions,
+  ) {}
 
   reset(): void {
     this.received.length = 0;
@@ -56,6 +66,7 @@ export class HostPayStandIn implements StandInRouteModule {
     this.uplinkRefusal = undefined;
     this.users = 0;
     this.payments = 0;
+    this.loggedIn.clear();
   }
 
   /** The records that reached one path, oldest first. */
@@ -65,12 +76,15 @@ export class HostPayStandIn implements StandInRouteModule {
 
   private newUser(extra: Record<string, unknown>): StandInAnswer {
     this.users += 1;
-    return json({ ret: 1, msg: 'login success', userId: FIRST_USER_ID + this.users - 1, platType: 2, regStatus: 1, ...extra });
+    const userId = FIRST_USER_ID + this.users - 1;
+    this.loggedIn.add(userId);
+    return json({ ret: 1, msg: 'login success', userId, platType: 2, regStatus: 1, ...extra, ...this.sessions.open(userId) });
   }
 
   private payInfo(record: Record<string, unknown>): StandInAnswer {
     if (this.payInfoRefusal !== undefined) return json({ ret: 0, msg: this.payInfoRefusal });
     if (!record.userId || !record.money) return json({ ret: 0, msg: 'userId or money is empty' });
+    if (!this.loggedIn.has(Number(record.userId))) return json({ ret: 0, msg: 'user is not logged in' });
     this.payments += 1;
     return json({ ret: 1, msg: 'ok', payInfo: { paymentId: `HP${this.payments}` } });
   }

@@ -1,14 +1,22 @@
+import type { SdkSecrets } from '../sdk/vq_secrets.ts';
 import type { StandInRouteModule } from './standIn.ts';
-import { GATEWAY_PREFIX, json, readQuery, refused, userIdOf, type GatewayAnswer, type Query } from './standInGateway.ts';
+import { GATEWAY_PREFIX, json, notLoggedIn, readQuery, refused, sessionPlayer, type GatewayAnswer, type Query } from './standInGateway.ts';
+import type { StandInSessions } from './standInSessions.ts';
 
 /**
  * The stand-in for the publisher's red-packet and exchange services on the
  * gateway ("/redpack/..." and "/converSys/convert"). Money is in fen. Each
  * player has an account; packets are made per request with the amount set
  * for the stand-in, received once by their owner, and cashed out or spent
- * on goods from the account. The goods list and the web-login record come
- * from here too, so a test can hand the SDK what the web login would.
+ * on goods from the account. Every request needs the token of the player's
+ * session, an exchange the session's login time and key too. The web-login
+ * record, which the static file host serves to a logged-in player after the
+ * switch file, comes from here too: the player's balance, the cash-out
+ * limits and the goods list.
  */
+
+/** Where the static file host serves the web-login record, below the stand-in. */
+export const WEB_LOGIN_PATH = '/static/json/glimmerfall/gamedata/bonus_config.json';
 
 /** One of the goods the exchange service offers (price in fen). */
 export interface StandInGoods {
@@ -48,6 +56,11 @@ const DEFAULT_GOODS: StandInGoods[] = [
   { id: 3, itemId: 501, itemName: '20元话费', type: 2, skinId: 0, converType: 1, converAmount: 2000, virtNum: 5, realNum: 3 },
 ];
 
+/** A request id as the SDK makes one: letters, digits and dashes. */
+const REQUEST_ID = /^[0-9A-Za-z-]{8,64}$/;
+/** The parameters that make an exchange's intent: a repeat of a request id must carry the same ones. */
+const INTENT = ['itemId', 'converType', 'converAmount'] as const;
+
 /** A whole number of fen, 0 or above, written in decimal. */
 function fenOf(text: string | undefined): number | undefined {
   return text !== undefined && /^(0|[1-9][0-9]*)$/.test(text) ? Number(text) : undefined;
@@ -62,8 +75,15 @@ export class StandInRedPacket implements StandInRouteModule {
   goods: StandInGoods[] = DEFAULT_GOODS.map((item) => ({ ...item }));
   readonly orders: StandInOrder[] = [];
   private readonly accounts = new Map<number, Account>();
+  /** Every exchange answered, by player and request id, with its intent: a repeat gets the first answer and moves no money. */
+  private readonly converts = new Map<string, { intent: string; answer: GatewayAnswer }>();
   private readonly packets = new Map<string, Packet>();
   private readonly requests: string[] = [];
+
+  constructor(
+    _secrets: SdkSecrets,
+    private readonly sessions: StandInSessions,
+  ) {}
 
   /** The addresses asked for, path and query as they arrived, oldest first. */
   get log(): readonly string[] {
@@ -88,15 +108,25 @@ export class StandInRedPacket implements StandInRouteModule {
   }
 
   answer(method: string, fullPath: string, rawQuery: string): GatewayAnswer | undefined {
+    if (method === 'GET' && fullPath === WEB_LOGIN_PATH) return this.webLogin(rawQuery);
     if (method !== 'GET' || !fullPath.startsWith(`${GATEWAY_PREFIX}/`)) return undefined;
     const path = fullPath.slice(GATEWAY_PREFIX.length);
     if (!Object.prototype.hasOwnProperty.call(ROUTES, path)) return undefined;
     this.requests.push(`${path}?${rawQuery}`);
     const query = readQuery(rawQuery);
     if (!query) return refused('参数错误');
-    const userId = userIdOf(query.get('userId'));
-    if (userId === undefined) return json({ ret: -3, msg: '未登录' });
+    const userId = sessionPlayer(query, this.sessions, KEYED_PATHS.has(path));
+    if (userId === undefined) return notLoggedIn();
     return ROUTES[path](this, query, userId);
+  }
+
+  /** The web login of the player the common query names, with that player's session token; any other query is refused. */
+  webLogin(rawQuery: string): GatewayAnswer {
+    this.requests.push(`${WEB_LOGIN_PATH}?${rawQuery}`);
+    const query = readQuery(rawQuery);
+    const userId = query ? sessionPlayer(query, this.sessions) : undefined;
+    if (userId === undefined) return notLoggedIn();
+    return json({ ret: 1, data: this.webLoginRecord(userId) });
   }
 
   generate(userId: number, query: Query): GatewayAnswer {
@@ -136,7 +166,24 @@ export class StandInRedPacket implements StandInRouteModule {
     return json({ ret: 1, data: { userMoney: account.balance } });
   }
 
+  /**
+   * An exchange under its request id: the first one is carried out (or
+   * refused) and its answer kept; a repeat with the same intent gets that
+   * same answer and orders nothing, one with another intent is refused.
+   */
   convert(userId: number, query: Query): GatewayAnswer {
+    const requestId = query.get('requestId') ?? '';
+    if (!REQUEST_ID.test(requestId)) return refused('参数错误');
+    const key = `${userId}/${requestId}`;
+    const intent = INTENT.map((name) => query.get(name) ?? '').join('|');
+    const first = this.converts.get(key);
+    if (first) return first.intent === intent ? first.answer : refused('重复的请求');
+    const answer = this.order(userId, query);
+    this.converts.set(key, { intent, answer });
+    return answer;
+  }
+
+  private order(userId: number, query: Query): GatewayAnswer {
     const item = this.goods.find((entry) => String(entry.itemId) === query.get('itemId'));
     if (!item) return refused('物品不存在');
     if (fenOf(query.get('converAmount')) !== item.converAmount) return refused('价格错误');
@@ -161,6 +208,9 @@ export class StandInRedPacket implements StandInRouteModule {
 }
 
 type Route = (service: StandInRedPacket, query: Query, userId: number) => GatewayAnswer;
+
+/** The routes that spend the balance on goods check the login's time and key besides the token. */
+const KEYED_PATHS = new Set(['/converSys/convert']);
 
 const ROUTES: Record<string, Route> = {
   '/redpack/generate': (service, query, userId) => service.generate(userId, query),

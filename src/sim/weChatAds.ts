@@ -1,5 +1,9 @@
 import { timers } from '../engine';
-import type { MiniGameAdError, MiniGameBanner, MiniGameBannerSize, MiniGameVideo } from '../sdk/minigame/vq_minigame_api';
+import type { MiniGameBanner, MiniGameBannerSize, MiniGameVideo } from '../sdk/minigame/vq_minigame_api';
+
+/** A host ad's error record. */
+type AdError = WechatMinigame.GridAdOnErrorListenerResult;
+type CloseResult = WechatMinigame.RewardedVideoAdOnCloseListenerResult;
 import { videoOutcome, type AdScreen, type VideoPlayer } from './nativeShell';
 
 type Listener<T = void> = (value: T) => void;
@@ -48,11 +52,26 @@ export const defaultAdScript = (): SimAdScript => ({
   interstitialShows: true,
 });
 
-/** A host rewarded video: loads on the next frame, plays through the player, reports its end on close. */
+/** What a host rewarded video holds: a fetch on its way, a video ready to show, or nothing after a failed fetch or a show. */
+type VideoState = 'loading' | 'ready' | 'empty';
+
+const NO_VIDEO: AdError = { errMsg: 'no advertisement', errCode: 1004 };
+
+/**
+ * A host rewarded video, one object per ad unit for the whole run, as the
+ * host hands it out. It fetches a video when it is made and again after
+ * each close; a fetch ends on the next frame. A failed fetch leaves it
+ * without a video until `load()` is called; a show waits for a fetch on
+ * its way and is refused without a video. It plays through the player and
+ * reports the end on close.
+ */
 export class SimRewardedVideo implements MiniGameVideo {
-  private readonly loads = new Listeners<void>();
-  private readonly errors = new Listeners<MiniGameAdError>();
-  private readonly closes = new Listeners<Partial<WechatMinigame.RewardedVideoAdOnCloseListenerResult> | undefined>();
+  private readonly loads = new Listeners<WechatMinigame.GeneralCallbackResult>();
+  private readonly errors = new Listeners<AdError>();
+  private readonly closes = new Listeners<CloseResult>();
+  private state: VideoState = 'empty';
+  /** The fetch on its way, and what waits for its end: `load()` callers and shows. */
+  private fetch: { promise: Promise<void>; waiting: (() => void)[] } | undefined;
   loadCount = 0;
   shows = 0;
 
@@ -61,69 +80,115 @@ export class SimRewardedVideo implements MiniGameVideo {
     private readonly script: SimAdScript,
     private readonly player: VideoPlayer,
   ) {
-    this.load();
+    void this.load();
   }
 
   get closeListeners(): number {
     return this.closes.size;
   }
 
+  /** Fetches a video; a call while one is on its way answers with that fetch. */
   load(): Promise<void> {
+    if (this.fetch) return this.fetch.promise;
     this.loadCount += 1;
-    timers.setTimeout(() => {
-      if (this.script.videoLoads) this.loads.emit();
-      else this.errors.emit({ errMsg: 'no ad', errCode: 1004 });
-    }, 0);
-    return Promise.resolve();
+    this.state = 'loading';
+    const waiting: (() => void)[] = [];
+    const promise = new Promise<void>((resolve, reject) => {
+      timers.setTimeout(() => {
+        this.fetch = undefined;
+        this.state = this.script.videoLoads ? 'ready' : 'empty';
+        if (this.state === 'ready') {
+          this.loads.emit({ errMsg: 'load:ok' });
+          resolve();
+        } else {
+          this.errors.emit(NO_VIDEO);
+          reject(NO_VIDEO);
+        }
+        for (const next of waiting) next();
+      }, 0);
+    });
+    // The host's own fetches are awaited by nobody.
+    promise.catch(() => {});
+    this.fetch = { promise, waiting };
+    return promise;
   }
 
+  /** Plays the video fetched, once the fetch on its way has ended; without one the show is refused. */
   show(): Promise<void> {
-    if (!this.script.videoShows) return Promise.reject({ errMsg: 'show:fail' });
-    this.shows += 1;
-    this.player.play((outcome) => this.closes.emit({ isEnded: outcome === videoOutcome.watched }));
-    return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const start = (): void => (this.play() ? resolve() : reject({ ...NO_VIDEO, errMsg: 'show:fail no advertisement' }));
+      if (this.fetch) this.fetch.waiting.push(start);
+      else start();
+    });
   }
 
-  onLoad(listener: () => void): void {
+  private play(): boolean {
+    if (this.state !== 'ready' || !this.script.videoShows) return false;
+    this.shows += 1;
+    this.state = 'empty';
+    this.player.play((outcome) => {
+      this.closes.emit({ isEnded: outcome === videoOutcome.watched });
+      void this.load();
+    });
+    return true;
+  }
+
+  /** The host keeps the object for the run; destroying it only stops its listeners. */
+  destroy(): void {
+    this.loads.off();
+    this.errors.off();
+    this.closes.off();
+  }
+
+  onLoad(listener: WechatMinigame.OnLoadCallback): void {
     this.loads.on(listener);
   }
 
-  onError(listener: Listener<MiniGameAdError>): void {
+  offLoad(listener?: WechatMinigame.OffLoadCallback): void {
+    this.loads.off(listener);
+  }
+
+  onError(listener: WechatMinigame.GridAdOnErrorCallback): void {
     this.errors.on(listener);
   }
 
-  onClose(listener: Listener<Partial<WechatMinigame.RewardedVideoAdOnCloseListenerResult> | undefined>): void {
+  offError(listener?: WechatMinigame.GridAdOffErrorCallback): void {
+    this.errors.off(listener);
+  }
+
+  onClose(listener: WechatMinigame.RewardedVideoAdOnCloseCallback): void {
     this.closes.on(listener);
   }
 
-  offClose(listener?: Listener<Partial<WechatMinigame.RewardedVideoAdOnCloseListenerResult> | undefined>): void {
+  offClose(listener?: WechatMinigame.RewardedVideoAdOffCloseCallback): void {
     this.closes.off(listener);
   }
 }
 
 /** A host banner: loads and reports its size on the next frame, drawn by the ad screen while shown. */
 export class SimBannerAd implements MiniGameBanner {
-  readonly style: MiniGameBanner['style'];
-  private readonly loads = new Listeners<void>();
-  private readonly errors = new Listeners<MiniGameAdError>();
+  /** The banner's style, a plain record of the host's that keeps whatever the game sets on it too. */
+  readonly style: WechatMinigame.BannerAdStyle & Record<string, unknown>;
+  private readonly loads = new Listeners<WechatMinigame.GeneralCallbackResult>();
+  private readonly errors = new Listeners<AdError>();
   private readonly resizes = new Listeners<MiniGameBannerSize>();
   shown = false;
   destroyed = false;
 
   constructor(
     readonly adUnitId: string,
-    style: Record<string, unknown>,
+    style: WechatMinigame.CreateBannerAdStyleOption,
     private readonly script: SimAdScript,
     private readonly screen: AdScreen,
   ) {
-    this.style = { ...(style as MiniGameBanner['style']) };
+    this.style = { ...style, realWidth: 0, realHeight: 0 };
     timers.setTimeout(() => {
       if (this.destroyed) return;
       if (!this.script.bannerLoads) {
         this.errors.emit({ errMsg: 'no banner', errCode: 1004 });
         return;
       }
-      this.loads.emit();
+      this.loads.emit({ errMsg: 'load:ok' });
       // The host fits the banner and keeps its real size on the style, as it reports it.
       const width = Math.max(Number(this.style.width) || 0, MIN_BANNER_WIDTH);
       this.style.realWidth = width;
@@ -149,31 +214,31 @@ export class SimBannerAd implements MiniGameBanner {
   }
 
   /** The host reports an error of this banner. */
-  fail(error: MiniGameAdError = { errMsg: 'no banner', errCode: 1004 }): void {
+  fail(error: AdError = { errMsg: 'no banner', errCode: 1004 }): void {
     this.errors.emit(error);
   }
 
-  onLoad(listener: () => void): void {
+  onLoad(listener: WechatMinigame.OnLoadCallback): void {
     this.loads.on(listener);
   }
 
-  offLoad(listener?: () => void): void {
+  offLoad(listener?: WechatMinigame.OffLoadCallback): void {
     this.loads.off(listener);
   }
 
-  onError(listener: Listener<MiniGameAdError>): void {
+  onError(listener: WechatMinigame.GridAdOnErrorCallback): void {
     this.errors.on(listener);
   }
 
-  offError(listener?: Listener<MiniGameAdError>): void {
+  offError(listener?: WechatMinigame.GridAdOffErrorCallback): void {
     this.errors.off(listener);
   }
 
-  onResize(listener: Listener<MiniGameBannerSize>): void {
+  onResize(listener: WechatMinigame.OnResizeCallback): void {
     this.resizes.on(listener);
   }
 
-  offResize(listener?: Listener<MiniGameBannerSize>): void {
+  offResize(listener?: WechatMinigame.OffResizeCallback): void {
     this.resizes.off(listener);
   }
 }

@@ -11,25 +11,36 @@ export interface WidgetScreen {
 export const noScreen: WidgetScreen = { place() {}, setVisible() {}, remove() {} };
 
 /** The answer a user-info button gives on its tap: granted with a user record, or refused. */
-export type UserInfoAnswer = { granted: true; userInfo: NonNullable<MiniGameTapResult['userInfo']> } | { granted: false };
+export type UserInfoAnswer = { granted: true; userInfo: WechatMinigame.UserInfo } | { granted: false };
 
-type TapListener = (result: MiniGameTapResult) => void;
+type TapListener = WechatMinigame.UserInfoButtonOnTapCallback;
+
+/** What a refused tap carries besides its message: every member the host's record has, empty. */
+const NO_USER: WechatMinigame.UserInfo = { nickName: '', avatarUrl: '', gender: 0, city: '', province: '', country: '', language: 'zh_CN' };
 
 let widgetCount = 0;
 
 /** The host's user-info button over a rectangle of the screen, shown once made; a tap answers as the script says. */
 export class SimUserInfoButton implements MiniGameButton {
   readonly id = `sim-userinfo-${++widgetCount}`;
+  readonly style: WechatMinigame.OptionStyle;
+  readonly type: WechatMinigame.UserInfoButton['type'];
+  readonly text?: string;
+  readonly image?: string;
   private listeners: TapListener[] = [];
   visible = true;
   destroyed = false;
 
   constructor(
-    readonly style: Record<string, unknown>,
+    option: WechatMinigame.CreateUserInfoButtonOption,
     private readonly answer: () => UserInfoAnswer,
     private readonly screen: WidgetScreen,
   ) {
-    screen.place(this.id, style, () => this.tap());
+    this.style = { ...option.style };
+    this.type = option.type;
+    this.text = option.text;
+    this.image = option.image;
+    screen.place(this.id, { ...this.style }, () => this.tap());
   }
 
   get tapListeners(): number {
@@ -40,9 +51,16 @@ export class SimUserInfoButton implements MiniGameButton {
   tap(): void {
     if (this.destroyed) return;
     const answer = this.answer();
-    const result: MiniGameTapResult = answer.granted
-      ? { errMsg: 'getUserInfo:ok', userInfo: answer.userInfo }
-      : { errMsg: 'getUserInfo:fail auth deny' };
+    const user = answer.granted ? answer.userInfo : NO_USER;
+    const result: MiniGameTapResult = {
+      errMsg: answer.granted ? 'getUserInfo:ok' : 'getUserInfo:fail auth deny',
+      userInfo: { ...user },
+      rawData: answer.granted ? JSON.stringify(user) : '',
+      signature: '',
+      encryptedData: '',
+      iv: '',
+      cloudID: '',
+    };
     for (const listener of [...this.listeners]) listener(result);
   }
 
@@ -56,9 +74,11 @@ export class SimUserInfoButton implements MiniGameButton {
     this.screen.setVisible(this.id, false);
   }
 
+  /** As on the host, a destroyed button is gone with its callbacks. */
   destroy(): void {
     this.destroyed = true;
     this.visible = false;
+    this.listeners = [];
     this.screen.remove(this.id);
   }
 
@@ -72,9 +92,18 @@ export class SimUserInfoButton implements MiniGameButton {
 }
 
 export class SimGameClubButton implements MiniGameClubButton {
+  readonly icon: WechatMinigame.GameClubButton['icon'];
+  readonly style: WechatMinigame.OptionStyle;
+  readonly type: WechatMinigame.GameClubButton['type'];
+  private readonly taps: WechatMinigame.GameClubButtonOnTapCallback[] = [];
   visible = false;
+  destroyed = false;
 
-  constructor(readonly option: { icon: string; style: Record<string, number> }) {}
+  constructor(readonly option: WechatMinigame.CreateGameClubButtonOption) {
+    this.icon = option.icon;
+    this.style = { ...option.style };
+    this.type = option.type;
+  }
 
   show(): void {
     this.visible = true;
@@ -83,14 +112,27 @@ export class SimGameClubButton implements MiniGameClubButton {
   hide(): void {
     this.visible = false;
   }
+
+  destroy(): void {
+    this.visible = false;
+    this.destroyed = true;
+  }
+
+  onTap(listener: WechatMinigame.GameClubButtonOnTapCallback): void {
+    this.taps.push(listener);
+  }
+
+  offTap(listener?: WechatMinigame.GameClubButtonOffTapCallback): void {
+    this.taps.splice(0, this.taps.length, ...(listener ? this.taps.filter((entry) => entry !== listener) : []));
+  }
 }
 
 /** A host image: it loads on the next frame, or fails when its address is in the failing set. */
 export class SimImage implements MiniGameImage {
   width = 0;
   height = 0;
-  onload: (() => void) | null = null;
-  onerror: ((error?: unknown) => void) | null = null;
+  onload: (...args: unknown[]) => unknown = () => {};
+  onerror: (...args: unknown[]) => unknown = () => {};
   private address = '';
 
   constructor(private readonly failing: ReadonlySet<string>) {}
@@ -102,10 +144,18 @@ export class SimImage implements MiniGameImage {
   set src(address: string) {
     this.address = address;
     timers.setTimeout(() => {
-      if (this.failing.has(address)) this.onerror?.({ errMsg: 'image load fail' });
-      else this.onload?.();
+      if (this.failing.has(address)) this.onerror({ errMsg: 'image load fail' });
+      else this.onload();
     }, 0);
   }
+}
+
+/** A canvas's capture to a temporary file answered through the option's callbacks, as the host does, from its synchronous capture. */
+export function captureThrough(canvas: Pick<MiniGameCanvas, 'toTempFilePathSync'>, options: WechatMinigame.ToTempFilePathOption): void {
+  const { success, fail: _fail, complete, ...area } = options;
+  const answer = { tempFilePath: canvas.toTempFilePathSync(area), errMsg: 'toTempFilePath:ok' };
+  success?.(answer);
+  complete?.(answer);
 }
 
 /** One drawing call on the simulated canvas. */
@@ -130,8 +180,16 @@ export class SimCanvas implements MiniGameCanvas {
     return this.hasContext ? this.context : null;
   }
 
-  toTempFilePathSync(options: Record<string, unknown>): string {
+  toTempFilePathSync(options: WechatMinigame.ToTempFilePathSyncOption): string {
     this.captures.push({ ...options });
     return `/tmp/capture-${this.captures.length}.${String(options.fileType ?? 'png')}`;
+  }
+
+  toTempFilePath(options: WechatMinigame.ToTempFilePathOption): void {
+    captureThrough(this, options);
+  }
+
+  toDataURL(): string {
+    return 'data:image/png;base64,';
   }
 }

@@ -34,7 +34,8 @@ async function withEnvironment(variables: Record<string, string>, work: () => Pr
 }
 
 beforeAll(async () => {
-  await withEnvironment(RELEASE, async () => {
+  // The test runner's NODE_ENV of "test" would make a development bundle; a release is built for production.
+  await withEnvironment({ ...RELEASE, NODE_ENV: 'production' }, async () => {
     const result = await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
     for (const built of Array.isArray(result) ? result : [result]) {
       for (const file of (built as Rollup.RollupOutput).output) if (file.type === 'chunk') modulesOf.set(file.fileName, file.moduleIds);
@@ -51,12 +52,30 @@ afterAll(async () => {
 });
 
 describe('the production bundle in Chromium', () => {
-  it("carries the secrets set in the build's environment and none of the development values", () => {
+  it("carries the values set in the build's environment, each once where its layer reads it, and none of the development values", () => {
     const scripts = readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.js'));
     const bundle = scripts.map((name) => readFileSync(join(outDir, 'assets', name), 'utf8')).join('\n');
     expect(Object.keys(DEVELOPMENT).length).toBeGreaterThanOrEqual(6);
     expect(Object.entries(DEVELOPMENT).filter(([, value]) => bundle.includes(value))).toEqual([]);
     expect(Object.entries(RELEASE).filter(([, value]) => !bundle.includes(value))).toEqual([]);
+    // Each value stands where its layer reads it; no script holds the build's values as one object by their names.
+    expect(bundle.match(/VITE_\w+/g) ?? []).toEqual([]);
+    expect(Object.values(RELEASE).filter((value) => bundle.split(value).length - 1 !== 1)).toEqual([]);
+  });
+
+  it('leaves out the debug screen: ?debug=1 opens the game, and no script carries the debug panels', async () => {
+    const scripts = readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.js'));
+    const bundle = scripts.map((name) => readFileSync(join(outDir, 'assets', name), 'utf8')).join('\n');
+    expect(['testManager', 'testView', 'userDefault', 'debugScene'].filter((name) => bundle.includes(name))).toEqual([]);
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    const { port } = server.httpServer.address() as AddressInfo;
+    await page.goto(`http://127.0.0.1:${port}/?debug=1`);
+    // Each scene's first frame goes into the page's performance timeline.
+    await page.waitForFunction(() => performance.getEntriesByType('mark').some((mark) => mark.name.startsWith('first frame of ')), undefined, { timeout: 15_000 });
+    const shown = await page.evaluate(() => performance.getEntriesByType('mark').map((mark) => mark.name));
+    await page.close();
+    expect(shown).not.toContain('first frame of debugScene');
+    expect(shown.filter((name) => name.startsWith('first frame of ')).length).toBeGreaterThan(0);
   });
 
   it('ships the font slices as files of their own and fetches only those its texts need', async () => {
@@ -89,16 +108,16 @@ const HOST_MODULES = /\/src\/(platform\/(?:nativeAndroid|uc|androidWeb|weChat|qu
 
 /**
  * What each host's page runs of them. The QQ and ByteDance pages run the
- * native Android shell's platform adapter, and their stand-ins are built on
- * the WeChat one; the native shell's page runs the SDK's base class.
+ * native Android shell's platform adapter; the native shell's page runs the
+ * SDK's base class.
  */
 const HOST_RUNS: [host: string, modules: string[]][] = [
   ['native', ['platform/nativeAndroid.ts']],
   ['uc', ['platform/uc.ts', 'sim/ucHost.ts']],
   ['androidweb', ['platform/androidWeb.ts', 'sim/androidWebPage.ts']],
   ['wechat', ['platform/weChat.ts', 'sdk/wechatgame', 'sim/weChatHost.ts']],
-  ['qq', ['platform/nativeAndroid.ts', 'sdk/qqgame', 'sim/qqHost.ts', 'sim/weChatHost.ts']],
-  ['bytedance', ['platform/nativeAndroid.ts', 'sdk/zjtd', 'sim/byteDanceHost.ts', 'sim/weChatHost.ts']],
+  ['qq', ['platform/nativeAndroid.ts', 'sdk/qqgame', 'sim/qqHost.ts']],
+  ['bytedance', ['platform/nativeAndroid.ts', 'sdk/zjtd', 'sim/byteDanceHost.ts']],
 ];
 
 describe('the production bundle for one host', () => {

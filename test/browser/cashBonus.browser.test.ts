@@ -38,7 +38,7 @@ const largestGroup = () => largestGroupBeside(session.page, 'bonusUnopenPop');
 function buttonText(): Promise<string | undefined> {
   return session.page.evaluate(() => {
     const canvas = (window as any).__engine.director.getCanvas();
-    const button = canvas?.getChildByPath('lobbyLayer/bonusBtn') ?? canvas?.getChildByPath('daoju/bonusBtn');
+    const button = canvas?.getChildByPath('lobbyLayer/bonusSlot/bonusBtn') ?? canvas?.getChildByPath('topLayer/top/bonusSlot/bonusBtn');
     return button?.getChildByName('label').getComponent('Label').string;
   });
 }
@@ -46,7 +46,7 @@ function buttonText(): Promise<string | undefined> {
 describe('the cash bonus in Chromium', () => {
   it('a move of five or more stars draws a bonus, the first opens for free, and the balance shows again after a reload', async () => {
     const page = session.page;
-    await page.waitForFunction(() => !!(window as any).__engine.director.getCanvas()?.getChildByPath('lobbyLayer/bonusBtn'));
+    await page.waitForFunction(() => !!(window as any).__engine.director.getCanvas()?.getChildByPath('lobbyLayer/bonusSlot/bonusBtn'));
     expect(await buttonText()).toBe('￥0');
     // The game scene takes the fetched configuration when it starts.
     await configServed;
@@ -81,9 +81,9 @@ describe('the cash bonus in Chromium', () => {
     const balance = Number(shown.amount.replace('元', ''));
 
     await page.reload();
-    await page.waitForFunction(() => !!(window as any).__engine?.director.getCanvas()?.getChildByPath('lobbyLayer/bonusBtn'), null, { timeout: 15_000 });
+    await page.waitForFunction(() => !!(window as any).__engine?.director.getCanvas()?.getChildByPath('lobbyLayer/bonusSlot/bonusBtn'), null, { timeout: 15_000 });
     expect(await buttonText()).toBe(`￥${balance}`);
-    await page.evaluate(() => (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/bonusBtn').emit('touch-end'));
+    await page.evaluate(() => (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/bonusSlot/bonusBtn').emit('touch-end'));
     const lobbyBalance = await page.evaluate(() =>
       (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/bonusBalancePop/panel/balance').getComponent('Label').string,
     );

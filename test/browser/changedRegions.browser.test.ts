@@ -31,6 +31,8 @@ beforeAll(async () => {
   session = await openGame();
   await session.page.setViewportSize({ width: 720, height: 1280 });
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene' && (window as any)._G.switchBack === true);
+  // The first visit's loading overlay, over the whole lobby, goes with the start button's wait.
+  await session.page.waitForFunction(() => (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/starGame')?.activeInHierarchy === true, null, { timeout: 10_000 });
   await session.page.evaluate((tolerance) => {
     const renderer = (window as any).__renderer;
     const { view, director } = (window as any).__engine;

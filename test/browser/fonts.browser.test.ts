@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type BrowserSession } from './harness';
+import { openGame, type BrowserSession, routeSwitchFile } from './harness';
 
 /**
  * The game sets its texts in the face it ships, whatever fonts the machine
@@ -15,7 +15,8 @@ const LUCK_ICON = 'lobbyLayer/luckM/btnluck';
 let session: BrowserSession;
 
 beforeAll(async () => {
-  session = await openGame();
+  // The lobby opens no offer of its own over what this test looks at.
+  session = await openGame('', (page) => routeSwitchFile(page));
   await session.page.waitForFunction(
     (path) => (window as any).__engine?.director.getCanvas()?.getChildByPath(path)?.activeInHierarchy,
     START_LABEL,
@@ -169,6 +170,24 @@ describe('the game face in Chromium', () => {
     expect(loaded).toBeGreaterThan(0);
     expect(loaded).toBeLessThan(statuses.length / 8);
     expect(statuses.filter((status) => status !== 'loaded' && status !== 'unloaded')).toEqual([]);
+  });
+
+  it("sets each of the second offer's tips inside its strip, clear of the rounded ends", async () => {
+    const tips: { text: string; room: number; width: number }[] = await session.page.evaluate(`(async () => {
+      const { REWARD_ART } = await import('/src/game/rewards/rewardArt.ts');
+      const { frameText } = await import('/src/engine/render/frame-painter.ts');
+      const probe = document.createElement('canvas').getContext('2d');
+      const rows = [];
+      for (const frame of [...REWARD_ART.shareTips, ...REWARD_ART.videoTips]) {
+        const look = frameText(frame.art, frame.width, frame.height);
+        await document.fonts.load(look.font, look.text);
+        probe.font = look.font;
+        rows.push({ text: look.text, room: frame.width - 2 * frame.art.radius, width: Math.ceil(probe.measureText(look.text).width) });
+      }
+      return rows;
+    })()`);
+    expect(tips.map((tip) => tip.text)).toEqual(['分享再领 ◆', '分享再领 ◆30', '看视频再领 ◆', '看视频再领 ◆30']);
+    for (const tip of tips) expect(tip.width, tip.text).toBeLessThanOrEqual(tip.room);
   });
 
   // Last, since it cuts the page off from the font files.

@@ -12,6 +12,23 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
+/**
+ * A switch file under which the lobby opens nothing by itself (no newcomer or
+ * daily gift, no revive tip, no red-packet or jump-reward button), for the
+ * tests of something else; claims still go by video.
+ */
+export const QUIET_SWITCH_FILE = {
+  ret: 0,
+  checkHandle: 0,
+  sdk_checkHandle: 0,
+  KTPVSwitch: JSON.stringify({ stopShare: 0, vedioFirst: 1, secondHide: 1, hbShow: 1, newgiftHide: 1, mrlbHide: 1, luckHide: 0, canFuhuo: 0, tzjlHide: 1, fhNumber: 3 }),
+};
+
+/** Answers the page's switch-file requests with `file` (the quiet one by default) instead of the stand-in's. */
+export async function routeSwitchFile(page: Page, file: Record<string, unknown> = QUIET_SWITCH_FILE): Promise<void> {
+  await page.route('**/gameUnifySwitch*', (route) => route.fulfill({ json: file }));
+}
+
 /** Headless Chromium, kept off the network: this machine reaches nothing but loopback. */
 export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
@@ -31,6 +48,11 @@ export async function openGame(query = '', beforeLoad?: (page: Page) => Promise<
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  // Every server the game reaches is a stand-in on loopback.
+  page.on('request', (request) => {
+    const { protocol, hostname } = new URL(request.url());
+    if ((protocol === 'http:' || protocol === 'https:' || protocol === 'ws:') && hostname !== '127.0.0.1') errors.push(`a request outside loopback: ${request.url()}`);
+  });
   await beforeLoad?.(page);
   await page.goto(url);
   return {

@@ -6,14 +6,21 @@ interface LoggedQuery {
   query: string;
 }
 
-/** The simulated hosts by their query value, with the adapter each one makes. */
+/** The simulated hosts by their query value, with the adapter each one makes and how it sends its activation. */
 const hosts = [
-  ['uc', 'uc'],
-  ['androidweb', 'androidWeb'],
-  ['wechat', 'wechat'],
+  ['uc', 'uc', 'by an image load'],
+  ['androidweb', 'androidWeb', 'by an image load'],
+  ['wechat', 'wechat', "through the host's request"],
 ] as const;
 
-describe.each(hosts)('the game on the simulated host "?host=%s"', (host, platformType) => {
+/** The activation's query: the web hosts' image load carries the masked token, the WeChat host's request none. */
+const activationQueries: Record<(typeof hosts)[number][0], RegExp> = {
+  uc: /^refer=2\.0\.17\.3&dev=[0-9a-f]{32}&imei=[0-9a-f]{15}&os=2&.*&nwk=unkown&token=\*{28}[0-9a-f]{4}$/,
+  androidweb: /^refer=2\.0\.17\.3&dev=[0-9a-f]{32}&imei=[0-9a-f]{15}&os=2&.*&nwk=unkown&token=\*{28}[0-9a-f]{4}$/,
+  wechat: /^refer=2\.0\.17\.3&dev=[0-9a-f]{32}&imei=[0-9a-f]{15}&os=2&.*&osver=10&pver=1&nwk=wifi$/,
+};
+
+describe.each(hosts)('the game on the simulated host "?host=%s"', (host, platformType, activation) => {
   let session: BrowserSession;
 
   beforeAll(async () => {
@@ -54,12 +61,10 @@ describe.each(hosts)('the game on the simulated host "?host=%s"', (host, platfor
     await expect.poll(() => session.page.$('#sim-banner'), { timeout: 3000 }).toBeNull();
   });
 
-  if (host !== 'wechat') {
-    it('registers the device with the stand-in by an image load', async () => {
-      const activations = () =>
-        session.page.evaluate(async () => ((await (await fetch('/__standin/log')).json()) as LoggedQuery[]).filter((entry) => entry.kind === 'activation'));
-      await expect.poll(async () => (await activations()).length, { timeout: 10_000 }).toBe(1);
-      expect((await activations())[0].query).toMatch(/^refer=2\.0\.17\.3&dev=[0-9a-f]{32}&imei=[0-9a-f]{15}&os=2&.*&nwk=unkown&token=\*{28}[0-9a-f]{4}$/);
-    });
-  }
+  it(`registers the device with the stand-in once, ${activation}`, async () => {
+    const activations = () =>
+      session.page.evaluate(async () => ((await (await fetch('/__standin/log')).json()) as LoggedQuery[]).filter((entry) => entry.kind === 'activation'));
+    await expect.poll(async () => (await activations()).length, { timeout: 10_000 }).toBe(1);
+    expect((await activations())[0].query).toMatch(activationQueries[host]);
+  });
 });

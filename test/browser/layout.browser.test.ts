@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, screenPointOf, shotInto, type BrowserSession } from './harness';
+import { openGame, screenPointOf, shotInto, type BrowserSession, routeSwitchFile } from './harness';
 import { SCREEN_SIZES } from '../game/scenes/screenSizes';
 
 /*
@@ -26,6 +26,8 @@ beforeAll(async () => {
   session = await openGame('', async (page) => {
     // A returning player: no newcomer hint stands over the board.
     await page.addInitScript(() => window.localStorage.setItem('NewerHelpStep', '2'));
+    // Nor does the lobby open an offer of its own over its buttons.
+    await routeSwitchFile(page);
     await page.route('**/bonus_config_android.json*', async (route) => {
       await route.fulfill({ json: { isOpenBonus: 0 } });
       served();

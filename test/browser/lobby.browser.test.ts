@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, screenPointOf, type BrowserSession } from './harness';
+import { openGame, screenPointOf, type BrowserSession, routeSwitchFile } from './harness';
 
 let session: BrowserSession;
 
 beforeAll(async () => {
-  session = await openGame();
+  // The lobby opens no offer of its own over what this test looks at.
+  session = await openGame('', (page) => routeSwitchFile(page));
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
 });
 

@@ -33,8 +33,6 @@ beforeAll(async () => {
   await session.page.waitForFunction(() => (window as any)._G.switchBack === true, null, { timeout: 15_000 });
   // The first visit's overlay, over the whole lobby, goes with the start button's wait.
   await waitFor('lobbyLayer/starGame');
-  // The lobby's cash bonus starts on its built-in table before its configuration arrives, its button on the red-packet button's place.
-  await session.page.evaluate(() => (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/bonusBtn')?.destroy());
 });
 
 afterAll(async () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { canvasColours, openGame, type BrowserSession } from './harness';
+import { GAME_TITLE } from '../../src/game/foundation/art/launchArt';
 
 let session: BrowserSession;
 
@@ -33,7 +34,7 @@ describe('the page around the game', () => {
       const cover = page.locator('#cover');
       expect(await cover.isVisible()).toBe(true);
       expect(await cover.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
-      expect(await cover.locator('text').allTextContents()).toEqual(['Glimmer', '0%']);
+      expect(await cover.locator('text').allTextContents()).toEqual([GAME_TITLE, '0%']);
     } finally {
       await context.close();
     }

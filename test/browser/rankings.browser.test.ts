@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, screenPointOf, type BrowserSession } from './harness';
+import { openGame, screenPointOf, type BrowserSession, routeSwitchFile } from './harness';
 
 let session: BrowserSession;
 const SHOTS = process.env.SHOTS_DIR;
 
 beforeAll(async () => {
-  session = await openGame('?host=wechat');
+  // The lobby opens no offer of its own over its rank button.
+  session = await openGame('?host=wechat', (page) => routeSwitchFile(page));
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
   // The lobby's loading overlay stands over its buttons until the login attempt and the switch file are through.
   await session.page.waitForFunction(() => !(window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/loading')?.active, undefined, { timeout: 15_000 });
@@ -26,6 +27,11 @@ async function pressRankButton(): Promise<void> {
   await session.page.mouse.click(button.x, button.y);
 }
 
+async function pressTab(name: string): Promise<void> {
+  const tab = await screenPointOf(session.page, `lobbyLayer/rank/panel/${name}`);
+  await session.page.mouse.click(tab.x, tab.y);
+}
+
 async function pressClose(): Promise<void> {
   const close = await screenPointOf(session.page, 'lobbyLayer/rank/panel/close');
   await session.page.mouse.click(close.x, close.y);
@@ -39,6 +45,14 @@ describe('the rankings in Chromium, opened from the lobby of the WeChat build', 
     // The friends' ranking is the host's to draw on the open-data canvas.
     await expect.poll(() => page.evaluate(() => (window as any).wx.openDataMessages.slice(-2))).toEqual([{ methonName: 'removeCanvas', param: {} }, { methonName: 'friendRank', param: { type: 1 } }]);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/rank-friends.png` });
+    // The game server sends no list here: the world tab, now marked as the selected one, says its list is empty.
+    await pressTab('btnWorld');
+    await expect.poll(() => page.evaluate(() => {
+      const panel = (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/rank/panel');
+      const face = (tab: string) => panel.getChildByName(tab).getComponent('Sprite').spriteFrame.name;
+      return [face('btnFriend'), face('btnWorld'), panel.getChildByPath('worldNode/empty').activeInHierarchy];
+    })).toEqual(['rankTabIdle', 'rankTab', true]);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/rank-world-empty.png` });
     await pressClose();
     await expect.poll(rankDialogs).toBe(0);
     // A world list as the game server would answer it, kept for the run: the second opening of the visit shows it.
@@ -51,8 +65,7 @@ describe('the rankings in Chromium, opened from the lobby of the WeChat build', 
     await expect.poll(rankDialogs).toBe(1);
     // The dialog opens on the friends tab in its first frame: the tap on the world tab comes after it.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    const world = await screenPointOf(page, 'lobbyLayer/rank/panel/btnWorld');
-    await page.mouse.click(world.x, world.y);
+    await pressTab('btnWorld');
     await page.waitForTimeout(300);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/rank-world.png` });
     const rows = await page.evaluate(() => {

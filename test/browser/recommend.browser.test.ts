@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, screenPointOf, shotInto, type BrowserSession } from './harness';
+import { openGame, screenPointOf, shotInto, type BrowserSession, routeSwitchFile } from './harness';
 
 let session: BrowserSession;
 
@@ -8,6 +8,8 @@ const SHOTS = process.env.RECOMMEND_SHOTS;
 
 beforeAll(async () => {
   session = await openGame('', async (page) => {
+    // The lobby opens no offer of its own over its strip and drawer.
+    await routeSwitchFile(page);
     // Two games of the try-a-game list were rewarded before.
     await page.addInitScript(() => window.localStorage.setItem('jumpSucData', JSON.stringify({ appids: ['wx6f1c0a2b3d4e5f02', 'wx6f1c0a2b3d4e5f05'], isget: 0 })));
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type BrowserSession } from './harness';
+import { openGame, routeSwitchFile, screenPointOf, type BrowserSession } from './harness';
 
 let session: BrowserSession;
 
@@ -16,7 +16,8 @@ function userInfoButtons() {
 
 beforeAll(async () => {
   // A newcomer from an ad: a bought channel, never asked for the user information.
-  session = await openGame('?host=wechat&channel=gdt_ad1&videoSeconds=1');
+  // The lobby opens no offer of its own, which would hide the rank button's user-info button.
+  session = await openGame('?host=wechat&channel=gdt_ad1&videoSeconds=1', (page) => routeSwitchFile(page));
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
 });
 
@@ -39,6 +40,11 @@ describe('the lobby on the WeChat host in Chromium', () => {
     const [rankButton] = await userInfoButtons();
     expect(rankButton.shown).toBe(true);
     expect(parseFloat(rankButton.width)).toBeGreaterThan(20);
+    // It lies over the rank button, and over no other button of the row: a click on the music button reaches the music.
+    const box = (await session.page.locator('.sim-userinfo').boundingBox())!;
+    const inside = (point: { x: number; y: number }) => point.x >= box.x && point.x <= box.x + box.width && point.y >= box.y && point.y <= box.y + box.height;
+    expect(inside(await screenPointOf(session.page, 'lobbyLayer/bottonnode/btnlayout/rankBtn'))).toBe(true);
+    for (const other of ['shareBtn', 'music']) expect(inside(await screenPointOf(session.page, `lobbyLayer/bottonnode/btnlayout/${other}`)), other).toBe(false);
     expect(await session.page.evaluate(() => (window as any).wx.userInfoButtons.map((button: { destroyed: boolean }) => button.destroyed))).toEqual([true, false]);
   });
 

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AnimationSet, director, Node, resetEngine, SpriteFrame } from '../../src/engine';
 import { scaleTo } from '../../src/engine/actions';
 import { drawState } from '../../src/engine/drawState';
-import { Graphics, Label, Mask, ParticleSystem, RichText, Skeleton, Sprite } from '../../src/engine/ui';
+import { EditBox, Graphics, Label, Mask, ParticleSystem, RichText, Skeleton, Sprite } from '../../src/engine/ui';
 import { root, startScene } from './helpers';
 
-/** A small still scene: a parent holding a sprite, a label, a rich text, a masked shape and an idle emitter; beside it a shelf with a sprite. */
+/** A small still scene: a parent holding a sprite, a label, a rich text, a masked shape, an idle emitter and an edit box; beside it a shelf with a sprite. */
 function stillScene(): Node {
   startScene([
     { name: 'shelf', children: [{ name: 'cup', width: 40, height: 40, components: [{ type: Sprite }] }] },
@@ -17,6 +17,7 @@ function stillScene(): Node {
         { name: 'note', components: [{ type: RichText, props: { string: '<b>hi</b>' } }] },
         { name: 'panel', components: [{ type: Graphics }, { type: Mask }] },
         { name: 'sparks', components: [{ type: ParticleSystem }] },
+        { name: 'field', width: 200, height: 50, components: [{ type: EditBox, props: { placeholder: 'name' } }] },
       ],
     },
   ]);
@@ -80,6 +81,8 @@ describe('the drawn-state flag', () => {
     }],
     ['an inverted mask', (board) => (part(board, 'panel', Mask).inverted = true)],
     ['an emitter started', (board) => part(board, 'sparks', ParticleSystem).resetSystem()],
+    ['an edit box text', (board) => part(board, 'field', EditBox).type('Li')],
+    ['an edit box placeholder', (board) => (part(board, 'field', EditBox).placeholder = 'phone')],
   ];
 
   it.each(changes)('goes up when %s changes', (_name, change) => {
@@ -133,6 +136,7 @@ describe('the drawn-state flag', () => {
     ['a rich text', (board) => (part(board, 'note', RichText).string = '<b>hi</b>')],
     ['an emptied shape that was empty', (board) => part(board, 'panel', Graphics).clear()],
     ['a stopped emitter that was idle', (board) => part(board, 'sparks', ParticleSystem).stopSystem()],
+    ['an edit box text', (board) => (part(board, 'field', EditBox).string = '')],
   ];
 
   it.each(sameValues)('stays down when %s is set to what it was', (_name, change) => {

@@ -33,6 +33,7 @@ describe('the visible part of the 720 × 1280 design', () => {
     expect(view.frameToWorld(0, 800)).toEqual({ x: 0, y: -160 });
     expect(view.frameToWorld(180, 400)).toEqual({ x: 360, y: 640 });
     expect(view.frameToWorld(360, 0)).toEqual({ x: 720, y: 1440 });
+    for (const [px, py] of [[0, 800], [180, 400], [360, 0], [25, 613]]) expect(view.worldToFrame(view.frameToWorld(px, py))).toEqual({ x: px, y: py });
   });
 });
 

@@ -136,10 +136,11 @@ describe('the native activation query', () => {
     expect(requests[0].url).toMatch(/\?refer=&dev=\w+&imei=\d+&os=2&gname=&dpgn=&brand=[^&]+&mode=[^&]+&sver=&wpi=720&hpi=1280&osver=12&pver=&nwk=wifi&token=/);
   });
 
-  it('logs the outcome and never the token', async () => {
+  it('logs the outcome and never the token, the device code or the imei in full', async () => {
     const ok = await activate(device);
     expect(ok.logText()).toContain('[devActive] 设备激活成功, res= ok');
-    expect(ok.logText()).not.toContain(token);
+    expect(ok.logText()).toContain(`dev=${device.dev.slice(0, 4)}***&imei=${String(device.imei).slice(0, 4)}***&`);
+    for (const secret of [token, device.dev, String(device.imei)]) expect(ok.logText()).not.toContain(secret);
     const failing = freshLayer({ deviceReply: [JSON.stringify(device)] });
     recordingTransport(() => ({ status: 503, text: 'busy' }));
     new PlatformNativeAndroid().devActive();
@@ -182,6 +183,8 @@ describe('the level report', () => {
     await settle();
     expect(requests[1].url).toContain('&dev=shellcode&eid=35&drlevel=4&r=');
     expect(layer.logText()).toContain('[reportNewLevel] url= https://active.glimmerfall.example/Event/html5?refer=');
+    expect(layer.logText()).toContain('&dev=shel***&eid=35');
+    expect(layer.logText()).not.toContain('shellcode');
     expect(layer.logText()).toContain('[reportNewLevel] 等级上报成功, res= ok');
   });
 

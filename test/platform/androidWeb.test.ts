@@ -162,9 +162,26 @@ describe('the Android web view rewarded video', () => {
 });
 
 describe('the Android web view banner', () => {
-  it('is not shown before the per-game file has been read', () => {
+  it('asked for before the per-game file has been read, shows once the file arrives', async () => {
     const made = page();
-    new PlatformAndroidWeb().showBannerAd();
+    recordingTransport(() => ({ status: 200, text: gameConfigFile }));
+    const adapter = new PlatformAndroidWeb();
+    adapter.showBannerAd();
+    expect(made.brands.toutiao.calls).toEqual([]);
+    adapter.getGameConfig(() => {});
+    await settle();
+    expect([made.brands.toutiao.calls, made.bannerScreen.count]).toEqual([['showBanner'], 1]);
+  });
+
+  it('asked for and closed again before the per-game file has been read, stays away', async () => {
+    const made = page();
+    recordingTransport(() => ({ status: 200, text: gameConfigFile }));
+    const adapter = new PlatformAndroidWeb();
+    adapter.showBannerAd();
+    adapter.hideBannerAd();
+    adapter.getGameConfig(() => {});
+    await settle();
+    director.advance(3);
     expect(made.brands.toutiao.calls).toEqual([]);
   });
 

@@ -98,14 +98,20 @@ describe('the start-up on the other hosts', () => {
     expect(layerApi.hostRecords.popAd).toBe(true);
   });
 
-  it('on WeChat, which loads no per-game file and has no request of its own, sends neither activation nor bonus fetch', async () => {
+  it('on WeChat, which loads no per-game file and has no request of its own, activates at once and once only, and fetches no bonus file', async () => {
     const layer = freshLayer();
     configurePlatformSettings({ platformKey: 'wechat' });
-    useHostGlobals({ wx: new SimWeChatHost() });
+    const wx = new SimWeChatHost();
+    useHostGlobals({ wx });
     const requests = recordingTransport();
     expect(await startHostPlatform()).toBeInstanceOf(PlatformWechat);
     for (let i = 0; i < 4; i += 1) await settle();
-    expect(requests).toEqual([]);
+    globalThis.gameWindowActive();
+    wx.goToBackground();
+    wx.comeToForeground();
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(requests.map((request) => new URL(request.url).pathname)).toEqual(['/Active/html5']);
+    expect(new URL(requests[0].url).searchParams.get('dev')).toBe(wx.getStorageSync('devCode'));
     expect(layer.logText()).toContain('[getBonusConfig] the host has no request');
   });
 });

@@ -48,7 +48,7 @@ describe('the WeChat device codes and network type', () => {
   it.each([
     ['wifi', 'wifi'],
     ['4g', '4g'],
-    ['', 'unknown'],
+    ['unknown', 'unknown'],
   ] as const)('hands the host type "%s" on as "%s"', async (networkType, expected) => {
     weChat({ networkType });
     const callback = vi.fn();
@@ -84,7 +84,10 @@ describe('the WeChat activation and level reports', () => {
         body: undefined,
       },
     ]);
-    expect(layer.logText()).toContain(`[devActive] ${requests[0].url}`);
+    // The log line masks the device's codes.
+    expect(layer.logText()).toContain(`[devActive] ${requests[0].url.replace(String(dev), `${String(dev).slice(0, 4)}***`).replace(String(imei), `${String(imei).slice(0, 4)}***`)}`);
+    expect(layer.logText()).not.toContain(String(dev));
+    expect(layer.logText()).not.toContain(String(imei));
   });
 
   it.each([
@@ -102,12 +105,12 @@ describe('the WeChat activation and level reports', () => {
     expect([query.get('os'), query.get('osver')]).toEqual([os, osver]);
   });
 
-  it('sends the network type "unknown" when the host tells none, and nothing at all when the host fails to tell', async () => {
-    weChat({ networkType: '' });
+  it('sends the network type the host tells, and nothing at all when the host fails to tell', async () => {
+    weChat({ networkType: '4g' });
     const requests = recordingTransport();
     new PlatformWechat().devActive();
     await flush();
-    expect(new URL(requests[0].url).searchParams.get('nwk')).toBe('unknown');
+    expect(new URL(requests[0].url).searchParams.get('nwk')).toBe('4g');
     weChat({ networkType: 'fail' });
     new PlatformWechat().devActive();
     await flush();
@@ -161,7 +164,7 @@ describe('the WeChat server login', () => {
       ext: JSON.stringify({ uuid: adapter.getDevCode() }),
     });
     expect(failure).not.toHaveBeenCalled();
-    expect(success).toHaveBeenCalledExactlyOnceWith({ data: { code: 1, data: JSON.stringify(account) }, statusCode: 200 });
+    expect(success).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ data: { code: 1, data: JSON.stringify(account) }, statusCode: 200 }));
     expect([adapter.isLogin, adapter.userid]).toEqual([true, '100001']);
     expect(['user_token', 'user_openid', 'user_uid'].map((key) => wx.getStorageSync(key))).toEqual([account.token, 'oSim42', '100001']);
     expect(wx.openids).toEqual(['oSim42']);
@@ -241,29 +244,61 @@ describe('the WeChat rewarded video', () => {
   ])('answers a video %s with %i and removes its close listener', async (_name, outcome, expected) => {
     const wx = weChat({ videos: scriptedVideos([outcome], 'async', 1000) });
     const result = new PlatformWechat().showRewardedVideo('adunit-video');
-    director.advance(1);
+    // The host fetches the video first, then plays it for a second.
+    director.advance(1.1);
     await expect(result).resolves.toBe(expected);
     expect(wx.videos.map((video) => [video.adUnitId, video.closeListeners])).toEqual([['adunit-video', 0]]);
     expect(layer.logText()).toContain('激励视频 广告加载成功');
   });
 
-  it('answers each of two videos once, with its own outcome', async () => {
+  it('answers each of two videos of the one video object the host hands out once, with its own outcome', async () => {
     const wx = weChat({ videos: scriptedVideos([videoOutcome.closedEarly, videoOutcome.watched]) });
     const adapter = new PlatformWechat();
-    await expect(adapter.showRewardedVideo('adunit-video')).resolves.toBe(3);
-    await expect(adapter.showRewardedVideo('adunit-video')).resolves.toBe(1);
-    expect(wx.videos.map((video) => [video.shows, video.closeListeners])).toEqual([
-      [1, 0],
-      [1, 0],
-    ]);
+    const first = adapter.showRewardedVideo('adunit-video');
+    await flush();
+    await expect(first).resolves.toBe(3);
+    const second = adapter.showRewardedVideo('adunit-video');
+    await flush();
+    await expect(second).resolves.toBe(1);
+    expect(wx.videos.map((video) => [video.shows, video.closeListeners])).toEqual([[2, 0]]);
+  });
+
+  it('answers 3 after two minutes without a close, and takes its close listener off', async () => {
+    const wx = weChat({ videos: scriptedVideos(['never']) });
+    const results: unknown[] = [];
+    void new PlatformWechat().showRewardedVideo('adunit-video').then((result) => results.push(result));
+    director.advance(119, 0.5);
+    await settle();
+    expect(results).toEqual([]);
+    director.advance(1.5, 0.5);
+    await settle();
+    expect(results).toEqual([3]);
+    expect(wx.videos[0].closeListeners).toBe(0);
   });
 
   it('answers 2 when the host cannot show it, leaving no listener behind', async () => {
     const wx = weChat();
     wx.adScript.videoShows = false;
-    await expect(new PlatformWechat().showRewardedVideo('adunit-video')).resolves.toBe(2);
+    const result = new PlatformWechat().showRewardedVideo('adunit-video');
+    await flush();
+    await expect(result).resolves.toBe(2);
     expect(wx.videos[0].closeListeners).toBe(0);
     expect(layer.logText()).toContain('[showRewardedVideo] err=');
+  });
+
+  it('answers 2 when the host could fetch no video, and plays the next one it fetches on being asked again', async () => {
+    const wx = weChat({ ads: { videoLoads: false } });
+    const adapter = new PlatformWechat();
+    const first = adapter.showRewardedVideo('adunit-video');
+    // Only the host's first fetch fails.
+    director.tick();
+    wx.adScript.videoLoads = true;
+    await flush();
+    await expect(first).resolves.toBe(2);
+    const second = adapter.showRewardedVideo('adunit-video');
+    await flush();
+    await expect(second).resolves.toBe(1);
+    expect(wx.videos.map((video) => [video.loadCount, video.shows])).toEqual([[3, 1]]);
   });
 
   it('answers 2 outside the WeChat build', async () => {

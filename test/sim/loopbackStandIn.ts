@@ -7,8 +7,13 @@ import { StandInGateway } from '../../src/sim/standInGateway';
 import { standInSdkServices, standInSettings } from '../../src/sim/standInRoutes';
 import { serveStandIn } from './serveStandIn';
 
-/** What the server does with the next request whose path ends so: answer 500, or hold it unanswered until closing. */
-export type Interception = 'fail' | 'hold';
+/**
+ * What the server does with the next request whose path ends so: answer
+ * 500, hold it unanswered until closing, or carry it out and hold the
+ * answer until `releaseLate` (an answer that comes after the caller's
+ * time-out).
+ */
+export type Interception = 'fail' | 'hold' | 'late';
 
 export interface LoopbackStandIn {
   standIn: StandIn;
@@ -18,6 +23,10 @@ export interface LoopbackStandIn {
   /** The SDK settings that point its static file host and its gateway at this server. */
   sdkSettings: { staticHost: string; gatewayHost: string };
   intercept(pathEnd: string, what: Interception): void;
+  /** What a login at the account-and-pay service answers the player: its fields and a new session's token, time and key. */
+  login(userId: number, fields?: Record<string, unknown>): Record<string, unknown>;
+  /** Sends the answers held back by 'late'. */
+  releaseLate(): void;
   close(): Promise<void>;
 }
 
@@ -25,11 +34,22 @@ export interface LoopbackStandIn {
 export async function startLoopbackStandIn(): Promise<LoopbackStandIn> {
   const interceptions: [pathEnd: string, what: Interception][] = [];
   const held: ServerResponse[] = [];
+  const late: (() => void)[] = [];
   const served = await serveStandIn((request, response) => {
     const path = (request.url ?? '/').split('?')[0];
     const at = interceptions.findIndex(([pathEnd]) => path.endsWith(pathEnd));
     if (at < 0) return false;
     const [[, what]] = interceptions.splice(at, 1);
+    if (what === 'late') {
+      // The stand-in answers at once; the answer leaves only when released.
+      const end = response.end.bind(response) as (...args: unknown[]) => ServerResponse;
+      response.end = ((...args: unknown[]) => {
+        late.push(() => end(...args));
+        return response;
+      }) as ServerResponse['end'];
+      held.push(response);
+      return false;
+    }
     if (what === 'hold') {
       held.push(response);
     } else {
@@ -44,6 +64,8 @@ export async function startLoopbackStandIn(): Promise<LoopbackStandIn> {
     gateway: served.standIn.routes(StandInGateway),
     sdkSettings: { staticHost: standInSettings(served.origin).staticHost, gatewayHost: standInSdkServices(served.origin).gatewayHost },
     intercept: (pathEnd, what) => void interceptions.push([pathEnd, what]),
+    login: (userId, fields = {}) => ({ userId, ...fields, ...served.standIn.sessions.open(userId) }),
+    releaseLate: () => late.splice(0).forEach((send) => send()),
     close: () => {
       for (const response of held) response.destroy();
       return served.close();
@@ -96,6 +118,8 @@ export function useLoopbackStandIn(): LoopbackStandIn {
       return current().sdkSettings;
     },
     intercept: (pathEnd, what) => current().intercept(pathEnd, what),
+    login: (userId, fields) => current().login(userId, fields),
+    releaseLate: () => current().releaseLate(),
     close: () => current().close(),
   };
 }

@@ -9,15 +9,22 @@ import { HOST_PAY_PREFIX, STAND_IN_PREFIX } from '../../src/sim/standInRoutes';
 
 /** The development values, as the dev server reads them. */
 const DEVELOPMENT = sdkSecretsOf(loadEnv('development', process.cwd(), 'VITE_'));
-const OTHER: SdkSecrets = { signingConstant: 'AnotherSigningConstant', passwordSalt: 'another-salt', guestSignPrefix: 'other_' };
+const OTHER: SdkSecrets = { signingConstant: 'AnotherSigningConstant', passwordSalt: 'another-salt', guestSignPrefix: 'other_', guestPasswordKey: '' };
 const IDENTITY = ['1001', '1001', '501', 'wx.glimmer', '100384'] as const;
 
-/** A signed cloud-data update, as the SDK sends it, signed with `secrets`. */
-function signedUpdate(secrets: SdkSecrets): string {
+/** A player logged in at the service, with the token of the session its login opened. */
+interface Player {
+  userId: string;
+  token: string;
+}
+
+/** A signed cloud-data update of the player, as the SDK sends it, signed with `secrets`. */
+function signedUpdate(secrets: SdkSecrets, player: Player): string {
   const jsonParam = '{"a":1}';
-  const [appId, gameId, userId, channel, gameVersion] = IDENTITY;
-  const query = `appId=${appId}&gameId=${gameId}&userId=${userId}&channel=${channel}&gameVersion=${gameVersion}&jsonParam=${encodeURIComponent(jsonParam)}`;
-  return `/gateway/dataTrusteeship/update?${query}&sign=${requestSignature(IDENTITY, jsonParam, secrets.signingConstant)}`;
+  const [appId, gameId, , channel, gameVersion] = IDENTITY;
+  const identity = [appId, gameId, player.userId, channel, gameVersion];
+  const query = `appId=${appId}&gameId=${gameId}&userId=${player.userId}&channel=${channel}&gameVersion=${gameVersion}&token=${player.token}&jsonParam=${encodeURIComponent(jsonParam)}`;
+  return `/gateway/dataTrusteeship/update?${query}&sign=${requestSignature(identity, jsonParam, secrets.signingConstant)}`;
 }
 
 /** A guest registration, as the ByteDance module sends it, signed with `secrets`. */
@@ -28,7 +35,7 @@ function signedRegistration(secrets: SdkSecrets): string {
   return `${HOST_PAY_PREFIX}/v3/uroute/user/h5Register?appType=h5_douyin_orbix_guest&platId=${platId}&expireTime=${expireTime}&signH5=${signH5}`;
 }
 
-const CASES: [string, (secrets: SdkSecrets) => string, accepted: Record<string, unknown>, refused: Record<string, unknown>][] = [
+const CASES: [string, (secrets: SdkSecrets, player: Player) => string, accepted: Record<string, unknown>, refused: Record<string, unknown>][] = [
   ['a cloud-data update', signedUpdate, { ret: 1 }, { ret: -2, msg: '签名错误' }],
   ['a guest registration', signedRegistration, { ret: 1, msg: 'register success' }, { ret: 0, msg: 'sign error' }],
 ];
@@ -52,7 +59,10 @@ describe("the dev server's stand-ins", () => {
   });
 
   it.each(CASES)('accept %s signed with the development values and refuse one signed with others', async (_case, request, accepted, refused) => {
-    const ask = async (secrets: SdkSecrets) => (await fetch(`${origin}${request(secrets)}`)).json();
+    // The player a guest registration logs in, with the session it opened.
+    const registered = await (await fetch(`${origin}${signedRegistration(DEVELOPMENT)}`)).json();
+    const player = { userId: String(registered.userId), token: String(registered.token) };
+    const ask = async (secrets: SdkSecrets) => (await fetch(`${origin}${request(secrets, player)}`)).json();
     expect(await ask(DEVELOPMENT)).toMatchObject(accepted);
     expect(await ask(OTHER)).toEqual(refused);
   });
@@ -61,7 +71,8 @@ describe("the dev server's stand-ins", () => {
 describe('a stand-in given other secrets', () => {
   it.each(CASES)('accepts %s signed with its own and refuses the development signature', (_case, request, accepted, refused) => {
     const standIn = new StandIn(undefined, OTHER);
-    const ask = (secrets: SdkSecrets) => JSON.parse(standIn.answer('GET', request(secrets)).text);
+    const player = { userId: '501', token: standIn.sessions.open(501).token };
+    const ask = (secrets: SdkSecrets) => JSON.parse(standIn.answer('GET', request(secrets, player)).text);
     expect(ask(OTHER)).toMatchObject(accepted);
     expect(ask(DEVELOPMENT)).toEqual(refused);
   });

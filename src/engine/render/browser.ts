@@ -9,6 +9,7 @@ import { setSystemInfo } from '../system';
 import { CanvasRenderer } from './canvas-renderer';
 import { setTextFace, textWaitsForFaces } from './fonts';
 import { attachPointerInput } from './pointer-input';
+import { attachTextFields } from './text-field';
 import { WebAudioBackend } from './web-audio';
 
 function detectOs(agent: string): 'Android' | 'iOS' | 'Windows' | 'OS X' | 'Linux' | 'Unknown' {
@@ -76,6 +77,7 @@ export function startBrowserEngine(canvas: HTMLCanvasElement, options: BrowserEn
   fit();
   window.addEventListener('resize', fit);
   attachPointerInput(canvas);
+  attachTextFields(canvas);
   // A page put in the background or thrown away may never run again: the game saves on either.
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') director.appHidden();

@@ -8,7 +8,7 @@ import { view } from '../view';
 import { ChangedPixels } from './changed-pixels';
 import { copiedWhole, drawerOf, drawnBox, effectBox } from './drawers';
 import { Extent, Layers, type KeptLayer } from './layers';
-import { textWaitsForFaces } from './fonts';
+import { textsLeftOut } from './fonts';
 import { picturesCached, setPictureCaching, setPixelScale, type Drawer } from './pictures';
 import { meets, mergeRegions, type PixelRect } from './regions';
 import { traceShapes } from './shape-drawer';
@@ -55,7 +55,7 @@ export class CanvasRenderer {
   repainted: PixelRect[] = [];
   private lastRoot: Node | null | undefined = undefined;
   private lastView = '';
-  /** Some text of the last frame drawn was left out until its faces load, so the next frame is drawn again whole. */
+  /** Some text of the last frame was left out until its faces load, so the next frame is drawn again whole. */
   private textLeftOut = false;
   /** The last frame of change stamps that the last frame planned showed. */
   private shown = 0;
@@ -103,12 +103,14 @@ export class CanvasRenderer {
     if (!changed && !whole) return;
     this.lastRoot = root;
     this.lastView = viewKey;
+    const leftOutBefore = textsLeftOut();
     const regions = this.plan(root, frame, design, scale, whole);
-    if (regions.length === 0) return;
-    this.framesDrawn++;
-    this.repainted = regions;
-    for (const region of regions) this.paint(region);
-    this.textLeftOut = textWaitsForFaces();
+    if (regions.length > 0) {
+      this.framesDrawn++;
+      this.repainted = regions;
+      for (const region of regions) this.paint(region);
+    }
+    this.textLeftOut = textsLeftOut() > leftOutBefore;
   }
 
   /** Draws the whole frame afresh, as a frame of changed regions shows it. */

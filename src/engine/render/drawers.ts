@@ -1,11 +1,11 @@
 import type { Component } from '../component';
-import { Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
+import { EditBox, Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
 import { drawParticles, drawSkeleton, drawsGlow, particlesBox, skeletonBox } from './effect-drawers';
 import { drawFrame, getPixelScale, inPixelBox, type Ctx, type Drawer } from './pictures';
 import type { Node } from '../node';
 import type { Matrix, Rect } from '../math';
 import { drawGraphics, shapeBounds } from './shape-drawer';
-import { drawLabel, drawRichText } from './text-drawers';
+import { drawEditBox, drawLabel, drawRichText } from './text-drawers';
 
 const drawSprite: Drawer<Sprite> = (ctx, sprite, node, place) => {
   const frame = sprite.spriteFrame;
@@ -50,6 +50,7 @@ const drawers: readonly [abstract new () => Component, Drawer<any>][] = [
   [RichText, drawRichText],
   [Skeleton, drawSkeleton],
   [ParticleSystem, drawParticles],
+  [EditBox, drawEditBox],
 ];
 
 /** Drawers found by a component's own class, looked up once per class. */
@@ -80,6 +81,7 @@ export function drawnBox(component: Component, node: Node): Rect | null {
   if (component instanceof Sprite) return nodeBox(node, 0);
   if (component instanceof Label) return nodeBox(node, component.outlineWidth + component.fontSize * 0.5);
   if (component instanceof RichText) return nodeBox(node, component.fontSize * 0.5);
+  if (component instanceof EditBox) return nodeBox(node, component.fontSize * 0.5);
   if (component instanceof Graphics) return shapeBounds(component);
   return null;
 }
@@ -111,7 +113,7 @@ export function copiedWhole(component: Component, place: Matrix): boolean {
   const square = place.b === 0 && place.c === 0 && place.a > 0 && place.d < 0;
   const unscaled = square && place.a === getPixelScale() && -place.d === getPixelScale();
   if (component instanceof Sprite) return square && component.type !== 'filled' && !component.grayscale && !(component.spriteFrame as { source?: unknown } | null)?.source;
-  if (component instanceof Label || component instanceof RichText || component instanceof Graphics) return unscaled;
+  if (component instanceof Label || component instanceof RichText || component instanceof EditBox || component instanceof Graphics) return unscaled;
   if (component instanceof Skeleton) return square && place.a === -place.d && drawsGlow(component);
   return false;
 }

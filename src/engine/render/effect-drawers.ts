@@ -1,7 +1,7 @@
 import type { AnimationLook } from '../assets';
 import type { Node } from '../node';
 import type { ParticleSystem, Skeleton } from '../ui';
-import type { Matrix, Rect } from '../math';
+import type { Matrix, Rect, Vec2 } from '../math';
 import { getPixelScale, keptLook, lookPicture, picturesCached, pixelPicture, type Ctx, type Drawer } from './pictures';
 import { font, fontsReady } from './fonts';
 
@@ -59,6 +59,13 @@ export function skeletonBox(skeleton: Skeleton, node: Node): Rect | null {
     case 'spin':
       // The ring's square picture turns, so its corners reach √2 of its half side.
       return square(((size * 0.88 + 2) / 2) * Math.SQRT2);
+    case 'streak': {
+      const { head, tail } = streakEnds(size, shown.progress);
+      const reach = streakReach(size);
+      const left = Math.min(head.x, tail.x) - reach;
+      const bottom = Math.min(head.y, tail.y) - reach;
+      return { x: left, y: bottom, width: Math.max(head.x, tail.x) + reach - left, height: Math.max(head.y, tail.y) + reach - bottom };
+    }
     case 'banner':
     case 'logo':
     case 'box': {
@@ -81,6 +88,33 @@ export function particlesBox(particles: ParticleSystem): Rect | null {
  * A filled disc of radius `r` centred at (x, y). Dots stay paths: a small
  * disc costs the canvas less to fill than a picture costs to scale and copy.
  */
+/** A shooting star: a bright head crossing the box from upper left to lower right with a fading tail, gone at the end. */
+/** Where a streak's head and the end of its tail are at progress `p`, with y up. */
+function streakEnds(size: number, p: number): { head: Vec2; tail: Vec2 } {
+  const head = { x: size * (p - 0.5), y: size * 0.2 * (1 - 2 * p) };
+  return { head, tail: { x: head.x - size * 0.35, y: head.y + size * 0.14 } };
+}
+
+/** The width of a streak's line and the radius of its head: nothing of it reaches further from its line. */
+const streakReach = (size: number): number => size * 0.025;
+
+function drawStreak(ctx: Ctx, fill: string, size: number, p: number): void {
+  const { head, tail } = streakEnds(size, p);
+  ctx.globalAlpha *= 1 - p * p;
+  const trail = ctx.createLinearGradient(tail.x, tail.y, head.x, head.y);
+  trail.addColorStop(0, 'rgba(255,255,255,0)');
+  trail.addColorStop(1, fill);
+  ctx.strokeStyle = trail;
+  ctx.lineWidth = streakReach(size);
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(tail.x, tail.y);
+  ctx.lineTo(head.x, head.y);
+  ctx.stroke();
+  ctx.fillStyle = fill;
+  drawDot(ctx, head.x, head.y, streakReach(size));
+}
+
 function drawDot(ctx: Ctx, x: number, y: number, r: number): void {
   ctx.beginPath();
   ctx.arc(x, y, r, 0, Math.PI * 2);
@@ -211,6 +245,9 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: M
     case 'spin':
       drawRing(ctx, look.fill, size, -p * Math.PI * 2);
       break;
+    case 'streak':
+      drawStreak(ctx, look.fill, size, p);
+      break;
     case 'banner':
     case 'logo':
     case 'box': {
@@ -230,7 +267,9 @@ export const drawParticles: Drawer<ParticleSystem> = (ctx, particles) => {
   ctx.fillStyle = fill;
   for (let i = 0; i < count; i++) {
     const born = (i / count) * Math.min(life, Math.max(0.01, particles.duration < 0 ? life : particles.duration));
-    const age = particles.elapsed - born;
+    const sinceBirth = particles.elapsed - born;
+    // An endless system gives birth again as each particle dies.
+    const age = particles.duration < 0 && sinceBirth > 0 ? sinceBirth % life : sinceBirth;
     if (age < 0 || age > life) continue;
     const angle = i * 2.399963;
     const r = speed * age;

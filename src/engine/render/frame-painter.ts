@@ -17,7 +17,7 @@ export function paintFrame(ctx: Ctx, art: FrameArt, width: number, height: numbe
     case 'gradient':
       return paintGradient(ctx, art.from, art.to, art.radius ?? 0, width, height);
     case 'icon':
-      return paintIcon(ctx, art.glyph, art.fill ?? '#ffffff', art.background, art.radius ?? 0, width, height);
+      return paintIcon(ctx, art, width, height);
     case 'ring':
       return paintRing(ctx, art.stroke, art.lineWidth, width, height);
     case 'none':
@@ -116,22 +116,24 @@ function paintGradient(ctx: Ctx, from: string, to: string, radius: number, w: nu
 
 /** The font and text that a frame's picture sets, for frames that set one. */
 export function frameText(art: FrameArt, width: number, height: number): { font: string; text: string } | null {
-  return art.kind === 'icon' ? { font: iconFont(width, height), text: art.glyph } : null;
+  return art.kind === 'icon' ? { font: iconFont(art, width, height), text: art.glyph } : null;
 }
 
-const iconFont = (w: number, h: number): string => font(Math.floor(Math.min(w, h) * 0.6), true);
+type IconArt = Extract<FrameArt, { kind: 'icon' }>;
 
-function paintIcon(ctx: Ctx, glyph: string, fill: string, background: string | undefined, radius: number, w: number, h: number): void {
-  if (background) {
-    roundedPath(ctx, 0, 0, w, h, radius);
-    ctx.fillStyle = background;
+const iconFont = (art: IconArt, w: number, h: number): string => font(Math.floor(art.glyphSize ? h * art.glyphSize : Math.min(w, h) * 0.6), true);
+
+function paintIcon(ctx: Ctx, art: IconArt, w: number, h: number): void {
+  if (art.background) {
+    roundedPath(ctx, 0, 0, w, h, art.radius ?? 0);
+    ctx.fillStyle = art.background;
     ctx.fill();
   }
-  ctx.fillStyle = fill;
+  ctx.fillStyle = art.fill ?? '#ffffff';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  ctx.font = iconFont(w, h);
-  ctx.fillText(glyph, w / 2, h / 2 + h * 0.03);
+  ctx.font = iconFont(art, w, h);
+  ctx.fillText(art.glyph, w / 2, h / 2 + h * 0.03);
 }
 
 function shade(hex: string, amount: number): string {

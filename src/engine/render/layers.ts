@@ -1,7 +1,7 @@
 import { drawState } from '../drawState';
 import { multiply, type Matrix, type Rect } from '../math';
 import type { Node } from '../node';
-import { textWaitsForFaces } from './fonts';
+import { textsLeftOut } from './fonts';
 import type { PixelRect } from './regions';
 
 type Ctx = CanvasRenderingContext2D;
@@ -185,9 +185,10 @@ export class Layers {
     survey.seen = this.frame;
     const { x, y, width, height } = survey;
     if (width <= 0 || height <= 0) return { picture: null, x, y, width, height };
+    const leftOutBefore = textsLeftOut();
     const picture = survey.picture ?? this.paint(node, survey);
     // Text left out until its faces load must not stay out of the layer.
-    survey.picture = textWaitsForFaces() ? null : picture;
+    survey.picture = textsLeftOut() > leftOutBefore ? null : picture;
     return { picture, x, y, width, height };
   }
 

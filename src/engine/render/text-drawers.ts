@@ -1,6 +1,6 @@
 import { colorToHex } from '../math';
 import type { Node } from '../node';
-import type { Label, RichText } from '../ui';
+import type { EditBox, Label, RichText } from '../ui';
 import { measureText } from '../ui/label';
 import { font, fontsReady } from './fonts';
 import { drawCachedText, type Ctx, type Drawer } from './pictures';
@@ -67,3 +67,23 @@ function paintRichText(ctx: Ctx, rich: RichText, node: Node, w: number, h: numbe
   });
 }
 
+/** Placeholder text of an empty edit box: the node's colour, faded. */
+const PLACEHOLDER_ALPHA = 0.45;
+/** Space between an edit box's left edge and its text. */
+const FIELD_PADDING = 12;
+
+export const drawEditBox: Drawer<EditBox> = (ctx, box, node, place) => {
+  const text = box.string || box.placeholder;
+  if (text === '') return;
+  const faded = box.string === '';
+  const key = ['E', text, faded, box.fontSize, colorToHex(node.color)].join('|');
+  const face = font(box.fontSize, false);
+  drawCachedText(ctx, node, place, key, box.fontSize * 0.5, () => fontsReady(face, text), (textCtx, _w, h) => {
+    textCtx.font = face;
+    textCtx.textBaseline = 'middle';
+    textCtx.textAlign = 'left';
+    textCtx.fillStyle = colorToHex(node.color);
+    if (faded) textCtx.globalAlpha = PLACEHOLDER_ALPHA;
+    textCtx.fillText(text, FIELD_PADDING, h / 2);
+  });
+};

@@ -71,6 +71,7 @@ export class GameView extends Component {
   openNode: Node | null = null;
   btnHB1: Node | null = null;
   btnHB2: Node | null = null;
+  bonusSlot: Node | null = null;
   hbGragonNode: Node | null = null;
   hbJine: Label | null = null;
 

@@ -26,8 +26,11 @@ const TOOL_BUTTON_SCALE = 0.9;
  * They are the bar's children, so they rise with it clear of a bottom
  * banner. A little above the tools' middle, so that the label under a
  * button stays off the banner, and low enough to stay below the board.
+ * `width` is the most such a button may take across: it then keeps 14
+ * units from the screen's side edge (the design width always shows whole)
+ * and from the nearest tool.
  */
-export const TOOL_ROW_END = { x: 307, y: 20 } as const;
+export const TOOL_ROW_END = { x: 307, y: 20, width: 78 } as const;
 
 /** One tool button of the bar, with its count, limited-time marker, add icon and buy badge. */
 function toolButton(name: string, x: number, face: SpriteFrame, gameView: string, handler: string): NodeDecl {

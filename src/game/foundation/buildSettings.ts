@@ -1,4 +1,4 @@
-import { buildValue } from '../../engine';
+import { builtValue } from '../../engine';
 
 /** The hosts this game can be built for. */
 export type BuildHost = 'wechat' | 'nativeAndroid';
@@ -15,7 +15,7 @@ export const buildSettings = {
   /** The product's SDK channel id. */
   channel: '1001',
   /** The publisher's key for this product: 32 lower-case hexadecimal digits, handed to the SDK. */
-  appkey: buildValue('VITE_APPKEY'),
+  appkey: builtValue(() => import.meta.env.VITE_APPKEY),
   /** The product's game id at the publisher; the SDK takes it as a number and as the same digits in text. */
   gameId: 1158,
   /** The product's interstitial ad unit id, asked for by the lobby's ad pacing. */

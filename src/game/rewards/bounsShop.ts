@@ -1,6 +1,8 @@
 import { Component, instantiate } from '../../engine';
 import type { EditBox, Label, Layout, Node, Prefab, SpriteFrame } from '../../engine';
+import { EXCHANGE_BUSY, EXCHANGE_PENDING } from '../../sdk/businese/vq_exchange';
 import { isWeChatBuild } from '../foundation/buildSettings';
+import { showNotice } from '../foundation/notice';
 import { getService } from '../foundation/persistentNode';
 import { Tips } from '../foundation/Tips';
 import { bounsShopItem } from './bounsShopItem';
@@ -46,6 +48,8 @@ export class bounsShop extends Component {
   addressLable: EditBox | null = null;
 
   private hbLogic: hbBonus | null = null;
+  /** The SDK's goods the shop lists. */
+  private sdkItems: ExchangeItem[] = [];
 
   onLoad(): void {
     this.hbLogic = getService<hbBonus>('hbBonus', 'hbBonus');
@@ -57,8 +61,8 @@ export class bounsShop extends Component {
   onInit(shopCB: ShopCallback, closeCB: () => void, sdkItems: unknown): void {
     this.shopCB = shopCB;
     this.closeCB = closeCB;
-    const given = Array.isArray(sdkItems) ? (sdkItems as ExchangeItem[]) : [];
-    for (const item of [...given, ...BUILT_IN_ITEMS]) this.addRow(item);
+    this.sdkItems = Array.isArray(sdkItems) ? (sdkItems as ExchangeItem[]) : [];
+    for (const item of [...this.sdkItems, ...BUILT_IN_ITEMS]) this.addRow(item);
     this.layout?.updateLayout();
   }
 
@@ -85,7 +89,8 @@ export class bounsShop extends Component {
     if (!this.pending) return;
     const mobile = this.mobileLable?.string ?? '';
     if (!readableMobile(mobile)) {
-      VQSDK.showModal({ title: '', content: SHOP_TEXT.badMobile });
+      // The host's default for the cancel button.
+      showNotice(SHOP_TEXT.badMobile);
       return;
     }
     const go = this.pending;
@@ -140,17 +145,33 @@ export class bounsShop extends Component {
     if (this.changePanel) this.changePanel.active = true;
   }
 
+  /**
+   * An exchange through the SDK. Its answer names the item it is about: an
+   * exchange left pending earlier is asked for again first, whatever row was
+   * tapped, and its item is the one credited. An exchange whose outcome is
+   * not known yet is not a failure: its toast asks the player to tap again
+   * later, which asks the service for that same exchange.
+   */
   private exchange(item: ExchangeItem, price: number, contact: ExchangeContact): void {
-    VQSDK.exchange(item.itemId, item.converType ?? 1, price, contact, (ok: boolean) => {
+    VQSDK.exchange(item.itemId, item.converType ?? 1, price, contact, (ok: boolean, result: Record<string, unknown>) => {
       if (!this.node.isValid) return;
-      if (!ok) {
-        Tips.showToast(SHOP_TEXT.failed);
-        return;
-      }
-      if (item.type === DIAMOND_ITEM_TYPE) this.shopCB?.(DIAMOND_ITEM_TYPE, Number(item.skinId) || 0);
-      else notice(SHOP_TEXT.sent(item.itemName ?? ''));
-      this.showMoney();
+      if (ok) return this.exchanged(this.answeredItem(item, result.itemId));
+      // A toast, which every host shows: the player must learn that nothing failed and what to do.
+      const unsettled = result.ret === EXCHANGE_PENDING || result.ret === EXCHANGE_BUSY;
+      Tips.showToast(unsettled ? String(result.msg) : SHOP_TEXT.failed);
     });
+  }
+
+  private exchanged(item: ExchangeItem | undefined): void {
+    if (item?.type === DIAMOND_ITEM_TYPE) this.shopCB?.(DIAMOND_ITEM_TYPE, Number(item.skinId) || 0);
+    else notice(SHOP_TEXT.sent(item?.itemName ?? ''));
+    this.showMoney();
+  }
+
+  /** The item an answer is about: the tapped one, or the listed SDK item of that id. */
+  private answeredItem(tapped: ExchangeItem, itemId: unknown): ExchangeItem | undefined {
+    if (itemId === undefined || String(itemId) === String(tapped.itemId)) return tapped;
+    return this.sdkItems.find((entry) => String(entry.itemId) === String(itemId));
   }
 
   private hideForm(): void {

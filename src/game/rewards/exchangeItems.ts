@@ -1,4 +1,5 @@
 import type { ExchangeContact, ExchangeItem } from '../../sdk/businese/vq_exchange';
+import { showNotice } from '../foundation/notice';
 
 export type { ExchangeContact, ExchangeItem } from '../../sdk/businese/vq_exchange';
 
@@ -39,7 +40,7 @@ export function readableMobile(text: string): boolean {
   return /^[0-9]/.test(text);
 }
 
-/** A one-button notice through the SDK, with an empty title. */
+/** A one-button notice of the shops, with an empty title and no cancel button. */
 export function notice(content: string): void {
-  VQSDK.showModal({ title: '', content, showCancel: false });
+  showNotice(content, { showCancel: false });
 }

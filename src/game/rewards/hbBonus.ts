@@ -2,8 +2,10 @@ import { Component, random } from '../../engine';
 import type { RedPacketData } from '../../sdk/businese/vq_redpacket';
 import { todayOfMonth } from '../foundation/localData/days';
 import { isRecord } from '../foundation/tuningRecord';
-import { cfgNumber, chooseRange, drawAmount, hideLimit, packetOdds, parseHbConfig, walletCap, type HbConfig } from './hbDraw';
-import { EXCHANGE_TIERS, freshWallet, fromFen, loadWallet, receiveDrawn, saveWallet, spend, toFen, type hongbaoData } from './hbWallet';
+import { cfgNumber, chooseRange, drawAmount, hideLimit, isHbConfigInDomain, packetOdds, parseHbConfig, walletCap, type HbConfig } from './hbDraw';
+import { isMoney, LOCAL_BALANCE_MAX_YUAN } from './localMoney';
+import { isCount } from '../foundation/localData/fields';
+import { EXCHANGE_TIERS, freshWallet, fromFen, loadWallet, receiveDrawn, saveWallet, spend, startDay, toFen, type hongbaoData } from './hbWallet';
 
 /** The switch that carries the local packets' configuration. */
 export const HB_CONFIG_SWITCH = 'redPackegConfig';
@@ -34,8 +36,8 @@ export class hbBonus extends Component {
   hb_config: HbConfig | undefined = undefined;
   /** The wallet: the stored one, or a fresh one stored at its first change; none before the component loads. */
   hongbaoData: hongbaoData | undefined = undefined;
-  /** No local packet for the rest of the run. */
-  dayOver = false;
+  /** The day of the month on which the day's local packets ran out (the wallet cap or the day's count); none on another day. */
+  dayOverOn: number | undefined = undefined;
   lastDrawn = 0;
   packType: number = RED_PACK_TYPE.sdk;
   webUnrecive = false;
@@ -52,9 +54,10 @@ export class hbBonus extends Component {
     const value = VQSDK.getSwitchByKey(HB_CONFIG_SWITCH);
     if (value === undefined || value === null || value === '') return;
     const config = isRecord(value) ? value : parseHbConfig(String(value));
-    // A broken switch text keeps the configuration the game has.
-    if (config) this.hb_config = config;
-    else console.warn('[hbBonus] redPackegConfig is not a JSON object');
+    // A broken switch text, or one whose money lies outside its domain, keeps the configuration the game has.
+    if (!config) console.warn('[hbBonus] redPackegConfig is not a JSON object');
+    else if (!isHbConfigInDomain(config)) console.warn('[hbBonus] redPackegConfig is outside its domain');
+    else this.hb_config = config;
   }
 
   setRedPackType(): void {
@@ -65,15 +68,21 @@ export class hbBonus extends Component {
     return this.packType;
   }
 
-  /** The local draw after a move that cleared five or more stars; true when a packet was drawn. */
+  /**
+   * The local draw after a move that cleared five or more stars; true when
+   * a packet was drawn. The day is read afresh, so midnight within the run
+   * starts the new day's counts.
+   */
   getIfPopHB(): boolean {
     const config = this.hb_config;
     const wallet = this.hongbaoData;
-    if (this.dayOver || !config || !wallet) return false;
+    const today = todayOfMonth();
+    if (this.dayOverOn === today || !config || !wallet) return false;
+    startDay(wallet, today);
     if (wallet.todayFirst !== 0 && random() > packetOdds(config, wallet)) return false;
     wallet.todayFirst = 1;
     if (wallet.total_m >= walletCap(config) || wallet.todayGetTime >= cfgNumber(config, 'dropCount')) {
-      this.dayOver = true;
+      this.dayOverOn = today;
       return false;
     }
     const amount = drawAmount(chooseRange(config, wallet, this.getExchangeTotal()), random());
@@ -142,11 +151,12 @@ export class hbBonus extends Component {
   }
 
   /** The server's money and count win when they are above the wallet, in memory only. */
+  /** The server profile's money is taken only inside the wallet's domain. */
   setHistroyWithSever(money: number, count: number): void {
-    if (!Number.isFinite(money) || !(this.getTotalMoney() < money)) return;
+    if (!isMoney(money, LOCAL_BALANCE_MAX_YUAN) || !(this.getTotalMoney() < money)) return;
     const wallet = this.wallet();
     wallet.total_m = fromFen(toFen(money));
-    wallet.bonus_index = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+    wallet.bonus_index = isCount(count) ? count : 0;
   }
 
   setWebUnrecive(flag: boolean): void {

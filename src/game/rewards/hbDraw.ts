@@ -1,5 +1,7 @@
 import { asNumber, asNumberList, isPresent, isRecord } from '../foundation/tuningRecord';
 import type { hongbaoData } from './hbWallet';
+import { isBandList, isChance, isMoney, isMoneyRange, LOCAL_BALANCE_MAX_YUAN, LOCAL_MONEY_CAP_YUAN } from './localMoney';
+import { isCount } from '../foundation/localData/fields';
 
 /** The wallet above which red packets hide in favour of the local wallet, when the configuration names none. */
 export const DEFAULT_HIDE_LIMIT = 6;
@@ -33,10 +35,38 @@ export function cfgNumber(config: HbConfig, field: string): number {
   return asNumber(config[field]) ?? 0;
 }
 
-/** The wallet cap: the last entry of `RangeList`; no cap without one. */
+/** The wallet cap: the last entry of `RangeList`; without one, the cap of all local money. */
 export function walletCap(config: HbConfig): number {
   const bands = numbers(config.RangeList);
-  return bands.length > 0 ? bands[bands.length - 1] : Number.POSITIVE_INFINITY;
+  return bands.length > 0 ? bands[bands.length - 1] : LOCAL_MONEY_CAP_YUAN;
+}
+
+/** A field that may be missing, and when present holds a number (or its text) that `inDomain` takes. */
+function optional(config: HbConfig, field: string, inDomain: (value: number | undefined) => boolean): boolean {
+  return !isPresent(config[field]) || inDomain(asNumber(config[field]));
+}
+
+/**
+ * Whether the configuration's money and counts lie in their domain: rising
+ * bands within the money domain, every amount range (first packets, bands,
+ * exchangers) with a base of 0 or more and amounts within the wallet cap,
+ * chances from 0 to 1, whole counts, a hide limit a wallet can hold. A
+ * configuration that does not is not used for money.
+ */
+export function isHbConfigInDomain(config: HbConfig): boolean {
+  if (isPresent(config.RangeList) && !isBandList(asNumberList(config.RangeList))) return false;
+  const cap = walletCap(config);
+  const exchanged = isRecord(config.exchangeList) ? config.exchangeList : {};
+  const ranges = [...list(config.FreeRange), ...list(config.NormalRange), ...list(exchanged.lists)];
+  if (!ranges.every((range) => isMoneyRange(asNumberList(range, 2), cap))) return false;
+  if (isPresent(exchanged.mRange) && !numbers(exchanged.mRange).every((bound) => isMoney(bound, LOCAL_BALANCE_MAX_YUAN))) return false;
+  return (
+    optional(config, 'Probability', isChance) &&
+    optional(config, 'unRevProbab', isChance) &&
+    optional(config, 'dropCount', isCount) &&
+    optional(config, 'freeCount', isCount) &&
+    optional(config, 'hidelimit', (limit) => isMoney(limit, LOCAL_BALANCE_MAX_YUAN))
+  );
 }
 
 /** The amount range of the next packet: the first packets' ranges, then the exchangers' ranges, then the wallet band's. */

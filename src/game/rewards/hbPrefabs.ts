@@ -13,15 +13,18 @@ export const HB_PREFABS = { weikai: 'hongbaoweikai', kai: 'hongbaokai', shop: 'b
 
 const RED_TEXT = '#c8161d';
 const GOLD_TEXT = '#ffe27a';
+/** The shop's captions, and the text typed into its contact form, dark on the light boxes. */
+const BROWN_TEXT = '#5a3b1c';
 
 function richText(name: string, fontSize: number, place: Omit<NodeDecl, 'name' | 'components'> = {}): NodeDecl {
   return { color: '#ffffff', ...place, name, components: [comp(RichText, { fontSize })] };
 }
 
+
 function inputRow(caption: string, box: string, y: number): NodeDecl[] {
   return [
-    text(`${box}Caption`, caption, 28, { x: -170, y, color: '#5a3b1c' }),
-    { name: box, x: 70, y, width: 320, height: 60, components: [comp(Sprite, { spriteFrame: HB_ART.inputBox }), comp(EditBox, { placeholder: '' })] },
+    text(`${box}Caption`, caption, 28, { x: -170, y, color: BROWN_TEXT }),
+    { name: box, x: 70, y, width: 320, height: 60, color: BROWN_TEXT, components: [comp(Sprite, { spriteFrame: HB_ART.inputBox }), comp(EditBox, { placeholder: '', fontSize: 28 })] },
   ];
 }
 
@@ -45,7 +48,7 @@ function rowPrefab(name: string, diamonds: boolean): Prefab {
     children: [
       { name: 'tex', x: -200, width: 110, height: 110, components: [comp(Sprite)] },
       text('zuanshiNum', '', 34, { x: -40, y: 30, color: '#2f7dff', active: diamonds }),
-      text('changelab', '', 26, { x: -40, y: -20, color: '#5a3b1c', active: diamonds }),
+      text('changelab', '', 26, { x: -40, y: -20, color: BROWN_TEXT, active: diamonds }),
       text('remainLabel', '', 24, { x: -40, y: diamonds ? -55 : 30, color: '#8a6a3c' }),
       text('limitdec', '', 22, { x: -40, y: -20, color: '#8a6a3c', active: !diamonds }),
       button('btnChange', HB_ART.changeButton, owner, 'onClickChange', { x: 190 }, [text('label', '兑换', 30)]),
@@ -81,7 +84,7 @@ export const bounsShopPrefab = new Prefab(HB_PREFABS.shop, (() => {
         ...picture('panel', HB_ART.shopPanel, { y: 0 }),
         children: [
           text('title', '话费兑换', 44, { y: 430, color: RED_TEXT }),
-          text('changeLab', '', 30, { y: 365, color: '#5a3b1c' }),
+          text('changeLab', '', 30, { y: 365, color: BROWN_TEXT }),
           { name: 'content', y: 330, anchorY: 1, components: [comp(Layout, { type: 'vertical', spacingY: 16, resizeContainer: true })] },
           button('close', REWARD_ART.close, owner, 'onClickClose', { x: 290, y: 460 }),
         ],

@@ -1,5 +1,7 @@
 import { readRecord, saveDataToLocalByKey } from '../foundation/localData/storageIO';
 import { asNumber } from '../foundation/tuningRecord';
+import { isMoney, LOCAL_BALANCE_MAX_YUAN, LOCAL_MONEY_CAP_YUAN } from './localMoney';
+import { isCount } from '../foundation/localData/fields';
 
 /** The local key of the red-packet wallet. */
 export const HB_WALLET_KEY = 'zqhongbao';
@@ -38,13 +40,13 @@ export function fromFen(fen: number): number {
 /** A stored count: a whole number 0 or above, else 0. */
 function count(value: unknown): number {
   const number = asNumber(value);
-  return number !== undefined && number >= 0 ? Math.floor(number) : 0;
+  return isCount(number) ? number : 0;
 }
 
-/** A stored amount: a finite number 0 or above, else 0. */
-function amount(value: unknown): number {
+/** A stored amount: money from 0 to `max` yuan, else 0. */
+function amount(value: unknown, max: number): number {
   const number = asNumber(value);
-  return number !== undefined && number > 0 ? number : 0;
+  return isMoney(number, max) ? number : 0;
 }
 
 export function freshWallet(today: number): hongbaoData {
@@ -53,7 +55,8 @@ export function freshWallet(today: number): hongbaoData {
 
 /**
  * The stored wallet brought to today, or undefined without a stored record.
- * A damaged field reads as 0 (money never NaN or below 0), a wallet with
+ * A field outside its domain reads as 0 (money never NaN, below 0 or past
+ * what a wallet or a packet can hold; counts whole), a wallet with
  * money but no packet received is emptied, and another day starts its counts.
  */
 export function loadWallet(today: number): hongbaoData | undefined {
@@ -63,9 +66,9 @@ export function loadWallet(today: number): hongbaoData | undefined {
   const wallet: hongbaoData = {
     today: count(stored.today),
     bonus_index: count(stored.bonus_index),
-    total_m: fromFen(toFen(amount(stored.total_m))),
+    total_m: fromFen(toFen(amount(stored.total_m, LOCAL_BALANCE_MAX_YUAN))),
     todayGetTime: count(stored.todayGetTime),
-    unrecv_hb: amount(stored.unrecv_hb),
+    unrecv_hb: amount(stored.unrecv_hb, LOCAL_MONEY_CAP_YUAN),
     todayFirst: count(stored.todayFirst),
     replaceNw: count(stored.replaceNw),
     exchange: Array.from({ length: EXCHANGE_TIERS }, (_, tier) => count(exchange[tier])),

@@ -15,7 +15,7 @@ export const WHEEL_ANIMATIONS = { opening: 'GLMR_zhuanpan_chuxian', spinning: 'G
 /** The spin's turn, and the pause before the prize shows. */
 const SPIN_SECONDS = 2.4;
 const PRIZE_DELAY = 0.2;
-/** The close button and the progress area come this long after the opening starts. */
+/** The progress area comes this long after the opening starts. */
 const REVEAL_SECONDS = 0.8;
 const SPINS_A_DAY = 10;
 /** A reached threshold's label colour. */
@@ -52,6 +52,8 @@ export class luckLayer extends Component {
   rewardNode: Node | null = null;
   light: Node | null = null;
   prizeAnim: Skeleton | null = null;
+  /** The won prize's icon and badge, which fly to the diamond counter together. */
+  prize: Node | null = null;
   prizeIcon: Sprite | null = null;
   prizeLabel: Label | null = null;
   prizeBadge: Node | null = null;
@@ -78,19 +80,23 @@ export class luckLayer extends Component {
   private shareCB: ShareGateApi | null = null;
   private readonly overlay = new LuckPrizeOverlay(this);
 
+  /**
+   * The whole first look is laid out as the screen is added, so that the
+   * frame it is first drawn in shows the real count and the spin and close
+   * buttons: a screen opened from an action or a callback is drawn in that
+   * frame, before any start hook runs.
+   */
   onLoad(): void {
     this.luck = this.luckNode?.getComponent<luckManage>('luckManage') ?? null;
     this.shareCB = takeGate();
-  }
-
-  /** After every load, the screen's own wheel node's included, so its record is in memory. */
-  start(): void {
+    // Its own wheel node loads after this one; the record is read now.
+    this.luck?.loadShared();
     this.isfree = this.luck?.getIfFree() ?? false;
     this.open();
   }
 
   setGetRewordPos(worldPos: Vec2): void {
-    const parent = this.prizeIcon?.node.parent;
+    const parent = this.prize?.parent;
     this.rewEndPos = parent ? parent.worldToLocal(worldPos) : null;
   }
 
@@ -176,7 +182,9 @@ export class luckLayer extends Component {
   private open(): void {
     if (this.rewardNode) this.rewardNode.active = false;
     this.canClick = true;
-    for (const hidden of [this.btnClose, this.progress]) if (hidden) hidden.active = false;
+    if (this.btnClose) this.btnClose.active = true;
+    if (this.progress) this.progress.active = false;
+    this.refresh();
     const wheel = this.wheel;
     if (wheel) {
       wheel.opacity = 0;
@@ -189,9 +197,10 @@ export class luckLayer extends Component {
       title.opacity = 0;
       title.runAction(sequence(delayTime(0.5), fadeIn(0.02), moveBy(0.08, 0, 90), scaleTo(0.2, 1.1, 0.9), scaleTo(0.23, 1)));
     }
+    // The spin button was laid out with the gate's answer at the opening; asking again would count a second decision.
     this.scheduleOnce(() => {
-      for (const shown of [this.btnClose, this.progress]) if (shown) shown.active = true;
-      this.refresh();
+      if (this.progress) this.progress.active = true;
+      this.refreshProgress();
     }, REVEAL_SECONDS);
   }
 

@@ -21,7 +21,7 @@ const LOADING_POLLS = 26;
  */
 export const luckRun = runState(() => ({
   config: null as LuckConfig | null,
-  /** The day of the month the record was brought to at its load. */
+  /** The day of the month the record was last brought to. */
   today: null as number | null,
   record: null as LuckData | null,
   dataLogic: null as localData | null,
@@ -31,6 +31,21 @@ export const luckRun = runState(() => ({
 function saveRecord(record: LuckData): void {
   luckRun.record = record;
   _G.glmSetStorage(LUCK_DATA_KEY, JSON.stringify(record));
+}
+
+/**
+ * The record in memory brought to today: a day later than the one it was
+ * brought to, midnight within the run included, starts the day's spins
+ * afresh (saved at once).
+ */
+function currentRecord(): LuckData | null {
+  const record = luckRun.record;
+  if (!record) return null;
+  const today = todayOfMonth();
+  if (luckRun.today === today) return record;
+  luckRun.today = today;
+  saveRecord(normaliseLuckData(record, today));
+  return luckRun.record;
 }
 
 /** A tool grant is permanent; diamonds go to the balance. */
@@ -52,6 +67,11 @@ export class luckManage extends Component {
   private loadingPolls = 0;
 
   onLoad(): void {
+    this.loadShared();
+  }
+
+  /** Puts the shared rules, services and record in memory once per run; a screen over this node asks before its own first look. */
+  loadShared(): void {
     luckRun.config ??= localLuckReward;
     luckRun.today ??= todayOfMonth();
     luckRun.dataLogic ??= getService<localData>('localData', 'localData');
@@ -65,7 +85,8 @@ export class luckManage extends Component {
   /** 1 spins left today, 0 none; "loading" while nothing is in memory, until this instance gives up for good. */
   getIconIsShow(): number {
     if (this.loadingPolls >= LOADING_POLLS) return LUCK_ICON.gaveUp;
-    const { config, record } = luckRun;
+    const config = luckRun.config;
+    const record = currentRecord();
     if (!config || !record) {
       this.loadingPolls += 1;
       return LUCK_ICON.loading;
@@ -76,7 +97,8 @@ export class luckManage extends Component {
 
   /** Draws, credits, records and reports one spin; nothing once the day's rows are used up. */
   getReward(): LuckPrize | undefined {
-    const { config, record } = luckRun;
+    const config = luckRun.config;
+    const record = currentRecord();
     if (!config || !record) return undefined;
     const row = chooseRow(config, record);
     if (!row) return undefined;
@@ -89,12 +111,13 @@ export class luckManage extends Component {
   }
 
   getIfFree(): boolean {
-    const { config, record } = luckRun;
+    const config = luckRun.config;
+    const record = currentRecord();
     return !!config && !!record && isFreeSpin(config, record);
   }
 
   getDayRewardTime(): number {
-    return luckRun.record?.dayGet ?? 0;
+    return currentRecord()?.dayGet ?? 0;
   }
 
   getTotalGetTime(): number {
@@ -106,11 +129,12 @@ export class luckManage extends Component {
   }
 
   getAutoOpen(): number {
-    return luckRun.record?.autoOpen ?? 0;
+    return currentRecord()?.autoOpen ?? 0;
   }
 
   setAutoOpen(): void {
-    if (luckRun.record) saveRecord({ ...luckRun.record, autoOpen: 1 });
+    const record = currentRecord();
+    if (record) saveRecord({ ...record, autoOpen: 1 });
   }
 
   /** Records, reports and credits gift box `box` (1-3); the screen checks its threshold and an earlier claim. */

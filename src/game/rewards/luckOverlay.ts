@@ -6,15 +6,17 @@ import { prizeBadgeText } from './luckWheel';
 
 export const PRIZE_ANIMATION = 'GLMR_zhuanpan_zq';
 const LIGHT_TURN_SECONDS = 4;
-const PRIZE_ICON_PLACE = { x: 0, y: 49 };
+const PRIZE_PLACE = { x: 0, y: 49 };
 const BADGE_PLACE = { x: 105, y: 70 };
 const DIAMOND_JUMP = 100;
 /** A gift-box item: its icon's scale, and its count label under it. */
 const ITEM = { scale: 1.6, size: 64, spacing: 150, labelY: -34, fontSize: 32, outline: 0.3, labelScale: 0.6 } as const;
 
-/** A prize's show: grow, settle, hold, then `back` (fly or shrink back), then vanish. */
-function showOff(back: Action, done: () => void): Action {
-  return sequence(scaleTo(0.2, 2.2), scaleTo(0.1, 2), delayTime(1.6), back, scaleTo(0.05, 0), callFunc(done));
+/** A prize's show: grow, settle, hold, scale back, then vanish. */
+const GROW_AND_HOLD = 0.2 + 0.1 + 1.6;
+const BACK_SECONDS = 0.4;
+function showOff(done: () => void): Action {
+  return sequence(scaleTo(0.2, 2.2), scaleTo(0.1, 2), delayTime(1.6), scaleTo(BACK_SECONDS, 1), scaleTo(0.05, 0), callFunc(done));
 }
 
 /**
@@ -27,7 +29,7 @@ export class LuckPrizeOverlay {
 
   /** One prize; `done` runs once it has flown or shrunk away. */
   showPrize(won: LuckPrize, end: Vec2 | null, done: () => void): void {
-    const { prizeIcon: icon, prizeLabel, prizeBadge, prizeBadgeLabel, itemsHolder } = this.screen;
+    const { prize, prizeIcon: icon, prizeLabel, prizeBadge, prizeBadgeLabel, itemsHolder } = this.screen;
     this.open();
     if (itemsHolder) itemsHolder.active = false;
     if (!icon) return done();
@@ -41,8 +43,9 @@ export class LuckPrizeOverlay {
       prizeBadgeLabel.string = badge;
       this.popBadge();
     }
-    const back = won.id === DIAMONDS_ID && end ? spawn(jumpTo(0.4, end, DIAMOND_JUMP, 1), scaleTo(0.4, 1)) : scaleTo(0.4, 1);
-    icon.node.runAction(showOff(back, done));
+    // Diamonds jump to the counter while the icon scales back; any other prize only shrinks in place.
+    if (won.id === DIAMONDS_ID && end && prize) prize.runAction(sequence(delayTime(GROW_AND_HOLD), jumpTo(BACK_SECONDS, end, DIAMOND_JUMP, 1)));
+    icon.node.runAction(showOff(done));
   }
 
   /** A gift box's items side by side; `afterEach` runs as each has shown, `done` after the last. */
@@ -59,7 +62,7 @@ export class LuckPrizeOverlay {
       holder.addChild(node);
       const last = i === items.length - 1;
       node.runAction(
-        showOff(scaleTo(0.4, 1), () => {
+        showOff(() => {
           this.stopLight();
           afterEach();
           if (last) done();
@@ -70,8 +73,9 @@ export class LuckPrizeOverlay {
 
   /** Hides the overlay, with the prize back in its place and the light still. */
   close(): void {
-    const { prizeIcon, rewardNode, prizeBadge } = this.screen;
-    prizeIcon?.node.setPosition(PRIZE_ICON_PLACE.x, PRIZE_ICON_PLACE.y);
+    const { prize, rewardNode, prizeBadge } = this.screen;
+    prize?.stopAllActions();
+    prize?.setPosition(PRIZE_PLACE.x, PRIZE_PLACE.y);
     this.stopLight();
     if (rewardNode) rewardNode.active = false;
     if (prizeBadge) prizeBadge.active = false;

@@ -86,10 +86,11 @@ const luckTree: NodeDecl = {
       rewardNode: nodeRef('rewardNode'),
       light: nodeRef('rewardNode/light'),
       prizeAnim: compRef('rewardNode/burst', Skeleton),
-      prizeIcon: compRef('rewardNode/icon', Sprite),
-      prizeLabel: compRef('rewardNode/icon/amount', Label),
-      prizeBadge: nodeRef('rewardNode/icon/badge'),
-      prizeBadgeLabel: compRef('rewardNode/icon/badge/label', Label),
+      prize: nodeRef('rewardNode/prize'),
+      prizeIcon: compRef('rewardNode/prize/icon', Sprite),
+      prizeLabel: compRef('rewardNode/prize/icon/amount', Label),
+      prizeBadge: nodeRef('rewardNode/prize/badge'),
+      prizeBadgeLabel: compRef('rewardNode/prize/badge/label', Label),
       itemsHolder: nodeRef('rewardNode/items'),
       luckNode: nodeRef('luckManage'),
       rewardIcons: REWARD_ART.rewardIcons,
@@ -154,10 +155,15 @@ const luckTree: NodeDecl = {
           ],
         },
         animation('burst', PRIZE_BURST, { y: 49 }),
+        // The prize flies as one: the icon grows and shrinks inside it, and the badge stands beside the icon, not scaled with it, so its pop stays on the screen.
         {
-          ...picture('icon', REWARD_ART.rewardIcons[3]!, { y: 49, scale: 0 }),
+          name: 'prize',
+          y: 49,
           children: [
-            { name: 'amount', y: -62, components: [comp(Label, { string: 'x0', fontSize: 36, bold: true, outlineColor: { r: 90, g: 40, b: 0 }, outlineWidth: 3 })] },
+            {
+              ...picture('icon', REWARD_ART.rewardIcons[3]!, { scale: 0 }),
+              children: [{ name: 'amount', y: -62, components: [comp(Label, { string: 'x0', fontSize: 36, bold: true, outlineColor: { r: 90, g: 40, b: 0 }, outlineWidth: 3 })] }],
+            },
             { name: 'badge', x: 105, y: 70, active: false, components: [comp(Sprite, { spriteFrame: LUCK_ART.badge })], children: [text('label', '双倍', 26)] },
           ],
         },

@@ -1,3 +1,5 @@
+import { isDayOfMonth } from '../foundation/localData/days';
+import { isCount } from '../foundation/localData/fields';
 import { isRecord } from '../foundation/tuningRecord';
 
 /*
@@ -99,7 +101,8 @@ export function newLuckData(today: number): LuckData {
   return { freeGet: 0, dayGet: 0, dayjl: today, autoOpen: 0, rewards: [], totalTime: 0, surpristGet: [] };
 }
 
-const countOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+/** A stored count: a whole number of 0 or more, else the fallback. */
+const countOr = (value: unknown, fallback: number): number => (isCount(value) ? value : fallback);
 
 function itemsOf(value: unknown): LuckItem[] {
   if (!Array.isArray(value)) return [];
@@ -121,7 +124,7 @@ export function normaliseLuckData(stored: unknown, today: number): LuckData {
   const record = {
     freeGet: countOr(stored.freeGet, 0),
     dayGet: countOr(stored.dayGet, 0),
-    dayjl: countOr(stored.dayjl, today),
+    dayjl: isDayOfMonth(stored.dayjl) ? stored.dayjl : today,
     autoOpen: countOr(stored.autoOpen, 0),
     rewards: itemsOf(stored.rewards),
   };

@@ -1,4 +1,4 @@
-import { Component } from '../../engine';
+import { Component, timers } from '../../engine';
 import { VQSDK } from '../../sdk/vq_index';
 import type { GoodsItem } from '../../sdk/vq_index';
 import type { localData } from '../foundation/localData/localData';
@@ -41,13 +41,23 @@ export function paySceneIdOf(sceneName: string): number {
 export const PAY_TOASTS = { bought: '购买成功', given: '已放弃购买', busy: '正在支付中，请稍候' } as const;
 const PAID = 1;
 const NONE = -1;
+/** A purchase the host has not answered by then is given up, so that a host that never answers blocks no later purchase. */
+export const PAY_ANSWER_WAIT_MS = 120_000;
+
+/** A pack asked for and the scene it was bought from. */
+interface Purchase {
+  goodsid: number;
+  scene: number;
+}
 
 /**
  * Purchases, on the child "shopLogic" of the persistent node: a pack id
  * becomes a goods record for the SDK, and the SDK's pay answer credits the
  * pack under way. One purchase is under way at a time: a pack asked for
- * while another is being paid is refused, so an answer always credits the
- * pack that was paid.
+ * while another is being paid is refused, so an answer credits the pack
+ * that was paid. A purchase left unanswered is given up after a bounded
+ * wait; an answer that comes after that still credits it, once, when no
+ * other purchase is under way.
  */
 export class paylogic extends Component {
   static componentName = 'paylogic';
@@ -61,6 +71,9 @@ export class paylogic extends Component {
 
   private dataLogic: localData | null = null;
   private reportZQ: report_util | null = null;
+  /** The purchase given up last for want of an answer, which a late answer still credits. */
+  private unanswered: Purchase | null = null;
+  private releaseTimer: number | undefined;
 
   onLoad(): void {
     this.dataLogic = getService<localData>('localData', 'localData');
@@ -77,28 +90,58 @@ export class paylogic extends Component {
     if (!goods) return false;
     this.payItemID = goods.goodsid;
     this.payItemScene = paySceneId;
+    this.releaseTimer = timers.setTimeout(() => this.giveUp(), PAY_ANSWER_WAIT_MS);
     const item: GoodsItem = { price: goods.price, goodsname: goods.goodsname, goodsid: goods.goodsid };
     VQSDK.buyItem(item, paySceneId);
     return true;
   }
 
-  /** The SDK's pay answer: 1 paid, 0 cancelled, anything else failed. An answer with no purchase under way is ignored. */
+  /**
+   * The SDK's pay answer: 1 paid, 0 cancelled, anything else failed. It
+   * answers the purchase under way, else the one given up last; with
+   * neither it is ignored. Each purchase takes one answer.
+   */
   payCallBack(code: unknown, _message?: string): void {
-    const goodsid = this.payItemID;
-    if (goodsid === NONE) return console.log('[paylogic] a pay answer without a purchase', code);
-    const scene = this.payItemScene;
-    this.payItemID = NONE;
-    this.payItemScene = NONE;
+    const underWay = this.takeUnderWay();
+    const purchase = underWay ?? this.unanswered;
+    if (!purchase) return console.log('[paylogic] a pay answer without a purchase', code);
+    if (!underWay) this.unanswered = null;
     let credited = 0;
     if (code === PAID) {
-      const goods = payGoodsList.find((row) => row.goodsid === goodsid);
+      const goods = payGoodsList.find((row) => row.goodsid === purchase.goodsid);
       credited = goods ? goods.count + goods.free : 0;
       this.dataLogic?.saveStarCount(credited);
       Tips.showToast(PAY_TOASTS.bought);
       this.paycb?.(credited);
-    } else {
+    } else if (underWay) {
+      // The player was told of a purchase given up when it was.
       Tips.showToast(PAY_TOASTS.given);
     }
-    this.reportZQ?.reportWhenPaySuc([goodsid, scene, code, credited].join('|'));
+    this.reportZQ?.reportWhenPaySuc([purchase.goodsid, purchase.scene, code, credited].join('|'));
+  }
+
+  /** The purchase under way, which no longer is; none when no purchase is. */
+  private takeUnderWay(): Purchase | null {
+    if (this.payItemID === NONE) return null;
+    const purchase = { goodsid: this.payItemID, scene: this.payItemScene };
+    this.payItemID = NONE;
+    this.payItemScene = NONE;
+    timers.clearTimeout(this.releaseTimer);
+    this.releaseTimer = undefined;
+    return purchase;
+  }
+
+  /** The host has not answered in time: the shop takes purchases again, and a late answer still finds this one. */
+  private giveUp(): void {
+    this.releaseTimer = undefined;
+    const purchase = this.takeUnderWay();
+    if (!purchase) return;
+    console.log('[paylogic] no pay answer, the purchase is given up', purchase.goodsid);
+    this.unanswered = purchase;
+    Tips.showToast(PAY_TOASTS.given);
+  }
+
+  onDestroy(): void {
+    timers.clearTimeout(this.releaseTimer);
   }
 }

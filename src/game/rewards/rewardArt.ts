@@ -11,6 +11,11 @@ function frame(name: string, width: number, height: number, art: FrameArt): Spri
   return new SpriteFrame(name, width, height, art);
 }
 
+/** A tip picture: a line of text on a rounded strip, sized so that the longest tip's text stands clear of the rounded ends. */
+function tip(name: string, glyph: string, background: string): SpriteFrame {
+  return frame(name, 520, 96, { kind: 'icon', glyph, fill: '#ffffff', background, radius: 24 });
+}
+
 function badge(name: string, glyph: string, background: string, size = 96): SpriteFrame {
   return frame(name, size, size, { kind: 'icon', glyph, fill: '#ffffff', background, radius: size / 4 });
 }
@@ -31,8 +36,8 @@ export const REWARD_ART = {
   /** The fly-in's reward icons: 0 reset tool, 1 hammer, 2 brush, 3 diamonds. */
   rewardIcons: [badge('rewardReset', '换', '#4aa3ff'), badge('rewardHammer', '锤', '#ff8a3d'), badge('rewardBrush', '笔', '#a66bff'), badge('rewardDiamonds', '◆', '#2f9bff')],
   /** The second offer's tip pictures, by tip index: for a share and for a video. */
-  shareTips: [frame('secondShareTip0', 460, 120, { kind: 'icon', glyph: '分享再领 ◆', fill: '#ffffff', background: '#39c16c', radius: 24 }), frame('secondShareTip1', 460, 120, { kind: 'icon', glyph: '分享再领 ◆30', fill: '#ffffff', background: '#39c16c', radius: 24 })],
-  videoTips: [frame('secondVideoTip0', 460, 120, { kind: 'icon', glyph: '看视频再领 ◆', fill: '#ffffff', background: '#ff8a1f', radius: 24 }), frame('secondVideoTip1', 460, 120, { kind: 'icon', glyph: '看视频再领 ◆30', fill: '#ffffff', background: '#ff8a1f', radius: 24 })],
+  shareTips: [tip('secondShareTip0', '分享再领 ◆', '#39c16c'), tip('secondShareTip1', '分享再领 ◆30', '#39c16c')],
+  videoTips: [tip('secondVideoTip0', '看视频再领 ◆', '#ff8a1f'), tip('secondVideoTip1', '看视频再领 ◆30', '#ff8a1f')],
   boxTitle: frame('adBoxTitle', 420, 90, { kind: 'icon', glyph: '道具礼包', fill: '#ffe27a' }),
   superTitle: frame('superBoxTitle', 420, 90, { kind: 'icon', glyph: '超级礼包', fill: '#ffe27a' }),
   freeTitle: frame('freeBoxTitle', 420, 90, { kind: 'icon', glyph: '免费礼包', fill: '#ffe27a' }),

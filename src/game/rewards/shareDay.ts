@@ -1,4 +1,4 @@
-import { localDate } from '../../engine';
+import { todayOfMonth } from '../foundation/localData/days';
 import { readRecord, saveDataToLocalByKey } from '../foundation/localData/storageIO';
 import { isPresent } from '../foundation/tuningRecord';
 
@@ -24,12 +24,18 @@ function isCount(value: unknown): value is number {
  * would otherwise count on from nonsense.
  */
 export function readShareDay(): ShareDayRecord {
-  const today = localDate().getDate();
+  const today = todayOfMonth();
   const stored = readRecord(SHARE_DAY_KEY);
   if (!stored || !isCount(stored.upday) || !isCount(stored.upcount)) return { upday: today, upcount: 0, shareFirst: 1 };
   if (stored.upday !== today) return { upday: today, upcount: 0, shareFirst: 1 };
   const shareFirst = isPresent(stored.shareFirst) ? Number(stored.shareFirst) : 1;
   return { upday: stored.upday, upcount: stored.upcount, shareFirst: Number.isFinite(shareFirst) ? shareFirst : 1 };
+}
+
+/** The record in memory on today: a later day, midnight within the run included, starts the day again. */
+export function shareDayOfToday(record: ShareDayRecord): ShareDayRecord {
+  const today = todayOfMonth();
+  return record.upday === today ? record : { upday: today, upcount: 0, shareFirst: 1 };
 }
 
 export function writeShareDay(record: ShareDayRecord): void {

@@ -7,7 +7,7 @@ import { hostCanvas } from '../foundation/hosts';
 import { _G } from '../foundation/registry';
 import { Tips } from '../foundation/Tips';
 import type { TuningSource } from '../foundation/tuningRecord';
-import { readShareDay, writeShareDay, type ShareDayRecord } from './shareDay';
+import { readShareDay, shareDayOfToday, writeShareDay, type ShareDayRecord } from './shareDay';
 import { shareRun } from './shareRun';
 import { UNSET_STATE, applyTuning, applyVideoSwitch, configuredClaimType, defaultShareSettings, passMoveDelay } from './shareSettings';
 import { SHARE_TYPE, type CaptureRect, type ShareContent, type ShareGateApi, type ShareOfferName, type ShareType } from './shareTypes';
@@ -68,6 +68,7 @@ export class shareManage extends Component implements ShareGateApi {
   getShareTypeWithName(preferVideo: boolean): ShareType | undefined {
     if (!this.getShareAdvertState()) return SHARE_TYPE.none;
     VQSDK.getShareAd();
+    this.day = shareDayOfToday(this.day);
     this.day.upcount += 1;
     writeShareDay(this.day);
     if (this.review) return SHARE_TYPE.video;
@@ -196,6 +197,7 @@ export class shareManage extends Component implements ShareGateApi {
       return false;
     }
     if (!this.settings.oddsOn) return true;
+    this.day = shareDayOfToday(this.day);
     if (this.day.shareFirst !== 0) {
       shareRun.shareAttempts = 0;
       this.day.shareFirst = 0;

@@ -69,8 +69,9 @@ export interface VideoConfig {
 
 /**
  * The video configuration after the "VideoShareSwitch" text: its top-level
- * `VideoCfg` replaces a rate that is set (not 0) and a non-empty list of
- * forced positions. A text that does not parse leaves both as they were.
+ * `VideoCfg` replaces a rate that is set (not 0, also not written as the
+ * text "0") and a non-empty list of forced positions. A text that does not
+ * parse leaves both as they were.
  */
 export function applyVideoSwitch(config: VideoConfig, text: unknown): VideoConfig {
   if (!isSet(text)) return config;
@@ -83,7 +84,8 @@ export function applyVideoSwitch(config: VideoConfig, text: unknown): VideoConfi
   }
   const video = isRecord(parsed) && isRecord(parsed.VideoCfg) ? parsed.VideoCfg : null;
   if (!video) return config;
-  const rate = isSet(video.rate) ? asNumber(video.rate) : undefined;
+  const given = isSet(video.rate) ? asNumber(video.rate) : undefined;
+  const rate = given === 0 ? undefined : given;
   const forced = Array.isArray(video.forceindex) && video.forceindex.length > 0 ? asNumberList(video.forceindex) : undefined;
   return { rate: rate ?? config.rate, forceindex: forced ?? config.forceindex };
 }

@@ -8,6 +8,15 @@ export type ShareType = 0 | 1 | 2;
 export const SHARE_TYPE = { none: 0, share: 1, video: 2 } as const satisfies Record<string, ShareType>;
 
 /**
+ * Whether the gate can make a claim of this type (a share or a video). A
+ * claim it cannot make goes to it as type 0 all the same, so that the player
+ * reads the gate's notice instead of a button that does nothing.
+ */
+export function canClaim(type: ShareType | undefined): type is 1 | 2 {
+  return type === SHARE_TYPE.share || type === SHARE_TYPE.video;
+}
+
+/**
  * The offer a claim is for, such as "mrlb", "newergift", "lobbyfuhuo",
  * "addbox" or "gamePass"; a share sends it as its sub-module.
  */

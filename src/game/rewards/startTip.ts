@@ -2,7 +2,7 @@ import { Component } from '../../engine';
 import type { Label, Node, Sprite, SpriteFrame } from '../../engine';
 import { UNLIMITED_REVIVES } from '../foundation/tuningRecord';
 import { takeGate, type ClaimIcons } from './claimIcons';
-import type { ShareGateApi, ShareType } from './shareTypes';
+import { SHARE_TYPE, canClaim, type ShareGateApi, type ShareType } from './shareTypes';
 
 export const START_TIP_OFFER = 'lobbyfuhuo';
 /** The revive count's denominator, whatever the allowance. */
@@ -73,7 +73,7 @@ export class startTip extends Component implements ClaimIcons {
 
   /** The gate runs the revive claim; on success the opener revives. */
   onBtnFuhuo(): void {
-    this.shareCB?.shareCallBack(START_TIP_OFFER, this.shareIndex, () => this.callBack?.());
+    this.shareCB?.shareCallBack(START_TIP_OFFER, canClaim(this.shareIndex) ? this.shareIndex : SHARE_TYPE.none, () => this.callBack?.());
   }
 
   /** Unlimited revives show no count and keep the designed icon. */

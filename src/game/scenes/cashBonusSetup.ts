@@ -2,6 +2,7 @@ import { Component, comp } from '../../engine';
 import type { ComponentClass, NodeDecl } from '../../engine';
 import { GameView } from '../board/GameView';
 import { GAME_COPY, LOBBY_COPY, LocalCashBonus } from '../rewards/bonus/bonusCtrl';
+import { NEXT_POP_AFTER } from '../screens/gameFlow/popQueue';
 import { LobbyViewCtrl } from '../screens/lobby/LobbyViewCtrl';
 
 /*
@@ -16,7 +17,12 @@ export class gameCashBonusSetup extends Component {
 
   onLoad(): void {
     const game = this.getComponent(GameView);
-    if (game) game.cashBonus = new LocalCashBonus(game, GAME_COPY);
+    if (!game) return;
+    // The game scene's bonus pop-ups take their turns in its pop-up queue, with the boxes and the red packets.
+    game.cashBonus = new LocalCashBonus(game, GAME_COPY, {
+      show: (node) => game.flow.nodeAddChild(node),
+      closed: () => game.flow.showPopView(NEXT_POP_AFTER.cashBonus),
+    });
   }
 }
 

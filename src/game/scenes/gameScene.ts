@@ -12,8 +12,12 @@ import { aboveBanner } from '../foundation/fit/aboveBanner';
 import { totop } from '../foundation/fit/edgeAnchors';
 import { filling } from '../foundation/fit/filling';
 import { FitStrategy, shipei } from '../foundation/fit/shipei';
+import { POPUP_FOLDER } from '../foundation/prefabLoad';
 import { LOADING_PREFAB } from '../foundation/widget_assets';
+import { BOX_PREFABS } from '../rewards/boxPrefabs';
 import { drawerDecl } from '../rewards/promotion/promotionPrefabs';
+// The pop-up prefabs, the gift box among them, are in the resource table before the scene binds one.
+import '../rewards/rewardPrefabs';
 import { gameCashBonusSetup } from './cashBonusSetup';
 
 /** The controller sits on the canvas; every button calls it there. */
@@ -31,8 +35,10 @@ const BONUS_Y = -10;
 const END_TIP_Y = -180;
 /** How far the tool buttons' price badges reach below the bar's middle. */
 const TOOL_BAR_DEPTH = 60;
-/** The red-packet buttons' scale; the cash-bonus button at their place takes it too, and so fits between the board and a banner. */
+/** The red-packet buttons' scale, which fits them between the board and a banner. */
 const RED_PACKET_SCALE = 0.85;
+/** The cash-bonus button in the top bar, small enough to leave the progress bar below it clear. */
+const BONUS_SLOT = { x: 191, y: 0, scale: 0.55 } as const;
 
 function picture(name: string, frame: SpriteFrame, fields: Omit<NodeDecl, 'name' | 'components'> = {}): NodeDecl {
   return { ...fields, name, components: [comp(Sprite, { spriteFrame: frame })] };
@@ -87,6 +93,8 @@ function topBar(): NodeDecl {
         components: [comp(Label, { fontSize: 52, bold: true, string: '0', outlineColor: { r: 110, g: 40, b: 150 }, outlineWidth: 3 })],
       },
       button('gift', GAME_ART.giftButton, 'onGift', { x: 290, y: -4 }),
+      // The cash-bonus button, between the total and the gift button: the tool row's end, where the red-packet buttons stand, holds one button only.
+      { name: 'bonusSlot', ...BONUS_SLOT },
       button('TestBtn', GAME_ART.testButton, 'onTest', { x: -290, y: -4, active: false }),
       {
         ...picture('progress', GAME_ART.progressBack, { y: -74 }),
@@ -102,9 +110,8 @@ function topBar(): NodeDecl {
 
 /**
  * The tool bar, badges included, clear of a banner ad along the bottom edge
- * at every screen size. The red-packet buttons (and the cash-bonus button
- * put at their place) stand at its right end, where the board, the top bar
- * and the tools leave room, and rise with it.
+ * at every screen size. The red-packet buttons stand at its right end,
+ * where the board, the top bar and the tools leave room, and rise with it.
  */
 function toolBar(): NodeDecl {
   const bar = daojuNodeDecl(TOOL_BAR, CONTROLLER, { y: -DESIGN_HEIGHT / 2 + BANNER_ROOM + TOOL_BAR_DEPTH });
@@ -211,12 +218,14 @@ export function gameScene(): SceneDecl {
             shareStarNumber: compRef(`${TOP_BAR}/goodsStar/shareStarNumber`, Label),
             skillPenUI: penUIPrefab,
             loadingPrefab: assetRef<Prefab>(LOADING_PREFAB),
+            adBox: assetRef<Prefab>(POPUP_FOLDER + BOX_PREFABS.adBox),
             shareStarNode: nodeRef(`${TOP_BAR}/goodsStar`),
             tuijianNode: nodeRef('Canvas/tuijianNode'),
             tuijianMore: nodeRef('Canvas/tuijianMore'),
             openNode: nodeRef('Canvas/openNode'),
             btnHB1: nodeRef(`${TOOL_BAR}/btnhb`),
             btnHB2: nodeRef(`${TOOL_BAR}/btnhbdai`),
+            bonusSlot: nodeRef(`${TOP_BAR}/bonusSlot`),
             hbGragonNode: nodeRef('Canvas/hbGragonNode'),
             hbJine: compRef(`${TOOL_BAR}/btnhb/hbJine`, Label),
           }),

@@ -2,7 +2,7 @@ import { random } from '../../engine';
 import type { ShareMessage } from '../baseplat/vq_types';
 import type { vq_interface } from '../vq_interface';
 import { sdkLog } from '../vq_log';
-import { isOff, isRecord, parseRecord, toNumber } from '../vq_util';
+import { isOff, isRecord, parseRecord, positiveAmount, toNumber } from '../vq_util';
 import { BonusRecords, yuan } from './vq_bouns_record';
 import { hasOwn } from './vq_records';
 import type { ShareAdCallback } from './vq_sharead';
@@ -135,10 +135,11 @@ export class vq_bouns {
   }
 
   /** Cashes out an amount of the local total: a finite number above 0 and at most the total. */
-  extractBouns(callback?: (ok: boolean, code: number) => void, amount?: unknown): void {
+  extractBouns(callback?: (ok: boolean, code: number) => void, given?: unknown): void {
     const { records } = this;
     records.dayCheck();
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0 || amount > this.myBouns()) {
+    const amount = positiveAmount(given);
+    if (amount === undefined || amount > this.myBouns()) {
       callback?.(false, -1);
       return;
     }

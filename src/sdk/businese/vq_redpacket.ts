@@ -1,7 +1,7 @@
 import type { GameWebModuleType, ShareMessage } from '../baseplat/vq_types';
 import type { vq_interface } from '../vq_interface';
 import { sdkLog } from '../vq_log';
-import { encodeComponent, isRecord, parseRecord, toNumber } from '../vq_util';
+import { encodeComponent, isRecord, parseRecord, positiveAmount, toNumber } from '../vq_util';
 import type { ShareAdCallback } from './vq_sharead';
 
 const SUCCESS = 1;
@@ -216,11 +216,12 @@ export class vq_redpacket {
     this._vqsdk.shareAd(this._shareAd, text(scene), text(module), text(subModule), outcome, message, Boolean(ticketCheck));
   }
 
-  /** Cashes out an amount in fen: a finite amount above 0, from a balance at the scope's lower bound. */
-  extractRedPacket(amount: unknown, answer?: unknown): void {
+  /** Cashes out an amount in fen, given as a number or a numeric text above 0, from a balance at the scope's lower bound. */
+  extractRedPacket(given: unknown, answer?: unknown): void {
     const callback = typeof answer === 'function' ? (answer as (ok: boolean, code: number) => void) : undefined;
     if (!this._showRedpack) return callback?.(false, EXTRACT_OFF);
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return callback?.(false, EXTRACT_NO_AMOUNT);
+    const amount = positiveAmount(given);
+    if (amount === undefined) return callback?.(false, EXTRACT_NO_AMOUNT);
     const scope = this.account.extScope;
     if (scope.length > 0 && this.account.balance < toNumber(scope[0])) return callback?.(false, EXTRACT_BELOW_SCOPE);
     this.request('redpackextract', `&extMoney=${encodeComponent(amount)}`, (reply) => {

@@ -237,7 +237,10 @@ export class vq_sharead {
       this._vqsdk.getShareInfo({
         shareTicket: tickets[0],
         success: (info: unknown) => {
-          const group = String(isRecord(info) ? info.openGId : '');
+          // A record without a group id tells no group: nothing is recorded under a made-up id.
+          const id = isRecord(info) ? info.openGId : undefined;
+          const group = id === undefined || id === null ? '' : String(id);
+          if (group === '') return answer(false, SHARE_NO_GROUP_INFO);
           const allowed = this.groups.allow(`${scene}_${module}`, group, this.settings.entry(`${scene}_${module}`).ShareCfg ?? {}, this._vqsdk.platform.getTime());
           answer(allowed, allowed ? 0 : SHARE_GROUP_REFUSED);
         },

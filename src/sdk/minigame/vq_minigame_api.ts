@@ -1,178 +1,102 @@
+import type * as Douyin from '@douyin-microapp/typings/types/api';
+
 /**
- * The part of a mini-game host's API that the mini-game adapters and their
- * login-and-pay modules call. The WeChat, QQ and ByteDance hosts offer the
- * same calls under their own global object; each adapter reads its own.
+ * The host calls that the mini-game adapters and their login-and-pay
+ * modules make, picked from the hosts' official typings, so that a call the
+ * host would not take fails the type check. The WeChat, QQ and ByteDance
+ * hosts offer the same calls under their own global object; where a host's
+ * call differs, its module's own type says so.
  */
 
-type Failure = WechatMinigame.GeneralCallbackResult;
+type Wx = WechatMinigame.Wx;
 
-export interface MiniGameModalOption {
-  title?: string;
-  content?: string;
-  showCancel?: boolean;
-  confirmText?: string;
-  cancelText?: string;
+/** What the parts every mini-game adapter shares call, on each of the three hosts. */
+export type MiniGameApi = Pick<
+  Wx,
+  | 'getSystemInfoSync'
+  | 'getLaunchOptionsSync'
+  | 'getNetworkType'
+  | 'onShow'
+  | 'onHide'
+  | 'onShareAppMessage'
+  | 'showShareMenu'
+  | 'updateShareMenu'
+  | 'shareAppMessage'
+  | 'getShareInfo'
+  | 'getSetting'
+  | 'createUserInfoButton'
+  | 'createRewardedVideoAd'
+  | 'createBannerAd'
+  | 'setStorageSync'
+  | 'setStorage'
+  | 'getStorageSync'
+  | 'showToast'
+  | 'getOpenDataContext'
+  | 'createGameClubButton'
+  | 'setKeepScreenOn'
+  | 'setPreferredFramesPerSecond'
+  | 'getLocation'
+  | 'setClipboardData'
+  | 'vibrateShort'
+  | 'navigateToMiniProgram'
+  | 'createImage'
+  | 'onTouchStart'
+  | 'request'
+>;
+
+/** The WeChat login-and-pay module's calls besides. */
+export type WeChatApi = MiniGameApi & Pick<Wx, 'showModal' | 'requestMidasPayment'>;
+
+/**
+ * QQ's payment takes the prepay id and the star currency of the pay
+ * information in place of WeChat's order; no official typings cover QQ,
+ * whose other calls are WeChat's.
+ */
+export interface QQMidasPaymentOption {
+  prepayId: string;
+  starCurrency: number;
+  success?(result: WechatMinigame.GeneralCallbackResult): void;
+  fail?(error: WechatMinigame.GeneralCallbackResult): void;
 }
 
-/** Success, failure and completion callbacks of an asynchronous host call. */
-export interface HostCallbacks<S = Failure, F = Failure> {
-  success?(result: S): void;
-  fail?(error: F): void;
-  complete?(): void;
-}
+/** The QQ login-and-pay module's calls besides. */
+export type QQApi = MiniGameApi & Pick<Wx, 'login' | 'getUserInfo'> & { requestMidasPayment(option: QQMidasPaymentOption): void };
 
-/** What the adapters read of the host's system information. */
-export type MiniGameSystemInfo = Pick<
-  WechatMinigame.SystemInfo,
-  'SDKVersion' | 'model' | 'platform' | 'system' | 'brand' | 'screenWidth' | 'screenHeight'
-> & { benchmarkLevel?: number };
+/** The ByteDance host's login, authorisation, user information and dialogs, as its official typings give them. */
+export type ByteDanceApi = MiniGameApi & Pick<typeof Douyin, 'login' | 'authorize' | 'getUserInfo' | 'showModal'>;
 
+export type MiniGameSystemInfo = WechatMinigame.SystemInfo;
 /** Launch options, at launch and at each return to the foreground. */
-export interface MiniGameLaunchOptions {
-  scene?: number;
-  query?: Record<string, string | undefined>;
-  referrerInfo?: { appId?: string; extraData?: Record<string, unknown> };
-  shareTicket?: string;
-  scene_note?: string;
-}
-
-/** Host error records of ads: a message and a code. */
-export interface MiniGameAdError {
-  errMsg: string;
-  errCode?: number;
-}
-
-export interface MiniGameVideo {
-  load(): Promise<unknown>;
-  show(): Promise<unknown>;
-  onLoad(listener: () => void): void;
-  onError(listener: (error: MiniGameAdError) => void): void;
-  onClose(listener: (result?: Partial<WechatMinigame.RewardedVideoAdOnCloseListenerResult>) => void): void;
-  offClose(listener?: (result?: Partial<WechatMinigame.RewardedVideoAdOnCloseListenerResult>) => void): void;
-}
-
+export type MiniGameLaunchOptions = WechatMinigame.LaunchOptionsGame | WechatMinigame.OnShowListenerResult;
+export type MiniGameVideo = WechatMinigame.RewardedVideoAd;
+export type MiniGameBanner = WechatMinigame.BannerAd;
 /** A host banner's size as its resize event reports it. */
-export type MiniGameBannerSize = Pick<WechatMinigame.BannerAdStyle, 'width' | 'height'>;
+export type MiniGameBannerSize = WechatMinigame.OnResizeListenerResult;
+export type MiniGameButton = WechatMinigame.UserInfoButton;
+/** What a user-info button's tap hands over. */
+export type MiniGameTapResult = WechatMinigame.OnTapListenerResult;
+export type MiniGameClubButton = WechatMinigame.GameClubButton;
+export type MiniGameCanvas = WechatMinigame.Canvas;
+export type MiniGameImage = WechatMinigame.Image;
 
-export interface MiniGameBanner {
-  style: Partial<WechatMinigame.BannerAdStyle> & Record<string, unknown>;
-  show(): Promise<unknown>;
-  hide(): void;
-  destroy(): void;
-  onLoad(listener: () => void): void;
-  offLoad(listener?: () => void): void;
-  onError(listener: (error: MiniGameAdError) => void): void;
-  offError(listener?: (error: MiniGameAdError) => void): void;
-  onResize(listener: (size: MiniGameBannerSize) => void): void;
-  offResize(listener?: (size: MiniGameBannerSize) => void): void;
-}
-
-/** What a user-info button's tap hands over: the host's message and, when granted, the user record. */
-export interface MiniGameTapResult {
-  errMsg: string;
-  userInfo?: Partial<WechatMinigame.UserInfo>;
-}
-
-export interface MiniGameButton {
-  show(): void;
-  hide(): void;
-  destroy(): void;
-  onTap(listener: (result: MiniGameTapResult) => void): void;
-  offTap(listener?: (result: MiniGameTapResult) => void): void;
-}
-
-export type MiniGameClubButton = Pick<WechatMinigame.GameClubButton, 'show' | 'hide'>;
-
-/** The drawing calls of a 2D context that a canvas-drawn custom banner makes. */
+/** The drawing calls of the 2D context, which the typings leave untyped, that a canvas-drawn custom banner makes. */
 export interface MiniGameContext2D {
   drawImage(image: unknown, x: number, y: number, width: number, height: number): void;
   clearRect(x: number, y: number, width: number, height: number): void;
 }
 
-export interface MiniGameCanvas {
-  width: number;
-  height: number;
-  getContext(kind: '2d'): MiniGameContext2D | null;
-  toTempFilePathSync(options: Record<string, unknown>): string;
-}
-
-export interface MiniGameImage {
-  src: string;
-  width: number;
-  height: number;
-  onload: (() => void) | null;
-  onerror: ((error?: unknown) => void) | null;
-}
-
-/** The host login's answer; ByteDance adds a code that names the device. */
-export interface MiniGameLoginAnswer {
-  code: string;
-  anonymousCode?: string;
-}
-
-export interface MiniGameUserInfoAnswer {
-  rawData?: string;
-  userInfo?: Partial<WechatMinigame.UserInfo>;
-}
-
-export interface MiniGameRequest extends HostCallbacks<{ data: unknown; statusCode: number }> {
-  url: string;
-  method?: 'GET' | 'POST';
-  data?: Record<string, unknown>;
-  header?: Record<string, string>;
-}
-
-export interface MiniGameApi {
-  getSystemInfoSync(): MiniGameSystemInfo;
-  getLaunchOptionsSync(): MiniGameLaunchOptions;
-  getNetworkType(option: HostCallbacks<{ networkType: string }>): void;
-  onShow(listener: (options: MiniGameLaunchOptions) => void): void;
-  onHide(listener: () => void): void;
-  onShareAppMessage(listener: () => Record<string, unknown>): void;
-  showShareMenu(option: { withShareTicket?: boolean } & HostCallbacks): void;
-  updateShareMenu(option: Record<string, unknown> & HostCallbacks): void;
-  shareAppMessage(option: Record<string, unknown>): void;
-  getShareInfo(option: { shareTicket?: unknown } & HostCallbacks<Record<string, unknown>>): void;
-  getSetting(option: HostCallbacks<{ authSetting: Record<string, boolean | undefined> }>): void;
-  createUserInfoButton(option: Record<string, unknown>): MiniGameButton;
-  login(option: HostCallbacks<MiniGameLoginAnswer>): void;
-  /** The host's own user-information request (ByteDance). */
-  authorize?(option: HostCallbacks): void;
-  /** The player's user information, with its JSON text `rawData` (QQ and ByteDance). */
-  getUserInfo?(option: { withCredentials?: boolean } & HostCallbacks<MiniGameUserInfoAnswer>): void;
-  createRewardedVideoAd(option: { adUnitId: string }): MiniGameVideo;
-  createBannerAd(option: { adUnitId: string; style: Record<string, unknown> }): MiniGameBanner;
-  setStorageSync(key: string, data: unknown): void;
-  setStorage(option: { key: string; data: unknown } & HostCallbacks): void;
-  getStorageSync(key: string): unknown;
-  showToast(option: { title: string }): void;
-  showModal(option: MiniGameModalOption & HostCallbacks<{ confirm: boolean; cancel: boolean }>): void;
-  getOpenDataContext(): { postMessage(message: Record<string, unknown>): void };
-  createGameClubButton(option: { icon: string; style: Record<string, number> }): MiniGameClubButton;
-  setKeepScreenOn(option: { keepScreenOn: boolean } & HostCallbacks): void;
-  setPreferredFramesPerSecond(fps: number): void;
-  getLocation(option: Record<string, unknown>): void;
-  setClipboardData(option: Record<string, unknown>): void;
-  vibrateShort(option?: HostCallbacks): void;
-  navigateToMiniProgram(option: { appId: unknown; path: unknown; envVersion: string; extraData: unknown } & HostCallbacks): void;
-  requestMidasPayment(option: Record<string, unknown> & HostCallbacks): void;
-  request(option: MiniGameRequest): void;
-  createImage(): MiniGameImage;
-  onTouchStart(listener: (event: { touches: { clientX: number; clientY: number }[] }) => void): void;
-}
-
 /** The host's main canvas and the host objects, as globals of the host runtime. */
 interface HostGlobals {
-  wx?: MiniGameApi;
-  qq?: MiniGameApi;
-  tt?: MiniGameApi;
+  wx?: WeChatApi;
+  qq?: QQApi;
+  tt?: ByteDanceApi;
   canvas?: MiniGameCanvas;
 }
 
-export type MiniGameHostName = 'wx' | 'qq' | 'tt';
+export type MiniGameHostName = keyof Omit<HostGlobals, 'canvas'>;
 
 /** The named host's API, or nothing outside that host. */
-export function miniGameApi(name: MiniGameHostName): MiniGameApi | undefined {
+export function miniGameApi<Name extends MiniGameHostName>(name: Name): HostGlobals[Name] | undefined {
   return (globalThis as HostGlobals)[name];
 }
 

@@ -6,6 +6,14 @@ import { passesGate, type BannerFailed, type BannerShown, type MiniGamePlatform 
 /** A bottom banner on a notched or tall screen reports this much more height. */
 const NOTCH_EXTRA_HEIGHT = 50;
 
+/** The host banner's style, on which the last reported size is kept. */
+type KeptStyle = WechatMinigame.BannerAdStyle & { _realWidth?: number; _realHeight?: number };
+
+/** The caller's style as the host takes it: the whole record, its place and size as numbers. */
+function hostStyle(style: Record<string, unknown>): WechatMinigame.CreateBannerAdStyleOption {
+  return { ...style, left: toNumber(style.left), top: toNumber(style.top), width: toNumber(style.width), height: toNumber(style.height) };
+}
+
 export interface BannerRequest {
   style: Record<string, unknown>;
   cb: BannerShown;
@@ -58,7 +66,7 @@ export class MiniGameBanners {
     }
     if (!this.destroyBanner()) return this.banner;
     try {
-      const banner = host.createBannerAd({ adUnitId: platform.getBannerID(), style });
+      const banner = host.createBannerAd({ adUnitId: platform.getBannerID(), style: hostStyle(style) });
       platform.bannerAd = banner;
       this.bannerTime = platform.getTime();
       if (!differences.showOnLoad) void banner.show().catch(() => {});
@@ -88,9 +96,10 @@ export class MiniGameBanners {
     const size = { ...reported };
     if (this.platform.isIphoneX() && style.isBottom !== 0) size.height += NOTCH_EXTRA_HEIGHT;
     if (!this.banner) return;
-    if (style.adaptation !== undefined && style.adaptationH !== undefined) banner.style.top = toNumber(style.adaptationH) - size.height;
-    banner.style._realWidth = size.width;
-    banner.style._realHeight = size.height;
+    const kept: KeptStyle = banner.style;
+    if (style.adaptation !== undefined && style.adaptationH !== undefined) kept.top = toNumber(style.adaptationH) - size.height;
+    kept._realWidth = size.width;
+    kept._realHeight = size.height;
     cb(size, banner);
   }
 
@@ -104,7 +113,7 @@ export class MiniGameBanners {
     if (this.updateBanner()) return;
     void banner.show().catch(() => {});
     if (this.platform.profile.banner.marksShownAgain) this.shown = true;
-    const { left, top, _realWidth, _realHeight } = banner.style;
+    const { left, top, _realWidth, _realHeight }: KeptStyle = banner.style;
     cb?.({ left, top, width: _realWidth, height: _realHeight }, banner);
   }
 

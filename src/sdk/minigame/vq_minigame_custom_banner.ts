@@ -72,7 +72,7 @@ export class MiniGameCustomBanners {
         sdkLog('自定义banner cc');
         this.createCustomBannerByCC(given, shown, failed, isFirst, String(key), String(picture), fallback);
       } else {
-        sdkLog('自定义banner wx');
+        sdkLog(`自定义banner ${platform.profile.tag}`);
         this.createCustomBannerByWX(given, shown, failed, isFirst, String(key), String(picture), fallback);
       }
     }, CUSTOM_BANNER_POSITION);

@@ -47,8 +47,8 @@ export class MiniGameLaunch {
   setLaunchInfo(options: MiniGameLaunchOptions | null | undefined, isFirst: boolean): void {
     if (!options) return;
     const platform = this.platform;
-    platform.launchInfo = options as Record<string, unknown>;
-    const query = isRecord(options.query) ? (options.query as Query) : undefined;
+    platform.launchInfo = { ...options };
+    const query: Query | undefined = isRecord(options.query) ? options.query : undefined;
     platform.query = query;
     if (query) {
       platform._inviteId = query.inviteId;

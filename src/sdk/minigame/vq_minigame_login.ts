@@ -1,6 +1,6 @@
 import { isHostSdkSuccess, answerOnce, type HostSdkResult } from '../vq_host_sdk';
 import { sdkLog } from '../vq_log';
-import { isRecord } from '../vq_util';
+import { isRecord, toNumber } from '../vq_util';
 import type { MiniGameButton, MiniGameTapResult } from './vq_minigame_api';
 import { passesGate, type MiniGamePlatform } from './vq_minigame_profile';
 
@@ -13,6 +13,29 @@ const REFUSED = /auth deny|auth denied/;
 const AUTH_STATISTIC = '1001#scopeuserinfo#';
 
 export type AuthorizeAnswer = (granted: boolean, result: MiniGameTapResult | Record<string, never>, skipped?: boolean) => void;
+
+/** A user-info button that the caller gave no background shows none. */
+const NO_BACKGROUND = 'rgba(0,0,0,0)';
+
+/** The caller's button record as the host takes it: a text button unless it says image, its place and size as numbers. */
+function userInfoButtonOption(record: Record<string, unknown>): WechatMinigame.CreateUserInfoButtonOption {
+  const style = isRecord(record.style) ? record.style : {};
+  const text = (name: string): string | undefined => (typeof record[name] === 'string' ? (record[name] as string) : undefined);
+  return {
+    type: record.type === 'image' ? 'image' : 'text',
+    text: text('text'),
+    image: text('image'),
+    withCredentials: typeof record.withCredentials === 'boolean' ? record.withCredentials : undefined,
+    style: {
+      ...style,
+      left: toNumber(style.left),
+      top: toNumber(style.top),
+      width: toNumber(style.width),
+      height: toNumber(style.height),
+      backgroundColor: typeof style.backgroundColor === 'string' ? style.backgroundColor : NO_BACKGROUND,
+    },
+  };
+}
 
 /** A login answer's player record: its `data` when that holds the host's user-id member, else the answer itself. */
 function loginRecord(answer: HostSdkResult | undefined, idField: string): Record<string, unknown> {
@@ -73,17 +96,16 @@ export class MiniGameLogin {
 
   /** The host's own authorisation request; the login goes on whatever the player answers. */
   private authorizeByHost(then: () => void): void {
-    const host = this.platform.host();
     const ended = answerOnce(() => {
       sdkLog(' 授权环节结束，开始登录 ');
       then();
     });
-    if (!host?.authorize) return ended();
-    host.authorize({
+    const asked = this.platform.askAuthorization?.({
       success: () => sdkLog(' 授权成功 '),
       fail: () => sdkLog(' 授权失败 '),
       complete: () => ended(),
     });
+    if (!asked) ended();
   }
 
   logIn(isGuest: boolean): void {
@@ -110,7 +132,7 @@ export class MiniGameLogin {
     const host = this.platform.host();
     if (!host || !passesGate(this.platform, 'authorizeButton')) return answer(true, {}, true);
     this.clearLoginAuthButton();
-    const button = host.createUserInfoButton(isRecord(style) ? style : {});
+    const button = host.createUserInfoButton(userInfoButtonOption(isRecord(style) ? style : {}));
     this.authButton = button;
     button.show();
     button.onTap((result) => {

@@ -87,6 +87,13 @@ export interface MiniGameModule {
   reportCustom?(ext: string): void;
 }
 
+/** What the host's own authorisation request calls back: granted, refused, and its end either way. */
+export interface AuthorizationOutcome {
+  success(): void;
+  fail(): void;
+  complete(): void;
+}
+
 /** The fields a mini-game adapter adds to the base platform, and its profile, host and module. */
 export interface MiniGameFields {
   _gameClubButton: boolean | null;
@@ -100,6 +107,8 @@ export interface MiniGameFields {
   readonly module: MiniGameModule;
   /** The host's API, or nothing outside the host. */
   host(): MiniGameApi | undefined;
+  /** On a host that asks for the user information itself: asks, and answers whether the request went to the host. */
+  askAuthorization?(outcome: AuthorizationOutcome): boolean;
   checkShare(): void;
   updateBanner(): boolean;
   getCustomShareAppMessage(): Record<string, unknown>;

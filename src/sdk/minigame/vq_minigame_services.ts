@@ -6,7 +6,14 @@ import type { MiniGameClubButton } from './vq_minigame_api';
 import { passesGate, type MiniGamePlatform } from './vq_minigame_profile';
 
 /** Game-club button defaults: inset from the right edge, top, size; a given 0 counts as not given. */
-const CLUB = { rightInset: 50, top: 50, size: 40, icon: 'light' };
+const CLUB = { rightInset: 50, top: 50, size: 40, icon: 'light' } as const;
+const CLUB_ICONS: readonly WechatMinigame.GameClubButton['icon'][] = ['green', 'white', 'dark', 'light'];
+/** The game-club button shows its icon alone, over no background of its own. */
+const NO_BACKGROUND = 'rgba(0,0,0,0)';
+type EnvVersion = NonNullable<WechatMinigame.NavigateToMiniProgramOption['envVersion']>;
+const ENV_VERSIONS: readonly EnvVersion[] = ['develop', 'trial', 'release'];
+/** The strength of the short vibration, on base libraries that tell strengths apart. */
+const SHORT_VIBRATION = 'medium';
 /** Screen captures are taken at twice the given sizes, whatever the pixel ratio. */
 const CAPTURE_SCALE = 2;
 const TALL_SCREEN_RATIO = 2;
@@ -54,12 +61,14 @@ export class MiniGameServices {
       const given = isRecord(style) ? style : {};
       const pick = (name: string, fallback: number): number => toNumber(given[name]) || fallback;
       this.clubButton = host.createGameClubButton({
-        icon: typeof icon === 'string' && icon ? icon : CLUB.icon,
+        type: 'image',
+        icon: CLUB_ICONS.find((name) => name === icon) ?? CLUB.icon,
         style: {
           left: pick('left', toNumber(this.platform.sysinfo.screenWidth) - CLUB.rightInset),
           top: pick('top', CLUB.top),
           width: pick('width', CLUB.size),
           height: pick('height', CLUB.size),
+          backgroundColor: NO_BACKGROUND,
         },
       });
     }
@@ -90,11 +99,15 @@ export class MiniGameServices {
   }
 
   setClipboardData(options: HostRequest): void {
-    this.platform.host()?.setClipboardData(options);
+    this.platform.host()?.setClipboardData({
+      data: String(options.data ?? ''),
+      success: () => options.success?.(undefined),
+      fail: (error) => options.fail?.(error),
+    });
   }
 
   vibrateShort(): void {
-    this.platform.host()?.vibrateShort();
+    this.platform.host()?.vibrateShort({ type: SHORT_VIBRATION });
   }
 
   /** A capture of a canvas area to a temporary file, at twice the sizes given; null without a canvas. */
@@ -144,10 +157,11 @@ export class MiniGameServices {
       path += `&resourceInfo=${encodeComponent(resource)}`;
     }
     platform.onClickRecommendGame(entry);
+    const envVersion = ENV_VERSIONS.find((name) => name === platform.getEnvVersion()) ?? 'release';
     host.navigateToMiniProgram({
-      appId: entry.appId,
+      appId: String(entry.appId ?? ''),
       path,
-      envVersion: platform.getEnvVersion(),
+      envVersion,
       extraData: entry.extraData ?? {},
       success: (result) => {
         sdkLog('跳转小程序成功 = ', result);

@@ -11,6 +11,18 @@ function deepCopy(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).map(([name, member]) => [name, deepCopy(member)]));
 }
 
+/** A flag of the stored menu-share message, or none when it holds no flag. */
+function flag(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** The stored template record of an updatable message, as the host takes it; it names no template of its own. */
+function templateInfoOf(value: unknown): WechatMinigame.UpdatableMessageFrontEndTemplateInfo | undefined {
+  if (!isRecord(value) || !Array.isArray(value.parameterList)) return undefined;
+  const parameterList = value.parameterList.filter(isRecord).map((entry) => ({ name: String(entry.name ?? ''), value: String(entry.value ?? '') }));
+  return { parameterList, templateId: String(value.templateId ?? '') };
+}
+
 /** The query of a new menu-share message, and the keys in front of every menu share. */
 const DEFAULT_QUERY = 'scene=default&module=default&subModule=default';
 const MENU_FIELDS = ['title', 'path', 'query', 'imageUrl'] as const;
@@ -108,10 +120,10 @@ export class MiniGameShare {
   updateShareMenu(): void {
     const menu = this.platform.onShareAppMessage;
     this.platform.host()?.updateShareMenu({
-      withShareTicket: menu.withShareTicket,
-      isUpdatableMessage: menu.isUpdatableMessage,
-      activityId: menu.activityId || '',
-      templateInfo: menu.templateInfo,
+      withShareTicket: flag(menu.withShareTicket),
+      isUpdatableMessage: flag(menu.isUpdatableMessage),
+      activityId: String(menu.activityId || ''),
+      templateInfo: templateInfoOf(menu.templateInfo),
     });
   }
 
@@ -124,7 +136,7 @@ export class MiniGameShare {
     const host = platform.host();
     if (!host) return options?.fail?.();
     host.getShareInfo({
-      shareTicket: options?.shareTicket,
+      shareTicket: String(options?.shareTicket ?? ''),
       success: (result) =>
         platform.sessionDecode(result, (decoded: unknown) => {
           if (isHostSdkSuccess(decoded)) options?.success?.(decoded);

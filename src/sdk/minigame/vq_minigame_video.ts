@@ -4,12 +4,20 @@ import { sdkLog } from '../vq_log';
 import type { MiniGameVideo } from './vq_minigame_api';
 import { passesGate, type MiniGamePlatform } from './vq_minigame_profile';
 
+type CloseListener = Parameters<MiniGameVideo['onClose']>[0];
+
 /**
- * The rewarded video of a mini-game adapter: created once and reloaded,
- * dropped on an error or a failed show. Each show registers its own close
- * listener and removes it on close, so every play answers exactly once.
+ * The rewarded video of a mini-game adapter. The host hands out one video
+ * object per ad unit for the whole run, and asking it for the object again
+ * fetches nothing: so the object is made once, its listeners registered
+ * once, and it is asked to load again after an error, a failed show or a
+ * close, so that the next claim finds a video. Each show registers its own
+ * close listener and removes just that one on close, so every play answers
+ * exactly once and the host layer's listeners on the same object stay.
  */
 export class MiniGameRewardedVideo {
+  private closeListener: CloseListener | undefined;
+
   constructor(private readonly platform: MiniGamePlatform) {}
 
   create(): void {
@@ -17,7 +25,12 @@ export class MiniGameRewardedVideo {
     const loaded = platform.rewardedVideoAd as MiniGameVideo | undefined;
     if (loaded) {
       sdkLog('广告已经存在');
-      void loaded.load().catch(() => {});
+      this.load(loaded);
+      return;
+    }
+    if (platform._ad) {
+      sdkLog('重新加载广告');
+      this.load(platform._ad);
       return;
     }
     const host = platform.host();
@@ -49,18 +62,32 @@ export class MiniGameRewardedVideo {
     const answer = answerOnce(cb);
     if (!video) return answer(VIDEO_FAILED);
     platform._rewardedVideoAdClose = answer;
-    video.offClose();
-    video.onClose((result) => {
-      video.offClose();
+    this.stopListening(video);
+    const closed: CloseListener = (result) => {
+      this.stopListening(video);
       // A host that gives no end flag counts the video as watched.
       const code = result?.isEnded === false ? VIDEO_CLOSED : VIDEO_WATCHED;
       platform._rewardedVideoAdClose?.(code);
-    });
+      this.load(video);
+    };
+    this.closeListener = closed;
+    video.onClose(closed);
     video.show().catch((error: unknown) => {
       sdkLog('显示视频广告失败,reload,err = ', error);
-      video.offClose();
+      this.stopListening(video);
       this.reset();
       answer(VIDEO_FAILED);
+      this.load(video);
     });
+  }
+
+  /** Asks the host for a video; the outcome arrives through the load and error listeners. */
+  private load(video: MiniGameVideo): void {
+    void video.load().catch(() => {});
+  }
+
+  private stopListening(video: MiniGameVideo): void {
+    if (this.closeListener) video.offClose(this.closeListener);
+    this.closeListener = undefined;
   }
 }

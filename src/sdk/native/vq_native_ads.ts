@@ -90,7 +90,7 @@ export class NativePlacements {
     const loaded = toNumber(record.ret) === 1;
     if (!loaded) sdkLog(`[vqsdk] placement ${String(placementId)} failed to load`);
     else if (samePlacement(placementId, nativeRun.defaultVideoId) && isType(adType, VIDEO_TYPE_NUMBERS)) {
-      this.host.rewardedVideoAd = nativeRun.defaultVideoId;
+      this.host.rewardedVideoAd = placementId;
     } else if (samePlacement(placementId, nativeRun.defaultBannerId) && isType(adType, BANNER_TYPE_NUMBERS)) {
       this.host.bannerAd = this.host.newBannerRecord(placementId);
     }

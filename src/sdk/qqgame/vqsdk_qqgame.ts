@@ -1,9 +1,9 @@
 import { runOwner } from '../../engine';
 import type { PayInfo, PlayerInfo } from '../baseplat/vq_types';
-import { miniGameApi, type MiniGameApi } from '../minigame/vq_minigame_api';
+import { miniGameApi, type QQApi } from '../minigame/vq_minigame_api';
 import { accountGet, debugLog, deviceFields, notSupported, readSystemInfo } from '../minigame/vqsdk_minigame_http';
 import { HOST_SDK_FAILED, HOST_SDK_OK, answerOnce, hostSdkResult, isHostSdkSuccess, type HostSdkCallback, type HostSdkResult } from '../vq_host_sdk';
-import { isRecord } from '../vq_util';
+import { isRecord, toNumber } from '../vq_util';
 
 const PAY_TYPE = 891;
 const USER_INFO_SCOPE = 'scope.userInfo';
@@ -27,7 +27,7 @@ export class QQModuleState {
 
 export const qqModule = runOwner(new QQModuleState());
 
-function api(): MiniGameApi | undefined {
+function api(): QQApi | undefined {
   return miniGameApi('qq');
 }
 
@@ -37,13 +37,13 @@ function log(...parts: unknown[]): void {
 
 
 /** The user information when the player granted it; a failed or absent query counts as not granted. */
-function grantedUserInfo(host: MiniGameApi, then: (user: Fields | undefined) => void): void {
+function grantedUserInfo(host: QQApi, then: (user: Fields | undefined) => void): void {
   const skip = (): void => then(undefined);
   host.getSetting({
     success: (result) => {
       if (result.authSetting?.[USER_INFO_SCOPE] !== true || !host.getUserInfo) return skip();
       host.getUserInfo({
-        success: (user) => then(user as Fields),
+        success: (user) => then({ ...user }),
         fail: (error) => then(isRecord(error) ? error : undefined),
       });
     },
@@ -103,12 +103,13 @@ export const vqsdk_qqgame = {
         return answer(hostSdkResult(HOST_SDK_FAILED, failure));
       }
       const reply = response.data;
-      if (!isHostSdkSuccess(reply)) return answer(hostSdkResult(HOST_SDK_FAILED, reply));
-      const info = isRecord(reply.payInfo) ? reply.payInfo : {};
+      // An answer without its prepay id is no pay information: the host would be asked to pay for nothing.
+      const info = isHostSdkSuccess(reply) && isRecord(reply.payInfo) ? reply.payInfo : undefined;
+      if (!info || typeof info.qqCsPrepayId !== 'string' || info.qqCsPrepayId === '') return answer(hostSdkResult(HOST_SDK_FAILED, reply));
       if (!host) return answer(hostSdkResult(HOST_SDK_FAILED, { errMsg: 'requestMidasPayment:fail no host' }));
       host.requestMidasPayment({
-        prepayId: info.qqCsPrepayId,
-        starCurrency: info.qqCsStarCurrency,
+        prepayId: String(info.qqCsPrepayId ?? ''),
+        starCurrency: toNumber(info.qqCsStarCurrency),
         success: () => answer(reply as HostSdkResult),
         fail: (error) => answer(hostSdkResult(HOST_SDK_FAILED, error)),
       });

@@ -101,8 +101,10 @@ export function payWeChat(callback: HostSdkCallback | undefined, payInfo: PayInf
       zoneId: '1',
       env: 0,
       currencyType: 'CNY',
-      offerId: info.offerId,
-      buyQuantity: record.money,
+      offerId: String(info.offerId ?? ''),
+      // The publisher's payment id is the order number the host asks for.
+      outTradeNo: String(info.paymentId ?? ''),
+      buyQuantity: toNumber(record.money),
       platform: 'android',
       success: (result) => {
         midas(result, 'midasPay success');

@@ -1,16 +1,21 @@
 import { runOwner } from '../../engine';
 import type { GameInfo } from '../baseplat/vq_types';
 import type { HostSdkCallback, HostSdkResult } from '../vq_host_sdk';
-import { miniGameApi, type MiniGameApi, type MiniGameSystemInfo } from '../minigame/vq_minigame_api';
+import { miniGameApi, type MiniGameSystemInfo, type WeChatApi } from '../minigame/vq_minigame_api';
 import { sdkLog } from '../vq_log';
 import { sdkSettings } from '../vq_settings';
 import { isRecord, parseRecord, urlReplace } from '../vq_util';
 
-/** The WeChat login-and-pay module's run-wide state; `reset` puts it back to its start. */
+/**
+ * The WeChat login-and-pay module's run-wide state; `reset` puts it back to
+ * its start. The service addresses are read from the SDK settings when they
+ * are asked for, not when the module is made: the settings of the run, such
+ * as a page's local services, may be set after it.
+ */
 export class WeChatModuleState {
   initialised = false;
-  accountBase = '';
-  statBase = '';
+  /** The domain the service addresses are built on: the settings' default until init names the main domain. */
+  addressDomain = '';
   mainDomain = '';
   appRecord: Record<string, unknown> | undefined;
   loginAnswer: Record<string, unknown> = {};
@@ -22,7 +27,7 @@ export class WeChatModuleState {
 
   reset(): void {
     this.initialised = false;
-    this.rebuildAddresses(sdkSettings.weChatDefaultDomain);
+    this.rebuildAddresses('');
     this.mainDomain = '';
     this.appRecord = undefined;
     this.loginAnswer = {};
@@ -30,14 +35,21 @@ export class WeChatModuleState {
   }
 
   rebuildAddresses(domain: string): void {
-    this.accountBase = urlReplace(sdkSettings.weChatAccountTemplate, domain);
-    this.statBase = urlReplace(sdkSettings.weChatStatTemplate, domain);
+    this.addressDomain = domain;
+  }
+
+  get accountBase(): string {
+    return urlReplace(sdkSettings.weChatAccountTemplate, this.addressDomain || sdkSettings.weChatDefaultDomain);
+  }
+
+  get statBase(): string {
+    return urlReplace(sdkSettings.weChatStatTemplate, this.addressDomain || sdkSettings.weChatDefaultDomain);
   }
 }
 
 export const weChatModule = runOwner(new WeChatModuleState());
 
-export function weChatApi(): MiniGameApi | undefined {
+export function weChatApi(): WeChatApi | undefined {
   return miniGameApi('wx');
 }
 

@@ -1,8 +1,11 @@
 import { miniGameApi, type MiniGameApi } from '../minigame/vq_minigame_api';
 import { MiniGameAdapter, type ModulePay } from '../minigame/vq_minigame_adapter';
-import type { MiniGameModule, MiniGameProfile } from '../minigame/vq_minigame_profile';
+import type { AuthorizationOutcome, MiniGameModule, MiniGameProfile } from '../minigame/vq_minigame_profile';
 import { sdkLog } from '../vq_log';
 import { vqsdk_zjtd } from './vqsdk_zjtd';
+
+/** The authorisation the login asks the host for. */
+const USER_INFO_SCOPE = 'scope.userInfo';
 
 /** What the ByteDance host does otherwise than WeChat. */
 const BYTEDANCE: MiniGameProfile = {
@@ -54,4 +57,12 @@ export class ZJTD extends MiniGameAdapter {
 
   /** The host keeps its own frame rate. */
   setFPS(_fps: number): void {}
+
+  /** The host's own request for the user information, which needs the scope it asks for. */
+  askAuthorization(outcome: AuthorizationOutcome): boolean {
+    const host = miniGameApi('tt');
+    if (!host) return false;
+    host.authorize({ scope: USER_INFO_SCOPE, ...outcome });
+    return true;
+  }
 }

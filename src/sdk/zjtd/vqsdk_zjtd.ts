@@ -1,16 +1,14 @@
 import { clock, md5Hex, random, runOwner } from '../../engine';
-import { credentialStore } from '../baseplat/vq_credentials';
-import { miniGameApi, type MiniGameApi, type MiniGameLoginAnswer, type MiniGameSystemInfo } from '../minigame/vq_minigame_api';
+import { miniGameApi, type ByteDanceApi, type MiniGameSystemInfo } from '../minigame/vq_minigame_api';
 import { accountGet, debugLog, deviceFields, notSupported, readSystemInfo } from '../minigame/vqsdk_minigame_http';
 import { HOST_SDK_FAILED, HOST_SDK_OK, answerOnce, hostSdkResult, isHostSdkSuccess, type HostSdkCallback, type HostSdkResult } from '../vq_host_sdk';
 import { sdkSettings } from '../vq_settings';
 import { isRecord, parseRecord } from '../vq_util';
+import { GuestAccountStore } from './vqsdk_zjtd_account';
 
 const PAY_TYPE = 860;
 const GUEST_APP_TYPE = 'h5_douyin_orbix_guest';
 const STORED_GUEST = 2;
-/** Host storage key of the guest account; its password lives in the credential store under the same key. */
-export const GUEST_ACCOUNT_KEY = 'VQH5_A&P';
 /** Host logins one login may try, each followed by the choice dialog, before it gives up. */
 export const HOST_LOGIN_ATTEMPTS = 3;
 const PLAT_ID_DIGITS = 5;
@@ -31,6 +29,8 @@ const CHOICE = {
 const GENDERS: Record<string, string> = { 1: 'M', 2: 'F' };
 
 type Fields = Record<string, unknown>;
+/** The host login's answer, with the code that names the device. */
+type HostLoginAnswer = Parameters<NonNullable<Parameters<ByteDanceApi['login']>[0]['success']>>[0];
 
 /** The ByteDance module's run-wide state; `reset` puts it back to its start. */
 export class ZjtdModuleState {
@@ -50,7 +50,7 @@ export class ZjtdModuleState {
 
 export const zjtdModule = runOwner(new ZjtdModuleState());
 
-function api(): MiniGameApi | undefined {
+function api(): ByteDanceApi | undefined {
   return miniGameApi('tt');
 }
 
@@ -58,34 +58,7 @@ function log(...parts: unknown[]): void {
   debugLog(zjtdModule.loginRecord, ...parts);
 }
 
-/** The stored guest account: its name from host storage, its password from the credential store. */
-function storedAccount(): { account: string; pwd: string } {
-  let stored: unknown;
-  try {
-    stored = api()?.getStorageSync(GUEST_ACCOUNT_KEY);
-  } catch {
-    log('read guest account fail');
-  }
-  const record = isRecord(stored) ? stored : (parseRecord(stored) ?? {});
-  const account = String(record.account ?? '');
-  let pwd = credentialStore.get(GUEST_ACCOUNT_KEY) ?? '';
-  // A password still kept in plain in the record is read once and moved into the credential store.
-  if (!pwd && record.pwd) {
-    pwd = String(record.pwd);
-    credentialStore.set(GUEST_ACCOUNT_KEY, pwd);
-    keepAccount(account);
-  }
-  return { account, pwd };
-}
-
-/** Keeps the account's name in host storage; the password never goes there. */
-function keepAccount(account: string): void {
-  try {
-    api()?.setStorageSync(GUEST_ACCOUNT_KEY, JSON.stringify({ account }));
-  } catch {
-    log('write guest account fail');
-  }
-}
+const guestAccounts = new GuestAccountStore(api, log);
 
 /** The guest request's signature fields: time, a platform id ending in five random digits, and the digest. */
 function signGuest(record: Fields): void {
@@ -130,7 +103,7 @@ export const vqsdk_zjtd = {
       },
     });
 
-    const webLogin = (hostAnswer: MiniGameLoginAnswer): void => {
+    const webLogin = (hostAnswer: HostLoginAnswer): void => {
       Object.assign(record, { payType: PAY_TYPE, thirdCode: hostAnswer.code, thirdAnonymousCode: hostAnswer.anonymousCode }, deviceFields(systemInfo, true));
       accountGet(host, PATHS.webLogin, record, true, (response) => {
         const reply = response?.data;
@@ -152,8 +125,10 @@ export const vqsdk_zjtd = {
     };
 
     const guest = (): void => {
-      const { account, pwd } = storedAccount();
+      const { account, pwd, plain } = guestAccounts.read();
       const registering = !(account && pwd);
+      // A password an older build kept in plain is written back protected.
+      if (!registering && plain) guestAccounts.write(account, pwd);
       if (!registering) Object.assign(record, { username: account, pwd, guest: STORED_GUEST });
       signGuest(record);
       accountGet(host, registering ? PATHS.register : PATHS.guestLogin, record, true, (response) => {
@@ -163,10 +138,7 @@ export const vqsdk_zjtd = {
           return answer(hostSdkResult(HOST_SDK_FAILED, 'orbix login failed'));
         }
         zjtdModule.guestLogin = reply;
-        if (registering) {
-          keepAccount(String(reply.username ?? ''));
-          credentialStore.set(GUEST_ACCOUNT_KEY, String(reply.password ?? ''));
-        }
+        if (registering) guestAccounts.write(String(reply.username ?? ''), String(reply.password ?? ''));
         log('guest login success');
         answer(reply as HostSdkResult);
       });

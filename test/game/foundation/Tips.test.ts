@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Canvas, Label, Node, comp, director, resetEngine, resources } from '../../../src/engine';
+import { Canvas, Label, Node, Sprite, comp, director, resetEngine, resources } from '../../../src/engine';
+import type { FrameArt } from '../../../src/engine';
 import { TipsWidget } from '../../../src/game/foundation/Tips';
 import { tipsAct } from '../../../src/game/foundation/tipsAct';
 import { TIPS_PREFAB } from '../../../src/game/foundation/widget_assets';
@@ -141,4 +142,27 @@ describe('tipsAct.showTips', () => {
     expect(textOf(toast)).toBe('');
     expect(toast.node.getContentSize()).toEqual({ width: 40, height: 66 });
   });
+
+  it('writes white bold text on an opaque pill with a light rim, which reads over any background', () => {
+    const toast = shownToast('未达目标');
+    const art = toast.node.getComponent(Sprite)!.spriteFrame!.art as Extract<FrameArt, { kind: 'rect' }>;
+    const label = toast.lab_desc!;
+    // An opaque backing: six hex digits, no alpha.
+    expect(art.fill).toMatch(/^#[0-9a-f]{6}$/i);
+    const text = label.color;
+    expect(label.getComponent(Label)!.bold).toBe(true);
+    expect(contrast(luminance(art.fill), luminance(text))).toBeGreaterThanOrEqual(7);
+    expect(contrast(luminance(art.fill), luminance(art.stroke!))).toBeGreaterThanOrEqual(7);
+  });
 });
+
+/** The relative luminance of a colour, as the usual contrast rules reckon it. */
+function luminance(colour: string | { r: number; g: number; b: number }): number {
+  const { r, g, b } = typeof colour === 'string' ? { r: parseInt(colour.slice(1, 3), 16), g: parseInt(colour.slice(3, 5), 16), b: parseInt(colour.slice(5, 7), 16) } : colour;
+  const linear = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+function contrast(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}

@@ -3,6 +3,10 @@ import type { ComponentDecl, NodeDecl, SceneDecl } from '../../../src/engine';
 import * as engine from '../../../src/engine';
 import * as game from '../../../src/game';
 import * as scenes from '../../../src/game/scenes/loadingScene';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { GAME_TITLE, LAUNCH_ART, registerLaunchArt } from '../../../src/game/foundation/art/launchArt';
+import { LOBBY_FRAMES } from '../../../src/game/screens/lobby/lobbyArt';
 
 /** Every test is a new run (see test/setup/freshRun.ts): the loader has not yet had its first start. */
 beforeEach(() => {
@@ -138,4 +142,17 @@ describe('launch', () => {
     expect(model.g_sysModel()).toBe(model.systemModel);
     expect(model.g_sysModel()!.getCanPay()).toBe(false);
 });
+});
+
+describe('the launch copy', () => {
+  it('shows the game\'s own title on the page\'s first paint, the launch logo and the lobby', () => {
+    const page = readFileSync(fileURLToPath(new URL('../../../index.html', import.meta.url)), 'utf8');
+    const cover = /<div id="cover"[\s\S]*?<\/div>/.exec(page)![0];
+    const texts = [...cover.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]);
+    expect(texts).toContain(GAME_TITLE);
+    expect(texts.some((text) => /[A-Za-z]{3}/.test(text!)), 'no Latin name on the cover').toBe(false);
+    registerLaunchArt();
+    expect(engine.resources.get<engine.AnimationSet>(LAUNCH_ART.logo)!.look).toMatchObject({ kind: 'logo', text: GAME_TITLE });
+    expect(LOBBY_FRAMES.title.art).toMatchObject({ glyph: GAME_TITLE });
+  });
 });

@@ -7,11 +7,11 @@ import { GAME_COPY, LocalCashBonus, type BonusCopy } from '../../../src/game/rew
 import { setPlatform } from '../../../src/platform/records';
 import { dialogWorld, type DialogWorld } from './dialogFixture';
 
-/** A screen controller as the bonus sees one: its node, its loading overlay and its red-packet button. */
+/** A screen controller as the bonus sees one: its node, its loading overlay and the slot of its bonus button. */
 export class BonusHostStandIn extends Component {
   static componentName = 'BonusHostStandIn';
   loadingPrefab: Prefab | null = resources.get<Prefab>(LOADING_PREFAB);
-  btnHB1: Node | null = null;
+  bonusSlot: Node | null = null;
 }
 
 export interface BonusWorld extends DialogWorld {
@@ -27,7 +27,7 @@ export interface BonusWorld extends DialogWorld {
 
 /**
  * The persistent node's gate (recording claims) and data store, a host
- * controller on the canvas with a red-packet button at (-280, 420), a host
+ * controller on the canvas with the bonus button's slot at (-280, 260), a host
  * platform that records balance reports and shell events, and the toasts.
  */
 export function bonusWorld(stored: Record<string, string> = {}): BonusWorld {
@@ -36,10 +36,10 @@ export function bonusWorld(stored: Record<string, string> = {}): BonusWorld {
   const hostNode = new Node('host');
   world.canvas.addChild(hostNode);
   world.host = hostNode.addComponent(BonusHostStandIn);
-  const redPacket = new Node('btnhb');
-  redPacket.setPosition(-280, 420);
-  hostNode.addChild(redPacket);
-  world.host.btnHB1 = redPacket;
+  const slot = new Node('bonusSlot');
+  slot.setPosition(-280, 260);
+  hostNode.addChild(slot);
+  world.host.bonusSlot = slot;
   world.toasts = [];
   world.reports = [];
   world.events = [];

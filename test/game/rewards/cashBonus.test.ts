@@ -8,13 +8,19 @@ import { registerGameScenes } from '../../../src/game/scenes';
 import { LobbyViewCtrl } from '../../../src/game/screens/lobby/LobbyViewCtrl';
 import { openGameScene } from '../board/gameView/harness';
 import { hostRecords, setBonusConfig } from '../../../src/platform/records';
+import { getService } from '../../../src/game/foundation/persistentNode';
+import { hbBonus } from '../../../src/game/rewards/hbBonus';
+import { HB_PREFABS } from '../../../src/game/rewards/hbPrefabs';
+import { BOX_PREFABS } from '../../../src/game/rewards/boxPrefabs';
+import type { hbWeikai } from '../../../src/game/rewards/hbWeikai';
+import { VQSDK } from '../../../src/sdk/vq_index';
 import { bonusWorld, drawNext, frameNameAt, storedBonus, textAt, type BonusWorld } from './bonusFixture';
 
 const RULES = drawRulesOf(BUILT_IN_BONUS_CONFIG)!;
 
 function parts(world: BonusWorld): { button: Node | null; balance: Node | null; unopened: Node | null } {
   const host = world.host.node;
-  return { button: host.getChildByName('bonusBtn'), balance: host.getChildByName('bonusBalancePop'), unopened: host.getChildByName('bonusUnopenPop') };
+  return { button: world.host.bonusSlot!.getChildByName('bonusBtn'), balance: host.getChildByName('bonusBalancePop'), unopened: host.getChildByName('bonusUnopenPop') };
 }
 
 /** Draws with a sure chance, the amount at `r`. */
@@ -89,15 +95,38 @@ describe('cash-bonus draws with the built-in table', () => {
     expect(hostRecords.bonus_config).toBe(fetched);
   });
 
-  it('a fetched configuration replaces the table as a whole; without its range fields nothing is drawn', () => {
+  it('a fetched configuration replaces the table as a whole; one without its range fields leaves the built-in table in force', () => {
     const world = bonusWorld();
     setBonusConfig({ isOpenBonus: 1, Probability: 1, dropCount: 10 });
     const bonus = world.install();
-    expect(drawAt(bonus, 0.3)).toBe(false);
+    expect(drawAt(bonus, 0.3)).toBe(true);
+    expect(bonus.getUnrecvMoney()).toBe(1.3);
     setBonusConfig({ ...BUILT_IN_BONUS_CONFIG, FreeRange: [[2, 0.5]] });
     const second = world.install();
     expect(drawAt(second, 0.3)).toBe(true);
     expect(second.getUnrecvMoney()).toBe(2.3);
+  });
+
+  it.each<{ case: string; fields: Record<string, unknown> }>([
+    { case: 'a negative base', fields: { FreeRange: [[-500, 1]] } },
+    { case: 'an endless base', fields: { FreeRange: [[1e12, 1]] } },
+    { case: 'a range above the cap', fields: { NormalRange: [[0.2, 0.8], [0.1, 0.5], [0.05, 0.1], [25, 1]] } },
+    { case: 'a cap past the money domain', fields: { RangeList: [5, 10, 15, 1e12], NormalRange: [[0.2, 0.8], [0.1, 0.5], [0.05, 0.1], [1e11, 1]] } },
+    { case: 'falling bands', fields: { RangeList: [19, 15, 10, 5] } },
+    { case: 'a negative span', fields: { FreeRange: [[1, -0.6]] } },
+    { case: 'a range given as texts', fields: { FreeRange: [['1000', '1']] } },
+    { case: 'a chance above 1', fields: { Probability: 5 } },
+    { case: 'a count that is not whole', fields: { dropCount: 2.5 } },
+    { case: 'a negative count', fields: { dropCount: -1 } },
+  ])('a fetched configuration with $case is not used for money: the built-in table draws and credits', ({ fields }) => {
+    const world = bonusWorld();
+    setBonusConfig({ ...BUILT_IN_BONUS_CONFIG, ...fields });
+    const bonus = world.install();
+    expect(drawAt(bonus, 0.2)).toBe(true);
+    expect(bonus.getUnrecvMoney()).toBe(1.2);
+    bonus.onOpenBtnTouch();
+    world.advance(0.6);
+    expect([bonus.getTotalMoney(), storedBonus().TotalMoney]).toEqual([1.2, '1.2']);
   });
 
   it.each([{ isOpenBonus: 0 }, {}])('the scheme off (%o) makes no button and draws nothing', (config) => {
@@ -179,7 +208,7 @@ describe('opening a cash bonus', () => {
     const bonus = world.install();
     world.advance(0.1);
     const { button } = parts(world);
-    expect([frameNameAt(button), textAt(button, 'label'), button?.x, button?.y]).toEqual(['bonusBtn', '￥1.6', -280, 420]);
+    expect([frameNameAt(button), textAt(button, 'label'), button?.parent]).toEqual(['bonusBtn', '￥1.6', world.host.bonusSlot]);
     bonus.openBonusPop();
     const { balance } = parts(world);
     expect(textAt(balance, 'panel/balance')).toBe('余额: 1.6元');
@@ -203,9 +232,32 @@ describe('the stored cash-bonus state', () => {
     { case: 'not a number', text: 'abc' },
     { case: 'empty', text: '' },
     { case: 'infinite', text: 'Infinity' },
-  ])('a stored balance that is $case reads as 0, never NaN', ({ text }) => {
+    { case: 'below 0', text: '-7' },
+  ])('a stored balance that is $case reads as 0, never NaN or a debt', ({ text }) => {
     const bonus = bonusWorld({ TotalMoney: text, UnreceivedBonus: text, BonusIndex: 'x' }).install();
     expect([bonus.getTotalMoney(), bonus.getUnrecvMoney(), bonus.isFreeBonus()]).toEqual([0, 0, true]);
+  });
+
+  it.each([
+    { key: 'TotalMoney', text: '1e308', read: '0' },
+    { key: 'TotalMoney', text: '-5', read: '0' },
+    { key: 'TotalMoney', text: '40.01', read: '0' },
+    { key: 'TotalMoney', text: '19.5', read: '19.5' },
+    { key: 'UnreceivedBonus', text: '25', read: '0' },
+    { key: 'UnreceivedBonus', text: '-0.5', read: '0' },
+    { key: 'BonusIndex', text: '2.5', read: '0' },
+    { key: 'BonusIndex', text: '-3', read: '0' },
+    { key: 'TodayGetCount', text: '1e308', read: '0' },
+    { key: 'Today', text: '45', read: '1' },
+  ])('a stored $key of "$text" reads as $read and the keys are written again', ({ key, text, read }) => {
+    const stored = { Today: '1', BonusIndex: '4', TotalMoney: '2.5', TodayGetCount: '1', UnreceivedBonus: '0', IsFirstDay: '-1' };
+    const world = bonusWorld({ ...stored, [key]: text });
+    const bonus = world.install();
+    expect(storedBonus()[key]).toBe(read);
+    if (key === 'TotalMoney') {
+      expect(bonus.getTotalMoney()).toBe(Number(read));
+      expect(textAt(parts(world).button, 'label')).toBe(`￥${Number(read)}`);
+    }
   });
 
   it('an old unrounded waiting amount is kept to the fen and adds up to a two-decimal balance', () => {
@@ -222,38 +274,83 @@ describe('the stored cash-bonus state', () => {
     drawAt(game, 0.5);
     const lobby = world.install(LOBBY_COPY);
     expect(lobby.getUnrecvMoney()).toBe(1.5);
-    expect(world.host.node.children.filter((child) => child.name === 'bonusBtn').length).toBe(2);
+    expect(world.host.bonusSlot!.children.filter((child) => child.name === 'bonusBtn').length).toBe(2);
   });
 });
 
 
 describe('the cash bonus on the two screen controllers', () => {
-  it('the game scene installs it when it starts, beside the red-packet button at its place and scale, and a big move may draw a bonus', () => {
+  /** The world point of a node's centre. */
+  const centre = (node: Node) => node.cornerToWorld({ x: node.width / 2, y: node.height / 2 });
+
+  it('the game scene installs it when it starts, in the top bar clear of the red-packet buttons, each of which takes its own taps, and a big move may draw a bonus', () => {
+    vi.spyOn(VQSDK, 'getSwitchByKey').mockImplementation((key) => (key === 'KTPVSwitch' ? JSON.stringify({ hbShow: 0 }) : undefined));
     const session = openGameScene({ services: {} });
     const { view } = session;
     expect(view.cashBonus).toBeInstanceOf(LocalCashBonus);
-    const redPacket = view.btnHB1!;
-    const button = redPacket.parent!.getChildByName('bonusBtn');
-    expect([button?.x, button?.y, button?.scale]).toEqual([redPacket.x, redPacket.y, redPacket.scale]);
-    expect(redPacket.scale).not.toBe(1);
+    // An SDK packet left unopened waits on the red-packet button.
+    vi.spyOn(getService('hbBonus', hbBonus)!, 'getWebUnrecive').mockReturnValue(true);
+    view.showbtnHB();
+    const waiting = view.btnHB2!;
+    const button = view.bonusSlot!.getChildByName('bonusBtn')!;
+    expect([waiting.activeInHierarchy, button.activeInHierarchy]).toEqual([true, true]);
+    director.touches.tap(centre(waiting));
+    session.advance(0.1);
+    expect([view.node.getChildByName(HB_PREFABS.weikai)?.active, view.node.getChildByName('bonusBalancePop')?.active]).toEqual([true, undefined]);
+    view.node.getChildByName(HB_PREFABS.weikai)!.getComponent<hbWeikai>('hbWeikai')!.onCloseClick();
+    session.advance(1.1);
+    director.touches.tap(centre(button));
+    expect(view.node.getChildByName('bonusBalancePop')?.active).toBe(true);
+    director.touches.tap(centre(view.node.getChildByPath('bonusBalancePop/panel/close')!));
+    session.advance(1.1);
     drawNext([0, 0.5]);
     expect(view.createBonus()).toBe(true);
     expect(view.node.getChildByName('bonusUnopenPop')?.active).toBe(true);
   });
 
-  it('the lobby installs it when it loads, under its layer, and opens a bonus left waiting by a game', () => {
+  it('in the game scene takes its turn in the pop-up queue: a box that comes meanwhile waits, and the balance after an opening keeps the turn', () => {
+    const session = openGameScene({ services: {} });
+    const { view, advance } = session;
+    drawNext([0, 0.5]);
+    expect(view.createBonus()).toBe(true);
+    const unopened = view.node.getChildByName('bonusUnopenPop')!;
+    expect([unopened.active, view.playing]).toEqual([true, true]);
+    view.showFreeBox();
+    advance(0.1);
+    const free = view.node.getChildByName(BOX_PREFABS.freeBox)!;
+    expect(free.active).toBe(false);
+    director.touches.tap(centre(unopened.getChildByPath('panel/openArea')!));
+    advance(0.6);
+    const balance = view.node.getChildByName('bonusBalancePop')!;
+    expect([unopened.active, balance.active, free.active]).toEqual([false, true, false]);
+    director.touches.tap(centre(balance.getChildByPath('panel/close')!));
+    advance(0.9);
+    expect(free.active).toBe(false);
+    advance(0.2);
+    expect([free.active, balance.active]).toEqual([true, false]);
+  });
+
+  it('the lobby installs it when it loads, under its red-packet buttons, each taking its own taps, and opens a bonus left waiting by a game', () => {
     resetEngine();
     storage.setItem('UnreceivedBonus', '1.5');
     registerLaunchArt();
     registerGameScenes();
     director.loadScene('lobbyScene');
-    director.tick(0.01);
+    director.advance(3.5, 0.05);
     const layer = director.getCanvas()!.getChildByName('lobbyLayer')!;
     const lobby = layer.getComponent(LobbyViewCtrl)!;
     expect(lobby.cashBonus).toBeInstanceOf(LocalCashBonus);
-    const button = layer.getChildByName('bonusBtn')!;
-    expect([button.x, button.y]).toEqual([lobby.btnHB1!.x, lobby.btnHB1!.y]);
-    button.emit('touch-end');
+    // Red packets shown, with the SDK balance on the amount button.
+    lobby._hbHide = false;
+    lobby.switches.showbtnHB();
+    const amount = lobby.btnHB1!;
+    const button = lobby.bonusSlot!.getChildByName('bonusBtn')!;
+    expect([amount.activeInHierarchy, button.activeInHierarchy]).toEqual([true, true]);
+    director.touches.tap(centre(amount));
+    director.advance(0.1, 0.05);
+    expect([layer.getChildByName(HB_PREFABS.kai)?.active, layer.getChildByName('bonusUnopenPop')?.active]).toEqual([true, undefined]);
+    layer.getChildByName(HB_PREFABS.kai)!.destroy();
+    director.touches.tap(centre(button));
     expect(layer.getChildByName('bonusUnopenPop')?.active).toBe(true);
   });
 });

@@ -55,12 +55,12 @@ describe('startTip', () => {
     expect(node.isValid).toBe(true);
   });
 
-  it('with type 0 the revive reaches the real gate, which fails with its network toast and grants nothing', () => {
+  it.each([0, undefined] as const)('with type %s the revive reaches the real gate, which fails with its network toast and grants nothing', (type) => {
     const world = dialogWorld();
     vi.mocked(world.gate.shareCallBack).mockRestore();
     const { node, dialog } = world.open<startTip>('startTip', 'startTip');
     const calls = recordCallbacks(dialog, ['callBack']);
-    dialog.setJixu(false, 0, 1);
+    dialog.setJixu(false, type, 1);
     press(node, 'panel/btnfhNumber');
     director.advance(1);
     expect(calls).toEqual([]);

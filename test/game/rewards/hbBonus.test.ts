@@ -18,7 +18,7 @@ describe('the local draw over a day', () => {
     dropCount: 3,
   };
 
-  it('draws at the first check without odds, then by the odds, until the day\'s cap ends packets for the run', () => {
+  it('draws at the first check without odds, then by the odds, until the day\'s cap ends packets for the day', () => {
     // Draws: the first packet's amount; a missed check; odds and amount twice; the odds of the capped check.
     const world = hbWorld({ config, draws: [0.25, 0.7, 0.4, 0.9, 0.1, 0.2, 0.1] });
     const { bonus } = world;
@@ -37,9 +37,17 @@ describe('the local draw over a day', () => {
       [false, 0.5],
     ]);
     expect(world.stored()).toMatchObject({ today: 5, bonus_index: 3, total_m: 2.45, todayGetTime: 3, unrecv_hb: 0, todayFirst: 1 });
-    // The day is over for the run, also after midnight.
+    // The day is over; midnight within the run starts the next day, whose first check draws again.
     world.toDay(6);
-    expect(bonus.getIfPopHB()).toBe(false);
+    expect(bonus.getIfPopHB()).toBe(true);
+    expect(world.stored()).toMatchObject({ today: 6, todayGetTime: 0, todayFirst: 1, bonus_index: 3 });
+  });
+
+  it('ends packets at the wallet cap for the rest of the run, also after midnight', () => {
+    const world = hbWorld({ config: PLAIN_CONFIG, stored: { ...freshWallet(5), bonus_index: 4, total_m: 20 }, draws: [0] });
+    expect(world.bonus.getIfPopHB()).toBe(false);
+    world.toDay(6);
+    expect(world.bonus.getIfPopHB()).toBe(false);
   });
 
   it('draws at the first check of a day even with odds of 0, and not at the next', () => {
@@ -191,6 +199,44 @@ describe('the wallet', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     world.bonus.setHbConfig();
     expect(world.bonus.hb_config).toEqual(PLAIN_CONFIG);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a negative base', { FreeRange: [[-500, 1]] }],
+    ['an endless base', { FreeRange: [[1e12, 1]] }],
+    ['amounts past the wallet cap', { NormalRange: [[25, 1]] }],
+    ['a cap past the money domain', { RangeList: [1e12], NormalRange: [[1e11, 1]] }],
+    ['falling bands', { RangeList: [20, 5], NormalRange: [[0.3, 0.5], [0.1, 0.2]] }],
+    ['an exchangers\' range below 0', { exchangeList: { mRange: [3], exCount: [0], lists: [[-2, 1]] } }],
+    ['odds above 1', { Probability: 3 }],
+    ['a day\'s count that is not whole', { dropCount: 2.5 }],
+    ['an endless hide limit', { hidelimit: 1e308 }],
+  ])('a configuration with %s is not used for money: no packet is drawn and the wallet stays', (_case, fields) => {
+    const world = hbWorld({ config: { ...PLAIN_CONFIG, ...fields }, stored: { ...freshWallet(5), bonus_index: 2, total_m: 1 }, draws: [0.5] });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(world.bonus.hb_config).toBeUndefined();
+    expect([world.bonus.getIfPopHB(), world.bonus.getTotalMoney()]).toEqual([false, 1]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an endless balance', { total_m: 1e308 }, { total_m: 0 }],
+    ['a balance past what a wallet can hold', { total_m: 40.5 }, { total_m: 0 }],
+    ['a waiting packet past the cap', { unrecv_hb: 21 }, { unrecv_hb: 0 }],
+    ['a count that is not whole', { todayGetTime: 2.5 }, { todayGetTime: 0 }],
+    ['a balance inside the domain', { total_m: 19.87 }, { total_m: 19.87 }],
+  ])('a stored wallet with %s loads inside its domain and is written again', (_case, fields, expected) => {
+    const world = hbWorld({ stored: { ...freshWallet(5), bonus_index: 3, total_m: 2, ...fields } });
+    expect(world.bonus.hongbaoData).toMatchObject(expected);
+    expect(world.stored()).toMatchObject(expected);
+  });
+
+  it('takes the server profile\'s money only inside the wallet\'s domain', () => {
+    const { bonus } = hbWorld({ stored: { ...freshWallet(5), bonus_index: 3, total_m: 2 } });
+    bonus.setHistroyWithSever(1e12, 9);
+    bonus.setHistroyWithSever(Number.POSITIVE_INFINITY, 9);
+    expect(bonus.getHBimportantData()).toEqual({ _m: 2, _count: 3 });
+    bonus.setHistroyWithSever(7.25, 2.5);
+    expect(bonus.getHBimportantData()).toEqual({ _m: 7.25, _count: 0 });
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, Label, Node, RichText, Sprite, clock } from '../../../src/engine';
+import { Button, EditBox, Label, Node, RichText, Sprite, clock, director, setTextEditor } from '../../../src/engine';
 import { Tips } from '../../../src/game/foundation/Tips';
 import { bounsShop } from '../../../src/game/rewards/bounsShop';
 import { bounsShopItem } from '../../../src/game/rewards/bounsShopItem';
@@ -8,6 +8,7 @@ import { HB_PREFABS } from '../../../src/game/rewards/hbPrefabs';
 import type { hbKai } from '../../../src/game/rewards/hbKai';
 import type { hbWeikai } from '../../../src/game/rewards/hbWeikai';
 import { lq_shop } from '../../../src/game/rewards/lq_shop';
+import { EXCHANGE_BUSY, EXCHANGE_PENDING } from '../../../src/sdk/businese/vq_exchange';
 import { VQSDK } from '../../../src/sdk/vq_index';
 import { hbDialogWorld, type HbDialogWorld } from './hbDialogFixture';
 
@@ -189,6 +190,53 @@ describe('the exchange shop', () => {
     shop.dialog.onClickOKInfo();
     expect([form.active, sent]).toEqual([false, [[501, 1, 2000, { username: 'default', mobile: '13800138000', address: 'default' }]]]);
     expect(world.notices.at(-1)).toBe('兑换20元话费成功,请注意查收短信。');
+  });
+
+  it('takes the contact typed into its boxes after a tap on each, and sends it from the form\'s button', () => {
+    const world = hbDialogWorld({ packType: 0 });
+    vi.spyOn(VQSDK, 'myMoney').mockReturnValue(5000);
+    const sent: unknown[] = [];
+    vi.spyOn(VQSDK, 'exchange').mockImplementation((...args: unknown[]) => void sent.push(args[3]));
+    const typing: Record<string, string> = { userNameLable: '李雷', mobileLable: '13800138000', addressLable: '北京市海淀区' };
+    const edited: string[] = [];
+    // The page's text field answers each tapped box with what the player types.
+    setTextEditor((box) => {
+      edited.push(box.node.name);
+      box.type(typing[box.node.name]!);
+    });
+    const tap = (node: Node) => {
+      const at = node.localToWorld({ x: 0, y: 0 });
+      director.touches.start(at, 1);
+      director.touches.end(at, 1);
+    };
+    const shop = openShop(world);
+    shop.dialog.onChange(GOODS);
+    const form = find(shop.node, 'changePanel');
+    for (const name of Object.keys(typing)) tap(find(form, name));
+    expect([edited, Object.keys(typing).map((name) => find(form, name).getComponent(EditBox)!.string)]).toEqual([Object.keys(typing), Object.values(typing)]);
+    tap(find(form, 'btnOk'));
+    expect([form.active, sent]).toEqual([false, [{ username: '李雷', mobile: '13800138000', address: '北京市海淀区' }]]);
+  });
+
+  it('tells a pending exchange apart from a failure, and credits it once when the retry brings its outcome', () => {
+    const world = hbDialogWorld({ packType: 0 });
+    const toasts = vi.spyOn(Tips, 'showToast').mockImplementation(() => {});
+    vi.spyOn(VQSDK, 'myMoney').mockReturnValue(5000);
+    const diamonds: ExchangeItem = { id: 0, itemId: 601, itemName: '10钻石', type: 1, skinId: 1, converType: 1, converAmount: 100 };
+    const answers: [boolean, Record<string, unknown>][] = [
+      [false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,稍后再点一次查看', pending: true, itemId: 601 }],
+      [false, { ret: EXCHANGE_BUSY, msg: '兑换进行中,请稍候' }],
+      [true, { userMoney: 4900, itemId: 601 }],
+    ];
+    vi.spyOn(VQSDK, 'exchange').mockImplementation((...args: unknown[]) => (args[4] as (...answer: unknown[]) => void)(...answers.shift()!));
+    const shop = openShop(world, [diamonds]);
+    shop.dialog.onChange(diamonds);
+    expect([toasts.mock.calls, shop.granted]).toEqual([[['兑换结果确认中,稍后再点一次查看']], []]);
+    shop.dialog.onChange(diamonds);
+    expect([toasts.mock.calls.at(-1), shop.granted]).toEqual([['兑换进行中,请稍候'], []]);
+    shop.dialog.onChange(BUILT_IN_ITEMS[2]);
+    // The answer is the pending exchange's: its item is credited, not the tapped row's.
+    expect([shop.granted, toasts.mock.calls.length, world.notices]).toEqual([[[1, 1]], 2, []]);
   });
 
   it('drops the pending exchange when the form is closed', () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, Sprite, director, storage } from '../../../src/engine';
-import type { Node } from '../../../src/engine';
+import { Button, Sprite, director, instantiate, resources, storage } from '../../../src/engine';
+import type { Node, Prefab } from '../../../src/engine';
+import { POPUP_FOLDER } from '../../../src/game/foundation/prefabLoad';
 import { luckLayer, DAY_LIMIT_TIP } from '../../../src/game/rewards/luckLayer';
 import { LUCK_ART } from '../../../src/game/rewards/luckArt';
 import { LUCK_DATA_KEY } from '../../../src/game/rewards/luckManage';
@@ -104,14 +105,23 @@ describe('the wheel\'s geometry', () => {
 });
 
 describe('opening', () => {
-  it('grows the wheel in and shows the close button and the progress area after 0.8 s', () => {
-    const wheel = openWheel(undefined, [0.5], false);
-    const wheelNode = at(wheel, 'zhuanpan');
-    expect([wheelNode.opacity, wheelNode.scale, at(wheel, 'btnClose').active, at(wheel, 'progress').active, at(wheel, 'rewardNode').active]).toEqual([0, 0.2, false, false, false]);
+  it('grows the wheel in with its close button, today\'s count and its spin button from the moment it is added, and shows the progress area after 0.8 s', () => {
+    const world = dialogWorld();
+    const asked = vi.spyOn(world.gate, 'getShareTypeWithName');
+    storage.setItem(LUCK_DATA_KEY, today({ freeGet: 1, dayGet: 4, totalTime: 4 }));
+    // Added as an action or a callback adds it, with no frame run yet: it is drawn like this.
+    const node = instantiate(resources.get<Prefab>(POPUP_FOLDER + 'luckPre')!);
+    director.getCanvas()!.addChild(node, 20);
+    const at = (path: string) => node.getChildByPath(path)!;
+    const wheelNode = at('zhuanpan');
+    expect([wheelNode.opacity, wheelNode.scale, at('btnClose').active, at('btnGet').active, at('progress').active, at('rewardNode').active]).toEqual([0, 0.2, true, true, false, false]);
+    expect([labelAt(node, 'count'), labelAt(node, 'btnGet/badge/label')]).toEqual(['抽奖次数： 4/10', '5倍']);
     director.advance(0.56);
     expect([wheelNode.opacity, wheelNode.scale]).toEqual([255, 1]);
     director.advance(0.24);
-    expect([at(wheel, 'btnClose').active, at(wheel, 'progress').active, at(wheel, 'title').y]).toEqual([true, true, 395 + 90]);
+    expect([at('btnClose').active, at('progress').active, at('title').y]).toEqual([true, true, 395 + 90]);
+    // One decision of the gate for the spin button's face.
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it('a first opening of the day offers the free spin with 0 of 10 and the badge "翻倍"', () => {
@@ -147,7 +157,7 @@ describe('a spin', () => {
     press(wheel.node, 'btnClose');
     press(wheel.node, 'btnGet');
     director.advance(SPIN_TO_PRIZE);
-    expect([at(wheel, 'rewardNode').active, labelAt(wheel.node, 'rewardNode/icon/amount'), at(wheel, 'rewardNode/icon/badge').active]).toEqual([true, 'x15', false]);
+    expect([at(wheel, 'rewardNode').active, labelAt(wheel.node, 'rewardNode/prize/icon/amount'), at(wheel, 'rewardNode/prize/badge').active]).toEqual([true, 'x15', false]);
     expect(sectorAt(-at(wheel, 'zhuanpan/pan').angle)).toBe(5);
     expect(labelAt(wheel.node, 'zhuanpan/pan/prize5/count')).toBe('x15');
     expect(wheel.world.store.getStars()).toBe(15);
@@ -166,12 +176,12 @@ describe('a spin', () => {
     press(wheel.node, 'btnGet');
     wheel.world.claims[0]!.success!();
     director.advance(SPIN_TO_PRIZE);
-    expect([labelAt(wheel.node, 'rewardNode/icon/amount'), labelAt(wheel.node, 'rewardNode/icon/badge/label'), at(wheel, 'rewardNode/icon/badge').active]).toEqual(['x100', '双倍', true]);
+    expect([labelAt(wheel.node, 'rewardNode/prize/icon/amount'), labelAt(wheel.node, 'rewardNode/prize/badge/label'), at(wheel, 'rewardNode/prize/badge').active]).toEqual(['x100', '双倍', true]);
     director.advance(0.3 + 1.6 + 0.4);
-    const icon = at(wheel, 'rewardNode/icon');
-    expect([Math.round(icon.x), Math.round(icon.y)]).toEqual([100 - 360, 1200 - 640]);
+    const prize = at(wheel, 'rewardNode/prize');
+    expect([Math.round(prize.x), Math.round(prize.y)]).toEqual([100 - 360, 1200 - 640]);
     director.advance(0.05);
-    expect([icon.x, icon.y, wheel.world.store.getStars()]).toEqual([0, 49, 100]);
+    expect([prize.x, prize.y, wheel.world.store.getStars()]).toEqual([0, 49, 100]);
   });
 
   it('a paid spin is a video claim "luckReward" of type 2; a failed one spins nothing and unlocks', () => {
@@ -238,7 +248,7 @@ describe('the progress area and the boxes', () => {
     press(wheel.node, 'progress/box1');
     const items = at(wheel, 'rewardNode/items').children;
     expect(items.map((item) => labelAt(item, 'count'))).toEqual(['x1', 'x1', 'x1', 'x30']);
-    expect([at(wheel, 'rewardNode').active, at(wheel, 'rewardNode/icon').active, wheel.screen.canClick]).toEqual([true, false, false]);
+    expect([at(wheel, 'rewardNode').active, at(wheel, 'rewardNode/prize/icon').active, wheel.screen.canClick]).toEqual([true, false, false]);
     press(wheel.node, 'progress/box2');
     press(wheel.node, 'btnClose');
     director.advance(PRIZE_SHOW);

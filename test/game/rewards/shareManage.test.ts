@@ -95,6 +95,8 @@ describe('the day record "shareVidoeCount"', () => {
 describe('setShareCfg', () => {
   it.each([
     { name: 'a rate of 0 keeps the rate', second: { rate: 0, forceindex: [4] }, video: { rate: 30, forceindex: [4] } },
+    { name: 'a rate written as the text "0" keeps the rate', second: { rate: '0', forceindex: [4] }, video: { rate: 30, forceindex: [4] } },
+    { name: 'a rate written as a text replaces the rate', second: { rate: '45' }, video: { rate: 45, forceindex: [1, 3] } },
     { name: 'an empty forceindex keeps the positions', second: { rate: 60, forceindex: [] }, video: { rate: 60, forceindex: [1, 3] } },
     { name: 'missing members keep both', second: {}, video: { rate: 30, forceindex: [1, 3] } },
     { name: 'an empty rate text keeps the rate', second: { rate: '', forceindex: null }, video: { rate: 30, forceindex: [1, 3] } },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine';
 import type { Node } from '../../../src/engine';
 import { Tips } from '../../../src/game/foundation/Tips';
-import { PAY_TOASTS, payGoodsList, paySceneIdOf } from '../../../src/game/rewards/paylogic';
+import { PAY_ANSWER_WAIT_MS, PAY_TOASTS, payGoodsList, paySceneIdOf } from '../../../src/game/rewards/paylogic';
 import { REWARD_ART } from '../../../src/game/rewards/rewardArt';
 import { NO_FREE_DIAMONDS_TIP, SHOP_PREFABS, shopLayoutName, type shoplayer } from '../../../src/game/rewards/shoplayer';
 import { installSystemModel } from '../../../src/game/foundation/systemModel';
@@ -110,6 +110,37 @@ describe('pay answers', () => {
     expect([world.store.getStars(), calls]).toEqual([62, [['update', 62, false]]]);
     press(node, 'shopBg/pack3/btnBuy');
     expect(bought.map(([goods]) => (goods as { goodsid: number }).goodsid)).toEqual([11, 13]);
+  });
+
+  it('a purchase the host never answers is given up after the bounded wait; the next one is bought and credited alone', () => {
+    const world = dialogWorld();
+    const { node, calls } = openShop(world, 'lobby');
+    press(node, 'shopBg/pack1/btnBuy');
+    director.advance(PAY_ANSWER_WAIT_MS / 1000 - 1);
+    press(node, 'shopBg/pack3/btnBuy');
+    expect(toasts).toEqual([PAY_TOASTS.busy]);
+    director.advance(2);
+    expect(toasts).toEqual([PAY_TOASTS.busy, PAY_TOASTS.given]);
+    expect([world.pay.payItemID, world.store.getStars(), events]).toEqual([-1, 0, []]);
+    press(node, 'shopBg/pack3/btnBuy');
+    expect(bought.map(([goods]) => (goods as { goodsid: number }).goodsid)).toEqual([11, 13]);
+    world.pay.payCallBack(1, '支付成功');
+    expect([world.store.getStars(), calls, events]).toEqual([340, [['update', 340, false]], [[20012, '13|1000|1|340']]]);
+    director.advance(PAY_ANSWER_WAIT_MS / 1000 + 1);
+    expect(toasts).toEqual([PAY_TOASTS.busy, PAY_TOASTS.given, PAY_TOASTS.bought]);
+  });
+
+  it.each([
+    { code: 1, credited: 62, toasts: [PAY_TOASTS.given, PAY_TOASTS.bought], report: '11|1000|1|62' },
+    { code: 0, credited: 0, toasts: [PAY_TOASTS.given], report: '11|1000|0|0' },
+  ])('a late answer $code to a purchase given up credits $credited, once', ({ code, credited, toasts: shown, report }) => {
+    const world = dialogWorld();
+    const { node } = openShop(world, 'lobby');
+    press(node, 'shopBg/pack1/btnBuy');
+    director.advance(PAY_ANSWER_WAIT_MS / 1000 + 1);
+    world.pay.payCallBack(code, '');
+    world.pay.payCallBack(code, '');
+    expect([world.store.getStars(), toasts, events]).toEqual([credited, shown, [[20012, report]]]);
   });
 
   it.each([0, 10, 15, Number.NaN])('pack id %s sends nothing and leaves no purchase under way', (id) => {

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Label, Prefab, director, instantiate, resetEngine, resources, seededRandom, storage, view } from '../../../src/engine';
+import { Label, Prefab, RichText, director, instantiate, resetEngine, resources, seededRandom, storage, view } from '../../../src/engine';
 import type { Node } from '../../../src/engine';
 import { PanelShape } from '../../../src/game/foundation/art/shapes';
 import { SKILL_HELP_PREFAB } from '../../../src/game/board/tool_prefabs';
 import { BOX_PREFABS } from '../../../src/game/rewards/boxPrefabs';
 import { takeGate } from '../../../src/game/rewards/claimIcons';
+import { luckLayer } from '../../../src/game/rewards/luckLayer';
+import type { LuckPrizeOverlay } from '../../../src/game/rewards/luckOverlay';
+import { LUCK_PREFAB } from '../../../src/game/rewards/luckPrefab';
 import type { giftBox } from '../../../src/game/rewards/giftBox';
 import { STRIP_PREFAB } from '../../../src/game/rewards/promotion/promotionPrefabs';
 import { registerLaunchArt } from '../../../src/game/foundation/art/launchArt';
@@ -13,6 +16,12 @@ import { overspread } from '../../../src/game/foundation/fit/overspread';
 import { POPUP_FOLDER } from '../../../src/game/foundation/prefabLoad';
 import { systemModel } from '../../../src/game/foundation/systemModel';
 import { registerGameScenes } from '../../../src/game/scenes';
+import { GameView } from '../../../src/game/board/GameView';
+import { Tips } from '../../../src/game/foundation/Tips';
+import type { LocalCashBonus } from '../../../src/game/rewards/bonus/bonusCtrl';
+import { LobbyViewCtrl } from '../../../src/game/screens/lobby/LobbyViewCtrl';
+import { gamePass } from '../../../src/game/screens/dialogs/gamePass';
+import { useThisBuild, useWeChatBuild } from '../foundation/weChatBuild';
 import { openGameScene } from '../board/gameView/harness';
 import { SCREEN_SIZES } from './screenSizes';
 
@@ -45,6 +54,52 @@ function descendants(node: Node): Node[] {
   return node.children.flatMap((child) => [child, ...descendants(child)]);
 }
 
+/** The nodes the renderer draws, in the order it draws them: parents first, children by z-order. */
+function paintOrder(node: Node): Node[] {
+  return node.activeInHierarchy ? [node, ...node.children.flatMap(paintOrder)] : [];
+}
+
+/** The prefabs of the pop-ups: those with a mask over the screen. */
+function popupPrefabs(): Prefab[] {
+  return resources.paths().flatMap((path) => {
+    const asset = resources.get(path);
+    if (!(asset instanceof Prefab)) return [];
+    const sample = instantiate(asset);
+    const masked = [sample, ...descendants(sample)].some((n) => n.getComponent(overspread));
+    sample.destroy();
+    return masked ? [asset] : [];
+  });
+}
+
+/**
+ * Opens each pop-up on `host` at `z`, the highest z-order its screen gives
+ * a pop-up, shows a toast over it and checks that the toast is drawn after
+ * every node of the pop-up, whole on the screen and at full strength once
+ * faded in. The cash bonus's pop-ups, made in code, are opened by `more`.
+ */
+function expectToastAbovePopups(host: Node, z: number, screen: Box, more: () => Node[]): void {
+  const popups = popupPrefabs().map((prefab) => {
+    const node = instantiate(prefab);
+    host.addChild(node, z);
+    return node;
+  });
+  popups.push(...more());
+  director.advance(1, 0.05);
+  Tips.showToast('红包金额未到达20元');
+  director.advance(0.6, 0.05);
+  const toast = director.getCanvas()!.getChildByName('tipsPre')!;
+  const order = paintOrder(director.getScene()!);
+  const toastAt = order.indexOf(toast);
+  expect(toastAt).toBeGreaterThan(0);
+  for (const popup of popups) {
+    const drawn = paintOrder(popup);
+    expect(drawn.length, popup.name).toBeGreaterThan(0);
+    expect(Math.max(...drawn.map((n) => order.indexOf(n))), `the toast over ${popup.name}`).toBeLessThan(toastAt);
+  }
+  expect(toast.opacity).toBe(255);
+  expect(covers(screen, subtreeBox(toast)), 'the toast on the screen').toBe(true);
+}
+
 function overlaps(a: Box, b: Box): boolean {
   return a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
 }
@@ -62,6 +117,9 @@ function screenBox(canvas: Node): Box {
 }
 
 const SIZES = SCREEN_SIZES;
+
+/** The highest z-order either screen gives a pop-up under its controller: the game's side slot, the lobby's loading overlay. */
+const TOP_POPUP_Z = { game: 31, lobby: 25 } as const;
 
 /** With the banner shown, the band it takes along the bottom edge is one more thing that the controls must stay off. */
 const BANNER_STATES = [
@@ -114,6 +172,14 @@ const DIALOG_APART = [
 /** The lowest parts of pop-ups that show while a bottom banner may show. */
 const DIALOG_CLEAR_OF_BANNER = [['luckPre', 'progress']] as const;
 
+/** The pass dialog with its reward and without, on this build and on the WeChat build, whose face without reward has a share button. */
+const PASS_CASES = [
+  ['with a reward', 600, false],
+  ['without a reward', 100, false],
+  ['with a reward on the WeChat build', 600, true],
+  ['without a reward on the WeChat build', 100, true],
+] as const;
+
 /** Each box, laid out alone and with the strip of games at its foot. */
 const BOX_CASES = Object.values(BOX_PREFABS).flatMap((name) => [
   [name, 'alone', false],
@@ -125,12 +191,22 @@ const GAME_CLEAR_OF_BANNER = ['daoju'] as const;
 
 /**
  * The buttons at the ends of the tool row, each with its label: the wheel
- * button at the left end; at the right the red-packet buttons and the
- * cash-bonus button at their place, one of which shows at a time.
+ * button at the left end; at the right the red-packet buttons, one of which
+ * shows at a time.
  */
-const ROW_END_BUTTONS = ['daoju/luckM', 'daoju/btnhb', 'daoju/btnhbdai', 'daoju/bonusBtn'] as const;
+const ROW_END_BUTTONS = ['daoju/luckM', 'daoju/btnhb', 'daoju/btnhbdai'] as const;
+/** The cash-bonus button in the top bar, with its label, and the top bar's controls it stays off. */
+const BONUS_BUTTON = 'topLayer/top/bonusSlot/bonusBtn';
+const BONUS_APART = ['pauseBtn', 'm_level', 'm_goal', 'goodsStar', 'ggTips', 'totalBg', 'm_total', 'gift', 'progress'].map((name) => `topLayer/top/${name}`);
 /** What the buttons at the row's ends must stay off. */
 const ROW_END_APART = ['boardPanel', 'topLayer/top', 'daoju/chongzhibtn', 'daoju/chuizibtn', 'daoju/huabibtn'] as const;
+/** The least room, in screen pixels, beside a button at the row's ends: one flush with the screen's edge or a tool reads as cut off or joined. */
+const ROW_END_ROOM_PIXELS = 5;
+
+/** The box made wider by `room` on both sides. */
+function widened(box: Box, room: number): Box {
+  return { ...box, left: box.left - room, right: box.right + room };
+}
 
 describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) => {
   function open(frame: readonly [number, number] = [width, height]): { at(path: string): Node; visible: Box; screen: Box } {
@@ -162,7 +238,6 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     // This build hides the red-packet buttons; shown, with an amount, as a build with red packets shows them.
     for (const path of ROW_END_BUTTONS) at(path).active = true;
     at('daoju/btnhb/hbJine').getComponent(Label)!.string = '12.34元';
-    at('daoju/bonusBtn/label').getComponent(Label)!.string = '￥12.34';
     director.tick(0.05);
     for (const path of ROW_END_BUTTONS) {
       const button = subtreeBox(at(path));
@@ -170,6 +245,29 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
       for (const other of ROW_END_APART) expect(overlaps(button, subtreeBox(at(other))), `${path} over ${other}`).toBe(false);
       if (shown) expect(overlaps(button, bannerBand(visible)), `${path} over the banner`).toBe(false);
     }
+  });
+
+  it('keeps the buttons at the tool row\'s ends, labels included, a few screen pixels from the side edges and from the tools', () => {
+    const { at, visible } = open();
+    for (const path of ROW_END_BUTTONS) at(path).active = true;
+    at('daoju/btnhb/hbJine').getComponent(Label)!.string = '12.34元';
+    director.tick(0.05);
+    const room = ROW_END_ROOM_PIXELS / view.getScale().x;
+    for (const path of ROW_END_BUTTONS) {
+      const button = widened(subtreeBox(at(path)), room);
+      expect(covers(visible, button), `${path} ${ROW_END_ROOM_PIXELS} px inside the screen`).toBe(true);
+      for (const tool of ['chongzhibtn', 'chuizibtn', 'huabibtn']) expect(overlaps(button, worldBox(at(`daoju/${tool}`))), `${path} ${ROW_END_ROOM_PIXELS} px from ${tool}`).toBe(false);
+    }
+  });
+
+  it('keeps the cash-bonus button, its label included, inside the top bar and clear of its other controls and of the red-packet buttons', () => {
+    const { at } = open();
+    for (const path of ['topLayer/top/ggTips', 'daoju/btnhb', 'daoju/btnhbdai']) at(path).active = true;
+    at(`${BONUS_BUTTON}/label`).getComponent(Label)!.string = '￥12.34';
+    director.tick(0.05);
+    const button = subtreeBox(at(BONUS_BUTTON));
+    expect(covers(worldBox(at('topLayer/top')), button), 'inside the top bar').toBe(true);
+    for (const other of [...BONUS_APART, 'daoju/btnhb', 'daoju/btnhbdai']) expect(overlaps(button, subtreeBox(at(other))), `over ${other}`).toBe(false);
   });
 
   it('pins the top bar to the top edge, the background over the whole screen, the board whole on it and centred', () => {
@@ -227,6 +325,59 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     expect(overlaps(part, bannerBand(visible)), 'over the banner').toBe(false);
   });
 
+  it('keeps the wheel\'s prize, its multiplier badge included, on the screen in every frame of its show', () => {
+    const { visible } = open();
+    const wheel = instantiate(resources.get<Prefab>(POPUP_FOLDER + LUCK_PREFAB)!);
+    director.getCanvas()!.addChild(wheel);
+    director.advance(1, 0.05);
+    // A doubled prize of 15 diamonds, as a spin after the free one may win, shown as the spin shows it.
+    const overlay = (wheel.getComponent(luckLayer) as unknown as { overlay: LuckPrizeOverlay }).overlay;
+    overlay.showPrize({ id: 3, count: 15, mul: 2, ir: 5 }, null, () => {});
+    const prize = wheel.getChildByPath('rewardNode/prize')!;
+    const badge = prize.getChildByName('badge')!;
+    let framesWithBadge = 0;
+    for (let t = 0; t < 2.4; t += 1 / 60) {
+      director.tick(1 / 60);
+      if (badge.activeInHierarchy) framesWithBadge += 1;
+      expect(covers(visible, subtreeBox(prize)), `the prize at ${t.toFixed(2)} s`).toBe(true);
+    }
+    expect(framesWithBadge).toBeGreaterThan(100);
+  });
+
+  it.each(PASS_CASES)('keeps the pass dialog\'s buttons, %s, on the screen, off the tool bar, the top bar\'s buttons and the panel, at opening and after their move', (_case, lead, weChat) => {
+    if (weChat) useWeChatBuild();
+    try {
+      const { at, visible } = open();
+      const game = director.getCanvas()!.getComponent(GameView)!;
+      game.goal = 1000;
+      game.total = 1000 + lead;
+      game.onShowGamePass();
+      director.advance(0.5, 0.05);
+      // The wheel that opens over a pass without reward is a screen of its own.
+      at('luckPre')?.destroy();
+      const dialog = at('gamePass');
+      const pass = dialog.getComponent(gamePass)!;
+      const face = dialog.getChildByName(lead >= 500 ? 'hasReward' : 'notReward')!;
+      const buttons = face.children.filter((child) => child.name.startsWith('btn') && child.activeInHierarchy);
+      // Off the WeChat build the face without reward has its next button alone.
+      expect(buttons.length, 'the face\'s buttons show').toBe(weChat || lead >= 500 ? 2 : 1);
+      const apart = [subtreeBox(at('daoju')), ...['pauseBtn', 'gift', 'goodsStar'].map((name) => worldBox(at(`topLayer/top/${name}`)))];
+      const check = (when: string) => {
+        for (const button of [...buttons, dialog.getChildByName('back')!]) {
+          const box = subtreeBox(button);
+          expect(covers(visible, box), `${button.name} on the screen ${when}`).toBe(true);
+          for (const other of apart) expect(overlaps(box, other), `${button.name} over the bars ${when}`).toBe(false);
+        }
+        for (const button of buttons) expect(overlaps(subtreeBox(button), worldBox(dialog.getChildByName('panel')!)), `${button.name} over the panel ${when}`).toBe(false);
+      };
+      check('at opening');
+      (pass as unknown as { afterMove(): void }).afterMove();
+      check('after the move');
+    } finally {
+      useThisBuild();
+    }
+  });
+
   it.each(BOX_CASES)('holds the buttons of the box %s, its close link included, inside its panel, %s', (name, _case, withStrip) => {
     open();
     // The tuning that lets a box show the strip of games at its foot.
@@ -247,6 +398,15 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     const holder = box.getChildByName('moresHolder')!;
     expect(holder.children.length > 0, 'the strip shows').toBe(withStrip);
     if (withStrip) expect(overlaps(subtreeBox(holder), outer), 'the strip over the panel').toBe(false);
+  });
+
+  it('draws a toast above every pop-up, the cash bonus\'s too, whole on the screen', () => {
+    const { screen } = open();
+    const game = director.getCanvas()!.getComponent(GameView)!;
+    expectToastAbovePopups(game.node, TOP_POPUP_Z.game, screen, () => {
+      (game.cashBonus as LocalCashBonus).createUnreceivedBonus();
+      return ['bonusUnopenPop', 'bonusBalancePop'].map((name) => game.node.getChildByName(name)!).map((pop) => ((pop.active = true), pop));
+    });
   });
 
   it('covers the whole screen with the mask of every pop-up that has one, and of the loading overlay', () => {
@@ -304,6 +464,7 @@ const LOBBY_CONTROLS = [
   'lobbyLayer/luckM/btnluck',
   'lobbyLayer/btn_tz',
   'lobbyLayer/btnhb',
+  'lobbyLayer/bonusSlot',
   'lobbyLayer/rewardBtn',
   'lobbyLayer/bottonnode/btnlayout/shopBtn',
   'lobbyLayer/bottonnode/btnlayout/rankBtn',
@@ -333,8 +494,12 @@ describe.each(SIZES)('the lobby at %s (%i x %i)', (_name, width, height) => {
 
   it.each(BANNER_STATES)('with the banner %s, shows no two controls over each other, each on the screen', (_state, shown) => {
     const { at, visible } = open();
-    // This build hides some controls, and the row lays out only the buttons it shows; the strip is shown as a build that recommends games does.
+    // This build hides some controls, and the row lays out only the buttons it shows; the strip is shown as a build that recommends games does,
+    // and the red-packet button with an amount beside the cash-bonus button with a balance, as when red packets show.
     at('lobbyLayer/bottonnode/moregame').active = true;
+    at('lobbyLayer/btnhb').active = true;
+    at('lobbyLayer/btnhb/jine').getComponent(RichText)!.string = '<color=#ffffff><b>12.34元</c>';
+    at('lobbyLayer/bonusSlot/bonusBtn/label').getComponent(Label)!.string = '￥12.34';
     director.tick(0.05);
     const shownHere = LOBBY_CONTROLS.filter((path) => at(path).activeInHierarchy);
     expect(shownHere.length).toBeGreaterThanOrEqual(8);
@@ -345,6 +510,19 @@ describe.each(SIZES)('the lobby at %s (%i x %i)', (_name, width, height) => {
     }
     if (!shown) return;
     for (const path of LOBBY_CLEAR_OF_BANNER) expect(overlaps(subtreeBox(at(path)), bannerBand(visible)), `${path} over the banner`).toBe(false);
+  });
+
+  it('keeps the top row as far below the top edge as on the design screen, leaving no band above it on a tall phone', () => {
+    const { at, visible } = open();
+    // This build hides the red-packet buttons; shown, as a build with red packets shows them.
+    at('lobbyLayer/btnhb').active = true;
+    director.tick(0.05);
+    const row = [['lobbyLayer/jiangBeiBtn', 560], ['lobbyLayer/btnhb', 420], ['lobbyLayer/bonusSlot/bonusBtn', 260], ['lobbyLayer/luckM/btnluck', 420]] as const;
+    for (const [path, designY] of row) {
+      const node = at(path);
+      const box = worldBox(node);
+      expect(visible.top - box.top, path).toBeCloseTo(640 - designY - node.height / 2, 6);
+    }
   });
 
   it('pins the bottom bar to the bottom edge and covers the whole screen with the background', () => {
@@ -359,6 +537,18 @@ describe.each(SIZES)('the lobby at %s (%i x %i)', (_name, width, height) => {
     const turned = open([height, width]);
     view.setFrameSize(width, height);
     expect(paths.map((path) => subtreeBox(turned.at(path)))).toEqual(expected);
+  });
+
+  it('draws a toast above every pop-up, the cash bonus\'s and the daily gift\'s place on the canvas included, whole on the screen', () => {
+    const { at, screen } = open();
+    const lobby = at('lobbyLayer').getComponent(LobbyViewCtrl)!;
+    expectToastAbovePopups(lobby.node, TOP_POPUP_Z.lobby, screen, () => {
+      // The daily gift stands on the canvas itself, beside the lobby layer.
+      const gift = instantiate(resources.get<Prefab>(POPUP_FOLDER + 'mrlbPrefab')!);
+      director.getCanvas()!.addChild(gift, 10);
+      (lobby.cashBonus as LocalCashBonus).openBonusPop();
+      return [gift, lobby.node.getChildByName('bonusBalancePop')!];
+    });
   });
 
   it('covers the whole screen with the loading overlay', () => {

@@ -12,8 +12,8 @@ export interface HostScript {
   video?: number;
   /** A share succeeds with this host result, or fails with this record. */
   share: { ok: true; result: Record<string, unknown> } | { ok: false; error: Record<string, unknown> };
-  /** The group a share ticket names; none: the host cannot tell. */
-  groupId?: string;
+  /** The group a share ticket names; none: the host cannot tell; null: a group record without its id. */
+  groupId?: string | null;
   mobileType: number;
   /** Shares are judged by the time spent away (the host reports no share result). */
   judgedByTimeAway: boolean;
@@ -83,7 +83,7 @@ export class PlatformDouble extends vq_platform {
 
   override getShareInfo(request?: HostRequest): void {
     if (this.script.groupId === undefined) request?.fail?.();
-    else request?.success?.({ openGId: this.script.groupId });
+    else request?.success?.(this.script.groupId === null ? {} : { openGId: this.script.groupId });
   }
 }
 

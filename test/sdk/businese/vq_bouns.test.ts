@@ -216,7 +216,8 @@ describe('the legacy bonus', () => {
     ['a negative amount', -1, [false, -1], 1],
     ['not a number', Number.NaN, [false, -1], 1],
     ['infinity', Number.POSITIVE_INFINITY, [false, -1], 1],
-    ['a text', '0.5', [false, -1], 1],
+    ['a numeric text', '0.5', [true, 0], 0.5],
+    ['a text that is no number', 'half', [false, -1], 1],
     ['nothing', undefined, [false, -1], 1],
   ])('cashes out %s', async (_case, amount, answer, left) => {
     const { bonus, host } = await bonusSdk(pending, { normalRange: [[1, 0]] });

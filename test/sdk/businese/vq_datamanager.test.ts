@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { clock, director, storage } from '../../../src/engine';
 import { PENDING_KEY, type vq_datamanager } from '../../../src/sdk/businese/vq_datamanager';
 import type { vq_interface } from '../../../src/sdk/vq_interface';
-import { until, useLoopbackStandIn } from '../../sim/loopbackStandIn';
+import { until, useLoopbackStandIn, type LoopbackStandIn } from '../../sim/loopbackStandIn';
 import { initialisedSdk } from '../baseplat/billHarness';
 import { useFreshRun } from '../sdkHarness';
 import { sdkOnDouble, type PlatformDouble } from './moduleHarness';
@@ -16,15 +16,15 @@ interface Player {
 }
 
 /** A run on the double, logged in as the player. */
-function loggedIn(userId: number): Player {
-  const { sdk, host } = sdkOnDouble(GAME, { login: { userId, token: `t${userId}` } });
+function loggedIn(server: LoopbackStandIn, userId: number): Player {
+  const { sdk, host } = sdkOnDouble(GAME, { login: server.login(userId) });
   sdk.login(false);
   return { sdk, host, cloud: sdk.modules.vq_datamanager as vq_datamanager };
 }
 
 /** Logs the same run in as another player. */
-function switchAccount(player: Player, userId: number): void {
-  player.host.script.login = { userId, token: `t${userId}` };
+function switchAccount(server: LoopbackStandIn, player: Player, userId: number): void {
+  player.host.script.login = server.login(userId);
   player.host.setIsLogin(false);
   player.sdk.login(false);
 }
@@ -58,7 +58,7 @@ describe('cloud-stored player data against the stand-in gateway', () => {
     server.gateway.log.filter((entry) => entry.startsWith('/dataTrusteeship/update?') && entry.includes(`?userId=${userId}&`));
 
   it('merges two writes into one signed upload after 300 s, and a later run reads them from the service', async () => {
-    const { cloud } = loggedIn(501);
+    const { cloud } = loggedIn(server, 501);
     expect(write(cloud, { a: 1 })).toEqual([true, 0]);
     expect(write(cloud, { b: 2 })).toEqual([true, 0]);
     expect(storedPending()).toEqual({ 501: { a: 1, b: 2 } });
@@ -77,7 +77,7 @@ describe('cloud-stored player data against the stand-in gateway', () => {
     expect(cached).toEqual([true, { a: 1, b: 2, c: 3 }]);
 
     // The next run uploads the new field at its login and reads every field from the service.
-    const later = loggedIn(501);
+    const later = loggedIn(server, 501);
     await until(() => storage.getItem(PENDING_KEY) === '', 'the login upload');
     let read: unknown;
     later.cloud.getUserCloudData((ok, data) => (read = [ok, data]));
@@ -87,7 +87,7 @@ describe('cloud-stored player data against the stand-in gateway', () => {
   });
 
   it('carries jsonParam as one value: characters that end a query parameter stay inside it and the signature holds', async () => {
-    const { cloud } = loggedIn(501);
+    const { cloud } = loggedIn(server, 501);
     const tricky = { note: 'a&b=c#d+e %41 ?', list: [1, '&sign=forged'] };
     write(cloud, tricky);
     cloud.upload();
@@ -101,7 +101,7 @@ describe('cloud-stored player data against the stand-in gateway', () => {
   });
 
   it('keeps a part pending through a failed and a timed-out upload, merges newer writes over it, and sends it again at the next tick', async () => {
-    const { cloud } = loggedIn(501);
+    const { cloud } = loggedIn(server, 501);
     write(cloud, { a: 1 });
     server.intercept('/dataTrusteeship/update', 'fail');
     toNextUpload();
@@ -123,7 +123,7 @@ describe('cloud-stored player data against the stand-in gateway', () => {
   });
 
   it('leaves pending the fields written while the upload was under way', async () => {
-    const { cloud } = loggedIn(501);
+    const { cloud } = loggedIn(server, 501);
     write(cloud, { a: 1, b: 2 });
     cloud.upload();
     write(cloud, { a: 5, c: 3 });
@@ -133,13 +133,13 @@ describe('cloud-stored player data against the stand-in gateway', () => {
   });
 
   it('uploads a pending record only for the player who wrote it, across an account switch', async () => {
-    const player = loggedIn(501);
+    const player = loggedIn(server, 501);
     write(player.cloud, { a: 1 });
     server.intercept('/dataTrusteeship/update', 'fail');
     player.cloud.upload();
     await until(() => failures() === 1, 'the failed upload');
 
-    switchAccount(player, 502);
+    switchAccount(server, player, 502);
     expect(write(player.cloud, { c: 3 })).toEqual([true, 0]);
     let read: unknown;
     player.cloud.getUserCloudData((ok, data) => (read = [ok, data]));
@@ -150,21 +150,21 @@ describe('cloud-stored player data against the stand-in gateway', () => {
     expect(updates(501)).toEqual([]);
     await until(() => JSON.stringify(storedPending()) === JSON.stringify({ 501: { a: 1 } }), 'the acknowledgement');
 
-    switchAccount(player, 501);
+    switchAccount(server, player, 501);
     await until(() => storage.getItem(PENDING_KEY) === '', 'the login upload of the first player');
     expect(server.gateway.privateRecord(501)).toEqual({ a: 1 });
   });
 
   it('uploads the pending record of an earlier run at the next successful login of its player', async () => {
-    const first = loggedIn(501);
+    const first = loggedIn(server, 501);
     write(first.cloud, { level: 7 });
-    loggedIn(501);
+    loggedIn(server, 501);
     await until(() => storage.getItem(PENDING_KEY) === '', 'the login upload');
     expect(server.gateway.privateRecord(501)).toEqual({ level: 7 });
   });
 
   it('ranks public records by sort value and answers the player\'s own', async () => {
-    const players = [loggedIn(601), loggedIn(602)];
+    const players = [loggedIn(server, 601), loggedIn(server, 602)];
     const answers: unknown[] = [];
     players[0].cloud.setPublicUserCloudData('level', 30, { name: 'A&B' }, (...answer) => answers.push(answer));
     players[1].cloud.setPublicUserCloudData('level', 12, { name: 'C' }, (...answer) => answers.push(answer));

@@ -8,8 +8,8 @@ import { sdkOnDouble, type HostScript, type PlatformDouble } from './moduleHarne
 
 const GAME = { appId: '1001', gameId: 1001, channel: 'wx.glimmer', gameVersion: 100384 };
 
-function loggedIn(userId: number, script: Partial<HostScript> = {}, regStatus = 0): { sdk: vq_interface; host: PlatformDouble; chain: vq_friendchain } {
-  const { sdk, host } = sdkOnDouble(GAME, { login: { userId, regStatus }, ...script });
+function loggedIn(server: LoopbackStandIn, userId: number, script: Partial<HostScript> = {}, regStatus = 0): { sdk: vq_interface; host: PlatformDouble; chain: vq_friendchain } {
+  const { sdk, host } = sdkOnDouble(GAME, { login: server.login(userId, { regStatus }), ...script });
   sdk.login(false);
   return { sdk, host, chain: sdk.modules.vq_friendchain as vq_friendchain };
 }
@@ -35,7 +35,7 @@ describe('invite relations against the stand-in gateway', () => {
     ['a ticket the host cannot resolve sends no group', { query: { inviteId: 77 }, shareTicket: 'ticket' }, undefined, ''],
     ['a share without a ticket sends no group', { query: { inviteId: '77' } }, 'G-1', ''],
   ])('creates the relation at launch: %s', async (_case, launch, groupId, sentGroup) => {
-    const { sdk, host } = loggedIn(501, { groupId });
+    const { sdk, host } = loggedIn(server, 501, { groupId });
     host.launchInfo = launch;
     host.query = launch.query as Record<string, unknown>;
     host.onLaunchInfo();
@@ -55,7 +55,7 @@ describe('invite relations against the stand-in gateway', () => {
     ['a fraction', '7.5'],
     ['a text', 'abc'],
   ])('creates no relation for %s', async (_case, inviteId) => {
-    const { sdk, host } = loggedIn(501);
+    const { sdk, host } = loggedIn(server, 501);
     host.launchInfo = { query: { inviteId } };
     sdk.updateFriendChain();
     const [ok] = await answerOf<[boolean]>((done) => sdk.myFriends(done));
@@ -64,7 +64,7 @@ describe('invite relations against the stand-in gateway', () => {
   });
 
   it('marks a newly registered player in the relation and in added relatives', async () => {
-    const { sdk, chain } = loggedIn(503, {}, 1);
+    const { sdk, chain } = loggedIn(server, 503, {}, 1);
     expect(await answerOf<[boolean, string]>((done) => chain.createUserNexus(88, '', done))).toEqual([true, '']);
     expect(await answerOf<[boolean, string]>((done) => sdk.addRelatives(88, done))).toEqual([true, '']);
     expect(await answerOf<[boolean, unknown?]>((done) => sdk.myRelatives(done))).toEqual([true, [88]]);
@@ -77,7 +77,7 @@ describe('invite relations against the stand-in gateway', () => {
     ['limit 0', 0, null, 3],
     ['limit 2', 2, '2', 2],
   ])('lists friends with %s', async (_case, limit, sent, count) => {
-    const { sdk } = loggedIn(501);
+    const { sdk } = loggedIn(server, 501);
     for (const friend of [601, 602, 603]) await answerOf((done) => sdk.addFriends(friend, done));
     const [ok, friends] = await answerOf<[boolean, unknown?]>((done) => sdk.myFriends(done, limit));
     expect([ok, (friends as unknown[]).length]).toEqual([true, count]);
@@ -85,7 +85,7 @@ describe('invite relations against the stand-in gateway', () => {
   });
 
   it('answers a refused change with its message and a failed request with "请求失败"', async () => {
-    const { sdk } = loggedIn(501);
+    const { sdk } = loggedIn(server, 501);
     expect(await answerOf<[boolean, string]>((done) => sdk.addFriends(501, done))).toEqual([false, '不能添加自己']);
     server.intercept('/wx/addFriend', 'fail');
     expect(await answerOf<[boolean, string]>((done) => sdk.addFriends(602, done))).toEqual([false, '请求失败']);
@@ -94,16 +94,16 @@ describe('invite relations against the stand-in gateway', () => {
   });
 
   it('sends a user id with query characters as one value, which the service refuses', async () => {
-    const { sdk } = loggedIn(501);
+    const { sdk } = loggedIn(server, 501);
     expect(await answerOf<[boolean, string]>((done) => sdk.addFriends('602&fUserId=603', done))).toEqual([false, '参数错误']);
     const [query] = relationQueries(server, '/wx/addFriend');
     expect(query.getAll('fUserId').map((value) => decodeURIComponent(value))).toEqual(['602&fUserId=603']);
   });
 
   it('lists the people met through the player\'s invite group until they are hidden', async () => {
-    const first = loggedIn(501);
+    const first = loggedIn(server, 501);
     await answerOf((done) => first.chain.createUserNexus(77, 'G-1', done));
-    const second = loggedIn(502);
+    const second = loggedIn(server, 502);
     await answerOf((done) => second.chain.createUserNexus(77, 'G-1', done));
     expect(await answerOf<[boolean, unknown?]>((done) => first.sdk.myStrangers(done))).toEqual([true, [77, 502]]);
     expect(await answerOf<[boolean, string]>((done) => first.sdk.hideStrangers(502, done))).toEqual([true, '']);

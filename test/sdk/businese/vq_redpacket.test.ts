@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { storage } from '../../../src/engine';
-import type { vq_exchange } from '../../../src/sdk/businese/vq_exchange';
+import { clock, director, storage } from '../../../src/engine';
+import { EXCHANGE_BUSY, EXCHANGE_PENDING, PENDING_EXCHANGE_KEY, type vq_exchange } from '../../../src/sdk/businese/vq_exchange';
 import { MERGE_KEY, type RedPacketData, type vq_redpacket } from '../../../src/sdk/businese/vq_redpacket';
 import type { vq_interface } from '../../../src/sdk/vq_interface';
 import { StandInRedPacket } from '../../../src/sim/standInRedPacket';
@@ -19,20 +19,33 @@ interface Packets {
   packets: vq_redpacket;
   exchange: vq_exchange;
   service: StandInRedPacket;
+  /** What the player's login answered, with its session. */
+  login: Record<string, unknown>;
 }
 
 /**
- * A logged-in player whose web login has answered with the stand-in's
- * record (or the given one). The login's own web login, which the stand-in
- * answers as failed, has settled first.
+ * A logged-in player whose web login has run: the SDK fetched the record
+ * from the stand-in after the switch file. A given record is handed to the
+ * modules after it, as a later web login would answer.
  */
 async function webLoggedIn(server: LoopbackStandIn, record?: Record<string, unknown>, script: Partial<HostScript> = {}, cfg: Record<string, unknown> = {}): Promise<Packets> {
-  const { sdk, host } = sdkOnDouble({ ...GAME, ...cfg }, { login: { userId: PLAYER }, ...script });
+  const login = server.login(PLAYER);
+  const { sdk, host } = sdkOnDouble({ ...GAME, ...cfg }, { login, ...script });
   sdk.login(false);
   await until(() => run.lines.log.some((line) => line.startsWith('gameweb login result = ')), 'the login\'s web login');
   const service = server.standIn.routes(StandInRedPacket);
-  host.moduleGameWebLoginBack(true, record ?? service.webLoginRecord(PLAYER));
-  return { sdk, host, packets: sdk.modules.vq_redpacket as vq_redpacket, exchange: sdk.modules.vq_exchange as vq_exchange, service };
+  if (record) host.moduleGameWebLoginBack(true, record);
+  return { sdk, host, packets: sdk.modules.vq_redpacket as vq_redpacket, exchange: sdk.modules.vq_exchange as vq_exchange, service, login };
+}
+
+/** Runs the web login once more, over HTTP, and waits for the modules to take its answer. */
+async function webLoginAgain(host: PlatformDouble): Promise<void> {
+  let answered = false;
+  host.loginGameWeb((ok, data) => {
+    host.moduleGameWebLoginBack(ok, data);
+    answered = true;
+  });
+  await until(() => answered, 'the web login');
 }
 
 async function answerOf<T extends unknown[]>(start: (callback: (...answer: T) => void) => void): Promise<T> {
@@ -70,6 +83,13 @@ describe('server red packets and exchange while off', () => {
 });
 
 describe('server red packets', () => {
+  it('switch on with exchange at the web login the stand-in answers for the logged-in player', async () => {
+    const { sdk, service } = await webLoggedIn(server);
+    expect([sdk.showRedpack(), sdk.myMoney(), sdk.extScope(), sdk.showExchange(), sdk.getExchangeCfg()?.map((item) => item.itemId)]).toEqual([true, 0, [200, 500], true, [501]]);
+    const [query] = queries(service, '/static/json/glimmerfall/gamedata/bonus_config.json');
+    expect(query.get('userId')).toBe(String(PLAYER));
+  });
+
   it('take the account from the web login; a record without userMoney keeps the balance', async () => {
     const { sdk, host, packets } = await webLoggedIn(server, { userMoney: 350, drawMoney: 900, maxBouns: [200], maxBouns2: [800] });
     expect([sdk.showRedpack(), sdk.myMoney(), sdk.myAllotMonet(), sdk.extScope(), packets.cashLimit()]).toEqual([true, 350, 900, [200], [800]]);
@@ -141,11 +161,22 @@ describe('server red packets', () => {
     ['a negative amount', -50],
     ['not a number', Number.NaN],
     ['an endless amount', Number.POSITIVE_INFINITY],
-    ['a text', '200'],
+    ['a text that is no number', 'all'],
+    ['an empty text', ''],
   ])('refuse to cash out %s without a request', async (_case, amount) => {
     const { sdk, service } = await webLoggedIn(server);
     expect(await answerOf((done) => sdk.extractRedPacket(amount, done))).toEqual([false, -4]);
     expect(queries(service, '/redpack/extract')).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 100],
+    ['a numeric text', '100'],
+  ])('cash out an amount given as %s', async (_case, amount) => {
+    const { sdk, service } = await webLoggedIn(server, { userMoney: 300, maxBouns: [200, 500] });
+    service.credit(PLAYER, 300);
+    expect(await answerOf((done) => sdk.extractRedPacket(amount, done))).toEqual([true, 0]);
+    expect([queries(service, '/redpack/extract').map((query) => query.get('extMoney')), sdk.myMoney()]).toEqual([['100'], 200]);
   });
 
   it('cash out only from a balance at the scope\'s lower bound; an empty scope sets none', async () => {
@@ -185,25 +216,24 @@ describe('server red packets', () => {
     const { sdk, host, service } = await webLoggedIn(server, undefined, {}, { bounsMerge: true });
     await until(() => sdk.showRedpack() === true, 'red packets on after the failed merge');
     expect(storage.getItem(MERGE_KEY)).toBeNull();
-    host.moduleGameWebLoginBack(true, service.webLoginRecord(PLAYER));
+    void webLoginAgain(host);
     await until(() => storage.getItem(MERGE_KEY) === '1', 'the second merge');
     expect(queries(service, '/redpack/merge')).toHaveLength(1);
   });
 });
 
 describe('exchange', () => {
-  it('takes the goods list from the web login; a login without one keeps an empty list', async () => {
-    const { sdk, host, service } = await webLoggedIn(server, { userMoney: 0 });
-    expect([sdk.showExchange(), sdk.getExchangeCfg()]).toEqual([true, []]);
-    host.moduleGameWebLoginBack(true, service.webLoginRecord(PLAYER));
+  it('takes the goods list from the web login; a login without one keeps the list it had', async () => {
+    const { sdk, host } = await webLoggedIn(server);
     expect(sdk.getExchangeCfg()?.map((item) => item.itemId)).toEqual([501]);
+    host.moduleGameWebLoginBack(true, { userMoney: 0 });
+    expect([sdk.showExchange(), sdk.getExchangeCfg()?.map((item) => item.itemId)]).toEqual([true, [501]]);
   });
 
   it('spends the balance on goods, with each contact text as one parameter value', async () => {
-    const { sdk, service } = await webLoggedIn(server);
+    const { sdk, host, service } = await webLoggedIn(server);
     service.credit(PLAYER, 2500);
-    const { host } = { host: sdk.platform };
-    host.moduleGameWebLoginBack(true, service.webLoginRecord(PLAYER));
+    await webLoginAgain(host);
     const contact = { username: '王 小明', mobile: '13800138000', address: '北京路 1号&itemId=999&converAmount=0' };
     const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, contact, done));
     expect([ok, data.userMoney, sdk.myMoney()]).toEqual([true, 500, 500]);
@@ -215,24 +245,96 @@ describe('exchange', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     ['no mobile', { username: 'a', address: 'b' }, '0', 'a'],
     ['no name', { mobile: 139 }, '139', ''],
-  ])('sends the contact\'s defaults for %s', async (_case, contact, mobile, username) => {
-    const { sdk, service } = await webLoggedIn(server);
+  ])('sends the contact\'s defaults for %s, with the login\'s time and key', async (_case, contact, mobile, username) => {
+    const { sdk, service, login } = await webLoggedIn(server);
     await answerOf((done) => sdk.exchange(501, 1, 2000, contact, done));
     const [query] = queries(service, '/converSys/convert');
-    expect([query.get('mobile'), query.get('username'), query.get('time'), query.get('key')]).toEqual([mobile, username, '0', '']);
+    expect([query.get('mobile'), query.get('username'), query.get('time'), query.get('key')]).toEqual([mobile, username, String(login.time), login.key]);
   });
 
   it('answers a refused exchange with the whole answer and keeps the balance', async () => {
-    const { sdk, service } = await webLoggedIn(server);
+    const { sdk, host, service } = await webLoggedIn(server);
     service.credit(PLAYER, 100);
-    sdk.platform.moduleGameWebLoginBack(true, service.webLoginRecord(PLAYER));
+    await webLoginAgain(host);
     const [ok, reply] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
     expect([ok, reply.ret, reply.msg, sdk.myMoney()]).toEqual([false, 0, '余额不足', 100]);
   });
 
-  it('answers a transport failure with the request text', async () => {
-    const { sdk } = await webLoggedIn(server);
+  it('one exchange answered after the time-out stays pending; the retry asks again and the service answers the first outcome: one order, one debit', async () => {
+    const { sdk, host, service, exchange } = await webLoggedIn(server);
+    service.credit(PLAYER, 4048);
+    await webLoginAgain(host);
+    server.intercept('/converSys/convert', 'late');
+    let first: [boolean, Record<string, unknown>] | undefined;
+    sdk.exchange(501, 1, 2000, { mobile: '1' }, (...answer) => (first = answer));
+    await until(() => service.orders.length === 1, 'the service to carry out the exchange');
+    director.advance(10.1, 0.05);
+    await until(() => first !== undefined, 'the time-out');
+    expect(first).toEqual([false, { ret: EXCHANGE_PENDING, msg: '兑换结果确认中,稍后再点一次查看', pending: true, requestId: expect.any(String), itemId: 501 }]);
+    expect([service.account(PLAYER).balance, sdk.myMoney()]).toEqual([2048, 4048]);
+    server.releaseLate();
+    const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, data.userMoney, data.requestId, sdk.myMoney()]).toEqual([true, 2048, first![1].requestId, 2048]);
+    expect([service.orders.length, service.account(PLAYER).balance]).toEqual([1, 2048]);
+    const ids = queries(service, '/converSys/convert').map((query) => query.get('requestId'));
+    expect(ids).toEqual([first![1].requestId, first![1].requestId]);
+    // The outcome is known: the next exchange is a new one.
+    await answerOf((done) => exchange.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([service.orders.length, service.account(PLAYER).balance, sdk.myMoney()]).toEqual([2, 48, 48]);
+  });
+
+  it('a transport failure leaves the exchange pending, and the retry orders it once', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
     server.intercept('/converSys/convert', 'fail');
-    expect(await answerOf((done) => sdk.exchange(501, 1, 2000, {}, done))).toEqual([false, { msg: '请求失败' }]);
+    const [ok, reply] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, reply.ret, reply.pending, service.orders.length]).toEqual([false, EXCHANGE_PENDING, true, 0]);
+    const [again] = await answerOf<[boolean]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([again, service.orders.length, service.account(PLAYER).balance]).toEqual([true, 1, 500]);
+  });
+
+  it('makes request ids the service takes, also on a clock between whole milliseconds, as a page\'s is', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
+    clock.setNow(clock.now() + 0.375);
+    const [ok] = await answerOf<[boolean]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, queries(service, '/converSys/convert')[0]!.get('requestId')]).toEqual([true, expect.stringMatching(/^[0-9a-z]+-1-[0-9a-f]{8}$/)]);
+  });
+
+  it('takes one exchange at a time: a second one while the first is under way sends nothing', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 9000);
+    await webLoginAgain(host);
+    const answers: unknown[][] = [];
+    for (let tap = 0; tap < 6; tap++) sdk.exchange(501, 1, 2000, { mobile: '1' }, (...answer) => answers.push(answer));
+    await until(() => answers.length === 6, 'every tap to be answered');
+    expect(answers.slice(0, 5)).toEqual(Array(5).fill([false, { ret: EXCHANGE_BUSY, msg: '兑换进行中,请稍候' }]));
+    expect(answers[5]![0]).toBe(true);
+    expect([service.orders.length, service.account(PLAYER).balance]).toEqual([1, 7000]);
+  });
+
+  it('asks again for an exchange left pending by an earlier run, whatever the next tap names, under its first id', async () => {
+    const pending = { requestId: 'a1b2c3d4-0000-4000-8000-000000000001', itemId: 501, converType: 1, converAmount: 2000, contact: { mobile: '1', username: '', address: '' } };
+    storage.setItem(PENDING_EXCHANGE_KEY, JSON.stringify(pending));
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
+    const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(777, 1, 100, {}, done));
+    expect([ok, data.itemId, data.requestId]).toEqual([true, 501, pending.requestId]);
+    expect([service.orders.length, storage.getItem(PENDING_EXCHANGE_KEY)]).toEqual([1, '']);
+  });
+
+  it('the service refuses an exchange without a request id, and a repeat of an id with another intent, ordering nothing', async () => {
+    const { service, login } = await webLoggedIn(server);
+    service.credit(PLAYER, 9000);
+    const session = `userId=${PLAYER}&token=${login.token}&time=${login.time}&key=${login.key}`;
+    const ask = (query: string) => JSON.parse(service.answer('GET', '/gateway/converSys/convert', `${session}&${query}`)!.text);
+    expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1')).toEqual({ ret: 0, msg: '参数错误' });
+    expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1&requestId=req-00000001').ret).toBe(1);
+    expect(ask('itemId=501&converType=1&converAmount=2000&mobile=1&requestId=req-00000001')).toEqual({ ret: 1, data: { userMoney: 7000 } });
+    expect(ask('itemId=501&converType=1&converAmount=1000&mobile=1&requestId=req-00000001')).toEqual({ ret: 0, msg: '重复的请求' });
+    expect([service.orders.length, service.account(PLAYER).balance]).toEqual([1, 7000]);
   });
 });

@@ -208,6 +208,7 @@ describe('running a share or a video', () => {
     ['the group rule and no ticket', { judgedByTimeAway: false }, true, [[false, -100]]],
     ['the group rule and a new group', { judgedByTimeAway: false, share: { ok: true, result: { shareTickets: ['t1'] } }, groupId: 'g1' }, true, [[true, 0]]],
     ['the group rule and no group information', { judgedByTimeAway: false, share: { ok: true, result: { shareTickets: ['t1'] } } }, true, [[false, -102]]],
+    ['the group rule and a group record without its id', { judgedByTimeAway: false, share: { ok: true, result: { shareTickets: ['t1'] } }, groupId: null }, true, [[false, -102]]],
     ['a cancelled share', { share: { ok: false, error: { code: -104 } } }, false, [[false, -104]]],
     ['a failure with the host\'s own code', { share: { ok: false, error: { code: 5 } } }, false, [[false, 5]]],
     ['a failure without a code', { share: { ok: false, error: {} } }, false, [[false, -103]]],
@@ -216,6 +217,7 @@ describe('running a share or a video', () => {
     const { answers } = runShare(sdk, 1, 'gamePass', 'reward', undefined, { title: 't' }, ticketCheck);
     expect(answers).toEqual(expected);
     expect(host.script.shares[0].query).toContain('scene=gamePass&module=reward&subModule=reward&shareTitle=t');
+    expect(Object.keys(JSON.parse(storage.getItem(SHARE_TICKET_KEY) ?? '{}').gamePass_reward ?? {})).toEqual(expected[0][0] && ticketCheck && script.groupId ? [script.groupId] : []);
   });
 
   it('lets one scene and module share to a group once an hour by the built-in limit, and keeps the record in storage', () => {

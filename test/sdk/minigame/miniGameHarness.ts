@@ -28,7 +28,7 @@ function lineOf(parts: unknown[]): string {
  * service and static file host on a stand-in served on loopback, and a new
  * simulated host under its global name. The console is captured.
  */
-export function useMiniGameRun<Options, Host>(name: 'qq' | 'tt', Make: new (options: Options) => Host, options: Options): MiniGameRun<Options, Host> {
+export function useMiniGameRun<Options, Host>(name: 'wx' | 'qq' | 'tt', Make: new (options: Options) => Host, options: Options): MiniGameRun<Options, Host> {
   let served: ServedStandIn;
   const original = console.log;
   const run = {

@@ -6,17 +6,13 @@ import { engineKind, SECOND_ENGINE_GLOBAL } from '../../../src/sdk/native/vq_eng
 import { vqsdk_android_second } from '../../../src/sdk/native/vqsdk_android_second';
 import { vqsdk_ios_third } from '../../../src/sdk/native/vqsdk_ios_third';
 import type { SdkShellChannel } from '../../../src/sim/sdkShellChannels';
-import { settle, shellOn, useNativeRun } from './nativeHarness';
+import { callGlobal, settle, shellOn, useNativeRun } from './nativeHarness';
 
 type Texts = [ShellKind, string][];
 
 function inbox(): { texts: Texts; onEvent: (kind: ShellKind, text: string) => void } {
   const texts: Texts = [];
   return { texts, onEvent: (kind, text) => texts.push([kind, text]) };
-}
-
-function callGlobal(name: string, ...args: unknown[]): void {
-  (globalThis as unknown as Record<string, (...values: unknown[]) => void>)[name](...args);
 }
 
 describe('bridge choice', () => {

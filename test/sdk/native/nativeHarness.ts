@@ -74,3 +74,8 @@ export async function answerPromotion(pending: PendingRequest[], positions: Reco
   await flushPromises();
   settle();
 }
+
+/** Calls a global function as the shell calls the bridge's callbacks. */
+export function callGlobal(name: string, ...args: unknown[]): void {
+  (globalThis as unknown as Record<string, (...values: unknown[]) => void>)[name](...args);
+}

@@ -3,11 +3,7 @@ import { storage } from '../../../src/engine';
 import { Native } from '../../../src/sdk/native/vq_native';
 import { nativeRun } from '../../../src/sdk/native/vq_native_run';
 import type { SdkShellChannel } from '../../../src/sim/sdkShellChannels';
-import { answerPromotion, CHANNEL_PLATFORMS, nativeSdk, settle, shellOn, useNativeRun } from './nativeHarness';
-
-function callGlobal(name: string, ...args: unknown[]): void {
-  (globalThis as unknown as Record<string, (...values: unknown[]) => void>)[name](...args);
-}
+import { callGlobal, answerPromotion, CHANNEL_PLATFORMS, nativeSdk, settle, shellOn, useNativeRun } from './nativeHarness';
 
 describe('construction and start-up', () => {
   const { lines } = useNativeRun();
@@ -43,6 +39,32 @@ describe('construction and start-up', () => {
     native.onInit(again);
     expect(again).toHaveBeenCalledOnce();
     expect(native._channel).toBe('ch2');
+  });
+
+  it('on the second engine keeps the view size and channel that init asks for, so later calls are answered at once', () => {
+    const shell = shellOn('android_second', { channel: 'ch2', viewSize: '720x1600' });
+    const { native } = nativeSdk('android');
+    settle();
+    const asked = shell.actionNumbers().filter((action) => action === 11 || action === 21);
+    expect(native.getViewWH('h')).toBe(1600);
+    expect(native.isIphoneX()).toBe(true);
+    expect(native.doAction(11, '')).toBe('ch2');
+    expect(shell.actionNumbers().filter((action) => action === 11 || action === 21)).toEqual(asked);
+  });
+
+  it.each(['ios_builtin', 'harmony'])('on a shell with no bridge (%s) a login and a payment fail on a later tick', (platName) => {
+    const loginBack = vi.fn();
+    const payBack = vi.fn();
+    const onLoad = vi.fn();
+    const { sdk, native } = nativeSdk(platName, { loginBack, payBack, onLoad });
+    expect(onLoad).toHaveBeenCalledOnce();
+    sdk.login(false);
+    sdk.buyItem({ price: 1, goodsname: 'x', goodsid: 1 });
+    expect([loginBack.mock.calls.length, payBack.mock.calls.length]).toEqual([0, 0]);
+    settle();
+    expect(loginBack.mock.calls.map(([ok]) => ok)).toEqual([false]);
+    expect(payBack.mock.calls).toEqual([[-1, '支付失败']]);
+    expect([native.getViewWH('w'), native.isIphoneX(), native.getLoginType()]).toEqual([0, false, []]);
   });
 
   it('asks the shell for login kinds again after an empty answer', () => {

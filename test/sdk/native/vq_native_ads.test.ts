@@ -82,7 +82,7 @@ describe('the default rewarded video', () => {
     expect(native.rewardedVideoAd ?? null).toBeNull();
     shell.script.loads = {};
     settle(2);
-    expect(native.rewardedVideoAd).toBe(VIDEO);
+    expect(native.rewardedVideoAd).toBe(3001);
     settle(6);
     expect(shell.requestsOf(135)).toHaveLength(3);
   });
@@ -107,7 +107,7 @@ describe('the default rewarded video', () => {
     const started = startedOn({ plays: { [VIDEO]: plays } });
     started.native.createRewardedVideoAd();
     settle(2.1);
-    expect(started.native.rewardedVideoAd).toBe(VIDEO);
+    expect(started.native.rewardedVideoAd).toBe(3001);
     return started;
   }
 
@@ -121,14 +121,14 @@ describe('the default rewarded video', () => {
     const { sdk, shell, native } = await loadedVideo(plays);
     const codes: number[] = [];
     sdk.showRewardedVideoAd((code: number) => codes.push(code), 'game', 'revive');
-    expect(shell.requestsOf(136)).toEqual([{ placementId: VIDEO }]);
+    expect(shell.requestsOf(136)).toEqual([{ placementId: 3001 }]);
     settle();
     expect(codes).toEqual(answers);
     expect(native.rewardedVideoAd).toBeNull();
     // Each ending code restarts the loading: the next request goes 2 s later.
     settle(2.1);
     expect(shell.requestsOf(135)).toHaveLength(2);
-    expect(native.rewardedVideoAd).toBe(VIDEO);
+    expect(native.rewardedVideoAd).toBe(3001);
   });
 
   it('a play that reports only intermediate codes leaves the callback waiting and the video loaded', async () => {
@@ -137,7 +137,7 @@ describe('the default rewarded video', () => {
     native.onShowRewardedVideoAd(answer);
     settle();
     expect(answer).not.toHaveBeenCalled();
-    expect(native.rewardedVideoAd).toBe(VIDEO);
+    expect(native.rewardedVideoAd).toBe(3001);
   });
 
   it('a video that never loaded answers -1 at once and shows nothing', () => {

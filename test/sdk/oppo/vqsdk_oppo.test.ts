@@ -86,6 +86,7 @@ describe('the OPPO module: init, login and pay against the service', () => {
   it.each<[string, () => void, Partial<HostSdkResult>]>([
     ['a refused pay information hands on the server record', () => (run.service.payInfoRefusal = 'goods offline'), { ret: 0, msg: 'goods offline' }],
     ['a refused uplink command hands on the server record', () => (run.service.uplinkRefusal = 'order closed'), { ret: 0, msg: 'order closed' }],
+    ['pay information for a player the service has not logged in is refused', () => run.service.reset(), { ret: 0, msg: 'user is not logged in' }],
     ['a failed host payment', () => run.useHost({ payFails: true }), { ret: 0, msg: 'pay fail' }],
   ])('%s', async (_case, arrange, expected) => {
     await init();

@@ -3,6 +3,7 @@ import { clock } from '../../../src/engine';
 import { QQGame } from '../../../src/sdk/qqgame/vq_qqgame';
 import { SimQQHost, type SimQQOptions } from '../../../src/sim/qqHost';
 import { SimWeChatHost } from '../../../src/sim/weChatHost';
+import { SimCanvas } from '../../../src/sim/weChatWidgets';
 import { startSdk, useMiniGameRun } from '../minigame/miniGameHarness';
 import { giveSwitchFile, runFrames } from '../wechatgame/weChatSdk';
 
@@ -122,18 +123,37 @@ describe('the QQ adapter: banners', () => {
     banner.fail();
     expect(platform.bannerAd).toBe(run.host.banners[1]);
   });
+
+  it("draws the promoted picture on QQ's canvas as a custom banner, and says it is QQ's", async () => {
+    const canvas = new SimCanvas(360, 640);
+    (globalThis as { canvas?: unknown }).canvas = canvas;
+    try {
+      const { sdk, platform } = startQQ({ wxBannerId: 'adunit-banner' });
+      giveSwitchFile(sdk, { checkHandle: 0, sdk_checkHandle: 0, VideoShareSwitch: JSON.stringify({ CustomAdCfg: { customBanner: true, type: 1 } }) });
+      platform.showBanner({ left: 30, top: 500, width: 300, height: 86 });
+      clock.advance(1.1);
+      await vi.waitFor(() => {
+        runFrames(1, 0.06);
+        expect(canvas.calls).toHaveLength(1);
+      });
+      expect(run.logs.filter((line) => line.startsWith('自定义banner '))).toEqual(['自定义banner qq']);
+    } finally {
+      delete (globalThis as { canvas?: unknown }).canvas;
+    }
+  });
 });
 
 describe('the QQ adapter: secrets', () => {
-  it('writes the session key in no log line of a full login and payment, debug on', async () => {
+  it('writes the session key and the session token in no log line of a full login and payment, debug on', async () => {
     const { platform, calls } = startQQ({ debug: true });
     platform.login(false);
     await vi.waitFor(() => expect(calls.logins).toHaveLength(1));
     platform.pay({ ...platform.getGameInfo(), money: 6, itemName: '钻石', itemId: 3, extra: '', goodsdesc: '', paySceneId: '0', production: true });
     await vi.waitFor(() => expect(calls.pays).toHaveLength(1));
-    const sessionKey = String(calls.logins[0][1].qqCsSessionKey);
-    expect(sessionKey).toBe('qq-session-50001');
+    expect(calls.pays).toEqual([[1, '支付成功']]);
+    const { qqCsSessionKey, token } = calls.logins[0][1];
+    expect([qqCsSessionKey, token]).toEqual([expect.stringMatching(/^qq-session-/), expect.stringMatching(/^[0-9a-f]{32}$/)]);
     expect(run.logs.some((line) => line.includes('loginData'))).toBe(true);
-    expect(run.logs.filter((line) => line.includes(sessionKey))).toEqual([]);
+    expect(run.logs.filter((line) => line.includes(String(qqCsSessionKey)) || line.includes(String(token)))).toEqual([]);
   });
 });

@@ -147,6 +147,8 @@ describe('the WeChat adapter: rewarded video', () => {
     for (let play = 0; play < 3; play += 1) {
       const answers: number[] = [];
       sdk.showRewardedVideoAd((code: number) => answers.push(code));
+      // The host fetches the next video after each close.
+      runFrames();
       codes.push(answers);
     }
     expect(codes).toEqual([[0], [-2], [0]]);
@@ -244,7 +246,7 @@ describe('the WeChat adapter: sharing', () => {
 
   it('hands the host the same menu-share query after three menu shares, with its values encoded', () => {
     startWeChatSdk();
-    const queries = [1, 2, 3].map(() => String(run.wx.shareFromMenu()?.query));
+    const queries = [1, 2, 3].map(() => String((run.wx.shareFromMenu() as { query?: unknown } | undefined)?.query));
     const expected = 'scene=default&module=default&subModule=default&shareTitle=%E4%B8%80%E8%B5%B7%E6%9D%A5%E6%B6%88%E6%98%9F%E6%98%9F&sharePic=share%261.jpg&scene=default&module=default&subModule=default';
     expect(queries).toEqual([expected, expected, expected]);
   });
@@ -341,7 +343,7 @@ describe('the WeChat adapter: host services and version gates', () => {
     wechat.hiddenGameClubButton();
     const second = wechat.createGameClubButton('dark', { left: 5 });
     expect(second).toBe(first);
-    expect(run.wx.clubButtons.map((button) => button.option)).toEqual([{ icon: 'light', style: { left: 310, top: 10, width: 40, height: 40 } }]);
+    expect(run.wx.clubButtons.map((button) => button.option)).toEqual([{ type: 'image', icon: 'light', style: { left: 310, top: 10, width: 40, height: 40, backgroundColor: 'rgba(0,0,0,0)' } }]);
     expect([run.wx.clubButtons[0].visible, wechat._gameClubButton]).toEqual([true, true]);
   });
 
@@ -360,7 +362,7 @@ describe('the WeChat adapter: host services and version gates', () => {
     ['lets it lock for another flag', (wechat) => wechat.setKeepScreenOn('2'), ['setKeepScreenOn', false]],
     ['sets the frame rate', (wechat) => wechat.setFPS(30), ['setPreferredFramesPerSecond', 30]],
     ['copies to the clipboard', (wechat) => wechat.setClipboardData({ data: 'code' }), ['setClipboardData', 'code']],
-    ['vibrates', (wechat) => wechat.vibrateShort(), ['vibrateShort', undefined]],
+    ['vibrates', (wechat) => wechat.vibrateShort(), ['vibrateShort', 'medium']],
   ])('%s through the host', (_case, call, expected) => {
     const { wechat } = startWeChatSdk();
     call(wechat);

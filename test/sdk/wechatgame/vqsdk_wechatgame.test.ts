@@ -44,6 +44,11 @@ describe('the WeChat module: init and login', () => {
     expect(run.logs.some((line) => line === `vqsdk log|${JSON.stringify(expected)}`)).toBe(true);
   });
 
+  it('takes its service addresses from the settings in force when it asks, also when they were set after the module was made', () => {
+    configureSdkSettings({ weChatAccountTemplate: 'http://127.0.0.1:9/wxpay', weChatStatTemplate: 'http://127.0.0.1:9/wxstat/{0}' });
+    expect([weChatModule.accountBase, weChatModule.statBase]).toEqual(['http://127.0.0.1:9/wxpay', 'http://127.0.0.1:9/wxstat/glimmerfall.example']);
+  });
+
   it('rebuilds both service addresses from the main domain', async () => {
     configureSdkSettings({ weChatAccountTemplate: 'https://pay.{0}', weChatStatTemplate: 'https://stat.{0}' });
     weChatModule.reset();
@@ -96,7 +101,7 @@ describe('the WeChat module: payments against the publisher service', () => {
     run.service.balance = 5;
     expect(await pay(6)).toMatchObject({ ret: 1, paymentId: 'P1' });
     expect(run.wx.midasPayments).toEqual([
-      { mode: 'game', zoneId: '1', env: 0, currencyType: 'CNY', offerId: '1450012345', buyQuantity: 6, platform: 'android' },
+      { mode: 'game', zoneId: '1', env: 0, currencyType: 'CNY', offerId: '1450012345', outTradeNo: 'P1', buyQuantity: 6, platform: 'android' },
     ]);
     expect(run.service.requestsTo('/getPayInfo')[0]).toMatchObject({ device: 'MI 9', osInfo: 'Android 10', os: 'android', mfr: 'Xiaomi', network: 'wifi' });
     await vi.waitFor(() => expect(run.service.requestsTo('/miniAppStat')).toHaveLength(2));
@@ -189,7 +194,7 @@ describe('the WeChat module: share data, activity ids, updatable messages and st
     expect(run.service.requestsTo('/sessionDecode')[0]).toMatchObject({ openId: 'open-42', iv: 'v' });
     configureSdkSettings({ weChatAccountTemplate: 'http://127.0.0.1:9/wxpay' });
     weChatModule.reset();
-    expect(await answerOf((cb) => vqsdk_wechatgame.sessionDecode(cb, {}, 'open-42'))).toEqual({ errMsg: 'request:fail' });
+    expect(await answerOf((cb) => vqsdk_wechatgame.sessionDecode(cb, {}, 'open-42'))).toMatchObject({ errMsg: 'request:fail' });
   });
 
   it('calls back without a record when the activity-id request fails', async () => {

@@ -72,11 +72,12 @@ describe('the ByteDance adapter: login and pay', () => {
   it.each<[string, boolean]>([
     ['allowed', true],
     ['refused', false],
-  ])('asks a never-asked player through the host authorisation and logs in when it is %s', async (_case, allowed) => {
+  ])('asks a never-asked player through the host authorisation of the user information and logs in when it is %s', async (_case, allowed) => {
     run.useHost({ authorizeAllowed: allowed });
     const { platform, calls } = startTT();
     platform.login(false, BUTTON);
-    expect(run.host.authorisations).toBe(1);
+    expect([run.host.authorisations, run.host.scopes]).toEqual([1, ['scope.userInfo']]);
+    expect(run.logs).toContain(allowed ? ' 授权成功 ' : ' 授权失败 ');
     expect(run.host.userInfoButtons).toEqual([]);
     await vi.waitFor(() => expect(calls.logins).toHaveLength(1));
     expect(calls.logins[0]).toEqual([true, expect.objectContaining({ userId: 50001, nickName: '抖音玩家' })]);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { md5Hex, setRandomSource } from '../../../src/engine';
+import { md5Hex, resetRun, setRandomSource } from '../../../src/engine';
 import { credentialStore } from '../../../src/sdk/baseplat/vq_credentials';
 import type { HostSdkResult } from '../../../src/sdk/vq_host_sdk';
-import { configureSdkSettings } from '../../../src/sdk/vq_settings';
-import { GUEST_ACCOUNT_KEY, HOST_LOGIN_ATTEMPTS, vqsdk_zjtd, zjtdModule } from '../../../src/sdk/zjtd/vqsdk_zjtd';
+import { configureSdkSettings, sdkSettings } from '../../../src/sdk/vq_settings';
+import { HOST_LOGIN_ATTEMPTS, vqsdk_zjtd, zjtdModule } from '../../../src/sdk/zjtd/vqsdk_zjtd';
+import { GUEST_ACCOUNT_KEY, PROTECTED_PREFIX } from '../../../src/sdk/zjtd/vqsdk_zjtd_account';
 import { SimByteDanceHost, type SimByteDanceOptions } from '../../../src/sim/byteDanceHost';
 import { useMiniGameRun } from '../minigame/miniGameHarness';
 
@@ -19,6 +20,21 @@ function login(info = loginInfo()): Promise<HostSdkResult> {
 
 /** A host whose login always fails and whose player picks the guest login. */
 const GUEST_PLAYER: SimByteDanceOptions = { loginFailures: Infinity, modalAnswers: ['cancel'] };
+
+/** The guest record in the host's storage. */
+function storedGuest(): { account?: string; pwd?: string } {
+  return JSON.parse(String(run.host.storage.get(GUEST_ACCOUNT_KEY)));
+}
+
+/**
+ * The game starts again on the same device, built with `guestPasswordKey`:
+ * the run's memory is gone, the host's storage and the service's accounts stay.
+ */
+function restart(guestPasswordKey = sdkSettings.guestPasswordKey): void {
+  const settings = { ...sdkSettings };
+  resetRun();
+  configureSdkSettings({ ...settings, guestPasswordKey });
+}
 
 describe('the ByteDance module: host login and web login', () => {
   it('sends the host codes and the device, then adds the user information to the answer', async () => {
@@ -64,16 +80,69 @@ describe('the ByteDance module: host login and web login', () => {
 });
 
 describe('the ByteDance module: guest accounts', () => {
-  it('registers a signed guest, keeps its name in host storage and its password only in the credential store', async () => {
+  it('registers a signed guest and keeps its name and its enciphered password in host storage, never the password itself', async () => {
     run.useHost(GUEST_PLAYER);
     const answer = await login();
     expect(answer).toMatchObject({ ret: 1, username: 'guest50001' });
     const [sent] = run.service.requestsTo('/v3/uroute/user/h5Register');
     expect(sent).toMatchObject({ appType: 'h5_douyin_orbix_guest', expireTime: '1798790400' });
     expect(sent.signH5).toBe(md5Hex(`gf_h5_${sent.platId}_${sent.expireTime}`));
-    expect(JSON.parse(String(run.host.storage.get(GUEST_ACCOUNT_KEY)))).toEqual({ account: 'guest50001' });
-    expect(credentialStore.get(GUEST_ACCOUNT_KEY)).toBe(answer.password);
+    const stored = storedGuest();
+    expect(stored.account).toBe('guest50001');
+    expect(stored.pwd?.startsWith(PROTECTED_PREFIX)).toBe(true);
     expect(String(run.host.storage.get(GUEST_ACCOUNT_KEY))).not.toContain(String(answer.password));
+    expect(credentialStore.get(GUEST_ACCOUNT_KEY)).toBeUndefined();
+  });
+
+  it('logs the same guest in after a restart, from the enciphered record, and registers nobody else', async () => {
+    run.useHost(GUEST_PLAYER);
+    const registered = await login();
+    const kept = storedGuest();
+    restart();
+    expect(await login()).toMatchObject({ ret: 1, userId: registered.userId, username: 'guest50001' });
+    expect(run.service.requestsTo('/user/mobileLogin')).toEqual([expect.objectContaining({ username: 'guest50001', pwd: String(registered.password), guest: '2' })]);
+    expect(run.service.requestsTo('/v3/uroute/user/h5Register')).toHaveLength(1);
+    expect(storedGuest()).toEqual(kept);
+  });
+
+  it('reads a record an older build kept in plain, writes it back enciphered, and logs that guest in again after a restart', async () => {
+    run.useHost(GUEST_PLAYER);
+    const registered = await login();
+    run.host.storage.set(GUEST_ACCOUNT_KEY, { account: 'guest50001', pwd: String(registered.password) });
+    restart();
+    await login();
+    const rewritten = storedGuest();
+    expect([rewritten.account, rewritten.pwd?.startsWith(PROTECTED_PREFIX)]).toEqual(['guest50001', true]);
+    expect(JSON.stringify(rewritten)).not.toContain(String(registered.password));
+    restart();
+    expect(await login()).toMatchObject({ ret: 1, userId: registered.userId });
+    expect(run.service.requestsTo('/user/mobileLogin').map((sent) => sent.pwd)).toEqual([String(registered.password), String(registered.password)]);
+    expect(run.service.requestsTo('/v3/uroute/user/h5Register')).toHaveLength(1);
+  });
+
+  it.each<[string, (record: { account?: string; pwd?: string }) => unknown, string | undefined]>([
+    ['enciphered under another key', (record) => record, 'ab'.repeat(32)],
+    ['tampered with', (record) => ({ ...record, pwd: `${record.pwd?.slice(0, -4)}AAAA` }), undefined],
+    ['moved to another account name', (record) => ({ ...record, account: 'guest9' }), undefined],
+  ])('registers anew from a record whose password was %s, which cannot be restored', async (_case, change, readingKey) => {
+    run.useHost(GUEST_PLAYER);
+    await login();
+    run.host.storage.set(GUEST_ACCOUNT_KEY, change(storedGuest()));
+    restart(readingKey);
+    await login();
+    expect(run.service.requestsTo('/user/mobileLogin')).toEqual([]);
+    expect(run.service.requestsTo('/v3/uroute/user/h5Register')).toHaveLength(2);
+  });
+
+  it('without a valid key keeps the password for the run only, never in host storage', async () => {
+    configureSdkSettings({ guestPasswordKey: 'not hex' });
+    run.useHost(GUEST_PLAYER);
+    const registered = await login();
+    expect(storedGuest()).toEqual({ account: 'guest50001' });
+    expect(await login()).toMatchObject({ ret: 1, userId: registered.userId });
+    restart();
+    await login();
+    expect(run.service.requestsTo('/v3/uroute/user/h5Register')).toHaveLength(2);
   });
 
   it('logs the stored guest in with its name and password on the next guest login', async () => {
@@ -95,15 +164,6 @@ describe('the ByteDance module: guest accounts', () => {
     run.host.storage.set(GUEST_ACCOUNT_KEY, stored);
     await login();
     expect(run.service.requestsTo(path)).toHaveLength(1);
-  });
-
-  it('moves a password kept in plain out of host storage', async () => {
-    run.useHost(GUEST_PLAYER);
-    run.host.storage.set(GUEST_ACCOUNT_KEY, { account: 'guest9', pwd: 'plain-pw' });
-    await login();
-    expect(run.service.requestsTo('/user/mobileLogin')[0]).toMatchObject({ username: 'guest9', pwd: 'plain-pw' });
-    expect(JSON.parse(String(run.host.storage.get(GUEST_ACCOUNT_KEY)))).toEqual({ account: 'guest9' });
-    expect(credentialStore.get(GUEST_ACCOUNT_KEY)).toBe('plain-pw');
   });
 
   it.each<[number, string]>([

@@ -176,8 +176,9 @@ export class GameManager extends Component {
 
   /**
    * A tile that has a same-coloured neighbour, searched from a random
-   * place: up its column from there, the columns to its left, down its
-   * column below there, then the columns to its right. False when none.
+   * place: up its column from there, the columns to its left (nearest
+   * first), down its column below there, then the columns to its right;
+   * the other columns each from the top down. False when none.
    */
   check(): number | false {
     if (this.tileCount <= 0 || this.qiang.length === 0) return false;

@@ -12,7 +12,6 @@ export interface CompactedGrid extends Grid {
  * columns to their right close up to the left.
  */
 export function compressGrid(grid: CompactedGrid): void {
-  if (!grid.updatedColSet) return;
   const emptied: number[] = [];
   for (const col of grid.updatedColSet) {
     const record = grid.qiang[col];

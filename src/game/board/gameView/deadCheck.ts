@@ -24,7 +24,8 @@ const BOX_PRIORITY: readonly BoxRow[] = [
     open: (game) => game.guide.showNewerHWithStep(game.locDataLogic?.getNewerHelpNum() ?? 0, game.gameLogic?.getMoreGeziWithGuide() ?? []),
   },
   { due: (game) => game.deadBoard._isSuperBox, dropsRedPacket: true, open: (game) => game.flow.showSuper(true) },
-  { due: (game) => game.deadBoard._isGiftBox, dropsRedPacket: true, open: (game) => game.flow.showGoodBox(true) },
+  // The gift box is the scene's own prefab: a scene without it offers the next box that is due instead.
+  { due: (game) => game.deadBoard._isGiftBox && !!game.adBox, dropsRedPacket: true, open: (game) => game.flow.showGoodBox(true) },
   { due: (game) => game.deadBoard._isHbFlag, dropsRedPacket: false, open: (game) => game.flow.showHBviewBox() },
   { due: (game) => game.deadBoard._isFreeBox, dropsRedPacket: false, open: (game) => game.flow.showFreeBox() },
   { due: (game) => game.deadBoard._isTuijianBox, dropsRedPacket: false, open: (game) => game.flow.showTuijianBox(false) },
@@ -56,14 +57,16 @@ export class DeadBoard {
   constructor(private readonly game: GameView) {}
 
   /**
-   * With a pair left, opens the first box that is due; without one, ends
-   * the level after `delayMs`: 1000 after a move and at level start, 300
-   * after a tool.
+   * Saves the settled board; then, with a pair left, opens the first box
+   * that is due; without one, ends the level after `delayMs`: 1000 after a
+   * move and at level start, 300 after a tool.
    */
   deadCheck(delayMs: number): void {
     const game = this.game;
     const logic = game.gameLogic;
     if (!logic) return;
+    // Every move, tool and level start ends here with the board settled: the run is saved as it stands.
+    game.levelEnd.saveRun();
     if (logic.check()) {
       const row = BOX_PRIORITY.find((candidate) => candidate.due(game));
       if (!row) return;

@@ -111,14 +111,15 @@ export class LevelEnd {
   }
 
   /**
-   * The page or the host app went to the background mid-level: the run is
-   * saved as the mid-level save does, so that a reload or a kill brings back
-   * the board and the total. The board keeps playing on its own sprites: the
-   * save takes a copy, with the stars already removed left out and a fall
-   * still due applied. Between levels, or once the leftover stars pop against
-   * the end bonus, the last save stands.
+   * Saves the run as the mid-level save does, after every settled move and
+   * when the page or the host app goes to the background, so that a reload,
+   * a kill or a crash brings back the board and the total. The board keeps
+   * playing on its own sprites: the save takes a copy, with the stars
+   * already removed left out and a fall still due applied. Between levels,
+   * or once the leftover stars pop against the end bonus, the last save
+   * stands.
    */
-  saveInBackground(): void {
+  saveRun(): void {
     const game = this.game;
     const board = game.gameLogic?.gezis ?? [];
     const store = game.locDataLogic;

@@ -105,7 +105,8 @@ export interface GameFlow {
   showPopView(delay?: number): void;
   /** Grants one tool (for today when limited) and flies it in. */
   shareGetGoods(daojuId: number, limited: boolean): void;
-  showShopLayer(scene: ShopSceneName): void;
+  /** The diamond shop; `closed` runs once it has gone (or could not open). */
+  showShopLayer(scene: ShopSceneName, closed?: () => void): void;
   /** The world ranking over the final game-over screen. */
   onShowGameRank(): void;
   /** The wheel button's animation, replayed every 10 s until the wheel has been opened. */
@@ -121,8 +122,8 @@ export interface GameFlow {
   onBtnGetHBclick(): void;
   /** Prepares the open-data canvas of the final screen (WeChat build). */
   addWxOpenData(): void;
-  /** The share card: type 0 shows the score, any other the level and score; `closed` runs after it is removed. */
-  showScreenshot(type: number, score: number, level: number, closed?: () => void): void;
+  /** The share card: type 0 shows the score, any other the level and score; `closed` runs after it is removed, `unavailable` when it cannot open. */
+  showScreenshot(type: number, score: number, level: number, closed?: () => void, unavailable?: () => void): void;
   /** Opens the lucky wheel over the screen. */
   onBtnLuckClick(): void;
   showLoading(): void;
@@ -225,13 +226,17 @@ export class BoardFlow implements GameFlow {
   removePopList(): void {}
   showPopView(): void {}
   shareGetGoods(_daojuId: number, _limited: boolean): void {}
-  showShopLayer(_scene: ShopSceneName): void {}
+  showShopLayer(_scene: ShopSceneName, closed?: () => void): void {
+    closed?.();
+  }
   onShowGameRank(): void {}
   playLuckArmature(): void {}
   showGetDaojuDh(_daojuId: number, _count: number, _proceed: boolean, _revive?: boolean): void {}
   addWxOpenData(): void {}
   /** No card: the closed handler does not run, as when the card cannot be loaded. */
-  showScreenshot(_type: number, _score: number, _level: number, _closed?: () => void): void {}
+  showScreenshot(_type: number, _score: number, _level: number, _closed?: () => void, unavailable?: () => void): void {
+    unavailable?.();
+  }
   onBtnLuckClick(): void {}
 
   /** The scene's loading overlay, over the dialogs and boxes and under the share card. */

@@ -80,7 +80,7 @@ export class SceneWiring {
     // The flow adds the loading overlay and the fly-in that the services reach through the registry.
     _G.glm_Game = game;
     game.shareCB?.setIsNeedBanner(true);
-    director.on(APP_HIDDEN, game.levelEnd.saveInBackground, game.levelEnd);
+    director.on(APP_HIDDEN, game.levelEnd.saveRun, game.levelEnd);
     game.schedule(() => (GlobalValue.interstitialTime += 1), 1);
     game.schedule(() => (GlobalValue.fullVideoTime += 1), 1);
     this.addLuckManageNode();
@@ -89,7 +89,7 @@ export class SceneWiring {
   unwireScene(): void {
     const game = this.game;
     if (_G.glm_Game === game) _G.glm_Game = undefined;
-    director.off(APP_HIDDEN, game.levelEnd.saveInBackground, game.levelEnd);
+    director.off(APP_HIDDEN, game.levelEnd.saveRun, game.levelEnd);
     game.gameBoard?.off(NodeEvent.TOUCH_START, game.display.touchStart, game.display);
   }
 

@@ -8,6 +8,9 @@ export const LAUNCH_ART = {
   logo: 'Glimmer/spine/GLMR_LOGO',
 } as const;
 
+/** The game's own title, as the launch screen, the page's first paint (index.html) and the lobby show it. */
+export const GAME_TITLE = '闪耀星光';
+
 /** The logo's one animation, looped. */
 export const LOGO_ANIMATION = 'animation';
 
@@ -26,6 +29,6 @@ export function registerLaunchArt(): void {
   );
   resources.register(
     LAUNCH_ART.logo,
-    () => new AnimationSet('GLMR_LOGO', { [LOGO_ANIMATION]: 2 }, { kind: 'logo', fill: '#ffd84a', text: 'Glimmer', size: 420 }),
+    () => new AnimationSet('GLMR_LOGO', { [LOGO_ANIMATION]: 2 }, { kind: 'logo', fill: '#ffd84a', text: GAME_TITLE, size: 420 }),
   );
 }

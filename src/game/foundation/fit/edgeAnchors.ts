@@ -49,3 +49,26 @@ export class toBottom extends FitFollower {
     pinEdge(this, 'bottom', 50);
   }
 }
+
+/**
+ * Keeps a control of the lobby's top row as far below the visible top edge
+ * as it stands below the design's, below an iPhone X's notch: on a tall
+ * phone the row moves up with the edge instead of leaving a band above it.
+ */
+export class alongTop extends FitFollower {
+  static componentName = 'alongTop';
+  private designY = 0;
+
+  onLoad(): void {
+    this.designY = this.node.y;
+  }
+
+  start(): void {
+    this.follow();
+  }
+
+  protected fit(): void {
+    const distance = edgeDistance(70);
+    if (distance !== null) this.node.y = this.designY - DESIGN_HEIGHT / 2 - distance;
+  }
+}

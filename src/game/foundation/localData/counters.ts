@@ -1,5 +1,5 @@
-import { isOtherDayOfMonth, todayOfMonth } from './days';
-import { nonZeroOr, numberOr, type StoredRecord } from './fields';
+import { isDayOfMonth, isOtherDayOfMonth, todayOfMonth } from './days';
+import { countOr, type StoredRecord } from './fields';
 
 /** Runs started today, key "todayJushu". */
 export interface TodayGame {
@@ -9,9 +9,9 @@ export interface TodayGame {
   cdate: number;
 }
 
-/** `jiluTodayGameTime`: the record at load, with no day test. */
+/** `jiluTodayGameTime`: the record at load, with no day test; a count or day outside its domain takes its default. */
 export function jiluTodayGameTime(stored: StoredRecord | undefined): TodayGame {
-  return { count: nonZeroOr(stored?.count, 1), cdate: nonZeroOr(stored?.cdate, todayOfMonth()) };
+  return { count: countOr(stored?.count, 1, 1), cdate: isDayOfMonth(stored?.cdate) ? stored.cdate : todayOfMonth() };
 }
 
 /** `checkJiluGame`: counts a new run; a count of another day starts again at 1. */
@@ -39,7 +39,7 @@ const FREE_CLAIMS_BEST_LIMIT = 2500;
 
 /** `initFreeReceiveLeft`: the stored claims, 2 for a member that is absent; without a record 2 each, or none for a strong player. */
 export function initFreeReceiveLeft(stored: StoredRecord | undefined, best: number): FreeReceiveLeft {
-  if (stored) return { gamepass: numberOr(stored.gamepass, FREE_CLAIMS), gamebox: numberOr(stored.gamebox, FREE_CLAIMS) };
+  if (stored) return { gamepass: countOr(stored.gamepass, 0, FREE_CLAIMS), gamebox: countOr(stored.gamebox, 0, FREE_CLAIMS) };
   const claims = best > FREE_CLAIMS_BEST_LIMIT ? 0 : FREE_CLAIMS;
   return { gamepass: claims, gamebox: claims };
 }
@@ -50,5 +50,5 @@ export interface BannerData {
 }
 
 export function bannerDataOf(stored: StoredRecord | undefined): BannerData {
-  return { throughLv: numberOr(stored?.throughLv, 0) };
+  return { throughLv: countOr(stored?.throughLv, 0, 0) };
 }

@@ -1,5 +1,5 @@
-import { isOtherDayOfMonth, todayOfMonth } from './days';
-import { booleanOr, nonZeroOr, numberOr, type StoredRecord } from './fields';
+import { isDayOfMonth, isOtherDayOfMonth, todayOfMonth } from './days';
+import { isCount, StoredMembers, type StoredRecord } from './fields';
 
 /**
  * The diamonds record, key "starData", with the claim allowance: a claim
@@ -28,16 +28,28 @@ export function initShareStar(): ShareStarData {
   return { use: false, stars: 0, shareStars: NEW_ALLOWANCE };
 }
 
-export function compareShareStar(stored: StoredRecord): ShareStarData {
-  return {
-    use: booleanOr(stored.use, false),
-    stars: numberOr(stored.stars, 0),
-    shareStars: numberOr(stored.shareStars, DAILY_ALLOWANCE),
-    shareTime: nonZeroOr(stored.shareTime, todayOfMonth()),
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+/** The allowance counter runs from a new record's 101 down by tens; 1 or below leaves no claim. */
+const isAllowance = (value: unknown): value is number => isCount(value) && value <= NEW_ALLOWANCE;
+
+/**
+ * The stored record with defaults; a member outside its domain (a balance
+ * that is negative, fractional or endless, an allowance past a new
+ * record's, a day that is no day of the month) takes its default, and
+ * `repaired` asks for the record to be written again.
+ */
+export function compareShareStar(stored: StoredRecord): { record: ShareStarData; repaired: boolean } {
+  const members = new StoredMembers(stored);
+  const record = {
+    use: members.read('use', isFlag, false),
+    stars: members.read('stars', isCount, 0),
+    shareStars: members.read('shareStars', isAllowance, DAILY_ALLOWANCE),
+    shareTime: members.read('shareTime', isDayOfMonth, todayOfMonth()),
   };
+  return { record, repaired: members.repaired };
 }
 
-/** The daily reset, made at load only: a claim day other than today's gives a fresh daily allowance. */
+/** The daily reset, made at load and before every claim: a claim day other than today's gives a fresh daily allowance. */
 export function checkShareStar(record: ShareStarData): void {
   if (record.shareTime === undefined || !isOtherDayOfMonth(record.shareTime)) return;
   record.shareStars = DAILY_ALLOWANCE;

@@ -21,15 +21,38 @@ export function nonZeroOr(value: unknown, fallback: number): number {
   return numberOr(value, 0) || fallback;
 }
 
-/** A stored total: a finite number of 0 or more (a stored 0 stays 0), else the fallback. */
+/** A count: a whole number of 0 or more. */
+export function isCount(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
+/** A stored total of points: a whole number of 0 or more (a stored 0 stays 0), else the fallback. */
 export function totalOr(value: unknown, fallback: number): number {
-  const total = storedNumber(value);
-  return total !== undefined && total >= 0 ? total : fallback;
+  return isCount(value) ? value : fallback;
 }
 
 /** A stored count: a whole number of at least `least`, else the fallback. */
 export function countOr(value: unknown, least: number, fallback: number): number {
   return Number.isSafeInteger(value) && (value as number) >= least ? (value as number) : fallback;
+}
+
+
+/**
+ * Reads a stored record member by member, each through the test of its
+ * domain; `repaired` tells that a member was present but outside it, so
+ * the record must be written again for the next load not to meet it.
+ */
+export class StoredMembers {
+  repaired = false;
+
+  constructor(private readonly stored: StoredRecord) {}
+
+  read<T>(member: string, inDomain: (value: unknown) => value is T, fallback: T): T {
+    const value = this.stored[member];
+    if (inDomain(value)) return value;
+    if (value !== undefined) this.repaired = true;
+    return fallback;
+  }
 }
 
 /** The member when it is true or false, else the fallback. */

@@ -69,11 +69,11 @@ export class localData extends WalletAndFlags {
   private loadGameData(): void {
     const stored = readRecord(KEYS.userData);
     if (stored) {
-      const { record, board, damaged } = compareGameData(stored);
+      const { record, board, repaired } = compareGameData(stored);
       this.userData = record;
       this.gGezis = board;
-      // A damaged board is dropped for good: the next load must not meet it again.
-      if (damaged) this.saveGameData();
+      // A damaged board or member is dropped for good: the next load must not meet it again.
+      if (repaired) this.saveGameData();
     } else {
       this.userData = initGameData(getUserIsAorB());
       this.gGezis = [];

@@ -29,12 +29,15 @@ export interface UserData {
   AorB: AorB;
 }
 
-/** A run record and its decoded board; `damaged` when a stored board had to be dropped. */
+/** A run record and its decoded board; `repaired` when a stored board or member outside its domain had to be dropped. */
 export interface LoadedRun {
   record: UserData;
   board: SnapshotBoard;
-  damaged: boolean;
+  repaired: boolean;
 }
+
+/** The members besides the board, each read through its domain. */
+const MEMBERS = ['histroyTotal', 'total', 'curTotal', 'curLv', 'fail', 'fuhuo', 'breakTime', 'curBreak', 'AorB'] as const;
 
 /** `initGameData`: the record of a new device. */
 export function initGameData(group: AorB): UserData {
@@ -46,24 +49,26 @@ export function initGameData(group: AorB): UserData {
  * member outside its domain (a level without a goal, a negative, fractional
  * or endless count or total) takes its default. A board that does not decode
  * as a whole board counts as no saved board, so the rest of the run survives.
+ * `repaired` asks for the record to be written again.
  */
 export function compareGameData(stored: StoredRecord): LoadedRun {
   const saved = savedBoardOf(stored.gezis);
+  const record: UserData = {
+    histroyTotal: totalOr(stored.histroyTotal, 0),
+    total: totalOr(stored.total, 0),
+    curTotal: totalOr(stored.curTotal, 0),
+    curLv: isPlayableLevel(stored.curLv) ? stored.curLv : 1,
+    fail: failFlagOf(stored.fail),
+    gezis: saved.gezis,
+    fuhuo: countOr(stored.fuhuo, 0, START_REVIVES),
+    breakTime: countOr(stored.breakTime, 1, 1),
+    curBreak: countOr(stored.curBreak, 0, 1),
+    AorB: groupOr(stored.AorB, 1),
+  };
   return {
-    record: {
-      histroyTotal: totalOr(stored.histroyTotal, 0),
-      total: totalOr(stored.total, 0),
-      curTotal: totalOr(stored.curTotal, 0),
-      curLv: isPlayableLevel(stored.curLv) ? stored.curLv : 1,
-      fail: failFlagOf(stored.fail),
-      gezis: saved.gezis,
-      fuhuo: countOr(stored.fuhuo, 0, START_REVIVES),
-      breakTime: countOr(stored.breakTime, 1, 1),
-      curBreak: countOr(stored.curBreak, 0, 1),
-      AorB: groupOr(stored.AorB, 1),
-    },
+    record,
     board: saved.board,
-    damaged: saved.damaged,
+    repaired: saved.damaged || MEMBERS.some((member) => stored[member] !== undefined && stored[member] !== record[member]),
   };
 }
 

@@ -1,5 +1,5 @@
-import { checkSameData, keepCurData } from './days';
-import { numberOr, type StoredRecord } from './fields';
+import { checkSameData, dayNow } from './days';
+import { isCount, StoredMembers, type StoredRecord } from './fields';
 
 /**
  * The tools record, key "daojuData": per tool a permanent count and limited
@@ -43,11 +43,14 @@ export const BRUSH = 2;
 const MEMBERS: readonly (keyof DaojuData)[] = [...TOOLS.map((tool) => tool.count), ...TOOLS.map((tool) => tool.stamp), ...TOOLS.map((tool) => tool.left)];
 
 export function initDaoju(): DaojuData {
-  return compareDaoju({});
+  return compareDaoju({}).record;
 }
 
-export function compareDaoju(stored: StoredRecord): DaojuData {
-  return Object.fromEntries(MEMBERS.map((member) => [member, numberOr(stored[member], 0)])) as unknown as DaojuData;
+/** The stored record with defaults: every member (a count, or a stamp in milliseconds) a whole number of 0 or more, else 0. */
+export function compareDaoju(stored: StoredRecord): { record: DaojuData; repaired: boolean } {
+  const members = new StoredMembers(stored);
+  const record = Object.fromEntries(MEMBERS.map((member) => [member, members.read(member, isCount, 0)])) as unknown as DaojuData;
+  return { record, repaired: members.repaired };
 }
 
 /** The tool a grant names: 0 and 1 themselves, any other id the brush. */
@@ -62,7 +65,7 @@ export function addDaoju(record: DaojuData, daojuId: number, count: number, limi
   } else if (checkSameData(record[tool.stamp])) {
     record[tool.left] += 1;
   } else {
-    record[tool.stamp] = keepCurData();
+    record[tool.stamp] = dayNow();
     record[tool.left] = 1;
   }
 }

@@ -61,7 +61,9 @@ export abstract class WalletAndFlags extends Component implements moreGames.Reco
   }
 
   protected loadDaoju(): void {
-    this.daojuData = tools.compareDaoju(readRecord(KEYS.daojuData) ?? {});
+    const { record, repaired } = tools.compareDaoju(readRecord(KEYS.daojuData) ?? {});
+    this.daojuData = record;
+    if (repaired) this.saveDaoju();
   }
 
   /** The counters of this app run start again. */
@@ -79,9 +81,11 @@ export abstract class WalletAndFlags extends Component implements moreGames.Reco
 
   protected loadShareStar(): void {
     const stored = readRecord(KEYS.starData);
-    this.shareStarData = stored ? diamonds.compareShareStar(stored) : diamonds.initShareStar();
+    const loaded = stored ? diamonds.compareShareStar(stored) : { record: diamonds.initShareStar(), repaired: false };
+    this.shareStarData = loaded.record;
     // Kept in memory: the next change of the record stores it.
     diamonds.checkShareStar(this.shareStarData);
+    if (loaded.repaired) this.saveStarData();
   }
 
   private saveStarData(): void {
@@ -108,12 +112,15 @@ export abstract class WalletAndFlags extends Component implements moreGames.Reco
     this.saveStarData();
   }
 
+  /** Whether a claim is left today; the day is read afresh, so a new day brings its allowance within the session. */
   canShareGetStar(): boolean {
+    diamonds.checkShareStar(this.shareStarData);
     return diamonds.canShareGetStar(this.shareStarData);
   }
 
-  /** One claim of 10 diamonds within the allowance. */
+  /** One claim of 10 diamonds within today's allowance. */
   saveShareStar(): void {
+    diamonds.checkShareStar(this.shareStarData);
     if (diamonds.claimShareStar(this.shareStarData)) this.saveStarData();
   }
 

@@ -1,8 +1,10 @@
 import { hostRecords } from '../../../platform';
 import { isRecord } from '../../foundation/tuningRecord';
+import { isBandList, isChance, isMoneyRange, rangeTop, type MoneyRange } from '../localMoney';
+import { isCount } from '../../foundation/localData/fields';
 
 /** A [base, span] pair in yuan: an amount is base plus a draw of [0, 1) taken modulo span. */
-export type BonusRange = readonly [base: number, span: number];
+export type BonusRange = MoneyRange;
 
 /** The cash-bonus fields of the bonus configuration file (its ad-pacing fields belong to the screens). */
 export interface CashBonusConfig {
@@ -37,17 +39,28 @@ export const BUILT_IN_BONUS_CONFIG: Readonly<CashBonusConfig> = Object.freeze({
   Probability: 0.15,
 });
 
-/** The fetched record as a whole when it has arrived, else the built-in table; no field is merged. */
-export function takeBonusConfig(): CashBonusConfig {
-  const fetched = hostRecords.bonus_config;
-  return isRecord(fetched) ? fetched : BUILT_IN_BONUS_CONFIG;
-}
-
 export function isBonusOn(config: CashBonusConfig | null): boolean {
   return !!config && typeof config.isOpenBonus === 'number' && config.isOpenBonus !== 0;
 }
 
-/** The fields a draw reads, in fen, checked: none when the record lacks one of them or holds one that no draw can use. */
+/**
+ * The fetched record as a whole when it has arrived, else the built-in
+ * table; no field is merged. A record that turns the scheme on with draw
+ * fields outside their domain (a negative or oversized amount, a cap past
+ * the money domain, a chance above 1) is not used for money: the built-in
+ * table applies instead.
+ */
+export function takeBonusConfig(): CashBonusConfig {
+  const fetched = hostRecords.bonus_config;
+  if (!isRecord(fetched)) return BUILT_IN_BONUS_CONFIG;
+  if (isBonusOn(fetched) && !drawRulesOf(fetched)) {
+    console.warn('[bonusCtrl] the bonus configuration is outside its domain; the built-in table applies');
+    return BUILT_IN_BONUS_CONFIG;
+  }
+  return fetched;
+}
+
+/** The fields a draw reads, in fen, checked: none when the record lacks one of them or holds one outside its domain. */
 export interface DrawRules {
   dropCount: number;
   probability: number;
@@ -57,19 +70,16 @@ export interface DrawRules {
   normal: BonusRange[];
 }
 
-function isRange(value: unknown): value is BonusRange {
-  return Array.isArray(value) && value.length >= 2 && Number.isFinite(value[0]) && Number.isFinite(value[1]) && (value[1] as number) > 0;
-}
-
-function isNumberList(value: unknown): value is number[] {
-  return Array.isArray(value) && value.length > 0 && value.every((entry) => Number.isFinite(entry));
+/** Every entry a range whose amounts stay within the cap. */
+function isRangeList(value: unknown, cap: number): value is BonusRange[] {
+  return Array.isArray(value) && value.every((range) => isMoneyRange(range, cap));
 }
 
 export function drawRulesOf(config: CashBonusConfig): DrawRules | null {
   const { dropCount, Probability, FreeRange, RangeList, NormalRange } = config;
-  if (typeof dropCount !== 'number' || typeof Probability !== 'number') return null;
-  if (!Array.isArray(FreeRange) || !FreeRange.every(isRange) || !isNumberList(RangeList)) return null;
-  if (!Array.isArray(NormalRange) || NormalRange.length < RangeList.length || !NormalRange.every(isRange)) return null;
+  if (!isCount(dropCount) || !isChance(Probability) || !isBandList(RangeList)) return null;
+  const cap = RangeList[RangeList.length - 1]!;
+  if (!isRangeList(FreeRange, cap) || !isRangeList(NormalRange, cap) || NormalRange.length < RangeList.length) return null;
   return { dropCount, probability: Probability, free: FreeRange, bandsFen: RangeList.map(toFen), normal: NormalRange };
 }
 
@@ -96,7 +106,8 @@ const FEN_EPSILON = 1e-9;
  * below the range's top (base + span, or base + 1 for a span of 1 or more),
  * so the amount stays inside the half-open range.
  */
-export function amountFen([base, span]: BonusRange, r: number): number {
-  const top = Math.ceil((base + Math.min(span, 1)) * 100 - FEN_EPSILON) - 1;
+export function amountFen(range: BonusRange, r: number): number {
+  const [base, span] = range;
+  const top = Math.ceil(rangeTop(range) * 100 - FEN_EPSILON) - 1;
   return Math.min(Math.floor((base + (r % span)) * 100 + FEN_EPSILON), top);
 }

@@ -12,20 +12,41 @@ import { BONUS_TEXTS, loadBonusPicture, makeBalancePop, makeBonusButton, makeUno
 /** The screen controller that hosts a copy of the cash bonus. */
 export interface BonusHost extends Component {
   loadingPrefab: Prefab | null;
-  /** The red-packet button, whose place the bonus button takes. */
-  btnHB1: Node | null;
+  /**
+   * Where the screen puts the bonus button, at the slot's place and scale:
+   * clear of the red-packet buttons, which show beside it, so that neither
+   * takes the other's taps.
+   */
+  bonusSlot: Node | null;
 }
 
 /** How the lobby's copy and the game scene's copy differ. */
 export interface BonusCopy {
-  /** Where the button goes: under the controller's node, or beside the red-packet button. */
-  buttonParent: 'controller' | 'redPacketParent';
   /** An event for the native shell right after a claim by video starts. */
   videoEvent?: string;
 }
 
-export const LOBBY_COPY: BonusCopy = { buttonParent: 'controller', videoEvent: 'red' };
-export const GAME_COPY: BonusCopy = { buttonParent: 'redPacketParent' };
+export const LOBBY_COPY: BonusCopy = { videoEvent: 'red' };
+export const GAME_COPY: BonusCopy = {};
+
+/**
+ * How the screen shows the bonus pop-ups: the game scene one pop-up at a
+ * time through its pop-up queue, where the pop-up up holds the turn until
+ * it closes; the balance that follows an opening keeps the unopened
+ * pop-up's turn.
+ */
+export interface BonusPopups {
+  /** Shows the pop-up, or lets it wait its turn hidden. */
+  show(node: Node): void;
+  /** The pop-up that held the turn has closed. */
+  closed(): void;
+}
+
+/** The lobby's pop-ups show at once. */
+export const AT_ONCE: BonusPopups = {
+  show: (node) => (node.active = true),
+  closed: () => {},
+};
 
 /** The offer name of a claim by video. */
 const BONUS_OFFER = 'bonus';
@@ -61,6 +82,7 @@ export class LocalCashBonus {
   constructor(
     private readonly host: BonusHost,
     private readonly copy: BonusCopy,
+    private readonly shown: BonusPopups = AT_ONCE,
   ) {}
 
   bonusCtrl(): void {
@@ -72,8 +94,9 @@ export class LocalCashBonus {
   }
 
   getLocalStorage(): void {
-    this.data = readBonusData();
-    if (startNewDay(this.data)) this.saveBonusData();
+    const { data, repaired } = readBonusData();
+    this.data = data;
+    if (startNewDay(data) || repaired) this.saveBonusData();
   }
 
   saveBonusData(): void {
@@ -89,6 +112,8 @@ export class LocalCashBonus {
     const rules = this.config ? this.rules : null;
     if (!rules) return false;
     const data = this.data;
+    // The day is read afresh: midnight within the scene starts the new day's count.
+    if (startNewDay(data)) this.saveBonusData();
     if (data.total_money >= rules.bandsFen[rules.bandsFen.length - 1]! || data.today_get_count >= rules.dropCount) {
       console.log('[createUnreceivedBonus] max');
       this.config = null;
@@ -132,22 +157,19 @@ export class LocalCashBonus {
 
   openBonusPop(): void {
     const { balance, unopened } = this.popups();
-    if (this.hasUnreceivedBonus()) {
-      unopened.active = true;
-      balance.active = false;
-      return;
-    }
+    if (this.hasUnreceivedBonus()) return this.present(unopened, balance);
     setText(balance.getChildByPath('panel/balance'), BONUS_TEXTS.balance + yuan(this.data.total_money) + BONUS_TEXTS.yuan);
     showPath(balance, 'panel/withdrawBg', true);
     showPath(balance, 'panel/amount', false);
     showPath(balance, 'panel/tip', false);
-    balance.active = true;
-    unopened.active = false;
+    this.present(balance, unopened);
   }
 
   closeBonusPop(): void {
+    const up = [this.balancePop, this.unopenedPop].some((pop) => pop?.isValid && pop.active);
     if (this.balancePop?.isValid) this.balancePop.active = false;
     if (this.unopenedPop?.isValid) this.unopenedPop.active = false;
+    if (up) this.shown.closed();
   }
 
   onOpenBtnTouch(): void {
@@ -211,19 +233,24 @@ export class LocalCashBonus {
     this.saveBonusData();
   }
 
-  /** The button at the red-packet button's place and scale: under the controller's node, or beside the red-packet button. */
+  /** The button on the screen's slot for it; a screen without one shows none. */
   private placeButton(): Node | null {
-    const anchor = this.host.btnHB1;
-    const parent = this.copy.buttonParent === 'controller' ? this.host.node : anchor?.parent;
-    if (!parent) return null;
+    const slot = this.host.bonusSlot;
+    if (!slot) return null;
     const button = makeBonusButton(() => this.openBonusPop());
-    if (anchor) {
-      button.setPosition(anchor.x, anchor.y);
-      button.scale = anchor.scale;
-    }
-    parent.addChild(button);
+    slot.addChild(button);
     this.button = button;
     return button;
+  }
+
+  /** Shows `next` in place of `other` when that is up, in its turn; otherwise `next` takes a turn of its own. */
+  private present(next: Node, other: Node): void {
+    if (other.active) {
+      other.active = false;
+      next.active = true;
+      return;
+    }
+    if (!next.active) this.shown.show(next);
   }
 
   private popups(): { balance: Node; unopened: Node } {

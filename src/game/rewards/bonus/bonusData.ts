@@ -1,13 +1,17 @@
 import { storage } from '../../../engine';
-import { todayOfMonth } from '../../foundation/localData/days';
+import { isDayOfMonth, todayOfMonth } from '../../foundation/localData/days';
 import { _G } from '../../foundation/registry';
+import { isMoney, LOCAL_BALANCE_MAX_YUAN, LOCAL_MONEY_CAP_YUAN } from '../localMoney';
+import { isCount } from '../../foundation/localData/fields';
 import { toFen } from './bonusConfig';
 
 /**
  * The cash bonus's stored state: nine keys of the key-value store, each
  * value a text. Money is held in whole fen and stored, as it always was,
- * as yuan ("1.6", "0.57"); a stored text that is not a number reads as the
- * key's default, so no money ever becomes NaN.
+ * as yuan ("1.6", "0.57"). A stored value outside its key's domain (a text
+ * that is no number, money below 0 or past what a balance or a bonus can
+ * hold, a count that is negative or not whole) reads as the key's default,
+ * and the keys are then written again.
  */
 export interface bonusCtrlData {
   /** Day of the month to which the day's counts belong. */
@@ -27,23 +31,23 @@ export interface bonusCtrlData {
 
 type Field = keyof bonusCtrlData;
 
-/** Each field's key, and whether it holds money. */
-const FIELDS: readonly (readonly [Field, string, 'money' | 'count'])[] = [
-  ['today', 'Today', 'count'],
-  ['bonus_index', 'BonusIndex', 'count'],
-  ['total_money', 'TotalMoney', 'money'],
-  ['canPlayVideo', 'CanPlayVideo', 'count'],
-  ['today_get_count', 'TodayGetCount', 'count'],
-  ['unrecv_bonus', 'UnreceivedBonus', 'money'],
-  ['today_share_count', 'TodayShareCount', 'count'],
-  ['isFirstDay', 'IsFirstDay', 'count'],
-  ['is_bonus_view_showed', 'IsBonusViewShowed', 'count'],
+/** Every save writes the first-day mark as over. */
+const SAVED_FIRST_DAY = -1;
+
+/** Each field's key and the domain of its stored value (money in yuan). */
+const FIELDS: readonly (readonly [Field, string, 'money' | 'count', (value: number) => boolean])[] = [
+  ['today', 'Today', 'count', isDayOfMonth],
+  ['bonus_index', 'BonusIndex', 'count', isCount],
+  ['total_money', 'TotalMoney', 'money', (value) => isMoney(value, LOCAL_BALANCE_MAX_YUAN)],
+  ['canPlayVideo', 'CanPlayVideo', 'count', isCount],
+  ['today_get_count', 'TodayGetCount', 'count', isCount],
+  ['unrecv_bonus', 'UnreceivedBonus', 'money', (value) => isMoney(value, LOCAL_MONEY_CAP_YUAN)],
+  ['today_share_count', 'TodayShareCount', 'count', isCount],
+  ['isFirstDay', 'IsFirstDay', 'count', (value) => value === SAVED_FIRST_DAY || isDayOfMonth(value)],
+  ['is_bonus_view_showed', 'IsBonusViewShowed', 'count', isCount],
 ];
 
 export const BONUS_KEYS: readonly string[] = FIELDS.map(([, key]) => key);
-
-/** Every save marks the first day as over. */
-const SAVED_FIRST_DAY = -1;
 
 /** The state of a player who never had a bonus. */
 export function defaultBonusData(): bonusCtrlData {
@@ -81,18 +85,25 @@ export function fenToYuanText(fen: number): string {
   return String(fen / 100);
 }
 
-function readField(key: string, kind: 'money' | 'count', fallback: number): number {
-  const text = requestContentAtLocalDatabase(key, '');
-  const value = text === '' ? NaN : Number(text);
-  if (!Number.isFinite(value)) return fallback;
-  return kind === 'money' ? toFen(value) : Math.trunc(value);
-}
-
-/** The nine keys with their defaults. */
-export function readBonusData(): bonusCtrlData {
+/**
+ * The nine keys with their defaults. `repaired` when a stored value lay
+ * outside its domain: the caller writes the keys again, so the next load
+ * does not meet it.
+ */
+export function readBonusData(): { data: bonusCtrlData; repaired: boolean } {
   const data = defaultBonusData();
-  for (const [field, key, kind] of FIELDS) data[field] = readField(key, kind, data[field]);
-  return data;
+  let repaired = false;
+  for (const [field, key, kind, inDomain] of FIELDS) {
+    const text = requestContentAtLocalDatabase(key, '');
+    if (text === '') continue;
+    const value = Number(text);
+    if (!inDomain(value)) {
+      repaired = true;
+      continue;
+    }
+    data[field] = kind === 'money' ? toFen(value) : value;
+  }
+  return { data, repaired };
 }
 
 /** Writes all nine keys; the first-day mark is always written as over. */

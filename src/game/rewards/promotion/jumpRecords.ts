@@ -47,6 +47,11 @@ export function readJumpRecord(): JumpRecord {
     auto: numberOr0(stored.auto),
     lasttime: numberOr0(stored.lasttime),
   };
+  return jumpRecordOfToday(record);
+}
+
+/** The jump record on today: on a later day, midnight within the run included, its day-long flag starts again (written with the next save). */
+export function jumpRecordOfToday(record: JumpRecord): JumpRecord {
   const today = todayOfMonth();
   if (record.lasttime !== today) Object.assign(record, { lasttime: today, auto: 0 });
   return record;
@@ -55,7 +60,11 @@ export function readJumpRecord(): JumpRecord {
 /** The daily-gift record, started again on another day of the month (written with the next save). */
 export function readDailyGiftRecord(): DailyGiftRecord {
   const stored = readStored(DAILY_GIFT_KEY);
-  const record: DailyGiftRecord = { hasget: numberOr0(stored.hasget), time: numberOr0(stored.time) };
+  return dailyGiftOfToday({ hasget: numberOr0(stored.hasget), time: numberOr0(stored.time) });
+}
+
+/** The daily-gift record on today: on a later day, midnight within the run included, it starts again (written with the next save). */
+export function dailyGiftOfToday(record: DailyGiftRecord): DailyGiftRecord {
   const today = todayOfMonth();
   if (record.time !== today) Object.assign(record, { time: today, hasget: 0 });
   return record;

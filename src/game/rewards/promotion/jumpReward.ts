@@ -1,6 +1,7 @@
 import { Component, instantiate, runState } from '../../../engine';
 import type { Node, Prefab } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
+import { showNotice } from '../../foundation/notice';
 import { getService } from '../../foundation/persistentNode';
 import { jumpRewardItem } from './jumpRewardItem';
 import { JUMP_NOTICES, popLogic, type RecommendPosition } from './popLogic';
@@ -79,7 +80,7 @@ export class jumpReward extends Component {
   onbtndjClick(): void {
     const answer = getService('popLogic', popLogic)?.getCanGetDj() ?? 0;
     if (answer === 1) return this.updateStar?.(BIG_PRIZE_DIAMONDS);
-    VQSDK.showModal({ title: JUMP_NOTICES.title, content: answer === 2 ? BIG_PRIZE_NOTICES.taken : BIG_PRIZE_NOTICES.notYet, showCancel: false });
+    showNotice(answer === 2 ? BIG_PRIZE_NOTICES.taken : BIG_PRIZE_NOTICES.notYet, { title: JUMP_NOTICES.title, showCancel: false });
   }
 
   onbtnCloseClick(): void {

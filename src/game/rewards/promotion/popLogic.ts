@@ -1,11 +1,11 @@
 import { Component, clock, random } from '../../../engine';
-import { VQSDK } from '../../../sdk/vq_index';
 import type { ReturnFromGame } from '../../../sdk/vq_index';
 import { localData } from '../../foundation/localData/localData';
+import { showNotice } from '../../foundation/notice';
 import { getService } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { isRecord } from '../../foundation/tuningRecord';
-import { DAILY_GIFT_KEY, JUMP_KEY, readDailyGiftRecord, readJumpRecord, saveRecord, type DailyGiftRecord, type JumpRecord } from './jumpRecords';
+import { DAILY_GIFT_KEY, JUMP_KEY, dailyGiftOfToday, jumpRecordOfToday, readDailyGiftRecord, readJumpRecord, saveRecord, type DailyGiftRecord, type JumpRecord } from './jumpRecords';
 import { PROMOTED_GAMES } from './promotedGames';
 
 /** A recommendation slot's number, handed to the SDK as its position. */
@@ -87,7 +87,7 @@ export class popLogic extends Component {
     if (isRecord(back) && typeof back.appId === 'string' && back.appId !== '') armed.appId = back.appId;
     if (armed.time === null) return;
     if (clock.now() - armed.time < JUMP_MIN_MS) {
-      VQSDK.showModal({ title: JUMP_NOTICES.title, content: JUMP_NOTICES.tooSoon, showCancel: false });
+      showNotice(JUMP_NOTICES.tooSoon, { title: JUMP_NOTICES.title, showCancel: false });
       return;
     }
     if (!armed.appId || this.getHasGetByAppid(armed.appId)) return;
@@ -139,20 +139,20 @@ export class popLogic extends Component {
 
   /** The lobby has not yet opened the jump box by itself today. */
   getJumpBoxAuto(): boolean {
-    return this.jump.auto === 0;
+    return jumpRecordOfToday(this.jump).auto === 0;
   }
 
   setJumpBoxAuto(): void {
-    this.jump.auto = 1;
+    jumpRecordOfToday(this.jump).auto = 1;
     saveRecord(JUMP_KEY, this.jump);
   }
 
   getDailyGiftState(): boolean {
-    return this.dailyGift.hasget === 1;
+    return dailyGiftOfToday(this.dailyGift).hasget === 1;
   }
 
   setDailyGiftState(): void {
-    this.dailyGift.hasget = 1;
+    dailyGiftOfToday(this.dailyGift).hasget = 1;
     saveRecord(DAILY_GIFT_KEY, this.dailyGift);
   }
 }

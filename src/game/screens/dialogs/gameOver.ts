@@ -18,9 +18,10 @@ const LABEL_SHIFT = 24;
 export const NO_MORE_DIAMONDS_TIP = '没有免费获得钻石的机会了，明日再来吧~';
 
 /**
- * The game-over dialog: a countdown that closes it like the skip, the
- * diamond revive, the video revive while the run has revives left (or
- * diamonds by video once they are gone), and the skip. The skip and the
+ * The game-over dialog: a countdown that closes it like the skip, paused
+ * while a claim's video plays or the shop is open, the diamond revive
+ * (the shop when diamonds are short), the video revive while the run has
+ * revives left (or diamonds by video once they are gone), and the skip. The skip and the
  * revives end the dialog: after one of them no button acts any more, and a
  * video that answers late grants nothing.
  */
@@ -95,8 +96,14 @@ export class gameOver extends Component {
       this.endWith(this.callBackFH);
       return;
     }
-    this.isTimeHide = false;
+    // The countdown waits while the player is in the shop, and goes on once the shop has gone.
+    this.isPause = true;
     this.callBackShop?.();
+  }
+
+  /** The shop opened by the diamond revive has gone. */
+  shopClosed(): void {
+    if (!this.ended && !this.claiming) this.isPause = false;
   }
 
   onBtnFuhuoAdClick(): void {

@@ -9,7 +9,8 @@ const LEAVE_DELAY = 0.5;
 /**
  * The final game-over screen: the run's score, play again, the challenge
  * card and the more-games strip (the last two on the WeChat build only).
- * One tap decides: after it no button acts any more.
+ * One tap decides: after it no button acts any more, unless its choice
+ * could not be carried out.
  */
 export class gameOvermore extends Component {
   static componentName = 'gameOvermore';
@@ -53,6 +54,11 @@ export class gameOvermore extends Component {
 
   onClickRank(): void {
     this.decide(() => this.callBackRank?.());
+  }
+
+  /** The tap's choice could not be carried out: the buttons act again. */
+  takeTapsAgain(): void {
+    this.decided = false;
   }
 
   private decide(then: () => void): void {

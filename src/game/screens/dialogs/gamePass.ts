@@ -4,9 +4,10 @@ import { VQSDK } from '../../../sdk/vq_index';
 import { isWeChatBuild } from '../../foundation/buildSettings';
 import type { localData } from '../../foundation/localData/localData';
 import { getService } from '../../foundation/persistentNode';
+import { subtreeWorldBox } from '../../foundation/fit/worldBounds';
 import { TextureLabel } from '../../foundation/TextureLabel';
 import { showClaimIcon, takeGate } from '../../rewards/claimIcons';
-import type { ShareGateApi, ShareType } from '../../rewards/shareTypes';
+import { SHARE_TYPE, canClaim, type ShareGateApi, type ShareType } from '../../rewards/shareTypes';
 import { pacedFullVideo, pacedInterstitial } from '../gameFlow/adPacing';
 import { noteHighestLevel } from './highestLevel';
 import { REWARD_ROLLS, TOOL_ROLLS, beatenPercent, diamondsOfRoll } from './passRules';
@@ -36,6 +37,22 @@ const PLACES = {
 /** The no-reward panel's height with and without the more-games strip, and the next button's offset without it. */
 const NO_REWARD_Y = { withStrip: 0, without: 100 } as const;
 const NEXT2_OFFSET_WITHOUT_STRIP = -40;
+/**
+ * The panel's height: whole for the reward row or the strip of games, and
+ * just round the level, total and share line otherwise; its top edge stays
+ * this far above its place.
+ */
+export const PASS_PANEL = { width: 640, y: 60, top: 280, whole: 535, compact: 330 } as const;
+/** The back button's place, unless the screen's top bar reaches down to it. */
+const BACK_Y = 560;
+/** Room kept between the buttons and what the screen shows above and below the dialog. */
+const CLEARANCE = 12;
+
+/** What the screen keeps in view around the dialog, in the dialog's space: the bottom of its top bar and the top of its tool bar. */
+export interface PassBand {
+  ceiling: number;
+  floor: number;
+}
 
 /**
  * The level-passed dialog: level, total and the share of players beaten,
@@ -56,6 +73,8 @@ export class gamePass extends Component {
   btnNext1: Node | null = null;
   btnXy: Node | null = null;
   btnNext2: Node | null = null;
+  back: Node | null = null;
+  panel: Node | null = null;
   daojuIcon: Sprite | null = null;
   daojus: SpriteFrame[] = [];
   xianshiTips: Node | null = null;
@@ -72,6 +91,8 @@ export class gamePass extends Component {
   _hasfreeget = false;
   shareTitle = '';
   next2add = 0;
+  /** The band the buttons keep inside; unbounded until the opener tells it. */
+  private band: PassBand = { ceiling: Infinity, floor: -Infinity };
 
   callBack: ((rewardIndex: number) => void) | null = null;
   callBackOut: (() => void) | null = null;
@@ -106,6 +127,18 @@ export class gamePass extends Component {
     if (this.moregameNode) this.moregameNode.active = weChat;
   }
 
+  /**
+   * Keeps the buttons inside the band that the screen leaves between its top
+   * bar and its tool bar: the back button under the top bar, the lowest
+   * button above the tool bar (its pair rising together). Asked before each
+   * opening, as the screen may have turned since.
+   */
+  keepButtonsWithin(band: PassBand): void {
+    this.band = band;
+    const back = this.back;
+    if (back) back.y = Math.min(BACK_Y, band.ceiling - CLEARANCE - back.height * back.scaleY * (1 - back.anchorY));
+  }
+
   /** A new opening: the animation from full size, both panels hidden, no close asked yet. */
   onOpen(): void {
     this.settled = false;
@@ -133,7 +166,8 @@ export class gamePass extends Component {
     if (hasReward) {
       this.shareIndex = this.shareManage?.getShareTypeWithName(false) ?? 0;
       this._hasfreeget = this.localData?.getFreeReceiveLeft(FREE_OFFER) ?? false;
-      const type = this._hasfreeget || this.shareIndex === 0 ? 0 : this.shareIndex === 1 ? 1 : 2;
+      // A claim the gate cannot make shows no icon either.
+      const type = this._hasfreeget || !canClaim(this.shareIndex) ? SHARE_TYPE.none : this.shareIndex;
       showClaimIcon(this.btngetIcon, this.btngetlab, type, { shareIcon: this.frame_fx, videoIcon: this.frame_ad }, CLAIM_LABEL_SHIFT);
     }
     noteHighestLevel(level);
@@ -151,11 +185,11 @@ export class gamePass extends Component {
       this.closeAction(true);
       return;
     }
-    if (!this.shareManage || !this.shareIndex) return;
+    if (!this.shareManage) return;
     this.claiming = true;
     this.shareManage.shareCallBack(
       OFFER,
-      2,
+      canClaim(this.shareIndex) ? SHARE_TYPE.video : SHARE_TYPE.none,
       () => {
         this.claiming = false;
         // A video that ends after the dialog closed another way grants nothing.
@@ -205,6 +239,7 @@ export class gamePass extends Component {
   }
 
   private showReward(): void {
+    this.setPanelHeight(PASS_PANEL.whole);
     if (this.hasReward) this.hasReward.active = true;
     const roll = Math.min(REWARD_ROLLS - 1, Math.trunc(random() * REWARD_ROLLS));
     this.daojuIndex = roll;
@@ -222,26 +257,54 @@ export class gamePass extends Component {
     const panel = this.notReward;
     if (!panel) return;
     panel.active = true;
+    let strip = false;
     if (canShowMores && moresPrefab) {
       panel.y = NO_REWARD_Y.withStrip;
       if (isWeChatBuild() && this.moregameNode) {
         this.moregameNode.removeAllChildren();
         this.moregameNode.addChild(instantiate(moresPrefab));
+        strip = true;
       }
     } else {
       panel.y = NO_REWARD_Y.without;
       this.next2add = NEXT2_OFFSET_WITHOUT_STRIP;
     }
+    // The strip of games fills the panel's lower half; without it the panel ends under the share line.
+    this.setPanelHeight(strip ? PASS_PANEL.whole : PASS_PANEL.compact);
+  }
+
+  /** Resizes the panel with its top edge and its lines where they stand. */
+  private setPanelHeight(height: number): void {
+    const panel = this.panel;
+    if (!panel) return;
+    panel.anchorY = 1 - PASS_PANEL.top / height;
+    panel.height = height;
+  }
+
+  /** Sets the buttons' heights, then lifts them together as far as the lowest needs to stand clear above the band's floor. */
+  private placePair(places: readonly (readonly [Node | null, number])[]): void {
+    for (const [node, y] of places) setY(node, y);
+    const bottoms = places.flatMap(([node]) => {
+      const box = node?.activeInHierarchy ? subtreeWorldBox(node) : null;
+      return box ? [this.node.worldToLocal({ x: 0, y: box.bottom }).y] : [];
+    });
+    if (bottoms.length === 0) return;
+    const lift = this.band.floor + CLEARANCE - Math.min(...bottoms);
+    if (lift > 0) for (const [node] of places) if (node) node.y += lift;
   }
 
   /** The shown panel's two buttons take their opening places; after the gate's delay all four move up with the banner. */
   private placeButtons(level: number, hasReward: boolean): void {
     if (hasReward) {
-      setY(this.btnGet, PLACES.btnGet.open);
-      setY(this.btnNext1, PLACES.btnNext1.open);
+      this.placePair([
+        [this.btnGet, PLACES.btnGet.open],
+        [this.btnNext1, PLACES.btnNext1.open],
+      ]);
     } else {
-      setY(this.btnXy, PLACES.btnXy.open);
-      setY(this.btnNext2, isWeChatBuild() ? PLACES.btnNext2.open : PLACES.btnNext2.openOffWeChat);
+      this.placePair([
+        [this.btnXy, PLACES.btnXy.open],
+        [this.btnNext2, isWeChatBuild() ? PLACES.btnNext2.open : PLACES.btnNext2.openOffWeChat],
+      ]);
     }
     VQSDK.hiddenBanner();
     this.shareManage?.setIsNeedBanner(true);
@@ -252,10 +315,14 @@ export class gamePass extends Component {
   private afterMove(): void {
     this.shareManage?.setIsNeedBanner(true);
     this.shareManage?.onShowBanner();
-    setY(this.btnGet, PLACES.btnGet.moved);
-    setY(this.btnNext1, PLACES.btnNext1.moved);
-    setY(this.btnXy, PLACES.btnXy.moved);
-    setY(this.btnNext2, PLACES.btnNext2.moved + this.next2add);
+    this.placePair([
+      [this.btnGet, PLACES.btnGet.moved],
+      [this.btnNext1, PLACES.btnNext1.moved],
+    ]);
+    this.placePair([
+      [this.btnXy, PLACES.btnXy.moved],
+      [this.btnNext2, PLACES.btnNext2.moved + this.next2add],
+    ]);
   }
 }
 

@@ -8,7 +8,7 @@ import { REWARD_ART } from '../../rewards/rewardArt';
 import { FLOW_PREFABS } from '../gameFlow/zOrders';
 import { gameOver } from './gameOver';
 import { gameOvermore } from './gameOvermore';
-import { gamePass, PASS_PICTURE } from './gamePass';
+import { gamePass, PASS_PANEL, PASS_PICTURE } from './gamePass';
 import { historyTipItem } from './historyTipItem';
 import { historyTips } from './historyTips';
 import { LEVEL_END_ART, PASS_ANIMATION_SET } from './levelEndArt';
@@ -16,9 +16,9 @@ import { screenshotShare } from './screenshotShare';
 
 const ICONS = { frame_fx: REWARD_ART.shareIcon, frame_ad: REWARD_ART.videoIcon };
 
-/** A number in image digits, drawn close together. */
+/** A number in image digits, whose frames are as wide as the digits' advance. */
 function digits(name: string, fontSize: number, place: Omit<NodeDecl, 'name' | 'components'> = {}): NodeDecl {
-  return { ...place, name, components: [comp(TextureLabel, { atlas: assetRef<SpriteAtlas>(SCORE_DIGITS_ATLAS), fontSize, padding: -fontSize * 0.8 })] };
+  return { ...place, name, components: [comp(TextureLabel, { atlas: assetRef<SpriteAtlas>(SCORE_DIGITS_ATLAS), fontSize })] };
 }
 
 /** A text link on a dark backing, readable over whatever the veil dims behind it. */
@@ -54,11 +54,13 @@ const gamePassPrefab = new Prefab(FLOW_PREFABS.gamePass, (() => {
         btngetIcon: compRef('hasReward/btnGet/icon', Sprite),
         btngetlab: nodeRef('hasReward/btnGet/label'),
         bgAim: nodeRef('bgAim'),
+        back: nodeRef('back'),
+        panel: nodeRef('panel'),
         ...ICONS,
       }),
     ],
     [
-      panel('panel', 640, 560, { y: 60 }, [
+      panel('panel', PASS_PANEL.width, PASS_PANEL.whole, { y: PASS_PANEL.y, anchorY: 1 - PASS_PANEL.top / PASS_PANEL.whole }, [
         { name: 'guanka', y: 170, components: [comp(RichText, { fontSize: 52 })] },
         digits('total', 30, { y: 80 }),
         text('superFriendTittle', '已经超越0%的用户', 30, { y: 10, color: '#ffe45c' }),

@@ -59,7 +59,7 @@ export class GameOverFlow {
           game.mIsRevive = true;
           game.onFuhuoGame(node);
         };
-        dialog.callBackShop = () => game.showShopLayer(SHOP_SCENE);
+        dialog.callBackShop = () => game.showShopLayer(SHOP_SCENE, () => dialog.shopClosed());
         dialog.callBackAd = () => {
           game.reportZQ?.reportGetDiamondFromOver();
           game.showGetDaojuDh(DIAMOND_KIND, VIDEO_DIAMONDS, false);
@@ -86,7 +86,8 @@ export class GameOverFlow {
         });
         dialog.callBack = leave;
         dialog.callBackNew = leave;
-        dialog.callBackShare = () => game.showScreenshot(CHALLENGE_CARD, game.total, game.curLevel, leave);
+        // Without its card the challenge leaves the screen as it was, its buttons working again.
+        dialog.callBackShare = () => game.showScreenshot(CHALLENGE_CARD, game.total, game.curLevel, leave, () => dialog.takeTapsAgain());
         dialog.callBackRank = () => {
           node.destroy();
           game.onShowGameRank();

@@ -11,12 +11,9 @@ import type { freeBox } from '../../rewards/freeBox';
 import { SHARE_TYPE } from '../../rewards/shareTypes';
 import type { tuijianDj } from '../../rewards/tuijianDj';
 import { KeptPrefab, once } from './keptPrefab';
-import type { PopQueue } from './popQueue';
+import { NEXT_POP_AFTER, type PopQueue } from './popQueue';
 import { Z } from './zOrders';
 
-/** The next waiting pop-up follows a tool box this long after it closes, and the free box or the reset offer after this. */
-const AFTER_TOOL_BOX = 1;
-const AFTER_FREE_BOX = 2;
 /** Each star of the free box's colour scores this much. */
 const FREE_BOX_STAR_SCORE = 10;
 /** A tool box's claim that grants nothing. */
@@ -78,6 +75,8 @@ export class InGameBoxes {
       this.freeBox = box;
       box.callBackGet = () => this.freeBoxUsed();
       box.callBackClose = () => this.freeBoxClosed();
+      // Dropped while it waits, it stays for its next opening, which shows it again.
+      this.queue.keep(node, () => (this.freeBoxOpen = false));
       this.presentFreeBox(node, box, shareType);
     });
   }
@@ -102,13 +101,13 @@ export class InGameBoxes {
       offer.setInitData(game.moresPrefab, game._canShowMores, takeGate()?.getBoxMoresHide() ?? true);
       offer.cbClose = once(() => {
         node.active = false;
-        this.queue.showPopView(AFTER_FREE_BOX);
+        this.queue.showPopView(NEXT_POP_AFTER.resetOffer);
         if (atDeadBoard) game.overBomb();
       });
       offer.cbUsed = once(() => {
         node.active = false;
         this.queue.removePopList();
-        this.queue.showPopView(AFTER_FREE_BOX);
+        this.queue.showPopView(NEXT_POP_AFTER.resetOffer);
         if (atDeadBoard) {
           game._idle = true;
           game.isCheckGameEnd = false;
@@ -145,7 +144,7 @@ export class InGameBoxes {
         if (tool !== NO_TOOL) this.shareGetGoods(tool, limited);
         game.gameLogic?.setAdboxCloseTime(-1);
       }
-      this.queue.showPopView(AFTER_TOOL_BOX);
+      this.queue.showPopView(NEXT_POP_AFTER.toolBox);
     });
     box.callBackGet = (tool) => answer(tool);
     box.callBackClose = () => answer(null);
@@ -161,7 +160,7 @@ export class InGameBoxes {
   private freeBoxClosed(): void {
     if (!this.answerFreeBox()) return;
     this.game.gameLogic?.setFreeBoxCloseTime(1);
-    this.queue.showPopView(AFTER_FREE_BOX);
+    this.queue.showPopView(NEXT_POP_AFTER.freeBox);
   }
 
   /** The free box's claim: every star of the colour of a star picked at random goes through the removal queue. */
@@ -170,7 +169,7 @@ export class InGameBoxes {
     const logic = game.gameLogic;
     if (!this.answerFreeBox() || !logic) return;
     logic.setFreeBoxCloseTime(-1);
-    this.queue.showPopView(AFTER_FREE_BOX);
+    this.queue.showPopView(NEXT_POP_AFTER.freeBox);
     game.stopGezi();
     game._idle = false;
     const stars = logic.gezis.reduce((sum, column) => sum + column.length, 0);

@@ -1,10 +1,14 @@
 import type { Node } from '../../../engine';
 import type { GameView } from '../../board/GameView';
 import { _G } from '../../foundation/registry';
-import type { gamePass } from '../dialogs/gamePass';
+import { subtreeWorldBox } from '../../foundation/fit/worldBounds';
+import type { PassBand, gamePass } from '../dialogs/gamePass';
 import { TOOL_ROLLS, diamondsOfRoll, hasPassReward } from '../dialogs/passRules';
 import { openOn } from './keptPrefab';
 import { FLOW_PREFABS, Z } from './zOrders';
+
+/** The game screen's top bar, under the controller. */
+const TOP_BAR = 'topLayer/top';
 
 /**
  * The level-pass dialog of the game scene, made at the first pass and
@@ -75,6 +79,7 @@ export class LevelPass {
 
   private fill(dialog: gamePass, hasReward: boolean): void {
     const game = this.game;
+    dialog.keepButtonsWithin(this.bandFor(dialog));
     dialog.onOpen();
     dialog.setConfig(game.curLevel, String(game.total), hasReward, game.moresPrefab, game._canShowMores);
   }
@@ -93,6 +98,16 @@ export class LevelPass {
     game.locDataLogic?.saveStarCount(diamonds);
     game.showStar();
     game.showGetDaojuDh(rewardIndex, diamonds, true, false);
+  }
+
+  /** Between the bottom of the top bar and the top of the tool bar, as the screen shows them now, in the dialog's space. */
+  private bandFor(dialog: gamePass): PassBand {
+    const game = this.game;
+    const topBar = game.node.getChildByPath(TOP_BAR);
+    const top = topBar ? subtreeWorldBox(topBar) : null;
+    const tools = game.daojuNode ? subtreeWorldBox(game.daojuNode) : null;
+    const toLocal = (y: number): number => dialog.node.worldToLocal({ x: 0, y }).y;
+    return { ceiling: top ? toLocal(top.bottom) : Infinity, floor: tools ? toLocal(tools.top) : -Infinity };
   }
 
   private nextLevel(): void {

@@ -2,6 +2,7 @@ import { Button, NodeEvent, instantiate } from '../../../engine';
 import type { Label, Node, Skeleton } from '../../../engine';
 import type { GameView } from '../../board/GameView';
 import { TOOL_ROW_END } from '../../board/hud_nodes';
+import { alongTop } from '../../foundation/fit/edgeAnchors';
 import { _G } from '../../foundation/registry';
 import { LUCK_BUTTON_ANIMATIONS, LUCK_BUTTON_ANIM_PREFAB, restAfterTurns } from '../../rewards/luckButtonAnim';
 import type { luckLayer } from '../../rewards/luckLayer';
@@ -10,9 +11,6 @@ import { LUCK_PREFAB } from '../../rewards/luckPrefab';
 import { counterIconWorld } from './diamondCounter';
 import { KeptPrefab } from './keptPrefab';
 import { Z } from './zOrders';
-
-/** The wheel button's copy is a little smaller than in the lobby. */
-const BUTTON_SCALE = 0.9;
 
 const ANIM_Z = 2;
 /** The button's animation turns again this often until the wheel has been opened. */
@@ -81,14 +79,17 @@ export class LuckButton {
     const bar = game.daojuNode;
     if (this.luckButton || !game.btnLuck || !game.luckManageNode || !bar) return;
     const copy = instantiate(game.luckManageNode);
+    // The copy stands on the tool bar, not along the lobby's top row.
+    copy.removeComponent(alongTop);
     copy.setPosition(-TOOL_ROW_END.x, TOOL_ROW_END.y);
-    copy.scale = BUTTON_SCALE;
+    const button = copy.getChildByName('btnluck');
+    // Smaller than in the lobby: as wide as the row's end leaves room for, clear of the edge and of the reset tool.
+    if (button?.width) copy.scale = TOOL_ROW_END.width / button.width;
     // Between the board and a bottom banner there is no room for the lobby's caption under the button.
     const caption = copy.getChildByPath('btnluck/caption');
     if (caption) caption.active = false;
     bar.addChild(copy);
     copy.active = true;
-    const button = copy.getChildByName('btnluck');
     // The lobby's click binding points at the lobby; the copy opens the game scene's wheel instead.
     const click = button?.getComponent(Button);
     if (click) click.clickEvents = [];

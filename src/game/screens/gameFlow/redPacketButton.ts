@@ -8,7 +8,8 @@ import { RED_PACK_TYPE, type hbBonus } from '../../rewards/hbBonus';
 import { HB_FACE, type hbKai } from '../../rewards/hbKai';
 import { HB_ANIMATION, HB_PREFABS } from '../../rewards/hbPrefabs';
 import type { hbWeikai } from '../../rewards/hbWeikai';
-import { KeptPrefab, openOn } from './keptPrefab';
+import { KeptPrefab, instantiateWith } from './keptPrefab';
+import { NEXT_POP_AFTER } from './popQueue';
 import { Z } from './zOrders';
 
 /** The diamonds' id in the fly-in. */
@@ -23,6 +24,8 @@ const SHRINK = { first: { seconds: 0.21, scale: 0.3 }, last: { seconds: 0.18, sc
  * the unopened and the opened packet with their callbacks, the red-packet
  * box of the dead check, and the level start
  * that the player's first SDK packet holds back until its pop-ups close.
+ * The pop-ups take their turn in the scene's pop-up queue, one box at a
+ * time: the opened packet that follows an unopened one keeps its turn.
  */
 export class RedPacketButton {
   readonly hongbaoPre: KeptPrefab;
@@ -83,14 +86,22 @@ export class RedPacketButton {
   }
 
   onShowHBview(face: number, amount: number): void {
+    this.openPacket(face, amount, false);
+  }
+
+  /** The opened packet; `inTurn`: it follows the unopened one in that pop-up's turn of the queue. */
+  private openPacket(face: number, amount: number, inTurn: boolean): void {
     const game = this.game;
     this.hongbaoPre.take((prefab) => {
-      const opened = openOn<hbKai>(game, prefab, 'hbKai', Z.dialog);
-      if (!opened) return;
+      const opened = instantiateWith<hbKai>(prefab, 'hbKai', 'GameView');
+      if (!opened) return this.closedInTurn(inTurn);
       const { node, dialog } = opened;
+      if (inTurn) game.node.addChild(node, Z.dialog);
+      else game.flow.nodeAddChild(node);
       dialog.setShowLab(face, amount);
       dialog.closeCB = () => {
-        node.destroy();
+        game.flow.removeChild(node);
+        game.flow.showPopView(NEXT_POP_AFTER.redPacket);
         this.runDeferredStart();
       };
       dialog.showbanner = () => {
@@ -105,7 +116,7 @@ export class RedPacketButton {
         }
         this.showbtnHB();
       };
-    });
+    }, () => this.closedInTurn(inTurn));
   }
 
   /** The unopened packet; whenever none opens, a level start held for the first packet goes on, so the board never stays shut. */
@@ -117,23 +128,30 @@ export class RedPacketButton {
     }
     this.hongbaoUnPre.take(
       (prefab) => {
-        const opened = openOn<hbWeikai>(game, prefab, 'hbWeikai', Z.dialog);
+        const opened = instantiateWith<hbWeikai>(prefab, 'hbWeikai', 'GameView');
         if (!opened) return this.runDeferredStart();
         const { node, dialog } = opened;
+        game.flow.nodeAddChild(node);
         dialog.setInitData(game.flow._isfirstBouns, game.moresPrefab, game.levelStart._canShowMores);
         dialog.closeCB = () => {
           this.shrinkAway(node, dialog.hbbg);
+          game.flow.showPopView(NEXT_POP_AFTER.redPacket);
           this.showbtnHB();
           this.runDeferredStart();
         };
         dialog.kaiCB = (amount) => {
           node.destroy();
           this.showbtnHB();
-          this.onShowHBview(HB_FACE.opened, amount);
+          this.openPacket(HB_FACE.opened, amount, true);
         };
       },
       () => this.runDeferredStart(),
     );
+  }
+
+  /** An opened packet that cannot open ends the turn of the unopened one it was to follow. */
+  private closedInTurn(inTurn: boolean): void {
+    if (inTurn) this.game.flow.showPopView(NEXT_POP_AFTER.redPacket);
   }
 
   showHBviewBox(): void {

@@ -80,8 +80,8 @@ export class ScreensFlow extends BoardFlow {
     this.mores.addBoxMoreGamePre();
   }
 
-  override showScreenshot(type: number, score: number, level: number, closed?: () => void): void {
-    this.card.showScreenshot(type, score, level, closed);
+  override showScreenshot(type: number, score: number, level: number, closed?: () => void, unavailable?: () => void): void {
+    this.card.showScreenshot(type, score, level, closed, unavailable);
   }
 
   override nodeAddChild(node: Node): void {
@@ -148,8 +148,8 @@ export class ScreensFlow extends BoardFlow {
     this.triggers.checkHbBox();
   }
 
-  override showShopLayer(sceneName: ShopSceneName): void {
-    this.shop.showShopLayer(sceneName);
+  override showShopLayer(sceneName: ShopSceneName, closed?: () => void): void {
+    this.shop.showShopLayer(sceneName, closed);
   }
 
   override onShowGameRank(): void {

@@ -19,20 +19,24 @@ export class ShopOpener {
 
   constructor(private readonly game: GameView) {}
 
-  showShopLayer(sceneName: ShopSceneName): void {
+  /** Opens the shop; `closed` runs once it has gone, or at once when it cannot open. */
+  showShopLayer(sceneName: ShopSceneName, closed?: () => void): void {
     const game = this.game;
     this.shopLayer ??= new KeptPrefab(game, game.ishaveShop ? SHOP_PREFABS.android : SHOP_PREFABS.ios, true);
     this.shopLayer.take((prefab) => {
       const opened = openOn<shoplayer>(game, prefab, 'shoplayer', Z.shop);
-      if (!opened) return;
+      if (!opened) return closed?.();
       const { node, dialog } = opened;
       dialog.cb_UpdateView = (diamonds, fromVideo) => {
         if (fromVideo) game.reportZQ?.reportGetDiamondFromShop();
         game.showGetDaojuDh(DIAMOND_KIND, diamonds, false);
       };
-      dialog.closeBack = () => node.destroy();
+      dialog.closeBack = () => {
+        node.destroy();
+        closed?.();
+      };
       dialog.setShopData(sceneName, this.counterPoint());
-    });
+    }, closed);
   }
 
   private counterPoint(): Vec2 | null {

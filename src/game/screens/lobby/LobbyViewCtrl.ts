@@ -55,6 +55,7 @@ export class LobbyViewCtrl extends Component {
   btnHB1: Node | null = null;
   hbJine: RichText | null = null;
   btnHB2: Node | null = null;
+  bonusSlot: Node | null = null;
   btnJump: Node | null = null;
   bgmAudioNode: Node | null = null;
   shouZhi: Node | null = null;

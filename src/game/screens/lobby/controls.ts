@@ -1,4 +1,3 @@
-import { view } from '../../../engine';
 import type { Component, Node, Prefab } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../foundation/loadingOverlay';
@@ -6,15 +5,11 @@ import { loadPopupPrefab } from '../../foundation/prefabLoad';
 import { _G } from '../../foundation/registry';
 import { instantiateWith, type KeptPrefab } from '../gameFlow/keptPrefab';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
-import { FULL_SCREEN_BUTTON, USER_INFO_STATE, createUserInfoButton, type UserInfoButton } from './userInfoButtons';
+import { FULL_SCREEN_BUTTON, USER_INFO_STATE, createUserInfoButton, styleOver, type UserInfoButton } from './userInfoButtons';
 
 /** Pop-ups and the loading overlay stand at these z-orders on the lobby layer. */
 const POPUP_Z = 20;
 const LOADING_Z = 25;
-/** The design width the rank button's screen rectangle is scaled from. */
-const DESIGN_WIDTH = 720;
-/** Nudges of the rank button's user-info rectangle, in device pixels. */
-const RANK_BUTTON_NUDGE = { left: 5, top: -20 };
 
 /** The overlay, pop-up hosting, labels and the small controls of the lobby. */
 export class LobbyControls {
@@ -23,6 +18,8 @@ export class LobbyControls {
   /** The user-info button over the rank button, and whether a pop-up hides it now. */
   _userinfoBtn: UserInfoButton | null = null;
   _needhide = false;
+  /** The full-screen user-info button of a player never asked, until its tap or the lobby's end. */
+  private fullScreenBtn: UserInfoButton | null = null;
 
   constructor(private readonly lobby: LobbyViewCtrl) {}
 
@@ -100,39 +97,44 @@ export class LobbyControls {
     VQSDK.shareAppMessage({ ...content }, 'gamemain', 'gameover', 'gameover');
   }
 
-  /** The host's button over the rank button goes with the lobby, and before another replaces it. */
+  /**
+   * The host's buttons go with the lobby, and before another replaces them:
+   * a host button outlives the scene it was made for, and one left behind
+   * would lie over the next screen.
+   */
   dropUserInfoButton(): void {
     this._userinfoBtn?.destroy();
     this._userinfoBtn = null;
+    this.dropFullScreenButton();
   }
 
-  /** A later visit of a player never asked: the first tap anywhere asks for user information. */
+  /** A later visit of a player never asked: the first tap anywhere on the lobby asks for user information. */
   setUserInfo(): void {
     VQSDK.getSetting((ok: boolean, state: number) => {
-      if (!ok || state !== USER_INFO_STATE.neverAsked) return;
+      if (!ok || state !== USER_INFO_STATE.neverAsked || !_G.ComponentIsValid(this.lobby)) return;
+      this.dropFullScreenButton();
       const button = createUserInfoButton(FULL_SCREEN_BUTTON);
-      button?.onTap(() => button.destroy());
+      if (!button) return;
+      this.fullScreenBtn = button;
+      button.onTap(() => this.dropFullScreenButton());
     });
   }
 
+  private dropFullScreenButton(): void {
+    this.fullScreenBtn?.destroy();
+    this.fullScreenBtn = null;
+  }
+
   /**
-   * Lays an invisible user-info button over the rank button, the count-th
-   * button from the right of the screen, for a player who has not granted
-   * user information. The earlier button goes first, so only one is ever there.
+   * Lays an invisible user-info button exactly over the rank button, where
+   * the laid-out row shows it, for a player who has not granted user
+   * information: a tap on it is a tap on the rank button, and it takes no
+   * other button's taps. The earlier button goes first, so only one is ever there.
    */
-  addRankUserButton(count: number): void {
+  addRankUserButton(): void {
     const rank = this.lobby.rankBtn;
     if (!rank) return;
-    const frame = view.getFrameSize();
-    const k = frame.width / DESIGN_WIDTH;
-    const { width: w, height: h } = rank;
-    const corner = rank.localToWorld({ x: rank.x, y: rank.y });
-    const style = {
-      left: frame.width - w * k * count + RANK_BUTTON_NUDGE.left,
-      top: frame.height - (corner.y + k * h) * k + RANK_BUTTON_NUDGE.top,
-      width: k * w,
-      height: k * h,
-    };
+    const style = styleOver(rank);
     VQSDK.getSetting((ok: boolean, state: number) => {
       if (!ok || state === USER_INFO_STATE.granted || !_G.ComponentIsValid(this.lobby)) return;
       this.dropUserInfoButton();

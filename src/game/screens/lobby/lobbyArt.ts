@@ -1,5 +1,6 @@
 import { Component, Mask, Prefab, Sprite, SpriteFrame, comp, delayTime, moveTo, repeatForever, resources, sequence } from '../../../engine';
 import type { FrameArt } from '../../../engine';
+import { GAME_TITLE } from '../../foundation/art/launchArt';
 
 /** Resource paths the lobby controller loads by name. */
 export const LOBBY_ART = {
@@ -19,7 +20,7 @@ function roundButton(name: string, glyph: string, background: string, size = 108
 
 /** The lobby's pictures, drawn procedurally. */
 export const LOBBY_FRAMES = {
-  title: frame('logo', 620, 150, { kind: 'icon', glyph: '闪耀星光', fill: '#ffe27a' }),
+  title: frame('logo', 620, 150, { kind: 'icon', glyph: GAME_TITLE, fill: '#ffe27a' }),
   startButton: frame('startButton', 480, 115, { kind: 'gradient', from: '#7be36b', to: '#2fa34a', radius: 57 }),
   historyButton: frame('historyButton', 340, 92, { kind: 'gradient', from: '#b38bff', to: '#6a3fd6', radius: 46 }),
   bestTip: frame('bestTip', 520, 96, { kind: 'rect', fill: 'rgba(10,6,40,0.55)', stroke: 'rgba(255,226,122,0.7)', lineWidth: 3, radius: 48 }),

@@ -3,7 +3,7 @@ import type { AudioClip, ChildDecl, ComponentDecl, NodeDecl, Prefab, Props, Spri
 import { SOUND_FOLDER } from '../../board/hud_assets';
 import { aboveBanner } from '../../foundation/fit/aboveBanner';
 import { BANNER_ROOM, DESIGN_HEIGHT } from '../../foundation/fit/canvasFit';
-import { toBottom, totop } from '../../foundation/fit/edgeAnchors';
+import { alongTop, toBottom, totop } from '../../foundation/fit/edgeAnchors';
 import { LIUXING_PREFAB, LOADING_PREFAB } from '../../foundation/widget_assets';
 import { UI_Rotate } from '../../foundation/wiggles';
 import { drawerDecl } from '../../rewards/promotion/promotionPrefabs';
@@ -102,6 +102,7 @@ export function lobbyLayerDecl(path: string): NodeDecl {
     btnHB1: nodeRef(at('btnhb')),
     hbJine: compRef(at('btnhb/jine'), RichText),
     btnHB2: nodeRef(at('btnhbdai')),
+    bonusSlot: nodeRef(at('bonusSlot')),
     btnJump: nodeRef(at('btn_tz')),
     bgmAudioNode: nodeRef(at('bgm')),
     shouZhi: nodeRef(at('shouzhi')),
@@ -118,7 +119,7 @@ export function lobbyLayerDecl(path: string): NodeDecl {
         name: 'jiangBeiBtn',
         x: -220,
         y: 560,
-        components: [sprite(LOBBY_FRAMES.counterPill), tap('onAddStarClick')],
+        components: [sprite(LOBBY_FRAMES.counterPill), tap('onAddStarClick'), comp(alongTop)],
         children: [
           { name: 'icon', x: -82, components: [sprite(LOBBY_FRAMES.diamond)] },
           label('starNumbers', '0', 34, { x: 8 }),
@@ -147,7 +148,7 @@ export function lobbyLayerDecl(path: string): NodeDecl {
         name: 'luckM',
         x: 280,
         y: 420,
-        components: [comp(luckManage)],
+        components: [comp(luckManage), comp(alongTop)],
         children: [{ name: 'btnluck', components: [sprite(LOBBY_FRAMES.luck), tap('onBtnLuckClick')], children: [label('caption', '幸运转盘', 24, { y: -80 })] }],
       },
       { name: 'btn_tz', x: 280, y: 260, components: [sprite(LOBBY_FRAMES.jump), tap('onBtnJumpClick')], children: [label('caption', '礼包', 24, { y: BUTTON_LABEL_Y })] },
@@ -155,10 +156,12 @@ export function lobbyLayerDecl(path: string): NodeDecl {
         name: 'btnhb',
         x: -280,
         y: 420,
-        components: [sprite(LOBBY_FRAMES.redPacket), tap('onBtnHBclick')],
+        components: [sprite(LOBBY_FRAMES.redPacket), tap('onBtnHBclick'), comp(alongTop)],
         children: [{ name: 'jine', y: -84, components: [comp(RichText, { fontSize: 26 })] }],
       },
-      { name: 'btnhbdai', x: -280, y: 420, components: [sprite(LOBBY_FRAMES.redPacketWaiting), tap('onBtnGetHBclick'), comp(UI_Rotate)] },
+      { name: 'btnhbdai', x: -280, y: 420, components: [sprite(LOBBY_FRAMES.redPacketWaiting), tap('onBtnGetHBclick'), comp(UI_Rotate), comp(alongTop)] },
+      // The cash-bonus button, under the red-packet buttons as the jump button stands under the wheel.
+      { name: 'bonusSlot', x: -280, y: 260, components: [comp(alongTop)] },
       bottomBar(at, tap),
       drawerDecl(at('moregame2'), 'redDot1', { x: -300, y: 0 }),
       { name: 'bgm', active: false, components: [comp(lobbyMusic, { clip: assetRef<AudioClip>(`${SOUND_FOLDER}bgm`) })] },

@@ -96,10 +96,18 @@ export class LobbySdk {
     getService<PayService>('shopLogic', 'paylogic')?.payCallBack(code, text);
   }
 
-  /** Start button and red-packet type, once the switch file and both web-login features are in. */
+  /**
+   * Start button and red-packet type, once the switch file and both
+   * web-login features are in. The first visit's overlay, which stands over
+   * the start button only while it waits for them, goes with it: a start
+   * button under the overlay would take no tap.
+   */
   checkBack(): void {
     if (!_G._hasExchengeBack || !_G._hasRedPackBack || !_G.switchBack) return;
-    if (_G.ComponentIsValid(this.lobby) && this.lobby.startGame) this.lobby.startGame.active = true;
+    if (_G.ComponentIsValid(this.lobby) && this.lobby.startGame) {
+      this.lobby.startGame.active = true;
+      this.lobby.controls.hideLoading();
+    }
     this.lobby.hbLogic?.setRedPackType();
     this.lobby.switches.showbtnHB();
   }

@@ -16,9 +16,6 @@ const QUEUE_DELAY = 0.5;
 const SIDE_PANEL_Z = 3;
 /** The more-games strip shows recommend positions 21 to 30. */
 const STRIP_POSITIONS = Array.from({ length: 10 }, (_, i) => 21 + i);
-/** Buttons right of and including the rank button: music, share and rank, or music and rank while the share button hides. */
-const RANK_COUNT_WITH_SHARE = 3;
-const RANK_COUNT_IN_REVIEW = 2;
 
 /** A field equals `value` only when present, compared loosely ("0" counts as 0). */
 function fieldIs(record: TuningSource, field: string, value: number): boolean {
@@ -54,8 +51,8 @@ export class LobbySwitches {
     if (record) this.applySwitchRecord(record);
     this.showJumpButton(record);
     this.showMoreGames();
-    const rankCount = this.showShareButton();
-    if (g_sysModel()?.getCanAddAuthorizeBtn()) this.lobby.controls.addRankUserButton(rankCount);
+    this.showShareButton();
+    if (g_sysModel()?.getCanAddAuthorizeBtn()) this.lobby.controls.addRankUserButton();
   }
 
   applySwitchRecord(record: TuningSource): void {
@@ -100,12 +97,10 @@ export class LobbySwitches {
     if (strip) getService<RecommendService>('recommonds', 'recommendGames')?.checkShowRecommend([{ key: strip, value: STRIP_POSITIONS, move: true }]);
   }
 
-  /** Shows the share button outside review; answers how many buttons stand right of and including the rank button. */
-  showShareButton(): number {
-    const review = VQSDK.isCheck();
-    if (!review && this.lobby.shareBtn) this.lobby.shareBtn.active = true;
+  /** Shows the share button outside review, and lays the button row out again at once, so the rank button stands where it will show. */
+  showShareButton(): void {
+    if (!VQSDK.isCheck() && this.lobby.shareBtn) this.lobby.shareBtn.active = true;
     this.lobby.btnlayout?.getComponent(Layout)?.updateLayout();
-    return review ? RANK_COUNT_IN_REVIEW : RANK_COUNT_WITH_SHARE;
   }
 
   getFuHuoSwitch(): number {

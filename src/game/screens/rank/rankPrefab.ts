@@ -13,6 +13,8 @@ export const RANK_PREFAB = 'rank';
 const ROW_WIDTH = 600;
 /** The world list shows four rows at a time. */
 const LIST_HEIGHT = RANK_ROW_HEIGHT * 4;
+/** What the world view says while the game server has sent no list. */
+export const RANK_EMPTY_TEXT = '暂无排行数据';
 
 function frame(name: string, width: number, height: number, art: FrameArt): SpriteFrame {
   return new SpriteFrame(name, width, height, art);
@@ -20,6 +22,7 @@ function frame(name: string, width: number, height: number, art: FrameArt): Spri
 
 const RANK_ART = {
   tab: frame('rankTab', 250, 80, { kind: 'gradient', from: '#7cc8ff', to: '#3a86f0', radius: 40 }),
+  tabIdle: frame('rankTabIdle', 250, 80, { kind: 'rect', fill: '#3a2d8c', stroke: '#6b5bd6', radius: 40, lineWidth: 3 }),
   rowBacking: frame('rankRowBacking', ROW_WIDTH, RANK_ROW_HEIGHT - 10, { kind: 'rect', fill: '#3a2d8c', stroke: '#6b5bd6', radius: 20, lineWidth: 3 }),
   ownBacking: frame('rankOwnBacking', ROW_WIDTH, RANK_ROW_HEIGHT - 10, { kind: 'rect', fill: '#5a3fc0', stroke: '#ffd84a', radius: 20, lineWidth: 3 }),
   avatarBack: frame('rankAvatarBack', 80, 80, { kind: 'circle', fill: '#1b1450', stroke: '#8a7bd6', lineWidth: 3 }),
@@ -80,12 +83,16 @@ const rankPrefab = new Prefab(
         itemPrefab: rankItemPrefab,
         lab_version: compRef('panel/lab_version', Label),
         lab_userid: compRef('panel/lab_userid', Label),
+        btnFriend: nodeRef('panel/btnFriend'),
+        btnWorld: nodeRef('panel/btnWorld'),
+        tabFaces: [RANK_ART.tab, RANK_ART.tabIdle],
+        emptyTip: nodeRef('panel/worldNode/empty'),
       }),
     ],
     [
       panel('panel', 660, 1000, { y: 0 }, [
         button('btnFriend', RANK_ART.tab, OWNER, 'onClickFriendRank', { x: -140, y: 420 }, [text('label', '好友排行', 34)]),
-        button('btnWorld', RANK_ART.tab, OWNER, 'onWorldRank', { x: 140, y: 420 }, [text('label', '世界排行', 34)]),
+        button('btnWorld', RANK_ART.tabIdle, OWNER, 'onWorldRank', { x: 140, y: 420 }, [text('label', '世界排行', 34)]),
         button('close', REWARD_ART.close, OWNER, 'onCloseClick', { x: 300, y: 470 }),
         { name: 'friendNode', y: 40, children: [picture('openData', RANK_ART.openData)] },
         {
@@ -102,6 +109,7 @@ const rankPrefab = new Prefab(
               components: [comp(Mask), comp(ScrollView, { vertical: true, horizontal: false, content: nodeRef('panel/worldNode/wdscroll/layoutw') })],
               children: [{ name: 'layoutw', width: ROW_WIDTH, height: 0, components: [comp(Layout, { type: 'vertical', resizeContainer: false })] }],
             },
+            text('empty', RANK_EMPTY_TEXT, 32, { y: 20, color: '#c9c2ff', active: false }),
           ],
         },
         rowDecl('myNode', RANK_ART.ownBacking, 'panel/myNode', { y: -300, active: false }),

@@ -1,5 +1,5 @@
-import { Component, instantiate, Layout } from '../../../engine';
-import type { Label, Node, Prefab, ScrollView } from '../../../engine';
+import { Component, instantiate, Layout, Sprite } from '../../../engine';
+import type { Label, Node, Prefab, ScrollView, SpriteFrame } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import { postOpenData } from '../../board/gameView/sdk';
 import { isWeChatBuild } from '../../foundation/buildSettings';
@@ -37,6 +37,12 @@ export class ranklayer extends Component {
   itemPrefab: Prefab | null = null;
   lab_version: Label | null = null;
   lab_userid: Label | null = null;
+  /** The two tab buttons and their faces, selected first: the tab whose view shows wears the selected face. */
+  btnFriend: Node | null = null;
+  btnWorld: Node | null = null;
+  tabFaces: SpriteFrame[] = [];
+  /** The line that stands in the world view while its list is empty. */
+  emptyTip: Node | null = null;
 
   callBackClose: (() => void) | null = null;
   callBackShare: (() => void) | null = null;
@@ -103,10 +109,19 @@ export class ranklayer extends Component {
     if (this.myNode) this.myNode.active = false;
     if (this.friendNode) this.friendNode.active = friends;
     if (this.worldNode) this.worldNode.active = !friends;
+    this.markTab(this.btnFriend, friends);
+    this.markTab(this.btnWorld, !friends);
+  }
+
+  private markTab(tab: Node | null, selected: boolean): void {
+    const sprite = tab?.getComponent(Sprite);
+    const face = this.tabFaces[selected ? 0 : 1];
+    if (sprite && face) sprite.spriteFrame = face;
   }
 
   private showWorldRank(): void {
     const list = this._worldDatas;
+    if (this.emptyTip) this.emptyTip.active = list.length === 0;
     if (list.length === 0) return;
     const layout = this.layoutw;
     if (layout && layout.children.length > 0 && this._myrankid >= 0) {

@@ -44,6 +44,21 @@ describe('going to the background mid-level', () => {
     expect([boardColumns(again.view), again.view.saveTotal, again.view.levelStart.curLevel]).toEqual([board, 1200 + total, 2]);
   });
 
+  it('after three moves and a crash with no background event, brings back the board and total of the last settled move', () => {
+    const session = openGameScene({ board: ['00', '11', '22', '33', '44'], level: 2, total: 1200, curTotal: 1200 });
+    const { view } = session;
+    for (let move = 0; move < 3; move++) {
+      session.tap(0, 0);
+      session.until(() => view.display.atRest(), 3);
+    }
+    expect(boardColumns(view)).toEqual(['33', '44']);
+    // A fourth move is under way when the app dies: its first star has gone, the second not yet.
+    session.tap(0, 0);
+    for (let i = 0; i < 16; i++) director.tick(0.01);
+    const again = relaunch(deviceTexts());
+    expect([boardColumns(again.view), again.view.saveTotal, again.view.levelStart.curLevel]).toEqual([['33', '44'], 1200 + 3 * 20, 2]);
+  });
+
   it('leaves the record alone between levels and once the leftover stars pop', () => {
     const session = openGameScene({ board: ['01', '10'], level: 2, total: 1200, curTotal: 1200 });
     const { view } = session;

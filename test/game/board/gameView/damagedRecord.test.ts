@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { storage } from '../../../../src/engine';
 import { makeGeziCell } from '../../../../src/game/board/geziCell';
+import { decodeBoard } from '../../../../src/game/foundation/localData/boardSnapshot';
 import { removeRegistry } from '../fixtures';
 import { openGameScene } from './harness';
 
@@ -16,6 +17,12 @@ function cell(lie: number, hang: number, changes: Record<string, unknown> = {}):
 /** A whole stored board of `columns` columns of `rows` cells, each cell passed through `edit`. */
 function board(columns: number, rows: number, edit: (lie: number, hang: number) => Cell = (lie, hang) => cell(lie, hang)): Cell[][] {
   return Array.from({ length: columns }, (_, lie) => Array.from({ length: rows }, (_, hang) => edit(lie, hang)));
+}
+
+/** The colours of the stored board's cells, column by column, bottom up. */
+function storedColours(): string[] {
+  const { gezis } = JSON.parse(storage.getItem('userData')!);
+  return (decodeBoard(gezis) ?? []).map((column) => column.map((entry) => String(entry?.id)).join(''));
 }
 
 /** The snapshot text: JSON texts nested three deep. */
@@ -39,7 +46,7 @@ describe('a damaged saved board', () => {
     { damage: 'a column of eleven cells', gezis: snapshot(board(2, 11)) },
     { damage: 'an empty column', gezis: snapshot([...board(2, 3), []]) },
     { damage: 'columns that are not texts', gezis: JSON.stringify(board(3, 3)) },
-  ])('with $damage is dropped: the level is dealt afresh, the run kept, the record rewritten', ({ gezis }) => {
+  ])('with $damage is dropped: the level is dealt afresh, the run kept, the record rewritten with the new board', ({ gezis }) => {
     const session = openGameScene({
       prepare: () => storage.setItem('userData', JSON.stringify({ ...RUN, gezis })),
       settle: true,
@@ -51,9 +58,12 @@ describe('a damaged saved board', () => {
     expect([view.gameLogic!.gezis.length, stars.length, view.gameBoard!.childrenCount]).toEqual([10, 100, 100]);
     expect(stars.every((star) => star.id >= 0 && star.id < 5 && star.sp?.isValid)).toBe(true);
     expect(view.display.atRest() || view.isCheckGameEnd).toBe(true);
-    const stored = JSON.parse(storage.getItem('userData')!);
-    expect(stored).toMatchObject({ ...RUN, gezis: [] });
-    expect(store.getGameData().gezis).toEqual([]);
+    // The level start saves the dealt board, as every settled move does.
+    const { gezis: saved, ...run } = JSON.parse(storage.getItem('userData')!);
+    expect(run).toMatchObject(RUN);
+    expect(saved).not.toBe(gezis);
+    expect(storedColours()).toEqual(view.gameLogic!.gezis.map((column) => column.map((star) => String(star.id)).join('')));
+    expect(store.getGameData().gezis).toBe(saved);
   });
 
   it('keeps a whole board as it was saved, a gift star included', () => {
@@ -62,7 +72,9 @@ describe('a damaged saved board', () => {
     const ids = session.view.gameLogic!.gezis.map((column) => column.map((star) => star.id).join(''));
     expect(ids).toEqual(['0101', '1010', '0101']);
     expect(session.view.gameLogic!.gezis[1]![0]!.skill).toBe(true);
-    expect(JSON.parse(storage.getItem('userData')!).gezis).toBe(snapshot(whole));
+    expect(storedColours()).toEqual(['0101', '1010', '0101']);
+    const { gezis } = JSON.parse(storage.getItem('userData')!);
+    expect(decodeBoard(gezis)![1]![0]!.skill).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../../../src/engine';
+import { clock, director } from '../../../../src/engine';
 import { makeGeziCell } from '../../../../src/game/board/geziCell';
 import { registerLaunchArt } from '../../../../src/game/foundation/art/launchArt';
 import type { localData } from '../../../../src/game/foundation/localData/localData';
@@ -34,10 +34,11 @@ function records(store: localData) {
 }
 
 describe('the first load on an empty device', () => {
-  it('writes exactly the runs-today record, the guide step, the two markers and the free claims', () => {
+  it('writes exactly the runs-today record, the guide step, the two markers, the free claims and the day it was seen on', () => {
     const device = freshDevice();
     loadStore();
     expect(device.writes).toEqual([
+      ['glmLatestDay', String(clock.now())],
       ['NewerHelpStep', '0'],
       ['todayJushu', '{"count":1,"cdate":5}'],
       ['levelgoal', 'new'],

@@ -192,6 +192,18 @@ describe('run readings', () => {
     expect(device.writesOf('userData')).toHaveLength(2);
   });
 
+  it.each([
+    { member: 'total', value: 12.5, loaded: 0, written: true },
+    { member: 'histroyTotal', value: -1e308, loaded: 0, written: true },
+    { member: 'AorB', value: 7, loaded: 1, written: true },
+    { member: 'total', value: 6500, loaded: 6500, written: false },
+  ])('a stored $member of $value loads as $loaded, and the record is written again only when it was outside its domain', ({ member, value, loaded, written }) => {
+    const device = freshDevice({ userData: JSON.stringify({ ...RUN, [member]: value }) });
+    const store = loadStore();
+    expect(store.getGameData()[member as 'total']).toBe(loaded);
+    expect(device.writesOf('userData').map((text) => JSON.parse(text)[member])).toEqual(written ? [loaded] : []);
+  });
+
   it('the lobby best is the larger of the best and the run total', () => {
     const { store } = storeWithRun({ ...RUN, histroyTotal: 3000, total: 6500 });
     expect([store.getLobbyLiShiJl(), store.getTotal(), store.getUserDataLevel(), store.getFuhuoNumber()]).toEqual([6500, 6500, 4, 2]);

@@ -51,6 +51,26 @@ describe('diamonds and the claim allowance', () => {
     expect(device.writesOf('starData')).toEqual([]);
   });
 
+  it.each([
+    { stored: '{"stars":-1e308,"shareStars":51,"shareTime":5}', loaded: { stars: 0, shareStars: 51 } },
+    { stored: '{"stars":12.5,"shareStars":51,"shareTime":5}', loaded: { stars: 0, shareStars: 51 } },
+    { stored: '{"stars":1e400,"shareStars":51,"shareTime":5}', loaded: { stars: 0, shareStars: 51 } },
+    { stored: '{"stars":40,"shareStars":1e9,"shareTime":5}', loaded: { stars: 40, shareStars: 51 } },
+    { stored: '{"stars":40,"shareStars":-9,"shareTime":45}', loaded: { stars: 40, shareStars: 51, shareTime: 5 } },
+  ])('a record of $stored loads inside its domain and is written again', ({ stored, loaded }) => {
+    const device = freshDevice({ starData: stored });
+    const store = loadStore();
+    expect(store.getShareStar()).toMatchObject(loaded);
+    expect(JSON.parse(device.getItem('starData')!)).toMatchObject(loaded);
+  });
+
+  it('a tools record with counts outside their domain loads them as 0 and is written again', () => {
+    const device = freshDevice({ daojuData: '{"chongzhinuber":2,"chuizi":1e308,"pen":-4,"penXS":1.5}' });
+    const tools = loadStore().getDaojuDatas();
+    expect([tools.chongzhinuber, tools.chuizi, tools.pen, tools.penXS]).toEqual([2, 0, 0, 0]);
+    expect(JSON.parse(device.getItem('daojuData')!)).toMatchObject({ chongzhinuber: 2, chuizi: 0, pen: 0, penXS: 0 });
+  });
+
   it('a record missing members loads with its defaults', () => {
     freshDevice({ starData: '{"stars":12}' });
     expect(loadStore().getShareStar()).toEqual({ use: false, stars: 12, shareStars: 51, shareTime: 5 });

@@ -23,8 +23,8 @@ export interface FlowWorld extends GameSession {
 }
 
 export interface FlowOptions extends SceneOptions {
-  /** What the gate answers when a dialog asks how a claim goes. */
-  shareType?: ShareType;
+  /** What the gate answers when a dialog asks how a claim goes (2 unless given; given as undefined, no type). */
+  shareType?: ShareType | undefined;
   /** The tuning text the SDK holds under "KTPVSwitch". */
   tuning?: Record<string, unknown>;
   /** Free level-pass claims left; 0 unless given. */
@@ -54,7 +54,7 @@ export function openFlow(options: FlowOptions = {}): FlowWorld {
   const gate = getService('shareManage', shareManage)!;
   const claims: Claim[] = [];
   vi.spyOn(gate, 'shareCallBack').mockImplementation((offer, type, success, failure) => void claims.push({ offer, type, success, failure }));
-  vi.spyOn(gate, 'getShareTypeWithName').mockImplementation(() => options.shareType ?? 2);
+  vi.spyOn(gate, 'getShareTypeWithName').mockImplementation(() => ('shareType' in options ? options.shareType : 2));
   const world: FlowWorld = {
     ...session,
     gate,

@@ -5,11 +5,11 @@ import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { REWARD_ART } from '../../../../src/game/rewards/rewardArt';
 import { NO_MORE_DIAMONDS_TIP } from '../../../../src/game/screens/dialogs/gameOver';
 import type { gameOvermore } from '../../../../src/game/screens/dialogs/gameOvermore';
+import type { shoplayer } from '../../../../src/game/rewards/shoplayer';
 import type { ranklayer } from '../../../../src/game/screens/rank/ranklayer';
 import { rankRun } from '../../../../src/game/screens/rank/ranklogic';
 import { GlobalValue } from '../../../../src/platform';
 import { removeRegistry } from '../../board/fixtures';
-import { recordOn, type CallLog } from '../../board/gameView/harness';
 import { inLobby, labelAt, openFlow, press, shown, tapTwice, type FlowOptions, type FlowWorld } from './flowFixture';
 
 afterEach(() => {
@@ -103,17 +103,22 @@ describe('the game-over dialog', () => {
     expect(view.shareStarNumber!.string).toBe('10');
   });
 
-  it('with 29 diamonds opens the shop for "overReborn", and the countdown no longer closes the dialog', () => {
+  it('with 29 diamonds opens the shop for "overReborn", the countdown waiting while it shows; once it has gone the countdown goes on and its end skips', () => {
     const world = lose({ tuning: { gameOverTime: 2 } });
     const { view, store } = world;
     store.saveStarCount(29 - store.getStars());
-    const log: CallLog = [];
-    recordOn(view, ['showShopLayer'], log);
-    press(overNode(world), 'panel/fhBtnDiamond');
-    expect(log).toEqual([['showShopLayer', 'overReborn']]);
+    const node = overNode(world);
+    press(node, 'panel/fhBtnDiamond');
+    world.advance(0.1);
+    const shop = view.node.children.find((child) => child.getComponent('shoplayer'))!;
+    expect(shop.getComponent<shoplayer>('shoplayer')!.sceneName).toBe('overReborn');
     world.advance(3);
-    expect(overNode(world).isValid).toBe(true);
-    expect(store.getStars()).toBe(29);
+    expect([node.isValid, store.getStars()]).toEqual([true, 29]);
+    shop.getComponent<shoplayer>('shoplayer')!.onBtnCloseClick();
+    world.advance(1.05);
+    expect([labelAt(node, 'panel/countdown/gameDaojiShiLabel'), node.isValid]).toEqual(['1', true]);
+    world.advance(1.1);
+    expect([node.isValid, !!world.dialogNode('gameovermore')]).toEqual([false, true]);
   });
 
   it('a video revive pauses the countdown, uses one revive and replays the level; a second success does nothing', () => {
@@ -238,14 +243,17 @@ describe('the final screen', () => {
     expect(inLobby()).toBe(true);
   });
 
-  it('without the card’s prefab the final screen stays', () => {
+  it('without the card’s prefab the final screen stays, and its play again still leaves for the lobby', () => {
     const world = lose({ prepare: () => resources.setFailure(POPUP_FOLDER + 'shareLayer', 'missing') });
     press(overNode(world), 'panel/close');
     world.advance(0.05);
+    const node = world.dialogNode('gameovermore')!;
     world.dialog<gameOvermore>('gameovermore', 'gameOvermore').onShareClick();
     world.advance(3);
-    expect(inLobby()).toBe(false);
-    expect(world.dialogNode('gameovermore')).toBeDefined();
+    expect([inLobby(), node.isValid]).toEqual([false, true]);
+    press(node, 'panel/aginLayer/againBtn');
+    world.advance(0.6);
+    expect(inLobby()).toBe(true);
   });
 });
 

@@ -260,6 +260,37 @@ describe('the super box', () => {
   });
 });
 
+describe('the gift box', () => {
+  it('opens from the dead check after a gift star is cleared, from the scene\'s own prefab, and its video claim grants the tool it shows for today', () => {
+    const w = world({ shareType: 2 });
+    const { view, store, claims, advance, until } = w;
+    view.gameLogic!.gezis[0]![0]!.skill = true;
+    w.tap(0, 0);
+    until(() => !!w.dialogNode(BOX_PREFABS.adBox));
+    const node = w.dialogNode(BOX_PREFABS.adBox)!;
+    expect([node.active, view.getGiftBox()]).toEqual([true, false]);
+    press(node, 'btnGroup/btnGet');
+    expect(claims.map((claim) => [claim.offer, claim.type])).toEqual([['addbox', 1]]);
+    claims[0]!.success?.();
+    advance(3);
+    const tool = node.getComponent<adBox>('adBox')!.daojuIndex;
+    press(node, 'btnGroup/btnOk');
+    expect([node.isValid, [store.canUserChongzhi(), store.canUserChuiZi(), store.canUsePen()][tool]]).toEqual([false, true]);
+  });
+
+  it('in a scene without its prefab leaves the dead check to the next box that is due, and keeps a drawn red packet', () => {
+    const w = world();
+    const { view, advance } = w;
+    view.adBox = null;
+    const forget = vi.spyOn(view.hbLogic!, 'setUnreceiveHB');
+    view.setGiftBoxFlag(true);
+    view.setFreeBoxFlag(true);
+    view.deadCheck(1000);
+    advance(0.05);
+    expect([w.dialogNode(BOX_PREFABS.freeBox)?.active, forget.mock.calls.length]).toEqual([true, 0]);
+  });
+});
+
 describe('the free box', () => {
   it('clears every star of the picked colour at 10 points each through the removal queue', () => {
     const w = world({ board: RED_COLUMN_BOARD, total: 100 });
@@ -294,6 +325,37 @@ describe('the free box', () => {
     setRandomSource(drawsThen([0.99]));
     press(free, 'btnGroup/btnClose');
     expect([free.active, view.playing, logic.getFreeBoxCloseTime()]).toEqual([false, false, 1]);
+  });
+
+  it('closed, shows again at its next opening', () => {
+    const w = world();
+    const { view, advance } = w;
+    view.showFreeBox();
+    advance(0.05);
+    const free = w.dialogNode(BOX_PREFABS.freeBox)!;
+    setRandomSource(drawsThen([0.99]));
+    press(free, 'btnGroup/btnClose');
+    advance(2.1);
+    view.showFreeBox();
+    expect([free.active, view.playing]).toEqual([true, true]);
+  });
+
+  it('dropped for a used reset offer while it waits, stays hidden and opens again at its next turn', () => {
+    const w = world();
+    const { view, store, advance } = w;
+    store.getDaojuDatas().chongzhinuber = 1;
+    view.showTuijianBox(false);
+    advance(0.05);
+    view.showFreeBox();
+    advance(0.05);
+    const free = w.dialogNode(BOX_PREFABS.freeBox)!;
+    press(w.dialogNode(DIALOG_PREFABS.tuijianDj)!, 'bg/btnUse');
+    advance(2.1);
+    expect([free.isValid, free.active, view.playing, view.popViewList]).toEqual([true, false, false, []]);
+    w.until(() => view._idle);
+    view.showFreeBox();
+    advance(0.05);
+    expect([w.dialogNode(BOX_PREFABS.freeBox), free.active, view.playing]).toEqual([free, true, true]);
   });
 
   it('that cannot be loaded does not open, and the next box still shows', () => {

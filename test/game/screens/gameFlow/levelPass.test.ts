@@ -9,6 +9,7 @@ import { REWARD_ART } from '../../../../src/game/rewards/rewardArt';
 import { gamePass } from '../../../../src/game/screens/dialogs/gamePass';
 import { HIGHEST_LEVEL_KEY } from '../../../../src/game/screens/dialogs/highestLevel';
 import { beatenPercent, hasPassReward } from '../../../../src/game/screens/dialogs/passRules';
+import type { ShareType } from '../../../../src/game/rewards/shareTypes';
 import { GlobalValue } from '../../../../src/platform';
 import { setBonusConfig } from '../../../../src/platform/records';
 import { removeRegistry } from '../../board/fixtures';
@@ -160,6 +161,23 @@ describe('the pass dialog', () => {
     expect(view.curLevel).toBe(5);
   });
 
+  it.each<{ answer: ShareType | undefined; name: string }>([
+    { answer: 0, name: 'no claim' },
+    { answer: undefined, name: 'no type' },
+  ])('when the gate answers $name, shows no icon and hands the claim to the gate as one it cannot make; the player can go on', ({ answer }) => {
+    const world = passWith(600, [0.7], { shareType: answer });
+    const { view } = world;
+    const node = world.dialogNode('gamePass')!;
+    expect(node.getChildByPath('hasReward/btnGet/icon')!.active).toBe(false);
+    press(node, 'hasReward/btnGet');
+    expect(world.claims.map(({ offer, type }) => [offer, type])).toEqual([['gamePass', 0]]);
+    world.claims[0]!.failure!();
+    press(node, 'hasReward/btnGet');
+    expect(world.claims).toHaveLength(2);
+    press(node, 'hasReward/btnNext1');
+    world.until(() => view.curLevel === 5);
+  });
+
   it.each([
     { button: 'notReward/btnNext2/nextBtn', over: 0 },
     { button: 'hasReward/btnNext1', over: 900 },
@@ -249,11 +267,14 @@ describe('the pass dialog', () => {
     world.view.onShowGamePass();
     const node = world.dialogNode('gamePass')!;
     const places = () => [node.getChildByPath('hasReward/btnGet')!.y, node.getChildByPath('hasReward/btnNext1')!.y];
-    expect(places()).toEqual([-370, -480]);
+    // At -370 and -480, or lifted together as far as the tool bar asks.
+    const opening = places();
+    expect(opening[0]! - opening[1]!).toBeCloseTo(110, 6);
+    expect(opening[1]).toBeGreaterThanOrEqual(-480);
     world.advance(1.4);
-    expect(places()).toEqual([-370, -480]);
+    expect(places()).toEqual(opening);
     world.advance(0.2);
-    expect(places()).toEqual(moved ? [-254, -340] : [-370, -480]);
+    expect(places()).toEqual(moved ? [-254, -340] : opening);
     expect(banner.mock.calls.filter((call) => call[0] === undefined)).toHaveLength(moved ? 1 : 0);
   });
 

@@ -4,6 +4,7 @@ import { getService } from '../../../../src/game/foundation/persistentNode';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { hbBonus } from '../../../../src/game/rewards/hbBonus';
 import type { hbKai } from '../../../../src/game/rewards/hbKai';
+import { DIALOG_PREFABS } from '../../../../src/game/rewards/dialogPrefabs';
 import { HB_PREFABS } from '../../../../src/game/rewards/hbPrefabs';
 import type { hbWeikai } from '../../../../src/game/rewards/hbWeikai';
 import { freshWallet, HB_WALLET_KEY } from '../../../../src/game/rewards/hbWallet';
@@ -99,7 +100,27 @@ describe('the game scene\'s red-packet buttons', () => {
     session.advance(0.1);
     expect(session.dialogNode(HB_PREFABS.weikai)).toBeUndefined();
     const kai = session.dialog<hbKai>(HB_PREFABS.kai, 'hbKai');
-    expect([kai.showType, session.bonus.getTotalMoney()]).toEqual([2, 1.75]);
+    expect([kai.showType, session.bonus.getTotalMoney(), session.view.playing]).toEqual([2, 1.75, true]);
+    kai.onbtnCloseClick();
+    expect([session.dialogNode(HB_PREFABS.kai), session.view.playing]).toEqual([undefined, false]);
+  });
+
+  it('takes its turn in the pop-up queue: a box that comes while the unopened packet shows waits until it has closed', () => {
+    const { view, advance, dialogNode } = world();
+    view.deadBoard.setHbFlag(true);
+    view.deadCheck(1000);
+    advance(0.1);
+    const packet = dialogNode(HB_PREFABS.weikai)!;
+    expect([packet.active, view.playing]).toEqual([true, true]);
+    view.showTuijianBox(false);
+    advance(0.1);
+    const offer = dialogNode(DIALOG_PREFABS.tuijianDj)!;
+    expect(offer.active).toBe(false);
+    packet.getComponent<hbWeikai>('hbWeikai')!.onCloseClick();
+    advance(0.9);
+    expect(offer.active).toBe(false);
+    advance(0.2);
+    expect([offer.active, packet.isValid]).toEqual([true, false]);
   });
 });
 

@@ -35,7 +35,10 @@ describe('the wheel button of the game screen', () => {
     const w = openFlow();
     const copy = wheelButton(w);
     const anim = copy.getChildByName('luckAnim')!;
-    expect([copy.x, copy.y, copy.scale, copy.active, anim.zIndex, copy.getChildByPath('btnluck/caption')!.active]).toEqual([-TOOL_ROW_END.x, TOOL_ROW_END.y, 0.9, true, 2, false]);
+    expect([copy.x, copy.y, copy.active, anim.zIndex, copy.getChildByPath('btnluck/caption')!.active]).toEqual([-TOOL_ROW_END.x, TOOL_ROW_END.y, true, 2, false]);
+    // Smaller than the lobby's, as wide as the row's end has room for.
+    const face = copy.getChildByName('btnluck')!;
+    expect(face.cornerToWorld({ x: face.width, y: 0 }).x - face.cornerToWorld({ x: 0, y: 0 }).x).toBeCloseTo(TOOL_ROW_END.width, 6);
     // On a phone 720 pixels wide and on a low landscape window, where the bar rises clear of the taller banner.
     for (const [width, height] of [[720, 1280], [800, 600]] as const) {
       view.setFrameSize(width, height);

@@ -31,7 +31,7 @@ describe('the lucky wheel from the lobby', () => {
     // The turn, the pause, the show and the jump: the diamonds stand 54 units left of the counter.
     run.engine.director.advance(2.6 + 0.3 + 1.6 + 0.4);
     const counter = run.layer('jiangBeiBtn');
-    const landed = screen.getChildByPath('rewardNode/icon')!.localToWorld({ x: 0, y: 0 });
+    const landed = screen.getChildByPath('rewardNode/prize/icon')!.localToWorld({ x: 0, y: 0 });
     const target = counter.parent!.localToWorld({ x: counter.x - 54, y: counter.y });
     expect([Math.round(landed.x), Math.round(landed.y)]).toEqual([Math.round(target.x), Math.round(target.y)]);
     run.engine.director.advance(0.1);

@@ -186,6 +186,17 @@ describe('checkBack', () => {
     expect(active('starGame')).toBe(shown);
   });
 
+  it('with all three lifts the first visit\'s overlay with the start button, so that a tap on it enters the game before 3 s', async () => {
+    run.openLobby();
+    const settings = run.inits[0];
+    await run.answerSwitch({});
+    settings.gameWebBack!(1, { redpack: { type: 0, desc: '' }, exchange: { type: 0, desc: '' } });
+    settings.gameWebBack!(2, { redpack: { type: 0, desc: '' }, exchange: { type: 0, desc: '' } });
+    expect([active('starGame'), overlayShown()]).toEqual([true, false]);
+    const button = run.layer('starGame');
+    expect(run.engine.director.touches.tap(button.cornerToWorld({ x: button.width / 2, y: button.height / 2 }))).toBe(button);
+  });
+
   it('still sets the flags for the run once the first visit is gone, and the next visit draws them', async () => {
     run.openLobby();
     const settings = run.inits[0];

@@ -170,3 +170,27 @@ describe('the red-packet buttons, with a red-packet service on the persistent no
     expect(service.typeSet()).toBe(1);
   });
 });
+
+describe('the switch file the stand-in serves, as a live configuration of this build', () => {
+  it('turns on claims by video, the wheel, the daily and newcomer gifts, second chances, jumps and revives', async () => {
+    const { readFileSync } = await import('node:fs');
+    const served = JSON.parse(readFileSync(new URL('../../../../src/sim/static/json/glimmerfall/v1.1/gameUnifySwitch-testgame.json', import.meta.url), 'utf8'));
+    const tuning = JSON.parse(served.KTPVSwitch);
+    const { getService } = await import('../../../../src/game/foundation/persistentNode');
+    const ctrl = run.openLobby();
+    await run.answerSwitch(tuning, served.checkHandle);
+    const gate = getService<import('../../../../src/game/rewards/shareManage').shareManage>('shareManage', 'shareManage')!;
+    const popLogic = getService<import('../../../../src/game/rewards/promotion/popLogic').popLogic>('popLogic', 'popLogic')!;
+    expect([gate.getShareTypeWithName(false), gate.getShareTypeWithName(true)]).toEqual([2, 2]);
+    expect({ ...switchState(), jumpsHidden: popLogic.getTzjlHide(), revives: ctrl.getFuHuoSwitch() }).toEqual({
+      hbHide: false,
+      secondHide: false,
+      canResurrection: true,
+      jumpsHidden: false,
+      revives: 3,
+    });
+    // A player without a best score is offered the newcomer gift; the wheel's button shows.
+    expect([!!run.layer('newergift'), run.layer('luckM/btnluck').active]).toEqual([true, true]);
+    expect(tuning).toMatchObject({ newgiftHide: 0, mrlbHide: 0, luckHide: 0 });
+  });
+});

@@ -57,14 +57,29 @@ describe('the lobby on the WeChat build', () => {
   });
 
   it.each([
-    ['outside review, third from the right', 0, 720 - 3 * 108 + 5],
-    ['in review, second from the right', 1, 720 - 2 * 108 + 5],
-  ])('lays a user-info button over the rank button %s', async (_name, checkHandle, left) => {
+    ['outside review, with the share button beside it', 0, ['shareBtn', 'music']],
+    ['in review, without the share button', 1, ['music']],
+  ])('lays a user-info button exactly over the rank button %s, clear of the row\'s other buttons', async (_name, checkHandle, others) => {
     authorisation(0);
+    run.engine.view.setFrameSize(390, 844);
     run.openLobby();
     await run.answerSwitch({}, checkHandle);
     expect(buttons).toHaveLength(1);
-    expect(buttons[0].style).toMatchObject({ left, width: 108, height: 108 });
+    const { left, top, width, height } = buttons[0].style;
+    const { view } = run.engine;
+    // The style's corners, taken back to the world, are the rank button's.
+    const rank = run.layer('bottonnode/btnlayout/rankBtn');
+    const shown = [view.frameToWorld(left, top + height), view.frameToWorld(left + width, top)];
+    const wanted = [rank.cornerToWorld({ x: 0, y: 0 }), rank.cornerToWorld({ x: rank.width, y: rank.height })];
+    for (const [i, corner] of shown.entries()) {
+      expect(corner.x).toBeCloseTo(wanted[i]!.x, 6);
+      expect(corner.y).toBeCloseTo(wanted[i]!.y, 6);
+    }
+    for (const name of others) {
+      const other = run.layer(`bottonnode/btnlayout/${name}`);
+      const centre = view.worldToFrame(other.cornerToWorld({ x: other.width / 2, y: other.height / 2 }));
+      expect(other.activeInHierarchy && centre.x >= left && centre.x <= left + width, name).toBe(false);
+    }
   });
 
   it('keeps the rank user-info button hidden while a pop-up is open, and makes none for a player who granted', async () => {
@@ -144,5 +159,20 @@ describe('the lobby on the WeChat build', () => {
     expect(fullScreen?.style).toEqual({ left: 0, top: 0, width: 750, height: 1700 });
     fullScreen!.tap();
     expect(fullScreen!.destroyed).toBe(true);
+  });
+
+  it('takes the untapped full-screen button away with the lobby, so no host button lies over the game or piles up', () => {
+    run.openLobby();
+    authorisation(0);
+    for (let visit = 0; visit < 3; visit++) {
+      run.engine.director.loadScene('gameScene');
+      run.engine.director.tick();
+      run.openLobby();
+    }
+    const fullScreen = buttons.filter((button) => button.style.width === 750);
+    expect(fullScreen.map((button) => button.destroyed)).toEqual([true, true, false]);
+    run.engine.director.loadScene('gameScene');
+    run.engine.director.tick();
+    expect(fullScreen.at(-1)!.destroyed).toBe(true);
   });
 });

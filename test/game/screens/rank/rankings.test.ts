@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { instantiate, Label, resources, ScrollView } from '../../../../src/engine';
+import { instantiate, Label, resources, ScrollView, Sprite } from '../../../../src/engine';
 import type { Node, Prefab } from '../../../../src/engine';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { installSystemModel, systemModel } from '../../../../src/game/foundation/systemModel';
@@ -7,6 +7,7 @@ import { rankItem, setClipName } from '../../../../src/game/screens/rank/rankIte
 import { ranklayer } from '../../../../src/game/screens/rank/ranklayer';
 import { rankRun, type WorldRankEntry } from '../../../../src/game/screens/rank/ranklogic';
 import { RANK_SHARE_TITLE } from '../../../../src/game/screens/rank/rankOpener';
+import { RANK_EMPTY_TEXT } from '../../../../src/game/screens/rank/rankPrefab';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { playAs, rankWorld, tick, worldList } from './rankFixture';
 
@@ -114,11 +115,18 @@ describe('the world list', () => {
     expect(list[2]).toMatchObject({ NickName: 'SDK名字', PicUrl: '1', Point: 0 });
   });
 
-  it('of no entries shows nothing, not even the own row', () => {
+  it('of no entries makes no rows and no own row, and says the list is empty until a list comes', () => {
+    playAs(1);
     const { rows, dialog } = worldTab([]);
+    const empty = dialog.worldNode!.getChildByName('empty')!;
     expect(rows()).toHaveLength(0);
     expect(dialog.myNode!.active).toBe(false);
     expect(dialog.worldNode!.active).toBe(true);
+    expect([empty.activeInHierarchy, empty.getComponent(Label)!.string]).toEqual([true, RANK_EMPTY_TEXT]);
+    dialog.setWorldRankData(worldList(3));
+    dialog.onClickFriendRank();
+    dialog.onWorldRank();
+    expect([rows().length, dialog.myNode!.active, empty.active]).toEqual([3, true, false]);
   });
 
   it('shown again after the friend tab keeps its rows and refills only the own row', () => {
@@ -217,6 +225,21 @@ describe('opening the rankings', () => {
     next.rankings.showRankPopBox();
     tick();
     expect(rankRun.worldRankCache).toEqual([]);
+  });
+
+  it('marks the tab whose view shows: the friends tab from the first frame, the world tab after a tap on it', () => {
+    const { rankings, dialogs } = rankWorld();
+    rankings.showRankPopBox();
+    tick();
+    const dialog = dialogs()[0]!.getComponent(ranklayer)!;
+    const faces = () => [dialog.btnFriend!, dialog.btnWorld!].map((tab) => tab.getComponent(Sprite)!.spriteFrame);
+    const [selected, idle] = dialog.tabFaces;
+    expect(selected).not.toBe(idle);
+    expect(faces()).toEqual([selected, idle]);
+    dialog.onWorldRank();
+    expect(faces()).toEqual([idle, selected]);
+    dialog.onClickFriendRank();
+    expect(faces()).toEqual([selected, idle]);
   });
 
   it('posts the friend ranking at the start and clears the open-data canvas on the world tab and at close', () => {
