@@ -1,6 +1,6 @@
 import type { Component } from '../component';
 import { EditBox, Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
-import { drawParticles, drawSkeleton, drawsGlow, particlesBox, skeletonBox } from './effect-drawers';
+import { copiesLook, drawParticles, drawSkeleton, particlesBox, skeletonBox, uprightEven } from './effect-drawers';
 import { drawFrame, getPixelScale, inPixelBox, type Ctx, type Drawer } from './pictures';
 import type { Node } from '../node';
 import type { Matrix, Rect } from '../math';
@@ -104,16 +104,18 @@ export function effectBox(component: Component, node: Node): Rect | null | undef
 /**
  * Whether the component is drawn only by copying pictures pixel for pixel
  * onto whole pixels of the screen, as sprites square to the screen, text
- * and shapes unscaled, and glows are. Only such drawing comes out the same
- * however the screen is clipped: smoothed paths (dots, a partly filled
- * sprite's clip) and scaled or turned pictures come out a little otherwise
- * near the edge of a clip that cuts them.
+ * and shapes unscaled, and glows and dots of effects square to the screen
+ * are. Only such drawing comes out the same however the screen is clipped:
+ * smoothed paths (a partly filled sprite's clip, a streak) and scaled or
+ * turned pictures come out a little otherwise near the edge of a clip that
+ * cuts them.
  */
 export function copiedWhole(component: Component, place: Matrix): boolean {
   const square = place.b === 0 && place.c === 0 && place.a > 0 && place.d < 0;
   const unscaled = square && place.a === getPixelScale() && -place.d === getPixelScale();
   if (component instanceof Sprite) return square && component.type !== 'filled' && !component.grayscale && !(component.spriteFrame as { source?: unknown } | null)?.source;
   if (component instanceof Label || component instanceof RichText || component instanceof EditBox || component instanceof Graphics) return unscaled;
-  if (component instanceof Skeleton) return square && place.a === -place.d && drawsGlow(component);
+  if (component instanceof Skeleton) return uprightEven(place) && copiesLook(component);
+  if (component instanceof ParticleSystem) return uprightEven(place);
   return false;
 }

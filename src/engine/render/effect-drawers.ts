@@ -27,10 +27,10 @@ export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node, place) => {
   if (shown) drawLook(ctx, shown.look, shown.progress, node, place);
 };
 
-/** Whether a skeleton shows a glow now, which is copied from a picture where its node stands square to the screen. */
-export function drawsGlow(skeleton: Skeleton): boolean {
+/** Whether a skeleton shows a glow or dots now, which are copied from pictures where its node stands square to the screen and unstretched. */
+export function copiesLook(skeleton: Skeleton): boolean {
   const kind = shownLook(skeleton)?.look.kind;
-  return kind === 'glow' || kind === 'pulse';
+  return kind === 'glow' || kind === 'pulse' || kind === 'burst' || kind === 'sparkle';
 }
 
 const lookSize = (look: AnimationLook, node: Node): number => look.size ?? (Math.max(node.width, node.height) || 160);
@@ -84,11 +84,6 @@ export function particlesBox(particles: ParticleSystem): Rect | null {
   return { x: -reach, y: -reach, width: 2 * reach, height: 2 * reach };
 }
 
-/**
- * A filled disc of radius `r` centred at (x, y). Dots stay paths: a small
- * disc costs the canvas less to fill than a picture costs to scale and copy.
- */
-/** A shooting star: a bright head crossing the box from upper left to lower right with a fading tail, gone at the end. */
 /** Where a streak's head and the end of its tail are at progress `p`, with y up. */
 function streakEnds(size: number, p: number): { head: Vec2; tail: Vec2 } {
   const head = { x: size * (p - 0.5), y: size * 0.2 * (1 - 2 * p) };
@@ -98,6 +93,7 @@ function streakEnds(size: number, p: number): { head: Vec2; tail: Vec2 } {
 /** The width of a streak's line and the radius of its head: nothing of it reaches further from its line. */
 const streakReach = (size: number): number => size * 0.025;
 
+/** A shooting star: a bright head crossing the box from upper left to lower right with a fading tail, gone at the end. */
 function drawStreak(ctx: Ctx, fill: string, size: number, p: number): void {
   const { head, tail } = streakEnds(size, p);
   ctx.globalAlpha *= 1 - p * p;
@@ -112,13 +108,47 @@ function drawStreak(ctx: Ctx, fill: string, size: number, p: number): void {
   ctx.lineTo(head.x, head.y);
   ctx.stroke();
   ctx.fillStyle = fill;
-  drawDot(ctx, head.x, head.y, streakReach(size));
+  ctx.beginPath();
+  ctx.arc(head.x, head.y, streakReach(size), 0, Math.PI * 2);
+  ctx.fill();
 }
 
-function drawDot(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fill();
+/** Dot pictures are painted at radii of this step, in device pixels. */
+const DOT_STEP = 0.5;
+
+/** Whether `place` stands square to the screen and unstretched, so that a picture of its device pixels is copied one for one. */
+export const uprightEven = (place: Matrix): boolean => place.b === 0 && place.c === 0 && place.a > 0 && place.a === -place.d;
+
+/**
+ * Draws filled discs of `fill` in the node's space placed by `place`: a
+ * function of the centre and the radius. Where the node stands square to
+ * the screen and unstretched, each disc is copied one for one onto whole
+ * pixels from a picture of its radius in device pixels, which costs the
+ * canvas less than filling a path and comes out alike however the screen
+ * is clipped; otherwise it is filled as a path.
+ */
+function dotDrawer(ctx: Ctx, fill: string, place: Matrix): (x: number, y: number, r: number) => void {
+  if (!picturesCached() || !uprightEven(place)) {
+    ctx.fillStyle = fill;
+    return (x, y, r) => {
+      ctx.beginPath();
+      ctx.arc(x, y, r, 0, Math.PI * 2);
+      ctx.fill();
+    };
+  }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  return (x, y, r) => {
+    const radius = Math.max(DOT_STEP, Math.round((r * place.a) / DOT_STEP) * DOT_STEP);
+    // Whole pixels all round, with one for the smoothed edge; the centre falls on a pixel corner.
+    const side = 2 * Math.ceil(radius) + 2;
+    const image = pixelPicture(`dot|${fill}|${radius}`, side, side, (dotCtx) => {
+      dotCtx.fillStyle = fill;
+      dotCtx.beginPath();
+      dotCtx.arc(side / 2, side / 2, radius, 0, Math.PI * 2);
+      dotCtx.fill();
+    });
+    ctx.drawImage(image, Math.round(place.a * x + place.tx) - side / 2, Math.round(place.d * y + place.ty) - side / 2);
+  };
 }
 
 function paintGlow(ctx: Ctx, fill: string, radius: number, centre: number): void {
@@ -138,7 +168,7 @@ function paintGlow(ctx: Ctx, fill: string, radius: number, centre: number): void
  */
 function drawGlow(ctx: Ctx, fill: string, largest: number, radius: number, place: Matrix): void {
   if (!picturesCached()) return paintGlow(ctx, fill, radius, 0);
-  if (place.b === 0 && place.c === 0 && place.a > 0 && place.a === -place.d) {
+  if (uprightEven(place)) {
     const pixels = Math.max(1, Math.round(radius * place.a));
     const image = pixelPicture(`glow|${fill}|px${pixels}`, pixels * 2, pixels * 2, (glowCtx) => paintGlow(glowCtx, fill, pixels, pixels));
     ctx.setTransform(1, 0, 0, 1, Math.round(place.tx) - pixels, Math.round(place.ty) - pixels);
@@ -228,11 +258,11 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: M
     case 'sparkle': {
       const count = look.kind === 'burst' ? 10 : 6;
       ctx.globalAlpha *= 1 - p;
-      ctx.fillStyle = look.fill;
+      const dot = dotDrawer(ctx, look.fill, place);
       for (let i = 0; i < count; i++) {
         const angle = (i / count) * Math.PI * 2;
         const r = size * 0.5 * p;
-        drawDot(ctx, Math.cos(angle) * r, Math.sin(angle) * r, size * 0.08 * (1 - p * 0.5));
+        dot(Math.cos(angle) * r, Math.sin(angle) * r, size * 0.08 * (1 - p * 0.5));
       }
       break;
     }
@@ -260,11 +290,11 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: M
   ctx.restore();
 }
 
-export const drawParticles: Drawer<ParticleSystem> = (ctx, particles) => {
+export const drawParticles: Drawer<ParticleSystem> = (ctx, particles, _node, place) => {
   if (!particles.active) return;
   const { count, speed, life, size, fill } = particles.look;
   const alpha = ctx.globalAlpha;
-  ctx.fillStyle = fill;
+  const dot = dotDrawer(ctx, fill, place);
   for (let i = 0; i < count; i++) {
     const born = (i / count) * Math.min(life, Math.max(0.01, particles.duration < 0 ? life : particles.duration));
     const sinceBirth = particles.elapsed - born;
@@ -274,6 +304,6 @@ export const drawParticles: Drawer<ParticleSystem> = (ctx, particles) => {
     const angle = i * 2.399963;
     const r = speed * age;
     ctx.globalAlpha = alpha * Math.max(0, 1 - age / life);
-    drawDot(ctx, Math.cos(angle) * r, Math.sin(angle) * r, size * (1 - age / life / 2));
+    dot(Math.cos(angle) * r, Math.sin(angle) * r, size * (1 - age / life / 2));
   }
 };
