@@ -4,14 +4,27 @@ import { registerLaunchArt } from './foundation/art/launchArt';
 import { g_wrpglm_debug } from './foundation/debugConfig';
 import type { GameHosts } from './foundation/hosts';
 import { startFoundation } from './foundation/startup';
-import { registerGameScenes } from './scenes';
+import { loadGameScene, registerGameScenes } from './scenes';
 
 export type { GameHosts } from './foundation/hosts';
+
+/** Fetches the game scene's code once the lobby has drawn its first frame, which needs none of it. */
+function fetchGameSceneAfterLobby(): void {
+  const launched = (name: unknown): void => {
+    if (name !== 'lobbyScene') return;
+    director.off('scene-launched', launched);
+    const stop = director.onAfterFrame(() => {
+      stop();
+      loadGameScene().catch((error: unknown) => console.error('[scenes] the game scene did not arrive; it is fetched again when asked for', error));
+    });
+  };
+  director.on('scene-launched', launched);
+}
 
 /**
  * Starts the game: the SDK, once the host adapters it will run on are
  * loaded, the foundation with the page's host objects, the scenes and their
- * art, then the launch scene.
+ * art, then the launch scene; the game scene's code follows the lobby.
  */
 export async function bootGame(hosts: GameHosts = {}): Promise<void> {
   await loadSdkAdapters(g_wrpglm_debug.platClass);
@@ -19,5 +32,6 @@ export async function bootGame(hosts: GameHosts = {}): Promise<void> {
   startFoundation(hosts);
   registerLaunchArt();
   registerGameScenes();
+  fetchGameSceneAfterLobby();
   director.loadScene('loadingScene');
 }

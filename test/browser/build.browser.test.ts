@@ -7,6 +7,7 @@ import { build, loadEnv, preview, type PreviewServer, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { md5Hex } from '../../src/engine';
 import { launchChromium } from './harness';
+import { HOST_RUNS, hostModuleOf } from './hostModules';
 
 const outDir = mkdtempSync(join(tmpdir(), 'glimmer-build-'));
 let server: PreviewServer;
@@ -103,23 +104,6 @@ describe('the production bundle in Chromium', () => {
   });
 });
 
-/** The modules that only some hosts run: each host's platform adapter, its SDK adapter and its stand-in. */
-const HOST_MODULES = /\/src\/(platform\/(?:nativeAndroid|uc|androidWeb|weChat|quickGameStubs)\.ts|sdk\/(?:zjtd|qqgame|wechatgame|h5|native|vivo|oppo|qqplay)\/[^/]+\.ts|sim\/(?:ucHost|androidWebPage|weChatHost|qqHost|byteDanceHost)\.ts)$/;
-
-/**
- * What each host's page runs of them. The QQ and ByteDance pages run the
- * native Android shell's platform adapter; the native shell's page runs the
- * SDK's base class.
- */
-const HOST_RUNS: [host: string, modules: string[]][] = [
-  ['native', ['platform/nativeAndroid.ts']],
-  ['uc', ['platform/uc.ts', 'sim/ucHost.ts']],
-  ['androidweb', ['platform/androidWeb.ts', 'sim/androidWebPage.ts']],
-  ['wechat', ['platform/weChat.ts', 'sdk/wechatgame', 'sim/weChatHost.ts']],
-  ['qq', ['platform/nativeAndroid.ts', 'sdk/qqgame', 'sim/qqHost.ts']],
-  ['bytedance', ['platform/nativeAndroid.ts', 'sdk/zjtd', 'sim/byteDanceHost.ts']],
-];
-
 describe('the production bundle for one host', () => {
   it.each(HOST_RUNS)("on ?host=%s fetches that host's adapters and stand-in and no other host's", async (host, runs) => {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
@@ -135,9 +119,7 @@ describe('the production bundle for one host', () => {
     await page.close();
 
     expect(scripts.filter((script) => !modulesOf.has(script))).toEqual([]);
-    const fetched = scripts.flatMap((script) => modulesOf.get(script)!).filter((id) => HOST_MODULES.test(id));
-    // A host's SDK adapter may span several files of its folder: the folder stands for them.
-    const ran = new Set(fetched.map((id) => /\/src\/(.*)$/.exec(id)![1].replace(/^(sdk\/[^/]+)\/.*$/, '$1')));
+    const ran = new Set(scripts.flatMap((script) => modulesOf.get(script)!).map(hostModuleOf).filter((name) => name !== null));
     expect([...ran].sort()).toEqual([...runs].sort());
   });
 });

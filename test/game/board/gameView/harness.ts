@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { Component, componentNameOf, delegatedNames, director, resetEngine, resources, seededRandom, storage } from '../../../../src/engine';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { FLOW_PREFABS } from '../../../../src/game/screens/gameFlow/zOrders';
@@ -11,9 +11,12 @@ import { registerLaunchArt } from '../../../../src/game/foundation/art/launchArt
 import { localData } from '../../../../src/game/foundation/localData/localData';
 import { getService, type ServiceNode } from '../../../../src/game/foundation/persistentNode';
 import { _G } from '../../../../src/game/foundation/registry';
-import { registerGameScenes } from '../../../../src/game/scenes';
+import { loadGameScene, registerGameScenes } from '../../../../src/game/scenes';
 import { gameFlowSetup } from '../../../../src/game/screens/gameFlow/gameFlowSetup';
 import { boardOf } from '../fixtures';
+
+// The page fetches the game scene's code after the lobby's first frame; these tests open it at once.
+beforeAll(() => loadGameScene());
 
 /** Frames of 10 ms, so timings read to the hundredth of a second. */
 export const FRAME = 0.01;
