@@ -14,7 +14,7 @@ import { drawerOf } from '../../src/engine/render/drawers';
 
 /** A picture in device pixels. */
 export interface Bitmap {
-  picture: HTMLCanvasElement | HTMLImageElement;
+  picture: HTMLCanvasElement | HTMLImageElement | ImageBitmap;
   width: number;
   height: number;
 }
@@ -62,7 +62,7 @@ export class FrameRecorder {
     for (const child of node.children) this.walk(child, place, alpha);
   }
 
-  private keyOf(picture: HTMLCanvasElement | HTMLImageElement): string {
+  private keyOf(picture: HTMLCanvasElement | HTMLImageElement | ImageBitmap): string {
     let key = this.keys.get(picture);
     if (!key) {
       key = `picture ${this.bitmaps.size}`;
@@ -122,7 +122,7 @@ class CatchingContext {
   private discs: { x: number; y: number; radius: number }[] = [];
 
   constructor(
-    private readonly onPicture: Caught<HTMLCanvasElement | HTMLImageElement>,
+    private readonly onPicture: Caught<HTMLCanvasElement | HTMLImageElement | ImageBitmap>,
     private readonly onDot: Caught<string>,
   ) {}
 
@@ -155,7 +155,7 @@ class CatchingContext {
     this.transform(Math.cos(radians), Math.sin(radians), -Math.sin(radians), Math.cos(radians), 0, 0);
   }
 
-  drawImage(picture: HTMLCanvasElement | HTMLImageElement, x: number, y: number, width = picture.width, height = picture.height, ...part: number[]): void {
+  drawImage(picture: HTMLCanvasElement | HTMLImageElement | ImageBitmap, x: number, y: number, width = picture.width, height = picture.height, ...part: number[]): void {
     // A part of a picture (the nine-value form) would need a bitmap of its own; the drawers draw whole pictures.
     if (part.length > 0) throw new Error('the recording context takes whole pictures only');
     if (picture.width === 0 || picture.height === 0) return;

@@ -1,15 +1,17 @@
+import type { Picture } from './pictures';
+
 /**
  * Pictures kept by key up to a bound on the pixels they hold together; the
  * least recently drawn go first when a new one would pass it.
  */
 export class PictureShelf {
-  private readonly pictures = new Map<string, HTMLCanvasElement>();
+  private readonly pictures = new Map<string, Picture>();
   private pixels = 0;
 
   constructor(private readonly pixelLimit: number) {}
 
   /** The picture kept under the key, or null. */
-  find(key: string): HTMLCanvasElement | null {
+  find(key: string): Picture | null {
     const picture = this.pictures.get(key);
     if (!picture) return null;
     // Kept last in the map's order, as the one drawn most lately.
@@ -19,7 +21,7 @@ export class PictureShelf {
   }
 
   /** The picture kept under the key, painted by `make` and kept when new; null when `make` answers null. */
-  take(key: string, make: () => HTMLCanvasElement | null): HTMLCanvasElement | null {
+  take(key: string, make: () => Picture | null): Picture | null {
     const kept = this.find(key);
     if (kept) return kept;
     const picture = make();
