@@ -264,7 +264,7 @@ export class CanvasRenderer {
   private copiesOnly(node: Node, place: Matrix): boolean {
     let copies = true;
     this.eachDrawn(node, (component) => {
-      copies &&= copiedWhole(component, place);
+      copies &&= copiedWhole(component, node, place);
     });
     return copies;
   }

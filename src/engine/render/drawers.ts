@@ -1,3 +1,4 @@
+import type { SpriteFrame } from '../assets';
 import type { Component } from '../component';
 import { EditBox, Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
 import { copiesLook, drawParticles, drawSkeleton, particlesBox, skeletonBox, uprightEven } from './effect-drawers';
@@ -7,10 +8,20 @@ import type { Matrix, Rect } from '../math';
 import { drawGraphics, shapeBounds } from './shape-drawer';
 import { drawEditBox, drawLabel, drawRichText } from './text-drawers';
 
+/** The image a fetched sprite frame draws in place of its own art, if it is one. */
+const remoteSource = (frame: SpriteFrame): (CanvasImageSource & { width: number; height: number }) | undefined =>
+  (frame as unknown as { source?: CanvasImageSource & { width: number; height: number } }).source;
+
+/** Whether a sprite square to the screen copies its pixels one for one: its own art always does, a fetched image at its own size. */
+function sourceCopied(sprite: Sprite, node: Node, place: Matrix): boolean {
+  const source = sprite.spriteFrame && remoteSource(sprite.spriteFrame);
+  return !source || (Math.round(place.a * node.width) === source.width && Math.round(-place.d * node.height) === source.height);
+}
+
 const drawSprite: Drawer<Sprite> = (ctx, sprite, node, place) => {
   const frame = sprite.spriteFrame;
   if (!frame || frame.art.kind === 'none') return;
-  const remote = (frame as unknown as { source?: CanvasImageSource }).source;
+  const remote = remoteSource(frame);
   // Grey and partly filled sprites change the filter or the clip, which the next drawing must not keep.
   const shaded = sprite.grayscale || sprite.type === 'filled';
   if (shaded) ctx.save();
@@ -110,10 +121,10 @@ export function effectBox(component: Component, node: Node): Rect | null | undef
  * turned pictures come out a little otherwise near the edge of a clip that
  * cuts them.
  */
-export function copiedWhole(component: Component, place: Matrix): boolean {
+export function copiedWhole(component: Component, node: Node, place: Matrix): boolean {
   const square = place.b === 0 && place.c === 0 && place.a > 0 && place.d < 0;
   const unscaled = square && place.a === getPixelScale() && -place.d === getPixelScale();
-  if (component instanceof Sprite) return square && component.type !== 'filled' && !component.grayscale && !(component.spriteFrame as { source?: unknown } | null)?.source;
+  if (component instanceof Sprite) return square && component.type !== 'filled' && !component.grayscale && sourceCopied(component, node, place);
   if (component instanceof Label || component instanceof RichText || component instanceof EditBox || component instanceof Graphics) return unscaled;
   if (component instanceof Skeleton) return uprightEven(place) && copiesLook(component);
   if (component instanceof ParticleSystem) return uprightEven(place);
