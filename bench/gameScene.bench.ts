@@ -56,7 +56,7 @@ async function restBoard(page: Page): Promise<void> {
   await page.evaluate(() => {
     const game = (window as any)._G.glm_Game;
     game.flow.luck.isOpenLuckBox = true;
-    game.touchDelayTime = 0;
+    game.deadBoard.hintWhenDue = () => {};
     const still = (node: any): void => {
       node.stopAllActions();
       node.children.forEach(still);

@@ -60,6 +60,18 @@ export class Director extends EventEmitter {
     return this.scenes.has(name);
   }
 
+  /** The names of the registered scenes. */
+  sceneNames(): string[] {
+    return [...this.scenes.keys()];
+  }
+
+  /** A registered scene's declaration, made afresh when it is made by a function; null for an unknown name. */
+  sceneDecl(name: string): SceneDecl | null {
+    const source = this.scenes.get(name);
+    if (!source) return null;
+    return typeof source === 'function' ? source() : source;
+  }
+
   /**
    * Asks for a scene; false when no scene has that name. A scene whose code
    * is fetched on demand is launched once its code has arrived, unless
@@ -179,9 +191,8 @@ export class Director extends EventEmitter {
     const request = this.pending;
     if (!request) return;
     this.pending = null;
-    const source = this.scenes.get(request.name);
-    if (!source) return;
-    const decl = typeof source === 'function' ? source() : source;
+    const decl = this.sceneDecl(request.name);
+    if (!decl) return;
     const next = new Scene(decl.name);
     buildInto(next, decl.roots);
     this.keepPersistentRoots(next);

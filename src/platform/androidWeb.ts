@@ -1,14 +1,12 @@
 import { random, timers } from '../engine';
-import { RewardedVideoResult, type AdConfigData, type HostPlatform, type HttpMethod } from './contract';
-import { getDevCode, getImeiCode } from './deviceCodes';
+import { RewardedVideoResult, type AdConfigData, type HttpMethod } from './contract';
 import { adConfigDataOf, readGameConfig } from './gameConfig';
 import { adBrandObject, devInfoObject } from './hostApis';
 import { httpReq } from './httpReq';
 import { devActive } from './nativeReports';
-import { pageActivationSender, pageReportNewLevel } from './pageReports';
-import { getHidden, visibilitychange } from './pageVisibility';
+import { pageActivationSender } from './pageReports';
+import { PagePlatform } from './pagePlatform';
 import { hostRecords, publishAdConfigData, publishPopAd } from './records';
-import { VideoAnswerWait } from './videoWait';
 
 const VIBRATION_MS = 50;
 /** The longest time a rewarded-video request keeps later ones out. */
@@ -21,7 +19,7 @@ const SECOND_CLOSE_MS = 2000;
  * offers a device-info object, a vibrator and one ad object per ad brand;
  * the per-game file gives `popAd` and the ad configuration.
  */
-export class PlatformAndroidWeb implements HostPlatform {
+export class PlatformAndroidWeb extends PagePlatform {
   readonly platformType = 'androidWeb';
   __rewardAdIsPlaying = false;
   adConfigData: AdConfigData | undefined;
@@ -30,19 +28,8 @@ export class PlatformAndroidWeb implements HostPlatform {
   bannerCloseTimer: number | undefined;
   /** The request that holds the playing flag, with the timer that clears it. */
   private playingRequest: { timer: number } | undefined;
-  private readonly videoWait = new VideoAnswerWait();
-
-  constructor() {
-    visibilitychange((hidden) => {
-      if (!hidden) this.videoWait.inForeground();
-    });
-  }
 
   sendEvent(): void {}
-
-  serverLogin(): void {}
-
-  reportEventsClick(_adPosition?: unknown, _adBrand?: unknown, _success?: boolean): void {}
 
   vibrateShort(): void {
     globalThis.vibrator?.show(VIBRATION_MS);
@@ -64,20 +51,8 @@ export class PlatformAndroidWeb implements HostPlatform {
     return httpReq(method, url, body, header);
   }
 
-  getImeiCode(): string {
-    return getImeiCode();
-  }
-
-  getDevCode(): string {
-    return getDevCode();
-  }
-
   devActive(): void {
     devActive((callback) => this.getSystemInfo(callback), pageActivationSender);
-  }
-
-  reportNewLevel(level?: number, type?: number): void {
-    pageReportNewLevel(level, type);
   }
 
   getGameConfig(callback: (record?: unknown) => void): void {
@@ -91,14 +66,6 @@ export class PlatformAndroidWeb implements HostPlatform {
       if (this.bannerAdBrand) this.showBannerAd();
       callback(record);
     });
-  }
-
-  getHidden(): boolean | undefined {
-    return getHidden();
-  }
-
-  visibilitychange(callback: (hidden: boolean) => void): void {
-    visibilitychange(callback);
   }
 
   /** Back in the foreground: a splash ad by the configured chance in tenths. */

@@ -1,7 +1,7 @@
 /**
- * What every host adapter may offer. The adapters share no base class: each
- * has the operations its host supports, so a caller asks with `?.` for the
- * ones a host may lack.
+ * What every host adapter may offer. No base class gives every adapter its
+ * operations: each has those its host supports, so a caller asks with `?.`
+ * for the ones a host may lack.
  */
 export interface HostPlatform {
   readonly platformType: string;

@@ -1,34 +1,21 @@
-import { RewardedVideoResult, type HostPlatform } from './contract';
-import { getDevCode, getImeiCode } from './deviceCodes';
+import { RewardedVideoResult } from './contract';
 import { readGameConfig } from './gameConfig';
 import { gameBgMusicOff, ucHost, type UcBannerAd, type UcSystemInfo } from './hostApis';
 import { isJsonRecord, parseJsonRecord } from './jsonRecord';
-import { getHidden, visibilitychange } from './pageVisibility';
-import { pageReportNewLevel, ucDevActive } from './pageReports';
+import { ucDevActive } from './pageReports';
+import { PagePlatform } from './pagePlatform';
 import { publishPopAd } from './records';
-import { VideoAnswerWait } from './videoWait';
 
 const DEFAULT_BANNER_WIDTH = 250;
 /** The host's placement code for a banner. */
 const BANNER_GRAVITY = 7;
 
 /** The adapter of the UC mini-game host: its own banner and rewarded video, the per-game file for `popAd`. */
-export class PlatformUC implements HostPlatform {
+export class PlatformUC extends PagePlatform {
   readonly platformType = 'uc';
   bannerAd: UcBannerAd | undefined;
-  private readonly videoWait = new VideoAnswerWait();
-
-  constructor() {
-    visibilitychange((hidden) => {
-      if (!hidden) this.videoWait.inForeground();
-    });
-  }
 
   vibrateShort(): void {}
-
-  serverLogin(): void {}
-
-  reportEventsClick(): void {}
 
   showInterstitial(): void {}
 
@@ -49,20 +36,8 @@ export class PlatformUC implements HostPlatform {
     return record;
   }
 
-  getImeiCode(): string {
-    return getImeiCode();
-  }
-
-  getDevCode(): string {
-    return getDevCode();
-  }
-
   devActive(): void {
     ucDevActive(ucHost());
-  }
-
-  reportNewLevel(level?: number, type?: number): void {
-    pageReportNewLevel(level, type);
   }
 
   getGameConfig(callback: (record?: unknown) => void): void {
@@ -70,14 +45,6 @@ export class PlatformUC implements HostPlatform {
       publishPopAd(record.popAd);
       callback(record);
     });
-  }
-
-  getHidden(): boolean | undefined {
-    return getHidden();
-  }
-
-  visibilitychange(callback: (hidden: boolean) => void): void {
-    visibilitychange(callback);
   }
 
   gameWindowActive(): void {

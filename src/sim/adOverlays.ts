@@ -1,5 +1,6 @@
 import type { AdScreen, VideoPlayer } from './nativeShell';
 import { videoOutcome } from './nativeShell';
+import type { SharedContent, ShareScreen } from './miniGameHost';
 
 const LAYER_STYLE =
   'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
@@ -9,13 +10,17 @@ const BANNER_STYLE =
   'position:fixed;left:0;right:0;bottom:0;height:56px;z-index:900;display:flex;align-items:center;justify-content:center;' +
   'background:#f4d35e;color:#222;font-size:16px;';
 
+const MESSAGE_STYLE = 'max-width:85%;text-align:center;';
+const PICTURE_STYLE = 'max-width:80%;max-height:40%;border:1px solid #fff;';
+
 /**
  * The simulated hosts' ads drawn as page overlays over the game canvas: a
  * rewarded video with a countdown and a close button, interstitial,
  * full-screen and splash ads that the player closes, and a banner strip
- * along the bottom.
+ * along the bottom; and, drawn the same way, a mini-game host's share
+ * sheet with the share's title and captured picture.
  */
-export class AdOverlays implements VideoPlayer, AdScreen {
+export class AdOverlays implements VideoPlayer, AdScreen, ShareScreen {
   /** `host` names the simulated host in each ad's title, so that a look at the page tells which one runs. */
   constructor(
     private readonly page: Document,
@@ -64,6 +69,26 @@ export class AdOverlays implements VideoPlayer, AdScreen {
 
   hideBanner(): void {
     this.page.getElementById('sim-banner')?.remove();
+  }
+
+  showShareSheet(content: SharedContent, answered: (sent: boolean) => void): void {
+    this.page.getElementById('sim-share')?.remove();
+    const layer = this.layer('sim-share', '分享给好友');
+    const message = this.element('div', 'sim-share-message', layer);
+    message.style.cssText = MESSAGE_STYLE;
+    message.textContent = content.title;
+    // Only a capture of the game's canvas is a picture the page can show.
+    if (content.imageUrl.startsWith('data:image/')) {
+      const picture = this.element('img', 'sim-share-picture', layer) as HTMLImageElement;
+      picture.style.cssText = PICTURE_STYLE;
+      picture.src = content.imageUrl;
+    }
+    const close = (sent: boolean) => {
+      layer.remove();
+      answered(sent);
+    };
+    this.button('sim-share-send', '发送', layer).addEventListener('click', () => close(true));
+    this.button('sim-share-cancel', '取消', layer).addEventListener('click', () => close(false));
   }
 
   private closableLayer(id: string, title: string, closed?: () => void): void {

@@ -78,6 +78,12 @@ export class SimByteDanceHost extends SimMiniGameHost implements ByteDanceApi {
     option.complete?.(answer);
   }
 
+  /** The host tells the game whether the player sent the share or cancelled it, through the callbacks its share takes. */
+  protected answerShare(option: WechatMinigame.ShareAppMessageOption, sent: boolean): void {
+    const answer = (option as Record<string, unknown>)[sent ? 'success' : 'fail'];
+    if (typeof answer === 'function') answer({ errMsg: sent ? 'shareAppMessage:ok' : 'shareAppMessage:fail cancel' });
+  }
+
   showModal(option: ModalOption): void {
     const { success, fail, complete, ...fields } = option;
     this.modals.push(fields);

@@ -99,6 +99,7 @@ export async function installSimulatedHost(search = window.location.search): Pro
         canvas,
         videos: overlays,
         adScreen: overlays,
+        shareScreen: overlays,
         widgets: new WidgetOverlays(document),
         systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
         launchQuery: launchQuery(params),
@@ -116,6 +117,7 @@ export async function installSimulatedHost(search = window.location.search): Pro
       const options = {
         videos: overlays,
         adScreen: overlays,
+        shareScreen: overlays,
         widgets: new WidgetOverlays(document),
         systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
         launchQuery: launchQuery(params),

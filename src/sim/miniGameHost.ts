@@ -13,6 +13,17 @@ export type SimLaunchOptions = Partial<Omit<WechatMinigame.LaunchOptionsGame, 'q
   referrerInfo?: Partial<WechatMinigame.EnterOptionsGameReferrerInfo>;
 };
 
+/** What a share sheet shows of the share. */
+export interface SharedContent {
+  title: string;
+  imageUrl: string;
+}
+
+/** Shows a host's share sheet until the player sends the share or cancels it. */
+export interface ShareScreen {
+  showShareSheet(content: SharedContent, answered: (sent: boolean) => void): void;
+}
+
 /** How a simulated mini-game host answers; every member has a default a newcomer's run would see. */
 export interface SimMiniGameOptions {
   systemInfo?: Partial<SystemInfo>;
@@ -34,6 +45,8 @@ export interface SimMiniGameOptions {
   navigateSucceeds?: boolean;
   /** What the share-ticket query answers; absent: it fails. */
   shareInfo?: Partial<WechatMinigame.GetGroupEnterInfoSuccessCallbackResult>;
+  /** Where the host shows its share sheet; absent: a share shows nothing and the game stays in front. */
+  shareScreen?: ShareScreen;
   /** Picture addresses that fail to load. */
   failingImages?: string[];
   /** The host's main canvas; absent: the host has none. */
@@ -331,10 +344,24 @@ export class SimMiniGameHost implements MiniGameApi {
     return answerCall<WechatMinigame.UpdateShareMenuOption, T>(option, done('updateShareMenu'));
   }
 
-  /** Keeps the share; the host calls no outcome back, the time away decides. */
+  /**
+   * Keeps the share and shows the share sheet, which puts the game in the
+   * background until the player closes it, as on the host: the SDK judges
+   * the share by the time away.
+   */
   shareAppMessage(option: WechatMinigame.ShareAppMessageOption): void {
     this.shares.push({ ...option });
+    const screen = this.options.shareScreen;
+    if (!screen) return;
+    this.goToBackground();
+    screen.showShareSheet({ title: option.title ?? '', imageUrl: option.imageUrl ?? '' }, (sent) => {
+      this.answerShare(option, sent);
+      this.comeToForeground();
+    });
   }
+
+  /** WeChat and QQ call no outcome of a share back. */
+  protected answerShare(_option: WechatMinigame.ShareAppMessageOption, _sent: boolean): void {}
 
   getShareInfo<T extends WechatMinigame.GetShareInfoOption = WechatMinigame.GetShareInfoOption>(option: T) {
     const info = this.options.shareInfo;

@@ -52,8 +52,10 @@ interface Packet {
   received: boolean;
 }
 
+/** Phone credit sent to a contact, and ten diamonds credited in the game. */
 const DEFAULT_GOODS: StandInGoods[] = [
   { id: 3, itemId: 501, itemName: '20元话费', type: 2, skinId: 0, converType: 1, converAmount: 2000, virtNum: 5, realNum: 3 },
+  { id: 0, itemId: 601, itemName: '10钻石', type: 1, skinId: 1, converType: 1, converAmount: 100, virtNum: 10, realNum: 10 },
 ];
 
 /** A request id as the SDK makes one: letters, digits and dashes. */

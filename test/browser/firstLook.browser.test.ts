@@ -122,8 +122,8 @@ describe('what a player sees first, in Chromium', () => {
     await openGameScene(page);
     await page.evaluate(() => {
       const game = (window as any)._G.glm_Game;
-      game.goal = 1000;
-      game.total = 2345;
+      game.setGoal(1000);
+      game.progress.restore(2345);
       game.onShowGamePass();
     });
     await page.waitForFunction(() => !!(window as any)._G.glm_Game.node.getChildByName('gamePass')?.active);
@@ -152,8 +152,8 @@ describe('what a player sees first, in Chromium', () => {
               count: wheel.getChildByName('count').getComponent('Label').string,
             });
           });
-          game.goal = 1000;
-          game.total = 1100;
+          game.setGoal(1000);
+          game.progress.restore(1100);
           game.onShowGamePass();
         }),
     );

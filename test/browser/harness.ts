@@ -2,6 +2,9 @@ import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import type { StandIn } from '../../src/sim/standIn';
+import { standInOf } from '../../src/sim/standInServer';
+import projectConfig from '../../vite.config';
 import { findChromium } from './chromium';
 
 export interface BrowserSession {
@@ -9,6 +12,8 @@ export interface BrowserSession {
   browser: Browser;
   page: Page;
   url: string;
+  /** The stand-in servers the dev server plays, in this process. */
+  standIn: StandIn;
   close(): Promise<void>;
 }
 
@@ -38,12 +43,20 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/** Serves the game with Vite on a free loopback port and opens it in headless Chromium; `beforeLoad` may set up the page first. */
-export async function openGame(query = '', beforeLoad?: (page: Page) => Promise<void>): Promise<BrowserSession> {
-  const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
+/** The development server of the game on a free loopback port, its address and the stand-in it plays. */
+export async function serveGame(): Promise<{ server: ViteDevServer; origin: string; standIn: StandIn }> {
+  // The project's configuration as this process loaded it, so that the stand-in the server plays is made of the same modules the tests import.
+  const server = await createServer({ ...projectConfig, configFile: false, logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
   await server.listen();
+  const standIn = standInOf(server);
   const address = server.httpServer?.address() as AddressInfo;
-  const url = `http://127.0.0.1:${address.port}/${query}`;
+  return { server, origin: `http://127.0.0.1:${address.port}`, standIn };
+}
+
+/** Serves the game with Vite on a free loopback port and opens it in headless Chromium; `beforeLoad` may set up the page and the stand-in first. */
+export async function openGame(query = '', beforeLoad?: (page: Page, standIn: StandIn) => Promise<void>): Promise<BrowserSession> {
+  const { server, origin, standIn } = await serveGame();
+  const url = `${origin}/${query}`;
   const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   const errors: string[] = [];
@@ -53,13 +66,14 @@ export async function openGame(query = '', beforeLoad?: (page: Page) => Promise<
     const { protocol, hostname } = new URL(request.url());
     if ((protocol === 'http:' || protocol === 'https:' || protocol === 'ws:') && hostname !== '127.0.0.1') errors.push(`a request outside loopback: ${request.url()}`);
   });
-  await beforeLoad?.(page);
+  await beforeLoad?.(page, standIn);
   await page.goto(url);
   return {
     server,
     browser,
     page,
     url,
+    standIn,
     async close() {
       await browser.close();
       await server.close();

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, routeSwitchFile, screenPointOf, type BrowserSession } from './harness';
 
 let session: BrowserSession;
+/** The page's console lines. */
+const logs: string[] = [];
 
 /** The simulated host's user-info buttons on the page: their rectangles and whether they show. */
 function userInfoButtons() {
@@ -18,6 +20,7 @@ beforeAll(async () => {
   // A newcomer from an ad: a bought channel, never asked for the user information.
   // The lobby opens no offer of its own, which would hide the rank button's user-info button.
   session = await openGame('?host=wechat&channel=gdt_ad1&videoSeconds=1', (page) => routeSwitchFile(page));
+  session.page.on('console', (message) => logs.push(message.text()));
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
 });
 
@@ -61,6 +64,21 @@ describe('the lobby on the WeChat host in Chromium', () => {
     expect(await session.page.textContent('#sim-video-title')).toContain('奖励视频');
     expect(await answer).toBe(0);
     expect(await session.page.$('#sim-video')).toBeNull();
+  });
+
+  it('shows the host\'s share sheet, naming the host and the share\'s title, when the player taps the lobby\'s share button; closing it brings the game back, which judges the share', async () => {
+    const page = session.page;
+    await page.waitForFunction(() => !(window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/loading')?.active, undefined, { timeout: 15_000 });
+    const button = await screenPointOf(page, 'lobbyLayer/bottonnode/btnlayout/shareBtn');
+    await page.mouse.click(button.x, button.y);
+    await page.waitForSelector('#sim-share', { timeout: 5_000 });
+    const title = await page.evaluate(() => (window as any).wx.shares.at(-1).title);
+    expect(title).toBeTruthy();
+    expect(await page.textContent('#sim-share-title')).toBe('WeChat · 分享给好友');
+    expect(await page.textContent('#sim-share-message')).toBe(title);
+    await page.click('#sim-share-send');
+    expect(await page.$('#sim-share')).toBeNull();
+    await expect.poll(() => logs.some((line) => line.startsWith('分享耗时'))).toBe(true);
   });
 
   it('captures an area of the page canvas, the host\'s main canvas, at twice its size', async () => {

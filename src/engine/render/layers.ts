@@ -173,6 +173,7 @@ export class Layers {
    * kept in every frame drawn, whether or not its pixels are repainted.
    */
   keep(node: Node, parent: Matrix, parentAlpha: number): KeptLayer | null {
+    const leftOutBefore = textsLeftOut();
     let survey = this.surveys.get(node);
     if (survey && !(survey.alpha === parentAlpha && sameMatrix(survey.parent, parent) && (drawState.unchangedSince(node, survey.shown) || this.repair(node, survey)))) {
       // A layer that could not be mended is not made again at once: its subtree is on the move.
@@ -185,9 +186,8 @@ export class Layers {
     survey.seen = this.frame;
     const { x, y, width, height } = survey;
     if (width <= 0 || height <= 0) return { picture: null, x, y, width, height };
-    const leftOutBefore = textsLeftOut();
     const picture = survey.picture ?? this.paint(node, survey);
-    // Text left out until its faces load must not stay out of the layer.
+    // Text left out until its faces load, as the layer was painted or mended just now, must not stay out of it.
     survey.picture = textsLeftOut() > leftOutBefore ? null : picture;
     return { picture, x, y, width, height };
   }

@@ -61,9 +61,8 @@ export class Button extends Component {
   /** Runs the click as a finished touch would. */
   click(event: TouchEvent | null = null): void {
     for (const handler of [...this.clickEvents]) {
-      const component = handler.target?.getComponent(handler.component) as unknown as Record<string, unknown> | null;
-      const method = component?.[handler.handler];
-      if (typeof method === 'function') method.call(component, event, handler.customEventData);
+      const run = resolveClickHandler(handler);
+      if (run) run(event, handler.customEventData);
       else console.warn(`[Button] ${this.node.name}: no handler ${handler.component}.${handler.handler}`);
     }
     this.node.emit('click', this);
@@ -73,6 +72,17 @@ export class Button extends Component {
     this.pressed = false;
     this.node.setScale(this.restingScale.x, this.restingScale.y);
   }
+}
+
+/**
+ * The method that a handler names, bound to the component of that name on
+ * its target, as a click finds it; null when the target lacks the
+ * component or the component the method.
+ */
+export function resolveClickHandler(handler: ClickHandler): ((event: TouchEvent | null, customEventData?: string) => void) | null {
+  const component = handler.target?.getComponent(handler.component) as unknown as Record<string, unknown> | null;
+  const method = component?.[handler.handler];
+  return typeof method === 'function' ? (method as (...args: unknown[]) => void).bind(component) : null;
 }
 
 /** Builds a click handler; in a declaration the target may be a node reference, resolved with the tree. */

@@ -5,7 +5,7 @@ export { Label, measureText } from './label';
 export type { HorizontalAlign, LabelOverflow } from './label';
 export { RichText, parseRichText } from './rich-text';
 export type { TextRun } from './rich-text';
-export { Button, clickHandler } from './button';
+export { Button, clickHandler, resolveClickHandler } from './button';
 export type { ClickHandler } from './button';
 export { BlockInput } from './block-input';
 export { Graphics } from './graphics';

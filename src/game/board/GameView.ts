@@ -31,8 +31,12 @@ export type { LightAnim } from './gameView/removalQueue';
  * A face of parts (the one way a large class is split here; see
  * engine/parts.ts). The class itself holds what the scene binds and the
  * services and settings found at load; each concern is a part in
- * gameView/ with its own state, held in a readonly field below, and parts
- * call each other through those fields. The delegation tables at the end
+ * gameView/ with its own state, held in a readonly field below. Each part
+ * is handed the controller typed as a small interface of its own (the
+ * scene's nodes, the services and the other parts' operations it uses),
+ * reaches the other parts through their fields here, and changes their
+ * state only by their operations. A part that listens to another is built
+ * after it: the fields are in that order. The delegation tables at the end
  * list the names the rest of the game calls on the controller. The game
  * flow and the cash bonus come from higher layers: their fields hold the
  * board's defaults (gameView/seams.ts) until those layers put theirs in.
@@ -99,16 +103,16 @@ export class GameView extends Component {
   boxgift: SuperBoxRule = [-1, 0, 10];
 
   // The parts.
-  readonly display = new BoardDisplay(this);
-  readonly removal = new RemovalQueue(this);
-  readonly labels = new ScoreLabels(this);
-  readonly progress = new ScoreProgress(this);
-  readonly deadBoard = new DeadBoard(this);
-  readonly guide = new NewcomerGuide(this);
-  readonly tools = new ToolHandlers(this);
-  readonly levelStart = new LevelStart(this);
-  readonly levelEnd = new LevelEnd(this);
-  readonly wiring = new SceneWiring(this);
+  readonly display: BoardDisplay = new BoardDisplay(this);
+  readonly removal: RemovalQueue = new RemovalQueue(this);
+  readonly labels: ScoreLabels = new ScoreLabels(this);
+  readonly progress: ScoreProgress = new ScoreProgress(this);
+  readonly deadBoard: DeadBoard = new DeadBoard(this);
+  readonly guide: NewcomerGuide = new NewcomerGuide(this);
+  readonly tools: ToolHandlers = new ToolHandlers(this);
+  readonly levelStart: LevelStart = new LevelStart(this);
+  readonly levelEnd: LevelEnd = new LevelEnd(this);
+  readonly wiring: SceneWiring = new SceneWiring(this);
   /** The game flow; the board's default until the screens' flow is put in. */
   flow: GameFlow = new BoardFlow(this);
   /** The cash bonus; none until the rewards' twin is put in. */
@@ -133,17 +137,18 @@ export class GameView extends Component {
 
 const DISPLAY = partNames<BoardDisplay>()([
   ...['touchStart', 'checkTouch', 'onTouchGezi', 'updateGezis', 'getNodeSp', 'getFrameSp', 'runFcEnd', 'runCcEnd'],
-  ...['showStar', 'onShowShopClick', 'onGift', 'onTest', '_idle', 'downing', 'lefting', 'count', '_touchclear'],
+  ...['showStar', 'onShowShopClick', 'onGift', 'onTest', '_idle', 'downing', 'lefting'],
 ] as const);
 const REMOVAL = partNames<RemovalQueue>()([
-  ...['bomb', 'getStarAnim', 'getStarDragon', 'getStarLightAnim', 'bombLock', 'bombList', 'bounty', 'lastCount'],
+  ...['bomb', 'getStarAnim', 'getStarDragon', 'getStarLightAnim', 'addAnimStar', 'addstarAnimLight', 'bombLock', 'bombList', 'bounty', 'lastCount'],
   ...['lastDragonStart', 'lastDragonTen', '_endFlag', 'starLight', 'starAnim', '_isFinishLoad', 'lightAnims', 'liziList'],
   ...['starliziPool', 'starDragonPool', 'starLightPools'],
 ] as const);
 const LABELS = partNames<ScoreLabels>()(['showglmTileScore', 'showScore', 'txtArr', 'geziScoreList', 'jlScoreList']);
 const PROGRESS = partNames<ScoreProgress>()([
   ...['setTotal', 'setPecent', 'setLevel', 'setGoal', 'showLineRemoveTip', 'showSuccessEffect', 'playSuccessEffect'],
-  ...['getTheJiangli', 'getTheLastScoreReward', 'goal', 'total', 'saveTotal', 'prePoss', 'flagGuoGuan', 'gxggDisplay', 'goodsgragon'],
+  ...['getTheJiangli', 'getTheLastScoreReward', 'goal', 'total', 'saveTotal', 'prePoss', 'count', '_touchclear', 'flagGuoGuan'],
+  ...['gxggDisplay', 'goodsgragon'],
 ] as const);
 const DEAD_BOARD = partNames<DeadBoard>()([
   ...['deadCheck', 'allBoxReset', 'setSuperCleanFlag', 'getSupBox', 'setGiftBoxFlag', 'getGiftBox', 'setHbFlag', 'getHbFlag'],
@@ -163,7 +168,7 @@ const LEVEL_END = partNames<LevelEnd>()([
   ...['overBomb', 'passHandler', 'gameover', 'saveUserData', 'saveDataToSever', 'onBack', 'onFuhuoGame'],
   ...['faildGame', 'failureSaved', 'mIsRevive', 'isPopBack'],
 ] as const);
-const WIRING = partNames<SceneWiring>()(['addAnimStar', 'addstarAnimLight', 'addGamePassPrefab', 'addGeziTouchEvents', 'addLuckManageNode']);
+const WIRING = partNames<SceneWiring>()(['addGamePassPrefab', 'addGeziTouchEvents', 'addLuckManageNode']);
 const FLOW = partNames<GameFlow>()([
   ...['addPrefab', 'onShowGamePass', 'onShowGameOver', 'onshowGameOverMOre', 'gameOverMorePreErr', 'showbtnHB'],
   ...['addLuckBtnArmature', 'addBoxMoreGamePre', 'onRecomShow', 'showSuper', 'showGoodBox', 'showHBviewBox', 'showFreeBox'],

@@ -1,5 +1,4 @@
-import type { Component } from '../../engine';
-import { getService } from '../foundation/persistentNode';
+import { getService, SERVICES } from '../foundation/persistentNode';
 import { _G } from '../foundation/registry';
 
 /** What the rules read of the player data store `localData`. */
@@ -21,5 +20,5 @@ export function hasPersistentNode(): boolean {
 
 /** The player data store on the persistent node, found by child and component name. */
 export function findLocalData(): RulesStore | null {
-  return getService<Component & RulesStore>('localData', 'localData');
+  return getService(SERVICES.localData);
 }

@@ -2,26 +2,14 @@ import type { Component, Node } from '../../engine';
 import { runOwner, storage } from '../../engine';
 import { File } from './file/File';
 
-/** What the services on the persistent node call on the lobby in front. */
-export interface LobbyFront extends Component {
-  showLoading(): void;
-  hideLoading(): void;
-  showGetDaojuDh(count: number): void;
-}
-
-/** What the services on the persistent node call on the game scene in front. */
-export interface GameFront extends Component {
-  showLoading(): void;
-  hideLoading(): void;
-  showGetDaojuDh(daojuId: number, count: number, fly: boolean): void;
-}
-
 /** The run-long registry through which screens reach the services and each other. */
 export interface Registry {
   DoNotDestory?: Node;
   glm_file: typeof File;
-  glm_Layer?: LobbyFront;
-  glm_Game?: GameFront;
+  /** The live lobby controller. */
+  glm_Layer?: Component;
+  /** The live game-scene controller. */
+  glm_Game?: Component;
   ComponentIsValid(component: Component | null | undefined): boolean;
   isJsonString(text: string | null | undefined): boolean;
   glmSetStorage(key: string, value: unknown): void;

@@ -3,7 +3,7 @@ import type { EditBox, Label, Layout, Node, Prefab, SpriteFrame } from '../../en
 import { EXCHANGE_BUSY, EXCHANGE_PENDING } from '../../sdk/businese/vq_exchange';
 import { isWeChatBuild } from '../foundation/buildSettings';
 import { showNotice } from '../foundation/notice';
-import { getService } from '../foundation/persistentNode';
+import { getService, SERVICES } from '../foundation/persistentNode';
 import { Tips } from '../foundation/Tips';
 import { bounsShopItem } from './bounsShopItem';
 import {
@@ -52,7 +52,7 @@ export class bounsShop extends Component {
   private sdkItems: ExchangeItem[] = [];
 
   onLoad(): void {
-    this.hbLogic = getService<hbBonus>('hbBonus', 'hbBonus');
+    this.hbLogic = getService(SERVICES.hbBonus);
     this.hideForm();
     this.mode = this.hbLogic?.getRedPackType() ?? RED_PACK_TYPE.sdk;
     this.showMoney();

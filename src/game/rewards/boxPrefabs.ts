@@ -2,7 +2,7 @@ import { AnimationSet, Label, Prefab, Skeleton, Sprite, comp, compRef, nodeRef }
 import type { ComponentDecl, NodeDecl, SpriteFrame } from '../../engine';
 import { adBox } from './adBox';
 import { button, dialogRoot, link, panel, picture, text } from './dialogParts';
-import { freeBox } from './freeBox';
+import { FREE_BOX_HOLDS, freeBox } from './freeBox';
 import { BOX_SETS, FREE_BOX_ANIMATION, REWARD_ART } from './rewardArt';
 
 /** The prefab names the game scene loads from the pop-up folder. */
@@ -35,13 +35,21 @@ interface BoxLook {
   /** Played from load; empty when the box component starts its own. */
   idle: string;
   okText: string;
+  /** A line under a smaller box that says what the box holds, for a box whose look does not show it. */
+  holds?: string;
 }
+
+/** The box's animation, and the line of what it holds, between the title and the button group with its close link. */
+const BOX_PLACES = { plain: { y: 10, size: 300 }, withHolds: { y: 80, size: 200 } } as const;
+/** The line of what the box holds, above the claim button wherever the box places its button group. */
+const HOLDS_Y = -55;
 
 /**
  * A box: the panel with its title and animation, the button group under it
  * (claim, OK, close link) and the holder of a more-games strip at the foot.
  */
-function boxTree({ name, component, owner, title, set, idle, okText }: BoxLook): NodeDecl {
+function boxTree({ name, component, owner, title, set, idle, okText, holds }: BoxLook): NodeDecl {
+  const place = holds ? BOX_PLACES.withHolds : BOX_PLACES.plain;
   return dialogRoot(
     name,
     [component],
@@ -49,7 +57,8 @@ function boxTree({ name, component, owner, title, set, idle, okText }: BoxLook):
       // Tall enough to hold the button group, its close link included, inside its border, where the box places them.
       panel('bg', 600, 590, { y: -45 }, [
         picture('title', title, { y: 235 }),
-        { name: 'box', y: 10, width: 300, height: 300, components: [comp(Skeleton, { animationSet: set, defaultAnimation: idle, playTimesOnLoad: 0 })] },
+        { name: 'box', y: place.y, width: place.size, height: place.size, components: [comp(Skeleton, { animationSet: set, defaultAnimation: idle, playTimesOnLoad: 0 })] },
+        ...(holds ? [text('holds', holds, 32, { y: HOLDS_Y, color: '#ffe27a' })] : []),
       ]),
       {
         name: 'btnGroup',
@@ -80,6 +89,7 @@ const freeBoxPrefab = new Prefab(
     set: BOX_SETS.freeBox,
     idle: FREE_BOX_ANIMATION,
     okText: '使用',
+    holds: FREE_BOX_HOLDS,
   }),
 );
 

@@ -1,10 +1,10 @@
 import type { Node, Sprite, SpriteFrame } from '../../engine';
-import { getService } from '../foundation/persistentNode';
+import { getService, SERVICES } from '../foundation/persistentNode';
 import type { ShareGateApi, ShareType } from './shareTypes';
 
 /** The gate, taken by a dialog when it loads; null without the service. */
 export function takeGate(): ShareGateApi | null {
-  return getService<ShareGateApi>('shareManage', 'shareManage');
+  return getService(SERVICES.shareManage);
 }
 
 /** A claim button's two icons. */

@@ -1,7 +1,7 @@
 import { Component, instantiate, random } from '../../engine';
 import type { Label, Node, Prefab, Sprite, SpriteFrame } from '../../engine';
 import type { localData } from '../foundation/localData/localData';
-import { getService } from '../foundation/persistentNode';
+import { getService, SERVICES } from '../foundation/persistentNode';
 import { showClaimIcon, takeGate, type ClaimIcons } from './claimIcons';
 import type { ShareGateApi, ShareOfferName } from './shareTypes';
 
@@ -49,7 +49,7 @@ export abstract class giftBox extends Component implements ClaimIcons {
 
   onLoad(): void {
     this.shareCB = takeGate();
-    this.dataLogic = getService<localData>('localData', 'localData');
+    this.dataLogic = getService(SERVICES.localData);
   }
 
   setShare(shareType: number, moresPrefab?: Prefab | null, canShowMores = false): void {

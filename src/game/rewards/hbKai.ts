@@ -1,6 +1,6 @@
 import { Component, instantiate } from '../../engine';
 import type { Node, Prefab, RichText } from '../../engine';
-import { getService } from '../foundation/persistentNode';
+import { getService, SERVICES } from '../foundation/persistentNode';
 import { bounsShop } from './bounsShop';
 import { RED_PACK_TYPE, type hbBonus } from './hbBonus';
 
@@ -36,7 +36,7 @@ export class hbKai extends Component {
   private hbLogic: hbBonus | null = null;
 
   onLoad(): void {
-    this.hbLogic = getService<hbBonus>('hbBonus', 'hbBonus');
+    this.hbLogic = getService(SERVICES.hbBonus);
   }
 
   setShowLab(face: number, amount?: number): void {

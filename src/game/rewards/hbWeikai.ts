@@ -1,6 +1,6 @@
 import { Component, instantiate } from '../../engine';
 import type { Label, Node, Prefab, Sprite, SpriteFrame } from '../../engine';
-import { getService } from '../foundation/persistentNode';
+import { getService, SERVICES } from '../foundation/persistentNode';
 import { showClaimIcon, takeGate } from './claimIcons';
 import { RED_PACK_TYPE, type hbBonus } from './hbBonus';
 import type { ShareGateApi, ShareType } from './shareTypes';
@@ -38,7 +38,7 @@ export class hbWeikai extends Component {
   private shareCB: ShareGateApi | null = null;
 
   onLoad(): void {
-    this.hbLogic = getService<hbBonus>('hbBonus', 'hbBonus');
+    this.hbLogic = getService(SERVICES.hbBonus);
     this.shareCB = takeGate();
   }
 

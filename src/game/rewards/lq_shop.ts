@@ -1,9 +1,8 @@
 import { Button, Component, Sprite, clock } from '../../engine';
 import type { Label, Node } from '../../engine';
-import type { ProfileSync } from '../board/gameView/seams';
 import type { localData } from '../foundation/localData/localData';
 import { isWeChatBuild } from '../foundation/buildSettings';
-import { getService } from '../foundation/persistentNode';
+import { getService, SERVICES } from '../foundation/persistentNode';
 import { SHOP_TEXT, moneyText, notice } from './exchangeItems';
 import type { hbBonus } from './hbBonus';
 import { toFen } from './hbWallet';
@@ -49,8 +48,8 @@ export class lq_shop extends Component {
   private dataLogic: localData | null = null;
 
   onLoad(): void {
-    this.hbLogic = getService<hbBonus>('hbBonus', 'hbBonus');
-    this.dataLogic = getService<localData>('localData', 'localData');
+    this.hbLogic = getService(SERVICES.hbBonus);
+    this.dataLogic = getService(SERVICES.localData);
     this.huafeiOpen = this.hbLogic?.getDuiHuanOpen() === true;
     this.refresh();
     if (this.huafeiLayer) this.huafeiLayer.active = this.huafeiOpen;
@@ -87,7 +86,7 @@ export class lq_shop extends Component {
   onbtnClose(): void {
     if (!this.letThrough()) return;
     if (this.needSave && this.dataLogic) {
-      getService<ProfileSync>('userinfologic', 'userinfologic')?.onPostUserInfo(this.dataLogic.getLuckNumber(), this.dataLogic.getGameData(), this.hbLogic?.getHBimportantData());
+      getService(SERVICES.userinfologic)?.onPostUserInfo(this.dataLogic.getLuckNumber(), this.dataLogic.getGameData(), this.hbLogic?.getHBimportantData());
     }
     this.close?.();
   }

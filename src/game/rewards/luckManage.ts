@@ -1,7 +1,7 @@
 import { Component, random, runState, storage } from '../../engine';
 import type { localData } from '../foundation/localData/localData';
 import { todayOfMonth } from '../foundation/localData/days';
-import { getService } from '../foundation/persistentNode';
+import { getService, SERVICES } from '../foundation/persistentNode';
 import { _G } from '../foundation/registry';
 import type { report_util } from '../foundation/report_util';
 import {
@@ -74,8 +74,8 @@ export class luckManage extends Component {
   loadShared(): void {
     luckRun.config ??= localLuckReward;
     luckRun.today ??= todayOfMonth();
-    luckRun.dataLogic ??= getService<localData>('localData', 'localData');
-    luckRun.reportZQ ??= getService<report_util>('report_util', 'report_util');
+    luckRun.dataLogic ??= getService(SERVICES.localData);
+    luckRun.reportZQ ??= getService(SERVICES.report_util);
     if (luckRun.record) return;
     const text = storage.getItem(LUCK_DATA_KEY);
     const stored = _G.isJsonString(text) ? JSON.parse(text as string) : undefined;

@@ -2,7 +2,7 @@ import { Component, timers } from '../../engine';
 import { VQSDK } from '../../sdk/vq_index';
 import type { GoodsItem } from '../../sdk/vq_index';
 import type { localData } from '../foundation/localData/localData';
-import { getService } from '../foundation/persistentNode';
+import { getService, SERVICES } from '../foundation/persistentNode';
 import type { report_util } from '../foundation/report_util';
 import { Tips } from '../foundation/Tips';
 
@@ -76,8 +76,8 @@ export class paylogic extends Component {
   private releaseTimer: number | undefined;
 
   onLoad(): void {
-    this.dataLogic = getService<localData>('localData', 'localData');
-    this.reportZQ = getService<report_util>('report_util', 'report_util');
+    this.dataLogic = getService(SERVICES.localData);
+    this.reportZQ = getService(SERVICES.report_util);
   }
 
   /** Starts the purchase of a pack; answers whether it started. */

@@ -67,6 +67,7 @@ function giftBoxSet(name: string, fill: string): AnimationSet {
 export const BOX_SETS = {
   adBox: giftBoxSet('GLMR_libao', '#ff5c8a'),
   superclean: giftBoxSet('GLMR_libao_super', '#a66bff'),
-  freeBox: new AnimationSet('GLMR_freebox', { GLMR_freebox: 1.2 }, { kind: 'box', fill: '#39c16c', size: 300 }),
+  // Smaller than the tool boxes: the line of what it holds stands under it.
+  freeBox: new AnimationSet('GLMR_freebox', { GLMR_freebox: 1.2 }, { kind: 'box', fill: '#39c16c', size: 200 }),
 };
 export const FREE_BOX_ANIMATION = 'GLMR_freebox';

@@ -4,7 +4,7 @@ import { VQSDK } from '../../sdk/vq_index';
 import { buildSettings, isWeChatBuild } from '../foundation/buildSettings';
 import { g_wrpglm_debug } from '../foundation/debugConfig';
 import { hostCanvas } from '../foundation/hosts';
-import { _G } from '../foundation/registry';
+import { frontScreen } from '../foundation/frontScreen';
 import { Tips } from '../foundation/Tips';
 import type { TuningSource } from '../foundation/tuningRecord';
 import { readShareDay, shareDayOfToday, writeShareDay, type ShareDayRecord } from './shareDay';
@@ -158,13 +158,14 @@ export class shareManage extends Component implements ShareGateApi {
     return this.needBanner;
   }
 
+  /** On the screen in front, lifted by itself after a while in case no answer comes. */
   showLoading(): void {
-    (_G.glm_Layer ?? _G.glm_Game)?.showLoading();
+    frontScreen.current()?.showLoading();
     this.scheduleOnce(() => this.hideLoading(), LOADING_SECONDS);
   }
 
   hideLoading(): void {
-    (_G.glm_Layer ?? _G.glm_Game)?.hideLoading();
+    frontScreen.current()?.hideLoading();
   }
 
   private runShare(offerName: ShareOfferName, success?: () => void, failure?: () => void): void {

@@ -2,7 +2,7 @@ import { Component } from '../../engine';
 import type { Node, Prefab, Sprite, SpriteFrame, Vec2 } from '../../engine';
 import { VQSDK } from '../../sdk/vq_index';
 import type { localData } from '../foundation/localData/localData';
-import { getService } from '../foundation/persistentNode';
+import { getService, SERVICES } from '../foundation/persistentNode';
 import { g_sysModel } from '../foundation/systemModel';
 import { videoDiamondReward } from '../foundation/prices';
 import { showTipOn } from '../foundation/tipsAct';
@@ -56,8 +56,8 @@ export class shoplayer extends Component implements ClaimIcons {
   private shareCB: ShareGateApi | null = null;
 
   onLoad(): void {
-    this.payLogic = getService<paylogic>('shopLogic', 'paylogic');
-    this.dataLogic = getService<localData>('localData', 'localData');
+    this.payLogic = getService(SERVICES.paylogic);
+    this.dataLogic = getService(SERVICES.localData);
     this.shareCB = takeGate();
     // The shop opened last receives the credit of a purchase.
     if (this.payLogic) this.payLogic.paycb = this.payCallback;

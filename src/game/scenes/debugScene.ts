@@ -88,8 +88,12 @@ export function debugScene(): SceneDecl {
   };
 }
 
+export function registerDebugScene(): void {
+  director.registerScene(DEBUG_SCENE, debugScene);
+}
+
 /** Registers the development screen and opens it. */
 export function bootDebugScene(): void {
-  director.registerScene(DEBUG_SCENE, debugScene);
+  registerDebugScene();
   director.loadScene(DEBUG_SCENE);
 }

@@ -20,8 +20,22 @@ import { ranklogic } from '../screens/rank/ranklogic';
 import { http_util } from '../screens/server/http_util';
 import { lobbyCashBonusSetup, withSetup } from './cashBonusSetup';
 
+declare module '../foundation/persistentNode' {
+  /** The types of the services that this scene puts on the persistent node from the layers above the foundation. */
+  interface ServiceTypes {
+    gamelogic: gamelogic;
+    shareManage: shareManage;
+    recommendGames: recommendGames;
+    paylogic: paylogic;
+    http_util: http_util;
+    userinfologic: userinfologic;
+    hbBonus: hbBonus;
+    popLogic: popLogic;
+  }
+}
+
 /** The service components of each child of the persistent node; a child not listed is still bare. */
-const SERVICES: Partial<Record<ServiceNode, NodeDecl['components']>> = {
+const SERVICE_COMPONENTS: Partial<Record<ServiceNode, NodeDecl['components']>> = {
   localData: [comp(localData)],
   gamelogic: [
     comp(gamelogic, { _boxgl: 5, _boxksj: 4, _boxsygl: 5, _boxsyglClose: 2, gamejson: assetRef<JsonAsset<gameConfigTable>>(GAME_CONFIG_PATH) }),
@@ -44,7 +58,7 @@ export function lobbyScene(): SceneDecl {
       {
         name: 'DoNotDestory',
         components: [comp(DDOL)],
-        children: SERVICE_NODES.map((name) => ({ name, components: SERVICES[name] ?? [] })),
+        children: SERVICE_NODES.map((name) => ({ name, components: SERVICE_COMPONENTS[name] ?? [] })),
       },
       {
         name: 'Canvas',

@@ -5,7 +5,7 @@ import { sdkLog } from '../vq_log';
 import { isOff, isRecord, parseRecord, positiveAmount, toNumber } from '../vq_util';
 import { BonusRecords, yuan } from './vq_bouns_record';
 import { hasOwn } from './vq_records';
-import type { ShareAdCallback } from './vq_sharead';
+import { SHARE_AD_FAILURES, type ShareAdCallback } from './vq_sharead';
 
 /** Claim types of the bonus in hand: none, a video, free. Any other value is a strategy answer. */
 const CLAIM_NONE = 0;
@@ -14,15 +14,6 @@ const CLAIM_FREE = 3;
 /** `shareAd` outcomes after which the bonus is still received: no video ready, no group information. */
 const RECEIVED_DESPITE = new Set([-1, -102]);
 const DEFAULT_SCENE = 'nomral';
-
-/** The notice for a failed claim, by outcome code. */
-const CLAIM_FAILURES: Readonly<Record<number, string>> = {
-  [-2]: '没有看完视频!',
-  [-100]: '获取失败,请分享到群!',
-  [-101]: '获取失败,请分享到不同群!',
-  [-103]: '获取失败,请不要一直骚扰同一个群!',
-  [-104]: '获取失败,分享被取消!',
-};
 
 type BonusCfg = Record<string, unknown>;
 type DrawCallback = (ok: boolean, id?: string, claimType?: number) => void;
@@ -275,7 +266,7 @@ export class vq_bouns {
   }
 
   private tellFailure(code: number): void {
-    const text = CLAIM_FAILURES[code] ?? '';
+    const text = SHARE_AD_FAILURES[code] ?? '';
     if (isSet(this._bounsCfg?.tips)) this._vqsdk.showToast(text);
     else this._vqsdk.showModal({ title: '', content: text, showCancel: false });
   }

@@ -2,7 +2,7 @@ import type { GameWebModuleType, ShareMessage } from '../baseplat/vq_types';
 import type { vq_interface } from '../vq_interface';
 import { sdkLog } from '../vq_log';
 import { encodeComponent, isRecord, parseRecord, positiveAmount, toNumber } from '../vq_util';
-import type { ShareAdCallback } from './vq_sharead';
+import { SHARE_AD_FAILURES, type ShareAdCallback } from './vq_sharead';
 
 const SUCCESS = 1;
 const CASHED_OUT = 1;
@@ -21,15 +21,8 @@ export const EXTRACT_NO_AMOUNT = -4;
 export const EXTRACT_BELOW_SCOPE = -1;
 export const EXTRACT_FAILED = -2;
 
-/** The notice for a claim that failed, by outcome code. */
-const CLAIM_FAILURES: Readonly<Record<number, string>> = {
-  [-2]: '没有看完视频!',
-  [-100]: '获取失败,请分享到群!',
-  [-101]: '获取失败,请分享到不同群!',
-  [-103]: '获取失败,请不要一直骚扰同一个群!',
-  [-104]: '获取失败,分享被取消!',
-  [-1]: '视频异常',
-};
+/** The notice for a claim that failed, by outcome code: the bonus's, and a video that went wrong. */
+const CLAIM_FAILURES: Readonly<Record<number, string>> = { ...SHARE_AD_FAILURES, [-1]: '视频异常' };
 const OTHER_FAILURE = '分享失败';
 
 /** The `data` of the red-packet service's answers, as far as this module reads it (money in fen). */

@@ -24,6 +24,15 @@ const FALLBACK_TYPE = 3;
 
 export type ShareAdCallback = (ok: boolean, code?: number) => void;
 
+/** The notice for a claim that `shareAd` failed, by its outcome code, as the bonus and the red packets show it. */
+export const SHARE_AD_FAILURES: Readonly<Record<number, string>> = {
+  [-2]: '没有看完视频!',
+  [-100]: '获取失败,请分享到群!',
+  [-101]: '获取失败,请分享到不同群!',
+  [-103]: '获取失败,请不要一直骚扰同一个群!',
+  [-104]: '获取失败,分享被取消!',
+};
+
 /** A placed ad of the native shell: its placement and ad type. */
 export interface NativeAdInfo {
   adunitId?: unknown;

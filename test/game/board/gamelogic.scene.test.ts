@@ -3,7 +3,8 @@ import { comp, director, JsonAsset, resetEngine, resources, seededRandom, setRan
 import { GAME_CONFIG_PATH, gameConfig, type gameConfigTable } from '../../../src/game/board/gameConfig';
 import { gamelogic } from '../../../src/game/board/gamelogic';
 import { registerLaunchArt } from '../../../src/game/foundation/art/launchArt';
-import { getService } from '../../../src/game/foundation/persistentNode';
+import { getService, SERVICES } from '../../../src/game/foundation/persistentNode';
+import { _G } from '../../../src/game/foundation/registry';
 import { lobbyScene } from '../../../src/game/scenes/lobbyScene';
 import { colourCounts, removeRegistry, StoreStandIn } from './fixtures';
 
@@ -16,9 +17,10 @@ function loadLobby(): { logic: gamelogic; store: StoreStandIn } {
   director.registerScene('lobbyScene', scene);
   director.loadScene('lobbyScene');
   director.tick();
+  const services = _G.DoNotDestory!;
   return {
-    logic: getService('gamelogic', gamelogic)!,
-    store: getService('localData', StoreStandIn)!,
+    logic: services.getChildByName('gamelogic')!.getComponent(gamelogic)!,
+    store: services.getChildByName('localData')!.getComponent(StoreStandIn)!,
   };
 }
 
@@ -32,7 +34,7 @@ afterEach(removeRegistry);
 describe('the rules on the persistent node', () => {
   it('is found by child and component name, with the lobby values and the shipped star table', () => {
     const { logic } = loadLobby();
-    expect(getService('gamelogic', 'gamelogic')).toBe(logic);
+    expect(getService(SERVICES.gamelogic)).toBe(logic);
     expect([logic._boxgl, logic._boxksj, logic._boxsygl, logic._boxsyglClose]).toEqual([5, 4, 5, 2]);
     expect(logic.gamejson).toBe(resources.get(GAME_CONFIG_PATH));
     expect(logic.starConfig).toHaveLength(85);

@@ -3,7 +3,7 @@ import { MemoryStorage, comp, director, resetEngine, storage, clock } from '../.
 import type { Node } from '../../../src/engine';
 import { registerLaunchArt } from '../../../src/game/foundation/art/launchArt';
 import { nextLaunchSource } from '../../../src/game/foundation/launchSource';
-import { getService } from '../../../src/game/foundation/persistentNode';
+import { getService, SERVICES } from '../../../src/game/foundation/persistentNode';
 import { report_util } from '../../../src/game/foundation/report_util';
 import { lobbyScene } from '../../../src/game/scenes/lobbyScene';
 import { VQSDK } from '../../../src/sdk/vq_index';
@@ -58,7 +58,7 @@ it('is the service of the persistent node\'s child "report_util"', () => {
   director.tick();
   // The lobby's own start-up reports come first.
   sdk.events.length = 0;
-  getService<report_util>('report_util', 'report_util')?.reportWhenStartGame(1);
+  getService(SERVICES.report_util)?.reportWhenStartGame(1);
   expect(sdk.events).toEqual([[20000, '1|null|null|null']]);
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, NodeEvent, Prefab, Skeleton, comp, director, nodeRef, setRandomSource, scriptedRandom } from '../../../src/engine';
 import type { adBox } from '../../../src/game/rewards/adBox';
-import type { freeBox } from '../../../src/game/rewards/freeBox';
+import { FREE_BOX_HOLDS, type freeBox } from '../../../src/game/rewards/freeBox';
 import { getNewGift } from '../../../src/game/rewards/getNewGift';
 import { GIFT_BOX_ANIMATIONS, REWARD_ART } from '../../../src/game/rewards/rewardArt';
 import { dialogWorld, labelAt, press, shown, type DialogWorld } from './dialogFixture';
@@ -136,6 +136,16 @@ describe('the free box', () => {
     expect([shown(node, BUTTONS), labelAt(node, 'btnGroup/btnOk/label')]).toEqual([['btnGroup/btnOk'], '使用']);
     press(node, 'btnGroup/btnOk');
     expect(calls).toEqual([[]]);
+  });
+
+  it('says what it holds while it is offered and once it has opened', () => {
+    const world = withoutFreeClaims();
+    const { node, dialog } = world.open<freeBox>('freeBox', 'freeBox');
+    dialog.setShare(2);
+    const line = () => [node.getChildByPath('bg/holds')!.activeInHierarchy, labelAt(node, 'bg/holds')];
+    expect(line()).toEqual([true, FREE_BOX_HOLDS]);
+    dialog.layout(3);
+    expect(line()).toEqual([true, FREE_BOX_HOLDS]);
   });
 
   it('shown again after a new setShare offers its claim again', () => {

@@ -8,8 +8,7 @@ import { loadGameScene, registerGameScenes } from '../../../src/game/scenes';
 import { LobbyViewCtrl } from '../../../src/game/screens/lobby/LobbyViewCtrl';
 import { openGameScene } from '../board/gameView/harness';
 import { hostRecords, setBonusConfig } from '../../../src/platform/records';
-import { getService } from '../../../src/game/foundation/persistentNode';
-import { hbBonus } from '../../../src/game/rewards/hbBonus';
+import { getService, SERVICES } from '../../../src/game/foundation/persistentNode';
 import { HB_PREFABS } from '../../../src/game/rewards/hbPrefabs';
 import { BOX_PREFABS } from '../../../src/game/rewards/boxPrefabs';
 import type { hbWeikai } from '../../../src/game/rewards/hbWeikai';
@@ -292,7 +291,7 @@ describe('the cash bonus on the two screen controllers', () => {
     const { view } = session;
     expect(view.cashBonus).toBeInstanceOf(LocalCashBonus);
     // An SDK packet left unopened waits on the red-packet button.
-    vi.spyOn(getService('hbBonus', hbBonus)!, 'getWebUnrecive').mockReturnValue(true);
+    vi.spyOn(getService(SERVICES.hbBonus)!, 'getWebUnrecive').mockReturnValue(true);
     view.showbtnHB();
     const waiting = view.btnHB2!;
     const button = view.bonusSlot!.getChildByName('bonusBtn')!;
@@ -331,6 +330,13 @@ describe('the cash bonus on the two screen controllers', () => {
     expect(free.active).toBe(false);
     advance(0.2);
     expect([free.active, balance.active]).toEqual([true, false]);
+  });
+
+  it('in a game scene with the board\'s own flow, without a pop-up queue, shows a drawn bonus at once', () => {
+    const { view } = openGameScene({ services: {}, boardFlow: true });
+    drawNext([0, 0.5]);
+    expect(view.createBonus()).toBe(true);
+    expect(view.node.getChildByName('bonusUnopenPop')?.active).toBe(true);
   });
 
   it('the lobby installs it when it loads, under its red-packet buttons, each taking its own taps, and opens a bonus left waiting by a game', () => {

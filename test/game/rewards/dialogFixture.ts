@@ -51,8 +51,6 @@ export function dialogWorld(draws: number[] = [0.5]): DialogWorld {
  */
 export function serviceScene(sceneName: string, more: ChildDecl[]) {
   shareRun.reset();
-  _G.glm_Layer = undefined;
-  _G.glm_Game = undefined;
   director.registerScene(sceneName, {
     name: sceneName,
     roots: [

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { Component, comp, director, resetEngine, scriptedRandom, setRandomSource, storage } from '../../../src/engine';
 import type { Node } from '../../../src/engine';
 import { g_wrpglm_debug, type DebugConfig } from '../../../src/game/foundation/debugConfig';
-import { _G, type GameFront, type LobbyFront } from '../../../src/game/foundation/registry';
+import { frontScreen, type FrontScreen } from '../../../src/game/foundation/frontScreen';
 import { Tips } from '../../../src/game/foundation/Tips';
 import { SHARE_DAY_KEY } from '../../../src/game/rewards/shareDay';
 import { shareManage } from '../../../src/game/rewards/shareManage';
@@ -38,7 +38,7 @@ export interface GateWorld {
 }
 
 /** The overlay of the screen in front, recording what it is asked. */
-export class FrontStandIn extends Component implements LobbyFront, GameFront {
+export class FrontStandIn extends Component implements FrontScreen {
   static componentName = 'FrontStandIn';
   log: string[] = [];
   showLoading(): void {
@@ -47,17 +47,17 @@ export class FrontStandIn extends Component implements LobbyFront, GameFront {
   hideLoading(): void {
     this.log.push('hide');
   }
-  showGetDaojuDh(): void {}
+  flyDiamonds(): void {}
 }
 
-function openGate(): shareManage {
+function openGate(): { gate: shareManage; front: FrontStandIn } {
   director.registerScene('gate', { name: 'gate', roots: [{ name: 'shareManage', components: [comp(shareManage)] }, { name: 'front', components: [comp(FrontStandIn)] }] });
   director.loadScene('gate');
   director.tick();
   const root = director.getScene()!;
   const front = (root.getChildByName('front') as Node).getComponent(FrontStandIn)!;
-  _G.glm_Layer = front;
-  return (root.getChildByName('shareManage') as Node).getComponent(shareManage)!;
+  frontScreen.enter(front);
+  return { gate: (root.getChildByName('shareManage') as Node).getComponent(shareManage)!, front };
 }
 
 /**
@@ -68,8 +68,6 @@ function openGate(): shareManage {
 export function gateWorld(options: { stored?: string; draws?: number[] } = {}): GateWorld {
   resetEngine({ now: JAN_5, random: scriptedRandom(options.draws ?? [0.5]) });
   shareRun.reset();
-  _G.glm_Layer = undefined;
-  _G.glm_Game = undefined;
   if (options.stored !== undefined) storage.setItem(SHARE_DAY_KEY, options.stored);
   const world = {
     toasts: [],
@@ -102,8 +100,9 @@ export function gateWorld(options: { stored?: string; draws?: number[] } = {}): 
   world.success = () => void world.order.push('success');
   world.failure = () => void world.order.push('failure');
   world.restart = () => {
-    world.gate = openGate();
-    world.overlay = (_G.glm_Layer as FrontStandIn).log;
+    const { gate, front } = openGate();
+    world.gate = gate;
+    world.overlay = front.log;
     return world.gate;
   };
   world.restart();

@@ -1,20 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Component, Node, clock, comp, director, resetEngine, scriptedRandom, setRandomSource, storage } from '../../../src/engine';
 import { DDOL } from '../../../src/game/foundation/persistentNode';
 import { localData } from '../../../src/game/foundation/localData/localData';
-import { _G, type GameFront, type LobbyFront } from '../../../src/game/foundation/registry';
+import { frontScreen, type FrontScreen } from '../../../src/game/foundation/frontScreen';
 import { jumpRange, popLogic } from '../../../src/game/rewards/promotion/popLogic';
 import { PROMOTED_GAMES } from '../../../src/game/rewards/promotion/promotedGames';
 import { VQSDK } from '../../../src/sdk/vq_index';
 
 /** The screen in front, recording its fly-ins. */
-class FrontStandIn extends Component implements LobbyFront, GameFront {
+class FrontStandIn extends Component implements FrontScreen {
   static componentName = 'JumpFrontStandIn';
-  flights: number[][] = [];
+  flights: number[] = [];
   showLoading(): void {}
   hideLoading(): void {}
-  showGetDaojuDh(...args: unknown[]): void {
-    this.flights.push(args as number[]);
+  flyDiamonds(count: number): void {
+    this.flights.push(count);
   }
 }
 
@@ -46,7 +46,7 @@ function jumpWorld(options: { stored?: Record<string, string>; now?: number; hid
   const jumps = root.getChildByPath('DoNotDestory/popLogic')!.getComponent(popLogic)!;
   jumps.setTzjlHide(options.hidden ?? false);
   const front = (root.getChildByName('front') as Node).getComponent(FrontStandIn)!;
-  _G.glm_Layer = front;
+  frontScreen.enter(front);
   const modals: unknown[] = [];
   vi.spyOn(VQSDK, 'showModal').mockImplementation((options) => void modals.push(options));
   return {
@@ -67,11 +67,6 @@ function storedJumps(): unknown {
 }
 
 const NOTICE = { title: '温馨提示', content: '体验15秒后才能获得奖励哟~', showCancel: false };
-
-afterEach(() => {
-  delete _G.glm_Layer;
-  delete _G.glm_Game;
-});
 
 describe('the return from a promoted game', () => {
   it.each([
@@ -96,7 +91,7 @@ describe('the return from a promoted game', () => {
     setRandomSource(scriptedRandom(draws ?? [0]));
     world.jumpAndReturn('gameA', away, back);
     expect(world.store.getStars()).toBe(paid);
-    expect(world.front.flights).toEqual(paid ? [[paid]] : []);
+    expect(world.front.flights).toEqual(paid ? [paid] : []);
     expect(world.modals).toEqual(notice ? [NOTICE] : []);
     expect((storedJumps() as { appids: string[] }).appids).toEqual(appids);
     // Each armed jump is judged once: a second return pays nothing and shows nothing.
@@ -127,18 +122,16 @@ describe('the return from a promoted game', () => {
     { draws: [0.1, 0.9999], paid: 13 },
     { draws: [0.5, 0.9999], paid: 3 },
     { draws: [0.9, 0], paid: 10 },
-  ])('a later game with draws $draws pays $paid diamonds, flown into the game scene when no lobby is in front', ({ draws, paid }) => {
+  ])('a later game with draws $draws pays $paid diamonds, flown to the screen in front', ({ draws, paid }) => {
     const world = jumpWorld({ stored: { jumpSucData: JSON.stringify({ appids: ['gameA'] }) } });
-    delete _G.glm_Layer;
-    _G.glm_Game = world.front;
     setRandomSource(scriptedRandom(draws));
     world.jumpAndReturn('gameB', 16_000);
-    expect([world.store.getStars(), world.front.flights]).toEqual([paid, [[3, paid, false]]]);
+    expect([world.store.getStars(), world.front.flights]).toEqual([paid, [paid]]);
   });
 
   it('tells the armed callback of a paid jump, and pays without a screen in front', () => {
     const world = jumpWorld();
-    delete _G.glm_Layer;
+    frontScreen.leave(world.front);
     const paid: unknown[] = [];
     world.jumps.setTestAppid('gameA', 34, (position, appId) => paid.push([position, appId]));
     clock.advance(20);

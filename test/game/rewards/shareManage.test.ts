@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, view } from '../../../src/engine';
 import { buildSettings } from '../../../src/game/foundation/buildSettings';
 import { installHosts } from '../../../src/game/foundation/hosts';
-import { _G } from '../../../src/game/foundation/registry';
+import { frontScreen } from '../../../src/game/foundation/frontScreen';
 import { shareRun } from '../../../src/game/rewards/shareRun';
 import { VQSDK } from '../../../src/sdk/vq_index';
 import { useThisBuild, useWeChatBuild } from '../foundation/weChatBuild';
@@ -158,7 +158,7 @@ describe('a claim by rewarded video', () => {
   ])('%s plays a video with the product\'s video unit', async (_name, type) => {
     const world = gateWorld();
     const play = vi.fn(() => Promise.resolve(1));
-    _G.glm_Layer = world.gate.node.parent!.getChildByName('front')!.getComponent(FrontStandIn)!;
+    frontScreen.enter(world.gate.node.parent!.getChildByName('front')!.getComponent(FrontStandIn)!);
     (await import('../../../src/platform/records')).setPlatform({ platformType: 'recording', showRewardedVideo: play });
     world.gate.shareCallBack('addbox', type, world.success);
     await flush();
@@ -356,14 +356,12 @@ describe('banners and the loading overlay', () => {
     expect([hidden.mock.calls.length, world.banners, world.gate.isNeedBanner]).toEqual([1, [[buildSettings.wxBannerId, undefined]], true]);
   });
 
-  it('uses the game scene\'s overlay when no lobby is in front, and nothing when neither is', () => {
+  it('uses the overlay of the screen in front, and nothing when none is', () => {
     const world = gateWorld();
-    const front = _G.glm_Layer as FrontStandIn;
-    _G.glm_Layer = undefined;
-    _G.glm_Game = front;
+    const front = frontScreen.current() as FrontStandIn;
     world.gate.showLoading();
     director.advance(2.5);
-    _G.glm_Game = undefined;
+    frontScreen.leave(front);
     world.gate.showLoading();
     director.advance(2.5);
     expect(front.log).toEqual(['show', 'hide']);

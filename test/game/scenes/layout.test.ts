@@ -22,7 +22,7 @@ import type { LocalCashBonus } from '../../../src/game/rewards/bonus/bonusCtrl';
 import { LobbyViewCtrl } from '../../../src/game/screens/lobby/LobbyViewCtrl';
 import { gamePass } from '../../../src/game/screens/dialogs/gamePass';
 import { useThisBuild, useWeChatBuild } from '../foundation/weChatBuild';
-import { openGameScene } from '../board/gameView/harness';
+import { openGameScene, setScore } from '../board/gameView/harness';
 import { SCREEN_SIZES } from './screenSizes';
 
 // The page fetches the game scene's code after the lobby's first frame; these tests open it at once.
@@ -352,8 +352,7 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     try {
       const { at, visible } = open();
       const game = director.getCanvas()!.getComponent(GameView)!;
-      game.goal = 1000;
-      game.total = 1000 + lead;
+      setScore(game, { goal: 1000, total: 1000 + lead });
       game.onShowGamePass();
       director.advance(0.5, 0.05);
       // The wheel that opens over a pass without reward is a screen of its own.
@@ -398,6 +397,14 @@ describe.each(SIZES)('the game screen at %s (%i x %i)', (_name, width, height) =
     const group = box.getChildByName('btnGroup')!;
     for (const button of group.children) button.active = true;
     for (const button of group.children) expect(covers(panel, worldBox(button)), `${button.name} inside the panel`).toBe(true);
+    // The line of what a box holds reads inside the panel, clear of its title, its box and its buttons.
+    const holds = bg.getChildByName('holds');
+    if (holds) {
+      const line = worldBox(holds);
+      expect(covers(panel, line), 'what it holds inside the panel').toBe(true);
+      const others = [bg.getChildByName('title')!, bg.getChildByName('box')!, ...group.children];
+      for (const other of others) expect(overlaps(line, worldBox(other)), `what it holds over ${other.name}`).toBe(false);
+    }
     const holder = box.getChildByName('moresHolder')!;
     expect(holder.children.length > 0, 'the strip shows').toBe(withStrip);
     if (withStrip) expect(overlaps(subtreeBox(holder), outer), 'the strip over the panel').toBe(false);

@@ -85,7 +85,7 @@ describe('server red packets and exchange while off', () => {
 describe('server red packets', () => {
   it('switch on with exchange at the web login the stand-in answers for the logged-in player', async () => {
     const { sdk, service } = await webLoggedIn(server);
-    expect([sdk.showRedpack(), sdk.myMoney(), sdk.extScope(), sdk.showExchange(), sdk.getExchangeCfg()?.map((item) => item.itemId)]).toEqual([true, 0, [200, 500], true, [501]]);
+    expect([sdk.showRedpack(), sdk.myMoney(), sdk.extScope(), sdk.showExchange(), sdk.getExchangeCfg()?.map((item) => item.itemId)]).toEqual([true, 0, [200, 500], true, [501, 601]]);
     const [query] = queries(service, '/static/json/glimmerfall/gamedata/bonus_config.json');
     expect(query.get('userId')).toBe(String(PLAYER));
   });
@@ -225,9 +225,9 @@ describe('server red packets', () => {
 describe('exchange', () => {
   it('takes the goods list from the web login; a login without one keeps the list it had', async () => {
     const { sdk, host } = await webLoggedIn(server);
-    expect(sdk.getExchangeCfg()?.map((item) => item.itemId)).toEqual([501]);
+    expect(sdk.getExchangeCfg()?.map((item) => item.itemId)).toEqual([501, 601]);
     host.moduleGameWebLoginBack(true, { userMoney: 0 });
-    expect([sdk.showExchange(), sdk.getExchangeCfg()?.map((item) => item.itemId)]).toEqual([true, [501]]);
+    expect([sdk.showExchange(), sdk.getExchangeCfg()?.map((item) => item.itemId)]).toEqual([true, [501, 601]]);
   });
 
   it('spends the balance on goods, with each contact text as one parameter value', async () => {
@@ -281,6 +281,15 @@ describe('exchange', () => {
     // The outcome is known: the next exchange is a new one.
     await answerOf((done) => exchange.exchange(501, 1, 2000, { mobile: '1' }, done));
     expect([service.orders.length, service.account(PLAYER).balance, sdk.myMoney()]).toEqual([2, 48, 48]);
+  });
+
+  it('sends a request id the service takes also when the clock reads a fraction of a millisecond, as a browser\'s does', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 100);
+    await webLoginAgain(host);
+    clock.advance(0.0003);
+    const [ok, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(601, 1, 100, {}, done));
+    expect([ok, data.userMoney, service.orders.map((order) => order.itemId)]).toEqual([true, 0, [601]]);
   });
 
   it('a transport failure leaves the exchange pending, and the retry orders it once', async () => {

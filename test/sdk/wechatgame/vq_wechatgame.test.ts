@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { clock, director } from '../../../src/engine';
 import { WeChatGame } from '../../../src/sdk/wechatgame/vq_wechatgame';
 import { scriptedVideos, videoOutcome } from '../../../src/sim/nativeShell';
+import type { SharedContent } from '../../../src/sim/miniGameHost';
 import { SimCanvas } from '../../../src/sim/weChatWidgets';
 import { useWeChatRun } from './weChatHarness';
 import { giveSwitchFile, runFrames, startWeChatSdk } from './weChatSdk';
@@ -216,6 +217,29 @@ describe('the WeChat adapter: sharing', () => {
     ['the switch as the text "0" keeps it on', 4, {}, { shareCBSwitch: '0' }, [true]],
   ])('%s', (_case, seconds, host, file, expected) => {
     expect(shareAway(seconds, host, file)).toEqual(expected);
+  });
+
+  it.each<[string, number, boolean, boolean[]]>([
+    ['sent after 4 s counts', 4, true, [true]],
+    ['sent after 1 s does not', 1, true, [false]],
+    ['cancelled after 4 s counts too: the host does not tell', 4, false, [true]],
+  ])('on the host\'s share sheet, with the game in the background while it shows: a share %s', (_case, seconds, sent, expected) => {
+    const sheets: [SharedContent, (sent: boolean) => void][] = [];
+    run.useHost({ shareScreen: { showShareSheet: (content, answered) => sheets.push([content, answered]) } });
+    const hidden = vi.fn();
+    run.wx.onHide(hidden);
+    const { sdk } = startWeChatSdk();
+    const outcomes: boolean[] = [];
+    const picture = 'data:image/png;base64,AAAA';
+    sdk.shareAppMessage({ title: '来挑战', imageUrl: picture, success: () => outcomes.push(true), fail: () => outcomes.push(false) }, 'gamemain', 'box', 'box');
+    expect(sheets.map(([content]) => content)).toEqual([{ title: '来挑战', imageUrl: picture }]);
+    expect(hidden).toHaveBeenCalledOnce();
+    clock.advance(seconds);
+    runFrames(20, 0.01);
+    expect(outcomes).toEqual([]);
+    sheets[0]![1](sent);
+    runFrames(20, 0.01);
+    expect(outcomes).toEqual(expected);
   });
 
   it('gives the verdict 10 ms after the return and the answer 100 ms later', () => {

@@ -68,6 +68,23 @@ describe('the ByteDance adapter: start-up and identity', () => {
   });
 });
 
+describe('the ByteDance adapter: sharing', () => {
+  it.each<[string, boolean, boolean[]]>([
+    ['sent answers the share as shared', true, [true]],
+    ['cancelled answers it as failed', false, [false]],
+  ])('a share on the host\'s share sheet that the player %s at once, however short the time away', (_case, sent, expected) => {
+    const sheets: ((sent: boolean) => void)[] = [];
+    run.useHost({ shareScreen: { showShareSheet: (_content, answered) => sheets.push(answered) } });
+    const { sdk } = startTT();
+    const outcomes: boolean[] = [];
+    sdk.shareAppMessage({ success: () => outcomes.push(true), fail: () => outcomes.push(false) }, 'gamemain', 'box', 'box');
+    expect(sheets).toHaveLength(1);
+    sheets[0]!(sent);
+    runFrames(20, 0.01);
+    expect(outcomes).toEqual(expected);
+  });
+});
+
 describe('the ByteDance adapter: login and pay', () => {
   it.each<[string, boolean]>([
     ['allowed', true],

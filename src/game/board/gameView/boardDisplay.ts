@@ -1,9 +1,18 @@
 import { Node, Sprite, callFunc, clock, delayTime, instantiate, moveBy, moveTo, scaleTo, sequence, sineIn, sineOut } from '../../../engine';
-import type { Action, SpriteFrame, TouchEvent } from '../../../engine';
+import type { Action, Label, Prefab, SpriteFrame, TouchEvent } from '../../../engine';
+import type { localData } from '../../foundation/localData/localData';
 import { Tips } from '../../foundation/Tips';
-import type { GameView } from '../GameView';
+import type { gamelogic } from '../gamelogic';
 import type { geziCell, gezis } from '../geziCell';
+import type { skillManager } from '../skillManager';
+import type { DeadBoard } from './deadCheck';
 import { starPosition, topRowFirst, touchCell } from './geometry';
+import type { NewcomerGuide } from './guide';
+import type { RemovalQueue } from './removalQueue';
+import type { ScoreProgress } from './scoreProgress';
+import type { GameFlow } from './seams';
+import { TapGate, type TapHold } from './tapGate';
+import type { ToolHandlers } from './tools';
 
 /** Tile set indices after the five stars. */
 export const TILE = { removal: 5, gift: 6, scoreBacking: 7 } as const;
@@ -27,37 +36,92 @@ const BOUNCE: readonly [seconds: number, dy: number][] = [
 const GIFT_LEAD = 500;
 
 /**
+ * What the board display uses: the controller's node, the board and its
+ * tile sets, the rules, the armed tool, the parts a tap and a move hand on
+ * to (the tools, the removal queue, the score, the dead-board check), the
+ * guide's overlay, the diamond counter and the shop.
+ */
+export interface DisplayScene {
+  readonly node: Node;
+  readonly gameBoard: Node | null;
+  readonly tileTextures: readonly SpriteFrame[];
+  readonly tileTexturesMore: readonly SpriteFrame[];
+  readonly _curGZType: number;
+  readonly gameLogic: Pick<gamelogic, 'gezis' | 'touchGezi' | 'startFindSame' | 'getXCGezis' | 'startDown' | 'startLeftMove'> | null;
+  readonly skillLogic: Pick<skillManager, 'isSkill'> | null;
+  readonly tools: Pick<ToolHandlers, 'onUserSkill'>;
+  readonly guide: Pick<NewcomerGuide, 'isNewerHelp'>;
+  readonly removal: Pick<RemovalQueue, 'bomb' | 'bombLock' | 'bombList'>;
+  readonly progress: Pick<ScoreProgress, 'noteGroup' | 'showLineRemoveTip' | 'total' | 'goal'>;
+  readonly deadBoard: Pick<DeadBoard, 'stopGezi' | 'deadCheck' | 'hintWhenDue' | 'isCheckGameEnd'>;
+  readonly shareStarNumber: Label | null;
+  readonly locDataLogic: Pick<localData, 'getStars'> | null;
+  readonly testLayer: Prefab | null;
+  readonly flow: Pick<GameFlow, 'showShopLayer'>;
+}
+
+/**
  * The board display: the tap, the frame step with its fall, closing and
  * glides, the tiles, and the small operations of the controller. It owns
- * the flags that serialize play and the size of the last tapped group.
+ * the tap lock and the steps that serialize play.
  */
 export class BoardDisplay {
-  /** The board takes taps. */
-  _idle = false;
-  /** A fall is due on the next idle frame. */
-  downing = false;
-  /** A closing of empty columns is due on the next idle frame. */
-  lefting = false;
-  /** Stars of the last tapped group, for its praise. */
-  count: number | undefined = undefined;
-  _touchclear: number | undefined = undefined;
+  /** The tap lock; held for the first level from the start. */
+  private readonly gate = new TapGate('level');
+  #downing = false;
+  #lefting = false;
   /** Game time (ms) at which the last glide or drop-in of a star ends. */
   private motionEndsAt = 0;
 
-  constructor(private readonly game: GameView) {}
+  constructor(private readonly scene: DisplayScene) {}
+
+  /** A fall is due on the next idle frame. */
+  get downing(): boolean {
+    return this.#downing;
+  }
+
+  /** A closing of empty columns is due on the next idle frame. */
+  get lefting(): boolean {
+    return this.#lefting;
+  }
+
+  /** The board takes taps: no part holds the tap lock. */
+  get _idle(): boolean {
+    return this.gate.open;
+  }
+
+  /** Closes the board for a reason until the same reason is released. */
+  hold(reason: TapHold): void {
+    this.gate.hold(reason);
+  }
+
+  /** Lets go of one reason; the board opens when no other is held. */
+  release(reason: TapHold): void {
+    this.gate.release(reason);
+  }
+
+  /** A level starts: the holds and the steps due of the last one go, and the board is held for the level start. */
+  newLevel(): void {
+    this.gate.reset('level');
+    this.clearPending();
+  }
+
+  /** The stars of a scoring removal have gone: those above them fall at the next idle frame. */
+  fallDue(): void {
+    this.#downing = true;
+  }
 
   /** The tap handler of the board's touch-start event. */
   touchStart(event: TouchEvent): void {
-    const game = this.game;
-    if (this.checkTouch() || !game.gameBoard) return;
-    const { lie, hang } = touchCell(game.gameBoard.worldToCorner(event.getLocation()));
-    const cell = game.gameLogic?.touchGezi(hang, lie);
+    const scene = this.scene;
+    if (this.checkTouch() || !scene.gameBoard) return;
+    const { lie, hang } = touchCell(scene.gameBoard.worldToCorner(event.getLocation()));
+    const cell = scene.gameLogic?.touchGezi(hang, lie);
     if (!cell) return;
-    this._idle = false;
-    game.deadBoard.stopGezi();
-    if (game.skillLogic?.isSkill()) {
+    scene.deadBoard.stopGezi();
+    if (scene.skillLogic?.isSkill()) {
       cell.sp?.runAction(squeeze());
-      game.tools.onUserSkill(cell);
+      scene.tools.onUserSkill(cell);
     } else {
       this.onTouchGezi(cell);
     }
@@ -65,7 +129,7 @@ export class BoardDisplay {
 
   /** True when a tap must be refused. */
   checkTouch(): boolean {
-    return this.game.guide.isNewerHelp || !this.atRest();
+    return this.scene.guide.isNewerHelp || !this.atRest();
   }
 
   /**
@@ -75,22 +139,22 @@ export class BoardDisplay {
    * them can change the board between a step and the one it makes due.
    */
   atRest(): boolean {
-    const removal = this.game.removal;
+    const removal = this.scene.removal;
     return (
       this._idle &&
-      !this.downing &&
-      !this.lefting &&
+      !this.#downing &&
+      !this.#lefting &&
       !removal.bombLock &&
       removal.bombList.length === 0 &&
-      !this.game.deadBoard.isCheckGameEnd &&
+      !this.scene.deadBoard.isCheckGameEnd &&
       clock.now() >= this.motionEndsAt
     );
   }
 
-  /** A level starts: steps the last level made due are dropped with its board. */
+  /** The board is emptied: steps the last level made due are dropped with it. */
   clearPending(): void {
-    this.downing = false;
-    this.lefting = false;
+    this.#downing = false;
+    this.#lefting = false;
     this.motionEndsAt = 0;
   }
 
@@ -103,16 +167,16 @@ export class BoardDisplay {
 
   /** Starts a group removal at a cell. */
   onTouchGezi(cell: geziCell): void {
-    const logic = this.game.gameLogic;
+    const logic = this.scene.gameLogic;
     if (!logic) return;
+    this.hold('tap');
     logic.startFindSame(cell);
     // The group as found now: a later search must not change what this tap removes.
     const group = [...logic.getXCGezis()];
     const afterSqueeze = (): void => {
-      this.count = group.length;
-      this._touchclear = group.length;
+      this.scene.progress.noteGroup(group.length);
       if (group.length < 2) {
-        this._idle = true;
+        this.release('tap');
         return;
       }
       for (const star of group) {
@@ -121,9 +185,11 @@ export class BoardDisplay {
       }
       [...group].sort(topRowFirst).forEach((star, place) => {
         star.score = 5 + 10 * place;
-        this.game.removal.bomb(star);
+        this.scene.removal.bomb(star);
       });
-      this.game.progress.showLineRemoveTip(group.length);
+      this.scene.progress.showLineRemoveTip(group.length);
+      // The removal queue holds the board now.
+      this.release('tap');
     };
     if (cell.sp) cell.sp.runAction(squeeze(afterSqueeze));
     else this.runFcEnd(2 * SQUEEZE_STEP, afterSqueeze);
@@ -131,31 +197,31 @@ export class BoardDisplay {
 
   /** The frame step: fall, closing, glides and the idle-hint timer. */
   updateGezis(): void {
-    const logic = this.game.gameLogic;
+    const logic = this.scene.gameLogic;
     if (!logic || logic.gezis.length === 0) return;
     if (!this._idle) {
       // The end test keeps the board closed, but stars a reset dealt anew still glide to their places.
-      if (this.game.deadBoard.isCheckGameEnd) this.glideAll(logic.gezis);
+      if (this.scene.deadBoard.isCheckGameEnd) this.glideAll(logic.gezis);
       return;
     }
-    if (this.lefting) {
-      this.lefting = false;
-      this._idle = false;
+    if (this.#lefting) {
+      this.#lefting = false;
+      this.hold('closing');
       const moved = logic.startLeftMove();
       this.runFcEnd(moved ? CLOSING_SECONDS : 0, () => {
-        this._idle = true;
-        this.game.deadBoard.deadCheck(AFTER_MOVE_DELAY_MS);
+        this.release('closing');
+        this.scene.deadBoard.deadCheck(AFTER_MOVE_DELAY_MS);
       });
     }
-    if (this.downing) {
-      this.downing = false;
-      this._idle = false;
-      this.lefting = true;
+    if (this.#downing) {
+      this.#downing = false;
+      this.hold('fall');
+      this.#lefting = true;
       const fell = logic.startDown();
-      this.runFcEnd(fell ? FALL_SECONDS : 0, () => (this._idle = true));
+      this.runFcEnd(fell ? FALL_SECONDS : 0, () => this.release('fall'));
     }
     this.glideAll(logic.gezis);
-    this.game.deadBoard.hintWhenDue();
+    this.scene.deadBoard.hintWhenDue();
   }
 
   /** A new node "name" + index holding a sprite of that tile. */
@@ -167,10 +233,10 @@ export class BoardDisplay {
 
   /** The frame of an index in the current tile set. */
   getFrameSp(index: number): SpriteFrame | null {
-    const game = this.game;
-    const set = game._curGZType === 1 ? game.tileTexturesMore : game.tileTextures;
+    const scene = this.scene;
+    const set = scene._curGZType === 1 ? scene.tileTexturesMore : scene.tileTextures;
     // The score backing always comes from the first set.
-    return (index === TILE.scoreBacking ? game.tileTextures : set)[index] ?? null;
+    return (index === TILE.scoreBacking ? scene.tileTextures : set)[index] ?? null;
   }
 
   /** Runs the callback after that many seconds, as an action on the controller's node. */
@@ -179,26 +245,26 @@ export class BoardDisplay {
   }
 
   runCcEnd(seconds: number, call: Action): void {
-    this.game.node.runAction(sequence(delayTime(seconds), call));
+    this.scene.node.runAction(sequence(delayTime(seconds), call));
   }
 
   showStar(): void {
-    const game = this.game;
-    if (game.shareStarNumber && game.locDataLogic) game.shareStarNumber.string = game.locDataLogic.getStars();
+    const scene = this.scene;
+    if (scene.shareStarNumber && scene.locDataLogic) scene.shareStarNumber.string = scene.locDataLogic.getStars();
   }
 
   onShowShopClick(): void {
-    this.game.flow.showShopLayer('game');
+    this.scene.flow.showShopLayer('game');
   }
 
   onGift(): void {
-    const progress = this.game.progress;
+    const progress = this.scene.progress;
     Tips.showToast(progress.total - progress.goal > GIFT_LEAD ? '过关送道具' : '未达目标');
   }
 
   onTest(): void {
-    const game = this.game;
-    if (game.testLayer) game.node.addChild(instantiate(game.testLayer));
+    const scene = this.scene;
+    if (scene.testLayer) scene.node.addChild(instantiate(scene.testLayer));
   }
 
   private glideAll(board: gezis): void {

@@ -1,6 +1,34 @@
 import { clock, repeatForever, scaleTo, sequence, timers } from '../../../engine';
-import type { GameView } from '../GameView';
+import type { Prefab } from '../../../engine';
+import type { localData } from '../../foundation/localData/localData';
+import type { gamelogic } from '../gamelogic';
 import type { geziCell } from '../geziCell';
+import type { BoardDisplay } from './boardDisplay';
+import type { NewcomerGuide } from './guide';
+import type { LevelEnd } from './levelEnd';
+import type { RemovalQueue } from './removalQueue';
+import type { GameFlow, RedPacketService } from './seams';
+
+/**
+ * What the dead-board check uses: the rules' pair test and groups, the tap
+ * lock, the removals it hears of, the guide and the boxes it opens, the
+ * level end it saves the run with and ends the level by, the red packets
+ * and the player's guide step.
+ */
+export interface DeadBoardScene {
+  readonly gameLogic: Pick<gamelogic, 'check' | 'getMoreClearList' | 'getMoreGeziWithGuide'> | null;
+  readonly display: Pick<BoardDisplay, 'hold' | 'release'>;
+  readonly removal: Pick<RemovalQueue, 'on'>;
+  readonly guide: Pick<NewcomerGuide, 'checkNeedNewerHelp' | 'showNewerHWithStep'>;
+  readonly levelEnd: Pick<LevelEnd, 'saveRun' | 'overBomb'>;
+  readonly flow: Pick<GameFlow, 'showSuper' | 'showGoodBox' | 'showHBviewBox' | 'showFreeBox' | 'showTuijianBox' | 'checkTuijianOverPop'>;
+  readonly hbLogic: Pick<RedPacketService, 'setUnreceiveHB'> | null;
+  readonly locDataLogic: Pick<localData, 'getHasNewer' | 'getNewerHelpNum'> | null;
+  /** The scene's own gift-box prefab, if it binds one. */
+  readonly adBox: Prefab | null;
+  /** The end test's timer outlives the scene; it does nothing once the scene has gone. */
+  readonly isValid: boolean;
+}
 
 /** The idle hint shows once the board has waited this long since the last tap. */
 const HINT_AFTER_MS = 3000;
@@ -11,24 +39,24 @@ const HINT_UP = 0.25;
 
 /** One row of the dead-board check: the first row that is due opens, no other. */
 interface BoxRow {
-  due(game: GameView): boolean;
+  due(check: DeadBoard, scene: DeadBoardScene): boolean;
   /** Rows that forget an unopened local red packet before they open (unless one waits on its button). */
   dropsRedPacket: boolean;
-  open(game: GameView): void;
+  open(scene: DeadBoardScene): void;
 }
 
 const BOX_PRIORITY: readonly BoxRow[] = [
   {
-    due: (game) => !!game.locDataLogic?.getHasNewer() && game.guide.checkNeedNewerHelp(),
+    due: (_check, scene) => !!scene.locDataLogic?.getHasNewer() && scene.guide.checkNeedNewerHelp(),
     dropsRedPacket: true,
-    open: (game) => game.guide.showNewerHWithStep(game.locDataLogic?.getNewerHelpNum() ?? 0, game.gameLogic?.getMoreGeziWithGuide() ?? []),
+    open: (scene) => scene.guide.showNewerHWithStep(scene.locDataLogic?.getNewerHelpNum() ?? 0, scene.gameLogic?.getMoreGeziWithGuide() ?? []),
   },
-  { due: (game) => game.deadBoard._isSuperBox, dropsRedPacket: true, open: (game) => game.flow.showSuper(true) },
+  { due: (check) => check._isSuperBox, dropsRedPacket: true, open: (scene) => scene.flow.showSuper(true) },
   // The gift box is the scene's own prefab: a scene without it offers the next box that is due instead.
-  { due: (game) => game.deadBoard._isGiftBox && !!game.adBox, dropsRedPacket: true, open: (game) => game.flow.showGoodBox(true) },
-  { due: (game) => game.deadBoard._isHbFlag, dropsRedPacket: false, open: (game) => game.flow.showHBviewBox() },
-  { due: (game) => game.deadBoard._isFreeBox, dropsRedPacket: false, open: (game) => game.flow.showFreeBox() },
-  { due: (game) => game.deadBoard._isTuijianBox, dropsRedPacket: false, open: (game) => game.flow.showTuijianBox(false) },
+  { due: (check, scene) => check._isGiftBox && !!scene.adBox, dropsRedPacket: true, open: (scene) => scene.flow.showGoodBox(true) },
+  { due: (check) => check._isHbFlag, dropsRedPacket: false, open: (scene) => scene.flow.showHBviewBox() },
+  { due: (check) => check._isFreeBox, dropsRedPacket: false, open: (scene) => scene.flow.showFreeBox() },
+  { due: (check) => check._isTuijianBox, dropsRedPacket: false, open: (scene) => scene.flow.showTuijianBox(false) },
 ];
 
 /**
@@ -37,24 +65,94 @@ const BOX_PRIORITY: readonly BoxRow[] = [
  * group.
  */
 export class DeadBoard {
-  /** The end test has begun: the board takes no tap and no tool. */
-  isCheckGameEnd = false;
-  /** The reset offer at a dead board was taken this level. */
-  hasUsedOverCZ = false;
-  _isSuperBox = false;
-  _isGiftBox = false;
-  _isHbFlag = false;
-  _isFreeBox = false;
-  _isTuijianBox = false;
-  /** A local red packet waits on its button; the boxes leave it. */
-  _isUnRecive = false;
-  /** The red-packet box is not looked for after a removal. */
-  _isHBcheck = true;
-  /** The stars of the idle hint, and when the board last had a tap (0: no hint due). */
-  hintList: geziCell[] = [];
-  touchDelayTime = 0;
+  #isCheckGameEnd = false;
+  #hasUsedOverCZ = false;
+  #isSuperBox = false;
+  #isGiftBox = false;
+  #isHbFlag = false;
+  #isFreeBox = false;
+  #isTuijianBox = false;
+  #isUnRecive = false;
+  #isHBcheck = true;
+  #hintList: geziCell[] = [];
+  #touchDelayTime = 0;
 
-  constructor(private readonly game: GameView) {}
+  constructor(private readonly scene: DeadBoardScene) {
+    // A gift star popped by any removal brings the gift box.
+    scene.removal.on('removed', (cell) => {
+      if (cell.skill) this.setGiftBoxFlag(true);
+    });
+  }
+
+  /** The end test has begun: the board takes no tap and no tool. */
+  get isCheckGameEnd(): boolean {
+    return this.#isCheckGameEnd;
+  }
+
+  /** The reset offer at a dead board was made this level. */
+  get hasUsedOverCZ(): boolean {
+    return this.#hasUsedOverCZ;
+  }
+
+  /** The five box flags, raised during removals and read by the check. */
+  get _isSuperBox(): boolean {
+    return this.#isSuperBox;
+  }
+
+  get _isGiftBox(): boolean {
+    return this.#isGiftBox;
+  }
+
+  get _isHbFlag(): boolean {
+    return this.#isHbFlag;
+  }
+
+  get _isFreeBox(): boolean {
+    return this.#isFreeBox;
+  }
+
+  get _isTuijianBox(): boolean {
+    return this.#isTuijianBox;
+  }
+
+  /** A local red packet waits on its button; the boxes leave it. */
+  get _isUnRecive(): boolean {
+    return this.#isUnRecive;
+  }
+
+  /** The red-packet box is not looked for after a removal. */
+  get _isHBcheck(): boolean {
+    return this.#isHBcheck;
+  }
+
+  /** The stars of the idle hint. */
+  get hintList(): readonly geziCell[] {
+    return this.#hintList;
+  }
+
+  /** When the board last had a tap or arrived (0: no hint due). */
+  get touchDelayTime(): number {
+    return this.#touchDelayTime;
+  }
+
+  /** A level starts: no gift, free or reset-offer box is due, no reset offer made, no end test begun. */
+  newLevel(): void {
+    this.#isGiftBox = false;
+    this.#isFreeBox = false;
+    this.#isTuijianBox = false;
+    this.#hasUsedOverCZ = false;
+    this.#isCheckGameEnd = false;
+  }
+
+  /** Whether a local red packet waits on its button. */
+  setRedPacketWaiting(waiting: boolean): void {
+    this.#isUnRecive = waiting;
+  }
+
+  /** Whether the red-packet box is left out of the checks after a removal. */
+  skipRedPacketCheck(skip: boolean): void {
+    this.#isHBcheck = skip;
+  }
 
   /**
    * Saves the settled board; then, with a pair left, opens the first box
@@ -62,100 +160,111 @@ export class DeadBoard {
    * move and at level start, 300 after a tool.
    */
   deadCheck(delayMs: number): void {
-    const game = this.game;
-    const logic = game.gameLogic;
+    const scene = this.scene;
+    const logic = scene.gameLogic;
     if (!logic) return;
     // Every move, tool and level start ends here with the board settled: the run is saved as it stands.
-    game.levelEnd.saveRun();
+    scene.levelEnd.saveRun();
     if (logic.check()) {
-      const row = BOX_PRIORITY.find((candidate) => candidate.due(game));
+      const row = BOX_PRIORITY.find((candidate) => candidate.due(this, scene));
       if (!row) return;
       this.allBoxReset();
-      if (row.dropsRedPacket && !this._isUnRecive) game.hbLogic?.setUnreceiveHB();
-      row.open(game);
+      if (row.dropsRedPacket && !this.#isUnRecive) scene.hbLogic?.setUnreceiveHB();
+      row.open(scene);
       return;
     }
-    game.display._idle = false;
-    this.isCheckGameEnd = true;
+    scene.display.hold('endTest');
+    this.#isCheckGameEnd = true;
     // A plain timer, not an action of the node: it is the one delay that leaving the scene does not stop.
     timers.setTimeout(() => {
-      if (!game.isValid) return;
-      if (game.flow.checkTuijianOverPop()) {
-        this._isTuijianBox = false;
-        this.hasUsedOverCZ = true;
-        game.flow.showTuijianBox(true);
+      if (!scene.isValid) return;
+      if (scene.flow.checkTuijianOverPop()) {
+        this.#isTuijianBox = false;
+        this.#hasUsedOverCZ = true;
+        scene.flow.showTuijianBox(true);
       } else {
-        game.levelEnd.overBomb();
+        scene.levelEnd.overBomb();
       }
     }, delayMs);
   }
 
+  /** The reset offer at a dead board was taken: the end test is called off and the board plays on. */
+  cancelEndTest(): void {
+    this.#isCheckGameEnd = false;
+    this.scene.display.release('endTest');
+  }
+
   allBoxReset(): void {
-    this._isSuperBox = false;
-    this._isGiftBox = false;
-    this._isHbFlag = false;
-    this._isFreeBox = false;
-    this._isTuijianBox = false;
+    this.#isSuperBox = false;
+    this.#isGiftBox = false;
+    this.#isHbFlag = false;
+    this.#isFreeBox = false;
+    this.#isTuijianBox = false;
   }
 
   setSuperCleanFlag(flag: boolean): void {
-    this._isSuperBox = flag;
+    this.#isSuperBox = flag;
   }
   getSupBox(): boolean {
-    return this._isSuperBox;
+    return this.#isSuperBox;
   }
   setGiftBoxFlag(flag: boolean): void {
-    this._isGiftBox = flag;
+    this.#isGiftBox = flag;
   }
   getGiftBox(): boolean {
-    return this._isGiftBox;
+    return this.#isGiftBox;
   }
   setHbFlag(flag: boolean): void {
-    this._isHbFlag = flag;
+    this.#isHbFlag = flag;
   }
   getHbFlag(): boolean {
-    return this._isHbFlag;
+    return this.#isHbFlag;
   }
   setFreeBoxFlag(flag: boolean): void {
-    this._isFreeBox = flag;
+    this.#isFreeBox = flag;
   }
   getFreeBoxFlag(): boolean {
-    return this._isFreeBox;
+    return this.#isFreeBox;
   }
   setTuijianBoxFlag(flag: boolean): void {
-    this._isTuijianBox = flag;
+    this.#isTuijianBox = flag;
   }
   getTuijianBoxFlag(): boolean {
-    return this._isTuijianBox;
+    return this.#isTuijianBox;
   }
 
   /** Stops the idle hint and restarts its timer. */
   stopGezi(): void {
-    this.touchDelayTime = clock.now();
-    if (this.hintList.length === 0) return;
-    for (const cell of this.hintList) {
+    this.#touchDelayTime = clock.now();
+    if (this.#hintList.length === 0) return;
+    for (const cell of this.#hintList) {
       cell.sp?.stopAllActions();
       if (cell.sp) cell.sp.scale = 1;
     }
-    this.hintList = [];
+    this.#hintList = [];
+  }
+
+  /** The board has arrived: the idle hint is due once it has waited long enough. */
+  startHintTimer(): void {
+    this.#touchDelayTime = clock.now();
   }
 
   /** Starts the idle hint over the largest group. */
   clearGezi(): void {
-    if (this.hintList.length === 0) this.hintList = [...(this.game.gameLogic?.getMoreClearList() ?? [])];
-    if (this.hintList.length < 2) {
-      this.hintList = [];
+    if (this.#hintList.length === 0) this.#hintList = [...(this.scene.gameLogic?.getMoreClearList() ?? [])];
+    if (this.#hintList.length < 2) {
+      this.#hintList = [];
       return;
     }
-    for (const cell of this.hintList) {
+    for (const cell of this.#hintList) {
       cell.sp?.runAction(repeatForever(sequence(scaleTo(HINT_DOWN, HINT_SCALE), scaleTo(HINT_UP, 1))));
     }
   }
 
   /** On an idle frame: the hint starts once the board has waited long enough since the last tap. */
   hintWhenDue(): void {
-    if (this.touchDelayTime !== 0 && clock.now() - this.touchDelayTime > HINT_AFTER_MS) {
-      this.touchDelayTime = 0;
+    if (this.#touchDelayTime !== 0 && clock.now() - this.#touchDelayTime > HINT_AFTER_MS) {
+      this.#touchDelayTime = 0;
       this.clearGezi();
     }
   }

@@ -1,11 +1,23 @@
-import { clock, exponentialIn, moveTo } from '../../../engine';
+import { exponentialIn, moveTo } from '../../../engine';
+import type { Node } from '../../../engine';
 import { hostRecords } from '../../../platform';
 import { VQSDK } from '../../../sdk/vq_index';
-import type { GameView } from '../GameView';
+import type { localData } from '../../foundation/localData/localData';
+import type { report_util } from '../../foundation/report_util';
+import { STARTUP_MARKS, markStartup } from '../../foundation/startupMarks';
+import type { gamelogic } from '../gamelogic';
 import type { gezis } from '../geziCell';
-import { TILE } from './boardDisplay';
-import { starPosition } from './geometry';
+import type { guankatip } from '../guankatip';
 import type { GuideCell } from '../guideSearch';
+import { TILE, type BoardDisplay } from './boardDisplay';
+import type { DeadBoard } from './deadCheck';
+import { starPosition } from './geometry';
+import type { NewcomerGuide } from './guide';
+import type { LevelEnd } from './levelEnd';
+import type { RemovalQueue } from './removalQueue';
+import type { ScoreProgress } from './scoreProgress';
+import type { GameFlow, RedPacketService, ShareGate } from './seams';
+import type { ToolHandlers } from './tools';
 
 /** Host event of every level start. */
 const START_EVENT = 'start_game';
@@ -21,98 +33,185 @@ const NEWCOMER_PAIR: readonly GuideCell[] = [
   { lie: 4, hang: 9 },
 ];
 
-/** A level's start: the board, the banner and the drop-in, and the level's own flags. */
-export class LevelStart {
-  curLevel = 1;
-  /** The stars have dropped in and settled. */
-  drowOver = false;
-  /** Claims by share or video may still be offered this level. */
-  jxlj = false;
-  giftboxtime = 0;
-  /** The more-games box may show, and the recommend slot has shown this scene. */
-  _canShowMores = false;
-  _hasShowRecom = false;
+/**
+ * What the level start uses: the board and the rules that deal it, the
+ * banner, the run record and the reports, the share gate's answers, the
+ * first red packet, the guide's first step, the game flow's side slot, and
+ * every board part it starts the level for.
+ */
+export interface LevelStartScene {
+  readonly gameBoard: Node | null;
+  readonly gameLogic: Pick<gamelogic, 'gezis' | 'initGame'> | null;
+  readonly guankatip: Pick<guankatip, 'callBack' | 'openTip'> | null;
+  readonly locDataLogic: localData | null;
+  readonly calScoreType: number;
+  readonly reportZQ: Pick<report_util, 'reportWhenStartGame'> | null;
+  readonly shareCB: Pick<ShareGate, 'getIfCanContinueRece' | 'getShareAdvertState' | 'onShowBanner'> | null;
+  readonly hbLogic: Pick<RedPacketService, 'firstAutoReckPack'> | null;
+  readonly display: Pick<BoardDisplay, 'newLevel' | 'hold' | 'release' | 'clearPending' | 'getNodeSp' | 'moveStar' | 'runFcEnd'>;
+  readonly removal: Pick<RemovalQueue, 'newLevel' | 'clearQueue'>;
+  readonly progress: Pick<ScoreProgress, 'newLevel' | 'restore' | 'total' | 'goal' | 'setLevel' | 'setGoal' | 'setTotal'>;
+  readonly deadBoard: Pick<DeadBoard, 'newLevel' | 'deadCheck' | 'isCheckGameEnd' | 'startHintTimer'>;
+  readonly tools: Pick<ToolHandlers, 'newLevel'>;
+  readonly levelEnd: Pick<LevelEnd, 'newLevel'>;
+  readonly guide: Pick<NewcomerGuide, 'showNewerHWithStep'>;
+  readonly flow: Pick<GameFlow, 'onRecomShow' | 'onShowGetHBview' | '_isfirstBouns' | '_firstbounsCB'>;
+}
 
-  constructor(private readonly game: GameView) {}
+/**
+ * A level's start: the board, the banner and the drop-in, the level's own
+ * flags, and the one place where every board part starts the level afresh.
+ */
+export class LevelStart {
+  #curLevel = 1;
+  #drowOver = false;
+  #jxlj = false;
+  #giftboxtime = 0;
+  #canShowMores = false;
+  #hasShowRecom = false;
+
+  constructor(private readonly scene: LevelStartScene) {}
+
+  /** The level being played, 1-based. */
+  get curLevel(): number {
+    return this.#curLevel;
+  }
+
+  /** The stars have dropped in and settled. */
+  get drowOver(): boolean {
+    return this.#drowOver;
+  }
+
+  /** Claims by share or video may still be offered this level. */
+  get jxlj(): boolean {
+    return this.#jxlj;
+  }
+
+  /** Super boxes shown this level. */
+  get giftboxtime(): number {
+    return this.#giftboxtime;
+  }
+
+  /** The more-games box may show. */
+  get _canShowMores(): boolean {
+    return this.#canShowMores;
+  }
+
+  /** The side recommend slot has shown in this scene. */
+  get _hasShowRecom(): boolean {
+    return this.#hasShowRecom;
+  }
+
+  /** The scene opens on the run record: its level and its total. */
+  restoreRun(): void {
+    const record = this.scene.locDataLogic?.getGameData();
+    if (record) this.#curLevel = record.curLv;
+    this.scene.progress.restore(record?.total || 0);
+  }
+
+  /** Shows the side recommend slot, once a scene, when more-games strips may be shown now. */
+  offerRecommend(): void {
+    this.#canShowMores = this.scene.locDataLogic?.getIfCanShowMores() ?? false;
+    if (!this.#hasShowRecom) this.scene.flow.onRecomShow();
+  }
+
+  /** The side recommend slot has shown. */
+  recomShown(): void {
+    this.#hasShowRecom = true;
+  }
+
+  /** A super box has opened this level. */
+  countSuperBox(): void {
+    this.#giftboxtime += 1;
+  }
+
+  /** The run moves on to the next level before that level starts, as the pass dialog's leave saves it. */
+  advanceLevel(): void {
+    this.#curLevel += 1;
+  }
 
   /** Starts the level of the run record when the scene opens, as a revive when the run was revived. */
   startGame(): void {
-    const game = this.game;
-    const revive = game.locDataLogic?.getIsFuhuoGame() ?? false;
-    this.enter(this.curLevel, revive);
-    game.locDataLogic?.setIsFuhuoGame();
+    const scene = this.scene;
+    const revive = scene.locDataLogic?.getIsFuhuoGame() ?? false;
+    this.enter(this.#curLevel, revive);
+    scene.locDataLogic?.setIsFuhuoGame();
     hostRecords.platform?.sendEvent?.(START_EVENT);
   }
 
   /** Starts a level (0 or none means 1); a revive replays it on a new board from the total it began with. */
   enter(level: number, revive: boolean): void {
-    const game = this.game;
-    const progress = game.progress;
-    const store = game.locDataLogic;
-    this.curLevel = level || 1;
-    game.reportZQ?.reportWhenStartGame(this.curLevel);
+    const scene = this.scene;
+    const store = scene.locDataLogic;
+    this.#curLevel = level || 1;
+    scene.reportZQ?.reportWhenStartGame(this.#curLevel);
     VQSDK.startGame();
     this.cleanGezis();
-    game.deadBoard.setGiftBoxFlag(false);
-    game.deadBoard.setFreeBoxFlag(false);
-    game.deadBoard.setTuijianBoxFlag(false);
-    game.tools.hasUsedCZ = false;
-    game.deadBoard.hasUsedOverCZ = false;
-    this.drowOver = false;
-    this.giftboxtime = 0;
-    game.levelEnd.failureSaved = false;
-    game.levelEnd.newLevel();
-    this.jxlj = game.shareCB ? game.shareCB.getIfCanContinueRece() : true;
-    this._canShowMores = store?.getIfCanShowMores() ?? false;
-    if (!this._hasShowRecom) game.flow.onRecomShow();
+    this.#jxlj = scene.shareCB ? scene.shareCB.getIfCanContinueRece() : true;
+    this.offerRecommend();
     let board = (store?.getGezis() ?? []) as gezis;
+    let startTotal = scene.progress.total;
     if (revive) {
       board = [];
-      progress.total = store?.getGameData().curTotal ?? 0;
+      startTotal = store?.getGameData().curTotal ?? 0;
       // The revive is under way now: a later scene start continues this level instead of reviving it again.
       store?.setIsFuhuoGame();
     }
-    progress.saveTotal = progress.total;
-    progress.prePoss = progress.total;
-    this.onStarGame(this.curLevel, board, revive);
-    game.shareCB?.onShowBanner(this.curLevel);
+    this.stateClean(startTotal);
+    this.onStarGame(this.#curLevel, board, revive);
+    scene.shareCB?.onShowBanner(this.#curLevel);
   }
 
-  /** Resets the level's display and asks the rules for the board. */
+  /**
+   * Every board part starts the level afresh, each by its own `newLevel`:
+   * the holds of the tap lock and the steps due, the removal queue and its
+   * countdown, the totals from `startTotal` and the pass animation, the box
+   * flags and the end test, the reset's use, the outcome and the leaving.
+   */
+  stateClean(startTotal = this.scene.progress.total): void {
+    const scene = this.scene;
+    this.#drowOver = false;
+    this.#giftboxtime = 0;
+    scene.display.newLevel();
+    scene.removal.newLevel();
+    scene.progress.newLevel(startTotal);
+    scene.deadBoard.newLevel();
+    scene.tools.newLevel();
+    scene.levelEnd.newLevel();
+  }
+
+  /** Shows the level's labels and asks the rules for the board. */
   onStarGame(level: number, board: gezis, revive: boolean): void {
-    const game = this.game;
-    game.deadBoard.isCheckGameEnd = false;
-    game.levelEnd.isPopBack = false;
-    this.stateClean();
-    game.progress.setLevel(level);
+    const scene = this.scene;
+    scene.progress.setLevel(level);
     this.setNumberTheGoal(level);
-    game.progress.setTotal(true);
-    game.gameLogic?.initGame(level, board, game.progress.total, revive, game.shareCB?.getShareAdvertState() ?? false);
+    scene.progress.setTotal(true);
+    scene.gameLogic?.initGame(level, board, scene.progress.total, revive, scene.shareCB?.getShareAdvertState() ?? false);
     this.showLevel();
   }
 
   /** The level banner; when it has gone, the stars drop in. */
   showLevel(): void {
-    const game = this.game;
+    const scene = this.scene;
     const dropIn = (): void => {
       this.downInit();
-      game.deadBoard.deadCheck(LEVEL_START_DELAY_MS);
+      scene.deadBoard.deadCheck(LEVEL_START_DELAY_MS);
     };
-    if (!game.guankatip) return dropIn();
-    game.guankatip.callBack = dropIn;
-    game.guankatip.openTip(this.curLevel, game.progress.goal);
+    if (!scene.guankatip) return dropIn();
+    scene.guankatip.callBack = dropIn;
+    scene.guankatip.openTip(this.#curLevel, scene.progress.goal);
   }
 
   /** The drop-in of every star that has no sprite yet. */
   downInit(): void {
-    const game = this.game;
-    const logic = game.gameLogic;
-    const board = game.gameBoard;
+    const scene = this.scene;
+    const logic = scene.gameLogic;
+    const board = scene.gameBoard;
     if (!logic || !board || logic.gezis.length === 0) return;
     logic.gezis.forEach((column, c) =>
       column.forEach((cell, r) => {
         if (cell.sp) return;
-        const sprite = game.display.getNodeSp(cell.id);
+        const sprite = scene.display.getNodeSp(cell.id);
         sprite.setAnchorPoint(0.5, 0.5);
         board.addChild(sprite);
         const rest = starPosition(cell.lie, cell.hang);
@@ -121,16 +220,16 @@ export class LevelStart {
         cell.move = true;
         // Lower stars and right-hand columns land first.
         const seconds = 0.2 + r / 20 + (10 - c) / 30;
-        game.display.moveStar(cell, sprite, [moveTo(seconds, rest).easing(exponentialIn)]);
+        scene.display.moveStar(cell, sprite, [moveTo(seconds, rest).easing(exponentialIn)]);
         cell.x = c;
         cell.y = r;
-        if (cell.skill) sprite.addChild(game.display.getNodeSp(TILE.gift));
+        if (cell.skill) sprite.addChild(scene.display.getNodeSp(TILE.gift));
       }),
     );
-    game.display.runFcEnd(SETTLE_SECONDS, () => {
-      const flow = game.flow;
-      if (flow._isfirstBouns && game.hbLogic) {
-        game.hbLogic.firstAutoReckPack((waiting) => {
+    scene.display.runFcEnd(SETTLE_SECONDS, () => {
+      const flow = scene.flow;
+      if (flow._isfirstBouns && scene.hbLogic) {
+        scene.hbLogic.firstAutoReckPack((waiting) => {
           if (waiting) {
             flow._firstbounsCB = () => this.settle();
             flow.onShowGetHBview();
@@ -144,44 +243,38 @@ export class LevelStart {
     });
   }
 
-  /** Empties the board: the rules' columns, every star sprite and the steps still due on them. */
+  /** Empties the board: the rules' columns, every star sprite and the steps still due on them; it takes no tap until a level has settled on it. */
   cleanGezis(): void {
-    const game = this.game;
-    game.display._idle = false;
-    game.display.clearPending();
-    game.removal.clearQueue();
-    if (game.gameLogic) game.gameLogic.gezis = [];
-    game.gameBoard?.destroyAllChildren();
-  }
-
-  /** Clears the level's effect flags. */
-  stateClean(): void {
-    this.game.progress.flagGuoGuan = false;
-    this.game.removal.newLevel();
+    const scene = this.scene;
+    scene.display.hold('level');
+    scene.display.clearPending();
+    scene.removal.clearQueue();
+    if (scene.gameLogic) scene.gameLogic.gezis = [];
+    scene.gameBoard?.destroyAllChildren();
   }
 
   /** The level's goal, shown in the top bar. */
   setNumberTheGoal(level: number): void {
-    const progress = this.game.progress;
-    progress.goal = this.game.locDataLogic?.getScoreByLevel(level, this.game.calScoreType) ?? 0;
-    progress.setGoal(progress.goal);
+    this.scene.progress.setGoal(this.scene.locDataLogic?.getScoreByLevel(level, this.scene.calScoreType) ?? 0);
   }
 
   /**
    * The drop-in's continuation: a new player first sees the pair hint,
    * everyone then gets the board. A board without a pair has already begun
-   * the end test, which keeps it closed: no hint and no taps then.
+   * the end test, which keeps it closed with a hold of its own: no hint and
+   * no taps then.
    */
   private settle(): void {
-    const game = this.game;
-    this.drowOver = true;
-    if (game.deadBoard.isCheckGameEnd) return;
-    const ready = (tapped = false): void => {
-      // A tap through the hint is removing its group; the removal gives the board back when it ends.
-      if (!tapped) game.display._idle = true;
-      game.deadBoard.touchDelayTime = clock.now();
+    const scene = this.scene;
+    this.#drowOver = true;
+    if (scene.deadBoard.isCheckGameEnd) return scene.display.release('level');
+    const ready = (): void => {
+      // A tap through the hint is removing its group, which holds the board on its own until it has fallen.
+      scene.display.release('level');
+      scene.deadBoard.startHintTimer();
     };
-    if (game.locDataLogic?.getNewerHelpNum() === 0) game.guide.showNewerHWithStep(0, NEWCOMER_PAIR, ready);
+    if (scene.locDataLogic?.getNewerHelpNum() === 0) scene.guide.showNewerHWithStep(0, NEWCOMER_PAIR, ready);
     else ready();
+    markStartup(STARTUP_MARKS.boardTakesTaps);
   }
 }

@@ -1,9 +1,9 @@
 import { Label, Node, Sprite, WHITE, callFunc, circleOut, delayTime, moveTo, scaleTo, sequence } from '../../../engine';
 import type { Color, SpriteFrame, Vec2 } from '../../../engine';
-import type { GameView } from '../GameView';
 import type { geziCell } from '../geziCell';
 import { TILE } from './boardDisplay';
 import { spritePlace } from './geometry';
+import type { ScoreProgress } from './scoreProgress';
 
 /** A star's score label: orange digits with a white outline over a soft backing. */
 const LABEL_FONT_SIZE = 25;
@@ -22,40 +22,61 @@ const FLIGHT_SECONDS = 1;
 const BONUS_WAIT_MAX = 0.4;
 const BONUS_FLIGHT_SECONDS = 0.5;
 
-/** The flying labels: the running total's `saveTotal` grows when they start, `total` when they land. */
-export class ScoreLabels {
-  /** Labels in flight, and the pending amounts of the star labels and of the bonus label (newest first). */
-  txtArr: Node[] = [];
-  geziScoreList: number[] = [];
-  jlScoreList: number[] = [];
+/** What the labels use of the scene: the effects layer and the board, the total they fly to, the bonus label, and the score. */
+export interface LabelsScene {
+  readonly m_area_star: Node | null;
+  readonly gameBoard: Node | null;
+  readonly tileTextures: readonly SpriteFrame[];
+  readonly m_total: Label | null;
+  readonly jiangliScore: Label | null;
+  readonly progress: Pick<ScoreProgress, 'addPoints' | 'landPoints'>;
+}
 
-  constructor(private readonly game: GameView) {}
+/** The flying labels: their points count in the running total's `saveTotal` when they start, in `total` when they land. */
+export class ScoreLabels {
+  #txtArr: Node[] = [];
+  #geziScoreList: number[] = [];
+  #jlScoreList: number[] = [];
+
+  constructor(private readonly scene: LabelsScene) {}
+
+  /** Labels in flight, and the pending amounts of the star labels and of the bonus label (newest first). */
+  get txtArr(): readonly Node[] {
+    return this.#txtArr;
+  }
+
+  get geziScoreList(): readonly number[] {
+    return this.#geziScoreList;
+  }
+
+  get jlScoreList(): readonly number[] {
+    return this.#jlScoreList;
+  }
 
   /** The flying score label of a scored star. */
   showglmTileScore(cell: geziCell): void {
-    const game = this.game;
-    const progress = game.progress;
-    const area = game.m_area_star;
-    const board = game.gameBoard;
+    const scene = this.scene;
+    const progress = scene.progress;
+    const area = scene.m_area_star;
+    const board = scene.gameBoard;
     if (!area || !board) return;
-    const node = scoreLabelNode(game.tileTextures[TILE.scoreBacking] ?? null, cell.score);
+    const node = scoreLabelNode(scene.tileTextures[TILE.scoreBacking] ?? null, cell.score);
     const from = area.worldToLocal(board.localToWorld(spritePlace(cell)));
     node.setPosition(from.x + LABEL_OFFSET, from.y + LABEL_OFFSET);
     node.setContentSize(LABEL_SIZE, LABEL_SIZE);
     node.scale = 0;
     const target = this.totalPlaceIn(area);
     area.addChild(node);
-    this.txtArr.push(node);
-    progress.saveTotal += cell.score;
-    this.geziScoreList.unshift(cell.score);
+    this.#txtArr.push(node);
+    progress.addPoints(cell.score);
+    this.#geziScoreList.unshift(cell.score);
     node.runAction(
       sequence(
         ...POP_UP.map(([seconds, scale]) => scaleTo(seconds, scale)),
         moveTo(FLIGHT_SECONDS, target),
         callFunc(() => {
-          progress.total += this.geziScoreList.pop() ?? 0;
           node.destroy();
-          progress.setTotal(false);
+          progress.landPoints(this.#geziScoreList.pop() ?? 0);
           this.leaveFlight(node);
         }),
       ),
@@ -64,21 +85,20 @@ export class ScoreLabels {
 
   /** The flying end-bonus label; the callback runs once it has landed. */
   showScore(amount: number, callback?: () => void): void {
-    const progress = this.game.progress;
-    const label = this.game.jiangliScore;
+    const progress = this.scene.progress;
+    const label = this.scene.jiangliScore;
     const parent = label?.node.parent;
-    progress.saveTotal += amount;
-    this.jlScoreList.unshift(amount);
+    progress.addPoints(amount);
+    this.#jlScoreList.unshift(amount);
     const land = (): void => {
-      progress.total += this.jlScoreList.pop() ?? 0;
-      progress.setTotal(false);
+      progress.landPoints(this.#jlScoreList.pop() ?? 0);
       callback?.();
     };
     if (!label || !parent) return land();
     const node = label.node;
     node.active = true;
     label.string = amount;
-    this.txtArr.push(node);
+    this.#txtArr.push(node);
     node.runAction(
       sequence(
         delayTime(Math.min(BONUS_WAIT_MAX, 0.3 + amount / 100)),
@@ -95,25 +115,25 @@ export class ScoreLabels {
 
   /** Labels still flying at a failure never land: they leave the screen, and their amounts with them. */
   dropLabelsInFlight(): void {
-    for (const node of this.txtArr) {
+    for (const node of this.#txtArr) {
       node.stopAllActions();
-      if (node === this.game.jiangliScore?.node) node.active = false;
+      if (node === this.scene.jiangliScore?.node) node.active = false;
       else node.destroy();
     }
-    this.txtArr = [];
-    this.geziScoreList = [];
-    this.jlScoreList = [];
+    this.#txtArr = [];
+    this.#geziScoreList = [];
+    this.#jlScoreList = [];
   }
 
   /** The running total's place in another node's space. */
   private totalPlaceIn(space: Node): Vec2 {
-    const total = this.game.m_total?.node;
+    const total = this.scene.m_total?.node;
     return total ? space.worldToLocal(total.localToWorld({ x: 0, y: 0 })) : { x: 0, y: 0 };
   }
 
   private leaveFlight(node: Node): void {
-    const index = this.txtArr.indexOf(node);
-    if (index >= 0) this.txtArr.splice(index, 1);
+    const index = this.#txtArr.indexOf(node);
+    if (index >= 0) this.#txtArr.splice(index, 1);
   }
 }
 

@@ -181,7 +181,6 @@ export class BoardFlow implements GameFlow {
 
   gameOverMorePreErr(): void {
     this.game.locDataLogic?.restartGame();
-    this.game.levelEnd.faildGame = false;
     this.addWxOpenData();
     this.game.levelStart.enter(1, true);
   }
@@ -213,8 +212,10 @@ export class BoardFlow implements GameFlow {
   checkFreeBox(): void {}
   checkTuijianBox(): void {}
   checkHbBox(): void {}
+  /** No queue: the pop-up shows at once, a kept one again where it stands. */
   nodeAddChild(node: Node): void {
-    this.game.node.addChild(node);
+    if (node.parent !== this.game.node) this.game.node.addChild(node);
+    node.active = true;
   }
   removeChild(node: Node): void {
     node.destroy();

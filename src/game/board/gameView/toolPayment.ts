@@ -3,9 +3,18 @@ import { BRUSH, HAMMER, RESET_TOOL, type DaojuData } from '../../foundation/loca
 import { toolDiamondPrice } from '../../foundation/prices';
 import type { report_util } from '../../foundation/report_util';
 import type { daoju } from '../daoju';
-import type { GameView } from '../GameView';
 import { SKILL_BRUSH, SKILL_HAMMER } from '../skillManager';
+import type { BoardDisplay } from './boardDisplay';
 import type { ShopSceneName } from './seams';
+import type { ToolHandlers } from './tools';
+
+/** What paying for a tool uses: the player's tools and diamonds, the reports, and the counters it refreshes. */
+export interface PaymentScene {
+  readonly locDataLogic: localData | null;
+  readonly reportZQ: report_util | null;
+  readonly tools: Pick<ToolHandlers, 'upDataDaojuNumber'>;
+  readonly display: Pick<BoardDisplay, 'showStar'>;
+}
 
 /** One tool: how it is counted, used, shown on the bar, reported when paid with diamonds, and which shop opens without. */
 export interface ToolKind {
@@ -77,17 +86,17 @@ export function canPayFor(store: localData, tool: ToolKind): boolean {
  * counters refreshed, else the diamond price, reported, with the diamond
  * counter refreshed. False when neither is at hand; nothing is taken then.
  */
-export function payFor(game: GameView, tool: ToolKind): boolean {
-  const store = game.locDataLogic;
+export function payFor(scene: PaymentScene, tool: ToolKind): boolean {
+  const store = scene.locDataLogic;
   if (!store) return false;
   if (tool.atHand(store)) {
     tool.useOne(store);
-    game.tools.upDataDaojuNumber();
+    scene.tools.upDataDaojuNumber();
     return true;
   }
   if (store.getStars() < toolDiamondPrice) return false;
   store.userStar(toolDiamondPrice);
-  if (game.reportZQ) tool.reportDiamonds(game.reportZQ);
-  game.display.showStar();
+  if (scene.reportZQ) tool.reportDiamonds(scene.reportZQ);
+  scene.display.showStar();
   return true;
 }

@@ -1,15 +1,20 @@
 import { Sprite, instantiate, repeatForever, scaleTo, sequence, timers } from '../../../engine';
-import type { Node, Prefab, TouchEvent } from '../../../engine';
+import type { Node, Prefab, SpriteFrame, TouchEvent } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
-import type { GameView } from '../GameView';
+import type { daoju } from '../daoju';
+import type { gamelogic } from '../gamelogic';
 import { COLOUR_COUNT, type geziCell } from '../geziCell';
 import { PEN_CLOSED, penUI } from '../penUI';
 import { SKILL_BRUSH, SKILL_HAMMER, type skillManager } from '../skillManager';
 import { SKILL_HELP_PREFAB } from '../tool_prefabs';
 import { useSkillHelp } from '../useSkillHelp';
-import { squeeze, TILE } from './boardDisplay';
+import { squeeze, TILE, type BoardDisplay } from './boardDisplay';
+import type { DeadBoard } from './deadCheck';
 import { spritePlace, touchCell } from './geometry';
-import { ARMED_TOOLS, BRUSH_TOOL, canPayFor, HAMMER_TOOL, payFor, RESET, TOOLS, type ArmedTool } from './toolPayment';
+import type { LevelStart } from './levelStart';
+import type { RemovalQueue } from './removalQueue';
+import type { GameFlow, ShareGate } from './seams';
+import { ARMED_TOOLS, BRUSH_TOOL, canPayFor, HAMMER_TOOL, payFor, RESET, TOOLS, type ArmedTool, type PaymentScene } from './toolPayment';
 
 /** The target overlay and the colour picker stand over the board and the bars. */
 const TOOL_LAYER_Z = 20;
@@ -27,14 +32,57 @@ const AFTER_TOOL_MS = 300;
 /** A board of at most this many stars, all of different colours, cannot hold a pair: the reset deals once. */
 const NO_PAIR_STARS = 5;
 
+/**
+ * What the tools use beyond paying: the controller's node they open over,
+ * the board and the rules, the tool state and the tool bar, the tap lock
+ * and the tiles, the removal queue the hammer hands its star to, the
+ * dead-board check that follows, the banner, the shop and the loader.
+ */
+export interface ToolsScene extends PaymentScene {
+  readonly node: Node;
+  readonly gameBoard: Node | null;
+  readonly gameLogic: Pick<gamelogic, 'gezis' | 'getGezi' | 'deleteCell' | 'getNotHasSame'> | null;
+  readonly skillLogic: skillManager | null;
+  readonly daojuLogic: daoju | null;
+  readonly daojuNode: Node | null;
+  readonly skillPenUI: Prefab | null;
+  readonly tileTextures: SpriteFrame[];
+  readonly display: Pick<BoardDisplay, 'hold' | 'release' | 'atRest' | 'getNodeSp' | 'getFrameSp' | 'showStar'>;
+  readonly removal: Pick<RemovalQueue, 'bomb'>;
+  readonly deadBoard: Pick<DeadBoard, 'stopGezi' | 'deadCheck'>;
+  readonly levelStart: Pick<LevelStart, 'curLevel'>;
+  readonly shareCB: Pick<ShareGate, 'setIsNeedBanner' | 'onShowBanner'> | null;
+  readonly flow: Pick<GameFlow, 'addPrefab' | 'showShopLayer'>;
+  /** An overlay that arrives after the scene has gone opens nothing. */
+  readonly isValid: boolean;
+}
+
 /** The tools: the tool-bar buttons, arming, the target overlay, applying, paying and the counters. */
 export class ToolHandlers {
-  /** The reset was used this level. */
-  hasUsedCZ = false;
-  /** The target overlay "daojuUsePre", loaded once. */
-  sikllPre: Prefab | null = null;
+  #hasUsedCZ = false;
+  #sikllPre: Prefab | null = null;
 
-  constructor(private readonly game: GameView) {}
+  constructor(private readonly scene: ToolsScene) {}
+
+  /** The reset was used or offered this level: no reset offer comes again. */
+  get hasUsedCZ(): boolean {
+    return this.#hasUsedCZ;
+  }
+
+  /** The target overlay "daojuUsePre", loaded once. */
+  get sikllPre(): Prefab | null {
+    return this.#sikllPre;
+  }
+
+  /** A level starts: the reset has been neither used nor offered. */
+  newLevel(): void {
+    this.#hasUsedCZ = false;
+  }
+
+  /** The reset offer has opened: no other comes this level. */
+  noteResetOffered(): void {
+    this.#hasUsedCZ = true;
+  }
 
   /** Arms the hammer. */
   onSkillChuizi(): void {
@@ -48,58 +96,57 @@ export class ToolHandlers {
 
   /** Uses the reset at once. */
   onSkillReset(): void {
-    const game = this.game;
-    const logic = game.gameLogic;
-    const skills = game.skillLogic;
+    const scene = this.scene;
+    const logic = scene.gameLogic;
+    const skills = scene.skillLogic;
     if (!logic || !skills || !this.takesTools(skills)) return;
-    if (!payFor(game, RESET)) {
-      game.flow.showShopLayer(RESET.shop);
+    if (!payFor(scene, RESET)) {
+      scene.flow.showShopLayer(RESET.shop);
       return;
     }
-    this.hasUsedCZ = true;
-    game.display._idle = false;
-    game.deadBoard.stopGezi();
-    const skipPairTest = (game.gameBoard?.childrenCount ?? 0) <= NO_PAIR_STARS && logic.getNotHasSame();
+    this.#hasUsedCZ = true;
+    scene.display.hold('reset');
+    scene.deadBoard.stopGezi();
+    const skipPairTest = (scene.gameBoard?.childrenCount ?? 0) <= NO_PAIR_STARS && logic.getNotHasSame();
     logic.gezis = skills.chongzhi(logic.gezis, skipPairTest);
-    timers.setTimeout(() => {
-      // A reset that leaves no pair has started the end test, which keeps the board closed.
-      if (game.isValid && !game.deadBoard.isCheckGameEnd) game.display._idle = true;
-    }, AFTER_TOOL_MS);
-    game.deadBoard.deadCheck(AFTER_TOOL_MS);
+    // A reset that leaves no pair has started the end test, which keeps the board closed with a hold of its own.
+    timers.setTimeout(() => scene.display.release('reset'), AFTER_TOOL_MS);
+    scene.deadBoard.deadCheck(AFTER_TOOL_MS);
   }
 
   /** Opens the target overlay of the armed tool. */
   showUsedHelp(): void {
-    const game = this.game;
-    const skills = game.skillLogic;
+    const scene = this.scene;
+    const skills = scene.skillLogic;
     const tool = skills?.isSkill() ? ARMED_TOOLS[skills.getUserSkill()] : undefined;
     if (!skills || !tool) return;
     VQSDK.hiddenBanner();
     this.toolButton(tool)?.runAction(repeatForever(sequence(...PULSE.map(([seconds, scale]) => scaleTo(seconds, scale)))));
     const open = (prefab: Prefab): void => {
-      this.sikllPre = prefab;
+      this.#sikllPre = prefab;
       // The tool may have been applied by a tap on the board while the overlay loaded.
-      if (game.isValid && skills.isSkill() && game.display.atRest()) this.openTargetOverlay(skills, prefab);
+      if (scene.isValid && skills.isSkill() && scene.display.atRest()) this.openTargetOverlay(skills, prefab);
     };
-    if (this.sikllPre) open(this.sikllPre);
-    else game.flow.addPrefab(SKILL_HELP_PREFAB, true, open);
+    if (this.#sikllPre) open(this.#sikllPre);
+    else scene.flow.addPrefab(SKILL_HELP_PREFAB, true, open);
   }
 
-  /** Applies the armed tool to a star. */
+  /** Applies the armed tool to a star; the board is held until the tool is done with it. */
   onUserSkill(cell: geziCell): void {
-    const skills = this.game.skillLogic;
+    const skills = this.scene.skillLogic;
     const id = skills?.getUserSkill() ?? 0;
     const apply = APPLY[id];
     if (!skills || !apply) return;
+    this.scene.display.hold('tool');
     this.stopPulse(ARMED_TOOLS[id]!);
-    cell.sp?.addChild(this.game.display.getNodeSp(TILE.removal));
-    apply(this.game, skills, cell);
+    cell.sp?.addChild(this.scene.display.getNodeSp(TILE.removal));
+    apply(this.scene, skills, cell);
   }
 
   /** Refreshes the tool bar's counts. */
   upDataDaojuNumber(): void {
-    const store = this.game.locDataLogic;
-    const bar = this.game.daojuLogic;
+    const store = this.scene.locDataLogic;
+    const bar = this.scene.daojuLogic;
     if (!store || !bar) return;
     const counts = store.getDaojuDatas();
     const diamonds = store.getStars();
@@ -108,16 +155,16 @@ export class ToolHandlers {
 
   /** Tools are taken only on a board at rest, with no tool armed. */
   private takesTools(skills: skillManager): boolean {
-    return this.game.display.atRest() && !skills.isSkill();
+    return this.scene.display.atRest() && !skills.isSkill();
   }
 
   /** Arms the hammer or the brush when one use can be paid; nothing is paid yet. Without a tool or diamonds the shop opens. */
   private arm(tool: ArmedTool): void {
-    const skills = this.game.skillLogic;
-    const store = this.game.locDataLogic;
+    const skills = this.scene.skillLogic;
+    const store = this.scene.locDataLogic;
     if (!skills || !store || !this.takesTools(skills)) return;
     if (!canPayFor(store, tool)) {
-      this.game.flow.showShopLayer(tool.shop);
+      this.scene.flow.showShopLayer(tool.shop);
       return;
     }
     skills.setUserSkill(tool.skillId);
@@ -125,7 +172,7 @@ export class ToolHandlers {
   }
 
   private toolButton(tool: ArmedTool): Node | null {
-    return this.game.daojuNode?.getChildByName(tool.button) ?? null;
+    return this.scene.daojuNode?.getChildByName(tool.button) ?? null;
   }
 
   private stopPulse(tool: ArmedTool): void {
@@ -137,26 +184,25 @@ export class ToolHandlers {
 
   /** The overlay takes one touch: a star under it gets the tool, any other place disarms without payment. */
   private openTargetOverlay(skills: skillManager, prefab: Prefab): void {
-    const game = this.game;
+    const scene = this.scene;
     const overlay = instantiate(prefab);
     const help = overlay.getComponent(useSkillHelp);
     if (!help) return;
-    game.node.addChild(overlay, TOOL_LAYER_Z);
+    scene.node.addChild(overlay, TOOL_LAYER_Z);
     help.touchCB = (event: TouchEvent) => {
       if (!overlay.isValid) return;
       overlay.destroy();
-      game.shareCB?.setIsNeedBanner(true);
-      game.shareCB?.onShowBanner(game.levelStart.curLevel);
+      scene.shareCB?.setIsNeedBanner(true);
+      scene.shareCB?.onShowBanner(scene.levelStart.curLevel);
       const tool = ARMED_TOOLS[skills.getUserSkill()];
       if (tool) this.stopPulse(tool);
-      const cell = game.gameBoard ? starUnder(game, event) : undefined;
+      const cell = scene.gameBoard ? starUnder(scene, event) : undefined;
       // Only a board at rest takes the tool: a star under a move in progress is not there to take it.
-      if (!cell || !skills.isSkill() || !game.display.atRest()) {
+      if (!cell || !skills.isSkill() || !scene.display.atRest()) {
         skills.setUsedSkill();
         return;
       }
-      game.display._idle = false;
-      game.deadBoard.stopGezi();
+      scene.deadBoard.stopGezi();
       cell.sp?.runAction(squeeze());
       this.onUserSkill(cell);
     };
@@ -164,60 +210,60 @@ export class ToolHandlers {
   }
 }
 
-function starUnder(game: GameView, event: TouchEvent): geziCell | undefined {
-  const { lie, hang } = touchCell(game.gameBoard!.worldToCorner(event.getLocation()));
-  return game.gameLogic?.getGezi(hang, lie);
+function starUnder(scene: ToolsScene, event: TouchEvent): geziCell | undefined {
+  const { lie, hang } = touchCell(scene.gameBoard!.worldToCorner(event.getLocation()));
+  return scene.gameLogic?.getGezi(hang, lie);
 }
 
-/** The hammer: the star is paid for, scored 15 and popped through the removal queue, which then lets the board fall. */
-function hammer(game: GameView, skills: skillManager, cell: geziCell): void {
-  game.display._idle = false;
-  game.gameLogic?.deleteCell(cell);
-  payFor(game, HAMMER_TOOL);
+/** The hammer: the star is paid for, scored 15 and popped through the removal queue, which holds the board until it falls. */
+function hammer(scene: ToolsScene, skills: skillManager, cell: geziCell): void {
+  scene.gameLogic?.deleteCell(cell);
+  payFor(scene, HAMMER_TOOL);
   cell.xc = true;
   cell.score = HAMMER_SCORE;
-  game.removal.bomb(cell);
+  scene.removal.bomb(cell);
+  scene.display.release('tool');
   skills.setUsedSkill();
 }
 
 /** The brush: the picker offers the four other colours; a colour is paid for, the close button costs nothing. */
-function brush(game: GameView, skills: skillManager, cell: geziCell): void {
-  const picker = game.skillPenUI ? instantiate(game.skillPenUI) : null;
+function brush(scene: ToolsScene, skills: skillManager, cell: geziCell): void {
+  const picker = scene.skillPenUI ? instantiate(scene.skillPenUI) : null;
   const pen = picker?.getComponent(penUI) ?? null;
   let answered = false;
   const answer = (choice: number): void => {
     if (answered) return;
     answered = true;
-    recolour(game, cell, choice);
-    game.display._idle = true;
+    recolour(scene, cell, choice);
+    scene.display.release('tool');
     picker?.destroy();
     skills.setUsedSkill();
-    game.deadBoard.deadCheck(AFTER_TOOL_MS);
+    scene.deadBoard.deadCheck(AFTER_TOOL_MS);
   };
   if (!picker || !pen) return answer(PEN_CLOSED);
-  game.node.addChild(picker, TOOL_LAYER_Z);
+  scene.node.addChild(picker, TOOL_LAYER_Z);
   // The swatches always come from the first tile set.
-  pen.setIndexs(skills.setPenSkill(cell), game.tileTextures);
+  pen.setIndexs(skills.setPenSkill(cell), scene.tileTextures);
   pen.setBgPosition(spritePlace(cell));
   pen.callBack = answer;
 }
 
 /** How each armed tool is applied, by `skillId`. */
-const APPLY: Readonly<Record<number, (game: GameView, skills: skillManager, cell: geziCell) => void>> = {
+const APPLY: Readonly<Record<number, (scene: ToolsScene, skills: skillManager, cell: geziCell) => void>> = {
   [SKILL_HAMMER]: hammer,
   [SKILL_BRUSH]: brush,
 };
 
 /** A chosen colour goes to the star and is paid for; either way the removal overlay goes and a gift star keeps its marker. */
-function recolour(game: GameView, cell: geziCell, choice: number): void {
+function recolour(scene: ToolsScene, cell: geziCell, choice: number): void {
   const sprite = cell.sp;
   const chosen = choice >= 0 && choice < COLOUR_COUNT;
   if (chosen) {
     cell.id = choice;
     const face = sprite?.getComponent(Sprite);
-    if (face) face.spriteFrame = game.display.getFrameSp(choice);
+    if (face) face.spriteFrame = scene.display.getFrameSp(choice);
   }
   sprite?.destroyAllChildren();
-  if (cell.skill) sprite?.addChild(game.display.getNodeSp(TILE.gift));
-  if (chosen) payFor(game, BRUSH_TOOL);
+  if (cell.skill) sprite?.addChild(scene.display.getNodeSp(TILE.gift));
+  if (chosen) payFor(scene, BRUSH_TOOL);
 }

@@ -1,24 +1,20 @@
-import { APP_HIDDEN, NodeEvent, Prefab, director, resources } from '../../../engine';
+import { APP_HIDDEN, NodeEvent, director } from '../../../engine';
 import { GlobalValue } from '../../../platform';
 import { isWeChatBuild } from '../../foundation/buildSettings';
 import { weChat } from '../../foundation/hosts';
-import type { localData } from '../../foundation/localData/localData';
-import { getService } from '../../foundation/persistentNode';
+import { frontScreen, type FrontScreen } from '../../foundation/frontScreen';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
-import { report_util } from '../../foundation/report_util';
 import { g_sysModel } from '../../foundation/systemModel';
 import { Tips } from '../../foundation/Tips';
 import { DEFAULT_SUPER_BOX, isPresent, parseTuning, sceneTuningOf, type TuningSource } from '../../foundation/tuningRecord';
 import { daoju } from '../daoju';
-import { gamelogic } from '../gamelogic';
 import { gameovertip } from '../gameovertip';
 import type { GameView } from '../GameView';
 import { guankatip } from '../guankatip';
 import { skillManager } from '../skillManager';
 import { soundManager } from '../soundManager';
-import { GLOW_FOLDER, glowPrefabNames, STAR_ANIM_PREFAB } from './effectPrefabs';
 import { tuningText } from './sdk';
-import type { RedPacketService, ShareGate } from './seams';
 
 /** The level-pass dialog's prefab, kept for the game flow. */
 const GAME_PASS_PREFAB = 'gamePass';
@@ -28,6 +24,8 @@ const FIRST_LEVEL_DELAY = 0.5;
 const TUIJIAN_Z = 31;
 /** Start-up funnel step of the game scene. */
 const GAME_SCENE_FUNNEL_STEP = 5;
+/** The kind of reward that `showGetDaojuDh` flies as diamonds. */
+const DIAMOND_KIND = 3;
 
 /**
  * The scene's load, start and destroy work: it finds the services and
@@ -35,17 +33,24 @@ const GAME_SCENE_FUNNEL_STEP = 5;
  * record, and loads the effect prefabs when the scene starts.
  */
 export class SceneWiring {
+  /** The scene as the services on the persistent node see it in front: its overlay and its fly-in. */
+  private readonly front: FrontScreen = {
+    showLoading: () => this.game.showLoading(),
+    hideLoading: () => this.game.hideLoading(),
+    flyDiamonds: (count) => this.game.showGetDaojuDh(DIAMOND_KIND, count, false),
+  };
+
   constructor(private readonly game: GameView) {}
 
   wireScene(): void {
     const game = this.game;
     Tips.changeScene();
     if (_G.DoNotDestory) {
-      game.locDataLogic = getService<localData>('localData', 'localData');
-      game.gameLogic = getService('gamelogic', gamelogic);
-      game.shareCB = getService<ShareGate>('shareManage', 'shareManage');
-      game.reportZQ = getService('report_util', report_util);
-      game.hbLogic = getService<RedPacketService>('hbBonus', 'hbBonus');
+      game.locDataLogic = getService(SERVICES.localData);
+      game.gameLogic = getService(SERVICES.gamelogic);
+      game.shareCB = getService(SERVICES.shareManage);
+      game.reportZQ = getService(SERVICES.report_util);
+      game.hbLogic = getService(SERVICES.hbBonus);
     }
     game.soundManager = game.soundNode?.getComponent(soundManager) ?? null;
     game.skillLogic = game.getComponent(skillManager);
@@ -71,14 +76,8 @@ export class SceneWiring {
 
     if (game.tuijianNode) game.tuijianNode.zIndex = TUIJIAN_Z;
     game.reportZQ?.reportGameProcess(GAME_SCENE_FUNNEL_STEP);
-    game.labels.txtArr = [];
-    game.removal.starLight = [];
-    game.removal.lightAnims = [];
-    game.removal.liziList = [];
-    game.flow.popViewList = [];
-    game.deadBoard.hintList = [];
-    // The flow adds the loading overlay and the fly-in that the services reach through the registry.
     _G.glm_Game = game;
+    frontScreen.enter(this.front);
     game.shareCB?.setIsNeedBanner(true);
     director.on(APP_HIDDEN, game.levelEnd.saveRun, game.levelEnd);
     game.schedule(() => (GlobalValue.interstitialTime += 1), 1);
@@ -89,6 +88,7 @@ export class SceneWiring {
   unwireScene(): void {
     const game = this.game;
     if (_G.glm_Game === game) _G.glm_Game = undefined;
+    frontScreen.leave(this.front);
     director.off(APP_HIDDEN, game.levelEnd.saveRun, game.levelEnd);
     game.gameBoard?.off(NodeEvent.TOUCH_START, game.display.touchStart, game.display);
   }
@@ -97,8 +97,8 @@ export class SceneWiring {
     const game = this.game;
     const store = game.locDataLogic;
     game.cashBonus.bonusCtrl();
-    this.addAnimStar();
-    this.addstarAnimLight();
+    game.removal.addAnimStar();
+    game.removal.addstarAnimLight();
     this.addGamePassPrefab();
     game.flow.addBoxMoreGamePre();
     if (store?.getHasNewer()) game.guide.addNewerPrefab();
@@ -108,45 +108,14 @@ export class SceneWiring {
     game.daojuLogic?.setPen(0, false, 0);
     game.display.showStar();
     if (game.guoguan) game.guoguan.active = false;
-    const record = store?.getGameData();
-    if (record) {
-      game.levelStart.curLevel = record.curLv;
-      game.progress.total = record.total || 0;
-    }
-    game.progress.saveTotal = game.progress.total;
+    game.levelStart.restoreRun();
     this.addGeziTouchEvents();
     game.display.runFcEnd(FIRST_LEVEL_DELAY, () => {
       game.tools.upDataDaojuNumber();
       game.levelStart.startGame();
     });
     if (game.tuijianMore) game.tuijianMore.active = false;
-    game.levelStart._canShowMores = store?.getIfCanShowMores() ?? false;
-    game.levelStart._hasShowRecom = false;
-    game.flow.onRecomShow();
-  }
-
-  /** The burst animation prefab, once. */
-  addAnimStar(): void {
-    const removal = this.game.removal;
-    if (removal.starAnim) return;
-    this.game.flow.addPrefab(STAR_ANIM_PREFAB, false, (prefab) => {
-      removal.starAnim = prefab;
-      removal._isFinishLoad = true;
-    });
-  }
-
-  /** The five glow prefabs, each stored at its colour whatever order the loads finish in. */
-  addstarAnimLight(): void {
-    const removal = this.game.removal;
-    if (removal.starLight.length > 0) return;
-    for (const name of glowPrefabNames) {
-      resources.load(GLOW_FOLDER + name, (error, asset) => {
-        if (error) return console.log(`${name}加载失败`, error);
-        if (!(asset instanceof Prefab)) return console.log(`${name}加载资源成功但不是prefab`);
-        const colour = glowPrefabNames.indexOf(asset.name as (typeof glowPrefabNames)[number]);
-        if (colour >= 0) removal.starLight[colour] = asset;
-      });
-    }
+    game.levelStart.offerRecommend();
   }
 
   addGamePassPrefab(): void {

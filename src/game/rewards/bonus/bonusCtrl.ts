@@ -1,9 +1,8 @@
 import { Label, Sprite, random } from '../../../engine';
 import type { Component, Node, Prefab } from '../../../engine';
 import { hostRecords } from '../../../platform';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { Tips } from '../../foundation/Tips';
-import { shareManage } from '../shareManage';
 import { SHARE_TYPE } from '../shareTypes';
 import { amountFen, drawRulesOf, isBonusOn, rangeFor, takeBonusConfig, type CashBonusConfig, type DrawRules } from './bonusConfig';
 import { defaultBonusData, readBonusData, startNewDay, writeBonusData, type bonusCtrlData } from './bonusData';
@@ -43,7 +42,7 @@ export interface BonusPopups {
 }
 
 /** The lobby's pop-ups show at once. */
-export const AT_ONCE: BonusPopups = {
+const AT_ONCE: BonusPopups = {
   show: (node) => (node.active = true),
   closed: () => {},
 };
@@ -182,7 +181,7 @@ export class LocalCashBonus {
       this.setBonusViewShowState(false);
       return succeed();
     }
-    const gate = getService('shareManage', shareManage);
+    const gate = getService(SERVICES.shareManage);
     const fail = (): void => {
       this.opening = false;
       console.log('[bonusCtrl] the bonus video did not pay');

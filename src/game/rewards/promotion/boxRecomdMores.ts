@@ -1,8 +1,7 @@
 import { Component } from '../../../engine';
 import type { Node } from '../../../engine';
 import { _G } from '../../foundation/registry';
-import { getService } from '../../foundation/persistentNode';
-import { recommendGames } from './recommendGames';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 
 /** The strip's slots. */
 export const STRIP_OF_FOUR = [1, 2, 3, 4] as const;
@@ -19,6 +18,6 @@ export class boxRecomdMores extends Component {
     if (this.dlbg) this.dlbg.active = false;
     if (!_G.DoNotDestory || !mores) return;
     if (this.dlbg) this.dlbg.active = true;
-    getService('recommonds', recommendGames)?.checkShowRecommend([{ key: mores, value: [...STRIP_OF_FOUR] }]);
+    getService(SERVICES.recommendGames)?.checkShowRecommend([{ key: mores, value: [...STRIP_OF_FOUR] }]);
   }
 }

@@ -2,9 +2,9 @@ import { Component, instantiate, runState } from '../../../engine';
 import type { Node, Prefab } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import { showNotice } from '../../foundation/notice';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { jumpRewardItem } from './jumpRewardItem';
-import { JUMP_NOTICES, popLogic, type RecommendPosition } from './popLogic';
+import { JUMP_NOTICES, type RecommendPosition } from './popLogic';
 import { isAttached, loadIcon, readRecommendation, type RecommendedGame } from './recommendGames';
 
 /** The list's slots. */
@@ -78,7 +78,7 @@ export class jumpReward extends Component {
   }
 
   onbtndjClick(): void {
-    const answer = getService('popLogic', popLogic)?.getCanGetDj() ?? 0;
+    const answer = getService(SERVICES.popLogic)?.getCanGetDj() ?? 0;
     if (answer === 1) return this.updateStar?.(BIG_PRIZE_DIAMONDS);
     showNotice(answer === 2 ? BIG_PRIZE_NOTICES.taken : BIG_PRIZE_NOTICES.notYet, { title: JUMP_NOTICES.title, showCancel: false });
   }
@@ -93,7 +93,7 @@ export class jumpReward extends Component {
     row.getComponent(jumpRewardItem)?.updateItem(game.picture, game.appId);
     const content = this.contentbg;
     if (content && isAttached(content)) {
-      const rewarded = getService('popLogic', popLogic)?.getHasGetByAppid(game.appId) ?? false;
+      const rewarded = getService(SERVICES.popLogic)?.getHasGetByAppid(game.appId) ?? false;
       content.addChild(row, rewarded ? this.rewardedOrder-- : this.unrewardedOrder++);
     }
     row.on('touch-end', () => this.tap(position, game));
@@ -105,7 +105,7 @@ export class jumpReward extends Component {
   private tap(position: RecommendPosition, game: RecommendedGame): void {
     VQSDK.clickRecommendGame(game.key, (ok: unknown) => {
       if (!ok) return;
-      getService('popLogic', popLogic)?.setTestAppid(game.appId, position, () => {
+      getService(SERVICES.popLogic)?.setTestAppid(game.appId, position, () => {
         if (this.isValid) this.fillList();
       });
     });

@@ -1,7 +1,6 @@
 import { Component, Node, Sprite } from '../../../engine';
 import type { Label, SpriteFrame } from '../../../engine';
-import { getService } from '../../foundation/persistentNode';
-import { popLogic } from './popLogic';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { ICON_SIZE } from './recommendGames';
 
 /** Where a row shows its game's icon. */
@@ -24,7 +23,7 @@ export class jumpRewardItem extends Component {
   }
 
   updateRewardState(appId: string): void {
-    const jumps = getService('popLogic', popLogic);
+    const jumps = getService(SERVICES.popLogic);
     if (this.lab_name) this.lab_name.string = jumps?.getAppidNameByKey(appId) ?? '';
     if (!jumps?.getHasGetByAppid(appId)) return;
     if (this.ylq) this.ylq.active = true;

@@ -1,9 +1,9 @@
 import { Component, clock, random } from '../../../engine';
 import type { ReturnFromGame } from '../../../sdk/vq_index';
-import { localData } from '../../foundation/localData/localData';
+import { frontScreen } from '../../foundation/frontScreen';
+import type { localData } from '../../foundation/localData/localData';
 import { showNotice } from '../../foundation/notice';
-import { getService } from '../../foundation/persistentNode';
-import { _G } from '../../foundation/registry';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { isRecord } from '../../foundation/tuningRecord';
 import { DAILY_GIFT_KEY, JUMP_KEY, dailyGiftOfToday, jumpRecordOfToday, readDailyGiftRecord, readJumpRecord, saveRecord, type DailyGiftRecord, type JumpRecord } from './jumpRecords';
 import { PROMOTED_GAMES } from './promotedGames';
@@ -18,8 +18,6 @@ export type JumpPaidCallback = (position: RecommendPosition, appId: string) => v
 export const JUMP_MIN_MS = 15_000;
 /** Rewarded games that earn the big prize. */
 export const BIG_PRIZE_GAMES = 10;
-/** `showGetDaojuDh` kind of diamonds in the game scene. */
-const DIAMOND_KIND = 3;
 
 export const JUMP_NOTICES = {
   title: '温馨提示',
@@ -75,7 +73,7 @@ export class popLogic extends Component {
   onLoad(): void {
     this.hidden = true;
     this.armed = disarmed();
-    this.store = getService('localData', localData);
+    this.store = getService(SERVICES.localData);
     this.jump = readJumpRecord();
     this.dailyGift = readDailyGiftRecord();
   }
@@ -96,8 +94,7 @@ export class popLogic extends Component {
     saveRecord(JUMP_KEY, this.jump);
     const amount = low + Math.floor(random() * (high - low));
     this.store?.saveStarCount(amount);
-    if (_G.glm_Layer) _G.glm_Layer.showGetDaojuDh(amount);
-    else _G.glm_Game?.showGetDaojuDh(DIAMOND_KIND, amount, false);
+    frontScreen.current()?.flyDiamonds(amount);
     if (armed.callback && armed.position !== null) armed.callback(armed.position, armed.appId);
   }
 

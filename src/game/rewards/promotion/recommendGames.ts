@@ -2,8 +2,8 @@ import { Component, Node, NodeEvent, Scene, Sprite, resources } from '../../../e
 import type { RemoteTexture, SpriteFrame } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import { UI_Rotate } from '../../foundation/wiggles';
-import { getService } from '../../foundation/persistentNode';
-import { popLogic, type RecommendPosition } from './popLogic';
+import { getService, SERVICES } from '../../foundation/persistentNode';
+import type { RecommendPosition } from './popLogic';
 import { iconFrame } from './recommendArt';
 
 /** One container to fill: its node, its positions, and `move` on the lobby's scrolling strip. */
@@ -143,7 +143,7 @@ export class recommendGames extends Component {
   private tap(container: Node, position: RecommendPosition, game: RecommendedGame): void {
     VQSDK.clickRecommendGame(game.key, (ok: unknown, key: unknown, icon: unknown, appId: unknown) => {
       if (!ok) return;
-      getService('popLogic', popLogic)?.setTestAppid(game.appId, position);
+      getService(SERVICES.popLogic)?.setTestAppid(game.appId, position);
       const next = readRecommendation(ok, key, icon, appId);
       if (!next || next.appId === game.appId) return;
       loadIcon(next.icon, (picture) => this.makeButton(container, position, { appId: next.appId, key: next.key, picture }, false));

@@ -1,7 +1,6 @@
 import { Component, NodeEvent, callFunc, circleOut, delayTime, moveTo, sequence } from '../../../engine';
 import type { Node } from '../../../engine';
-import { getService } from '../../foundation/persistentNode';
-import { recommendGames } from './recommendGames';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 
 /** The drawer's slots. */
 export const DRAWER_POSITIONS = [8, 9, 10, 11, 12, 13, 14, 15, 16] as const;
@@ -45,7 +44,7 @@ export class showOtherGame extends Component {
       this.touchBg.active = false;
       this.touchBg.on(NodeEvent.TOUCH_END, this.onCatcherTouch, this);
     }
-    const service = getService('recommonds', recommendGames);
+    const service = getService(SERVICES.recommendGames);
     const opened = service?.getRedDotLobbyState() ?? true;
     if (this.redDot1) this.clickNum = 0;
     if (this.redDot2) this.clickNum = 1;
@@ -78,7 +77,7 @@ export class showOtherGame extends Component {
     } else {
       this.isEff = false;
     }
-    const service = getService('recommonds', recommendGames);
+    const service = getService(SERVICES.recommendGames);
     if (this.gameBg) {
       for (const button of [...this.gameBg.children]) button.destroy();
       service?.checkShowRecommend([{ key: this.gameBg, value: [...DRAWER_POSITIONS] }]);

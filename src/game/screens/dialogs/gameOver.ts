@@ -1,7 +1,7 @@
 import { Component, instantiate } from '../../../engine';
 import type { Label, Node, Prefab, Sprite, SpriteFrame } from '../../../engine';
 import type { localData } from '../../foundation/localData/localData';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { reviveDiamondPrice } from '../../foundation/prices';
 import { tipsAct } from '../../foundation/tipsAct';
 import { UNLIMITED_REVIVES } from '../../foundation/tuningRecord';
@@ -61,7 +61,7 @@ export class gameOver extends Component {
   private readonly tick = (): void => this.onTick();
 
   onLoad(): void {
-    this.locDataLogic = getService<localData>('localData', 'localData');
+    this.locDataLogic = getService(SERVICES.localData);
     this.shareCB = takeGate();
   }
 

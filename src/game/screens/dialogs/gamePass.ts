@@ -3,7 +3,7 @@ import type { Prefab, RichText } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import { isWeChatBuild } from '../../foundation/buildSettings';
 import type { localData } from '../../foundation/localData/localData';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { subtreeWorldBox } from '../../foundation/fit/worldBounds';
 import { TextureLabel } from '../../foundation/TextureLabel';
 import { showClaimIcon, takeGate } from '../../rewards/claimIcons';
@@ -117,7 +117,7 @@ export class gamePass extends Component {
     });
     pacedInterstitial();
     this.shareManage = takeGate();
-    this.localData = getService<localData>('localData', 'localData');
+    this.localData = getService(SERVICES.localData);
     this.bg = this.bgAim?.getComponent(Skeleton) ?? null;
     this.bg?.setCompleteListener((name) => {
       if (name === PASS_ANIMATIONS.appear || name === PASS_ANIMATIONS.loop) this.bg?.play(PASS_ANIMATIONS.loop, 1);

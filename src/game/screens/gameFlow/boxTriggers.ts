@@ -1,9 +1,9 @@
 import { random } from '../../../engine';
 import type { GameView } from '../../board/GameView';
 import { RESET, canPayFor } from '../../board/gameView/toolPayment';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { DEFAULT_SUPER_BOX } from '../../foundation/tuningRecord';
-import { RED_PACK_TYPE, type hbBonus } from '../../rewards/hbBonus';
+import { RED_PACK_TYPE } from '../../rewards/hbBonus';
 import type { InGameBoxes } from './inGameBoxes';
 
 /** With this few stars left, all of different colours, no reset can make a pair. */
@@ -16,9 +16,11 @@ const RED_PACKET_GROUP = 5;
 const BONUS_STARS = 10;
 
 /**
- * The box triggers the board asks during removals: each raises or lowers
- * one box flag for the next dead check. The tool boxes, the free box and
- * the red packet come only while in-game claims may be offered (`jxlj`).
+ * The box triggers that follow the removals: each raises or lowers one box
+ * flag for the next dead check, for every scored star the removal queue
+ * announces and at the end of every scoring removal. The tool boxes, the
+ * free box and the red packet come only while in-game claims may be
+ * offered (`jxlj`).
  */
 export class BoxTriggers {
   constructor(
@@ -26,7 +28,16 @@ export class BoxTriggers {
     /** The free box's misses in a row, kept by the flow for the scene. */
     private readonly misses: { lianxuCount: number },
     private readonly boxes: Pick<InGameBoxes, 'offerLoaded'>,
-  ) {}
+  ) {
+    game.removal.on('removed', () => {
+      this.checkFreeBox();
+      this.checkTuijianBox();
+    });
+    game.removal.on('moveFinished', () => {
+      this.checkGiftBox();
+      if (!game._isHBcheck) this.checkHbBox();
+    });
+  }
 
   /** After a tapped group: the super box by the `addboxgift` rule [limit, chance, least group]. */
   checkGiftBox(): void {
@@ -89,7 +100,7 @@ export class BoxTriggers {
     if (!game.jxlj) return;
     const group = game._touchclear;
     if (typeof group !== 'number' || group < RED_PACKET_GROUP) return game.setHbFlag(false);
-    const packets = getService<hbBonus>('hbBonus', 'hbBonus');
+    const packets = getService(SERVICES.hbBonus);
     if (!packets) return game.setHbFlag(false);
     if (packets.getRedPackType() === RED_PACK_TYPE.local) return game.setHbFlag(packets.getIfPopHB());
     packets.getIfPopWebHB((pop) => {

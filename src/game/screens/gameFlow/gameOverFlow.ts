@@ -5,6 +5,7 @@ import { weChat } from '../../foundation/hosts';
 import { parseTuning, sceneTuningOf } from '../../foundation/tuningRecord';
 import type { gameOver } from '../dialogs/gameOver';
 import type { gameOvermore } from '../dialogs/gameOvermore';
+import { DIAMOND_KIND } from '../shared/rewardFlyIn';
 import { unpacedFullVideo } from './adPacing';
 import { KeptPrefab, once, openOn } from './keptPrefab';
 import { FLOW_PREFABS, Z } from './zOrders';
@@ -13,7 +14,6 @@ import { FLOW_PREFABS, Z } from './zOrders';
 const CHALLENGE_CARD = 2;
 /** Ten diamonds by video, flown to the counter. */
 const VIDEO_DIAMONDS = 10;
-const DIAMOND_KIND = 3;
 const OPEN_DATA_CANVAS = { width: 100, height: 200 } as const;
 const SHOP_SCENE = 'overReborn';
 
@@ -56,7 +56,6 @@ export class GameOverFlow {
         };
         dialog.callBackFhAd = () => {
           game.locDataLogic?.fuhuoGame();
-          game.mIsRevive = true;
           game.onFuhuoGame(node);
         };
         dialog.callBackShop = () => game.showShopLayer(SHOP_SCENE, () => dialog.shopClosed());
@@ -81,8 +80,7 @@ export class GameOverFlow {
         dialog.setShare(game.total, game.moresPrefab, game._canShowMores);
         const leave = once(() => {
           node.destroy();
-          game.isPopBack = true;
-          game.onBack();
+          game.levelEnd.leaveByDialog();
         });
         dialog.callBack = leave;
         dialog.callBackNew = leave;

@@ -49,7 +49,7 @@ export class InGameBoxes {
   showSuper(limited: boolean): void {
     this.game.stopGezi();
     this.superBox.take((prefab) => {
-      this.game.giftboxtime += 1;
+      this.game.levelStart.countSuperBox();
       this.openToolBox(prefab, limited);
     });
   }
@@ -89,7 +89,7 @@ export class InGameBoxes {
       if (atDeadBoard) game.overBomb();
     };
     this.tuijianDjPre.take((prefab) => {
-      game.hasUsedCZ = true;
+      game.tools.noteResetOffered();
       const node = instantiate(prefab);
       const offer = node.getComponent<tuijianDj>('tuijianDj');
       if (!offer) {
@@ -108,10 +108,7 @@ export class InGameBoxes {
         node.active = false;
         this.queue.removePopList();
         this.queue.showPopView(NEXT_POP_AFTER.resetOffer);
-        if (atDeadBoard) {
-          game._idle = true;
-          game.isCheckGameEnd = false;
-        }
+        if (atDeadBoard) game.deadBoard.cancelEndTest();
         game.onSkillReset();
       });
     }, skipped);
@@ -163,7 +160,7 @@ export class InGameBoxes {
     this.queue.showPopView(NEXT_POP_AFTER.freeBox);
   }
 
-  /** The free box's claim: every star of the colour of a star picked at random goes through the removal queue. */
+  /** The free box's claim: every star of the colour of a star picked at random goes through the removal queue, which holds the board. */
   private freeBoxUsed(): void {
     const game = this.game;
     const logic = game.gameLogic;
@@ -171,15 +168,10 @@ export class InGameBoxes {
     logic.setFreeBoxCloseTime(-1);
     this.queue.showPopView(NEXT_POP_AFTER.freeBox);
     game.stopGezi();
-    game._idle = false;
     const stars = logic.gezis.reduce((sum, column) => sum + column.length, 0);
     logic.cleanOneColor(logic.findGezi(Math.floor(random() * stars)));
     const cleared = [...logic.getXCGezis()];
-    game.count = cleared.length;
-    if (cleared.length === 0) {
-      game._idle = true;
-      return;
-    }
+    game.progress.noteClear(cleared.length);
     for (const star of cleared) {
       star.xc = true;
       star.score = FREE_BOX_STAR_SCORE;

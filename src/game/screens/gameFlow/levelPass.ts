@@ -66,9 +66,8 @@ export class LevelPass {
     dialog.callBack = (rewardIndex) => this.claimed(rewardIndex);
     dialog.callBackOut = () => {
       node.active = false;
-      game.curLevel += 1;
-      game.isPopBack = true;
-      game.onBack();
+      game.levelStart.advanceLevel();
+      game.levelEnd.leaveByDialog();
     };
     dialog.callBackNoThank = () => {
       node.active = false;

@@ -1,8 +1,7 @@
 import type { GameView } from '../../board/GameView';
 import { isWeChatBuild } from '../../foundation/buildSettings';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
-import type { RecommendService } from '../lobby/seams';
 
 /** The recommend position of the game screen's side slot. */
 const SIDE_SLOT_POSITION = 5;
@@ -14,9 +13,9 @@ export class RecomSlot {
   onRecomShow(): void {
     const game = this.game;
     if (!game._canShowMores || !_G.DoNotDestory) return;
-    game._hasShowRecom = true;
+    game.levelStart.recomShown();
     if (game.tuijianMore) game.tuijianMore.active = isWeChatBuild();
     const slot = game.tuijianNode;
-    if (slot) getService<RecommendService>('recommonds', 'recommendGames')?.checkShowRecommend([{ key: slot, value: [SIDE_SLOT_POSITION] }]);
+    if (slot) getService(SERVICES.recommendGames)?.checkShowRecommend([{ key: slot, value: [SIDE_SLOT_POSITION] }]);
   }
 }

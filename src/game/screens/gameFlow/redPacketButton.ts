@@ -1,7 +1,7 @@
 import { Skeleton, callFunc, instantiate, moveTo, scaleTo, sequence, spawn } from '../../../engine';
 import type { Node, Vec2 } from '../../../engine';
 import type { GameView } from '../../board/GameView';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { diamondsOfSkin, DIAMOND_ITEM_TYPE } from '../../rewards/exchangeItems';
 import { RED_PACK_TYPE, type hbBonus } from '../../rewards/hbBonus';
@@ -42,25 +42,25 @@ export class RedPacketButton {
   }
 
   private service(): hbBonus | null {
-    return getService<hbBonus>('hbBonus', 'hbBonus');
+    return getService(SERVICES.hbBonus);
   }
 
   showbtnHB(hbShow?: unknown): void {
     const game = this.game;
     if (game._hbHide || !_G.ComponentIsValid(game)) return;
     if (hbShow === CHECKS_OFF) {
-      game.deadBoard._isHBcheck = true;
+      game.deadBoard.skipRedPacketCheck(true);
       return;
     }
     if (game.btnHB1) game.btnHB1.active = false;
     if (game.btnHB2) game.btnHB2.active = false;
     const service = this.service();
     if (!service) {
-      game.deadBoard._isHBcheck = true;
+      game.deadBoard.skipRedPacketCheck(true);
       return;
     }
     game.flow._isfirstBouns = service.getIfFirstPhotoBill();
-    game.deadBoard._isHBcheck = false;
+    game.deadBoard.skipRedPacketCheck(false);
     let waiting = service.getWebUnrecive();
     let amount = (Number(VQSDK.myMoney()) || 0) / 100;
     if (service.getUserOverLimit() && service.getRedPackType() === RED_PACK_TYPE.local) {
@@ -68,7 +68,7 @@ export class RedPacketButton {
       waiting = service.getHasUnreceiveHB();
       amount = service.getTotalMoney();
     }
-    game.deadBoard._isUnRecive = waiting;
+    game.deadBoard.setRedPacketWaiting(waiting);
     if (waiting) {
       if (game.btnHB2) game.btnHB2.active = true;
       return;

@@ -11,10 +11,11 @@ import { MoreGamesStrip } from './moreGames';
 import { PopQueue } from './popQueue';
 import { RedPacketButton } from './redPacketButton';
 import { RecomSlot } from './recomSlot';
-import { RewardFlyIn } from './rewardFlyIn';
+import { GameFlyIn } from './rewardFlyIn';
 import { ShareCard } from './shareCard';
-import { ShopOpener } from './shopOpener';
+import { gameShop } from './shop';
 import type { RankOpener } from '../rank/rankOpener';
+import type { ShopOpener } from '../shared/shopOpener';
 
 /**
  * The screens' game flow of the game scene: the end of a level (the pass
@@ -27,7 +28,7 @@ import type { RankOpener } from '../rank/rankOpener';
 export class ScreensFlow extends BoardFlow {
   readonly pass: LevelPass;
   readonly over: GameOverFlow;
-  readonly flyIn: RewardFlyIn;
+  readonly flyIn: GameFlyIn;
   readonly mores: MoreGamesStrip;
   readonly card: ShareCard;
   readonly queue: PopQueue;
@@ -43,13 +44,13 @@ export class ScreensFlow extends BoardFlow {
     super(game);
     this.pass = new LevelPass(game);
     this.over = new GameOverFlow(game);
-    this.flyIn = new RewardFlyIn(game);
+    this.flyIn = new GameFlyIn(game);
     this.mores = new MoreGamesStrip(game);
     this.card = new ShareCard(game);
     this.queue = new PopQueue(game, this);
     this.boxes = new InGameBoxes(game, this.queue);
     this.triggers = new BoxTriggers(game, this, this.boxes);
-    this.shop = new ShopOpener(game);
+    this.shop = gameShop(game);
     this.rank = gameRankings(game);
     this.redPackets = new RedPacketButton(game);
     this.luck = new LuckButton(game);

@@ -13,7 +13,8 @@ import { LobbyRank } from './rank';
 import { LobbyRedPackets } from './redPackets';
 import { LobbySdk } from './sdkCallbacks';
 import { NoLobbyCashBonus, type JumpRewardService, type LobbyCashBonus, type RedPacketService, type ShareGate } from './seams';
-import { LobbyShop } from './shop';
+import { ShopOpener } from '../shared/shopOpener';
+import { lobbyShop } from './shop';
 import { LobbyStartUp } from './startUp';
 import { LobbySwitches } from './switches';
 
@@ -81,8 +82,8 @@ export class LobbyViewCtrl extends Component {
   readonly entry = new LobbyEntry(this);
   readonly redPackets = new LobbyRedPackets(this);
   readonly rank = new LobbyRank(this);
-  readonly shop = new LobbyShop(this);
-  readonly flyIn = new LobbyFlyIn(this);
+  readonly shop = lobbyShop(this);
+  readonly flyIn = new LobbyFlyIn(this, this.controls);
   readonly luckWheel = new LobbyLuckWheel(this);
   readonly jump = new LobbyJump(this);
   readonly dailyGift = new LobbyDailyGift(this);
@@ -112,7 +113,7 @@ const SWITCHES = partNames<LobbySwitches>()([
 ] as const);
 const CONTROLS = partNames<LobbyControls>()([
   ...['showLoading', 'hideLoading', 'addPrefab', 'nodeAddChild', 'removeChild', 'showLobbyLabel', 'musicBtnShow', 'onBtnMusicClick'],
-  ...['onShareClick', 'setUserInfo', 'addRankUserButton', 'loadingNode', '_userinfoBtn', '_needhide'],
+  ...['onShareClick', 'onAddStarClick', 'setUserInfo', 'addRankUserButton', 'loadingNode', '_userinfoBtn', '_needhide'],
 ] as const);
 const ENTRY = partNames<LobbyEntry>()([
   ...['entryGame', 'entryGameAfterNew', 'enterGame', 'restartGame', 'onFuhuoGame', 'onBtnHightsClick', 'showNewerGift', 'checkNewerGift'],
@@ -121,7 +122,7 @@ const ENTRY = partNames<LobbyEntry>()([
 ] as const);
 const RED_PACKETS = partNames<LobbyRedPackets>()(['onBtnHBclick', 'onBtnGetHBclick', 'onShwoGetHBView', 'onShowHBview', 'hbBtnPos'] as const);
 const RANK = partNames<LobbyRank>()(['onRankClick', 'showRankPopBox'] as const);
-const SHOP = partNames<LobbyShop>()(['onAddStarClick', 'showShopLayer'] as const);
+const SHOP = partNames<ShopOpener>()(['showShopLayer'] as const);
 const FLY_IN = partNames<LobbyFlyIn>()(['showGetDaojuDh'] as const);
 const LUCK_WHEEL = partNames<LobbyLuckWheel>()([
   ...['checkIfShowLuckBtn', 'addLuckBtnArmature', 'playLuckArmature', 'onBtnLuckClick', 'luckm', 'luckDragon', 'isOpenLuckBox'],
@@ -154,7 +155,7 @@ delegate(LobbyViewCtrl, 'controls', LobbyControls, CONTROLS);
 delegate(LobbyViewCtrl, 'entry', LobbyEntry, ENTRY);
 delegate(LobbyViewCtrl, 'redPackets', LobbyRedPackets, RED_PACKETS);
 delegate(LobbyViewCtrl, 'rank', LobbyRank, RANK);
-delegate(LobbyViewCtrl, 'shop', LobbyShop, SHOP);
+delegate(LobbyViewCtrl, 'shop', ShopOpener, SHOP);
 delegate(LobbyViewCtrl, 'flyIn', LobbyFlyIn, FLY_IN);
 delegate(LobbyViewCtrl, 'luckWheel', LobbyLuckWheel, LUCK_WHEEL);
 delegate(LobbyViewCtrl, 'jump', LobbyJump, JUMP);

@@ -91,6 +91,11 @@ export class LobbyControls {
     this.musicBtnShow();
   }
 
+  /** The diamond counter and the shop button open the shop. */
+  onAddStarClick(): void {
+    this.lobby.shop.showShopLayer('lobby');
+  }
+
   /** The gate's share content is copied, since the SDK fills the message it is given. */
   onShareClick(): void {
     const content = this.lobby.shareCB?.getShareData() ?? {};

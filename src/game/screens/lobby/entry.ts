@@ -2,7 +2,7 @@ import { director, instantiate, random } from '../../../engine';
 import type { Component, Node, Prefab } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import type { localData } from '../../foundation/localData/localData';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { reviveDiamondPrice } from '../../foundation/prices';
 import { _G } from '../../foundation/registry';
 import { UNLIMITED_REVIVES } from '../../foundation/tuningRecord';
@@ -33,7 +33,7 @@ export class LobbyEntry {
   /** The start button: a newcomer plays at once; otherwise the run is continued, restarted or offered a revive. Once the game is being entered, taps do nothing. */
   entryGame(): void {
     if (this.isInTheGame) return;
-    this.lobby.locDataLogic ??= getService<localData>('localData', 'localData');
+    this.lobby.locDataLogic ??= getService(SERVICES.localData);
     const data = this.lobby.locDataLogic;
     if (!data) return this.restartGame();
     if (data.isNewer()) {

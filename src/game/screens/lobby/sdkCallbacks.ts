@@ -2,12 +2,10 @@ import { director } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import type { GameWebModuleType, PlayerInfo, ReturnFromGame } from '../../../sdk/vq_index';
 import { g_wrpglm_debug } from '../../foundation/debugConfig';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import type { LobbySdkCallbacks } from './sdkSettings';
-import { userinfologic } from '../profile/userinfologic';
-import type { JumpRewardService, PayService } from './seams';
 import { FULL_SCREEN_BUTTON, USER_INFO_STATE } from './userInfoButtons';
 
 /** A buy-channel player never asked for user information logs in through a full-screen authorisation button. */
@@ -65,7 +63,7 @@ export class LobbySdk {
   onLoginCallBack(_ok?: boolean): void {
     if (!_G.DoNotDestory) return;
     if (!g_wrpglm_debug.notMergeSer) {
-      getService('userinfologic', userinfologic)?.getUserInfo(() => {
+      getService(SERVICES.userinfologic)?.getUserInfo(() => {
         if (this.lobby.entry.isInTheGame || !_G.ComponentIsValid(this.lobby)) return;
         this.lobby.controls.showLobbyLabel();
         this.lobby.switches.showbtnHB();
@@ -89,11 +87,11 @@ export class LobbySdk {
   }
 
   onShowBack(back: ReturnFromGame): void {
-    getService<JumpRewardService>('popLogic', 'popLogic')?.onShowBack(back);
+    getService(SERVICES.popLogic)?.onShowBack(back);
   }
 
   payBack(code: unknown, text: string): void {
-    getService<PayService>('shopLogic', 'paylogic')?.payCallBack(code, text);
+    getService(SERVICES.paylogic)?.payCallBack(code, text);
   }
 
   /**

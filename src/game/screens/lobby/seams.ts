@@ -1,4 +1,4 @@
-import type { Component, Node } from '../../../engine';
+import type { Component } from '../../../engine';
 import type { ReturnFromGame } from '../../../sdk/vq_index';
 import type { TuningSource } from '../../foundation/tuningRecord';
 import type { ShareContent, ShareType } from '../../rewards/shareTypes';
@@ -48,23 +48,6 @@ export interface JumpRewardService extends Component {
   /** Today's daily gift was shown; `setDailyGiftState` records that it was. */
   getDailyGiftState(): boolean;
   setDailyGiftState(): void;
-}
-
-/** One container to fill with recommended games. */
-export interface RecommendRequest {
-  key: Node;
-  value: number[];
-  move?: boolean;
-}
-
-/** The recommendation views `recommendGames` on child "recommonds". */
-export interface RecommendService extends Component {
-  checkShowRecommend(list: RecommendRequest[]): void;
-}
-
-/** The purchases `paylogic` on child "shopLogic". */
-export interface PayService extends Component {
-  payCallBack(code: unknown, text: string): void;
 }
 
 /** The newcomer gift dialog `newergift`. */

@@ -6,17 +6,16 @@ import { VQSDK } from '../../../sdk/vq_index';
 import { buildSettings, isWeChatBuild } from '../../foundation/buildSettings';
 import { aboveBanner } from '../../foundation/fit/aboveBanner';
 import { BANNER_ROOM } from '../../foundation/fit/canvasFit';
-import type { localData } from '../../foundation/localData/localData';
-import { getService } from '../../foundation/persistentNode';
+import { frontScreen, type FrontScreen } from '../../foundation/frontScreen';
+import { getService, SERVICES } from '../../foundation/persistentNode';
+import { STARTUP_MARKS, markStartup } from '../../foundation/startupMarks';
 import { _G } from '../../foundation/registry';
-import type { report_util } from '../../foundation/report_util';
 import { g_sysModel } from '../../foundation/systemModel';
 import { Tips } from '../../foundation/Tips';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import { LOBBY_ART, START_LIGHT_PREFAB } from './lobbyArt';
 import { lobbyRun } from './lobbyRun';
 import { lobbySdkSettings } from './sdkSettings';
-import type { JumpRewardService, RedPacketService, ShareGate } from './seams';
 
 /** The title's place on the canvas, and the version shown in the bottom right corner. */
 const TITLE_Y = 320;
@@ -53,6 +52,13 @@ export class LobbyStartUp {
   /** The start button's light, loaded once per lobby instance. */
   startLightPre: Prefab | null = null;
 
+  /** The lobby as the services on the persistent node see it in front: its overlay and its fly-in. */
+  private readonly front: FrontScreen = {
+    showLoading: () => this.lobby.showLoading(),
+    hideLoading: () => this.lobby.hideLoading(),
+    flyDiamonds: (count) => this.lobby.showGetDaojuDh(count),
+  };
+
   constructor(private readonly lobby: LobbyViewCtrl) {}
 
   startVisit(): void {
@@ -60,8 +66,8 @@ export class LobbyStartUp {
     this.lobby.cashBonus.bonusCtrl();
     Tips.changeScene();
     this.takeServices();
-    // The pop-ups add the reward fly-in that the services reach through the registry.
     _G.glm_Layer = this.lobby;
+    frontScreen.enter(this.front);
     this.lobby.ishaveShop = g_sysModel()?.getCanPay() ?? false;
     const canvas = this.lobby.node.parent;
     const logo = canvas?.children[LOGO_CHILD_INDEX];
@@ -84,6 +90,7 @@ export class LobbyStartUp {
 
   leaveVisit(): void {
     if (_G.glm_Layer === this.lobby) _G.glm_Layer = undefined;
+    frontScreen.leave(this.front);
     this.lobby.controls.dropUserInfoButton();
   }
 
@@ -127,11 +134,11 @@ export class LobbyStartUp {
 
   takeServices(): void {
     if (!_G.DoNotDestory) return;
-    this.lobby.locDataLogic = getService<localData>('localData', 'localData');
-    this.lobby.shareCB = getService<ShareGate>('shareManage', 'shareManage');
-    this.lobby.reportZQ = getService<report_util>('report_util', 'report_util');
-    this.lobby.hbLogic = getService<RedPacketService>('hbBonus', 'hbBonus');
-    this.lobby.popLogic = getService<JumpRewardService>('popLogic', 'popLogic');
+    this.lobby.locDataLogic = getService(SERVICES.localData);
+    this.lobby.shareCB = getService(SERVICES.shareManage);
+    this.lobby.reportZQ = getService(SERVICES.report_util);
+    this.lobby.hbLogic = getService(SERVICES.hbBonus);
+    this.lobby.popLogic = getService(SERVICES.popLogic);
   }
 
   showInitialButtons(): void {
@@ -202,6 +209,7 @@ export class LobbyStartUp {
           callFunc(() => {
             this.lobby.controls.hideLoading();
             if (this.lobby.startGame) this.lobby.startGame.active = true;
+            markStartup(STARTUP_MARKS.startTappable);
           }),
         ),
       );

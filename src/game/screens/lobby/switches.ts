@@ -1,13 +1,12 @@
 import { Layout } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import { isWeChatBuild } from '../../foundation/buildSettings';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { g_sysModel } from '../../foundation/systemModel';
 import { TUNING_SWITCH_KEY, asNumber, isPresent, looselyEquals, parseTuning, type TuningSource } from '../../foundation/tuningRecord';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import { lobbyRun } from './lobbyRun';
-import type { RecommendService } from './seams';
 
 /** Revives left in a run without a tuning record or its `fhNumber`. */
 const DEFAULT_REVIVES = 3;
@@ -94,7 +93,7 @@ export class LobbySwitches {
       this.lobby.moreGames2.zIndex = SIDE_PANEL_Z;
     }
     const strip = this.lobby.moregameLayout;
-    if (strip) getService<RecommendService>('recommonds', 'recommendGames')?.checkShowRecommend([{ key: strip, value: STRIP_POSITIONS, move: true }]);
+    if (strip) getService(SERVICES.recommendGames)?.checkShowRecommend([{ key: strip, value: STRIP_POSITIONS, move: true }]);
   }
 
   /** Shows the share button outside review, and lays the button row out again at once, so the rank button stands where it will show. */

@@ -1,11 +1,10 @@
 import { Component } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import type { ProfileSync } from '../../board/gameView/seams';
-import type { localData } from '../../foundation/localData/localData';
 import type { UserData } from '../../foundation/localData/runRecord';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
-import type { HBImportantData, hbBonus } from '../../rewards/hbBonus';
+import type { HBImportantData } from '../../rewards/hbBonus';
 import { http_util, type ServerUserData } from '../server/http_util';
 
 /** The most points a level can plausibly add: a server total above this per level is not believed. */
@@ -49,9 +48,9 @@ export class userinfologic extends Component implements ProfileSync {
     const point = numberOf(profile.point);
     const curLv = numberOf(profile.curLv) ?? 0;
     const total = numberOf(profile.total) ?? 0;
-    if (point !== undefined && POINTS_PER_LEVEL * curLv >= total) getService<localData>('localData', 'localData')?.setHistroyWithSever(point);
+    if (point !== undefined && POINTS_PER_LEVEL * curLv >= total) getService(SERVICES.localData)?.setHistroyWithSever(point);
     const redMoney = numberOf(profile.redMoney);
-    if (redMoney) getService<hbBonus>('hbBonus', 'hbBonus')?.setHistroyWithSever(redMoney, numberOf(profile.redCount) ?? 0);
+    if (redMoney) getService(SERVICES.hbBonus)?.setHistroyWithSever(redMoney, numberOf(profile.redCount) ?? 0);
   }
 
   onPostUserInfo(key: string, userData: UserData | null | undefined, packets: HBImportantData | null | undefined): void {
@@ -71,6 +70,6 @@ export class userinfologic extends Component implements ProfileSync {
   }
 
   private server(): http_util | null {
-    return getService('http_util', http_util);
+    return getService(SERVICES.http_util);
   }
 }

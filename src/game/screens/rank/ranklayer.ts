@@ -5,7 +5,7 @@ import { postOpenData } from '../../board/gameView/sdk';
 import { isWeChatBuild } from '../../foundation/buildSettings';
 import { weChat } from '../../foundation/hosts';
 import type { localData } from '../../foundation/localData/localData';
-import { getService } from '../../foundation/persistentNode';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { g_sysModel } from '../../foundation/systemModel';
 import { rankItem } from './rankItem';
@@ -59,7 +59,7 @@ export class ranklayer extends Component {
     if (this.lab_version) this.lab_version.string = ' ';
     if (this.lab_userid) this.lab_userid.string = ' ';
     postOpenData('removeCanvas', {});
-    this.locDataLogic = getService<localData>('localData', 'localData');
+    this.locDataLogic = getService(SERVICES.localData);
     this.myItem = this.myNode?.getComponent(rankItem) ?? null;
     if (isWeChatBuild() && g_sysModel()?.getHasOpenData()) {
       const canvas = weChat()?.getOpenDataContext?.().canvas;

@@ -1,6 +1,5 @@
 import { Component, runState } from '../../../engine';
-import { getService } from '../../foundation/persistentNode';
-import { http_util } from '../server/http_util';
+import { getService, SERVICES } from '../../foundation/persistentNode';
 
 /** One entry of the world list as the game server answers it; the entry at index i holds place i + 1. */
 export interface WorldRankEntry {
@@ -27,7 +26,7 @@ export class ranklogic extends Component {
       callback?.(rankRun.worldRankCache);
       return;
     }
-    getService('http_util', http_util)?.sendGetRank(
+    getService(SERVICES.http_util)?.sendGetRank(
       {},
       (list) => {
         if (!callback) return;

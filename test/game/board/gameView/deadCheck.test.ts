@@ -28,6 +28,14 @@ const OPENERS = ['showNewerHWithStep', 'showSuper', 'showGoodBox', 'showHBviewBo
 
 type Flag = '_isSuperBox' | '_isGiftBox' | '_isHbFlag' | '_isFreeBox' | '_isTuijianBox';
 const FLAGS: readonly Flag[] = ['_isSuperBox', '_isGiftBox', '_isHbFlag', '_isFreeBox', '_isTuijianBox'];
+/** The operation that raises each flag. */
+const RAISE = {
+  _isSuperBox: 'setSuperCleanFlag',
+  _isGiftBox: 'setGiftBoxFlag',
+  _isHbFlag: 'setHbFlag',
+  _isFreeBox: 'setFreeBoxFlag',
+  _isTuijianBox: 'setTuijianBoxFlag',
+} as const satisfies Record<Flag, string>;
 
 describe('the dead-board check with pairs left', () => {
   it.each([
@@ -49,8 +57,8 @@ describe('the dead-board check with pairs left', () => {
       const log: CallLog = [];
       recordOn(view, [...OPENERS, 'checkNeedNewerHelp'], log, { checkNeedNewerHelp: help ?? false });
       logic.guideGezis = [cellAt(view, 0, 0), cellAt(view, 0, 1)];
-      view._isUnRecive = waiting ?? false;
-      for (const flag of flags) view[flag] = true;
+      view.deadBoard.setRedPacketWaiting(waiting ?? false);
+      for (const flag of flags) view[RAISE[flag]](true);
       view.deadCheck(1000);
       const opened = log.filter(([name]) => name !== 'checkNeedNewerHelp');
       expect(opened.map(([name]) => name)).toEqual(opens ? [opens] : []);

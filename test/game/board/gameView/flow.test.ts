@@ -3,7 +3,7 @@ import { JsonAsset, Prefab, resources } from '../../../../src/engine';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { removeRegistry } from '../fixtures';
-import { openGameScene, recordOn, withoutLevelEndDialogs, type CallLog } from './harness';
+import { holderOf, openGameScene, recordOn, withoutLevelEndDialogs, type CallLog } from './harness';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -37,9 +37,12 @@ describe('the level-end screens without their prefabs', () => {
     const { view, store } = session;
     const log: CallLog = [];
     recordOn(view, ['addWxOpenData'], log);
-    const posted = vi.spyOn(VQSDK, 'postMessage');
     view.openNode!.active = true;
-    view.faildGame = true;
+    // The level is lost, its dialog held back until the messages are watched.
+    recordOn(view, ['onShowGameOver'], []);
+    view.gameover();
+    Reflect.deleteProperty(holderOf(view, 'onShowGameOver'), 'onShowGameOver');
+    const posted = vi.spyOn(VQSDK, 'postMessage');
     view.onShowGameOver();
     session.advance(0.05);
     expect(view.openNode!.active).toBe(false);

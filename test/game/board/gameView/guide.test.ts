@@ -169,7 +169,6 @@ describe('a tap', () => {
     const { view, logic } = session;
     const tapped = [cellAt(view, 0, 0), cellAt(view, 0, 1)];
     const searched = [cellAt(view, 3, 0), cellAt(view, 3, 1)];
-    view._idle = false;
     view.onTouchGezi(tapped[0]!);
     logic.startFindSame(searched[0]!);
     session.until(() => view.saveTotal === 20 && view._idle, 3);

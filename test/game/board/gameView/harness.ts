@@ -9,17 +9,17 @@ import { starPosition } from '../../../../src/game/board/gameView/geometry';
 import type { geziCell } from '../../../../src/game/board/geziCell';
 import { registerLaunchArt } from '../../../../src/game/foundation/art/launchArt';
 import { localData } from '../../../../src/game/foundation/localData/localData';
-import { getService, type ServiceNode } from '../../../../src/game/foundation/persistentNode';
+import { getService, SERVICES, type ServiceNode } from '../../../../src/game/foundation/persistentNode';
 import { _G } from '../../../../src/game/foundation/registry';
 import { loadGameScene, registerGameScenes } from '../../../../src/game/scenes';
 import { gameFlowSetup } from '../../../../src/game/screens/gameFlow/gameFlowSetup';
 import { boardOf } from '../fixtures';
+import { FRAME } from './bareScene';
 
 // The page fetches the game scene's code after the lobby's first frame; these tests open it at once.
 beforeAll(() => loadGameScene());
 
-/** Frames of 10 ms, so timings read to the hundredth of a second. */
-export const FRAME = 0.01;
+export { FRAME };
 
 export interface SceneOptions {
   /** A saved board, columns bottom up ("0"-"4" stars), continued at the level start instead of a deal. */
@@ -77,7 +77,7 @@ export function withoutLevelEndDialogs(): void {
 
 /** Opens the game scene again from the lobby that is running, with the data store as it stands. */
 export function openAgain(options: SceneOptions = {}): GameSession {
-  const store = getService('localData', localData)!;
+  const store = getService(SERVICES.localData)!;
   for (const [name, component] of Object.entries(options.services ?? {})) {
     // The stand-in takes the place of the service the lobby scene put there.
     const child = _G.DoNotDestory!.getChildByName(name)!;
@@ -97,7 +97,7 @@ export function openAgain(options: SceneOptions = {}): GameSession {
   const session: GameSession = {
     view,
     store,
-    logic: getService('gamelogic', gamelogic)!,
+    logic: getService(SERVICES.gamelogic)!,
     worldOf(lie, hang) {
       const cell = view.gameLogic?.gezis[lie]?.[hang];
       const place = cell?.sp ? { x: cell.sp.x, y: cell.sp.y } : starPosition(lie, hang);
@@ -123,6 +123,18 @@ export function openAgain(options: SceneOptions = {}): GameSession {
   // The board takes taps 0.8 s after the drop-in began; the top rows land a little later.
   session.until(() => (view._idle || view.isCheckGameEnd) && view.gameBoard!.children.every((star) => star.getNumberOfRunningActions() === 0));
   return session;
+}
+
+/** Begins the end test as the dead-board check does on a board without pairs, whatever the board holds. */
+export function beginEndTest(view: GameView): void {
+  vi.spyOn(view.gameLogic!, 'check').mockReturnValueOnce(false);
+  view.deadCheck(1000);
+}
+
+/** Puts the level's goal and the running total where a case needs them, through the score's own operations. */
+export function setScore(view: GameView, score: { goal?: number; total?: number }): void {
+  if (score.goal !== undefined) view.setGoal(score.goal);
+  if (score.total !== undefined) view.progress.restore(score.total);
 }
 
 /** The cells of the live board as column strings, bottom up. */

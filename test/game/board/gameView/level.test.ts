@@ -3,10 +3,10 @@ import { audio, clock, director, Node, storage, type RecordingAudio } from '../.
 import { Component } from '../../../../src/engine';
 import type { RedPacketSummary } from '../../../../src/game/board/gameView/seams';
 import type { UserData } from '../../../../src/game/foundation/localData/runRecord';
-import { getService } from '../../../../src/game/foundation/persistentNode';
+import { getService, SERVICES } from '../../../../src/game/foundation/persistentNode';
+import { STARTUP_MARKS } from '../../../../src/game/foundation/startupMarks';
 import { hostRecords } from '../../../../src/platform';
 import { setPlatform } from '../../../../src/platform/records';
-import { report_util } from '../../../../src/game/foundation/report_util';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { removeRegistry } from '../fixtures';
 import { boardColumns, FRAME, openAgain, openGameScene, recordOn, withoutLevelEndDialogs, type CallLog, type GameSession } from './harness';
@@ -67,7 +67,9 @@ function levelEndsCounted(): number {
 }
 
 describe('the level start', () => {
-  it('starts 0.5 s after the scene, shows the banner 2.4 s, drops the stars in and takes taps 0.8 s later', () => {
+  it('starts 0.5 s after the scene, shows the banner 2.4 s, drops the stars in and takes taps 0.8 s later, marking that in the page timeline', () => {
+    performance.clearMarks(STARTUP_MARKS.boardTakesTaps);
+    const marks = () => performance.getEntriesByName(STARTUP_MARKS.boardTakesTaps).length;
     const session = openGameScene({ board: ONE_PAIR_AND_MORE, settle: false });
     const { view } = session;
     // The scene launched, and its controller loaded and started, in the frame just run.
@@ -86,9 +88,12 @@ describe('the level start', () => {
       banner.push([level, goal]);
       openTip(level, goal);
     };
+    session.until(() => times.downInit !== undefined);
+    expect(marks()).toBe(0);
     session.until(() => view._idle);
     times.idle = clock.now() - opened;
     expect(times).toEqual({ startGame: 500, downInit: 2900, idle: 3700 });
+    expect(marks()).toBe(1);
     expect(banner).toEqual([[1, 1000]]);
     expect(view.m_level!.plainText).toBe('关卡： 1');
     expect(view.m_goal!.plainText).toBe('目标： 1000');
@@ -119,7 +124,7 @@ describe('the level start', () => {
       settle: false,
       beforeScene: () => {
         setPlatform({ platformType: 'recording', sendEvent: (name) => void reports.push(['sendEvent', name]) });
-        const reporter = getService('report_util', report_util)!;
+        const reporter = getService(SERVICES.report_util)!;
         vi.spyOn(reporter, 'reportWhenStartGame').mockImplementation((...args) => void reports.push(['reportWhenStartGame', ...args]));
         vi.spyOn(VQSDK, 'startGame').mockImplementation(() => void reports.push(['startGame']));
       },
@@ -178,7 +183,7 @@ describe('the outcomes', () => {
     const reports: unknown[][] = [];
     const { session, log } = finish({ level: 1, total: 100 }, ['onShowGamePass', 'saveDataToSever']);
     const { view, store } = session;
-    vi.spyOn(getService('report_util', report_util)!, 'reportWhenGameSuc').mockImplementation((level) => void reports.push(['reportWhenGameSuc', level]));
+    vi.spyOn(getService(SERVICES.report_util)!, 'reportWhenGameSuc').mockImplementation((level) => void reports.push(['reportWhenGameSuc', level]));
     vi.spyOn(VQSDK, 'endGame').mockImplementation(() => void reports.push(['endGame']));
     const messages = watchMessages();
     const counted = levelEndsCounted();
@@ -197,7 +202,7 @@ describe('the outcomes', () => {
     const { session, log } = finish({ level: 2, total: 500 }, ['onShowGameOver']);
     const { view, store } = session;
     vi.spyOn(VQSDK, 'endGame').mockImplementation(() => void reports.push('endGame'));
-    vi.spyOn(getService('report_util', report_util)!, 'reportWhenGameFail').mockImplementation(() => void reports.push('reportWhenGameFail'));
+    vi.spyOn(getService(SERVICES.report_util)!, 'reportWhenGameFail').mockImplementation(() => void reports.push('reportWhenGameFail'));
     const messages = watchMessages();
     session.until(() => log.length > 0);
     expect(log).toEqual([['onShowGameOver']]);
@@ -279,8 +284,7 @@ describe('leaving for the lobby', () => {
     recordOn(view, ['onShowGameOver'], []);
     session.until(() => view.faildGame);
     const counted = levelEndsCounted();
-    view.isPopBack = true;
-    view.onBack();
+    view.levelEnd.leaveByDialog();
     session.advance(0.2);
     expect(director.getScene()!.name).toBe('lobbyScene');
     expect(store.getGameData()).toMatchObject({ curLv: 2, total: 500, fail: true });
@@ -349,8 +353,7 @@ describe('the revive', () => {
   it('starts as a revive when the scene opens after a revive in the lobby', () => {
     const session = failLevel();
     const { store } = session;
-    session.view.isPopBack = true;
-    session.view.onBack();
+    session.view.levelEnd.leaveByDialog();
     session.advance(0.2);
     store.fuhuoGame();
     const again = openAgain();

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../../src/engine';
-import { getService } from '../../../../src/game/foundation/persistentNode';
+import { getService, SERVICES } from '../../../../src/game/foundation/persistentNode';
 import { _G } from '../../../../src/game/foundation/registry';
-import { shareManage } from '../../../../src/game/rewards/shareManage';
 import { openGameScene } from './harness';
 
 afterEach(() => vi.restoreAllMocks());
@@ -29,7 +28,7 @@ describe('the game scene\'s loading overlay', () => {
   it('is what the gate covers the game scene with, for 2.5 s', () => {
     openGameScene();
     expect(_G.glm_Layer).toBeUndefined();
-    getService('shareManage', shareManage)!.showLoading();
+    getService(SERVICES.shareManage)!.showLoading();
     director.advance(2.4);
     expect(overlays()).toEqual([{ active: true, z: 23 }]);
     director.advance(0.2);

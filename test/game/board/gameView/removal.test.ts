@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { audio, clock, NodeEvent, ParticleSystem, Skeleton } from '../../../../src/engine';
+import { audio, clock, NodeEvent, ParticleSystem, resources, Skeleton } from '../../../../src/engine';
 import type { Node, RecordingAudio } from '../../../../src/engine';
 import type { GameView } from '../../../../src/game/board/GameView';
+import { GLOW_FOLDER, glowPrefabNames, STAR_ANIM_PREFAB } from '../../../../src/game/board/gameView/effectPrefabs';
+import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { removeRegistry } from '../fixtures';
-import { cellAt, FRAME, openGameScene, recordOn, type CallLog, type GameSession } from './harness';
+import { cellAt, FRAME, openGameScene, recordOn, setScore, type CallLog, type GameSession } from './harness';
 
 afterEach(removeRegistry);
 
@@ -75,11 +77,13 @@ describe('the removal queue', () => {
   });
 
   it('leaves an effect out when its template or prefab is missing, and still scores the star', () => {
-    const session = openGameScene({ board: ['00', '1212121212', '2121212121'] });
+    const withoutEffectPrefabs = (): void => {
+      for (const name of glowPrefabNames) resources.setFailure(GLOW_FOLDER + name, 'missing');
+      resources.setFailure(POPUP_FOLDER + STAR_ANIM_PREFAB, 'missing');
+    };
+    const session = openGameScene({ board: ['00', '1212121212', '2121212121'], prepare: withoutEffectPrefabs });
     const { view } = session;
     view.liziAnim0 = null;
-    view.starLight = [];
-    view._isFinishLoad = false;
     session.tap(0, 0);
     session.advance(0.2);
     expect(view.m_area_star!.children.map((node) => node.name)).toEqual(['tileScore', 'tileScore']);
@@ -217,7 +221,8 @@ describe('the end of a level', () => {
 
 describe('the running total and the progress bar', () => {
   function progressOf(view: GameView, prePoss: number, goal: number, total: number, levelStart = false): number {
-    Object.assign(view, { prePoss, goal, total });
+    view.progress.newLevel(prePoss);
+    setScore(view, { goal, total });
     view.setPecent(levelStart);
     return view.goalPecent!.fillRange;
   }
@@ -240,11 +245,8 @@ describe('the running total and the progress bar', () => {
     const session = openGameScene();
     const { view } = session;
     soundsPlayed();
-    view.goal = 100;
-    for (const total of [100, 101, 300]) {
-      view.total = total;
-      view.setTotal(false);
-    }
+    view.setGoal(100);
+    for (const total of [100, 101, 300]) view.progress.landPoints(total - view.total);
     // The sound player loads the clip on first use.
     session.advance(FRAME);
     expect(soundsPlayed()).toEqual(['gxgg']);

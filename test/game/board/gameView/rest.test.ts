@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../../../src/engine';
 import type { GameView } from '../../../../src/game/board/GameView';
 import { starPosition } from '../../../../src/game/board/gameView/geometry';
+import type { geziCell } from '../../../../src/game/board/geziCell';
 import { invariantBreaches, removeRegistry } from '../fixtures';
-import { boardColumns, openGameScene, type GameSession } from './harness';
+import { boardColumns, FRAME, openGameScene, type GameSession } from './harness';
 
 afterEach(removeRegistry);
 
@@ -74,9 +75,12 @@ describe('the board at rest', () => {
   it('drops a closing left due by the last level when the next one starts', () => {
     const session = openGameScene({ level: 3 });
     const { view } = session;
-    view.lefting = true;
-    view.downing = true;
-    view.bombList.push(view.gameLogic!.gezis[3]![0]!);
+    // A fall begins, making the closing due, and another fall and a removal request are due behind it.
+    view.display.fallDue();
+    session.advance(FRAME);
+    view.display.fallDue();
+    (view.bombList as geziCell[]).push(view.gameLogic!.gezis[3]![0]!);
+    expect([view.lefting, view.downing, view.bombList.length]).toEqual([true, true, 1]);
     view.levelStart.enter(4, false);
     session.until(() => view.display.atRest(), 5);
     session.advance(1);

@@ -114,7 +114,7 @@ describe('arming the hammer and the brush', () => {
 
   it.each([
     { case: 'while a tool is armed', set: (session: ToolSession) => session.view.skillLogic!.setUserSkill(3) },
-    { case: 'while the board is busy', set: (session: ToolSession) => (session.view._idle = false) },
+    { case: 'while the board is busy', set: (session: ToolSession) => session.view.display.hold('tap') },
   ])('ignores presses $case', ({ set }) => {
     const session = openWith(TWO_PAIRS, { diamonds: 200 });
     set(session);
@@ -282,8 +282,7 @@ describe('the reset', () => {
     // The offer comes once the stars have dropped in.
     session.advance(1);
     // As the reset offer does when it is taken at a dead board.
-    view._idle = true;
-    view.isCheckGameEnd = false;
+    view.deadBoard.cancelEndTest();
     const draws = countingRandom(scriptedRandom([0.5]));
     setRandomSource(draws.next);
     view.onSkillReset();
@@ -299,8 +298,7 @@ describe('the end test keeps the board closed', () => {
     recordOn(view, ['showTuijianBox', 'overBomb'], session.log);
     view.flow.checkTuijianOverPop = () => !view.hasUsedCZ;
     session.until(() => session.log.some(([name]) => name === 'showTuijianBox'), 6);
-    view._idle = true;
-    view.isCheckGameEnd = false;
+    view.deadBoard.cancelEndTest();
     // Draws near 1 swap nothing: every deal gives the board back as gathered, without a pair.
     const draws = countingRandom(scriptedRandom([0.99]));
     setRandomSource(draws.next);
@@ -339,7 +337,9 @@ describe('the end test keeps the board closed', () => {
     const { view, logic } = session;
     recordOn(view, ['overBomb'], session.log);
     session.until(() => view.drowOver, 6);
-    view._idle = true;
+    // Every hold let go: the end test still refuses.
+    for (const reason of ['level', 'endTest'] as const) view.display.release(reason);
+    expect(view._idle).toBe(true);
     logic.curTouchSame = [];
     session.tap(0, 0);
     view.onSkillChuizi();

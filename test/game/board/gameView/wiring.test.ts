@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, resources, storage } from '../../../../src/engine';
-import { gamelogic } from '../../../../src/game/board/gamelogic';
 import { tileTextures, tileTexturesMore } from '../../../../src/game/board/gameView/art';
 import { GLOW_FOLDER } from '../../../../src/game/board/gameView/effectPrefabs';
 import { NewcomerGuide } from '../../../../src/game/board/gameView/guide';
@@ -8,15 +7,12 @@ import { BoardFlow } from '../../../../src/game/board/gameView/seams';
 import { ToolHandlers } from '../../../../src/game/board/gameView/tools';
 import { Tips } from '../../../../src/game/foundation/Tips';
 import { LocalCashBonus } from '../../../../src/game/rewards/bonus/bonusCtrl';
-import { localData } from '../../../../src/game/foundation/localData/localData';
-import { getService } from '../../../../src/game/foundation/persistentNode';
+import { getService, SERVICES } from '../../../../src/game/foundation/persistentNode';
 import { _G } from '../../../../src/game/foundation/registry';
-import { report_util } from '../../../../src/game/foundation/report_util';
-import { hbBonus } from '../../../../src/game/rewards/hbBonus';
 import { GlobalValue } from '../../../../src/platform';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { removeRegistry } from '../fixtures';
-import { openGameScene, type CallLog } from './harness';
+import { openGameScene, setScore, type CallLog } from './harness';
 
 /** The neighbours' operations that the wiring calls, by the part class that has them; recorded on those classes before the scene loads. */
 const SEAMS = [
@@ -76,11 +72,11 @@ function openWithTuning(tuning: unknown, newerStep = 2, prepare?: () => void) {
     beforeScene: (store) => {
       // The lobby installs a cash bonus of its own; only the game scene's steps count.
       log.length = 0;
-      const logic = getService('gamelogic', gamelogic)!;
+      const logic = getService(SERVICES.gamelogic)!;
       vi.spyOn(logic, 'setCfg').mockImplementation((text) => void log.push(['setCfg', text]));
       vi.spyOn(store, 'checkRestoreDefault').mockImplementation(() => void log.push(['checkRestoreDefault']));
       vi.spyOn(store, 'resetUserABtype').mockImplementation(() => void log.push(['resetUserABtype']));
-      const reports = getService('report_util', report_util)!;
+      const reports = getService(SERVICES.report_util)!;
       vi.spyOn(reports, 'reportGameProcess').mockImplementation((step) => void log.push(['reportGameProcess', step]));
       vi.spyOn(reports, 'reportWhenStartGame').mockImplementation((level) => void log.push(['reportWhenStartGame', level]));
       vi.spyOn(BoardFlow.prototype, 'addPrefab').mockImplementation((name) => void log.push(['addPrefab', name]));
@@ -154,11 +150,11 @@ describe('the scene wiring', () => {
   it('takes its services from the persistent node and forgets the registry entry when the scene goes', () => {
     const session = openWithTuning(undefined);
     const { view } = session;
-    expect(view.locDataLogic).toBe(getService('localData', localData));
-    expect(view.gameLogic).toBe(getService('gamelogic', gamelogic));
-    expect(view.reportZQ).toBe(getService('report_util', report_util));
+    expect(view.locDataLogic).toBe(getService(SERVICES.localData));
+    expect(view.gameLogic).toBe(getService(SERVICES.gamelogic));
+    expect(view.reportZQ).toBe(getService(SERVICES.report_util));
     expect(view.shareCB).toBeInstanceOf(ShareGateFake);
-    expect(view.hbLogic).toBe(getService('hbBonus', hbBonus));
+    expect(view.hbLogic).toBe(getService(SERVICES.hbBonus));
     view.node.destroy();
     expect(_G.glm_Game).toBeUndefined();
     expect(view.gameBoard!.hasEventListener('touch-start')).toBe(false);
@@ -185,7 +181,7 @@ describe('the small operations of the controller', () => {
   ])('the gift button at $total for a goal of $goal says $toast', ({ total, goal, toast }) => {
     const { view } = openWithTuning(undefined);
     const shown = vi.spyOn(Tips, 'showToast').mockImplementation(() => {});
-    Object.assign(view, { total, goal });
+    setScore(view, { total, goal });
     view.onGift();
     expect(shown).toHaveBeenCalledWith(toast);
   });

@@ -3,7 +3,7 @@ import { clock, director } from '../../../../src/engine';
 import { makeGeziCell } from '../../../../src/game/board/geziCell';
 import { registerLaunchArt } from '../../../../src/game/foundation/art/launchArt';
 import type { localData } from '../../../../src/game/foundation/localData/localData';
-import { getService } from '../../../../src/game/foundation/persistentNode';
+import { getService, SERVICES } from '../../../../src/game/foundation/persistentNode';
 import { _G } from '../../../../src/game/foundation/registry';
 import { lobbyScene } from '../../../../src/game/scenes/lobbyScene';
 import { captureLog, freshDevice, loadStore, scriptSdk } from './storeFixture';
@@ -222,7 +222,7 @@ describe('on the persistent node', () => {
     director.registerScene('lobbyScene', lobbyScene);
     director.loadScene('lobbyScene');
     director.tick();
-    const store = getService<localData>('localData', 'localData');
+    const store = getService(SERVICES.localData);
     expect(store?.getNewerHelpNum()).toBe(0);
     expect(store?.isFristIn()).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { Button, director, seededRandom, storage } from '../../../../src/engine';
 import type { Component, Node } from '../../../../src/engine';
-import { getService } from '../../../../src/game/foundation/persistentNode';
+import { getService, SERVICES } from '../../../../src/game/foundation/persistentNode';
 import { shareManage } from '../../../../src/game/rewards/shareManage';
 import type { ShareType } from '../../../../src/game/rewards/shareTypes';
 import { setPlatform } from '../../../../src/platform/records';
@@ -29,6 +29,8 @@ export interface FlowOptions extends SceneOptions {
   tuning?: Record<string, unknown>;
   /** Free level-pass claims left; 0 unless given. */
   freePassClaims?: number;
+  /** What the gate answers a level start that asks whether in-game claims may still be offered; its own answer unless given. */
+  claimsOpen?: boolean;
 }
 
 /** The game scene with the screens' flow, a recording host platform and a gate whose claims the test answers. */
@@ -48,10 +50,11 @@ export function openFlow(options: FlowOptions = {}): FlowWorld {
     curTotal: options.curTotal ?? (options.level !== undefined && options.total === undefined ? 0 : undefined),
     beforeScene: (store) => {
       store._freeRecLeft = { gamepass: options.freePassClaims ?? 0, gamebox: 0 };
+      if (options.claimsOpen !== undefined) vi.spyOn(getService(SERVICES.shareManage)!, 'getIfCanContinueRece').mockReturnValue(options.claimsOpen);
       options.beforeScene?.(store);
     },
   });
-  const gate = getService('shareManage', shareManage)!;
+  const gate = getService(SERVICES.shareManage)!;
   const claims: Claim[] = [];
   vi.spyOn(gate, 'shareCallBack').mockImplementation((offer, type, success, failure) => void claims.push({ offer, type, success, failure }));
   vi.spyOn(gate, 'getShareTypeWithName').mockImplementation(() => ('shareType' in options ? options.shareType : 2));

@@ -23,10 +23,7 @@ const OFFERS = ['panel/fhBtnAd', 'panel/adBg'] as const;
 function lose(options: FlowOptions & { revives?: number } = {}): FlowWorld {
   const world = openFlow({ level: 3, curTotal: 2000, ...options, beforeScene: (store) => (store.getGameData().fuhuo = options.revives ?? 3) });
   const { view } = world;
-  view.faildGame = true;
-  view.saveUserData(false);
-  view.cleanGezis();
-  view.onShowGameOver();
+  view.gameover();
   world.advance(0.05);
   return world;
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, resources, setRandomSource } from '../../../../src/engine';
 import type { GameView } from '../../../../src/game/board/GameView';
+import { beginEndTest, setScore } from '../../board/gameView/harness';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import type { adBox } from '../../../../src/game/rewards/adBox';
 import { BOX_PREFABS } from '../../../../src/game/rewards/boxPrefabs';
@@ -41,11 +42,10 @@ describe('the super box trigger', () => {
     ['in-game claims closed', [2, 1, 8], 0, 12, 0, false, false],
     ['not a triple reads as the default', [2, 1], 0, 12, 0, true, false],
   ])('%s', (_case, rule, shown, group, draw, jxlj, fires) => {
-    const { view } = world();
+    const { view } = world({ claimsOpen: jxlj });
     view.boxgift = rule as unknown as GameView['boxgift'];
-    view.giftboxtime = shown;
-    view._touchclear = group;
-    view.jxlj = jxlj;
+    for (let box = 0; box < shown; box++) view.levelStart.countSuperBox();
+    view.progress.noteGroup(group);
     view.allBoxReset();
     setRandomSource(drawsThen([draw]));
     view.checkGiftBox();
@@ -55,7 +55,7 @@ describe('the super box trigger', () => {
   it('does nothing while a gift box is pending', () => {
     const { view } = world();
     view.boxgift = [2, 1, 1];
-    view._touchclear = 12;
+    view.progress.noteGroup(12);
     view.allBoxReset();
     view.setGiftBoxFlag(true);
     view.checkGiftBox();
@@ -92,10 +92,10 @@ describe('the free-box trigger', () => {
   });
 
   it.each([
-    ['the end test is pending', (view: GameView) => (view.isCheckGameEnd = true)],
-    ['in-game claims are closed', (view: GameView) => (view.jxlj = false)],
-  ])('does not roll while %s', (_case, close) => {
-    const { view, logic } = world();
+    ['the end test is pending', {}, beginEndTest],
+    ['in-game claims are closed', { claimsOpen: false }, () => {}],
+  ])('does not roll while %s', (_case, options: FlowOptions, close: (view: GameView) => void) => {
+    const { view, logic } = world(options);
     logic._boxsy = view.gameBoard!.childrenCount;
     logic._boxsygl = 10;
     close(view);
@@ -122,12 +122,11 @@ describe('the reset-offer trigger during play', () => {
     logic._recomRata = c.rata;
     logic._recomsy = c.limit;
     logic._recomDvalue = c.dvalue;
-    view.goal = c.goal;
-    view.total = c.total;
+    setScore(view, { goal: c.goal, total: c.total });
     store.getDaojuDatas().chongzhinuber = c.resets;
     store.getDaojuDatas().chongzhinuberXS = 0;
     store.shareStarData.stars = c.diamonds;
-    view.hasUsedCZ = c.used;
+    if (c.used) view.tools.noteResetOffered();
     view.setTuijianBoxFlag(true);
     setRandomSource(drawsThen([c.draw]));
     view.checkTuijianBox();
@@ -137,8 +136,7 @@ describe('the reset-offer trigger during play', () => {
   it('never with five stars of five colours left', () => {
     const { view, logic } = world({ board: ['0', '1', '2', '3', '4'] });
     logic._recomRata = 0;
-    view.goal = 2000;
-    view.total = 1500;
+    setScore(view, { goal: 2000, total: 1500 });
     view.checkTuijianBox();
     expect(view.getTuijianBoxFlag()).toBe(false);
   });
@@ -154,16 +152,14 @@ describe('the reset offer at a dead board', () => {
     const { view, store } = w;
     store.getDaojuDatas().chongzhinuber = 1;
     loadOffer(w);
-    view.total = 1000;
-    view.goal = goal;
+    setScore(view, { total: 1000, goal });
     expect(view.checkTuijianOverPop()).toBe(offered);
   });
 
   it('is not made before the offer has been loaded in this scene', () => {
     const { view, store } = world({ board: ['00', '1'] });
     store.getDaojuDatas().chongzhinuber = 1;
-    view.total = 0;
-    view.goal = 3000;
+    setScore(view, { total: 0, goal: 3000 });
     expect(view.checkTuijianOverPop()).toBe(false);
   });
 });
@@ -375,7 +371,7 @@ describe('the dead-board rows', () => {
   function toDeadBoard(): FlowWorld {
     const w = world({ board: LAST_PAIR_BOARD, total: 0 });
     w.store.getDaojuDatas().chongzhinuber = 1;
-    w.view.goal = 5000;
+    setScore(w.view, { goal: 5000 });
     loadOffer(w);
     w.tap(0, 0);
     w.until(() => !!w.dialogNode(DIALOG_PREFABS.tuijianDj));
@@ -403,7 +399,7 @@ describe('the dead-board rows', () => {
   it('without the offer loaded earlier in the scene, the dead board ends the level', () => {
     const w = world({ board: LAST_PAIR_BOARD, total: 0 });
     w.store.getDaojuDatas().chongzhinuber = 1;
-    w.view.goal = 5000;
+    setScore(w.view, { goal: 5000 });
     const over = vi.spyOn(w.view.levelEnd, 'overBomb').mockImplementation(() => {});
     w.tap(0, 0);
     w.until(() => over.mock.calls.length > 0);

@@ -13,7 +13,7 @@ import type { ShareType } from '../../../../src/game/rewards/shareTypes';
 import { GlobalValue } from '../../../../src/platform';
 import { setBonusConfig } from '../../../../src/platform/records';
 import { removeRegistry } from '../../board/fixtures';
-import { recordOn, type CallLog } from '../../board/gameView/harness';
+import { recordOn, setScore, type CallLog } from '../../board/gameView/harness';
 import { drawsThen, labelAt, openFlow, press, shown, tapTwice, type FlowOptions, type FlowWorld } from './flowFixture';
 
 afterEach(() => {
@@ -29,7 +29,7 @@ function passWith(over: number, draws: number[] = [0.5], options: FlowOptions = 
   const { view } = world;
   beforePass?.();
   view.gameLogic!.gezis = [];
-  view.total = view.goal + over;
+  setScore(view, { total: view.goal + over });
   setRandomSource(drawsThen(draws));
   view.onShowGamePass();
   return world;
@@ -83,7 +83,7 @@ describe('the pass dialog', () => {
     const { view } = world;
     const log: CallLog = [];
     recordOn(view, ['onBtnLuckClick'], log);
-    view.total = view.goal + 499;
+    setScore(view, { total: view.goal + 499 });
     view.onShowGamePass();
     const node = world.dialogNode('gamePass')!;
     expect(shown(node, PANELS)).toEqual(['notReward']);
@@ -99,7 +99,7 @@ describe('the pass dialog', () => {
     const world = openFlow({ level: 4 });
     const log: CallLog = [];
     recordOn(world.view, ['onBtnLuckClick'], log);
-    world.view.total = world.view.goal + 500;
+    setScore(world.view, { total: world.view.goal + 500 });
     world.view.onShowGamePass();
     expect(log).toEqual([]);
     expect(passDialog(world).getDaojuActive()).toBe(true);
@@ -210,7 +210,7 @@ describe('the pass dialog', () => {
     press(node, 'hasReward/btnNext1');
     world.until(() => view.curLevel === 5 && view.drowOver);
     GlobalValue.interstitialTime = 100;
-    view.total = view.goal;
+    setScore(view, { total: view.goal });
     view.onShowGamePass();
     expect(world.dialogNode('gamePass')).toBe(node);
     expect(view.node.children.filter((child) => child.name === 'gamePass')).toHaveLength(1);
@@ -250,7 +250,7 @@ describe('the pass dialog', () => {
     { stored: null, level: 1, reported: ['newLevel:1'] },
   ])('with "histroyLv" $stored a pass of level $level reports $reported', ({ stored, level, reported }) => {
     const world = openFlow({ level, prepare: () => stored !== null && storage.setItem(HIGHEST_LEVEL_KEY, stored) });
-    world.view.total = world.view.goal;
+    setScore(world.view, { total: world.view.goal });
     world.view.onShowGamePass();
     expect(world.host).toEqual(reported);
     expect(storage.getItem(HIGHEST_LEVEL_KEY)).toBe(String(Math.max(level, Number(stored ?? 0))));
@@ -263,7 +263,7 @@ describe('the pass dialog', () => {
     const world = openFlow({ level: 4 });
     vi.spyOn(world.gate, 'getPassMoveResult').mockReturnValue(delay);
     const banner = vi.spyOn(world.gate, 'onShowBanner');
-    world.view.total = world.view.goal + 600;
+    setScore(world.view, { total: world.view.goal + 600 });
     world.view.onShowGamePass();
     const node = world.dialogNode('gamePass')!;
     const places = () => [node.getChildByPath('hasReward/btnGet')!.y, node.getChildByPath('hasReward/btnNext1')!.y];
@@ -281,7 +281,7 @@ describe('the pass dialog', () => {
   it('without its prefab starts the next level at once', () => {
     const world = openFlow({ level: 4, prepare: () => resources.setFailure(POPUP_FOLDER + 'gamePass', 'missing') });
     const { view } = world;
-    view.total = view.goal + 600;
+    setScore(view, { total: view.goal + 600 });
     view.onShowGamePass();
     world.advance(0.05);
     expect(view.curLevel).toBe(5);

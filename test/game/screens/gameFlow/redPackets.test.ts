@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resources, storage } from '../../../../src/engine';
-import { getService } from '../../../../src/game/foundation/persistentNode';
+import { getService, SERVICES } from '../../../../src/game/foundation/persistentNode';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { hbBonus } from '../../../../src/game/rewards/hbBonus';
 import type { hbKai } from '../../../../src/game/rewards/hbKai';
@@ -10,6 +10,7 @@ import type { hbWeikai } from '../../../../src/game/rewards/hbWeikai';
 import { freshWallet, HB_WALLET_KEY } from '../../../../src/game/rewards/hbWallet';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import type { ScreensFlow } from '../../../../src/game/screens/gameFlow/screensFlow';
+import { beginEndTest } from '../../board/gameView/harness';
 import { openFlow, type FlowOptions, type FlowWorld } from './flowFixture';
 
 afterEach(() => vi.restoreAllMocks());
@@ -27,7 +28,7 @@ function world(options: FlowOptions & { wallet?: Record<string, unknown> } = {})
       rest.prepare?.();
     },
   });
-  const bonus = getService('hbBonus', hbBonus)!;
+  const bonus = getService(SERVICES.hbBonus)!;
   return { ...opened, bonus, buttons: () => [opened.view.btnHB1!.active, opened.view.btnHB2!.active] };
 }
 
@@ -61,7 +62,7 @@ describe('the game scene\'s red-packet buttons', () => {
 
   it('plays only the phone-credit animation when a packet is drawn while one waits', () => {
     const { view, advance } = world();
-    view.deadBoard._isUnRecive = true;
+    view.deadBoard.setRedPacketWaiting(true);
     view.showHBviewBox();
     advance(0.1);
     expect([view.hbGragonNode!.active, view.hbGragonNode!.children.length, view.node.children.some((child) => child.name === HB_PREFABS.weikai)]).toEqual([true, 1, false]);
@@ -85,7 +86,7 @@ describe('the game scene\'s red-packet buttons', () => {
 
   it('opens nothing from the waiting button while the end-of-level test is pending', () => {
     const { view } = world();
-    view.deadBoard.isCheckGameEnd = true;
+    beginEndTest(view);
     view.onBtnGetHBclick();
     expect(view.node.children.some((child) => child.name === HB_PREFABS.weikai)).toBe(false);
   });
@@ -130,12 +131,11 @@ describe('the check after a move', () => {
     ['a group of four lowers the flag', 4, true, false],
     ['no claims left keeps the flag', 6, false, true],
   ])('%s', (_case, group, jxlj, flag) => {
-    const { view, bonus } = world({ wallet: { bonus_index: 3, total_m: 2 } });
+    const { view, bonus } = world({ wallet: { bonus_index: 3, total_m: 2 }, claimsOpen: jxlj });
     bonus.setRedPackType();
     bonus.hb_config = { Probability: 1, RangeList: [20], NormalRange: [[0.3, 0.5]], FreeRange: [], dropCount: 10 };
     view.deadBoard.setHbFlag(true);
-    view.display._touchclear = group;
-    view.levelStart.jxlj = jxlj;
+    view.progress.noteGroup(group);
     view.checkHbBox();
     expect([view.deadBoard.getHbFlag(), bonus.getHasUnreceiveHB()]).toEqual([flag, jxlj && flag]);
   });
@@ -163,7 +163,7 @@ describe('the player\'s first SDK packet at a level start', () => {
     const start = vi.fn();
     view.flow._firstbounsCB = start;
     view.flow._isfirstBouns = true;
-    view.deadBoard.isCheckGameEnd = true;
+    beginEndTest(view);
     view.onShowGetHBview();
     view.onShowGetHBview();
     expect([start.mock.calls.length, view.flow._firstbounsCB, view.flow._isfirstBouns]).toEqual([1, null, false]);

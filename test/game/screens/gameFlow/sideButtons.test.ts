@@ -6,7 +6,7 @@ import { bannerRoom } from '../../../../src/game/foundation/fit/canvasFit';
 import { luckRun } from '../../../../src/game/rewards/luckManage';
 import { LUCK_BUTTON_ANIMATIONS } from '../../../../src/game/rewards/luckButtonAnim';
 import type { luckLayer } from '../../../../src/game/rewards/luckLayer';
-import type { RecommendRequest } from '../../../../src/game/screens/lobby/seams';
+import type { RecommendRequest } from '../../../../src/game/rewards/promotion/recommendGames';
 import { removeRegistry } from '../../board/fixtures';
 import { openFlow, type FlowWorld } from './flowFixture';
 
@@ -84,6 +84,10 @@ describe('the side recommendation slot', () => {
     checkShowRecommend(list: RecommendRequest[]): void {
       this.asked.push(list);
     }
+    /** The more-games drawer asks whether its red dot was seen when it loads. */
+    getRedDotLobbyState(): boolean {
+      return true;
+    }
   }
 
   it.each([
@@ -91,11 +95,8 @@ describe('the side recommendation slot', () => {
     [false, 0],
   ])('with more-games panels allowed: %s, asks for one game at position 5 %i times', (allowed, times) => {
     const recommend = new RecordingRecommend();
-    const w = openFlow({ services: { recommonds: recommend } });
-    recommend.asked = [];
-    w.view._hasShowRecom = false;
-    w.view._canShowMores = allowed;
-    w.view.onRecomShow();
+    // The scene start and the level start both offer the slot; it shows once.
+    const w = openFlow({ services: { recommonds: recommend }, beforeScene: (store) => vi.spyOn(store, 'getIfCanShowMores').mockReturnValue(allowed) });
     expect(recommend.asked).toEqual(Array.from({ length: times }, () => [{ key: w.view.tuijianNode, value: [5] }]));
     expect(w.view._hasShowRecom).toBe(allowed);
     expect(w.view.tuijianMore?.active ?? false).toBe(false);

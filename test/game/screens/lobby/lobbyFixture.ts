@@ -74,7 +74,6 @@ export async function startLobbyRun(options: { weChat?: boolean } = {}): Promise
   const scenes: Scenes = await import('../../../../src/game/scenes/lobbyScene');
   const controller: Controller = await import('../../../../src/game/screens/lobby/LobbyViewCtrl');
   const persistent = await import('../../../../src/game/foundation/persistentNode');
-  const store: StoreModule = await import('../../../../src/game/foundation/localData/localData');
   const system = await import('../../../../src/game/foundation/systemModel');
   const hosts = await import('../../../../src/game/foundation/hosts');
   const { SimWeChatHost: WeChatHost } = await import('../../../../src/sim/weChatHost');
@@ -144,7 +143,7 @@ export async function startLobbyRun(options: { weChat?: boolean } = {}): Promise
       return engine.director.getCanvas()!.getChildByPath(`lobbyLayer/${path}`)!;
     },
     store() {
-      return persistent.getService('localData', store.localData)!;
+      return persistent.getService(persistent.SERVICES.localData)!;
     },
     async answerSwitch(tuning, checkHandle = 0) {
       const KTPVSwitch = typeof tuning === 'string' ? tuning : JSON.stringify(tuning);

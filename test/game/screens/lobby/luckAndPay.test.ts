@@ -46,8 +46,8 @@ describe('the lucky wheel from the lobby', () => {
 describe('a purchase on this build', () => {
   it('the SDK\'s base class answers failure: nothing is credited, the toast says so and the answer is reported', async () => {
     await run.lobbyReady();
-    const { getService } = await import('../../../../src/game/foundation/persistentNode');
-    const pay = getService<import('../../../../src/game/rewards/paylogic').paylogic>('shopLogic', 'paylogic')!;
+    const { getService, SERVICES } = await import('../../../../src/game/foundation/persistentNode');
+    const pay = getService(SERVICES.paylogic)!;
     expect(pay.reqLimit).toBe(2);
     pay.buyItemById(12, 1000);
     expect([run.store().getStars(), toasts, extras(20012), pay.payItemID]).toEqual([0, ['已放弃购买'], ['12|1000|-1|0'], -1]);

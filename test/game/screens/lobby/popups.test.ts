@@ -34,9 +34,8 @@ const dailyGift = () => canvas().getChildByName('mrlbPrefab');
 const counterText = () => run.layer('jiangBeiBtn/starNumbers').getComponent(run.engine.Label)!.string;
 const flyInText = () => onLayer('rewardPrefab')?.getChildByPath('group/count')?.getComponent(run.engine.Label)?.string;
 const popLogic = async () => {
-  const { getService } = await import('../../../../src/game/foundation/persistentNode');
-  const { popLogic: service } = await import('../../../../src/game/rewards/promotion/popLogic');
-  return getService('popLogic', service)!;
+  const { getService, SERVICES } = await import('../../../../src/game/foundation/persistentNode');
+  return getService(SERVICES.popLogic)!;
 };
 
 describe('the automatic pop-up queue', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../../src/engine';
 import { BANNER_ROOM } from '../../../../src/game/foundation/fit/canvasFit';
+import { STARTUP_MARKS } from '../../../../src/game/foundation/startupMarks';
 import { startLobbyRun, type LobbyRun } from './lobbyFixture';
 
 let run: LobbyRun;
@@ -62,13 +63,15 @@ describe('the first lobby visit of a run', () => {
     expect(run.switchRequests).toHaveLength(1);
   });
 
-  it('keeps the start button hidden under the overlay for 3 s, then shows it', () => {
+  it('keeps the start button hidden under the overlay for 3 s, then shows it and marks it tappable in the page timeline', () => {
+    performance.clearMarks(STARTUP_MARKS.startTappable);
+    const marked = () => performance.getEntriesByName(STARTUP_MARKS.startTappable).length;
     run.openLobby();
-    expect([active('starGame'), overlayShown()]).toEqual([false, true]);
+    expect([active('starGame'), overlayShown(), marked()]).toEqual([false, true, 0]);
     run.engine.director.advance(2.9);
-    expect([active('starGame'), overlayShown()]).toEqual([false, true]);
+    expect([active('starGame'), overlayShown(), marked()]).toEqual([false, true, 0]);
     run.engine.director.advance(0.2);
-    expect([active('starGame'), overlayShown()]).toEqual([true, false]);
+    expect([active('starGame'), overlayShown(), marked()]).toEqual([true, false, 1]);
   });
 
   it('draws the title, the version label and the banner, and announces the home page', () => {

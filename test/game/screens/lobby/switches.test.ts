@@ -176,11 +176,11 @@ describe('the switch file the stand-in serves, as a live configuration of this b
     const { readFileSync } = await import('node:fs');
     const served = JSON.parse(readFileSync(new URL('../../../../src/sim/static/json/glimmerfall/v1.1/gameUnifySwitch-testgame.json', import.meta.url), 'utf8'));
     const tuning = JSON.parse(served.KTPVSwitch);
-    const { getService } = await import('../../../../src/game/foundation/persistentNode');
+    const { getService, SERVICES } = await import('../../../../src/game/foundation/persistentNode');
     const ctrl = run.openLobby();
     await run.answerSwitch(tuning, served.checkHandle);
-    const gate = getService<import('../../../../src/game/rewards/shareManage').shareManage>('shareManage', 'shareManage')!;
-    const popLogic = getService<import('../../../../src/game/rewards/promotion/popLogic').popLogic>('popLogic', 'popLogic')!;
+    const gate = getService(SERVICES.shareManage)!;
+    const popLogic = getService(SERVICES.popLogic)!;
     expect([gate.getShareTypeWithName(false), gate.getShareTypeWithName(true)]).toEqual([2, 2]);
     expect({ ...switchState(), jumpsHidden: popLogic.getTzjlHide(), revives: ctrl.getFuHuoSwitch() }).toEqual({
       hbHide: false,
