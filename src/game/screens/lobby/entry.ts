@@ -63,7 +63,13 @@ export class LobbyEntry {
     this.lobby.controls.showLoading();
     this.isInTheGame = true;
     this.lobby.controls._userinfoBtn?.hide();
-    director.loadScene(GAME_SCENE);
+    // Should the game scene's code not arrive, the lobby takes taps again.
+    director.loadScene(GAME_SCENE, undefined, () => {
+      if (!_G.ComponentIsValid(this.lobby)) return;
+      this.isInTheGame = false;
+      this.lobby.controls.hideLoading();
+      this.lobby.controls._userinfoBtn?.show();
+    });
   }
 
   restartGame(): void {

@@ -16,9 +16,9 @@ vi.mock('../../../../src/game/screens/gameFlow/gameFlowSetup', async () => {
   const { Component } = await import('../../../../src/engine');
   return { gameFlowSetup: class gameFlowSetup extends Component {} };
 });
-vi.mock('../../../../src/game/scenes/cashBonusSetup', async (importOriginal) => {
+vi.mock('../../../../src/game/scenes/gameCashBonusSetup', async () => {
   const { Component } = await import('../../../../src/engine');
-  return { ...(await importOriginal<object>()), gameCashBonusSetup: class gameCashBonusSetup extends Component {} };
+  return { gameCashBonusSetup: class gameCashBonusSetup extends Component {} };
 });
 
 /** Operations the board's parts call outside the board, with the part of the controller that answers them. */
