@@ -10,9 +10,12 @@ import { FRAME_SECONDS, REMOVAL_FRAMES, openStillBoard } from './stillBoard';
  * dependency of this benchmark alone) on the same frames: the game scene's
  * 100-star removal with all its effects is played once to warm the page up
  * and once more while every frame of the scene tree is recorded as the
- * pictures our renderer draws and their transforms; then both renderers
- * draw those recorded frames from the same bitmaps in the same page, taking
- * turns round by round, each frame finished before the next. The peer runs
+ * pictures our renderer draws and their transforms, with the component
+ * that drew each; then both renderers draw those recorded frames from the
+ * same bitmaps in the same page, taking turns round by round, each frame
+ * finished before the next. Ours keeps a node for each picture that the same
+ * component drew in the frame before, as the game scene keeps its nodes, and
+ * repaints what changed; the peer repaints every frame whole. The peer runs
  * its WebGL renderer (software-rendered in headless Chromium) and its canvas
  * renderer. Figures are printed, never asserted.
  */
@@ -91,7 +94,7 @@ function replayRemoval(page: Page): Promise<Cost[]> {
       ];
       const byRound: number[][][] = replayers.map(() => []);
       // Unmeasured: a frame of every bitmap once (textures uploaded), then a few frames to warm the code.
-      const everyBitmap = [...recording.bitmaps.keys()].map((bitmap) => ({ bitmap, a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0, alpha: 1 }));
+      const everyBitmap = [...recording.bitmaps.keys()].map((bitmap) => ({ bitmap, a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0, alpha: 1, drawer: bitmap }));
       for (const replayer of replayers) timeFrames(replayer, [everyBitmap, ...recording.frames.slice(0, warmUp)]);
       for (let round = 0; round < rounds; round++) replayers.forEach((replayer, i) => byRound[i]!.push(timeFrames(replayer, recording.frames)));
       for (const replayer of replayers) replayer.close();
@@ -146,7 +149,7 @@ describe('our renderer beside a peer', () => {
     );
     console.log(
       `the recorded frames replayed, middle of ${ROUNDS} rounds per renderer, PixiJS ${version}: ${[ours!, ...peers].map(figures).join('; ')}; ` +
-        `ours over the peer's, by mean: ${peers.map((peer) => `${(ours!.mean / peer.mean).toFixed(2)} against ${peer.name}`).join(', ')} (aim: below 1)`,
+        `ours over the peer's, by mean: ${peers.map((peer) => `${(ours!.mean / peer.mean).toFixed(2)} against ${peer.name}`).join(', ')} (aim: at most 0.5 of the peer's canvas renderer, which repaints every frame whole)`,
     );
   });
 });

@@ -6,11 +6,13 @@ import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { launchChromium } from '../test/browser/harness';
+import { HOST_RUNS, hostModuleOf } from '../test/browser/hostModules';
 import { codeByLayer, gzipBytes, projectLayerOf } from './bundleLayers';
 
 /**
- * The production build: its size by layer, and how soon it shows its first
- * frames when served from this machine. Figures are printed, never asserted.
+ * The production build: its size by layer, what each host's page loads of
+ * it, and how soon it shows its first frames when served from this
+ * machine. Figures are printed, never asserted.
  */
 
 const outDir = mkdtempSync(join(tmpdir(), 'glimmer-bench-build-'));
@@ -21,10 +23,43 @@ let server: PreviewServer | undefined;
 let browser: Browser | undefined;
 
 beforeAll(async () => {
-  // Source maps tell which source each stretch of minified code came from; they change nothing else in the bundle.
-  const result = await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: true } });
-  output = (Array.isArray(result) ? result : [result]).flatMap((built) => (built as Rollup.RollupOutput).output);
+  // The test runner's NODE_ENV of "test" would make a development bundle; a release is built for production.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    // Source maps tell which source each stretch of minified code came from; they change nothing else in the bundle.
+    const result = await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: true } });
+    output = (Array.isArray(result) ? result : [result]).flatMap((built) => (built as Rollup.RollupOutput).output);
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
 }, 120_000);
+
+/** A script's code as served, without the source-map comment that is there only because of this measurement. */
+const servedCode = (chunk: Rollup.OutputChunk): string => chunk.code.replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '');
+
+const chunks = (): Rollup.OutputChunk[] => output.filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+
+/**
+ * The scripts a host's page may ever load: from the entry, through static
+ * and dynamic imports, leaving out those that hold another host's adapters
+ * or stand-in.
+ */
+function hostScripts(runs: readonly string[]): Rollup.OutputChunk[] {
+  const byName = new Map(chunks().map((chunk) => [chunk.fileName, chunk]));
+  const othersOnly = (chunk: Rollup.OutputChunk): boolean => {
+    const hostModules = chunk.moduleIds.map(hostModuleOf).filter((name) => name !== null);
+    return hostModules.length > 0 && !hostModules.some((name) => runs.includes(name));
+  };
+  const reached = new Set<Rollup.OutputChunk>();
+  const visit = (chunk: Rollup.OutputChunk | undefined): void => {
+    if (!chunk || reached.has(chunk) || othersOnly(chunk)) return;
+    reached.add(chunk);
+    for (const name of [...chunk.imports, ...chunk.dynamicImports]) visit(byName.get(name));
+  };
+  chunks().filter((chunk) => chunk.isEntry).forEach(visit);
+  return [...reached];
+}
 
 afterAll(async () => {
   await browser?.close();
@@ -34,14 +69,20 @@ afterAll(async () => {
 
 const isFont = (name: string): boolean => /\.(woff2?|ttf|otf)$/.test(name);
 
+/** Serves the build on loopback, once, and starts the browser that loads it. */
+async function serve(): Promise<{ port: number; browser: Browser }> {
+  server ??= await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  browser ??= await launchChromium();
+  return { port: (server.httpServer.address() as AddressInfo).port, browser };
+}
+
 describe('the production build', () => {
   it('gzip size by layer, fonts apart', () => {
     const byLayer = new Map<string, string[]>();
     let whole = 0;
     for (const file of output) {
       if (file.type !== 'chunk') continue;
-      // The source-map comment is left out: it is there only because of this measurement.
-      const code = file.code.replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '');
+      const code = servedCode(file);
       whole += gzipBytes(code);
       const map = JSON.parse(readFileSync(join(outDir, `${file.fileName}.map`), 'utf8')) as { sources: string[]; mappings: string };
       for (const [layer, text] of codeByLayer({ code, map }, projectLayerOf)) {
@@ -73,10 +114,34 @@ describe('the production build', () => {
     );
   });
 
+  it('for each host: the scripts fetched before the lobby’s first frame, and all that the host may load', async () => {
+    const { port, browser } = await serve();
+    const gzipOf = new Map(chunks().map((chunk) => [chunk.fileName, gzipBytes(servedCode(chunk))]));
+    const figures: string[] = [];
+    for (const [host, runs] of HOST_RUNS) {
+      const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${port}/?host=${host}`);
+      await page.waitForFunction(() => performance.getEntriesByName('first frame of lobbyScene').length > 0, null, { timeout: 30_000 });
+      const early: string[] = await page.evaluate(() => {
+        const lobby = performance.getEntriesByName('first frame of lobbyScene')[0]!.startTime;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= lobby)
+          .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
+      });
+      await context.close();
+      const firstLoad = early.reduce((sum, name) => sum + (gzipOf.get(name) ?? 0), 0);
+      const whole = hostScripts(runs).reduce((sum, chunk) => sum + gzipOf.get(chunk.fileName)!, 0);
+      figures.push(`${host} ${kb(firstLoad)} before the lobby's first frame (${early.length} scripts), ${kb(whole)} in all`);
+    }
+    console.log(
+      `production bundle by host, gzip, each script compressed on its own: ${figures.join('; ')} ` +
+        `(aim: before the lobby's first frame under 120 KB, the whole game under 150 KB; a host loads its own adapters and stand-in only)`,
+    );
+  });
+
   it('served on loopback in Chromium at 720 × 1280: the first painted frame and the lobby’s first frame', async () => {
-    server = await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-    browser = await launchChromium();
-    const { port } = server.httpServer.address() as AddressInfo;
+    const { port, browser } = await serve();
     const loads: { paint: number; cover: number; lobby: number }[] = [];
     for (let load = 0; load < LOADS; load++) {
       // A new context each time: nothing cached, nothing stored from the load before.

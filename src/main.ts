@@ -12,10 +12,6 @@ const canvas = document.getElementById('game') as HTMLCanvasElement;
 const params = new URLSearchParams(window.location.search);
 
 const renderer = startBrowserEngine(canvas, { textFace: 'Noto Sans SC', cover: document.getElementById('cover') });
-const host = installSimulatedHost();
-// On the WeChat host the game runs its WeChat build, which calls the host directly too.
-if (host.weChat) buildSettings.host = 'wechat';
-startHostPlatform(host.startOptions);
 
 // The first frame drawn of each scene goes into the page's performance timeline, where load-time measurements find it; once, so that the timeline stays small.
 engine.director.on('scene-launched', (name: string) => {
@@ -40,14 +36,22 @@ if (import.meta.env.DEV) {
   });
 }
 
-if (import.meta.env.DEV && params.get('debug') === '1') {
-  // The development screen: the tuning panel and the stress test, which doubles as a visual benchmark.
-  void import('./game/scenes/debugScene').then((debug) => debug.bootDebugScene());
-} else if (import.meta.env.DEV && params.get('fixture') === 'demo') {
-  void import('./demo/demoScene').then((demo) => {
+/** Puts the page's host in place, loading only its stand-in and adapters, and starts the host platform layer, then the game. */
+async function start(): Promise<void> {
+  const host = await installSimulatedHost();
+  // On the WeChat host the game runs its WeChat build, which calls the host directly too.
+  if (host.weChat) buildSettings.host = 'wechat';
+  await startHostPlatform(host.startOptions);
+  if (import.meta.env.DEV && params.get('debug') === '1') {
+    // The development screen: the tuning panel and the stress test, which doubles as a visual benchmark.
+    (await import('./game/scenes/debugScene')).bootDebugScene();
+  } else if (import.meta.env.DEV && params.get('fixture') === 'demo') {
+    const demo = await import('./demo/demoScene');
     demo.registerDemoScene();
     demo.startDemo();
-  });
-} else {
-  bootGame(host.weChat ? { wx: host.weChat, canvas: host.weChat.canvas } : {});
+  } else {
+    await bootGame(host.weChat ? { wx: host.weChat, canvas: host.weChat.canvas } : {});
+  }
 }
+
+void start();

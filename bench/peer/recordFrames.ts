@@ -9,20 +9,23 @@ import { drawerOf } from '../../src/engine/render/drawers';
  * stand-in context that draws nothing and notes every picture drawn (the
  * renderer's painted frames, texts, shapes and effect parts) and every dot
  * filled (particles and bursts), with the transform and opacity it is
- * drawn at. Clips are left out: a partly filled sprite is drawn whole.
+ * drawn at, and which component drew it, so that a renderer that keeps
+ * what stays the same from frame to frame can tell it apart. Clips are left
+ * out: a partly filled sprite is drawn whole.
  */
 
 /** A picture in device pixels. */
 export interface Bitmap {
-  picture: HTMLCanvasElement | HTMLImageElement;
+  picture: HTMLCanvasElement | HTMLImageElement | ImageBitmap;
   width: number;
   height: number;
 }
 
-/** One bitmap drawn: `a`…`ty` take the bitmap's pixels to the screen's. */
+/** One bitmap drawn: `a`…`ty` take the bitmap's pixels to the screen's; `drawer` names the component and its picture among those it drew. */
 export interface Item extends Matrix {
   bitmap: string;
   alpha: number;
+  drawer: string;
 }
 
 /** Dots become one round bitmap per colour, of this radius in pixels, scaled to each dot. */
@@ -32,10 +35,15 @@ export class FrameRecorder {
   readonly bitmaps = new Map<string, Bitmap>();
   readonly frames: Item[][] = [];
   private readonly keys = new WeakMap<object, string>();
+  private readonly components = new WeakMap<object, number>();
+  private componentsSeen = 0;
   private items: Item[] = [];
+  /** The component drawing now, and how many pictures it has drawn so far. */
+  private drawing = '';
+  private drawn = 0;
   private readonly catcher = new CatchingContext(
-    (picture, at, alpha) => this.items.push({ ...at, bitmap: this.keyOf(picture), alpha }),
-    (fill, at, alpha) => this.items.push({ ...at, bitmap: this.dotOf(fill), alpha }),
+    (picture, at, alpha) => this.items.push({ ...at, bitmap: this.keyOf(picture), alpha, drawer: `${this.drawing}:${this.drawn++}` }),
+    (fill, at, alpha) => this.items.push({ ...at, bitmap: this.dotOf(fill), alpha, drawer: `${this.drawing}:${this.drawn++}` }),
   );
 
   /** Records the frame the scene shows now. */
@@ -57,12 +65,15 @@ export class FrameRecorder {
       if (!draw) continue;
       this.catcher.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
       this.catcher.globalAlpha = alpha;
+      if (!this.components.has(component)) this.components.set(component, this.componentsSeen++);
+      this.drawing = String(this.components.get(component));
+      this.drawn = 0;
       draw(this.catcher as unknown as CanvasRenderingContext2D, component, node, place);
     }
     for (const child of node.children) this.walk(child, place, alpha);
   }
 
-  private keyOf(picture: HTMLCanvasElement | HTMLImageElement): string {
+  private keyOf(picture: HTMLCanvasElement | HTMLImageElement | ImageBitmap): string {
     let key = this.keys.get(picture);
     if (!key) {
       key = `picture ${this.bitmaps.size}`;
@@ -122,7 +133,7 @@ class CatchingContext {
   private discs: { x: number; y: number; radius: number }[] = [];
 
   constructor(
-    private readonly onPicture: Caught<HTMLCanvasElement | HTMLImageElement>,
+    private readonly onPicture: Caught<HTMLCanvasElement | HTMLImageElement | ImageBitmap>,
     private readonly onDot: Caught<string>,
   ) {}
 
@@ -155,7 +166,7 @@ class CatchingContext {
     this.transform(Math.cos(radians), Math.sin(radians), -Math.sin(radians), Math.cos(radians), 0, 0);
   }
 
-  drawImage(picture: HTMLCanvasElement | HTMLImageElement, x: number, y: number, width = picture.width, height = picture.height, ...part: number[]): void {
+  drawImage(picture: HTMLCanvasElement | HTMLImageElement | ImageBitmap, x: number, y: number, width = picture.width, height = picture.height, ...part: number[]): void {
     // A part of a picture (the nine-value form) would need a bitmap of its own; the drawers draw whole pictures.
     if (part.length > 0) throw new Error('the recording context takes whole pictures only');
     if (picture.width === 0 || picture.height === 0) return;

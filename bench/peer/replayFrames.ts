@@ -24,11 +24,13 @@ export interface Replayer {
  * Our renderer drawing a scene of one sprite node per item, each sprite
  * showing its bitmap at one design unit a pixel, anchored at its top-left
  * corner, so that the node's transform is the item's, brought back from the
- * screen into the world.
+ * screen into the world. An item that the same component drew in the frame
+ * before keeps its node, as in the game scene, so that what stays the same
+ * stays the same for the renderer too; nodes stand in the items' order.
  */
 export function ourReplayer(renderer: CanvasRenderer, bitmaps: Map<string, Bitmap>): Replayer {
   const root = new Node('replay');
-  const pool: { node: Node; sprite: Sprite }[] = [];
+  const byDrawer = new Map<string, { node: Node; sprite: Sprite }>();
   const frames = new Map<string, SpriteFrame>();
   for (const [key, { width, height, picture }] of bitmaps) {
     // A frame that draws an image in place of its own art, as fetched pictures are drawn.
@@ -39,16 +41,19 @@ export function ourReplayer(renderer: CanvasRenderer, bitmaps: Map<string, Bitma
   return {
     name: 'our canvas renderer',
     prepare(items) {
-      while (pool.length < items.length) {
-        const node = new Node('item');
-        node.setAnchorPoint(0, 1);
-        root.addChild(node);
-        pool.push({ node, sprite: node.addComponent(Sprite) });
-      }
-      pool.forEach(({ node, sprite }, i) => {
-        const item = items[i];
-        node.active = !!item;
-        if (!item) return;
+      const drawers = new Set<string>();
+      items.forEach((item, i) => {
+        drawers.add(item.drawer);
+        let shown = byDrawer.get(item.drawer);
+        if (!shown) {
+          const node = new Node('item');
+          node.setAnchorPoint(0, 1);
+          root.addChild(node);
+          shown = { node, sprite: node.addComponent(Sprite) };
+          byDrawer.set(item.drawer, shown);
+        }
+        const { node, sprite } = shown;
+        if (root.children[i] !== node) node.setSiblingIndex(i);
         const frame = frames.get(item.bitmap)!;
         sprite.spriteFrame = frame;
         node.setContentSize(frame.width, frame.height);
@@ -60,6 +65,11 @@ export function ourReplayer(renderer: CanvasRenderer, bitmaps: Map<string, Bitma
         node.setScale(scaleX, (local.a * local.d - local.b * local.c) / scaleX);
         node.opacity = item.alpha * 255;
       });
+      for (const [drawer, { node }] of byDrawer) {
+        if (drawers.has(drawer)) continue;
+        node.destroy();
+        byDrawer.delete(drawer);
+      }
     },
     draw() {
       renderer.render(root);

@@ -34,6 +34,10 @@ export const APP_HIDDEN = 'app-hidden';
 
 export class Director extends EventEmitter {
   private readonly scenes = new Map<string, SceneSource>();
+  /** Scenes whose code is fetched on demand: what fetches it and registers the scene. */
+  private readonly loaders = new Map<string, () => Promise<void>>();
+  /** Counts the scenes asked for, so that a scene whose code arrives late yields to one asked for since. */
+  private asked = 0;
   private current: Scene | null = null;
   private readonly persistent: Node[] = [];
   private pending: { name: string; onLaunched?: () => void } | null = null;
@@ -45,6 +49,11 @@ export class Director extends EventEmitter {
 
   registerScene(name: string, source: SceneSource): void {
     this.scenes.set(name, source);
+  }
+
+  /** Names a scene whose code `load` fetches and registers, so that it need not be fetched before it is asked for. */
+  registerSceneLoader(name: string, load: () => Promise<void>): void {
+    this.loaders.set(name, load);
   }
 
   hasScene(name: string): boolean {
@@ -63,13 +72,32 @@ export class Director extends EventEmitter {
     return typeof source === 'function' ? source() : source;
   }
 
-  /** Asks for a scene; false when no scene has that name. */
-  loadScene(name: string, onLaunched?: () => void): boolean {
-    if (!this.scenes.has(name)) {
+  /**
+   * Asks for a scene; false when no scene has that name. A scene whose code
+   * is fetched on demand is launched once its code has arrived, unless
+   * another scene has been asked for meanwhile; should the code not arrive,
+   * `onFailed` runs.
+   */
+  loadScene(name: string, onLaunched?: () => void, onFailed?: () => void): boolean {
+    const asked = ++this.asked;
+    if (this.scenes.has(name)) {
+      this.pending = { name, onLaunched };
+      return true;
+    }
+    const load = this.loaders.get(name);
+    if (!load) {
       console.error(`[director] no scene named ${name}`);
       return false;
     }
-    this.pending = { name, onLaunched };
+    load().then(
+      () => {
+        if (asked === this.asked && this.scenes.has(name)) this.pending = { name, onLaunched };
+      },
+      (error: unknown) => {
+        console.error(`[director] the code of the scene ${name} did not arrive`, error);
+        onFailed?.();
+      },
+    );
     return true;
   }
 
@@ -149,6 +177,7 @@ export class Director extends EventEmitter {
     this.current = null;
     this.pending = null;
     this.scenes.clear();
+    this.loaders.clear();
     this.clearListeners();
     this.touches.reset();
     timers.clear();

@@ -59,6 +59,10 @@ export const drawState = {
   unchangedSince(node: StampedNode, shown: number): boolean {
     return node.drawnChangeAt <= shown && everythingAt <= shown;
   },
+  /** Whether nothing that no single subtree holds (the caches, the screen) changed after the frame `shown`. */
+  unchangedEverywhereSince(shown: number): boolean {
+    return everythingAt <= shown;
+  },
   /** Whether nothing the node draws itself changed after the frame `shown`, nor anything everywhere. */
   ownUnchangedSince(node: StampedNode, shown: number): boolean {
     return node.ownChangeAt <= shown && everythingAt <= shown;

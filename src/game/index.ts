@@ -1,17 +1,37 @@
 import { director } from '../engine';
-import { startSdk } from '../sdk/vq_index';
+import { loadSdkAdapters, startSdk } from '../sdk/vq_index';
 import { registerLaunchArt } from './foundation/art/launchArt';
+import { g_wrpglm_debug } from './foundation/debugConfig';
 import type { GameHosts } from './foundation/hosts';
 import { startFoundation } from './foundation/startup';
-import { registerGameScenes } from './scenes';
+import { loadGameScene, registerGameScenes } from './scenes';
 
 export type { GameHosts } from './foundation/hosts';
 
-/** Starts the game: the SDK, the foundation with the page's host objects, the scenes and their art, then the launch scene. */
-export function bootGame(hosts: GameHosts = {}): void {
+/** Fetches the game scene's code once the lobby has drawn its first frame, which needs none of it. */
+function fetchGameSceneAfterLobby(): void {
+  const launched = (name: unknown): void => {
+    if (name !== 'lobbyScene') return;
+    director.off('scene-launched', launched);
+    const stop = director.onAfterFrame(() => {
+      stop();
+      loadGameScene().catch((error: unknown) => console.error('[scenes] the game scene did not arrive; it is fetched again when asked for', error));
+    });
+  };
+  director.on('scene-launched', launched);
+}
+
+/**
+ * Starts the game: the SDK, once the host adapters it will run on are
+ * loaded, the foundation with the page's host objects, the scenes and their
+ * art, then the launch scene; the game scene's code follows the lobby.
+ */
+export async function bootGame(hosts: GameHosts = {}): Promise<void> {
+  await loadSdkAdapters(g_wrpglm_debug.platClass);
   startSdk();
   startFoundation(hosts);
   registerLaunchArt();
   registerGameScenes();
+  fetchGameSceneAfterLobby();
   director.loadScene('loadingScene');
 }

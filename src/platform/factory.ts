@@ -1,29 +1,24 @@
 import type { HostPlatform } from './contract';
-import { PlatformAndroidWeb } from './androidWeb';
-import { PlatformNativeAndroid } from './nativeAndroid';
-import { PlatformOppo, PlatformVivo } from './quickGameStubs';
-import { PlatformUC } from './uc';
-import { PlatformWechat } from './weChat';
 
-type MakeAdapter = () => HostPlatform | undefined;
+type MakeAdapter = () => Promise<HostPlatform | undefined>;
 
-const noAdapter: MakeAdapter = () => undefined;
+const noAdapter: MakeAdapter = async () => undefined;
 
-/** One entry per host key. The web and iOS keys have no adapter. */
+/** One entry per host key, each adapter in a module of its own that only its host loads. The web and iOS keys have no adapter. */
 const adapters = {
-  nativeAndroid: () => new PlatformNativeAndroid(),
-  uc: () => new PlatformUC(),
-  androidWeb: () => new PlatformAndroidWeb(),
-  wechat: () => new PlatformWechat(),
-  oppo: () => new PlatformOppo(),
-  vivo: () => new PlatformVivo(),
+  nativeAndroid: async () => new (await import('./nativeAndroid')).PlatformNativeAndroid(),
+  uc: async () => new (await import('./uc')).PlatformUC(),
+  androidWeb: async () => new (await import('./androidWeb')).PlatformAndroidWeb(),
+  wechat: async () => new (await import('./weChat')).PlatformWechat(),
+  oppo: async () => new (await import('./quickGameStubs')).PlatformOppo(),
+  vivo: async () => new (await import('./quickGameStubs')).PlatformVivo(),
   web: noAdapter,
   ios: noAdapter,
 } satisfies Record<string, MakeAdapter>;
 
 export type PlatformKey = keyof typeof adapters;
 
-/** A new adapter for the key, or nothing for a key without one. */
-export function PlatformCreate(key: string): HostPlatform | undefined {
-  return Object.hasOwn(adapters, key) ? adapters[key as PlatformKey]() : undefined;
+/** A new adapter for the key, its module loaded first, or nothing for a key without one. */
+export function PlatformCreate(key: string): Promise<HostPlatform | undefined> {
+  return Object.hasOwn(adapters, key) ? adapters[key as PlatformKey]() : noAdapter();
 }

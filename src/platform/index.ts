@@ -1,6 +1,8 @@
 /**
  * The host platform layer: the run's adapter `platform`, its records and
  * the start-up that makes them. The game reaches its host only through here.
+ * The adapters themselves are not exported: each is loaded by the start-up
+ * of the host that runs it.
  */
 export { adMgr } from './adMgr';
 export type { AdMgr, NativeAnswer, VideoCallback } from './adMgr';
@@ -8,11 +10,6 @@ export { RewardedVideoResult } from './contract';
 export type { AdConfigData, AdEntry, BannerRect, DeviceRecord, HostConfig, HostPlatform, HttpMethod } from './contract';
 export { PlatformCreate } from './factory';
 export type { PlatformKey } from './factory';
-export { PlatformNativeAndroid } from './nativeAndroid';
-export { PlatformOppo, PlatformVivo } from './quickGameStubs';
-export { PlatformUC } from './uc';
-export { PlatformAndroidWeb } from './androidWeb';
-export { PlatformWechat } from './weChat';
 export type { ServerLoginFailure } from './weChatLogin';
 export type { AdBrandObject, DevInfoObject, UcBannerAd, UcHostApi, UcRewardVideoAd, UcSystemInfo, WeChatHostApi } from './hostApis';
 export { getBonusConfig } from './bonusConfig';

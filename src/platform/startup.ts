@@ -25,19 +25,19 @@ export interface StartOptions {
 }
 
 /**
- * Makes `platform` for the configured key and starts the run: the host
- * configuration, then the activation once it has arrived (at once on a host
- * whose adapter loads no configuration, so that every host activates once
- * per run); the ad-pacing
+ * Makes `platform` for the configured key, loading its module first, and
+ * starts the run: the host configuration, then the activation once it has
+ * arrived (at once on a host whose adapter loads no configuration, so that
+ * every host activates once per run); the ad-pacing
  * counters; the bonus configuration; the shell's foreground hook, and on
  * a page that tells its visibility, the return to the foreground.
  * Runs before the game's modules start.
  */
-export function startHostPlatform(options: StartOptions = {}): HostPlatform {
+export async function startHostPlatform(options: StartOptions = {}): Promise<HostPlatform> {
   resetHostPlatform();
   if (options.hostConfig) setHostConfig(options.hostConfig);
   const key = platformSettings.platformKey;
-  const made = PlatformCreate(key);
+  const made = await PlatformCreate(key);
   if (!made) throw new Error(`[platform] no host adapter for the key "${key}"`);
   setPlatform(made);
   globalThis.platform = made;

@@ -1,5 +1,6 @@
 import { runState } from '../engine';
 import { sdkLog } from './vq_log';
+import { adaptersNeeded, loadAdapters } from './vq_adapters';
 import { vq_interface } from './vq_interface';
 import { sdkSettings } from './vq_settings';
 
@@ -91,6 +92,14 @@ export function currentSdk(): vq_interface {
 
 /** The facade the game calls; every call goes to the dispatcher of the run. */
 export const VQSDK = createFacade(currentSdk);
+
+/**
+ * Loads the host adapters that a run on this host needs when the game's
+ * first `init` names `platClass`: the page awaits it before `startSdk`.
+ */
+export async function loadSdkAdapters(platClass: string, host: object = globalThis): Promise<void> {
+  await loadAdapters(adaptersNeeded(platClass, host));
+}
 
 /**
  * Starts the SDK for the run: a new dispatcher chooses the host adapter by

@@ -2,17 +2,12 @@ import { reflection } from '../engine';
 import { configurePlatformSettings, type HostConfig, type StartOptions } from '../platform';
 import { configureSdkSettings } from '../sdk/vq_settings';
 import { AdOverlays } from './adOverlays';
-import { SimAndroidWebPage } from './androidWebPage';
-import { PageCanvas } from './pageCanvas';
 import hostConfig from './game.cfg.json';
+// The shell's module also holds the video outcomes and ad screens that every host's overlays use, so it is loaded with them.
 import { SimulatedAndroidShell } from './nativeShell';
-import { SimByteDanceHost } from './byteDanceHost';
-import { SimQQHost } from './qqHost';
 import { standInHostPayServices, standInSdkServices, standInSettings } from './standInRoutes';
 import { SimHostStorage } from './hostStorage';
-import { SimUcHost } from './ucHost';
-import { SimWeChatHost } from './weChatHost';
-import { WidgetOverlays } from './widgetOverlays';
+import type { SimWeChatHost } from './weChatHost';
 
 /** The hosts the page can simulate, by the value of its "host" query parameter. */
 export const simulatedHosts = {
@@ -67,9 +62,10 @@ function setPageGlobals(values: Record<string, unknown>): void {
  * the SDK's static file host at the stand-in of the dev server.
  * "?videoSeconds=N" shortens the rewarded video; on the mini-game hosts
  * the page's other parameters are the query of the link the game was
- * launched from.
+ * launched from. Each host's stand-in is loaded only on the page that
+ * simulates it.
  */
-export function installSimulatedHost(search = window.location.search): SimulatedHost {
+export async function installSimulatedHost(search = window.location.search): Promise<SimulatedHost> {
   const params = new URLSearchParams(search);
   const name = hostNameOf(params.get('host'));
   const servers = standInSettings(window.location.origin);
@@ -86,13 +82,18 @@ export function installSimulatedHost(search = window.location.search): Simulated
   // The web hosts' pages ship the host configuration that a native shell would answer.
   const pageConfig: HostConfig = { ...hostConfig, platform: simulatedHosts[name] };
   switch (name) {
-    case 'uc':
+    case 'uc': {
+      const { SimUcHost } = await import('./ucHost');
       setPageGlobals({ uc: new SimUcHost(ads), gameBgMusicOff: () => console.log('[page] background music off') });
       return { name, startOptions: { hostConfig: pageConfig } };
-    case 'androidweb':
+    }
+    case 'androidweb': {
+      const { SimAndroidWebPage } = await import('./androidWebPage');
       setPageGlobals(new SimAndroidWebPage(ads).globals);
       return { name, startOptions: { hostConfig: pageConfig } };
+    }
     case 'wechat': {
+      const [{ PageCanvas }, { SimWeChatHost }, { WidgetOverlays }] = await Promise.all([import('./pageCanvas'), import('./weChatHost'), import('./widgetOverlays')]);
       const canvas = new PageCanvas(document.getElementById('game') as HTMLCanvasElement);
       const weChat = new SimWeChatHost({
         canvas,
@@ -110,6 +111,7 @@ export function installSimulatedHost(search = window.location.search): Simulated
     }
     case 'qq':
     case 'bytedance': {
+      const { WidgetOverlays } = await import('./widgetOverlays');
       // The SDK picks its adapter by the host object; the game's ads go through the shell's overlays.
       reflection.setNativeSide(new SimulatedAndroidShell(ads));
       const options = {
@@ -121,7 +123,9 @@ export function installSimulatedHost(search = window.location.search): Simulated
         launchQuery: launchQuery(params),
       };
       setPageGlobals(
-        name === 'qq' ? { qq: new SimQQHost({ ...options, storage: hostStorage('qq') }) } : { tt: new SimByteDanceHost({ ...options, storage: hostStorage('tt') }) },
+        name === 'qq'
+          ? { qq: new (await import('./qqHost')).SimQQHost({ ...options, storage: hostStorage('qq') }) }
+          : { tt: new (await import('./byteDanceHost')).SimByteDanceHost({ ...options, storage: hostStorage('tt') }) },
       );
       return { name, startOptions: {} };
     }

@@ -3,14 +3,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
-import { build, loadEnv, preview, type PreviewServer } from 'vite';
+import { build, loadEnv, preview, type PreviewServer, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { md5Hex } from '../../src/engine';
 import { launchChromium } from './harness';
+import { HOST_RUNS, hostModuleOf } from './hostModules';
 
 const outDir = mkdtempSync(join(tmpdir(), 'glimmer-build-'));
 let server: PreviewServer;
 let browser: Browser;
+/** The source modules in each script of the build, by the script's file name. */
+const modulesOf = new Map<string, string[]>();
 
 /** The development values of the build's secrets, from the `.env` file. */
 const DEVELOPMENT = loadEnv('production', process.cwd(), 'VITE_');
@@ -33,7 +36,12 @@ async function withEnvironment(variables: Record<string, string>, work: () => Pr
 
 beforeAll(async () => {
   // The test runner's NODE_ENV of "test" would make a development bundle; a release is built for production.
-  await withEnvironment({ ...RELEASE, NODE_ENV: 'production' }, () => build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } }));
+  await withEnvironment({ ...RELEASE, NODE_ENV: 'production' }, async () => {
+    const result = await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    for (const built of Array.isArray(result) ? result : [result]) {
+      for (const file of (built as Rollup.RollupOutput).output) if (file.type === 'chunk') modulesOf.set(file.fileName, file.moduleIds);
+    }
+  });
   server = await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   browser = await launchChromium();
 }, 60_000);
@@ -93,5 +101,25 @@ describe('the production bundle in Chromium', () => {
     expect(loaded).toBeGreaterThan(0);
     expect(fetched.map((file) => file.status)).toEqual(Array(loaded).fill(200));
     expect(loaded).toBeLessThan(faces.length / 10);
+  });
+});
+
+describe('the production bundle for one host', () => {
+  it.each(HOST_RUNS)("on ?host=%s fetches that host's adapters and stand-in and no other host's", async (host, runs) => {
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path.replace(/^\//, ''));
+    });
+    const { port } = server.httpServer.address() as AddressInfo;
+    await page.goto(`http://127.0.0.1:${port}/?host=${host}`);
+    await page.waitForFunction(() => performance.getEntriesByName('first frame of lobbyScene').length > 0, undefined, { timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    await page.close();
+
+    expect(scripts.filter((script) => !modulesOf.has(script))).toEqual([]);
+    const ran = new Set(scripts.flatMap((script) => modulesOf.get(script)!).map(hostModuleOf).filter((name) => name !== null));
+    expect([...ran].sort()).toEqual([...runs].sort());
   });
 });

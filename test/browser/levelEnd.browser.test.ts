@@ -16,7 +16,8 @@ beforeAll(async () => {
   session = await openGame('?videoSeconds=1', async (page) => {
     await page.route('**/gameUnifySwitch*', (route) => route.fulfill({ json: SWITCH_FILE }));
   });
-  await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
+  // The lobby shows its start button once it has read the switch file; the claims below follow that file.
+  await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene' && (window as any)._G.switchBack === true);
 });
 
 afterAll(async () => {

@@ -37,12 +37,18 @@ beforeAll(async () => {
       else counts.pictures++;
       return (fill as any).apply(this, args);
     };
+    // Pictures are painted offscreen where the browser can keep them as bitmaps.
+    const offscreenFill = OffscreenCanvasRenderingContext2D.prototype.fill;
+    OffscreenCanvasRenderingContext2D.prototype.fill = function (this: OffscreenCanvasRenderingContext2D, ...args: any[]) {
+      counts.pictures++;
+      return (offscreenFill as any).apply(this, args);
+    };
     (window as any).__fills = counts;
     // The widths of the pictures drawn on the screen, for the frames' sizes.
     const drawn: number[] = [];
     const drawImage = CanvasRenderingContext2D.prototype.drawImage;
     CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: any[]) {
-      if (this.canvas === screen && args[0] instanceof HTMLCanvasElement) drawn.push(args[0].width);
+      if (this.canvas === screen && (args[0] instanceof HTMLCanvasElement || args[0] instanceof ImageBitmap)) drawn.push(args[0].width);
       return (drawImage as any).apply(this, args);
     };
     (window as any).__drawnWidths = drawn;

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Button, Component, Node, Prefab, buildTree, clickHandler, comp, director, nodeRef, resolveClickHandler, resources } from '../../src/engine';
 import type { NodeDecl } from '../../src/engine';
 import { registerDemoScene } from '../../src/demo/demoScene';
 import { registerLaunchArt } from '../../src/game/foundation/art/launchArt';
-import { registerGameScenes } from '../../src/game/scenes';
+import { loadGameScene, registerGameScenes } from '../../src/game/scenes';
 import { registerDebugScene } from '../../src/game/scenes/debugScene';
+
+// The page fetches the game scene's code after the lobby's first frame; this test walks it at once.
+beforeAll(() => loadGameScene());
 
 /** What a walk of the declared button handlers found. */
 interface HandlerWalk {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setRandomSource, scriptedRandom, storage, view } from '../../src/engine';
-import { PlatformNativeAndroid, platformSettings } from '../../src/platform';
+import { platformSettings } from '../../src/platform';
+import { PlatformNativeAndroid } from '../../src/platform/nativeAndroid';
 import { setHostConfig } from '../../src/platform/records';
 import { freshLayer, nodeMd5, recordingTransport, settle } from './helpers';
 

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, setRandomSource, scriptedRandom, storage, view } from '../../src/engine';
-import { hostRecords, PlatformAndroidWeb, startHostPlatform, configurePlatformSettings } from '../../src/platform';
+import { hostRecords, startHostPlatform, configurePlatformSettings } from '../../src/platform';
+import { PlatformAndroidWeb } from '../../src/platform/androidWeb';
 import { setHostConfig } from '../../src/platform/records';
 import { SimAndroidWebPage, type SimAndroidWebOptions } from '../../src/sim/androidWebPage';
 import { sampleDevice, scriptedVideos, videoOutcome } from '../../src/sim/nativeShell';
@@ -257,7 +258,7 @@ describe('the Android web view splash on the return to the foreground', () => {
     useHostGlobals({ document });
     configurePlatformSettings({ platformKey: 'androidWeb' });
     recordingTransport((request) => ({ status: 200, text: request.url.includes('game_config') ? gameConfigFile : '{}' }));
-    startHostPlatform({ hostConfig: config });
+    await startHostPlatform({ hostConfig: config });
     await settle();
     setRandomSource(scriptedRandom([0, 0]));
     document.hidden = true;

@@ -5,9 +5,9 @@ import { freshLayer, nodeMd5 } from './helpers';
 
 let adapter: Required<Pick<HostPlatform, 'getImeiCode' | 'getDevCode' | 'getPwdCode' | 'getUid'>>;
 
-beforeEach(() => {
+beforeEach(async () => {
   freshLayer();
-  adapter = PlatformCreate('nativeAndroid') as typeof adapter;
+  adapter = (await PlatformCreate('nativeAndroid')) as typeof adapter;
 });
 
 describe('device codes', () => {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformAndroidWeb, PlatformCreate, PlatformNativeAndroid, PlatformOppo, PlatformUC, PlatformVivo, PlatformWechat } from '../../src/platform';
+import { PlatformCreate } from '../../src/platform';
+import { PlatformAndroidWeb } from '../../src/platform/androidWeb';
+import { PlatformNativeAndroid } from '../../src/platform/nativeAndroid';
+import { PlatformOppo, PlatformVivo } from '../../src/platform/quickGameStubs';
+import { PlatformUC } from '../../src/platform/uc';
+import { PlatformWechat } from '../../src/platform/weChat';
 
 /** The operations an adapter offers, own and inherited. */
 function operations(adapter: object): string[] {
@@ -18,16 +23,16 @@ describe('PlatformCreate', () => {
     ['wechat', PlatformWechat],
     ['oppo', PlatformOppo],
     ['vivo', PlatformVivo],
-  ])('makes a new adapter for "%s" on every call', (key, Adapter) => {
-    const first = PlatformCreate(key);
-    const second = PlatformCreate(key);
+  ])('makes a new adapter for "%s" on every call', async (key, Adapter) => {
+    const first = await PlatformCreate(key);
+    const second = await PlatformCreate(key);
     expect(first).toBeInstanceOf(Adapter);
     expect(first?.platformType).toBe(key);
     expect(second).not.toBe(first);
   });
 
-  it.each(['oppo', 'vivo'])('gives "%s" only a flag and two empty operations', (key) => {
-    const stub = PlatformCreate(key) as PlatformOppo;
+  it.each(['oppo', 'vivo'])('gives "%s" only a flag and two empty operations', async (key) => {
+    const stub = (await PlatformCreate(key)) as PlatformOppo;
     expect(stub.rewardAdIsPlaying).toBe(false);
     expect(operations(stub)).toEqual(['sendEvent', 'showNativeAd']);
     expect(stub.sendEvent()).toBeUndefined();
@@ -36,13 +41,13 @@ describe('PlatformCreate', () => {
 
   it.each(['web', 'ios', 'nativeIOS', '', 'toString', '__proto__'])(
     'gives no adapter for "%s"',
-    (key) => {
-      expect(PlatformCreate(key)).toBeUndefined();
+    async (key) => {
+      expect(await PlatformCreate(key)).toBeUndefined();
     },
   );
 
-  it('gives the native adapter every operation that the start-up and the game call', () => {
-    expect(operations(PlatformCreate('nativeAndroid')!)).toEqual(
+  it('gives the native adapter every operation that the start-up and the game call', async () => {
+    expect(operations((await PlatformCreate('nativeAndroid'))!)).toEqual(
       expect.arrayContaining([
         'httpReq', 'getGameConfig', 'devActive', 'gameWindowActive', 'sendEvent', 'showBannerAd', 'hideBannerAd',
         'showInterstitial', 'showFullVideo', 'showRewardedVideo', 'reportNewLevel',
@@ -74,8 +79,8 @@ describe('PlatformCreate', () => {
     ],
   ];
 
-  it.each(hostOperations)('gives "%s" the operations of its host and none of those it lacks', (key, has, lacks) => {
-    const made = operations(PlatformCreate(key)!);
+  it.each(hostOperations)('gives "%s" the operations of its host and none of those it lacks', async (key, has, lacks) => {
+    const made = operations((await PlatformCreate(key))!);
     expect(made).toEqual(expect.arrayContaining(has));
     expect(made.filter((name) => lacks.includes(name))).toEqual([]);
   });

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, fetchTransport, http } from '../../src/engine';
-import { configurePlatformSettings, hostRecords, PlatformAndroidWeb, PlatformUC, PlatformWechat, resetPlatformSettings } from '../../src/platform';
+import { configurePlatformSettings, hostRecords, resetPlatformSettings } from '../../src/platform';
+import { PlatformAndroidWeb } from '../../src/platform/androidWeb';
+import { PlatformUC } from '../../src/platform/uc';
+import { PlatformWechat } from '../../src/platform/weChat';
 import { setHostConfig } from '../../src/platform/records';
 import { HostServerRoutes } from '../../src/sim/standInHostRoutes';
 import { SimWeChatHost } from '../../src/sim/weChatHost';

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, http, setRandomSource, scriptedRandom } from '../../src/engine';
 import * as layerApi from '../../src/platform';
-import { configurePlatformSettings, GlobalValue, PlatformNativeAndroid, platformSettings, PlatformWechat, startHostPlatform } from '../../src/platform';
+import { configurePlatformSettings, GlobalValue, platformSettings, startHostPlatform } from '../../src/platform';
+import { PlatformNativeAndroid } from '../../src/platform/nativeAndroid';
+import { PlatformWechat } from '../../src/platform/weChat';
 import { SimUcHost } from '../../src/sim/ucHost';
 import { SimWeChatHost } from '../../src/sim/weChatHost';
 import { sampleDevice } from '../../src/sim/nativeShell';
@@ -30,35 +32,35 @@ describe('the start-up', () => {
     freshLayer({ timing: 'async' });
   });
 
-  it('asks for the host configuration first and activates the device only once it has arrived', () => {
+  it('asks for the host configuration first and activates the device only once it has arrived', async () => {
     const layer = freshLayer({ timing: 'async' });
     recordingTransport();
-    startHostPlatform();
+    await startHostPlatform();
     expect(layer.shell.calls.map((call) => call.methodName)).toEqual(['getConfig']);
     director.tick();
     expect(layer.shell.calls.map((call) => call.methodName)).toEqual(['getConfig', 'getSystemInfo']);
     expect(layerApi.hostRecords.__CONFIG__).toEqual(hostConfigFile);
   });
 
-  it('makes the configured adapter the global platform and sets both pacing counters to 0', () => {
+  it('makes the configured adapter the global platform and sets both pacing counters to 0', async () => {
     GlobalValue.interstitialTime = 41;
     GlobalValue.fullVideoTime = 7;
     recordingTransport();
-    const made = startHostPlatform();
+    const made = await startHostPlatform();
     expect(made).toBeInstanceOf(PlatformNativeAndroid);
     expect(layerApi.hostRecords.platform).toBe(made);
     expect(globalThis.platform).toBe(made);
     expect(GlobalValue).toEqual({ interstitialTime: 0, fullVideoTime: 0 });
   });
 
-  it('refuses a configured key without an adapter', () => {
+  it('refuses a configured key without an adapter', async () => {
     configurePlatformSettings({ platformKey: 'web' });
-    expect(() => startHostPlatform()).toThrow('no host adapter for the key "web"');
+    await expect(startHostPlatform()).rejects.toThrow('no host adapter for the key "web"');
   });
 
-  it('installs the foreground hook, which reaches the adapter', () => {
+  it('installs the foreground hook, which reaches the adapter', async () => {
     recordingTransport();
-    const made = startHostPlatform();
+    const made = await startHostPlatform();
     const active = vi.spyOn(made as PlatformNativeAndroid, 'gameWindowActive');
     globalThis.gameWindowActive();
     expect(active).toHaveBeenCalledOnce();
@@ -71,10 +73,10 @@ describe('the start-up', () => {
     ['JSON null', ['null']],
     ['a JSON number', ['3']],
     ['a JSON list', ['[{"refer":"x"}]']],
-  ])('keeps the host configuration empty on an answer of %s and activates all the same', (_name, reply) => {
+  ])('keeps the host configuration empty on an answer of %s and activates all the same', async (_name, reply) => {
     const layer = freshLayer({ timing: 'sync', configReply: reply });
     const requests = recordingTransport();
-    startHostPlatform();
+    await startHostPlatform();
     expect(layerApi.hostRecords.__CONFIG__).toEqual({});
     expect(layer.shell.callsOf('getSystemInfo')).toHaveLength(1);
     expect(requests.some((request) => request.url.includes('/Active/html5?refer=&dev='))).toBe(true);
@@ -88,7 +90,7 @@ describe('the start-up on the other hosts', () => {
     const uc = new SimUcHost();
     useHostGlobals({ uc });
     const requests = recordingTransport((request) => ({ status: 200, text: request.url.includes('game_config') ? '{"popAd":true}' : '{}' }));
-    startHostPlatform({ hostConfig: hostConfigFile });
+    await startHostPlatform({ hostConfig: hostConfigFile });
     expect(layerApi.hostRecords.__CONFIG__).toEqual(hostConfigFile);
     for (let i = 0; i < 4; i += 1) await settle();
     const paths = requests.map((request) => new URL(request.url).pathname);
@@ -102,7 +104,7 @@ describe('the start-up on the other hosts', () => {
     const wx = new SimWeChatHost();
     useHostGlobals({ wx });
     const requests = recordingTransport();
-    expect(startHostPlatform()).toBeInstanceOf(PlatformWechat);
+    expect(await startHostPlatform()).toBeInstanceOf(PlatformWechat);
     for (let i = 0; i < 4; i += 1) await settle();
     globalThis.gameWindowActive();
     wx.goToBackground();
@@ -130,7 +132,7 @@ describe('the bonus configuration fetch', () => {
   ] as const)('%s', async (_name, answers, requestCount, loaded) => {
     setRandomSource(scriptedRandom([0.1, 0.2, 0.3]));
     const bonusRequests = bonusAnswers([...answers]);
-    startHostPlatform();
+    await startHostPlatform();
     for (let i = 0; i < 4; i += 1) await settle();
     expect(bonusRequests()).toEqual([`${BONUS}0.1`, `${BONUS}0.2`].slice(0, requestCount));
     expect(layerApi.hostRecords.bonus_config).toEqual(loaded);
@@ -138,7 +140,7 @@ describe('the bonus configuration fetch', () => {
 
   it('makes no further request after the retry, even on a later start-up of the fetch', async () => {
     const bonusRequests = bonusAnswers([fail(404), fail(404), fail(404)]);
-    startHostPlatform();
+    await startHostPlatform();
     for (let i = 0; i < 4; i += 1) await settle();
     layerApi.getBonusConfig();
     for (let i = 0; i < 4; i += 1) await settle();
@@ -154,7 +156,7 @@ describe('against the local stand-in', () => {
     const standIn = new StandIn();
     http.setTransport(standInTransport(standIn, origin));
     setRandomSource(scriptedRandom([0.5]));
-    startHostPlatform();
+    await startHostPlatform();
     director.tick();
     director.tick();
     for (let i = 0; i < 4; i += 1) await settle();
@@ -176,7 +178,7 @@ describe('secrets', () => {
     recordingTransport((request) =>
       request.url.includes('/user/') ? { status: 200, text: '{"uid":"9","token":"account-token"}' } : { status: 200, text: 'ok' },
     );
-    const made = startHostPlatform() as PlatformNativeAndroid;
+    const made = (await startHostPlatform()) as PlatformNativeAndroid;
     made.reportNewLevel(3);
     made.serverLogin();
     for (let i = 0; i < 4; i += 1) await settle();

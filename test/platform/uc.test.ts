@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, setRandomSource, scriptedRandom, storage } from '../../src/engine';
-import { PlatformUC } from '../../src/platform';
+import { PlatformUC } from '../../src/platform/uc';
 import { setHostConfig } from '../../src/platform/records';
 import { scriptedVideos, videoOutcome } from '../../src/sim/nativeShell';
 import { sampleUcSystemInfo, SimUcHost, type SimUcOptions } from '../../src/sim/ucHost';

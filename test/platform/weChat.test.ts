@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, storage } from '../../src/engine';
-import { PlatformWechat, type ServerLoginFailure } from '../../src/platform';
+import { type ServerLoginFailure } from '../../src/platform';
+import { PlatformWechat } from '../../src/platform/weChat';
 import { setHostConfig } from '../../src/platform/records';
 import { scriptedVideos, videoOutcome } from '../../src/sim/nativeShell';
 import type { SimBannerAd } from '../../src/sim/weChatAds';

@@ -1,5 +1,6 @@
-import { beforeEach } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
 import { resetEngine, resetRun } from '../../src/engine';
+import { loadAdapters } from '../../src/sdk/vq_adapters';
 import { startSdk } from '../../src/sdk/vq_index';
 
 /**
@@ -15,4 +16,6 @@ export function resetGame(options?: Parameters<typeof resetEngine>[0]): void {
   startSdk();
 }
 
+// The page loads only its host's adapters; tests may run on any host.
+beforeAll(() => loadAdapters());
 beforeEach(() => resetGame());

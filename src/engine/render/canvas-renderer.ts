@@ -1,16 +1,35 @@
 import type { Size, Vec2 } from '../math';
 import { multiply, type Matrix } from '../math';
+import type { Component } from '../component';
 import type { Node } from '../node';
 import { drawState } from '../drawState';
 import { Graphics, Mask } from '../ui';
 import { view } from '../view';
-import { drawerOf, drawnBox } from './drawers';
-import { Extent, Layers } from './layers';
-import { textWaitsForFaces } from './fonts';
-import { picturesCached, setPictureCaching, setPixelScale } from './pictures';
+import { ChangedPixels } from './changed-pixels';
+import { copiedWhole, drawerOf, drawnBox, effectBox } from './drawers';
+import { Extent, Layers, type KeptLayer } from './layers';
+import { textsLeftOut } from './fonts';
+import { picturesCached, setPictureCaching, setPixelScale, type Drawer } from './pictures';
+import { meets, mergeRegions, type PixelRect } from './regions';
 import { traceShapes } from './shape-drawer';
 
 type Ctx = CanvasRenderingContext2D;
+
+/** One node of a frame, in drawing order, with what the frame learnt of it before drawing. */
+interface Entry {
+  node: Node;
+  place: Matrix;
+  alpha: number;
+  /** The node's enabled mask, which clips its own drawing and its subtree's. */
+  mask: Mask | null;
+  /** The pixels its own components cover, and those its whole subtree covers; null for none. */
+  own: PixelRect | null;
+  covers: PixelRect | null;
+  /** Its layer, when the subtree is drawn from one. */
+  kept: KeptLayer | null;
+  /** The index in the frame's list just past its subtree. */
+  end: number;
+}
 
 /**
  * Draws the running scene on a 2D canvas: nodes in tree order (children by
@@ -18,16 +37,32 @@ type Ctx = CanvasRenderingContext2D;
  * their children. World space has y up; the visible area is set by `view`.
  * Each node's transform is worked out here and set on the canvas whole, so
  * that no state is saved and restored per node; only masks keep a clip.
+ *
+ * A frame is first planned: the tree is walked without drawing, every node
+ * noted with where it draws, and the pixels that changed since the last
+ * frame drawn are found. Then only the regions holding them are repainted,
+ * each clipped to its rectangle, background first, with the nodes that meet
+ * it; a frame in which nothing visible changed is not drawn at all.
  */
 export class CanvasRenderer {
   private readonly ctx: Ctx;
   background = '#1b1442';
   /** Frames actually drawn; a frame in which nothing drawn changed leaves the canvas as it is. */
   framesDrawn = 0;
+  /** Whether a frame repaints only the regions that changed (the default); off, every frame repaints the whole canvas, which looks the same. */
+  changedRegionsOnly = true;
+  /** The regions, in device pixels, that the last frame drawn repainted: for tests and benchmarks. */
+  repainted: PixelRect[] = [];
   private lastRoot: Node | null | undefined = undefined;
   private lastView = '';
-  /** Some text of the last frame drawn was left out until its faces load, so the next frame is drawn again. */
+  /** Some text of the last frame was left out until its faces load, so the next frame is drawn again whole. */
   private textLeftOut = false;
+  /** The last frame of change stamps that the last frame planned showed. */
+  private shown = 0;
+  private readonly changes = new ChangedPixels();
+  private list: Entry[] = [];
+  /** What the frame draws that no region may cut: smoothed paths, scaled or turned pictures, masked subtrees. */
+  private unsplit: PixelRect[] = [];
   /** Subtrees left as they were, kept as bitmaps and copied whole. */
   readonly layers = new Layers({
     drawNode: (ctx, node, parent, parentAlpha, into) => this.drawNode(ctx, node, parent, parentAlpha, into),
@@ -56,99 +91,222 @@ export class CanvasRenderer {
     drawState.touch();
   }
 
-  /** Whether the frame would look unlike the last one drawn. */
-  private needsDrawing(root: Node | null, viewKey: string): boolean {
-    const changed = drawState.take();
-    if (root !== this.lastRoot || viewKey !== this.lastView || this.textLeftOut) return true;
-    return changed;
-  }
-
   render(root: Node | null): void {
     const frame = view.getFrameSize();
     const design = view.getDesignResolution();
     const scale = view.getScale();
     const viewKey = `${this.canvas.width}|${this.canvas.height}|${view.pixelRatio}|${frame.width}|${frame.height}|${design.width}|${design.height}|${scale.x}|${scale.y}`;
-    if (!this.needsDrawing(root, viewKey)) return;
+    const changed = drawState.take();
+    // Painted straight onto the screen, text and shapes are not held to their reckoned boxes: only cached pictures are.
+    const whole =
+      root !== this.lastRoot || viewKey !== this.lastView || this.textLeftOut || !this.changedRegionsOnly || !picturesCached() || !drawState.unchangedEverywhereSince(this.shown);
+    if (!changed && !whole) return;
     this.lastRoot = root;
     this.lastView = viewKey;
-    this.framesDrawn++;
-    this.draw(root, frame, design, scale);
-    this.textLeftOut = textWaitsForFaces();
+    const leftOutBefore = textsLeftOut();
+    const regions = this.plan(root, frame, design, scale, whole);
+    if (regions.length > 0) {
+      this.framesDrawn++;
+      this.repainted = regions;
+      for (const region of regions) this.paint(region);
+    }
+    this.textLeftOut = textsLeftOut() > leftOutBefore;
   }
 
-  private draw(root: Node | null, frame: Size, design: Size, scale: Vec2): void {
-    const ctx = this.ctx;
-    const ratio = view.pixelRatio;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = this.background;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    if (!root) return;
-    const offsetX = (frame.width - design.width * scale.x) / 2;
-    const offsetY = (frame.height - design.height * scale.y) / 2;
-    setPixelScale(scale.x * ratio);
-    // World (0, 0) is the lower-left of the design area; pixels grow downwards.
-    const screen: Matrix = { a: scale.x * ratio, b: 0, c: 0, d: -scale.y * ratio, tx: offsetX * ratio, ty: (frame.height - offsetY) * ratio };
-    const whole = new Extent();
-    this.layers.begin(this.canvas.width, this.canvas.height);
-    for (const child of root.children) this.drawNode(ctx, child, screen, 1, whole);
-    this.layers.end();
+  /** Draws the whole frame afresh, as a frame of changed regions shows it. */
+  draw(root: Node | null, frame: Size, design: Size, scale: Vec2): void {
+    for (const region of this.plan(root, frame, design, scale, true)) this.paint(region);
   }
 
   /**
-   * Draws the node and its subtree, adding the device pixels they cover to
-   * `into`; with no canvas it only reckons them.
+   * Walks the tree without drawing: lists the nodes to draw, keeps or
+   * mends the layers due, and notes what changed. Answers the regions to
+   * repaint, the whole canvas when `whole`.
+   */
+  private plan(root: Node | null, frame: Size, design: Size, scale: Vec2, whole: boolean): PixelRect[] {
+    const { width, height } = this.canvas;
+    this.list = [];
+    this.unsplit = [];
+    this.changes.begin(this.shown);
+    this.layers.begin(width, height);
+    let everywhere = whole;
+    if (root) {
+      const ratio = view.pixelRatio;
+      const offsetX = (frame.width - design.width * scale.x) / 2;
+      const offsetY = (frame.height - design.height * scale.y) / 2;
+      setPixelScale(scale.x * ratio);
+      // World (0, 0) is the lower-left of the design area; pixels grow downwards.
+      const screen: Matrix = { a: scale.x * ratio, b: 0, c: 0, d: -scale.y * ratio, tx: offsetX * ratio, ty: (frame.height - offsetY) * ratio };
+      const all = new Extent();
+      for (const child of root.children) this.planNode(child, screen, 1, false, false, all);
+      everywhere ||= all.unbounded;
+    }
+    this.layers.end();
+    this.changes.end();
+    this.shown = drawState.shownFrame();
+    return everywhere ? [{ left: 0, top: 0, right: width, bottom: height }] : mergeRegions(this.changes.rects, width, height, this.unsplit);
+  }
+
+  /**
+   * Lists the node and its subtree, adding what they cover to `into`.
+   * Inside a subtree kept as a layer no layer is asked for; `clipChanged`
+   * when a clip over the node may have changed.
+   */
+  private planNode(node: Node, parent: Matrix, parentAlpha: number, inLayer: boolean, clipChanged: boolean, into: Extent): void {
+    if (!node.active) return;
+    const alpha = parentAlpha * (node.opacity / 255);
+    if (alpha <= 0) return;
+    // Layers hold cached pictures only: with the caches off everything is painted afresh.
+    const layered = !inLayer && this.layers.enabled && picturesCached() && node.children.length > 0;
+    const kept = layered ? this.layers.keep(node, parent, parentAlpha) : null;
+    const place = multiply(parent, node.localMatrix());
+    const own = new Extent();
+    this.reckonOwn(node, place, own);
+    const entry: Entry = { node, place, alpha, mask: this.enabledMask(node), own: this.pixelsOf(own), covers: null, kept, end: 0 };
+    this.list.push(entry);
+    const clipsChanged = this.changes.note(node, place, alpha, entry.own, !!entry.mask, clipChanged);
+    if (entry.own && !this.copiesOnly(node, place)) this.unsplit.push(entry.own);
+    const subtree = own;
+    for (const child of node.children) this.planNode(child, place, alpha, inLayer || !!kept, clipsChanged, subtree);
+    if (layered && !kept) this.layers.survey(node, parent, parentAlpha, subtree);
+    entry.covers = kept ? { left: kept.x, top: kept.y, right: kept.x + kept.width, bottom: kept.y + kept.height } : this.pixelsOf(subtree);
+    entry.end = this.list.length;
+    // A mask's clip is a smoothed path too.
+    if (entry.mask && entry.covers) this.unsplit.push(entry.covers);
+    into.merge(subtree);
+  }
+
+  /** The pixels an extent covers; the whole canvas when some of what it draws has no known reach. */
+  private pixelsOf(extent: Extent): PixelRect | null {
+    return extent.unbounded ? { left: 0, top: 0, right: this.canvas.width, bottom: this.canvas.height } : extent.pixels();
+  }
+
+  /** Repaints a region of the canvas from the frame's list: its background, then every node that meets it. */
+  private paint(region: PixelRect): void {
+    const ctx = this.ctx;
+    const { left, top, right, bottom } = region;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.beginPath();
+    ctx.rect(left, top, right - left, bottom - top);
+    ctx.clip();
+    ctx.fillStyle = this.background;
+    ctx.fillRect(left, top, right - left, bottom - top);
+    // The list's indices at which a mask's subtree ends and its clip is given up.
+    const clipsEndAt: number[] = [];
+    const list = this.list;
+    for (let i = 0; i < list.length; ) {
+      while (clipsEndAt.length > 0 && clipsEndAt[clipsEndAt.length - 1] <= i) {
+        ctx.restore();
+        clipsEndAt.pop();
+      }
+      const entry = list[i];
+      if (!entry.covers || !meets(entry.covers, left, top, right, bottom)) {
+        i = entry.end;
+        continue;
+      }
+      if (entry.kept) {
+        if (entry.kept.picture) {
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.globalAlpha = 1;
+          ctx.drawImage(entry.kept.picture, entry.kept.x, entry.kept.y);
+        }
+        i = entry.end;
+        continue;
+      }
+      if (entry.mask) {
+        this.clipTo(ctx, entry.node, entry.place, entry.mask);
+        clipsEndAt.push(entry.end);
+      }
+      if (entry.own && meets(entry.own, left, top, right, bottom)) this.drawComponents(ctx, entry.node, entry.place, entry.alpha);
+      i++;
+    }
+    for (; clipsEndAt.length > 0; clipsEndAt.pop()) ctx.restore();
+    ctx.restore();
+  }
+
+  /**
+   * Draws the node and its subtree node by node, adding the device pixels
+   * they cover to `into`; with no canvas it only reckons them. Layers are
+   * painted and mended so.
    */
   private drawNode(ctx: Ctx | null, node: Node, parent: Matrix, parentAlpha: number, into: Extent): void {
     if (!node.active) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
-    // Layers hold cached pictures only: with the caches off everything is painted afresh.
-    const layered = !!ctx && this.layers.enabled && picturesCached() && node.children.length > 0;
-    if (layered && this.layers.drawKept(ctx, node, parent, parentAlpha, into)) return;
     const extent = new Extent();
     const place = multiply(parent, node.localMatrix());
     const clips = !!ctx && this.beginClip(ctx, node, place);
     this.drawOwn(ctx, node, place, alpha, extent);
     for (const child of node.children) this.drawNode(ctx, child, place, alpha, extent);
     if (clips) ctx!.restore();
-    if (layered) this.layers.survey(node, parent, parentAlpha, extent);
     into.merge(extent);
   }
 
   /** Draws the node's own components at `place`, adding the device pixels they cover to `into`. */
   private drawOwn(ctx: Ctx | null, node: Node, place: Matrix, alpha: number, into: Extent): void {
+    if (ctx) this.drawComponents(ctx, node, place, alpha);
+    this.reckonOwn(node, place, into);
+  }
+
+  /** Calls `visit` for each of the node's components that draws, with its drawer; a mask's shapes clip instead. */
+  private eachDrawn(node: Node, visit: (component: Component, draw: Drawer<any>) => void): void {
     const masked = node.components.some((component) => component instanceof Mask);
-    // Painted straight onto the screen, pictures set fonts, lines and joins: each keeps them to itself.
-    const isolate = !picturesCached();
     for (const component of node.components) {
       if (!component.enabled || (masked && component instanceof Graphics)) continue;
       const draw = drawerOf(component);
-      if (!draw) continue;
-      if (ctx) {
-        if (isolate) ctx.save();
-        ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
-        ctx.globalAlpha = alpha;
-        draw(ctx, component, node, place);
-        if (isolate) ctx.restore();
-      }
+      if (draw) visit(component, draw);
+    }
+  }
+
+  /** Whether all the node draws at `place` is copied from pictures pixel for pixel, so that a clip's edge may cut it. */
+  private copiesOnly(node: Node, place: Matrix): boolean {
+    let copies = true;
+    this.eachDrawn(node, (component) => {
+      copies &&= copiedWhole(component, node, place);
+    });
+    return copies;
+  }
+
+  /** Adds the device pixels that the node's own components cover at `place` to `into`. */
+  private reckonOwn(node: Node, place: Matrix, into: Extent): void {
+    this.eachDrawn(node, (component) => {
       const box = drawnBox(component, node);
       if (box) into.addBox(place, box.x, box.y, box.width, box.height);
-      else into.addUnknown();
-    }
+      else into.addSpread(place, effectBox(component, node));
+    });
+  }
+
+  private drawComponents(ctx: Ctx, node: Node, place: Matrix, alpha: number): void {
+    // Painted straight onto the screen, pictures set fonts, lines and joins: each keeps them to itself.
+    const isolate = !picturesCached();
+    this.eachDrawn(node, (component, draw) => {
+      if (isolate) ctx.save();
+      ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
+      ctx.globalAlpha = alpha;
+      draw(ctx, component, node, place);
+      if (isolate) ctx.restore();
+    });
+  }
+
+  private enabledMask(node: Node): Mask | null {
+    const mask = node.components.find((component): component is Mask => component instanceof Mask);
+    return mask?.enabled ? mask : null;
   }
 
   /** Clips what the node draws to its enabled mask, saving the canvas state first; false when it has none. */
   private beginClip(ctx: Ctx, node: Node, place: Matrix): boolean {
-    const mask = node.components.find((component): component is Mask => component instanceof Mask);
-    if (!mask || !mask.enabled) return false;
-    ctx.save();
-    ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
-    this.clipToMask(ctx, node, mask);
+    const mask = this.enabledMask(node);
+    if (!mask) return false;
+    this.clipTo(ctx, node, place, mask);
     return true;
   }
 
-  private clipToMask(ctx: Ctx, node: Node, mask: Mask): void {
+  /** Saves the canvas state and clips to the mask placed by `place`. */
+  private clipTo(ctx: Ctx, node: Node, place: Matrix, mask: Mask): void {
+    ctx.save();
+    ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
     ctx.beginPath();
     if (mask.inverted) ctx.rect(-1e5, -1e5, 2e5, 2e5);
     const graphics = node.getComponent(Graphics);

@@ -1,16 +1,27 @@
+import type { SpriteFrame } from '../assets';
 import type { Component } from '../component';
 import { EditBox, Graphics, Label, ParticleSystem, RichText, Skeleton, Sprite } from '../ui';
-import { drawParticles, drawSkeleton } from './effect-drawers';
-import { drawFrame, inPixelBox, type Ctx, type Drawer } from './pictures';
+import { copiesLook, drawParticles, drawSkeleton, particlesBox, skeletonBox, uprightEven } from './effect-drawers';
+import { drawFrame, getPixelScale, inPixelBox, type Ctx, type Drawer } from './pictures';
 import type { Node } from '../node';
-import type { Rect } from '../math';
+import type { Matrix, Rect } from '../math';
 import { drawGraphics, shapeBounds } from './shape-drawer';
 import { drawEditBox, drawLabel, drawRichText } from './text-drawers';
+
+/** The image a fetched sprite frame draws in place of its own art, if it is one. */
+const remoteSource = (frame: SpriteFrame): (CanvasImageSource & { width: number; height: number }) | undefined =>
+  (frame as unknown as { source?: CanvasImageSource & { width: number; height: number } }).source;
+
+/** Whether a sprite square to the screen copies its pixels one for one: its own art always does, a fetched image at its own size. */
+function sourceCopied(sprite: Sprite, node: Node, place: Matrix): boolean {
+  const source = sprite.spriteFrame && remoteSource(sprite.spriteFrame);
+  return !source || (Math.round(place.a * node.width) === source.width && Math.round(-place.d * node.height) === source.height);
+}
 
 const drawSprite: Drawer<Sprite> = (ctx, sprite, node, place) => {
   const frame = sprite.spriteFrame;
   if (!frame || frame.art.kind === 'none') return;
-  const remote = (frame as unknown as { source?: CanvasImageSource }).source;
+  const remote = remoteSource(frame);
   // Grey and partly filled sprites change the filter or the clip, which the next drawing must not keep.
   const shaded = sprite.grayscale || sprite.type === 'filled';
   if (shaded) ctx.save();
@@ -84,4 +95,38 @@ export function drawnBox(component: Component, node: Node): Rect | null {
   if (component instanceof EditBox) return nodeBox(node, component.fontSize * 0.5);
   if (component instanceof Graphics) return shapeBounds(component);
   return null;
+}
+
+/**
+ * The rectangle of the node's space that a component without a lasting
+ * box (`drawnBox` null) draws within now: effects spread past their node
+ * and change in every frame, so no layer keeps them, but what the screen
+ * repaints must hold them. Null when it draws nothing now; undefined when
+ * its reach is not known, so that every pixel may have changed.
+ */
+export function effectBox(component: Component, node: Node): Rect | null | undefined {
+  if (component instanceof Skeleton) return skeletonBox(component, node);
+  if (component instanceof ParticleSystem) return particlesBox(component);
+  // Graphics without shapes draws nothing.
+  if (component instanceof Graphics) return null;
+  return undefined;
+}
+
+/**
+ * Whether the component is drawn only by copying pictures pixel for pixel
+ * onto whole pixels of the screen, as sprites square to the screen, text
+ * and shapes unscaled, and glows and dots of effects square to the screen
+ * are. Only such drawing comes out the same however the screen is clipped:
+ * smoothed paths (a partly filled sprite's clip, a streak) and scaled or
+ * turned pictures come out a little otherwise near the edge of a clip that
+ * cuts them.
+ */
+export function copiedWhole(component: Component, node: Node, place: Matrix): boolean {
+  const square = place.b === 0 && place.c === 0 && place.a > 0 && place.d < 0;
+  const unscaled = square && place.a === getPixelScale() && -place.d === getPixelScale();
+  if (component instanceof Sprite) return square && component.type !== 'filled' && !component.grayscale && sourceCopied(component, node, place);
+  if (component instanceof Label || component instanceof RichText || component instanceof EditBox || component instanceof Graphics) return unscaled;
+  if (component instanceof Skeleton) return uprightEven(place) && copiesLook(component);
+  if (component instanceof ParticleSystem) return uprightEven(place);
+  return false;
 }

@@ -1,7 +1,7 @@
 import type { AnimationLook } from '../assets';
 import type { Node } from '../node';
 import type { ParticleSystem, Skeleton } from '../ui';
-import type { Matrix } from '../math';
+import type { Matrix, Rect, Vec2 } from '../math';
 import { getPixelScale, keptLook, lookPicture, picturesCached, pixelPicture, type Ctx, type Drawer } from './pictures';
 import { font, fontsReady } from './fonts';
 
@@ -11,43 +11,144 @@ import { font, fontsReady } from './fonts';
  * with the caches off they are painted as they go, which looks the same.
  */
 
-export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node, place) => {
+/** The look a skeleton shows now and how far through its animation it is; null when it shows nothing. */
+function shownLook(skeleton: Skeleton): { look: AnimationLook; progress: number } | null {
   const set = skeleton.animationSet;
-  if (!set || !skeleton.animationName) return;
+  if (!set || !skeleton.animationName) return null;
   const length = set.durationOf(skeleton.animationName) ?? 1;
   const progress = set.holdsStill(skeleton.animationName) ? 0 : length > 0 ? Math.min(1, skeleton.time / length) : 1;
-  if (!skeleton.isPlaying && progress >= 1 && set.look.kind !== 'logo' && set.look.kind !== 'box') return;
+  if (!skeleton.isPlaying && progress >= 1 && set.look.kind !== 'logo' && set.look.kind !== 'box') return null;
   const variant = set.look.variants?.[skeleton.animationName];
-  drawLook(ctx, variant ? { ...set.look, ...variant } : set.look, progress, node, place);
+  return { look: variant ? { ...set.look, ...variant } : set.look, progress };
+}
+
+export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node, place) => {
+  const shown = shownLook(skeleton);
+  if (shown) drawLook(ctx, shown.look, shown.progress, node, place);
 };
 
+/** Whether a skeleton shows a glow or dots now, which are copied from pictures where its node stands square to the screen and unstretched. */
+export function copiesLook(skeleton: Skeleton): boolean {
+  const kind = shownLook(skeleton)?.look.kind;
+  return kind === 'glow' || kind === 'pulse' || kind === 'burst' || kind === 'sparkle';
+}
+
+const lookSize = (look: AnimationLook, node: Node): number => look.size ?? (Math.max(node.width, node.height) || 160);
+
+/** The most a sign grows in its animation. */
+const SIGN_SWELL = 1.04;
+
 /**
- * A filled disc of radius `r` centred at (x, y). Dots stay paths: a small
- * disc costs the canvas less to fill than a picture costs to scale and copy.
+ * The rectangle of the node's space (lower-left corner, y up) that a
+ * skeleton's look draws within now, centred on the node's origin; null
+ * when it draws nothing.
  */
+export function skeletonBox(skeleton: Skeleton, node: Node): Rect | null {
+  const shown = shownLook(skeleton);
+  if (!shown) return null;
+  const { look } = shown;
+  const size = lookSize(look, node);
+  const square = (half: number): Rect => ({ x: -half, y: -half, width: 2 * half, height: 2 * half });
+  switch (look.kind) {
+    case 'burst':
+    case 'sparkle':
+      return square(size * 0.58);
+    case 'glow':
+    case 'pulse':
+      return square(size * 0.5);
+    case 'spin':
+      // The ring's square picture turns, so its corners reach √2 of its half side.
+      return square(((size * 0.88 + 2) / 2) * Math.SQRT2);
+    case 'streak': {
+      const { head, tail } = streakEnds(size, shown.progress);
+      const reach = streakReach(size);
+      const left = Math.min(head.x, tail.x) - reach;
+      const bottom = Math.min(head.y, tail.y) - reach;
+      return { x: left, y: bottom, width: Math.max(head.x, tail.x) + reach - left, height: Math.max(head.y, tail.y) + reach - bottom };
+    }
+    case 'banner':
+    case 'logo':
+    case 'box': {
+      const halfWidth = ((Math.max(size * 0.7, look.text ? letteringWidth(look.text, size) : 0) + 6) / 2) * SIGN_SWELL;
+      const halfHeight = ((size * 0.7 + 6) / 2) * SIGN_SWELL;
+      return { x: -halfWidth, y: -halfHeight, width: 2 * halfWidth, height: 2 * halfHeight };
+    }
+  }
+}
+
+/** The rectangle of the node's space that a particle system's particles fill now, centred on the node's origin; null when none show. */
+export function particlesBox(particles: ParticleSystem): Rect | null {
+  if (!particles.active) return null;
+  const { speed, life, size } = particles.look;
+  const reach = speed * Math.min(life, Math.max(0, particles.elapsed)) + size;
+  return { x: -reach, y: -reach, width: 2 * reach, height: 2 * reach };
+}
+
+/** Where a streak's head and the end of its tail are at progress `p`, with y up. */
+function streakEnds(size: number, p: number): { head: Vec2; tail: Vec2 } {
+  const head = { x: size * (p - 0.5), y: size * 0.2 * (1 - 2 * p) };
+  return { head, tail: { x: head.x - size * 0.35, y: head.y + size * 0.14 } };
+}
+
+/** The width of a streak's line and the radius of its head: nothing of it reaches further from its line. */
+const streakReach = (size: number): number => size * 0.025;
+
 /** A shooting star: a bright head crossing the box from upper left to lower right with a fading tail, gone at the end. */
 function drawStreak(ctx: Ctx, fill: string, size: number, p: number): void {
-  const head = { x: size * (p - 0.5), y: size * 0.2 * (1 - 2 * p) };
-  const tail = { x: head.x - size * 0.35, y: head.y + size * 0.14 };
+  const { head, tail } = streakEnds(size, p);
   ctx.globalAlpha *= 1 - p * p;
   const trail = ctx.createLinearGradient(tail.x, tail.y, head.x, head.y);
   trail.addColorStop(0, 'rgba(255,255,255,0)');
   trail.addColorStop(1, fill);
   ctx.strokeStyle = trail;
-  ctx.lineWidth = size * 0.025;
+  ctx.lineWidth = streakReach(size);
   ctx.lineCap = 'round';
   ctx.beginPath();
   ctx.moveTo(tail.x, tail.y);
   ctx.lineTo(head.x, head.y);
   ctx.stroke();
   ctx.fillStyle = fill;
-  drawDot(ctx, head.x, head.y, size * 0.025);
+  ctx.beginPath();
+  ctx.arc(head.x, head.y, streakReach(size), 0, Math.PI * 2);
+  ctx.fill();
 }
 
-function drawDot(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fill();
+/** Dot pictures are painted at radii of this step, in device pixels. */
+const DOT_STEP = 0.5;
+
+/** Whether `place` stands square to the screen and unstretched, so that a picture of its device pixels is copied one for one. */
+export const uprightEven = (place: Matrix): boolean => place.b === 0 && place.c === 0 && place.a > 0 && place.a === -place.d;
+
+/**
+ * Draws filled discs of `fill` in the node's space placed by `place`: a
+ * function of the centre and the radius. Where the node stands square to
+ * the screen and unstretched, each disc is copied one for one onto whole
+ * pixels from a picture of its radius in device pixels, which costs the
+ * canvas less than filling a path and comes out alike however the screen
+ * is clipped; otherwise it is filled as a path.
+ */
+function dotDrawer(ctx: Ctx, fill: string, place: Matrix): (x: number, y: number, r: number) => void {
+  if (!picturesCached() || !uprightEven(place)) {
+    ctx.fillStyle = fill;
+    return (x, y, r) => {
+      ctx.beginPath();
+      ctx.arc(x, y, r, 0, Math.PI * 2);
+      ctx.fill();
+    };
+  }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  return (x, y, r) => {
+    const radius = Math.max(DOT_STEP, Math.round((r * place.a) / DOT_STEP) * DOT_STEP);
+    // Whole pixels all round, with one for the smoothed edge; the centre falls on a pixel corner.
+    const side = 2 * Math.ceil(radius) + 2;
+    const image = pixelPicture(`dot|${fill}|${radius}`, side, side, (dotCtx) => {
+      dotCtx.fillStyle = fill;
+      dotCtx.beginPath();
+      dotCtx.arc(side / 2, side / 2, radius, 0, Math.PI * 2);
+      dotCtx.fill();
+    });
+    ctx.drawImage(image, Math.round(place.a * x + place.tx) - side / 2, Math.round(place.d * y + place.ty) - side / 2);
+  };
 }
 
 function paintGlow(ctx: Ctx, fill: string, radius: number, centre: number): void {
@@ -67,7 +168,7 @@ function paintGlow(ctx: Ctx, fill: string, radius: number, centre: number): void
  */
 function drawGlow(ctx: Ctx, fill: string, largest: number, radius: number, place: Matrix): void {
   if (!picturesCached()) return paintGlow(ctx, fill, radius, 0);
-  if (place.b === 0 && place.c === 0 && place.a > 0 && place.a === -place.d) {
+  if (uprightEven(place)) {
     const pixels = Math.max(1, Math.round(radius * place.a));
     const image = pixelPicture(`glow|${fill}|px${pixels}`, pixels * 2, pixels * 2, (glowCtx) => paintGlow(glowCtx, fill, pixels, pixels));
     ctx.setTransform(1, 0, 0, 1, Math.round(place.tx) - pixels, Math.round(place.ty) - pixels);
@@ -150,18 +251,18 @@ function drawSign(ctx: Ctx, look: AnimationLook, size: number): void {
 }
 
 function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: Matrix): void {
-  const size = look.size ?? (Math.max(node.width, node.height) || 160);
+  const size = lookSize(look, node);
   ctx.save();
   switch (look.kind) {
     case 'burst':
     case 'sparkle': {
       const count = look.kind === 'burst' ? 10 : 6;
       ctx.globalAlpha *= 1 - p;
-      ctx.fillStyle = look.fill;
+      const dot = dotDrawer(ctx, look.fill, place);
       for (let i = 0; i < count; i++) {
         const angle = (i / count) * Math.PI * 2;
         const r = size * 0.5 * p;
-        drawDot(ctx, Math.cos(angle) * r, Math.sin(angle) * r, size * 0.08 * (1 - p * 0.5));
+        dot(Math.cos(angle) * r, Math.sin(angle) * r, size * 0.08 * (1 - p * 0.5));
       }
       break;
     }
@@ -180,7 +281,7 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: M
     case 'banner':
     case 'logo':
     case 'box': {
-      const scale = look.kind === 'banner' ? Math.min(1, p * 4) : 1 + 0.04 * Math.sin(p * Math.PI * 2);
+      const scale = look.kind === 'banner' ? Math.min(1, p * 4) : 1 + (SIGN_SWELL - 1) * Math.sin(p * Math.PI * 2);
       ctx.scale(scale, -scale);
       drawSign(ctx, look, size);
       break;
@@ -189,11 +290,11 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: M
   ctx.restore();
 }
 
-export const drawParticles: Drawer<ParticleSystem> = (ctx, particles) => {
+export const drawParticles: Drawer<ParticleSystem> = (ctx, particles, _node, place) => {
   if (!particles.active) return;
   const { count, speed, life, size, fill } = particles.look;
   const alpha = ctx.globalAlpha;
-  ctx.fillStyle = fill;
+  const dot = dotDrawer(ctx, fill, place);
   for (let i = 0; i < count; i++) {
     const born = (i / count) * Math.min(life, Math.max(0.01, particles.duration < 0 ? life : particles.duration));
     const sinceBirth = particles.elapsed - born;
@@ -203,6 +304,6 @@ export const drawParticles: Drawer<ParticleSystem> = (ctx, particles) => {
     const angle = i * 2.399963;
     const r = speed * age;
     ctx.globalAlpha = alpha * Math.max(0, 1 - age / life);
-    drawDot(ctx, Math.cos(angle) * r, Math.sin(angle) * r, size * (1 - age / life / 2));
+    dot(Math.cos(angle) * r, Math.sin(angle) * r, size * (1 - age / life / 2));
   }
 };

@@ -11,6 +11,8 @@ const UNAVAILABLE_LIMIT = 200;
 
 let pageFace = '';
 const loading = new Set<string>();
+/** How many times a text has been left out of a drawing until its faces load: a drawing during which it grows is not whole. */
+let leftOut = 0;
 const unavailable = new Set<string>();
 
 /** Names the face (a loaded CSS font family) that text in the default family is set in. */
@@ -28,7 +30,12 @@ export function textWaitsForFaces(): boolean {
   return loading.size > 0;
 }
 
-/** Whether `text` can be drawn in `font` now; when not, starts loading the slices it needs. */
+/** How many times a text has been left out of a drawing so far; compared before and after a drawing, it tells whether that drawing is whole. */
+export function textsLeftOut(): number {
+  return leftOut;
+}
+
+/** Whether `text` can be drawn in `font` now; when not, it is left out of the drawing and the slices it needs start loading. */
 export function fontsReady(font: string, text: string): boolean {
   if (document.fonts.check(font, text)) return true;
   const key = `${font}|${text}`;
@@ -43,5 +50,6 @@ export function fontsReady(font: string, text: string): boolean {
     };
     document.fonts.load(font, text).then(settle, settle);
   }
+  leftOut++;
   return false;
 }

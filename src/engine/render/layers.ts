@@ -1,7 +1,8 @@
 import { drawState } from '../drawState';
-import { multiply, type Matrix } from '../math';
+import { multiply, type Matrix, type Rect } from '../math';
 import type { Node } from '../node';
-import { textWaitsForFaces } from './fonts';
+import { textsLeftOut } from './fonts';
+import type { PixelRect } from './regions';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -16,12 +17,15 @@ const STEADY_FRAMES = 10;
 /** Frames before a subtree found unfit for a layer (too few pictures, or effects) is looked at again. */
 const UNFIT_FRAMES = 30;
 /** Device pixels added all round a subtree's reckoned extent, for edges smoothed past it and boxes rounded out. */
-const OUTSET = 2;
+export const OUTSET = 2;
 
 /**
  * The device-pixel rectangle a subtree draws in, and how many pictures it
  * draws; `known` is false when some of what it draws has no reckoned extent
- * (effects that spread past their node), so it cannot be kept as a layer.
+ * that holds for a while (effects that spread past their node and change in
+ * every frame), so it cannot be kept as a layer. The rectangle holds those
+ * effects all the same, as they draw now, unless `unbounded` says that
+ * something drawn has no reckoned reach at all.
  */
 export class Extent {
   left = Infinity;
@@ -30,10 +34,23 @@ export class Extent {
   bottom = -Infinity;
   draws = 0;
   known = true;
+  unbounded = false;
 
   /** Adds a rectangle of the node's space (x, y its lower-left corner, y up) placed on the screen by `place`. */
   addBox(place: Matrix, x: number, y: number, width: number, height: number): void {
     this.draws++;
+    this.cover(place, x, y, width, height);
+  }
+
+  /** Adds an effect that reaches over `box` of the node's space now (none: it draws nothing now; undefined: its reach is not known). */
+  addSpread(place: Matrix, box: Rect | null | undefined): void {
+    this.draws++;
+    this.known = false;
+    if (box) this.cover(place, box.x, box.y, box.width, box.height);
+    else if (box === undefined) this.unbounded = true;
+  }
+
+  private cover(place: Matrix, x: number, y: number, width: number, height: number): void {
     for (const [cx, cy] of [[x, y], [x + width, y], [x, y + height], [x + width, y + height]] as const) {
       const px = place.a * cx + place.c * cy + place.tx;
       const py = place.b * cx + place.d * cy + place.ty;
@@ -44,19 +61,30 @@ export class Extent {
     }
   }
 
-  addUnknown(): void {
-    this.draws++;
-    this.known = false;
-  }
-
   merge(other: Extent): void {
     this.draws += other.draws;
     this.known &&= other.known;
+    this.unbounded ||= other.unbounded;
     this.left = Math.min(this.left, other.left);
     this.top = Math.min(this.top, other.top);
     this.right = Math.max(this.right, other.right);
     this.bottom = Math.max(this.bottom, other.bottom);
   }
+
+  /** The whole device pixels it covers, with `OUTSET` all round for edges smoothed past it; null when it covers none. */
+  pixels(): PixelRect | null {
+    if (this.draws === 0 || this.right <= this.left || this.bottom <= this.top) return null;
+    return { left: Math.floor(this.left) - OUTSET, top: Math.floor(this.top) - OUTSET, right: Math.ceil(this.right) + OUTSET, bottom: Math.ceil(this.bottom) + OUTSET };
+  }
+}
+
+/** A subtree kept as a layer: its picture, none when it covers no pixel, and where it goes on the canvas in whole pixels. */
+export interface KeptLayer {
+  picture: HTMLCanvasElement | null;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 /** What a part of a layer (the node's own drawing, or one child's subtree) covered when it was last drawn into it. */
@@ -91,7 +119,7 @@ function overlaps(extent: Extent, left: number, top: number, right: number, bott
   return extent.draws > 0 && extent.left < right && extent.right > left && extent.top < bottom && extent.bottom > top;
 }
 
-/** How the renderer draws a subtree, or only reckons what it covers when given no canvas. */
+/** How the renderer draws a subtree node by node, or only reckons what it covers when given no canvas. */
 export interface SubtreePainter {
   /** Draws `node` with its parent placed by `parent`, adding what it covers to `into`. */
   drawNode(ctx: Ctx | null, node: Node, parent: Matrix, parentAlpha: number, into: Extent): void;
@@ -115,8 +143,6 @@ export class Layers {
   /** When each subtree was last found unfit for a layer. */
   private readonly unfit = new WeakMap<Node, number>();
   private frame = 0;
-  /** While a layer is painted, its subtree is drawn node by node and learnt nothing of. */
-  private painting = false;
   private canvasWidth = 0;
   private canvasHeight = 0;
   /** The nodes whose layers were painted whole, and mended, in the last frame drawn: for tests and benchmarks. */
@@ -141,9 +167,13 @@ export class Layers {
     for (const [node, survey] of this.surveys) if (survey.seen !== this.frame) this.surveys.delete(node);
   }
 
-  /** Draws the subtree from its layer, painting the layer first when due; false when it must be drawn node by node. */
-  drawKept(ctx: Ctx, node: Node, parent: Matrix, parentAlpha: number, into: Extent): boolean {
-    if (this.painting) return false;
+  /**
+   * The subtree's layer, painted or mended first when due; null when the
+   * subtree must be drawn node by node. Asked of each subtree that may be
+   * kept in every frame drawn, whether or not its pixels are repainted.
+   */
+  keep(node: Node, parent: Matrix, parentAlpha: number): KeptLayer | null {
+    const leftOutBefore = textsLeftOut();
     let survey = this.surveys.get(node);
     if (survey && !(survey.alpha === parentAlpha && sameMatrix(survey.parent, parent) && (drawState.unchangedSince(node, survey.shown) || this.repair(node, survey)))) {
       // A layer that could not be mended is not made again at once: its subtree is on the move.
@@ -152,17 +182,14 @@ export class Layers {
       survey = undefined;
     }
     survey ??= this.surveyAfresh(node, parent, parentAlpha) ?? undefined;
-    if (!survey) return false;
+    if (!survey) return null;
     survey.seen = this.frame;
-    into.merge(survey.extent);
-    if (survey.width <= 0 || survey.height <= 0) return true;
+    const { x, y, width, height } = survey;
+    if (width <= 0 || height <= 0) return { picture: null, x, y, width, height };
     const picture = survey.picture ?? this.paint(node, survey);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.drawImage(picture, survey.x, survey.y);
-    // Text left out until its faces load must not stay out of the layer.
-    survey.picture = textWaitsForFaces() ? null : picture;
-    return true;
+    // Text left out until its faces load, as the layer was painted or mended just now, must not stay out of it.
+    survey.picture = textsLeftOut() > leftOutBefore ? null : picture;
+    return { picture, x, y, width, height };
   }
 
   /**
@@ -175,12 +202,7 @@ export class Layers {
     const shown = drawState.shownFrame();
     if (shown - node.ownChangeAt < STEADY_FRAMES || shown - (this.unfit.get(node) ?? -Infinity) < UNFIT_FRAMES) return null;
     const extent = new Extent();
-    this.painting = true;
-    try {
-      this.painter.drawNode(null, node, parent, parentAlpha, extent);
-    } finally {
-      this.painting = false;
-    }
+    this.painter.drawNode(null, node, parent, parentAlpha, extent);
     const survey = this.makeSurvey(parent, parentAlpha, extent);
     if (!survey) this.unfit.set(node, shown);
     else this.surveys.set(node, survey);
@@ -189,7 +211,6 @@ export class Layers {
 
   /** Notes what a subtree drawn node by node drew, so that it may be kept as a layer while it stays the same. */
   survey(node: Node, parent: Matrix, parentAlpha: number, extent: Extent): void {
-    if (this.painting) return;
     const survey = this.makeSurvey(parent, parentAlpha, extent);
     if (survey) this.surveys.set(node, survey);
     else this.unfit.set(node, drawState.shownFrame());
@@ -219,7 +240,6 @@ export class Layers {
     const place = this.layerPlace(node, survey);
     const own: Part = { child: null, extent: new Extent() };
     const parts = [own];
-    this.painting = true;
     const clips = this.painter.beginClip(ctx, node, place);
     try {
       this.painter.drawOwn(ctx, node, place, alpha, own.extent);
@@ -229,7 +249,6 @@ export class Layers {
         parts.push(part);
       }
     } finally {
-      this.painting = false;
       if (clips) ctx.restore();
     }
     survey.parts = parts;
@@ -266,9 +285,7 @@ export class Layers {
         damage.merge(parts[index].extent);
       }
       const part: Part = { child, extent: new Extent() };
-      this.painting = true;
       this.painter.drawNode(null, child, place, alpha, part.extent);
-      this.painting = false;
       if (!part.extent.known) return false;
       damage.merge(part.extent);
       next.push(part);
@@ -293,7 +310,6 @@ export class Layers {
       ctx.rect(left, top, right - left, bottom - top);
       ctx.clip();
       ctx.clearRect(left, top, right - left, bottom - top);
-      this.painting = true;
       const clips = this.painter.beginClip(ctx, node, place);
       try {
         if (overlaps(next[0].extent, left, top, right, bottom)) this.painter.drawOwn(ctx, node, place, alpha, new Extent());
@@ -301,7 +317,6 @@ export class Layers {
           if (part.child && overlaps(part.extent, left, top, right, bottom)) this.painter.drawNode(ctx, part.child, place, alpha, new Extent());
         }
       } finally {
-        this.painting = false;
         if (clips) ctx.restore();
         ctx.restore();
       }

@@ -7,6 +7,28 @@ import { frameText, paintFrame } from './frame-painter';
 import { PictureShelf } from './picture-shelf';
 
 export type Ctx = CanvasRenderingContext2D;
+
+/**
+ * A painted picture. Where the browser can, it is a bitmap that stays as
+ * painted: the canvas copies it without taking a snapshot of a canvas
+ * first, as it must for every copy of a canvas, which may still change.
+ */
+export type Picture = HTMLCanvasElement | ImageBitmap;
+
+/** A picture of width × height pixels painted by `paint`, kept as a bitmap where the browser can make one at once. */
+function painted(width: number, height: number, paint: (ctx: Ctx) => void): Picture {
+  if (typeof OffscreenCanvas === 'function') {
+    const canvas = new OffscreenCanvas(width, height);
+    // The offscreen context draws as the page's does; the painters use no member it lacks.
+    paint(canvas.getContext('2d') as unknown as Ctx);
+    return canvas.transferToImageBitmap();
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  paint(canvas.getContext('2d') as Ctx);
+  return canvas;
+}
 /**
  * Draws one component of a node. The renderer has set the canvas transform
  * to `place`, the node's space (y up) on the canvas's pixels, and the
@@ -99,43 +121,34 @@ export function inPixelBox(ctx: Ctx, node: Node, place: Matrix, draw: (w: number
 }
 
 /** Draws a picture painted by `paintPicture` at its own scale, its top-left corner at (x, y) of the box. */
-export function drawPicture(ctx: Ctx, image: HTMLCanvasElement, x: number, y: number): void {
+export function drawPicture(ctx: Ctx, image: Picture, x: number, y: number): void {
   ctx.drawImage(image, x, y, image.width / pixelScale, image.height / pixelScale);
 }
 
-/** A canvas of the given size in design units, painted at the current pixel scale. */
-export function paintPicture(width: number, height: number, paint: (ctx: Ctx) => void): HTMLCanvasElement {
-  const image = document.createElement('canvas');
-  image.width = Math.max(1, Math.ceil(width * pixelScale));
-  image.height = Math.max(1, Math.ceil(height * pixelScale));
-  const ctx = image.getContext('2d') as Ctx;
-  ctx.scale(pixelScale, pixelScale);
-  paint(ctx);
-  return image;
+/** A picture of the given size in design units, painted at the current pixel scale. */
+export function paintPicture(width: number, height: number, paint: (ctx: Ctx) => void): Picture {
+  return painted(Math.max(1, Math.ceil(width * pixelScale)), Math.max(1, Math.ceil(height * pixelScale)), (ctx) => {
+    ctx.scale(pixelScale, pixelScale);
+    paint(ctx);
+  });
 }
 
 /** Pictures of effects (glows, rings, signs) by their look. */
 const lookShelf = new PictureShelf(1_500_000);
 
 /** The picture of an effect's look kept under the key, or null. */
-export function keptLook(key: string): HTMLCanvasElement | null {
+export function keptLook(key: string): Picture | null {
   return lookShelf.find(key);
 }
 
 /** The picture of an effect's look, painted at the current pixel scale the first time it is asked for. */
-export function lookPicture(key: string, width: number, height: number, paint: (ctx: Ctx) => void): HTMLCanvasElement {
-  return lookShelf.take(key, () => paintPicture(width, height, paint)) as HTMLCanvasElement;
+export function lookPicture(key: string, width: number, height: number, paint: (ctx: Ctx) => void): Picture {
+  return lookShelf.take(key, () => paintPicture(width, height, paint)) as Picture;
 }
 
 /** The picture of an effect's look of width × height device pixels, painted the first time it is asked for. */
-export function pixelPicture(key: string, width: number, height: number, paint: (ctx: Ctx) => void): HTMLCanvasElement {
-  return lookShelf.take(key, () => {
-    const image = document.createElement('canvas');
-    image.width = width;
-    image.height = height;
-    paint(image.getContext('2d') as Ctx);
-    return image;
-  }) as HTMLCanvasElement;
+export function pixelPicture(key: string, width: number, height: number, paint: (ctx: Ctx) => void): Picture {
+  return lookShelf.take(key, () => painted(width, height, paint)) as Picture;
 }
 
 /**
@@ -149,7 +162,7 @@ const frameIds = new WeakMap<SpriteFrame, number>();
 let nextFrameId = 1;
 
 /** The frame's picture at w × h, or null while the faces of the text it sets are still loading. */
-function frameImage(frame: SpriteFrame, w: number, h: number): HTMLCanvasElement | null {
+function frameImage(frame: SpriteFrame, w: number, h: number): Picture | null {
   let id = frameIds.get(frame);
   if (id === undefined) frameIds.set(frame, (id = nextFrameId++));
   return frameShelf.take(`${id}|${w}|${h}`, () => (frameFacesReady(frame) ? paintPicture(w, h, (ctx) => paintStretched(ctx, frame, w, h)) : null));
@@ -183,7 +196,7 @@ export function drawFrame(ctx: Ctx, frame: SpriteFrame, w: number, h: number): v
 const textShelf = new PictureShelf(1_500_000);
 
 /** The cached picture of a text with its margin, or null while the faces it needs are still loading. */
-function cachedText(key: string, w: number, h: number, within: number, ready: () => boolean, paint: (ctx: Ctx) => void): { image: HTMLCanvasElement; margin: number } | null {
+function cachedText(key: string, w: number, h: number, within: number, ready: () => boolean, paint: (ctx: Ctx) => void): { image: Picture; margin: number } | null {
   // A margin of whole pixels keeps the picture's corner on a pixel where the box's corner is.
   const margin = Math.ceil(within * pixelScale) / pixelScale;
   const image = textShelf.take(`${w}|${h}|${margin}|${key}`, () =>

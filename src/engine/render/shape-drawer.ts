@@ -1,6 +1,6 @@
 import { colorToHex, type Rect } from '../math';
 import type { Graphics } from '../ui';
-import { drawPicture, getPixelScale, paintPicture, picturesCached, placeBox, type Ctx, type Drawer } from './pictures';
+import { drawPicture, getPixelScale, paintPicture, picturesCached, placeBox, type Ctx, type Drawer, type Picture } from './pictures';
 
 type Commands = Graphics['shapes'][number]['commands'];
 
@@ -61,7 +61,7 @@ interface ShapePicture {
   scale: number;
   bounds: Rect | null;
   /** None when the shapes cover too large an area to keep. */
-  image: HTMLCanvasElement | null;
+  image: Picture | null;
 }
 
 const shapePictures = new WeakMap<Graphics, ShapePicture>();

@@ -18,7 +18,7 @@ import { BOX_PREFABS } from '../rewards/boxPrefabs';
 import { drawerDecl } from '../rewards/promotion/promotionPrefabs';
 // The pop-up prefabs, the gift box among them, are in the resource table before the scene binds one.
 import '../rewards/rewardPrefabs';
-import { gameCashBonusSetup } from './cashBonusSetup';
+import { gameCashBonusSetup } from './gameCashBonusSetup';
 
 /** The controller sits on the canvas; every button calls it there. */
 const CONTROLLER = 'Canvas';

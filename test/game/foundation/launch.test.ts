@@ -37,16 +37,16 @@ function canvasNode() {
 }
 
 /** Boots, but opens the launch scene without its step, and runs its first frame. */
-function bootWithoutStep(): void {
-  game.bootGame();
+async function bootWithoutStep(): Promise<void> {
+  await game.bootGame();
   engine.director.registerScene('loadingScene', loadingWithoutStep);
   engine.director.tick();
   expect(sceneName()).toBe('loadingScene');
 }
 
 describe('launch', () => {
-  it('boots through the launch scene into the lobby in its first frame, the label unchanged', () => {
-    game.bootGame();
+  it('boots through the launch scene into the lobby in its first frame, the label unchanged', async () => {
+    await game.bootGame();
     const labelsAtLobbyLoad: string[] = [];
     const load = engine.director.loadScene.bind(engine.director);
     vi.spyOn(engine.director, 'loadScene').mockImplementation((name, onLaunched) => {
@@ -63,8 +63,8 @@ describe('launch', () => {
     expect(console.log).toHaveBeenCalledWith('[addLobbyPrefab]');
   });
 
-  it('leaves the label unchanged when the step reports 1 (no update needed)', () => {
-    bootWithoutStep();
+  it('leaves the label unchanged when the step reports 1 (no update needed)', async () => {
+    await bootWithoutStep();
     canvasNode().emit('updateFinish', 1);
     expect(label()).toBe('0%');
     engine.director.tick();
@@ -79,16 +79,16 @@ describe('launch', () => {
     [-2, '0%'],
     [-3, '0%'],
     [-4, '0%'],
-  ])('an updateFinish with %s shows %s and opens the lobby', (result, shown) => {
-    bootWithoutStep();
+  ])('an updateFinish with %s shows %s and opens the lobby', async (result, shown) => {
+    await bootWithoutStep();
     canvasNode().emit('updateFinish', result);
     expect(label()).toBe(shown);
     engine.director.tick();
     expect(sceneName()).toBe('lobbyScene');
   });
 
-  it('shows the counter for reports without progress: 0% three times, then 1% once it has reached 1', () => {
-    bootWithoutStep();
+  it('shows the counter for reports without progress: 0% three times, then 1% once it has reached 1', async () => {
+    await bootWithoutStep();
     const shown: string[] = [];
     for (let i = 0; i < 6; i++) {
       canvasNode().emit('progressUpdate', i % 2 === 0 ? {} : { res: {} });
@@ -101,20 +101,20 @@ describe('launch', () => {
     [37.8, '37%'],
     [99.99, '99%'],
     [100, '100%'],
-  ])('shows a report of %s as %s', (progress, shown) => {
-    bootWithoutStep();
+  ])('shows a report of %s as %s', async (progress, shown) => {
+    await bootWithoutStep();
     canvasNode().emit('progressUpdate', { res: { progress } });
     expect(label()).toBe(shown);
   });
 
-  it('never lets the counter pass 100', () => {
-    bootWithoutStep();
+  it('never lets the counter pass 100', async () => {
+    await bootWithoutStep();
     for (let i = 0; i < 1000; i++) canvasNode().emit('progressUpdate', {});
     expect(label()).toBe('100%');
   });
 
-  it('spins the spinner one full turn every 0.6 s', () => {
-    bootWithoutStep();
+  it('spins the spinner one full turn every 0.6 s', async () => {
+    await bootWithoutStep();
     const spinner = engine.director.getScene()!.getChildByPath('Canvas/loading')!;
     expect(spinner.active).toBe(true);
     const before = spinner.angle;
@@ -122,8 +122,8 @@ describe('launch', () => {
     expect(Math.abs(spinner.angle - before)).toBeCloseTo(180, 0);
   });
 
-  it('opens the lobby at once on any later start in the run, without waiting for the step', () => {
-    game.bootGame();
+  it('opens the lobby at once on any later start in the run, without waiting for the step', async () => {
+    await game.bootGame();
     engine.director.tick();
     expect(sceneName()).toBe('lobbyScene');
     engine.director.registerScene('loadingScene', loadingWithoutStep);
@@ -137,7 +137,7 @@ describe('launch', () => {
   it('sets up the device facade before the first scene opens', async () => {
     const model = await import('../../../src/game/foundation/systemModel');
     expect(model.g_sysModel()).toBeUndefined();
-    game.bootGame();
+    await game.bootGame();
     expect(sceneName()).toBeUndefined();
     expect(model.g_sysModel()).toBe(model.systemModel);
     expect(model.g_sysModel()!.getCanPay()).toBe(false);

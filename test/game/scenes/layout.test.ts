@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Label, Prefab, RichText, director, instantiate, resetEngine, resources, seededRandom, storage, view } from '../../../src/engine';
 import type { Node } from '../../../src/engine';
 import { PanelShape } from '../../../src/game/foundation/art/shapes';
@@ -15,7 +15,7 @@ import { BANNER_ROOM, bannerRoom, shownFrameSize } from '../../../src/game/found
 import { overspread } from '../../../src/game/foundation/fit/overspread';
 import { POPUP_FOLDER } from '../../../src/game/foundation/prefabLoad';
 import { systemModel } from '../../../src/game/foundation/systemModel';
-import { registerGameScenes } from '../../../src/game/scenes';
+import { loadGameScene, registerGameScenes } from '../../../src/game/scenes';
 import { GameView } from '../../../src/game/board/GameView';
 import { Tips } from '../../../src/game/foundation/Tips';
 import type { LocalCashBonus } from '../../../src/game/rewards/bonus/bonusCtrl';
@@ -24,6 +24,9 @@ import { gamePass } from '../../../src/game/screens/dialogs/gamePass';
 import { useThisBuild, useWeChatBuild } from '../foundation/weChatBuild';
 import { openGameScene, setScore } from '../board/gameView/harness';
 import { SCREEN_SIZES } from './screenSizes';
+
+// The page fetches the game scene's code after the lobby's first frame; these tests open it at once.
+beforeAll(() => loadGameScene());
 
 interface Box {
   left: number;

@@ -7,7 +7,7 @@ import { Native } from '../../../src/sdk/native/vq_native';
 import { OPPO } from '../../../src/sdk/oppo/vq_oppo';
 import { QQGame } from '../../../src/sdk/qqgame/vq_qqgame';
 import { QQPlay } from '../../../src/sdk/qqplay/vq_qqplay';
-import { ADAPTERS as CARRIED } from '../../../src/sdk/vq_adapters';
+import { loadAdapters } from '../../../src/sdk/vq_adapters';
 import { VIVO } from '../../../src/sdk/vivo/vq_vivo';
 import { WeChatGame } from '../../../src/sdk/wechatgame/vq_wechatgame';
 import { ZJTD } from '../../../src/sdk/zjtd/vq_zjtd';
@@ -66,12 +66,12 @@ describe('the platform contract', () => {
     expect(platform.getAppType()).toBe(appType);
   });
 
-  it('the dispatcher carries each adapter under its platform class, QQ Play among them', () => {
-    const carried = Object.entries(CARRIED).map(([name, Adapter]) => [name, new Adapter('android').getPlatClass()]);
-    expect(carried.filter(([name, platClass]) => name !== platClass)).toEqual([]);
+  it('the dispatcher carries each adapter under its platform class, QQ Play among them', async () => {
+    const carried = await loadAdapters();
+    expect(Object.entries(carried).filter(([name, Adapter]) => name !== new Adapter!('android').getPlatClass())).toEqual([]);
     // Every adapter carried is one whose contract this file checks.
     const tested = ADAPTERS.map(([name]) => name).filter((name) => name !== 'vq_platform');
-    expect(Object.keys(CARRIED).sort()).toEqual(tested.sort());
+    expect(Object.keys(carried).sort()).toEqual(tested.sort());
   });
 
   it('names the adapters made with a platform name after it', () => {

@@ -42,7 +42,7 @@ export interface RemovalEvents {
 /**
  * What the removal queue uses: the board display's tap lock and timing, the
  * score labels and the score, the effects layer with its templates, the
- * sound, the end banner, and the prefab loader of the game flow.
+ * sound, the end banner, and the scene's prefab loader.
  */
 export interface RemovalScene {
   readonly display: Pick<BoardDisplay, 'hold' | 'release' | 'runFcEnd' | 'fallDue'>;

@@ -29,7 +29,7 @@ type PrefabField = 'startPopView' | 'newerGiftPreFab' | 'secondPopPre' | 'histor
  */
 export interface EntryLobby extends Component, Pick<LobbyViewCtrl, 'locDataLogic' | 'reportZQ' | 'shareCB' | 'ishaveShop'> {
   readonly switches: Pick<LobbySwitches, '_canResurrection' | 'getFuHuoSwitch'>;
-  readonly controls: Pick<LobbyControls, '_userinfoBtn' | 'addPrefab' | 'nodeAddChild' | 'removeChild' | 'showLoading' | 'showLobbyLabel'>;
+  readonly controls: Pick<LobbyControls, '_userinfoBtn' | 'addPrefab' | 'nodeAddChild' | 'removeChild' | 'showLoading' | 'hideLoading' | 'showLobbyLabel'>;
   readonly shop: Pick<ShopOpener, 'showShopLayer'>;
 }
 
@@ -78,7 +78,13 @@ export class LobbyEntry {
     this.lobby.controls.showLoading();
     this.isInTheGame = true;
     this.lobby.controls._userinfoBtn?.hide();
-    director.loadScene(GAME_SCENE);
+    // Should the game scene's code not arrive, the lobby takes taps again.
+    director.loadScene(GAME_SCENE, undefined, () => {
+      if (!_G.ComponentIsValid(this.lobby)) return;
+      this.isInTheGame = false;
+      this.lobby.controls.hideLoading();
+      this.lobby.controls._userinfoBtn?.show();
+    });
   }
 
   restartGame(): void {

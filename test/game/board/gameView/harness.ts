@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { Component, componentNameOf, delegatedNames, director, resetEngine, resources, seededRandom, storage } from '../../../../src/engine';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { FLOW_PREFABS } from '../../../../src/game/screens/gameFlow/zOrders';
@@ -11,10 +11,13 @@ import { registerLaunchArt } from '../../../../src/game/foundation/art/launchArt
 import { localData } from '../../../../src/game/foundation/localData/localData';
 import { getService, SERVICES, type ServiceNode } from '../../../../src/game/foundation/persistentNode';
 import { _G } from '../../../../src/game/foundation/registry';
-import { registerGameScenes } from '../../../../src/game/scenes';
+import { loadGameScene, registerGameScenes } from '../../../../src/game/scenes';
 import { gameFlowSetup } from '../../../../src/game/screens/gameFlow/gameFlowSetup';
 import { boardOf } from '../fixtures';
 import { FRAME } from './bareScene';
+
+// The page fetches the game scene's code after the lobby's first frame; these tests open it at once.
+beforeAll(() => loadGameScene());
 
 export { FRAME };
 

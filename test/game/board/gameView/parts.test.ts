@@ -29,9 +29,9 @@ vi.mock('../../../../src/game/screens/gameFlow/gameFlowSetup', async () => {
   const { Component } = await import('../../../../src/engine');
   return { gameFlowSetup: class gameFlowSetup extends Component {} };
 });
-vi.mock('../../../../src/game/scenes/cashBonusSetup', async (importOriginal) => {
+vi.mock('../../../../src/game/scenes/gameCashBonusSetup', async () => {
   const { Component } = await import('../../../../src/engine');
-  return { ...(await importOriginal<object>()), gameCashBonusSetup: class gameCashBonusSetup extends Component {} };
+  return { gameCashBonusSetup: class gameCashBonusSetup extends Component {} };
 });
 
 /** The game flow's slots of the controller, each with the board's default. */

@@ -57,7 +57,18 @@ describe('the start button', () => {
     const ctrl = run.ctrl();
     const load = vi.spyOn(run.engine.director, 'loadScene');
     ctrl.enterGame();
-    expect([ctrl.loadingNode!.active, ctrl.isInTheGame, load.mock.calls]).toEqual([true, true, [['gameScene']]]);
+    expect([ctrl.loadingNode!.active, ctrl.isInTheGame, load.mock.calls.map(([name]) => name)]).toEqual([true, true, ['gameScene']]);
+  });
+
+  it("takes taps again, without the overlay, when the game scene's code does not arrive", async () => {
+    await lobbyReady();
+    const ctrl = run.ctrl();
+    vi.spyOn(run.engine.director, 'loadScene').mockImplementation((_name, _launched, failed) => {
+      failed?.();
+      return true;
+    });
+    ctrl.enterGame();
+    expect([ctrl.loadingNode!.active, ctrl.isInTheGame]).toEqual([false, false]);
   });
 
   describe('with the revive dialog off', () => {
@@ -123,7 +134,7 @@ describe('without the services', () => {
     run.engine.director.advance(3);
     const load = vi.spyOn(run.engine.director, 'loadScene');
     tapStart();
-    expect(load.mock.calls).toEqual([['gameScene']]);
+    expect(load.mock.calls.map(([name]) => name)).toEqual(['gameScene']);
     expect(sceneName()).toBe('gameScene');
   });
 });

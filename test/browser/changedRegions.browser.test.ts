@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openGame, type BrowserSession } from './harness';
+import { openStillBoard } from '../../bench/stillBoard';
+
+/**
+ * Frames repainted only where they changed show what repainting the whole
+ * canvas shows. After each frame of the page, a second renderer on a canvas
+ * of its own draws the same tree whole, and the two canvases are compared
+ * pixel for pixel: over the lobby's own motion, a dialog opening and
+ * closing over it, the switch to the game scene, a removal on its board and
+ * a resize of the window in the middle of one.
+ */
+
+/** A pixel counts as different when one of its channels is off by more than this: edges smoothed a little otherwise. */
+const CHANNEL_TOLERANCE = 8;
+
+interface Frames {
+  frames: number;
+  /** The most pixels unlike the whole repaint in one frame, and the frame it was in. */
+  worst: number;
+  worstFrame: number;
+  /** Frames that repainted less than half of the canvas, and those that repainted nothing. */
+  partial: number;
+  undrawn: number;
+}
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await openGame();
+  await session.page.setViewportSize({ width: 720, height: 1280 });
+  await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene' && (window as any)._G.switchBack === true);
+  // The first visit's loading overlay, over the whole lobby, goes with the start button's wait.
+  await session.page.waitForFunction(() => (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/starGame')?.activeInHierarchy === true, null, { timeout: 10_000 });
+  await session.page.evaluate((tolerance) => {
+    const renderer = (window as any).__renderer;
+    const { view, director } = (window as any).__engine;
+    const canvas = document.getElementById('game') as HTMLCanvasElement;
+    const wholeCanvas = document.createElement('canvas');
+    const whole = new renderer.constructor(wholeCanvas);
+    whole.changedRegionsOnly = false;
+    const pixels = (from: HTMLCanvasElement): Uint8ClampedArray => (from.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, from.width, from.height).data;
+    /** Runs `count` frames of the page, each compared with the whole repaint of the same tree. */
+    (window as any).__compareFrames = (count: number): Frames => {
+      const result: Frames = { frames: count, worst: 0, worstFrame: -1, partial: 0, undrawn: 0 };
+      for (let frame = 0; frame < count; frame++) {
+        const drawnBefore = renderer.framesDrawn;
+        director.tick(1 / 60);
+        if (renderer.framesDrawn === drawnBefore) result.undrawn++;
+        else if (renderer.repainted.reduce((sum: number, r: any) => sum + (r.right - r.left) * (r.bottom - r.top), 0) < (canvas.width * canvas.height) / 2) result.partial++;
+        wholeCanvas.width = canvas.width;
+        wholeCanvas.height = canvas.height;
+        whole.draw(director.getScene(), view.getFrameSize(), view.getDesignResolution(), view.getScale());
+        const shown = pixels(canvas);
+        const drawn = pixels(wholeCanvas);
+        let differing = 0;
+        for (let i = 0; i < shown.length; i += 4) {
+          if (Math.max(Math.abs(shown[i] - drawn[i]), Math.abs(shown[i + 1] - drawn[i + 1]), Math.abs(shown[i + 2] - drawn[i + 2])) > tolerance) differing++;
+        }
+        if (differing > result.worst) Object.assign(result, { worst: differing, worstFrame: frame });
+      }
+      return result;
+    };
+  }, CHANNEL_TOLERANCE);
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+const compareFrames = (page: Page, count: number): Promise<Frames> => page.evaluate((frames) => (window as any).__compareFrames(frames), count);
+
+describe('frames repainted where they changed', () => {
+  it('in the lobby, as it moves by itself', async () => {
+    const frames = await compareFrames(session.page, 120);
+    expect(frames).toMatchObject({ worst: 0 });
+    expect(frames.partial).toBeGreaterThan(30);
+  });
+
+  it('as a dialog opens over the lobby and closes again', async () => {
+    await session.page.evaluate(() => (window as any).__engine.director.getCanvas().getChildByName('lobbyLayer').getComponent('LobbyViewCtrl').shop.showShopLayer('lobby'));
+    await session.page.waitForFunction(() => !!(window as any).__engine.director.getCanvas().getComponentInChildren('shoplayer'));
+    const opening = await compareFrames(session.page, 60);
+    await session.page.evaluate(() => (window as any).__engine.director.getCanvas().getComponentInChildren('shoplayer').onBtnCloseClick());
+    const closing = await compareFrames(session.page, 30);
+    const open = await session.page.evaluate(() => !!(window as any).__engine.director.getCanvas().getComponentInChildren('shoplayer'));
+    expect([opening.worst, closing.worst, open]).toEqual([0, 0, false]);
+  });
+
+  it('through the switch to the game scene and a removal on its board', async () => {
+    await openStillBoard(session.page);
+    await session.page.evaluate(() => {
+      const { director } = (window as any).__engine;
+      const game = (window as any)._G.glm_Game;
+      const star = game.gameLogic.gezis[0][0].sp;
+      director.touches.tap(game.gameBoard.localToWorld({ x: star.x, y: star.y }));
+    });
+    const removal = await compareFrames(session.page, 240);
+    const popped = await session.page.evaluate(() => 100 - (window as any)._G.glm_Game.gameBoard.childrenCount);
+    expect(popped).toBeGreaterThan(40);
+    expect(removal).toMatchObject({ worst: 0 });
+    expect(removal.partial).toBeGreaterThan(30);
+  });
+
+  it('across a resize of the window', async () => {
+    await session.page.setViewportSize({ width: 600, height: 1000 });
+    await session.page.waitForFunction(() => (document.getElementById('game') as HTMLCanvasElement).width === 600);
+    const resized = await compareFrames(session.page, 60);
+    expect(resized).toMatchObject({ worst: 0 });
+  });
+});

@@ -1,0 +1,28 @@
+/*
+ * The modules that only some hosts run, and which of them each simulated
+ * host's page runs: the production build test checks that a host fetches
+ * its own and no other's, and the production benchmark weighs what each
+ * host loads.
+ */
+
+/** Each host's platform adapter, its SDK adapter (a folder) and its stand-in, by its path under src. */
+const HOST_MODULE = /\/src\/(platform\/(?:nativeAndroid|uc|androidWeb|weChat|quickGameStubs)\.ts|sdk\/(?:zjtd|qqgame|wechatgame|h5|native|vivo|oppo|qqplay)(?=\/)|sim\/(?:ucHost|androidWebPage|weChatHost|qqHost|byteDanceHost)\.ts)/;
+
+/** The host module a source file belongs to ('sdk/wechatgame' for a file of that folder), or null for what every host shares. */
+export function hostModuleOf(id: string): string | null {
+  return HOST_MODULE.exec(id.replace(/\\/g, '/'))?.[1] ?? null;
+}
+
+/**
+ * What each host's page runs of them. The QQ and ByteDance pages run the
+ * native Android shell's platform adapter; the native shell's page runs the
+ * SDK's base class.
+ */
+export const HOST_RUNS: readonly [host: string, modules: readonly string[]][] = [
+  ['native', ['platform/nativeAndroid.ts']],
+  ['uc', ['platform/uc.ts', 'sim/ucHost.ts']],
+  ['androidweb', ['platform/androidWeb.ts', 'sim/androidWebPage.ts']],
+  ['wechat', ['platform/weChat.ts', 'sdk/wechatgame', 'sim/weChatHost.ts']],
+  ['qq', ['platform/nativeAndroid.ts', 'sdk/qqgame', 'sim/qqHost.ts']],
+  ['bytedance', ['platform/nativeAndroid.ts', 'sdk/zjtd', 'sim/byteDanceHost.ts']],
+];
