@@ -5,6 +5,7 @@ import { loadPopupPrefab } from '../../foundation/prefabLoad';
 import { _G } from '../../foundation/registry';
 import { instantiateWith, type KeptPrefab } from '../gameFlow/keptPrefab';
 import type { ShopOpener } from '../shared/shopOpener';
+import type { LobbyFlyIn } from './flyIn';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import type { LobbyRank } from './rank';
 import { FULL_SCREEN_BUTTON, USER_INFO_STATE, createUserInfoButton, styleOver, type UserInfoButton } from './userInfoButtons';
@@ -23,6 +24,12 @@ export interface ControlsLobby
     Pick<LobbyViewCtrl, 'loadingPrefab' | 'lishizuigaofen' | 'starNumber' | 'bgmAudioNode' | 'musicImg' | 'musicSp' | 'rankBtn' | 'locDataLogic' | 'shareCB'> {
   readonly rank: Pick<LobbyRank, 'onRankClick'>;
   readonly shop: Pick<ShopOpener, 'showShopLayer'>;
+}
+
+/** What the lobby's fill of a part that both screens share uses: the lobby's pop-up hosting and its fly-in. */
+export interface HostingLobby {
+  readonly controls: Pick<LobbyControls, 'nodeAddChild' | 'removeChild'>;
+  readonly flyIn: Pick<LobbyFlyIn, 'showGetDaojuDh'>;
 }
 
 /** The overlay, pop-up hosting, labels and the small controls of the lobby. */

@@ -1,12 +1,5 @@
 import { RedPacketButton, type PacketController } from '../shared/redPacketButton';
-import type { LobbyControls } from './controls';
-import type { LobbyFlyIn } from './flyIn';
-
-/** The lobby's controller as its red packets see it: its pop-up hosting and its fly-in. */
-export interface PacketLobby extends PacketController {
-  readonly controls: Pick<LobbyControls, 'nodeAddChild' | 'removeChild'>;
-  readonly flyIn: Pick<LobbyFlyIn, 'showGetDaojuDh'>;
-}
+import type { HostingLobby } from './controls';
 
 /**
  * The lobby's red packets, hosted as its other pop-ups are: the waiting
@@ -14,7 +7,7 @@ export interface PacketLobby extends PacketController {
  * opening at once; an exchange of diamond goods flies its diamonds, none
  * included.
  */
-export function lobbyRedPackets(lobby: PacketLobby): RedPacketButton {
+export function lobbyRedPackets(lobby: PacketController & HostingLobby): RedPacketButton {
   return new RedPacketButton({
     controller: lobby,
     firstPackets: false,
