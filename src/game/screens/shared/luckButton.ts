@@ -91,7 +91,7 @@ export class LuckButton {
         restAfterTurns(this.luckDragon);
       }
     }
-    // A chain that runs already is replaced, so calls from several places never pile up.
+    // A chain that runs already is replaced, so calls from several places never pile up, and ends once the wheel is open or blocked.
     controller.unschedule(this.turnAgain);
     if (this.isOpenLuckBox || this.screen.blocked() || !this.luckDragon || !_G.ComponentIsValid(controller)) return;
     this.luckDragon.play(LUCK_BUTTON_ANIMATIONS.turn, 1);
