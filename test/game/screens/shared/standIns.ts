@@ -46,22 +46,32 @@ export class StandInController extends Component {
   }
 }
 
-export interface StandInWorld extends DialogWorld {
-  controller: StandInController;
-  /** The counter of the stand-in controller, placed off the centre of the screen. */
-  counter: Node;
-}
+export type StandInWorld = DialogWorld & StandInParts;
 
 /** The services and pop-up prefabs of the dialog tests, with a stand-in controller on the canvas and its counter at (200, 500). */
 export function standInWorld(): StandInWorld {
-  const world = dialogWorld();
+  return standInOver(dialogWorld());
+}
+
+/** Another world of pop-ups, with the stand-in controller and its counter on its canvas. */
+export function standInOver<W extends { canvas: Node }>(world: W): W & StandInParts {
+  return { ...world, ...standInOn(world.canvas) };
+}
+
+/** The stand-in controller and its counter. */
+export interface StandInParts {
+  controller: StandInController;
+  counter: Node;
+}
+
+function standInOn(canvas: Node): StandInParts {
   const screen = new Node('screen');
-  world.canvas.addChild(screen);
+  canvas.addChild(screen);
   const controller = screen.addComponent(StandInController);
   const counter = new Node('counter');
   counter.setPosition(200, 500);
   screen.addChild(counter);
   controller.shareStarNode = counter;
   director.tick();
-  return { ...world, controller, counter };
+  return { controller, counter };
 }
