@@ -13,6 +13,8 @@ import type { HistoryTipsDialog, NewerGiftDialog, SecondPopDialog, ShareType, St
 import type { LobbySwitches } from './switches';
 
 const GAME_SCENE = 'gameScene';
+/** The continue-or-revive tip, loaded with the lobby so that the start button can open it at once. */
+const START_TIP_PREFAB = 'startTip';
 /** The revive entry grants one same-day use of one of the three tools (reset, hammer, brush), drawn evenly. */
 const REVIVE_TOOLS = 3;
 const FUNNEL_AFTER_NEWER_GIFT = 3;
@@ -226,6 +228,11 @@ export class LobbyEntry {
       this.lobby.controls.removeChild(node);
       onClose();
     };
+  }
+
+  /** Loads the start tip's prefab, without the overlay, unless it is there. */
+  preloadStartTip(): void {
+    this.loadOnce('startPopView', START_TIP_PREFAB, false, () => {});
   }
 
   /** Loads a dialog's prefab into its field, unless it is there; `ready` runs only while the lobby lives. */

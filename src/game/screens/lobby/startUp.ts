@@ -51,7 +51,6 @@ const REWARD_BOUNCE: readonly [seconds: number, dy: number][] = [
 const REWARD_BOUNCE_PAUSE = 2;
 /** The WeChat banner: margins as parts of the frame width, and its top above the frame's bottom. */
 const BANNER = { leftPart: 0.05, widthPart: 0.9, fromBottom: 100 };
-const START_TIP_PREFAB = 'startTip';
 const HOME_PAGE_EVENT = 'home_page';
 const FUNNEL_LOBBY_STEP = 1;
 
@@ -69,7 +68,7 @@ type StartUpFields =
  */
 export interface StartUpLobby extends Component, Pick<LobbyViewCtrl, StartUpFields> {
   readonly controls: Pick<LobbyControls, 'showLoading' | 'hideLoading' | 'showLobbyLabel' | 'musicBtnShow' | 'addPrefab' | 'setUserInfo' | 'dropUserInfoButton'>;
-  readonly entry: Pick<LobbyEntry, 'startPopView'>;
+  readonly entry: Pick<LobbyEntry, 'preloadStartTip'>;
   readonly luckWheel: Pick<LuckButton, 'addLuckBtnArmature' | 'checkIfShowLuckBtn'>;
   readonly shop: Pick<ShopOpener, 'showShopLayer'>;
   readonly sdk: Pick<LobbySdk, 'sdkCallbacks' | 'checkBack'>;
@@ -112,7 +111,7 @@ export class LobbyStartUp {
     this.startSdkOrReturn();
     this.lobby.reportZQ?.reportGameProcess(FUNNEL_LOBBY_STEP);
     this.lobby.controls.musicBtnShow();
-    if (!this.lobby.entry.startPopView) this.lobby.controls.addPrefab(START_TIP_PREFAB, false, (prefab) => (this.lobby.entry.startPopView = prefab));
+    this.lobby.entry.preloadStartTip();
     if (isWeChatBuild() && this.lobby.shouZhi) this.lobby.shouZhi.active = false;
     this.createLuckBtnInDND();
     hostRecords.platform?.sendEvent?.(HOME_PAGE_EVENT);
