@@ -351,7 +351,7 @@ describe('the cash bonus on the two screen controllers', () => {
     expect(lobby.cashBonus).toBeInstanceOf(LocalCashBonus);
     // Red packets shown, with the SDK balance on the amount button.
     lobby._hbHide = false;
-    lobby.switches.showbtnHB();
+    lobby.redPackets.showbtnHB();
     const amount = lobby.btnHB1!;
     const button = lobby.bonusSlot!.getChildByName('bonusBtn')!;
     expect([amount.activeInHierarchy, button.activeInHierarchy]).toEqual([true, true]);

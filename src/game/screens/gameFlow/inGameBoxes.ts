@@ -1,4 +1,4 @@
-import { instantiate, random } from '../../../engine';
+import { Skeleton, instantiate, random } from '../../../engine';
 import type { Node, Prefab } from '../../../engine';
 import type { GameView } from '../../board/GameView';
 import { TILE } from '../../board/gameView/boardDisplay';
@@ -8,8 +8,10 @@ import { BOX_PREFABS } from '../../rewards/boxPrefabs';
 import { takeGate } from '../../rewards/claimIcons';
 import { DIALOG_PREFABS } from '../../rewards/dialogPrefabs';
 import type { freeBox } from '../../rewards/freeBox';
+import { HB_ANIMATION } from '../../rewards/hbPrefabs';
 import { SHARE_TYPE } from '../../rewards/shareTypes';
 import type { tuijianDj } from '../../rewards/tuijianDj';
+import type { RedPacketButton } from '../shared/redPacketButton';
 import { KeptPrefab, once } from './keptPrefab';
 import { NEXT_POP_AFTER, type PopQueue } from './popQueue';
 import { Z } from './zOrders';
@@ -21,15 +23,18 @@ const NO_TOOL = -1;
 
 /**
  * The in-game boxes the dead check opens: the super box and the gift box
- * (a tool), the free box (one colour cleared) and the reset offer. Each
- * box goes through the pop-up queue, except the offer at a dead board,
- * which shows at once. A box whose prefab cannot be loaded does not open;
- * the offer at a dead board then ends the level.
+ * (a tool), the free box (one colour cleared), the reset offer and the
+ * red-packet box. Each box goes through the pop-up queue, except the offer
+ * at a dead board, which shows at once. A box whose prefab cannot be
+ * loaded does not open; the offer at a dead board then ends the level.
  */
 export class InGameBoxes {
   readonly superBox: KeptPrefab;
   readonly freeBoxPreFab: KeptPrefab;
   readonly tuijianDjPre: KeptPrefab;
+  readonly huafeiPre: KeptPrefab;
+  /** The phone-credit animation of the red-packet box, made at its first use. */
+  hbUnRecgragon: Node | null = null;
   /** The free box, made once and hidden between openings. */
   freeBoxNode: Node | null = null;
   private freeBox: freeBox | null = null;
@@ -39,10 +44,12 @@ export class InGameBoxes {
   constructor(
     private readonly game: GameView,
     private readonly queue: PopQueue,
+    private readonly redPackets: Pick<RedPacketButton, 'onShowGetHBview'>,
   ) {
     this.superBox = new KeptPrefab(game, BOX_PREFABS.superclean, true);
     this.freeBoxPreFab = new KeptPrefab(game, BOX_PREFABS.freeBox, true);
     this.tuijianDjPre = new KeptPrefab(game, DIALOG_PREFABS.tuijianDj, true);
+    this.huafeiPre = new KeptPrefab(game, HB_ANIMATION.prefab, true);
   }
 
   /** The super box; a tool it grants is for today only when `limited`. */
@@ -112,6 +119,24 @@ export class InGameBoxes {
         game.onSkillReset();
       });
     }, skipped);
+  }
+
+  /** The red-packet box: with a packet waiting already only the phone-credit animation plays, once; otherwise the unopened packet opens. */
+  showHBviewBox(): void {
+    const game = this.game;
+    if (!game.deadBoard._isUnRecive) return this.redPackets.onShowGetHBview();
+    const holder = game.hbGragonNode;
+    if (!holder) return;
+    this.huafeiPre.take((prefab) => {
+      if (!this.hbUnRecgragon) {
+        this.hbUnRecgragon = instantiate(prefab);
+        holder.addChild(this.hbUnRecgragon);
+      }
+      const animation = this.hbUnRecgragon.getComponent(Skeleton);
+      holder.active = true;
+      animation?.setLoopCompleteListener(() => (holder.active = false));
+      animation?.play(HB_ANIMATION.name, 0);
+    });
   }
 
   /** True once the reset offer's prefab has been loaded in this scene. */

@@ -6,15 +6,17 @@ import { GameOverFlow } from './gameOverFlow';
 import { gameRankings } from './gameRank';
 import { InGameBoxes } from './inGameBoxes';
 import { LevelPass } from './levelPass';
-import { LuckButton } from './luckButton';
+import { gameWheel } from './luckButton';
 import { MoreGamesStrip } from './moreGames';
 import { PopQueue } from './popQueue';
-import { RedPacketButton } from './redPacketButton';
+import { gameRedPackets } from './redPacketButton';
 import { RecomSlot } from './recomSlot';
 import { GameFlyIn } from './rewardFlyIn';
 import { ShareCard } from './shareCard';
 import { gameShop } from './shop';
 import type { RankOpener } from '../rank/rankOpener';
+import type { LuckButton } from '../shared/luckButton';
+import type { RedPacketButton } from '../shared/redPacketButton';
 import type { ShopOpener } from '../shared/shopOpener';
 
 /**
@@ -48,12 +50,12 @@ export class ScreensFlow extends BoardFlow {
     this.mores = new MoreGamesStrip(game);
     this.card = new ShareCard(game);
     this.queue = new PopQueue(game, this);
-    this.boxes = new InGameBoxes(game, this.queue);
+    this.redPackets = gameRedPackets(game);
+    this.boxes = new InGameBoxes(game, this.queue, this.redPackets);
     this.triggers = new BoxTriggers(game, this, this.boxes);
     this.shop = gameShop(game);
     this.rank = gameRankings(game);
-    this.redPackets = new RedPacketButton(game);
-    this.luck = new LuckButton(game);
+    this.luck = gameWheel(game);
     this.recom = new RecomSlot(game);
   }
 
@@ -157,8 +159,8 @@ export class ScreensFlow extends BoardFlow {
     this.rank.showRankPopBox();
   }
 
-  override showbtnHB(hbShow?: unknown): void {
-    this.redPackets.showbtnHB(hbShow);
+  override showbtnHB(): void {
+    this.redPackets.showbtnHB();
   }
 
   override onShowHBview(face: number, amount: number): void {
@@ -170,7 +172,7 @@ export class ScreensFlow extends BoardFlow {
   }
 
   override showHBviewBox(): void {
-    this.redPackets.showHBviewBox();
+    this.boxes.showHBviewBox();
   }
 
   override onBtnHBclick(): void {

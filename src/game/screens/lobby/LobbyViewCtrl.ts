@@ -7,12 +7,14 @@ import { LobbyDailyGift } from './dailyGift';
 import { LobbyEntry } from './entry';
 import { LobbyFlyIn } from './flyIn';
 import { LobbyJump } from './jumpButton';
-import { LobbyLuckWheel } from './luckWheel';
+import { lobbyWheel } from './luckWheel';
 import { LobbyPopQueue } from './popQueue';
 import { LobbyRank } from './rank';
-import { LobbyRedPackets } from './redPackets';
+import { lobbyRedPackets } from './redPackets';
 import { LobbySdk } from './sdkCallbacks';
 import { NoLobbyCashBonus, type JumpRewardService, type LobbyCashBonus, type RedPacketService, type ShareGate } from './seams';
+import { LuckButton } from '../shared/luckButton';
+import { RedPacketButton } from '../shared/redPacketButton';
 import { ShopOpener } from '../shared/shopOpener';
 import { lobbyShop } from './shop';
 import { LobbyStartUp } from './startUp';
@@ -80,11 +82,11 @@ export class LobbyViewCtrl extends Component {
   readonly switches = new LobbySwitches(this);
   readonly controls = new LobbyControls(this);
   readonly entry = new LobbyEntry(this);
-  readonly redPackets = new LobbyRedPackets(this);
+  readonly redPackets = lobbyRedPackets(this);
   readonly rank = new LobbyRank(this);
   readonly shop = lobbyShop(this);
   readonly flyIn = new LobbyFlyIn(this, this.controls);
-  readonly luckWheel = new LobbyLuckWheel(this);
+  readonly luckWheel = lobbyWheel(this);
   readonly jump = new LobbyJump(this);
   readonly dailyGift = new LobbyDailyGift(this);
   readonly popQueue = new LobbyPopQueue(this);
@@ -109,7 +111,7 @@ const SDK = partNames<LobbySdk>()([
 ] as const);
 const SWITCHES = partNames<LobbySwitches>()([
   ...['updataSwitch', 'checkSwith', 'applySwitchRecord', 'showJumpButton', 'showMoreGames', 'showShareButton', 'getFuHuoSwitch'],
-  ...['showbtnHB', '_canResurrection', '_hbHide', '_secondHide'],
+  ...['_canResurrection', '_hbHide', '_secondHide'],
 ] as const);
 const CONTROLS = partNames<LobbyControls>()([
   ...['showLoading', 'hideLoading', 'addPrefab', 'nodeAddChild', 'removeChild', 'showLobbyLabel', 'musicBtnShow', 'onBtnMusicClick'],
@@ -120,11 +122,11 @@ const ENTRY = partNames<LobbyEntry>()([
   ...['showSecondPopBox', 'openStartTip', 'openNewerGift', 'openHistoryTips', 'openSecondPop', 'startWithRecord', 'loadOnce', 'openDialog'],
   ...['isInTheGame', 'startPopView', 'newerGiftPreFab', 'secondPopPre', 'historyPopView'],
 ] as const);
-const RED_PACKETS = partNames<LobbyRedPackets>()(['onBtnHBclick', 'onBtnGetHBclick', 'onShwoGetHBView', 'onShowHBview', 'hbBtnPos'] as const);
+const RED_PACKETS = partNames<RedPacketButton>()(['showbtnHB', 'onBtnHBclick', 'onBtnGetHBclick', 'onShwoGetHBView', 'onShowHBview', 'hbBtnPos'] as const);
 const RANK = partNames<LobbyRank>()(['onRankClick', 'showRankPopBox'] as const);
 const SHOP = partNames<ShopOpener>()(['showShopLayer'] as const);
 const FLY_IN = partNames<LobbyFlyIn>()(['showGetDaojuDh'] as const);
-const LUCK_WHEEL = partNames<LobbyLuckWheel>()([
+const LUCK_WHEEL = partNames<LuckButton>()([
   ...['checkIfShowLuckBtn', 'addLuckBtnArmature', 'playLuckArmature', 'onBtnLuckClick', 'luckm', 'luckDragon', 'isOpenLuckBox'],
 ] as const);
 const JUMP = partNames<LobbyJump>()(['addBtnJumpAnim', 'playJumpArmature', 'onBtnJumpClick', 'checkIfAutoOpenJump', 'jumpDragon'] as const);
@@ -153,11 +155,11 @@ delegate(LobbyViewCtrl, 'sdk', LobbySdk, SDK);
 delegate(LobbyViewCtrl, 'switches', LobbySwitches, SWITCHES);
 delegate(LobbyViewCtrl, 'controls', LobbyControls, CONTROLS);
 delegate(LobbyViewCtrl, 'entry', LobbyEntry, ENTRY);
-delegate(LobbyViewCtrl, 'redPackets', LobbyRedPackets, RED_PACKETS);
+delegate(LobbyViewCtrl, 'redPackets', RedPacketButton, RED_PACKETS);
 delegate(LobbyViewCtrl, 'rank', LobbyRank, RANK);
 delegate(LobbyViewCtrl, 'shop', ShopOpener, SHOP);
 delegate(LobbyViewCtrl, 'flyIn', LobbyFlyIn, FLY_IN);
-delegate(LobbyViewCtrl, 'luckWheel', LobbyLuckWheel, LUCK_WHEEL);
+delegate(LobbyViewCtrl, 'luckWheel', LuckButton, LUCK_WHEEL);
 delegate(LobbyViewCtrl, 'jump', LobbyJump, JUMP);
 delegate(LobbyViewCtrl, 'dailyGift', LobbyDailyGift, DAILY_GIFT);
 delegate(LobbyViewCtrl, 'popQueue', LobbyPopQueue, POP_QUEUE);

@@ -66,7 +66,7 @@ export class LobbySdk {
       getService(SERVICES.userinfologic)?.getUserInfo(() => {
         if (this.lobby.entry.isInTheGame || !_G.ComponentIsValid(this.lobby)) return;
         this.lobby.controls.showLobbyLabel();
-        this.lobby.switches.showbtnHB();
+        this.lobby.redPackets.showbtnHB();
       });
     }
     this.lobby.reportZQ?.setUserTypeAorB();
@@ -107,6 +107,6 @@ export class LobbySdk {
       this.lobby.controls.hideLoading();
     }
     this.lobby.hbLogic?.setRedPackType();
-    this.lobby.switches.showbtnHB();
+    this.lobby.redPackets.showbtnHB();
   }
 }

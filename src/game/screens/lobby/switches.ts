@@ -27,7 +27,7 @@ function tuningText(): string {
   return typeof text === 'string' ? text : '';
 }
 
-/** The tuning record applied to the lobby, and the red-packet buttons it may show. */
+/** The tuning record applied to the lobby. */
 export class LobbySwitches {
   /** A run may be revived from the lobby. */
   _canResurrection = false;
@@ -58,7 +58,7 @@ export class LobbySwitches {
     if (fieldIs(record, 'secondHide', 0)) this._secondHide = false;
     if (fieldIs(record, 'hbShow', 0)) {
       this._hbHide = false;
-      this.showbtnHB();
+      this.lobby.redPackets.showbtnHB();
     }
     this.lobby.shareCB?.setShareCfg(record);
     if (fieldIs(record, 'newgiftHide', 0) && this.lobby.entry.checkNewerGift()) this.lobby.entry.showNewerGift();
@@ -105,26 +105,5 @@ export class LobbySwitches {
   getFuHuoSwitch(): number {
     const record = parseTuning(tuningText());
     return asNumber(record?.fhNumber) ?? DEFAULT_REVIVES;
-  }
-
-  /** Both buttons hide; with the red-packet service one of them shows again: the waiting packet, or the amount. */
-  showbtnHB(): void {
-    if (this._hbHide || !_G.ComponentIsValid(this.lobby)) return;
-    if (this.lobby.btnHB1) this.lobby.btnHB1.active = false;
-    if (this.lobby.btnHB2) this.lobby.btnHB2.active = false;
-    const service = this.lobby.hbLogic;
-    if (!service) return;
-    let waiting = service.getWebUnrecive();
-    let amount = (Number(VQSDK.myMoney()) || 0) / 100;
-    if (service.getUserOverLimit() && service.getRedPackType()) {
-      waiting = service.getHasUnreceiveHB();
-      amount = service.getTotalMoney();
-    }
-    if (waiting) {
-      if (this.lobby.btnHB2) this.lobby.btnHB2.active = true;
-      return;
-    }
-    if (this.lobby.btnHB1) this.lobby.btnHB1.active = true;
-    if (this.lobby.hbJine) this.lobby.hbJine.string = `<color=#ffffff><b>${amount.toFixed(2)}元</c>`;
   }
 }

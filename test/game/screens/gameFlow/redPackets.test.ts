@@ -169,6 +169,15 @@ describe('the player\'s first SDK packet at a level start', () => {
     expect([start.mock.calls.length, view.flow._firstbounsCB, view.flow._isfirstBouns]).toEqual([1, null, false]);
   });
 
+  it('starts the level when the unopened packet is opened but the opened packet\'s prefab cannot be loaded', () => {
+    firstPacketDue();
+    const session = world({ settle: false, prepare: () => resources.setFailure(POPUP_FOLDER + HB_PREFABS.kai, 'missing') });
+    session.until(() => session.dialogNode(HB_PREFABS.weikai) !== undefined);
+    session.dialog<hbWeikai>(HB_PREFABS.weikai, 'hbWeikai').kaiCB!(0.3);
+    session.until(() => session.view._idle);
+    expect([session.view.flow._firstbounsCB, session.dialogNode(HB_PREFABS.weikai), session.view.playing]).toEqual([null, undefined, false]);
+  });
+
   it('starts the level when the unopened packet\'s prefab cannot be loaded', () => {
     firstPacketDue();
     const session = world({ settle: false, prepare: () => resources.setFailure(POPUP_FOLDER + HB_PREFABS.weikai, 'missing') });
