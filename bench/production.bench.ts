@@ -105,7 +105,7 @@ describe('the production build', () => {
     const withoutStandIns = gzipBytes(order.filter((layer) => layer !== 'host stand-ins').map((layer) => byLayer.get(layer)?.join('') ?? '').join(''));
     console.log(
       `production bundle, gzip (each layer's code compressed on its own): ${layers}; ` +
-        `the whole game's code ${kb(whole)} (aim: whole game under 150 KB, engine under 40 KB), ` +
+        `every host's code together ${kb(whole)} (aim: engine under 40 KB; the whole game's, for one host, is in the figures by host), ` +
         `${kb(withoutStandIns)} without the host stand-ins that a real host does not need, ${kb(whole + pageBytes)} with the page and its icon`,
     );
     console.log(
