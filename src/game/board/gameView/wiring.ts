@@ -14,6 +14,7 @@ import type { GameView } from '../GameView';
 import { guankatip } from '../guankatip';
 import { skillManager } from '../skillManager';
 import { soundManager } from '../soundManager';
+import { DIAMOND_KIND } from './flowSlots';
 import { tuningText } from './sdk';
 
 /** The first level starts this long after the scene. */
@@ -22,8 +23,6 @@ const FIRST_LEVEL_DELAY = 0.5;
 const TUIJIAN_Z = 31;
 /** Start-up funnel step of the game scene. */
 const GAME_SCENE_FUNNEL_STEP = 5;
-/** The kind of reward that `showGetDaojuDh` flies as diamonds. */
-const DIAMOND_KIND = 3;
 
 /**
  * The scene's load, start and destroy work: it finds the services and

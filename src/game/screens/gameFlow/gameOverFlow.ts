@@ -1,5 +1,5 @@
 import type { BoardDisplay } from '../../board/gameView/boardDisplay';
-import { BoardGameOver, type BoardFlyIn, type BoardMores, type BoardShop, type GameOverScene, type SceneOverlay } from '../../board/gameView/flowSlots';
+import { BoardGameOver, DIAMOND_KIND, type BoardFlyIn, type BoardMores, type BoardShop, type GameOverScene, type SceneOverlay } from '../../board/gameView/flowSlots';
 import type { LevelEnd } from '../../board/gameView/levelEnd';
 import type { LevelStart } from '../../board/gameView/levelStart';
 import type { ScoreProgress } from '../../board/gameView/scoreProgress';
@@ -13,7 +13,6 @@ import type { gameOver } from '../dialogs/gameOver';
 import type { gameOvermore } from '../dialogs/gameOvermore';
 import type { screenshotShare } from '../dialogs/screenshotShare';
 import { RankOpener } from '../rank/rankOpener';
-import { DIAMOND_KIND } from '../shared/rewardFlyIn';
 import { unpacedFullVideo } from './adPacing';
 import { KeptPrefab, once, openOn, type PrefabOwner } from './keptPrefab';
 import { FLOW_PREFABS, Z } from './zOrders';

@@ -1,9 +1,8 @@
 import type { Node } from '../../../engine';
 import type { DeadBoard } from '../../board/gameView/deadCheck';
-import type { BoardFlyIn, BoardMores } from '../../board/gameView/flowSlots';
+import { DIAMOND_KIND, type BoardFlyIn, type BoardMores } from '../../board/gameView/flowSlots';
 import type { LevelStart } from '../../board/gameView/levelStart';
 import type { ShareGate } from '../../board/gameView/seams';
-import { DIAMOND_KIND } from '../shared/rewardFlyIn';
 import { RedPacketButton, type PacketController } from '../shared/redPacketButton';
 import { NEXT_POP_AFTER, type GamePopups } from './popQueue';
 import { Z } from './zOrders';

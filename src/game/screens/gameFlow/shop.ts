@@ -1,5 +1,4 @@
-import type { BoardFlyIn } from '../../board/gameView/flowSlots';
-import { DIAMOND_KIND } from '../shared/rewardFlyIn';
+import { DIAMOND_KIND, type BoardFlyIn } from '../../board/gameView/flowSlots';
 import { ShopOpener, type ShopController } from '../shared/shopOpener';
 import { Z } from './zOrders';
 

@@ -1,5 +1,6 @@
 import { _G } from '../../foundation/registry';
-import { DIAMOND_KIND, RewardFlyIn, type FlyInScreen } from '../shared/rewardFlyIn';
+import { DIAMOND_KIND } from '../../board/gameView/flowSlots';
+import { RewardFlyIn, type FlyInScreen } from '../shared/rewardFlyIn';
 import type { LobbyControls } from './controls';
 
 /**

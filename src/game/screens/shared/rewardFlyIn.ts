@@ -1,4 +1,5 @@
 import type { Node, Vec2 } from '../../../engine';
+import { DIAMOND_KIND } from '../../board/gameView/flowSlots';
 import type { rewardMove } from '../../rewards/rewardMove';
 import { DIALOG_PREFABS } from '../../rewards/dialogPrefabs';
 import { counterIconWorld } from '../gameFlow/diamondCounter';
@@ -6,10 +7,8 @@ import { KeptPrefab, instantiateWith, once, type PrefabOwner } from '../gameFlow
 
 /** The fly-in stands over a screen's dialogs (20) and shop (21), under its loading overlay. */
 const FLY_IN_Z = 22;
-/** The tool buttons of a tool bar, by the kind of reward; any other kind is diamonds. */
+/** The tool buttons of a tool bar, by the kind of reward. */
 const TOOL_BUTTONS = ['chongzhibtn', 'chuizibtn', 'huabibtn'] as const;
-/** The kind of reward that flies to the diamond counter. */
-export const DIAMOND_KIND = 3;
 
 /** A screen's controller that a reward flies over: its counter and, on the game screen, its tool bar. */
 export interface FlyInScreen extends PrefabOwner {
@@ -20,7 +19,7 @@ export interface FlyInScreen extends PrefabOwner {
 
 /** True for a kind of reward that is a tool, flying to its button. */
 export function isTool(kind: number): boolean {
-  return kind < TOOL_BUTTONS.length;
+  return kind < DIAMOND_KIND;
 }
 
 /**

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, director } from '../../../../src/engine';
 import { DIALOG_PREFABS } from '../../../../src/game/rewards/dialogPrefabs';
 import type { rewardMove } from '../../../../src/game/rewards/rewardMove';
-import { DIAMOND_KIND, RewardFlyIn } from '../../../../src/game/screens/shared/rewardFlyIn';
+import { DIAMOND_KIND } from '../../../../src/game/board/gameView/flowSlots';
+import { RewardFlyIn } from '../../../../src/game/screens/shared/rewardFlyIn';
 import { standInWorld, type StandInWorld } from './standIns';
 
 afterEach(() => vi.restoreAllMocks());
