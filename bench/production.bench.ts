@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { launchChromium } from '../test/browser/harness';
+import { onFreePort } from '../test/setup/freePort';
 import { HOST_RUNS, hostModuleOf } from '../test/browser/hostModules';
 import { codeByLayer, gzipBytes, projectLayerOf } from './bundleLayers';
 
@@ -71,7 +72,7 @@ const isFont = (name: string): boolean => /\.(woff2?|ttf|otf)$/.test(name);
 
 /** Serves the build on loopback, once, and starts the browser that loads it. */
 async function serve(): Promise<{ port: number; browser: Browser }> {
-  server ??= await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  server ??= await onFreePort(() => preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } }));
   browser ??= await launchChromium();
   return { port: (server.httpServer.address() as AddressInfo).port, browser };
 }

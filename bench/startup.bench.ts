@@ -7,6 +7,7 @@ import { build, preview, type PreviewServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { STARTUP_MARKS } from '../src/game/foundation/startupMarks';
 import { launchChromium, routeSwitchFile, serveGame } from '../test/browser/harness';
+import { onFreePort } from '../test/setup/freePort';
 
 /**
  * Start-up as a new player meets it, stage by stage, from the page's
@@ -115,7 +116,7 @@ describe('start-up, stage by stage, in Chromium', () => {
 
   it('on the production build served on loopback', async () => {
     await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-    previewServer = await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+    previewServer = await onFreePort(() => preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } }));
     const { port } = previewServer.httpServer.address() as AddressInfo;
     await measure('production build', `http://127.0.0.1:${port}`);
   });

@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { build, loadEnv, preview, type PreviewServer, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { md5Hex } from '../../src/engine';
+import { onFreePort } from '../setup/freePort';
 import { launchChromium } from './harness';
 import { HOST_RUNS, hostModuleOf } from './hostModules';
 
@@ -42,7 +43,7 @@ beforeAll(async () => {
       for (const file of (built as Rollup.RollupOutput).output) if (file.type === 'chunk') modulesOf.set(file.fileName, file.moduleIds);
     }
   });
-  server = await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  server = await onFreePort(() => preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } }));
   browser = await launchChromium();
 }, 60_000);
 

@@ -5,6 +5,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import type { StandIn } from '../../src/sim/standIn';
 import { standInOf } from '../../src/sim/standInServer';
 import projectConfig from '../../vite.config';
+import { listening, onFreePort } from '../setup/freePort';
 import { findChromium } from './chromium';
 
 export interface BrowserSession {
@@ -46,8 +47,9 @@ export async function launchChromium(): Promise<Browser> {
 /** The development server of the game on a free loopback port, its address and the stand-in it plays. */
 export async function serveGame(): Promise<{ server: ViteDevServer; origin: string; standIn: StandIn }> {
   // The project's configuration as this process loaded it, so that the stand-in the server plays is made of the same modules the tests import.
-  const server = await createServer({ ...projectConfig, configFile: false, logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
-  await server.listen();
+  const server = await onFreePort(async () =>
+    listening(await createServer({ ...projectConfig, configFile: false, logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } })),
+  );
   const standIn = standInOf(server);
   const address = server.httpServer?.address() as AddressInfo;
   return { server, origin: `http://127.0.0.1:${address.port}`, standIn };

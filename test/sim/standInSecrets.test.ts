@@ -6,6 +6,7 @@ import { sdkSecretsOf, type SdkSecrets } from '../../src/sdk/vq_secrets';
 import { requestSignature } from '../../src/sdk/vq_signature';
 import { StandIn } from '../../src/sim/standIn';
 import { HOST_PAY_PREFIX, STAND_IN_PREFIX } from '../../src/sim/standInRoutes';
+import { listening, onFreePort } from '../setup/freePort';
 
 /** The development values, as the dev server reads them. */
 const DEVELOPMENT = sdkSecretsOf(loadEnv('development', process.cwd(), 'VITE_'));
@@ -46,8 +47,7 @@ describe("the dev server's stand-ins", () => {
 
   beforeAll(async () => {
     // The stand-ins run in the dev server's own process, outside the build, as under `npm start`.
-    server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
-    await server.listen();
+    server = await onFreePort(async () => listening(await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } })));
     origin = `http://127.0.0.1:${(server.httpServer?.address() as AddressInfo).port}${STAND_IN_PREFIX}`;
   });
   afterAll(() => server?.close());
