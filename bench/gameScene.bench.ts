@@ -55,7 +55,7 @@ async function restBoard(page: Page): Promise<void> {
   });
   await page.evaluate(() => {
     const game = (window as any)._G.glm_Game;
-    game.flow.luck.isOpenLuckBox = true;
+    game.wheel.isOpenLuckBox = true;
     game.deadBoard.hintWhenDue = () => {};
     const still = (node: any): void => {
       node.stopAllActions();

@@ -79,6 +79,9 @@ export interface AnimationLook {
   variants?: Readonly<Record<string, AnimationVariant>>;
 }
 
+/** The share of a banner's animation over which it grows to its size; then it stands as it is. */
+export const BANNER_GROWTH = 0.25;
+
 /** What one animation of a set draws differently from the set's look. */
 export interface AnimationVariant {
   fill?: string;
@@ -97,6 +100,15 @@ export class AnimationSet extends Asset {
   /** Whether the animation holds one pose, so that its frames need no drawing of their own. */
   holdsStill(animation: string): boolean {
     return this.look.variants?.[animation]?.still === true;
+  }
+  /**
+   * The share of the animation from which its frames look alike, so that
+   * they need no drawing of their own: none for a held pose, a banner's
+   * growth, and the whole for looks that change to the end.
+   */
+  alikeFrom(animation: string): number {
+    if (this.holdsStill(animation)) return 0;
+    return this.look.kind === 'banner' ? BANNER_GROWTH : 1;
   }
 }
 

@@ -88,6 +88,61 @@ describe('frames repainted where they changed', () => {
     expect([opening.worst, closing.worst, open]).toEqual([0, 0, false]);
   });
 
+  it('as subtrees that stayed the same are drawn in another order, moved to another parent and faded with it', async () => {
+    // Two stacks of overlapping squares, each enough for a layer, in one holder; a second holder stands where the first does.
+    await session.page.evaluate(() => {
+      const { director, Node, Sprite, SpriteFrame } = (window as any).__engine;
+      const square = (fill: string): unknown => new SpriteFrame(`square ${fill}`, 90, 90, { kind: 'rect', fill, radius: 12 });
+      const holder = (name: string): any => {
+        const node = new Node(name);
+        node.setPosition(0, 60);
+        director.getCanvas().addChild(node, 500);
+        return node;
+      };
+      const stack = (name: string, fills: string[], x: number): any => {
+        const node = new Node(name);
+        node.setPosition(x, 0);
+        fills.forEach((fill, i) => {
+          const piece = new Node(`${name} ${i}`);
+          piece.setContentSize(90, 90);
+          piece.setPosition(i * 30, i * 20);
+          piece.addComponent(Sprite).spriteFrame = square(fill);
+          node.addChild(piece);
+        });
+        return node;
+      };
+      const first = holder('stacks');
+      holder('other stacks');
+      first.addChild(stack('warm', ['#ff5c5c', '#ff9a2e', '#ffd84a', '#ffe9a8'], -80));
+      first.addChild(stack('cool', ['#2e7dff', '#5ce1ff', '#39c16c', '#a8ffd0'], -20));
+    });
+    const step = async (change: string): Promise<Frames> => {
+      await session.page.evaluate((name) => {
+        const canvas = (window as any).__engine.director.getCanvas();
+        const stacks = canvas.getChildByName('stacks');
+        const other = canvas.getChildByName('other stacks');
+        const changes: Record<string, () => void> = {
+          none: () => {},
+          'cool drawn first': () => stacks.getChildByName('cool').setSiblingIndex(0),
+          'warm to the other holder': () => other.addChild(stacks.getChildByName('warm')),
+          'other holder faded': () => (other.opacity = 120),
+          'a square of cool recoloured': () => (stacks.getChildByName('cool').children[1].color = { r: 120, g: 120, b: 120, a: 255 }),
+          'the holders gone': () => {
+            stacks.destroy();
+            other.destroy();
+          },
+        };
+        changes[name]!();
+      }, change);
+      return compareFrames(session.page, 20);
+    };
+    const worst: Record<string, number> = {};
+    for (const change of ['none', 'cool drawn first', 'warm to the other holder', 'other holder faded', 'a square of cool recoloured', 'the holders gone']) {
+      worst[change] = (await step(change)).worst;
+    }
+    expect(worst).toEqual({ none: 0, 'cool drawn first': 0, 'warm to the other holder': 0, 'other holder faded': 0, 'a square of cool recoloured': 0, 'the holders gone': 0 });
+  });
+
   it('through the switch to the game scene and a removal on its board', async () => {
     await openStillBoard(session.page);
     await session.page.evaluate(() => {

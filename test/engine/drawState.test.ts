@@ -164,6 +164,26 @@ describe('the drawn-state flag', () => {
     expect([raised('rest'), raised('turn')]).toEqual([[false], [true]]);
   });
 
+  it('goes up while a banner grows to its size, stays down while it stands, and goes up as it ends', () => {
+    const set = new AnimationSet('praise', { show: 2 }, { kind: 'banner', fill: '#fff', text: 'well done' });
+    const board = stillScene();
+    const banner = board.getChildByName('star')!.addComponent(Skeleton);
+    banner.animationSet = set;
+    banner.play('show', 1);
+    // Runs of frames alike: whether the flag went up in them, and how many there were.
+    const runs: [boolean, number][] = [];
+    // Frames of 1/64 s add up without rounding.
+    for (let i = 0; i < 160; i++) {
+      drawState.take();
+      director.tick(1 / 64);
+      const raised = drawState.take();
+      if (runs.at(-1)?.[0] === raised) runs.at(-1)![1]++;
+      else runs.push([raised, 1]);
+    }
+    // It grows over a quarter of its 2 s, 32 frames, and ends in the 128th.
+    expect(runs).toEqual([[true, 32], [false, 95], [true, 1], [false, 32]]);
+  });
+
   it('stays up over the frames of a running emitter', () => {
     const board = stillScene();
     part(board, 'sparks', ParticleSystem).resetSystem();

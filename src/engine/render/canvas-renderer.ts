@@ -5,7 +5,7 @@ import type { Node } from '../node';
 import { drawState } from '../drawState';
 import { Graphics, Mask } from '../ui';
 import { view } from '../view';
-import { ChangedPixels } from './changed-pixels';
+import { ChangedPixels, sameMatrix, type Drawn } from './changed-pixels';
 import { copiedWhole, drawerOf, drawnBox, effectBox } from './drawers';
 import { Extent, Layers, type KeptLayer } from './layers';
 import { textsLeftOut } from './fonts';
@@ -15,20 +15,29 @@ import { traceShapes } from './shape-drawer';
 
 type Ctx = CanvasRenderingContext2D;
 
+const layerPixels = (kept: KeptLayer): PixelRect => ({ left: kept.x, top: kept.y, right: kept.x + kept.width, bottom: kept.y + kept.height });
+
 /** One node of a frame, in drawing order, with what the frame learnt of it before drawing. */
-interface Entry {
+interface Entry extends Drawn {
   node: Node;
-  place: Matrix;
-  alpha: number;
+  /** How its parent was placed and faded: while they and its subtree stay the same, so does all the entry holds. */
+  parent: Matrix;
+  parentAlpha: number;
   /** The node's enabled mask, which clips its own drawing and its subtree's. */
   mask: Mask | null;
-  /** The pixels its own components cover, and those its whole subtree covers; null for none. */
-  own: PixelRect | null;
+  /** Whether its own drawing must be repainted whole by any region that meets it. */
+  unsplit: boolean;
+  /** What its whole subtree covers, and those pixels; null for none. */
+  extent: Extent;
+  reach: PixelRect | null;
+  /** The pixels the subtree is drawn over in this frame: its layer's, or its reach. */
   covers: PixelRect | null;
   /** Its layer, when the subtree is drawn from one. */
   kept: KeptLayer | null;
   /** The index in the frame's list just past its subtree. */
   end: number;
+  /** The number of the last frame planned that drew it. */
+  seen: number;
 }
 
 /**
@@ -43,6 +52,8 @@ interface Entry {
  * frame drawn are found. Then only the regions holding them are repainted,
  * each clipped to its rectangle, background first, with the nodes that meet
  * it; a frame in which nothing visible changed is not drawn at all.
+ * A subtree that stayed as it was, placed and faded as before, is not
+ * walked again: its nodes are planned as in the last frame.
  */
 export class CanvasRenderer {
   private readonly ctx: Ctx;
@@ -59,8 +70,16 @@ export class CanvasRenderer {
   private textLeftOut = false;
   /** The last frame of change stamps that the last frame planned showed. */
   private shown = 0;
+  /** Whether a frame's plan takes the subtrees that stayed the same from the last frame's (the default); off, every node is walked afresh, which comes out the same. */
+  keepsUnchangedSubtrees = true;
   private readonly changes = new ChangedPixels();
   private list: Entry[] = [];
+  /** The last frame's list, while the next is planned. */
+  private before: Entry[] = [];
+  /** Each node drawn in the last frame planned, with its entry in that frame's list. */
+  private readonly entries = new Map<Node, Entry>();
+  /** Frames planned. */
+  private planned = 0;
   /** What the frame draws that no region may cut: smoothed paths, scaled or turned pictures, masked subtrees. */
   private unsplit: PixelRect[] = [];
   /** Subtrees left as they were, kept as bitmaps and copied whole. */
@@ -113,8 +132,9 @@ export class CanvasRenderer {
     this.textLeftOut = textsLeftOut() > leftOutBefore;
   }
 
-  /** Draws the whole frame afresh, as a frame of changed regions shows it. */
+  /** Draws the whole frame afresh, every node walked again, as a frame of changed regions shows it. */
   draw(root: Node | null, frame: Size, design: Size, scale: Vec2): void {
+    this.entries.clear();
     for (const region of this.plan(root, frame, design, scale, true)) this.paint(region);
   }
 
@@ -125,6 +145,8 @@ export class CanvasRenderer {
    */
   private plan(root: Node | null, frame: Size, design: Size, scale: Vec2, whole: boolean): PixelRect[] {
     const { width, height } = this.canvas;
+    this.planned++;
+    this.before = this.list;
     this.list = [];
     this.unsplit = [];
     this.changes.begin(this.shown);
@@ -142,7 +164,12 @@ export class CanvasRenderer {
       everywhere ||= all.unbounded;
     }
     this.layers.end();
-    this.changes.end();
+    for (const [node, entry] of this.entries) {
+      if (entry.seen === this.planned) continue;
+      this.changes.gone(entry);
+      this.entries.delete(node);
+    }
+    this.before = [];
     this.shown = drawState.shownFrame();
     return everywhere ? [{ left: 0, top: 0, right: width, bottom: height }] : mergeRegions(this.changes.rects, width, height, this.unsplit);
   }
@@ -156,24 +183,85 @@ export class CanvasRenderer {
     if (!node.active) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
+    const before = this.entries.get(node);
+    if (before && this.keepsUnchangedSubtrees && !clipChanged && this.keepSubtree(before, parent, parentAlpha, inLayer)) {
+      into.merge(before.extent);
+      return;
+    }
     // Layers hold cached pictures only: with the caches off everything is painted afresh.
     const layered = !inLayer && this.layers.enabled && picturesCached() && node.children.length > 0;
     const kept = layered ? this.layers.keep(node, parent, parentAlpha) : null;
     const place = multiply(parent, node.localMatrix());
     const own = new Extent();
     this.reckonOwn(node, place, own);
-    const entry: Entry = { node, place, alpha, mask: this.enabledMask(node), own: this.pixelsOf(own), covers: null, kept, end: 0 };
+    const mask = this.enabledMask(node);
+    const ownPixels = this.pixelsOf(own);
+    const entry: Entry = {
+      node,
+      parent,
+      parentAlpha,
+      place,
+      alpha,
+      mask,
+      clips: !!mask,
+      own: ownPixels,
+      unsplit: !!ownPixels && !this.copiesOnly(node, place),
+      extent: own,
+      reach: null,
+      covers: null,
+      kept,
+      index: this.list.length,
+      end: 0,
+      seen: this.planned,
+    };
     this.list.push(entry);
-    const clipsChanged = this.changes.note(node, place, alpha, entry.own, !!entry.mask, clipChanged);
-    if (entry.own && !this.copiesOnly(node, place)) this.unsplit.push(entry.own);
+    this.entries.set(node, entry);
+    const clipsChanged = this.changes.note(node, before, entry, clipChanged);
+    if (entry.unsplit) this.unsplit.push(ownPixels!);
     const subtree = own;
     for (const child of node.children) this.planNode(child, place, alpha, inLayer || !!kept, clipsChanged, subtree);
     if (layered && !kept) this.layers.survey(node, parent, parentAlpha, subtree);
-    entry.covers = kept ? { left: kept.x, top: kept.y, right: kept.x + kept.width, bottom: kept.y + kept.height } : this.pixelsOf(subtree);
+    entry.reach = this.pixelsOf(subtree);
+    entry.covers = kept ? layerPixels(kept) : entry.reach;
     entry.end = this.list.length;
     // A mask's clip is a smoothed path too.
     if (entry.mask && entry.covers) this.unsplit.push(entry.covers);
     into.merge(subtree);
+  }
+
+  /**
+   * Lists the subtree of a node drawn in the last frame as it was listed
+   * then, when nothing in it changed since, its parent is placed and faded
+   * as it was, and it is drawn in the same order among the nodes around it;
+   * false when it must be walked afresh. Its layers are kept, made or given
+   * up as a walk would.
+   */
+  private keepSubtree(root: Entry, parent: Matrix, parentAlpha: number, inLayer: boolean): boolean {
+    if (root.parentAlpha !== parentAlpha || !sameMatrix(root.parent, parent) || !drawState.unchangedSince(root.node, this.shown)) return false;
+    const first = root.index;
+    const last = root.end;
+    if (!this.changes.keep(first, last - 1)) return false;
+    const shift = this.list.length - first;
+    const layered = this.layers.enabled && picturesCached();
+    // Entries before this index of the list lie in a subtree drawn from a layer.
+    let inLayerUntil = inLayer ? Infinity : -1;
+    for (let i = first; i < last; i++) {
+      const entry = this.before[i];
+      entry.index += shift;
+      entry.end += shift;
+      entry.seen = this.planned;
+      this.list.push(entry);
+      entry.kept = null;
+      if (layered && entry.index >= inLayerUntil && entry.node.children.length > 0) {
+        entry.kept = this.layers.keep(entry.node, entry.parent, entry.parentAlpha);
+        if (entry.kept) inLayerUntil = entry.end;
+        else this.layers.survey(entry.node, entry.parent, entry.parentAlpha, entry.extent);
+      }
+      entry.covers = entry.kept ? layerPixels(entry.kept) : entry.reach;
+      if (entry.unsplit) this.unsplit.push(entry.own!);
+      if (entry.mask && entry.covers) this.unsplit.push(entry.covers);
+    }
+    return true;
   }
 
   /** The pixels an extent covers; the whole canvas when some of what it draws has no known reach. */

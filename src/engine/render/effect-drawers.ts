@@ -1,4 +1,4 @@
-import type { AnimationLook } from '../assets';
+import { BANNER_GROWTH, type AnimationLook } from '../assets';
 import type { Node } from '../node';
 import type { ParticleSystem, Skeleton } from '../ui';
 import type { Matrix, Rect, Vec2 } from '../math';
@@ -281,7 +281,7 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: M
     case 'banner':
     case 'logo':
     case 'box': {
-      const scale = look.kind === 'banner' ? Math.min(1, p * 4) : 1 + (SIGN_SWELL - 1) * Math.sin(p * Math.PI * 2);
+      const scale = look.kind === 'banner' ? Math.min(1, p / BANNER_GROWTH) : 1 + (SIGN_SWELL - 1) * Math.sin(p * Math.PI * 2);
       ctx.scale(scale, -scale);
       drawSign(ctx, look, size);
       break;

@@ -90,8 +90,10 @@ export class Skeleton extends Component {
 
   update(dt: number): void {
     if (!this.playing) return;
-    if (!this.animationSet?.holdsStill(this.current)) drawState.touchNode(this.node);
     const length = this.animationSet?.durationOf(this.current) ?? 0;
+    // Frames from this time of the loop on look alike.
+    const alike = (this.animationSet?.alikeFrom(this.current) ?? 1) * length;
+    const before = this.loopTime;
     this.loopTime += dt * this.timeScale;
     while (this.playing && this.loopTime + END_TOLERANCE >= length) {
       const name = this.current;
@@ -107,5 +109,6 @@ export class Skeleton extends Component {
       }
       if (length <= 0) break;
     }
+    if (!this.playing || before < alike || this.loopTime < alike) drawState.touchNode(this.node);
   }
 }
