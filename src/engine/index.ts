@@ -61,13 +61,14 @@ export * from './ui';
  * Puts the engine back to a fresh start: no scenes or nodes, no timers,
  * schedules or actions, an empty store, a recording audio backend, the
  * system date source, no text editor, the clock at the given time and the given random source. Registered
- * resources stay; load failures are cleared.
+ * resources stay; load failures and the folders whose code is fetched on demand are cleared.
  */
 export function resetEngine(options: { now?: number; random?: () => number } = {}): void {
   director.reset();
   clock.reset(options.now ?? Date.UTC(2027, 0, 1, 8, 0, 0));
   storage.setBackend(new MemoryStorage());
   resources.clearFailures();
+  resources.clearLoaders();
   resources.latencyMs = 0;
   // Sounds still playing stop on the old backend, so the new recorder starts empty.
   audio.stopAll();

@@ -9,12 +9,15 @@ export type RemoteLoader = (url: string) => Promise<Asset>;
 /**
  * The resource table: every asset has a path such as "Glimmer/prefab/gamePass".
  * Loads answer on a later frame, as a real loader would, so callers never
- * see a synchronous answer. Tests can make a named load fail.
+ * see a synchronous answer. The assets of a folder may come with code that
+ * is fetched on demand. Tests can make a named load fail.
  */
 export class Resources {
   private readonly table = new Map<string, () => Asset>();
   private readonly cache = new Map<string, Asset>();
   private readonly failures = new Map<string, string>();
+  /** Folders whose assets come with code fetched on demand: what fetches it and registers them. */
+  private readonly loaders = new Map<string, () => Promise<void>>();
   private remote: RemoteLoader | null = null;
   /** Delay of every load, in milliseconds of the virtual clock. */
   latencyMs = 0;
@@ -44,7 +47,39 @@ export class Resources {
     return asset as T;
   }
 
+  /**
+   * Names a folder (a path prefix such as "Glimmer/prefab/") whose assets
+   * `load` fetches the code of and registers, so that the code need not be
+   * fetched before one of them is asked for.
+   */
+  registerLoader(folder: string, load: () => Promise<void>): void {
+    this.loaders.set(folder, load);
+  }
+
+  clearLoaders(): void {
+    this.loaders.clear();
+  }
+
+  /**
+   * Answers on a later frame with the asset at the path. An asset not
+   * registered yet, in a folder whose code is fetched on demand, is looked
+   * up once that code has arrived; should it not arrive, the answer is its error.
+   */
   load<T extends Asset = Asset>(path: string, callback: LoadCallback<T>): void {
+    const loader = this.table.has(path) || this.failures.has(path) ? undefined : this.loaderOf(path);
+    if (!loader) return this.answer(path, callback);
+    loader().then(
+      () => this.answer(path, callback),
+      (error: unknown) => timers.setTimeout(() => callback(error instanceof Error ? error : new Error(String(error)), null), 0),
+    );
+  }
+
+  private loaderOf(path: string): (() => Promise<void>) | undefined {
+    for (const [folder, load] of this.loaders) if (path.startsWith(folder)) return load;
+    return undefined;
+  }
+
+  private answer<T extends Asset>(path: string, callback: LoadCallback<T>): void {
     timers.setTimeout(() => {
       const failure = this.failures.get(path);
       if (failure !== undefined) return callback(new Error(failure), null);

@@ -108,6 +108,80 @@ describe('resources.load', () => {
   });
 });
 
+describe('resources.load of a folder whose code is fetched on demand', () => {
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  /** The folder `test/<name>/`, whose code arrives, registering its `dialog`, or fails to, when the test says so; every load asks for the one fetch. */
+  function folderOnTheWay(name: string): { fetches: () => number; arrive(): void; fail(): void } {
+    let fetches = 0;
+    let answer!: { resolve(): void; reject(error: Error): void };
+    const fetch = new Promise<void>((resolve, reject) => (answer = { resolve, reject }));
+    resources.registerLoader(`test/${name}/`, () => {
+      fetches += 1;
+      return fetch;
+    });
+    return {
+      fetches: () => fetches,
+      arrive() {
+        resources.register(`test/${name}/dialog`, frame);
+        answer.resolve();
+      },
+      fail: () => answer.reject(new Error('offline')),
+    };
+  }
+
+  it('waits for the code, then answers on a frame as any load, with the asset or the error of a path it lacks', async () => {
+    const answers: Answer[] = [];
+    const code = folderOnTheWay('late');
+    loadInto('test/late/dialog', answers);
+    loadInto('test/late/other', answers);
+    director.advance(1);
+    expect(answers).toEqual([]);
+    code.arrive();
+    await settle();
+    expect(answers).toEqual([]);
+    director.tick();
+    expect(answers.map(({ error, asset }) => ({ error, asset }))).toEqual([
+      { error: null, asset: frame },
+      { error: expect.stringContaining('test/late/other'), asset: null },
+    ]);
+  });
+
+  it('answers with the error of code that does not arrive, on a frame', async () => {
+    const answers: Answer[] = [];
+    const code = folderOnTheWay('never');
+    loadInto('test/never/dialog', answers);
+    code.fail();
+    await settle();
+    expect(answers).toEqual([]);
+    director.tick();
+    expect(answers.map(({ error, asset }) => ({ error, asset }))).toEqual([{ error: 'offline', asset: null }]);
+  });
+
+  it('leaves registered assets, paths made to fail and other folders to the table, and is forgotten at resetEngine', () => {
+    const answers: Answer[] = [];
+    const code = folderOnTheWay('unasked');
+    resources.register('test/unasked/here', frame);
+    resources.setFailure('test/unasked/broken', 'missing');
+    loadInto('test/unasked/here', answers);
+    loadInto('test/unasked/broken', answers);
+    loadInto('test/resources/btn', answers);
+    director.tick();
+    resetEngine();
+    loadInto('test/unasked/dialog', answers);
+    director.tick();
+    expect(code.fetches()).toBe(0);
+    expect(answers.map(({ error, asset }) => ({ error, asset }))).toEqual([
+      { error: null, asset: frame },
+      { error: 'missing', asset: null },
+      { error: null, asset: frame },
+      { error: expect.stringContaining('test/unasked/dialog'), asset: null },
+    ]);
+  });
+});
+
 describe('resources.loadAll', () => {
   it('answers once with every asset in order, or with the first error', () => {
     const results: { error: string | null; assets: Asset[] }[] = [];
