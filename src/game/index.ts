@@ -4,18 +4,18 @@ import { registerLaunchArt } from './foundation/art/launchArt';
 import { g_wrpglm_debug } from './foundation/debugConfig';
 import type { GameHosts } from './foundation/hosts';
 import { startFoundation } from './foundation/startup';
-import { loadGameScene, registerGameScenes } from './scenes';
+import { prefetchPieces, registerGameScenes } from './scenes';
 
 export type { GameHosts } from './foundation/hosts';
 
-/** Fetches the game scene's code once the lobby has drawn its first frame, which needs none of it. */
-function fetchGameSceneAfterLobby(): void {
+/** Fetches the game scene's and the pop-ups' code once the lobby has drawn its first frame, which needs none of it. */
+function fetchPiecesAfterLobby(): void {
   const launched = (name: unknown): void => {
     if (name !== 'lobbyScene') return;
     director.off('scene-launched', launched);
     const stop = director.onAfterFrame(() => {
       stop();
-      loadGameScene().catch((error: unknown) => console.error('[scenes] the game scene did not arrive; it is fetched again when asked for', error));
+      prefetchPieces();
     });
   };
   director.on('scene-launched', launched);
@@ -24,7 +24,8 @@ function fetchGameSceneAfterLobby(): void {
 /**
  * Starts the game: the SDK, once the host adapters it will run on are
  * loaded, the foundation with the page's host objects, the scenes and their
- * art, then the launch scene; the game scene's code follows the lobby.
+ * art, then the launch scene; the game scene's and the pop-ups' code
+ * follow the lobby.
  */
 export async function bootGame(hosts: GameHosts = {}): Promise<void> {
   await loadSdkAdapters(g_wrpglm_debug.platClass);
@@ -32,6 +33,6 @@ export async function bootGame(hosts: GameHosts = {}): Promise<void> {
   startFoundation(hosts);
   registerLaunchArt();
   registerGameScenes();
-  fetchGameSceneAfterLobby();
+  fetchPiecesAfterLobby();
   director.loadScene('loadingScene');
 }

@@ -3,11 +3,11 @@ import { Button, Component, Node, Prefab, buildTree, clickHandler, comp, directo
 import type { NodeDecl } from '../../src/engine';
 import { registerDemoScene } from '../../src/demo/demoScene';
 import { registerLaunchArt } from '../../src/game/foundation/art/launchArt';
-import { loadGameScene, registerGameScenes } from '../../src/game/scenes';
+import { loadPiece, registerGameScenes } from '../../src/game/scenes';
 import { registerDebugScene } from '../../src/game/scenes/debugScene';
 
 // The page fetches the game scene's code after the lobby's first frame; this test walks it at once.
-beforeAll(() => loadGameScene());
+beforeAll(() => loadPiece('gameScene'));
 
 /** What a walk of the declared button handlers found. */
 interface HandlerWalk {

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach } from 'vitest';
 import { resetEngine, resetRun } from '../../src/engine';
+import { loadPiece } from '../../src/game/scenes';
 import { loadAdapters } from '../../src/sdk/vq_adapters';
 import { startSdk } from '../../src/sdk/vq_index';
 
@@ -18,4 +19,6 @@ export function resetGame(options?: Parameters<typeof resetEngine>[0]): void {
 
 // The page loads only its host's adapters; tests may run on any host.
 beforeAll(() => loadAdapters());
+// The page fetches the pop-ups' code after the lobby's first frame; tests open pop-ups at once.
+beforeAll(() => loadPiece('popups'));
 beforeEach(() => resetGame());

@@ -3,10 +3,8 @@ import type { ComponentDecl, NodeDecl, SpriteFrame } from '../../engine';
 import { adBox } from './adBox';
 import { button, dialogRoot, link, panel, picture, text } from './dialogParts';
 import { FREE_BOX_HOLDS, freeBox } from './freeBox';
+import { BOX_PREFABS } from './popupNames';
 import { BOX_SETS, FREE_BOX_ANIMATION, REWARD_ART } from './rewardArt';
-
-/** The prefab names the game scene loads from the pop-up folder. */
-export const BOX_PREFABS = { adBox: 'adBox', superclean: 'superclean', freeBox: 'freeBox' } as const;
 
 const ICONS = { shareIcon: REWARD_ART.shareIcon, videoIcon: REWARD_ART.videoIcon };
 

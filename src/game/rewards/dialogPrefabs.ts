@@ -3,21 +3,12 @@ import type { NodeDecl } from '../../engine';
 import { button, dialogRoot, link, panel, picture, text } from './dialogParts';
 import { mrlbBox } from './mrlbBox';
 import { newergift } from './newergift';
+import { DIALOG_PREFABS } from './popupNames';
 import { REWARD_ART } from './rewardArt';
 import { rewardMove } from './rewardMove';
 import { secondPop } from './secondPop';
 import { startTip } from './startTip';
 import { tuijianDj } from './tuijianDj';
-
-/** The prefab names the openers load from the pop-up folder. */
-export const DIALOG_PREFABS = {
-  startTip: 'startTip',
-  rewardMove: 'rewardPrefab',
-  mrlbBox: 'mrlbPrefab',
-  secondPop: 'secondPop',
-  newergift: 'newergift',
-  tuijianDj: 'tuijianDjPre',
-} as const;
 
 const ICONS = { shareIcon: REWARD_ART.shareIcon, videoIcon: REWARD_ART.videoIcon };
 

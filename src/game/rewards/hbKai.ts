@@ -3,9 +3,7 @@ import type { Node, Prefab, RichText } from '../../engine';
 import { getService, SERVICES } from '../foundation/persistentNode';
 import { bounsShop } from './bounsShop';
 import { RED_PACK_TYPE, type hbBonus } from './hbBonus';
-
-/** The opened packet's faces. */
-export const HB_FACE = { balance: 1, opened: 2, closed: -1 } as const;
+import { HB_FACE } from './popupNames';
 
 /** The red-packet money shown: the local wallet in local mode, else the SDK balance, in yuan. */
 export function shownMoney(service: hbBonus | null): number {

@@ -6,10 +6,8 @@ import { button, dialogRoot, link, picture, text } from './dialogParts';
 import { HB_ART } from './hbArt';
 import { HB_BG_Y, hbWeikai } from './hbWeikai';
 import { hbKai } from './hbKai';
+import { HB_ANIMATION, HB_PREFABS } from './popupNames';
 import { REWARD_ART } from './rewardArt';
-
-/** The prefab names the openers load from the pop-up folder. */
-export const HB_PREFABS = { weikai: 'hongbaoweikai', kai: 'hongbaokai', shop: 'bounsShop' } as const;
 
 const RED_TEXT = '#c8161d';
 const GOLD_TEXT = '#ffe27a';
@@ -180,9 +178,6 @@ const kaiPrefab = new Prefab(HB_PREFABS.kai, (() => {
     ],
   );
 })());
-
-/** The phone-credit animation that plays in the game scene while a packet already waits. */
-export const HB_ANIMATION = { prefab: 'GLMR_huafei_ske', name: 'GLMR_huafei' } as const;
 
 const huafeiPrefab = new Prefab(HB_ANIMATION.prefab, {
   name: HB_ANIMATION.prefab,

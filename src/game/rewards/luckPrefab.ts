@@ -6,10 +6,9 @@ import { button, picture, text, veil } from './dialogParts';
 import { LUCK_ART, PRIZE_BURST, WHEEL_LIGHTS, WHEEL_SIZE } from './luckArt';
 import { luckLayer } from './luckLayer';
 import { luckManage } from './luckManage';
+import { LUCK_PREFAB } from './popupNames';
 import { BAR_WIDTH, BOX_THRESHOLDS, SECTORS, SECTOR_DEGREES, WHEEL_SECTORS, barWidth } from './luckWheel';
 import { REWARD_ART } from './rewardArt';
-
-export const LUCK_PREFAB = 'luckPre';
 
 const SCREEN = { width: 720, height: 1280 } as const;
 const OWNER = luckLayer.componentName;

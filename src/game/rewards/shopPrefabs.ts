@@ -4,7 +4,8 @@ import { TIPS_PREFAB } from '../foundation/widget_assets';
 import { button, panel, picture, text, veil } from './dialogParts';
 import { payGoodsList } from './paylogic';
 import { REWARD_ART } from './rewardArt';
-import { SHOP_PREFABS, shoplayer } from './shoplayer';
+import { SHOP_PREFABS } from './popupNames';
+import { shoplayer } from './shoplayer';
 
 /*
  * The shop's two layouts: the paid one lists the four packs above the

@@ -8,12 +8,12 @@ import { videoDiamondReward } from '../foundation/prices';
 import { showTipOn } from '../foundation/tipsAct';
 import { showClaimIcon, takeGate, type ClaimIcons } from './claimIcons';
 import { paySceneIdOf, type paylogic } from './paylogic';
+import { SHOP_PREFABS } from './popupNames';
 import { SHARE_TYPE, type ShareGateApi, type ShareType } from './shareTypes';
 
 /** The scene names a shop is opened with; "reward" runs one free-diamonds video without showing the shop. */
 export type ShopSceneName = 'lobby' | 'game' | 'refesh' | 'hammer' | 'brush' | 'overReborn' | 'startReborn' | 'history' | 'reward' | (string & {});
 
-export const SHOP_PREFABS = { android: 'shopAndroid', ios: 'shopIOS' } as const;
 const REWARD_SCENE = 'reward';
 
 /** The layout an opener loads: the paid packs only where payment is possible. */

@@ -14,10 +14,8 @@ import { filling } from '../foundation/fit/filling';
 import { FitStrategy, shipei } from '../foundation/fit/shipei';
 import { POPUP_FOLDER } from '../foundation/prefabLoad';
 import { LOADING_PREFAB } from '../foundation/widget_assets';
-import { BOX_PREFABS } from '../rewards/boxPrefabs';
-import { drawerDecl } from '../rewards/promotion/promotionPrefabs';
-// The pop-up prefabs, the gift box among them, are in the resource table before the scene binds one.
-import '../rewards/rewardPrefabs';
+import { BOX_PREFABS } from '../rewards/popupNames';
+import { drawerDecl } from '../rewards/promotion/drawer';
 import { gameCashBonusSetup } from './gameCashBonusSetup';
 
 /** The controller sits on the canvas; every button calls it there. */

@@ -1,41 +1,57 @@
 import { director } from '../../engine';
-import { registerPromotionPrefabs } from '../rewards/promotion/promotionPrefabs';
-import { registerRankPrefabs } from '../screens/rank/rankPrefab';
+import { POPUP_FOLDER } from '../foundation/prefabLoad';
+import { Tips } from '../foundation/Tips';
+import { CodePiece, type PieceSource } from './codePiece';
 import { loadingScene } from './loadingScene';
 import { lobbyScene } from './lobbyScene';
 
 /** The scenes registered at the start, by the names the game loads them by; the game scene comes with its own code. */
 export const SCENES = { loadingScene, lobbyScene } as const;
 
-type GameSceneCode = typeof import('./gameSceneCode');
+/** The pieces of the game's code that come after the lobby's first frame, and how each is asked for. */
+const PIECE_SOURCES = {
+  /** The game scene, with its level-end dialogs and gift boxes. */
+  gameScene: {
+    fetch: () => import('./gameSceneCode').then((code) => code.registerGameSceneCode),
+    demand: { scene: 'gameScene' },
+  },
+  /**
+   * The pop-ups that both screens open from their buttons and their
+   * pop-up queues: the reward dialogs, the shop, the lucky wheel, the red
+   * packets and the exchange shop, the rankings and the recommendation
+   * views. A pop-up asked for before they have arrived waits for them.
+   */
+  popups: {
+    fetch: () => import('./popupCode').then((code) => code.registerPopupCode),
+    demand: { folder: POPUP_FOLDER },
+  },
+} satisfies Record<string, PieceSource>;
 
-/** The game scene's code once fetched, and its fetch while on the way. */
-let gameSceneCode: GameSceneCode | null = null;
-let fetching: Promise<GameSceneCode> | null = null;
+export type PieceName = keyof typeof PIECE_SOURCES;
 
-/**
- * Fetches the game scene's code, once, and registers the scene and the
- * level-end dialogs. None of it is needed before the lobby shows, so the
- * page asks for it after the lobby's first frame; a fetch that fails may be
- * tried again.
- */
-export async function loadGameScene(): Promise<void> {
-  fetching ??= import('./gameSceneCode');
-  const loading = fetching;
-  try {
-    gameSceneCode = await loading;
-  } catch (error) {
-    if (fetching === loading) fetching = null;
-    throw error;
-  }
-  gameSceneCode.registerGameSceneCode();
+const pieces = Object.fromEntries(
+  Object.entries(PIECE_SOURCES).map(([name, source]) => [name, new CodePiece(source, (text) => Tips.showToast(text))]),
+) as Record<PieceName, CodePiece>;
+
+/** Fetches a piece of the game's code, once, and registers what it brings; a fetch that fails may be tried again. */
+export function loadPiece(name: PieceName): Promise<void> {
+  return pieces[name].load();
 }
 
-/** Registers the scenes and the prefabs they open: the rankings and the recommendation views, and the game scene once its code is in. */
+/**
+ * Fetches every piece that has not arrived. None of them is needed before
+ * the lobby shows, so the page asks for them after the lobby's first frame;
+ * one that does not arrive is fetched again when asked for.
+ */
+export function prefetchPieces(): void {
+  for (const [name, piece] of Object.entries(pieces)) {
+    if (piece.arrived) continue;
+    piece.load().catch((error: unknown) => console.error(`[scenes] the code of ${name} did not arrive; it is fetched again when asked for`, error));
+  }
+}
+
+/** Registers the scenes, and the pieces of code that have arrived or the ways to fetch those that have not. */
 export function registerGameScenes(): void {
-  registerRankPrefabs();
-  registerPromotionPrefabs();
   for (const [name, declare] of Object.entries(SCENES)) director.registerScene(name, declare);
-  if (gameSceneCode) gameSceneCode.registerGameSceneCode();
-  else director.registerSceneLoader('gameScene', loadGameScene);
+  for (const piece of Object.values(pieces)) piece.install();
 }

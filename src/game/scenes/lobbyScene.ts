@@ -8,7 +8,6 @@ import { FitStrategy, shipei } from '../foundation/fit/shipei';
 import { localData } from '../foundation/localData/localData';
 import { DDOL, SERVICE_NODES, type ServiceNode } from '../foundation/persistentNode';
 import { report_util } from '../foundation/report_util';
-import '../rewards/rewardPrefabs';
 import { paylogic } from '../rewards/paylogic';
 import { hbBonus } from '../rewards/hbBonus';
 import { popLogic } from '../rewards/promotion/popLogic';

@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Node, NodeEvent, Prefab, Skeleton, comp, director, nodeRef, setRandomSource, scriptedRandom } from '../../../src/engine';
 import type { adBox } from '../../../src/game/rewards/adBox';
 import { FREE_BOX_HOLDS, type freeBox } from '../../../src/game/rewards/freeBox';
 import { getNewGift } from '../../../src/game/rewards/getNewGift';
 import { GIFT_BOX_ANIMATIONS, REWARD_ART } from '../../../src/game/rewards/rewardArt';
+import { loadPiece } from '../../../src/game/scenes';
 import { dialogWorld, labelAt, press, shown, type DialogWorld } from './dialogFixture';
 
+// The gift boxes come with the game scene's code.
+beforeAll(() => loadPiece('gameScene'));
 afterEach(() => vi.restoreAllMocks());
 
 const BUTTONS = ['btnGroup/btnGet', 'btnGroup/btnOk', 'btnGroup/btnClose'] as const;

@@ -4,19 +4,18 @@ import type { Node } from '../../../src/engine';
 import { amountFen, BUILT_IN_BONUS_CONFIG, drawRulesOf, rangeFor } from '../../../src/game/rewards/bonus/bonusConfig';
 import { registerLaunchArt } from '../../../src/game/foundation/art/launchArt';
 import { LOBBY_COPY, LocalCashBonus } from '../../../src/game/rewards/bonus/bonusCtrl';
-import { loadGameScene, registerGameScenes } from '../../../src/game/scenes';
+import { loadPiece, registerGameScenes } from '../../../src/game/scenes';
 import { LobbyViewCtrl } from '../../../src/game/screens/lobby/LobbyViewCtrl';
 import { openGameScene } from '../board/gameView/harness';
 import { hostRecords, setBonusConfig } from '../../../src/platform/records';
 import { getService, SERVICES } from '../../../src/game/foundation/persistentNode';
-import { HB_PREFABS } from '../../../src/game/rewards/hbPrefabs';
-import { BOX_PREFABS } from '../../../src/game/rewards/boxPrefabs';
+import { HB_PREFABS, BOX_PREFABS } from '../../../src/game/rewards/popupNames';
 import type { hbWeikai } from '../../../src/game/rewards/hbWeikai';
 import { VQSDK } from '../../../src/sdk/vq_index';
 import { bonusWorld, drawNext, frameNameAt, storedBonus, textAt, type BonusWorld } from './bonusFixture';
 
 // The page fetches the game scene's code after the lobby's first frame; these tests open it at once.
-beforeAll(() => loadGameScene());
+beforeAll(() => loadPiece('gameScene'));
 
 const RULES = drawRulesOf(BUILT_IN_BONUS_CONFIG)!;
 

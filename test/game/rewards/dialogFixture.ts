@@ -7,7 +7,6 @@ import { POPUP_FOLDER } from '../../../src/game/foundation/prefabLoad';
 import { _G } from '../../../src/game/foundation/registry';
 import { report_util } from '../../../src/game/foundation/report_util';
 import { paylogic } from '../../../src/game/rewards/paylogic';
-import '../../../src/game/rewards/rewardPrefabs';
 import { shareManage } from '../../../src/game/rewards/shareManage';
 import { shareRun } from '../../../src/game/rewards/shareRun';
 import type { ShareType } from '../../../src/game/rewards/shareTypes';

@@ -4,7 +4,6 @@ import type { Component } from '../../../src/engine';
 import { localData } from '../../../src/game/foundation/localData/localData';
 import { hbBonus } from '../../../src/game/rewards/hbBonus';
 import { HB_WALLET_KEY, freshWallet, type hongbaoData } from '../../../src/game/rewards/hbWallet';
-import '../../../src/game/rewards/rewardPrefabs';
 import { shareManage } from '../../../src/game/rewards/shareManage';
 import { startSdk, VQSDK } from '../../../src/sdk/vq_index';
 import { serviceScene, type Claim } from './dialogFixture';

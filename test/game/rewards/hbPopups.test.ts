@@ -4,7 +4,7 @@ import { Tips } from '../../../src/game/foundation/Tips';
 import { bounsShop } from '../../../src/game/rewards/bounsShop';
 import { bounsShopItem } from '../../../src/game/rewards/bounsShopItem';
 import { BUILT_IN_ITEMS, type ExchangeItem } from '../../../src/game/rewards/exchangeItems';
-import { HB_PREFABS } from '../../../src/game/rewards/hbPrefabs';
+import { HB_PREFABS } from '../../../src/game/rewards/popupNames';
 import type { hbKai } from '../../../src/game/rewards/hbKai';
 import type { hbWeikai } from '../../../src/game/rewards/hbWeikai';
 import { lq_shop } from '../../../src/game/rewards/lq_shop';

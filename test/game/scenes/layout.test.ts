@@ -3,19 +3,17 @@ import { Label, Prefab, RichText, director, instantiate, resetEngine, resources,
 import type { Node } from '../../../src/engine';
 import { PanelShape } from '../../../src/game/foundation/art/shapes';
 import { SKILL_HELP_PREFAB } from '../../../src/game/board/tool_prefabs';
-import { BOX_PREFABS } from '../../../src/game/rewards/boxPrefabs';
+import { BOX_PREFABS, LUCK_PREFAB, STRIP_PREFAB } from '../../../src/game/rewards/popupNames';
 import { takeGate } from '../../../src/game/rewards/claimIcons';
 import { luckLayer } from '../../../src/game/rewards/luckLayer';
 import type { LuckPrizeOverlay } from '../../../src/game/rewards/luckOverlay';
-import { LUCK_PREFAB } from '../../../src/game/rewards/luckPrefab';
 import type { giftBox } from '../../../src/game/rewards/giftBox';
-import { STRIP_PREFAB } from '../../../src/game/rewards/promotion/promotionPrefabs';
 import { registerLaunchArt } from '../../../src/game/foundation/art/launchArt';
 import { BANNER_ROOM, bannerRoom, shownFrameSize } from '../../../src/game/foundation/fit/canvasFit';
 import { overspread } from '../../../src/game/foundation/fit/overspread';
 import { POPUP_FOLDER } from '../../../src/game/foundation/prefabLoad';
 import { systemModel } from '../../../src/game/foundation/systemModel';
-import { loadGameScene, registerGameScenes } from '../../../src/game/scenes';
+import { loadPiece, registerGameScenes } from '../../../src/game/scenes';
 import { GameView } from '../../../src/game/board/GameView';
 import { Tips } from '../../../src/game/foundation/Tips';
 import type { LocalCashBonus } from '../../../src/game/rewards/bonus/bonusCtrl';
@@ -26,7 +24,7 @@ import { openGameScene, setScore } from '../board/gameView/harness';
 import { SCREEN_SIZES } from './screenSizes';
 
 // The page fetches the game scene's code after the lobby's first frame; these tests open it at once.
-beforeAll(() => loadGameScene());
+beforeAll(() => loadPiece('gameScene'));
 
 interface Box {
   left: number;

@@ -1,4 +1,5 @@
 import { GAME_PASS_PREFAB } from '../../board/gameView/flowSlots';
+import { STRIP_PREFAB } from '../../rewards/popupNames';
 
 /** Where the game scene's pop-ups stand: dialogs and boxes, the shop and the share card; the reward fly-in stands over both screens' shops (shared/rewardFlyIn.ts). */
 export const Z = { dialog: 20, shop: 21, shareCard: 30 } as const;
@@ -10,5 +11,5 @@ export const FLOW_PREFABS = {
   gameOverMore: 'gameovermore',
   historyTip: 'historyTip',
   shareLayer: 'shareLayer',
-  moreGames: 'boxRecomdMores',
+  moreGames: STRIP_PREFAB,
 } as const;

@@ -1,5 +1,5 @@
 import type { Node } from '../../../engine';
-import { DIALOG_PREFABS } from '../../rewards/dialogPrefabs';
+import { DIALOG_PREFABS } from '../../rewards/popupNames';
 import { MRLB_OFFER, type mrlbBox } from '../../rewards/mrlbBox';
 import { KeptPrefab, instantiateWith, type PrefabOwner } from '../gameFlow/keptPrefab';
 import type { LobbyControls } from './controls';

@@ -66,8 +66,8 @@ export class LobbyEntry {
       revives = this.lobby.switches.getFuHuoSwitch() === UNLIMITED_REVIVES ? UNLIMITED_REVIVES : data.getFuhuoNumber();
       if (this.lobby.shareCB) type = this.lobby.shareCB.getShareTypeWithName(true);
     }
-    // A tap before the dialog's prefab has arrived does nothing more.
-    if (this.startPopView) this.openStartTip(data, canJixu, type, revives);
+    // A tap before the dialog's prefab has arrived waits for it under the loading overlay.
+    this.loadOnce('startPopView', START_TIP_PREFAB, true, () => this.openStartTip(data, canJixu, type, revives));
   }
 
   entryGameAfterNew(): void {

@@ -2,7 +2,7 @@ import type { Skeleton } from '../../../engine';
 import { _G } from '../../foundation/registry';
 import { JUMP_BUTTON_ANIMATION, JUMP_BUTTON_ANIM_PREFAB } from '../../rewards/promotion/jumpButtonAnim';
 import type { jumpReward } from '../../rewards/promotion/jumpReward';
-import { JUMP_REWARD_PREFAB } from '../../rewards/promotion/promotionPrefabs';
+import { JUMP_REWARD_PREFAB } from '../../rewards/popupNames';
 import { KeptPrefab, instantiateWith, type PrefabOwner } from '../gameFlow/keptPrefab';
 import type { LobbyControls } from './controls';
 import type { LobbyFlyIn } from './flyIn';

@@ -6,7 +6,7 @@ import { BANNER_ROOM, DESIGN_HEIGHT } from '../../foundation/fit/canvasFit';
 import { alongTop, toBottom, totop } from '../../foundation/fit/edgeAnchors';
 import { LIUXING_PREFAB, LOADING_PREFAB } from '../../foundation/widget_assets';
 import { UI_Rotate } from '../../foundation/wiggles';
-import { drawerDecl } from '../../rewards/promotion/promotionPrefabs';
+import { drawerDecl } from '../../rewards/promotion/drawer';
 import { luckManage } from '../../rewards/luckManage';
 import { LobbyViewCtrl } from './LobbyViewCtrl';
 import { LOBBY_FRAMES } from './lobbyArt';

@@ -1,6 +1,5 @@
 import type { Node } from '../../../engine';
-import { DIALOG_PREFABS } from '../../rewards/dialogPrefabs';
-import { JUMP_REWARD_PREFAB } from '../../rewards/promotion/promotionPrefabs';
+import { DIALOG_PREFABS, JUMP_REWARD_PREFAB } from '../../rewards/popupNames';
 import { PopQueue } from '../shared/popQueue';
 import type { LobbyDailyGift } from './dailyGift';
 import type { LobbyJump } from './jumpButton';

@@ -4,9 +4,11 @@ import { _G } from '../../foundation/registry';
 import { g_sysModel } from '../../foundation/systemModel';
 import { takeGate } from '../../rewards/claimIcons';
 import type { ShareType } from '../../rewards/shareTypes';
-import { ranklayer } from './ranklayer';
+import type { ranklayer } from './ranklayer';
 import { ranklogic } from './ranklogic';
-import { RANK_PREFAB } from './rankPrefab';
+
+/** The rankings dialog's prefab name under the pop-up folder; the dialog's code comes with the pop-ups' after the lobby's first frame. */
+export const RANK_PREFAB = 'rank';
 
 /** The challenge title of a rankings share with a screen capture. */
 export const RANK_SHARE_TITLE = '嗨，看我的得分你能超过我吗！';
@@ -60,7 +62,7 @@ export class RankOpener {
     const screen = this.screen;
     if (!_G.ComponentIsValid(screen.controller)) return;
     const node = instantiate(prefab);
-    const dialog = node.getComponent(ranklayer);
+    const dialog = node.getComponent<ranklayer>('ranklayer');
     if (!dialog) {
       node.destroy();
       return;

@@ -5,10 +5,8 @@ import { button, dialogRoot, panel, picture, text } from '../../rewards/dialogPa
 import { REWARD_ART } from '../../rewards/rewardArt';
 import { LEVEL_END_ART } from '../dialogs/levelEndArt';
 import { rankItem } from './rankItem';
+import { RANK_PREFAB } from './rankOpener';
 import { RANK_ROW_HEIGHT, ranklayer } from './ranklayer';
-
-/** The rankings dialog's prefab name under the pop-up folder. */
-export const RANK_PREFAB = 'rank';
 
 const ROW_WIDTH = 600;
 /** The world list shows four rows at a time. */

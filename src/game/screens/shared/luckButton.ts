@@ -4,7 +4,7 @@ import { _G } from '../../foundation/registry';
 import { LUCK_BUTTON_ANIMATIONS, LUCK_BUTTON_ANIM_PREFAB, restAfterTurns } from '../../rewards/luckButtonAnim';
 import type { luckLayer } from '../../rewards/luckLayer';
 import { LUCK_ICON, type luckManage } from '../../rewards/luckManage';
-import { LUCK_PREFAB } from '../../rewards/luckPrefab';
+import { LUCK_PREFAB } from '../../rewards/popupNames';
 import { counterIconWorld } from '../gameFlow/diamondCounter';
 import { KeptPrefab, instantiateWith, type PrefabOwner } from '../gameFlow/keptPrefab';
 

@@ -7,8 +7,8 @@ import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { DIAMOND_ITEM_TYPE, diamondsOfSkin } from '../../rewards/exchangeItems';
 import { RED_PACK_TYPE, type hbBonus } from '../../rewards/hbBonus';
-import { HB_FACE, type hbKai } from '../../rewards/hbKai';
-import { HB_PREFABS } from '../../rewards/hbPrefabs';
+import type { hbKai } from '../../rewards/hbKai';
+import { HB_FACE, HB_PREFABS } from '../../rewards/popupNames';
 import type { hbWeikai } from '../../rewards/hbWeikai';
 import { KeptPrefab, instantiateWith, type PrefabOwner } from '../gameFlow/keptPrefab';
 

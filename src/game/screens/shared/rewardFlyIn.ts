@@ -1,7 +1,7 @@
 import type { Node, Vec2 } from '../../../engine';
 import { DIAMOND_KIND } from '../../board/gameView/flowSlots';
 import type { rewardMove } from '../../rewards/rewardMove';
-import { DIALOG_PREFABS } from '../../rewards/dialogPrefabs';
+import { DIALOG_PREFABS } from '../../rewards/popupNames';
 import { counterIconWorld } from '../gameFlow/diamondCounter';
 import { KeptPrefab, instantiateWith, once, type PrefabOwner } from '../gameFlow/keptPrefab';
 

@@ -1,6 +1,7 @@
 import type { Node, Vec2 } from '../../../engine';
 import type { report_util } from '../../foundation/report_util';
-import { SHOP_PREFABS, type ShopSceneName, type shoplayer } from '../../rewards/shoplayer';
+import type { ShopSceneName, shoplayer } from '../../rewards/shoplayer';
+import { SHOP_PREFABS } from '../../rewards/popupNames';
 import { KeptPrefab, instantiateWith, type PrefabOwner } from '../gameFlow/keptPrefab';
 
 /** The point of the diamond counter's own space that the shop's diamonds fly to. */

@@ -11,13 +11,13 @@ import { registerLaunchArt } from '../../../../src/game/foundation/art/launchArt
 import { localData } from '../../../../src/game/foundation/localData/localData';
 import { getService, SERVICES, type ServiceNode } from '../../../../src/game/foundation/persistentNode';
 import { _G } from '../../../../src/game/foundation/registry';
-import { loadGameScene, registerGameScenes } from '../../../../src/game/scenes';
+import { loadPiece, registerGameScenes } from '../../../../src/game/scenes';
 import { gameFlowSetup } from '../../../../src/game/screens/gameFlow/gameFlowSetup';
 import { boardOf } from '../fixtures';
 import { FRAME } from './bareScene';
 
 // The page fetches the game scene's code after the lobby's first frame; these tests open it at once.
-beforeAll(() => loadGameScene());
+beforeAll(() => loadPiece('gameScene'));
 
 export { FRAME };
 

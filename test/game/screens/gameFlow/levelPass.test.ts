@@ -4,7 +4,7 @@ import { BoardDisplay } from '../../../../src/game/board/gameView/boardDisplay';
 import { LevelStart } from '../../../../src/game/board/gameView/levelStart';
 import { ToolHandlers } from '../../../../src/game/board/gameView/tools';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
-import { DIALOG_PREFABS } from '../../../../src/game/rewards/dialogPrefabs';
+import { DIALOG_PREFABS } from '../../../../src/game/rewards/popupNames';
 import { REWARD_ART } from '../../../../src/game/rewards/rewardArt';
 import { gamePass } from '../../../../src/game/screens/dialogs/gamePass';
 import { HIGHEST_LEVEL_KEY } from '../../../../src/game/screens/dialogs/highestLevel';

@@ -4,8 +4,7 @@ import { getService, SERVICES } from '../../../../src/game/foundation/persistent
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { hbBonus } from '../../../../src/game/rewards/hbBonus';
 import type { hbKai } from '../../../../src/game/rewards/hbKai';
-import { DIALOG_PREFABS } from '../../../../src/game/rewards/dialogPrefabs';
-import { HB_PREFABS } from '../../../../src/game/rewards/hbPrefabs';
+import { DIALOG_PREFABS, HB_PREFABS } from '../../../../src/game/rewards/popupNames';
 import type { hbWeikai } from '../../../../src/game/rewards/hbWeikai';
 import { freshWallet, HB_WALLET_KEY } from '../../../../src/game/rewards/hbWallet';
 import { VQSDK } from '../../../../src/sdk/vq_index';

@@ -174,6 +174,21 @@ describe('the continue-or-revive dialog, when its prefab is there', () => {
     expect(dialog()).not.toBeNull();
   });
 
+  it('opens once, under the loading overlay, for a tap that came before its prefab had arrived', async () => {
+    const { shown } = registerStartTip();
+    // The start tip's preload, asked for as the lobby starts, arrives after the 3 s wait.
+    run.engine.resources.latencyMs = 5000;
+    await lobbyReady({ canFuhuo: 1 });
+    continuableRun();
+    tapStart();
+    const ctrl = run.ctrl();
+    expect([shown.length, ctrl.loadingNode?.active]).toEqual([0, true]);
+    run.engine.director.advance(5);
+    expect([shown, ctrl.loadingNode!.active, dialog() !== null]).toEqual([[[true, 0, 0]], false, true]);
+    run.engine.director.advance(5);
+    expect(shown).toHaveLength(1);
+  });
+
   it('revives by video: the level restarts from its banked score with one revive fewer and one same-day tool', async () => {
     registerStartTip();
     await lobbyReady({ canFuhuo: 1 });

@@ -4,7 +4,7 @@ import type { Skeleton } from '../../../../src/engine';
 import { LUCK_BUTTON_ANIMATIONS, LUCK_BUTTON_ANIM_PREFAB } from '../../../../src/game/rewards/luckButtonAnim';
 import { luckLayer as LuckLayerClass, type luckLayer } from '../../../../src/game/rewards/luckLayer';
 import { LUCK_ICON } from '../../../../src/game/rewards/luckManage';
-import { LUCK_PREFAB } from '../../../../src/game/rewards/luckPrefab';
+import { LUCK_PREFAB } from '../../../../src/game/rewards/popupNames';
 import { LuckButton, type WheelScreen } from '../../../../src/game/screens/shared/luckButton';
 import { StandInController, standInWorld, type StandInWorld } from './standIns';
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../../src/engine';
-import { SHOP_PREFABS, type shoplayer } from '../../../../src/game/rewards/shoplayer';
+import { type shoplayer } from '../../../../src/game/rewards/shoplayer';
+import { SHOP_PREFABS } from '../../../../src/game/rewards/popupNames';
 import { ShopOpener, type ShopScreen } from '../../../../src/game/screens/shared/shopOpener';
 import { standInWorld, type StandInWorld } from './standIns';
 
