@@ -4,12 +4,13 @@ import { registerLaunchArt } from './foundation/art/launchArt';
 import { g_wrpglm_debug } from './foundation/debugConfig';
 import type { GameHosts } from './foundation/hosts';
 import { startFoundation } from './foundation/startup';
-import { prefetchPieces, registerGameScenes } from './scenes';
+import { holdPieceFetches, prefetchPieces, registerGameScenes } from './scenes';
 
 export type { GameHosts } from './foundation/hosts';
 
 /** Fetches the game scene's and the pop-ups' code once the lobby has drawn its first frame, which needs none of it. */
 function fetchPiecesAfterLobby(): void {
+  holdPieceFetches();
   const launched = (name: unknown): void => {
     if (name !== 'lobbyScene') return;
     director.off('scene-launched', launched);

@@ -8,11 +8,15 @@ import { lobbyScene } from './lobbyScene';
 /** The scenes registered at the start, by the names the game loads them by; the game scene comes with its own code. */
 export const SCENES = { loadingScene, lobbyScene } as const;
 
+/** Held fetches wait for this; at rest, none is held. */
+let fetchesHeld: Promise<void> = Promise.resolve();
+let letFetchesGo = (): void => {};
+
 /** The pieces of the game's code that come after the lobby's first frame, and how each is asked for. */
 const PIECE_SOURCES = {
   /** The game scene, with its level-end dialogs and gift boxes. */
   gameScene: {
-    fetch: () => import('./gameSceneCode').then((code) => code.registerGameSceneCode),
+    fetch: () => fetchesHeld.then(() => import('./gameSceneCode')).then((code) => code.registerGameSceneCode),
     demand: { scene: 'gameScene' },
   },
   /**
@@ -22,7 +26,7 @@ const PIECE_SOURCES = {
    * views. A pop-up asked for before they have arrived waits for them.
    */
   popups: {
-    fetch: () => import('./popupCode').then((code) => code.registerPopupCode),
+    fetch: () => fetchesHeld.then(() => import('./popupCode')).then((code) => code.registerPopupCode),
     demand: { folder: POPUP_FOLDER },
   },
 } satisfies Record<string, PieceSource>;
@@ -39,11 +43,22 @@ export function loadPiece(name: PieceName): Promise<void> {
 }
 
 /**
- * Fetches every piece that has not arrived. None of them is needed before
- * the lobby shows, so the page asks for them after the lobby's first frame;
- * one that does not arrive is fetched again when asked for.
+ * Holds back the fetches of the pieces until `prefetchPieces`: the page
+ * holds them while the lobby draws its first frame, which needs none of
+ * them, so that a pop-up the lobby asks for as it starts waits for that frame.
+ */
+export function holdPieceFetches(): void {
+  fetchesHeld = new Promise((resolve) => (letFetchesGo = resolve));
+}
+
+/**
+ * Lets held fetches go and fetches every piece that has not arrived. None
+ * of them is needed before the lobby shows, so the page asks for them after
+ * the lobby's first frame; one that does not arrive is fetched again when
+ * asked for.
  */
 export function prefetchPieces(): void {
+  letFetchesGo();
   for (const [name, piece] of Object.entries(pieces)) {
     if (piece.arrived) continue;
     piece.load().catch((error: unknown) => console.error(`[scenes] the code of ${name} did not arrive; it is fetched again when asked for`, error));

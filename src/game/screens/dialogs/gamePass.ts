@@ -10,9 +10,9 @@ import { showClaimIcon, takeGate } from '../../rewards/claimIcons';
 import { SHARE_TYPE, canClaim, type ShareGateApi, type ShareType } from '../../rewards/shareTypes';
 import { pacedFullVideo, pacedInterstitial } from '../gameFlow/adPacing';
 import { noteHighestLevel } from './highestLevel';
+import { PASS_ANIMATIONS } from './levelEndArt';
 import { REWARD_ROLLS, TOOL_ROLLS, beatenPercent, diamondsOfRoll } from './passRules';
 
-export const PASS_ANIMATIONS = { appear: 'GLMR_guoguan_chuxian', loop: 'GLMR_guoguan_xunhuan' } as const;
 /** The picture over the dialog, loaded by name when the dialog is made. */
 export const PASS_PICTURE = 'zq';
 const PASS_PICTURE_Y = 480;

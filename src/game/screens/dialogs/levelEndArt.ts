@@ -1,8 +1,10 @@
 import { AnimationSet, SpriteFrame } from '../../../engine';
 import type { FrameArt } from '../../../engine';
-import { PASS_ANIMATIONS } from './gamePass';
 
 /* The pictures of the level-end screens, drawn procedurally. */
+
+/** The pass dialog's banner: it appears, then loops. */
+export const PASS_ANIMATIONS = { appear: 'GLMR_guoguan_chuxian', loop: 'GLMR_guoguan_xunhuan' } as const;
 
 function frame(name: string, width: number, height: number, art: FrameArt): SpriteFrame {
   return new SpriteFrame(name, width, height, art);
