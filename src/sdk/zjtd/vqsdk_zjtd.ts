@@ -4,7 +4,7 @@ import { accountGet, debugLog, deviceFields, notSupported, readSystemInfo } from
 import { HOST_SDK_FAILED, HOST_SDK_OK, answerOnce, hostSdkResult, isHostSdkSuccess, type HostSdkCallback, type HostSdkResult } from '../vq_host_sdk';
 import { sdkSettings } from '../vq_settings';
 import { isRecord, parseRecord } from '../vq_util';
-import { GuestAccountStore } from './vqsdk_zjtd_account';
+import type { GuestAccountStore } from './vqsdk_zjtd_account';
 
 const PAY_TYPE = 860;
 const GUEST_APP_TYPE = 'h5_douyin_orbix_guest';
@@ -58,7 +58,19 @@ function log(...parts: unknown[]): void {
   debugLog(zjtdModule.loginRecord, ...parts);
 }
 
-const guestAccounts = new GuestAccountStore(api, log);
+/** The guest account's store, fetched with its cipher the first time a guest login needs it: code, which stays loaded for every later run. */
+let guestAccountStore: Promise<GuestAccountStore> | null = null;
+
+function guestAccounts(): Promise<GuestAccountStore> {
+  guestAccountStore ??= import('./vqsdk_zjtd_account').then(
+    (module) => new module.GuestAccountStore(api, log),
+    (error: unknown) => {
+      guestAccountStore = null;
+      throw error;
+    },
+  );
+  return guestAccountStore;
+}
 
 /** The guest request's signature fields: time, a platform id ending in five random digits, and the digest. */
 function signGuest(record: Fields): void {
@@ -124,11 +136,11 @@ export const vqsdk_zjtd = {
       });
     };
 
-    const guest = (): void => {
-      const { account, pwd, plain } = guestAccounts.read();
+    const guestLogin = (store: GuestAccountStore): void => {
+      const { account, pwd, plain } = store.read();
       const registering = !(account && pwd);
       // A password an older build kept in plain is written back protected.
-      if (!registering && plain) guestAccounts.write(account, pwd);
+      if (!registering && plain) store.write(account, pwd);
       if (!registering) Object.assign(record, { username: account, pwd, guest: STORED_GUEST });
       signGuest(record);
       accountGet(host, registering ? PATHS.register : PATHS.guestLogin, record, true, (response) => {
@@ -138,9 +150,16 @@ export const vqsdk_zjtd = {
           return answer(hostSdkResult(HOST_SDK_FAILED, 'orbix login failed'));
         }
         zjtdModule.guestLogin = reply;
-        if (registering) guestAccounts.write(String(reply.username ?? ''), String(reply.password ?? ''));
+        if (registering) store.write(String(reply.username ?? ''), String(reply.password ?? ''));
         log('guest login success');
         answer(reply as HostSdkResult);
+      });
+    };
+    // A guest login that cannot fetch its store fails as one whose request fails.
+    const guest = (): void => {
+      guestAccounts().then(guestLogin, () => {
+        log('guest login fail');
+        answer(hostSdkResult(HOST_SDK_FAILED, 'orbix login failed'));
       });
     };
 
