@@ -1,9 +1,9 @@
 import { Component } from '../../engine';
 import type { Label, Sprite, SpriteFrame } from '../../engine';
 import { showClaimIcon, takeGate, type ClaimIcons } from './claimIcons';
+import { MRLB_OFFER } from './popupNames';
 import type { ShareGateApi, ShareType } from './shareTypes';
 
-export const MRLB_OFFER = 'mrlb';
 /** The claim label's move to the right of a shown icon. */
 const LABEL_SHIFT = 22;
 const CLAIM_TEXTS: Readonly<Record<number, string>> = { 1: '分享领取30', 2: '视频领取30' };

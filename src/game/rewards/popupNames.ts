@@ -5,6 +5,9 @@
  * with the pop-ups' code after the lobby's first frame.
  */
 
+/** The daily gift's offer name, for its claim and its second offer. */
+export const MRLB_OFFER = 'mrlb';
+
 /** The reward dialogs. */
 export const DIALOG_PREFABS = {
   startTip: 'startTip',

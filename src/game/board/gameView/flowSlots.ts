@@ -140,9 +140,6 @@ export class BoardMores {
   onRecomShow(): void {}
 }
 
-/** The kind of reward that the fly-in flies to the diamond counter; the kinds below it are the tools. */
-export const DIAMOND_KIND = 3;
-
 /** No reward fly-in. */
 export class BoardFlyIn {
   /** The reward fly-in; on arrival it refreshes the counters and may start a level. */

@@ -14,7 +14,7 @@ import type { GameView } from '../GameView';
 import { guankatip } from '../guankatip';
 import { skillManager } from '../skillManager';
 import { soundManager } from '../soundManager';
-import { DIAMOND_KIND } from './flowSlots';
+import { DIAMOND_KIND } from '../../foundation/localData/tools';
 import { tuningText } from './sdk';
 
 /** The first level starts this long after the scene. */

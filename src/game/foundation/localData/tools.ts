@@ -38,6 +38,8 @@ const TOOLS: readonly ToolMembers[] = [
 export const RESET_TOOL = 0;
 export const HAMMER = 1;
 export const BRUSH = 2;
+/** The kind of reward that the fly-in flies to the diamond counter; the kinds below it are the tools. */
+export const DIAMOND_KIND = 3;
 
 /** The record's members in their stored order: the counts, the stamps, the limited grants left. */
 const MEMBERS: readonly (keyof DaojuData)[] = [...TOOLS.map((tool) => tool.count), ...TOOLS.map((tool) => tool.stamp), ...TOOLS.map((tool) => tool.left)];

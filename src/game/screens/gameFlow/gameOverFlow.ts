@@ -1,5 +1,6 @@
 import type { BoardDisplay } from '../../board/gameView/boardDisplay';
-import { BoardGameOver, DIAMOND_KIND, type BoardFlyIn, type BoardMores, type BoardShop, type GameOverScene, type SceneOverlay } from '../../board/gameView/flowSlots';
+import { DIAMOND_KIND } from '../../foundation/localData/tools';
+import { BoardGameOver, type BoardFlyIn, type BoardMores, type BoardShop, type GameOverScene, type SceneOverlay } from '../../board/gameView/flowSlots';
 import type { LevelEnd } from '../../board/gameView/levelEnd';
 import type { LevelStart } from '../../board/gameView/levelStart';
 import type { ScoreProgress } from '../../board/gameView/scoreProgress';

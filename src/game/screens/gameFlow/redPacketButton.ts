@@ -1,6 +1,7 @@
 import type { Node } from '../../../engine';
 import type { DeadBoard } from '../../board/gameView/deadCheck';
-import { DIAMOND_KIND, type BoardFlyIn, type BoardMores } from '../../board/gameView/flowSlots';
+import type { BoardFlyIn, BoardMores } from '../../board/gameView/flowSlots';
+import { DIAMOND_KIND } from '../../foundation/localData/tools';
 import type { LevelStart } from '../../board/gameView/levelStart';
 import type { ShareGate } from '../../board/gameView/seams';
 import { RedPacketButton, type PacketController } from '../shared/redPacketButton';

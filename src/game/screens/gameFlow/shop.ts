@@ -1,4 +1,5 @@
-import { DIAMOND_KIND, type BoardFlyIn } from '../../board/gameView/flowSlots';
+import type { BoardFlyIn } from '../../board/gameView/flowSlots';
+import { DIAMOND_KIND } from '../../foundation/localData/tools';
 import { ShopOpener, type ShopController } from '../shared/shopOpener';
 import { Z } from './zOrders';
 

@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine';
-import { DIALOG_PREFABS } from '../../rewards/popupNames';
-import { MRLB_OFFER, type mrlbBox } from '../../rewards/mrlbBox';
+import { DIALOG_PREFABS, MRLB_OFFER } from '../../rewards/popupNames';
+import type { mrlbBox } from '../../rewards/mrlbBox';
 import { KeptPrefab, instantiateWith, type PrefabOwner } from '../gameFlow/keptPrefab';
 import type { LobbyControls } from './controls';
 import type { LobbyEntry } from './entry';

@@ -1,5 +1,5 @@
 import { _G } from '../../foundation/registry';
-import { DIAMOND_KIND } from '../../board/gameView/flowSlots';
+import { DIAMOND_KIND } from '../../foundation/localData/tools';
 import { RewardFlyIn, type FlyInScreen } from '../shared/rewardFlyIn';
 import type { LobbyControls } from './controls';
 

@@ -1,5 +1,5 @@
 import type { Node, Vec2 } from '../../../engine';
-import { DIAMOND_KIND } from '../../board/gameView/flowSlots';
+import { DIAMOND_KIND } from '../../foundation/localData/tools';
 import type { rewardMove } from '../../rewards/rewardMove';
 import { DIALOG_PREFABS } from '../../rewards/popupNames';
 import { counterIconWorld } from '../gameFlow/diamondCounter';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, director } from '../../../../src/engine';
 import { DIALOG_PREFABS } from '../../../../src/game/rewards/popupNames';
 import type { rewardMove } from '../../../../src/game/rewards/rewardMove';
-import { DIAMOND_KIND } from '../../../../src/game/board/gameView/flowSlots';
+import { DIAMOND_KIND } from '../../../../src/game/foundation/localData/tools';
 import { RewardFlyIn } from '../../../../src/game/screens/shared/rewardFlyIn';
 import { standInWorld, type StandInWorld } from './standIns';
 
