@@ -1,8 +1,8 @@
 import type { PayInfo, PlayerInfo } from '../baseplat/vq_types';
-import { HOST_SDK_FAILED, answerOnce, hostSdkResult, type HostSdkCallback, type HostSdkResult } from '../vq_host_sdk';
+import { HOST_SDK_FAILED, hostSdkResult, type HostSdkCallback, type HostSdkResult } from '../vq_host_sdk';
 import { isRecord, toNumber } from '../vq_util';
 import { stat } from './vqsdk_wechat_stat';
-import { hostGet, loggedAnswer, weChatApi, weChatModule } from './vqsdk_wechat_state';
+import { hostGet, weChatApi, weChatModule } from './vqsdk_wechat_state';
 
 const PAY_TYPE = 823;
 const PAY_INFO_PATH = '/pay/common/getPayInfo';
@@ -38,11 +38,10 @@ function payRecord(payInfo: PayInfo | undefined, player: PlayerInfo | undefined)
  * One payment: the pay information, the host's Midas payment unless the
  * balance already covers it, then the uplink command, retried behind a
  * dialog at most `nums` times. The retry count is this payment's own, so a
- * second payment cannot reset the count of one still waiting.
+ * second payment cannot reset the count of one still waiting. The module
+ * has been initialised; `answer` is called once.
  */
-export function payWeChat(callback: HostSdkCallback | undefined, payInfo: PayInfo | undefined, player: PlayerInfo | undefined): void {
-  const answer = answerOnce(callback);
-  if (!weChatModule.initialised) return loggedAnswer(answer, hostSdkResult(HOST_SDK_FAILED, 'please init first'));
+export function payWeChat(answer: HostSdkCallback, payInfo: PayInfo | undefined, player: PlayerInfo | undefined): void {
   const record = payRecord(payInfo, player);
   let retryCount = 1;
   let info: Fields = {};

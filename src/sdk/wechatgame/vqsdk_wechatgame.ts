@@ -1,7 +1,6 @@
-import type { GameInfo } from '../baseplat/vq_types';
+import type { GameInfo, PayInfo, PlayerInfo } from '../baseplat/vq_types';
 import { HOST_SDK_FAILED, HOST_SDK_MISSING_PARAMETER, HOST_SDK_OK, answerOnce, hostSdkResult, type HostSdkCallback, type HostSdkResult } from '../vq_host_sdk';
 import { isRecord } from '../vq_util';
-import { payWeChat } from './vqsdk_wechat_pay';
 import { stat } from './vqsdk_wechat_stat';
 import { hostGet, loggedAnswer, moduleLog, weChatApi, weChatModule } from './vqsdk_wechat_state';
 
@@ -88,7 +87,19 @@ export const vqsdk_wechatgame = {
     answer(hostSdkResult(HOST_SDK_FAILED, 'login service unavailable', 'login'));
   },
 
-  pay: payWeChat,
+  /**
+   * A module not initialised refuses at once. The pay flow is fetched at the
+   * first payment that can go ahead, which only a purchase makes; a flow
+   * that cannot be fetched fails the payment.
+   */
+  pay(callback: HostSdkCallback | undefined, payInfo: PayInfo | undefined, player: PlayerInfo | undefined): void {
+    const answer = answerOnce(callback);
+    if (!weChatModule.initialised) return loggedAnswer(answer, hostSdkResult(HOST_SDK_FAILED, 'please init first'));
+    import('./vqsdk_wechat_pay').then(
+      ({ payWeChat }) => payWeChat(answer, payInfo, player),
+      () => loggedAnswer(answer, hostSdkResult(HOST_SDK_FAILED, 'pay unavailable', 'getPayInfo fail')),
+    );
+  },
 
   sessionDecode(callback: HostSdkCallback | undefined, shareInfo: Record<string, unknown> | undefined, openId: string): void {
     const answer = answerOnce(callback);
