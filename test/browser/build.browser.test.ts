@@ -105,22 +105,36 @@ describe('the production bundle in Chromium', () => {
   });
 });
 
-describe('the production bundle for one host', () => {
-  it.each(HOST_RUNS)("on ?host=%s fetches that host's adapters and stand-in and no other host's", async (host, runs) => {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.endsWith('.js')) scripts.push(path.replace(/^\//, ''));
-    });
-    const { port } = server.httpServer.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/?host=${host}`);
-    await page.waitForFunction(() => performance.getEntriesByName('first frame of lobbyScene').length > 0, undefined, { timeout: 15_000 });
-    await page.waitForLoadState('networkidle');
-    await page.close();
+/** The pieces of code that the lobby's first frame does not need, by the module each is fetched through. */
+const ON_DEMAND = ['src/game/scenes/gameSceneCode.ts', 'src/game/scenes/popupCode.ts'];
 
-    expect(scripts.filter((script) => !modulesOf.has(script))).toEqual([]);
-    const ran = new Set(scripts.flatMap((script) => modulesOf.get(script)!).map(hostModuleOf).filter((name) => name !== null));
-    expect([...ran].sort()).toEqual([...runs].sort());
-  });
+describe('the production bundle for one host', () => {
+  it.each(HOST_RUNS)(
+    "on ?host=%s fetches that host's adapters and stand-in and no other host's, and the game scene's and the pop-ups' code after the lobby's first frame",
+    async (host, runs) => {
+      const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.endsWith('.js')) scripts.push(path.replace(/^\//, ''));
+      });
+      const { port } = server.httpServer.address() as AddressInfo;
+      await page.goto(`http://127.0.0.1:${port}/?host=${host}`);
+      await page.waitForFunction(() => performance.getEntriesByName('first frame of lobbyScene').length > 0, undefined, { timeout: 15_000 });
+      await page.waitForLoadState('networkidle');
+      const early: string[] = await page.evaluate(() => {
+        const lobby = performance.getEntriesByName('first frame of lobbyScene')[0]!.startTime;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= lobby)
+          .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
+      });
+      await page.close();
+
+      expect(scripts.filter((script) => !modulesOf.has(script))).toEqual([]);
+      const ran = new Set(scripts.flatMap((script) => modulesOf.get(script)!).map(hostModuleOf).filter((name) => name !== null));
+      expect([...ran].sort()).toEqual([...runs].sort());
+      const piecesIn = (fetched: string[]) => ON_DEMAND.filter((piece) => fetched.some((script) => modulesOf.get(script)!.some((id) => id.endsWith(piece))));
+      expect([piecesIn(early), piecesIn(scripts)]).toEqual([[], ON_DEMAND]);
+    },
+  );
 });
