@@ -1,4 +1,4 @@
-import { Label, Layout, Prefab, RichText, Skeleton, Sprite, assetRef, comp, compRef, nodeRef, resources } from '../../../engine';
+import { Label, Prefab, RichText, Skeleton, Sprite, assetRef, comp, compRef, nodeRef, resources } from '../../../engine';
 import type { NodeDecl, SpriteAtlas } from '../../../engine';
 import { POPUP_FOLDER } from '../../foundation/prefabLoad';
 import { TextureLabel } from '../../foundation/TextureLabel';
@@ -9,12 +9,10 @@ import { FLOW_PREFABS } from '../gameFlow/zOrders';
 import { gameOver } from './gameOver';
 import { gameOvermore } from './gameOvermore';
 import { gamePass, PASS_PANEL, PASS_PICTURE } from './gamePass';
-import { historyTipItem } from './historyTipItem';
-import { historyTips } from './historyTips';
 import { LEVEL_END_ART, PASS_ANIMATION_SET } from './levelEndArt';
+import { CLAIM_ICONS, claimFace } from './levelEndParts';
 import { screenshotShare } from './screenshotShare';
 
-const ICONS = { frame_fx: REWARD_ART.shareIcon, frame_ad: REWARD_ART.videoIcon };
 
 /** A number in image digits, whose frames are as wide as the digits' advance. */
 function digits(name: string, fontSize: number, place: Omit<NodeDecl, 'name' | 'components'> = {}): NodeDecl {
@@ -26,10 +24,6 @@ function backedLink(name: string, caption: string, owner: string, handler: strin
   return button(name, LEVEL_END_ART.linkBacking, owner, handler, place, [text('label', caption, 28, { color: '#e4dfff' })]);
 }
 
-/** A claim button's icon, left of its label. */
-function claimFace(caption: string, size = 36, iconX = -110): NodeDecl[] {
-  return [picture('icon', REWARD_ART.videoIcon, { x: iconX, active: false }), text('label', caption, size)];
-}
 
 const gamePassPrefab = new Prefab(FLOW_PREFABS.gamePass, (() => {
   const owner = gamePass.componentName;
@@ -56,7 +50,7 @@ const gamePassPrefab = new Prefab(FLOW_PREFABS.gamePass, (() => {
         bgAim: nodeRef('bgAim'),
         back: nodeRef('back'),
         panel: nodeRef('panel'),
-        ...ICONS,
+        ...CLAIM_ICONS,
       }),
     ],
     [
@@ -107,7 +101,7 @@ const gameOverPrefab = new Prefab(FLOW_PREFABS.gameOver, (() => {
         spAdImg: compRef('panel/adBg/btnAd/icon', Sprite),
         adTips: assetRef<Prefab>(TIPS_PREFAB),
         gameDaojiShiLabel: compRef('panel/countdown/gameDaojiShiLabel', Label),
-        ...ICONS,
+        ...CLAIM_ICONS,
       }),
     ],
     [
@@ -172,59 +166,6 @@ const gameOverMorePrefab = new Prefab(FLOW_PREFABS.gameOverMore, (() => {
   );
 })());
 
-/** One row of the best-three list. */
-const historyItemPrefab = new Prefab('historyTipItem', (() => {
-  const owner = historyTipItem.componentName;
-  return {
-    name: 'historyTipItem',
-    width: 580,
-    height: 150,
-    components: [
-      comp(Sprite, { spriteFrame: LEVEL_END_ART.rowBacking }),
-      comp(historyTipItem, {
-        rankimg: compRef('rankimg', Sprite),
-        frame_ramk: LEVEL_END_ART.medals,
-        lvLabel: compRef('lvLabel', Label),
-        scoreLabel: compRef('scoreLabel', Label),
-        btnad: nodeRef('btnad'),
-        adbtnstr: compRef('btnad/label', Label),
-        adbtnicon: compRef('btnad/icon', Sprite),
-        btndiamond: nodeRef('btndiamond'),
-        dbtnstr: compRef('btndiamond/label', Label),
-        ...ICONS,
-      }),
-    ],
-    children: [
-      picture('rankimg', LEVEL_END_ART.medals[0]!, { x: -225 }),
-      { ...text('lvLabel', '关卡：1', 30, { x: -160, y: 28, anchorX: 0 }) },
-      { ...text('scoreLabel', '分数：0', 30, { x: -160, y: -28, anchorX: 0, color: '#ffe45c' }) },
-      button('btnad', LEVEL_END_ART.smallButton, owner, 'onbtnAdClick', { x: 175, active: false }, claimFace('继续', 32, -55)),
-      button('btndiamond', LEVEL_END_ART.smallBlueButton, owner, 'onbtnDiamondClick', { x: 175, active: false }, [
-        picture('diamond', REWARD_ART.diamondSmall, { x: -62 }),
-        text('price', '30', 30, { x: -22 }),
-        text('label', '复活', 30, { x: 42 }),
-      ]),
-    ],
-  };
-})());
-
-const historyTipPrefab = new Prefab(FLOW_PREFABS.historyTip, (() => {
-  const owner = historyTips.componentName;
-  return dialogRoot(
-    FLOW_PREFABS.historyTip,
-    [comp(historyTips, { tishi1: nodeRef('panel/tishi1'), tishi2: nodeRef('panel/tishi2'), itemPrefab: historyItemPrefab, itemlayout: nodeRef('panel/itemlayout') })],
-    [
-      panel('panel', 640, 760, { y: 20 }, [
-        text('title', '最高记录', 44, { y: 325, color: '#ffe45c' }),
-        text('tishi1', '（从你的最高记录继续游戏）', 28, { y: 265, color: '#c9c2ff' }),
-        text('tishi2', '还没有历史记录哦！ 快去闯关试试~', 30, { y: 0 }),
-        { name: 'itemlayout', y: 0, components: [comp(Layout, { type: 'vertical', spacingY: 24 })] },
-        button('close', REWARD_ART.close, owner, 'onBtnCloseClick', { x: 290, y: 350 }),
-      ]),
-    ],
-  );
-})());
-
 const shareLayerPrefab = new Prefab(FLOW_PREFABS.shareLayer, dialogRoot(
   FLOW_PREFABS.shareLayer,
   [comp(screenshotShare, { xuanyao: nodeRef('card/xuanyao'), xyscore: nodeRef('card/xuanyao/xyscore'), tiaozhan: nodeRef('card/tiaozhan'), tzlv: compRef('card/tiaozhan/tzlv', Label), tzscore: compRef('card/tiaozhan/tzscore', Label) })],
@@ -243,9 +184,9 @@ const shareLayerPrefab = new Prefab(FLOW_PREFABS.shareLayer, dialogRoot(
   ],
 ));
 
-const LEVEL_END_PREFABS: readonly Prefab[] = [gamePassPrefab, gameOverPrefab, gameOverMorePrefab, historyTipPrefab, shareLayerPrefab];
+const LEVEL_END_PREFABS: readonly Prefab[] = [gamePassPrefab, gameOverPrefab, gameOverMorePrefab, shareLayerPrefab];
 
-/** Registers the level-end screens, the best-three list and the share card under the pop-up folder, and the pass picture by its name. */
+/** Registers the level-end screens and the share card under the pop-up folder, and the pass picture by its name; the best-three list comes with the pop-ups. */
 export function registerLevelEndPrefabs(): void {
   for (const prefab of LEVEL_END_PREFABS) resources.register(POPUP_FOLDER + prefab.name, prefab);
   resources.register(PASS_PICTURE, LEVEL_END_ART.passPicture);

@@ -234,8 +234,20 @@ describe('the continue-or-revive dialog, when its prefab is there', () => {
   });
 });
 
+describe('the best-three list', () => {
+  it("opens from its button with the pop-ups' code alone, the game scene's not yet in", async () => {
+    await lobbyReady();
+    const ctrl = run.ctrl();
+    ctrl.onBtnHightsClick();
+    run.engine.director.tick();
+    const list = ctrl.node.getChildByName('historyTip');
+    expect([run.engine.resources.has('Glimmer/prefab/gamePass'), list?.active, ctrl.loadingNode!.active]).toEqual([false, true, false]);
+  });
+});
+
 describe('dialogs whose prefabs fail to load', () => {
   it('the best-three button reports the opening, shows the overlay while loading and opens nothing', async () => {
+    run.engine.resources.setFailure('Glimmer/prefab/historyTip', 'missing');
     await lobbyReady();
     const ctrl = run.ctrl();
     ctrl.onBtnHightsClick();
