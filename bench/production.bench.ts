@@ -118,6 +118,15 @@ describe('the production build', () => {
   it('for each host: the scripts fetched before the lobby’s first frame, and all that the host may load', async () => {
     const { port, browser } = await serve();
     const gzipOf = new Map(chunks().map((chunk) => [chunk.fileName, gzipBytes(servedCode(chunk))]));
+    // The share of each script that is host stand-ins, which a real host does not download: its gzip size less that of the script without them.
+    const standInsOf = new Map(
+      chunks().map((chunk) => {
+        const code = servedCode(chunk);
+        const map = JSON.parse(readFileSync(join(outDir, `${chunk.fileName}.map`), 'utf8')) as { sources: string[]; mappings: string };
+        const rest = [...codeByLayer({ code, map }, projectLayerOf)].filter(([layer]) => layer !== 'host stand-ins').map(([, text]) => text);
+        return [chunk.fileName, Math.max(0, gzipOf.get(chunk.fileName)! - gzipBytes(rest.join('')))];
+      }),
+    );
     const figures: string[] = [];
     for (const [host, runs] of HOST_RUNS) {
       const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
@@ -132,8 +141,9 @@ describe('the production build', () => {
       });
       await context.close();
       const firstLoad = early.reduce((sum, name) => sum + (gzipOf.get(name) ?? 0), 0);
+      const standIns = early.reduce((sum, name) => sum + (standInsOf.get(name) ?? 0), 0);
       const whole = hostScripts(runs).reduce((sum, chunk) => sum + gzipOf.get(chunk.fileName)!, 0);
-      figures.push(`${host} ${kb(firstLoad)} before the lobby's first frame (${early.length} scripts), ${kb(whole)} in all`);
+      figures.push(`${host} ${kb(firstLoad)} before the lobby's first frame (${early.length} scripts, ${kb(standIns)} of them host stand-ins), ${kb(whole)} in all`);
     }
     console.log(
       `production bundle by host, gzip, each script compressed on its own: ${figures.join('; ')} ` +
