@@ -16,10 +16,11 @@ export interface PieceSource {
  * A piece of the game's code that the lobby's first frame does not need.
  * The page fetches it once that frame is drawn; until it has arrived, the
  * director or the resource table fetches it when one of its scenes or
- * assets is asked for, and the asker waits. A fetch that fails may be
- * tried again; when one that something waited for fails, the player is
- * told, once for that fetch, and the asker hears of the failure as of any
- * failed load.
+ * assets is asked for, and the asker waits. A fetch that fails is asked
+ * for again at the next demand (a browser, which keeps a module whose
+ * fetch failed, answers that one at once); when one that something waited
+ * for fails, the player is told, once for that fetch, and the asker hears
+ * of the failure as of any failed load.
  */
 export class CodePiece {
   /** What registers the piece, once it has arrived. */

@@ -54,14 +54,14 @@ export function holdPieceFetches(): void {
 /**
  * Lets held fetches go and fetches every piece that has not arrived. None
  * of them is needed before the lobby shows, so the page asks for them after
- * the lobby's first frame; one that does not arrive is fetched again when
- * asked for.
+ * the lobby's first frame; one that does not arrive is asked for again at
+ * its next demand.
  */
 export function prefetchPieces(): void {
   letFetchesGo();
   for (const [name, piece] of Object.entries(pieces)) {
     if (piece.arrived) continue;
-    piece.load().catch((error: unknown) => console.error(`[scenes] the code of ${name} did not arrive; it is fetched again when asked for`, error));
+    piece.load().catch((error: unknown) => console.error(`[scenes] the code of ${name} did not arrive; it is asked for again when it is needed`, error));
   }
 }
 
