@@ -13,7 +13,7 @@ const FEWEST_DRAWS = 4;
  * layer: one that moves or fades every few frames would be painted into its
  * layer as often as it is drawn, for nothing.
  */
-const STEADY_FRAMES = 10;
+export const STEADY_FRAMES = 10;
 /** Frames before a subtree found unfit for a layer (too few pictures, or effects) is looked at again. */
 const UNFIT_FRAMES = 30;
 /** Device pixels added all round a subtree's reckoned extent, for edges smoothed past it and boxes rounded out. */
