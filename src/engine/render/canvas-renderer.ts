@@ -10,7 +10,7 @@ import { ChangedPixels, sameMatrix, type Drawn } from './changed-pixels';
 import { copiedWhole, drawerOf, drawnBox, effectBox } from './drawers';
 import { Extent, Layers, type KeptLayer } from './layers';
 import { textsLeftOut } from './fonts';
-import { picturesCached, setPictureCaching, setPixelScale, type Drawer } from './pictures';
+import { picturesCached, setPictureCaching, setPixelScale } from './pictures';
 import { meets, mergeRegions, type PixelRect } from './regions';
 import { traceShapes } from './shape-drawer';
 
@@ -18,9 +18,26 @@ type Ctx = CanvasRenderingContext2D;
 
 const layerPixels = (kept: KeptLayer): PixelRect => ({ left: kept.x, top: kept.y, right: kept.x + kept.width, bottom: kept.y + kept.height });
 
+/** The node's components that draw; a mask's shapes clip instead. */
+function drawingsOf(node: Node): readonly Component[] {
+  const components = node.components;
+  let masked = false;
+  for (const component of components) masked ||= component instanceof Mask;
+  let drawings: Component[] | null = null;
+  for (const component of components) {
+    if (!component.enabled || (masked && component instanceof Graphics) || !drawerOf(component)) continue;
+    (drawings ??= []).push(component);
+  }
+  return drawings ?? NO_DRAWINGS;
+}
+
+const NO_DRAWINGS: readonly Component[] = [];
+
 /** One node of a frame, in drawing order, with what the frame learnt of it before drawing. */
 interface Entry extends Drawn {
   node: Node;
+  /** Its components that draw. */
+  drawings: readonly Component[];
   /** How its parent was placed and faded: while they and its subtree stay the same, so does all the entry holds. */
   parent: Matrix;
   parentAlpha: number;
@@ -251,13 +268,15 @@ export class CanvasRenderer {
     const layered = !inLayer && this.layers.enabled && picturesCached() && node.children.length > 0;
     const kept = layered ? this.layers.keep(node, parent, parentAlpha) : null;
     const place = multiply(parent, node.localMatrix());
+    const drawings = drawingsOf(node);
     const own = new Extent();
-    this.reckonOwn(node, place, own);
+    this.reckonOwn(node, place, drawings, own);
     const effect = !own.known;
     const mask = this.enabledMask(node);
     const ownPixels = this.pixelsOf(own);
     const entry: Entry = {
       node,
+      drawings,
       parent,
       parentAlpha,
       place,
@@ -265,7 +284,7 @@ export class CanvasRenderer {
       mask,
       clips: !!mask,
       own: ownPixels,
-      unsplit: !!ownPixels && !this.copiesOnly(node, place),
+      unsplit: !!ownPixels && !this.copiesOnly(node, place, drawings),
       effect,
       behind: before?.behind ?? false,
       extent: own,
@@ -371,7 +390,7 @@ export class CanvasRenderer {
         this.clipTo(ctx, entry.node, entry.place, entry.mask);
         clipsEndAt.push(entry.end);
       }
-      if (entry.own && meets(entry.own, left, top, right, bottom)) this.drawComponents(ctx, entry.node, entry.place, entry.alpha);
+      if (entry.own && meets(entry.own, left, top, right, bottom)) this.drawComponents(ctx, entry.node, entry.place, entry.alpha, entry.drawings);
       i++;
     }
     for (; clipsEndAt.length > 0; clipsEndAt.pop()) ctx.restore();
@@ -398,48 +417,36 @@ export class CanvasRenderer {
 
   /** Draws the node's own components at `place`, adding the device pixels they cover to `into`. */
   private drawOwn(ctx: Ctx | null, node: Node, place: Matrix, alpha: number, into: Extent): void {
-    if (ctx) this.drawComponents(ctx, node, place, alpha);
-    this.reckonOwn(node, place, into);
-  }
-
-  /** Calls `visit` for each of the node's components that draws, with its drawer; a mask's shapes clip instead. */
-  private eachDrawn(node: Node, visit: (component: Component, draw: Drawer<any>) => void): void {
-    const masked = node.components.some((component) => component instanceof Mask);
-    for (const component of node.components) {
-      if (!component.enabled || (masked && component instanceof Graphics)) continue;
-      const draw = drawerOf(component);
-      if (draw) visit(component, draw);
-    }
+    const drawings = drawingsOf(node);
+    if (ctx) this.drawComponents(ctx, node, place, alpha, drawings);
+    this.reckonOwn(node, place, drawings, into);
   }
 
   /** Whether all the node draws at `place` is copied from pictures pixel for pixel, so that a clip's edge may cut it. */
-  private copiesOnly(node: Node, place: Matrix): boolean {
-    let copies = true;
-    this.eachDrawn(node, (component) => {
-      copies &&= copiedWhole(component, node, place);
-    });
-    return copies;
+  private copiesOnly(node: Node, place: Matrix, drawings: readonly Component[]): boolean {
+    for (const component of drawings) if (!copiedWhole(component, node, place)) return false;
+    return true;
   }
 
-  /** Adds the device pixels that the node's own components cover at `place` to `into`. */
-  private reckonOwn(node: Node, place: Matrix, into: Extent): void {
-    this.eachDrawn(node, (component) => {
+  /** Adds the device pixels that the node's components that draw cover at `place` to `into`. */
+  private reckonOwn(node: Node, place: Matrix, drawings: readonly Component[], into: Extent): void {
+    for (const component of drawings) {
       const box = drawnBox(component, node);
       if (box) into.addBox(place, box.x, box.y, box.width, box.height);
       else into.addSpread(place, effectBox(component, node));
-    });
+    }
   }
 
-  private drawComponents(ctx: Ctx, node: Node, place: Matrix, alpha: number): void {
+  private drawComponents(ctx: Ctx, node: Node, place: Matrix, alpha: number, drawings: readonly Component[]): void {
     // Painted straight onto the screen, pictures set fonts, lines and joins: each keeps them to itself.
     const isolate = !picturesCached();
-    this.eachDrawn(node, (component, draw) => {
+    for (const component of drawings) {
       if (isolate) ctx.save();
       ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
       ctx.globalAlpha = alpha;
-      draw(ctx, component, node, place);
+      drawerOf(component)!(ctx, component, node, place);
       if (isolate) ctx.restore();
-    });
+    }
   }
 
   private enabledMask(node: Node): Mask | null {
