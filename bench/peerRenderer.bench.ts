@@ -16,8 +16,9 @@ import { FRAME_SECONDS, REMOVAL_FRAMES, openStillBoard } from './stillBoard';
  * finished before the next. Ours keeps a node for each picture that the same
  * component drew in the frame before, as the game scene keeps its nodes, and
  * repaints what changed; the peer repaints every frame whole. The peer runs
- * its WebGL renderer (software-rendered in headless Chromium) and its canvas
- * renderer. Figures are printed, never asserted.
+ * its canvas renderer, and its WebGL renderer where the page has WebGL (in
+ * headless Chromium without a GPU it has none, and the WebGL renderer is
+ * said to be left out). Figures are printed, never asserted.
  */
 
 const ROUNDS = 3;
@@ -81,16 +82,17 @@ function recordRemoval(page: Page): Promise<{ live: Cost; items: number; busiest
 }
 
 /** Draws the recorded frames with our renderer and the peer's, round after round in turn; the middle round of each. */
-function replayRemoval(page: Page): Promise<Cost[]> {
+function replayRemoval(page: Page): Promise<{ costs: Cost[]; webgl: boolean }> {
   return page.evaluate(
     async ({ rounds, warmUp }) => {
-      const { ourReplayer, peerReplayer, timeFrames } = (window as any).__peer.replayer;
+      const { ourReplayer, peerReplayer, timeFrames, webglAvailable } = (window as any).__peer.replayer;
       const recording = (window as any).__recording;
       const renderer = (window as any).__renderer;
+      const webgl: boolean = webglAvailable();
       const replayers = [
         ourReplayer(renderer, recording.bitmaps),
-        await peerReplayer('webgl', renderer.canvas, recording.bitmaps),
         await peerReplayer('canvas', renderer.canvas, recording.bitmaps),
+        ...(webgl ? [await peerReplayer('webgl', renderer.canvas, recording.bitmaps)] : []),
       ];
       const byRound: number[][][] = replayers.map(() => []);
       // Unmeasured: a frame of every bitmap once (textures uploaded), then a few frames to warm the code.
@@ -98,7 +100,7 @@ function replayRemoval(page: Page): Promise<Cost[]> {
       for (const replayer of replayers) timeFrames(replayer, [everyBitmap, ...recording.frames.slice(0, warmUp)]);
       for (let round = 0; round < rounds; round++) replayers.forEach((replayer, i) => byRound[i]!.push(timeFrames(replayer, recording.frames)));
       for (const replayer of replayers) replayer.close();
-      return replayers.map((replayer, i) => {
+      const costs = replayers.map((replayer, i) => {
         const means = byRound[i]!.map((costs) => costs.reduce((sum, cost) => sum + cost, 0) / costs.length);
         const middle = byRound[i]![means.indexOf([...means].sort((a, b) => a - b)[Math.floor(means.length / 2)]!)]!;
         const sorted = [...middle].sort((a, b) => a - b);
@@ -109,6 +111,7 @@ function replayRemoval(page: Page): Promise<Cost[]> {
           worst: sorted[sorted.length - 1]!,
         };
       });
+      return { costs, webgl };
     },
     { rounds: ROUNDS, warmUp: WARM_UP_FRAMES },
   );
@@ -142,14 +145,16 @@ describe('our renderer beside a peer', () => {
     await recordRemoval(page);
     await openStillBoard(page);
     const recorded = await recordRemoval(page);
-    const [ours, ...peers] = await replayRemoval(page);
+    const { costs, webgl } = await replayRemoval(page);
+    const [ours, ...peers] = costs;
     console.log(
       `removal frames recorded: ${REMOVAL_FRAMES} frames, ${recorded.items.toFixed(0)} bitmaps drawn per frame on average (up to ${recorded.busiest}), ` +
         `${recorded.bitmaps} distinct bitmaps; ${figures(recorded.live)} (drawing only, for comparison)`,
     );
     console.log(
       `the recorded frames replayed, middle of ${ROUNDS} rounds per renderer, PixiJS ${version}: ${[ours!, ...peers].map(figures).join('; ')}; ` +
-        `ours over the peer's, by mean: ${peers.map((peer) => `${(ours!.mean / peer.mean).toFixed(2)} against ${peer.name}`).join(', ')} (aim: at most 0.5 of the peer's canvas renderer, which repaints every frame whole)`,
+        `ours over the peer's, by mean: ${peers.map((peer) => `${(ours!.mean / peer.mean).toFixed(2)} against ${peer.name}`).join(', ')} (aim: at most 0.5 of the peer's canvas renderer, which repaints every frame whole)` +
+        (webgl ? '' : "; the peer's WebGL renderer is left out: this headless Chromium has no WebGL"),
     );
   });
 });

@@ -81,10 +81,21 @@ export function ourReplayer(renderer: CanvasRenderer, bitmaps: Map<string, Bitma
   };
 }
 
-/** The peer renderer of the given kind drawing one sprite per item, each showing its bitmap as a texture. */
-export async function peerReplayer(preference: 'webgl' | 'canvas', canvas: HTMLCanvasElement, bitmaps: Map<string, Bitmap>): Promise<Replayer> {
+/** Whether the page can draw with WebGL at all: headless Chromium without a GPU may have none. */
+export function webglAvailable(): boolean {
+  const probe = document.createElement('canvas');
+  return !!(probe.getContext('webgl2') ?? probe.getContext('webgl'));
+}
+
+/**
+ * The peer renderer of the given kind drawing one sprite per item, each
+ * showing its bitmap as a texture. Only that kind is taken: left to itself
+ * the peer falls back to its canvas renderer where WebGL is missing, which
+ * would time the canvas renderer twice under two names.
+ */
+export async function peerReplayer(kind: 'webgl' | 'canvas', canvas: HTMLCanvasElement, bitmaps: Map<string, Bitmap>): Promise<Replayer> {
   const PIXI = (window as unknown as { PIXI: typeof Pixi }).PIXI;
-  const renderer = await PIXI.autoDetectRenderer({ preference, width: canvas.width, height: canvas.height, resolution: 1, background: '#1b1442', antialias: false });
+  const renderer = await PIXI.autoDetectRenderer({ preference: [kind], width: canvas.width, height: canvas.height, resolution: 1, background: '#1b1442', antialias: false });
   const stage = new PIXI.Container();
   const textures = new Map([...bitmaps].map(([key, { picture }]) => [key, PIXI.Texture.from(picture)]));
   const pool: Pixi.Sprite[] = [];
@@ -93,7 +104,7 @@ export async function peerReplayer(preference: 'webgl' | 'canvas', canvas: HTMLC
   const pixel = new Uint8Array(4);
   const ctx = gl ? null : (renderer.canvas as HTMLCanvasElement).getContext('2d');
   return {
-    name: `the peer's ${renderer.name === 'webgl' ? 'WebGL' : renderer.name} renderer`,
+    name: renderer.name === 'webgl' ? "the peer's WebGL renderer (software-rendered here)" : `the peer's ${renderer.name} renderer`,
     prepare(items) {
       while (pool.length < items.length) pool.push(stage.addChild(new PIXI.Sprite()));
       pool.forEach((sprite, i) => {

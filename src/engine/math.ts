@@ -39,8 +39,10 @@ export function sameColor(one: Color | null, other: Color | null): boolean {
 }
 
 export function colorToHex(color: Color): string {
-  return '#' + [color.r, color.g, color.b].map((part) => Math.round(part).toString(16).padStart(2, '0')).join('');
+  return '#' + hexByte(color.r) + hexByte(color.g) + hexByte(color.b);
 }
+
+const hexByte = (part: number): string => Math.round(part).toString(16).padStart(2, '0');
 
 export const WHITE: Color = Object.freeze({ r: 255, g: 255, b: 255 });
 

@@ -88,7 +88,7 @@ describe('frames repainted where they changed', () => {
     expect([opening.worst, closing.worst, open]).toEqual([0, 0, false]);
   });
 
-  it('as subtrees that stayed the same are drawn in another order, moved to another parent and faded with it', async () => {
+  it('as subtrees that stayed the same are drawn in another order, moved to another parent and faded with it, and the backdrop under them moves', async () => {
     // Two stacks of overlapping squares, each enough for a layer, in one holder; a second holder stands where the first does.
     await session.page.evaluate(() => {
       const { director, Node, Sprite, SpriteFrame } = (window as any).__engine;
@@ -127,6 +127,8 @@ describe('frames repainted where they changed', () => {
           'warm to the other holder': () => other.addChild(stacks.getChildByName('warm')),
           'other holder faded': () => (other.opacity = 120),
           'a square of cool recoloured': () => (stacks.getChildByName('cool').children[1].color = { r: 120, g: 120, b: 120, a: 255 }),
+          // The title is drawn early, under the lobby's effects: it leaves the backdrop while it moves and comes back once still.
+          'the title moved': () => canvas.getChildByName('title').runAction((window as any).__engine.moveBy(0.2, { x: 40, y: -30 })),
           'the holders gone': () => {
             stacks.destroy();
             other.destroy();
@@ -134,13 +136,12 @@ describe('frames repainted where they changed', () => {
         };
         changes[name]!();
       }, change);
-      return compareFrames(session.page, 20);
+      return compareFrames(session.page, 40);
     };
     const worst: Record<string, number> = {};
-    for (const change of ['none', 'cool drawn first', 'warm to the other holder', 'other holder faded', 'a square of cool recoloured', 'the holders gone']) {
-      worst[change] = (await step(change)).worst;
-    }
-    expect(worst).toEqual({ none: 0, 'cool drawn first': 0, 'warm to the other holder': 0, 'other holder faded': 0, 'a square of cool recoloured': 0, 'the holders gone': 0 });
+    const changes = ['none', 'cool drawn first', 'warm to the other holder', 'other holder faded', 'a square of cool recoloured', 'the title moved', 'the holders gone'];
+    for (const change of changes) worst[change] = (await step(change)).worst;
+    expect(worst).toEqual(Object.fromEntries(changes.map((change) => [change, 0])));
   });
 
   it('through the switch to the game scene and a removal on its board', async () => {

@@ -5,11 +5,12 @@ import type { Node } from '../node';
 import { drawState } from '../drawState';
 import { Graphics, Mask } from '../ui';
 import { view } from '../view';
+import { Backdrop, backdropEnd } from './backdrop';
 import { ChangedPixels, sameMatrix, type Drawn } from './changed-pixels';
 import { copiedWhole, drawerOf, drawnBox, effectBox } from './drawers';
 import { Extent, Layers, type KeptLayer } from './layers';
 import { textsLeftOut } from './fonts';
-import { picturesCached, setPictureCaching, setPixelScale, type Drawer } from './pictures';
+import { picturesCached, setPictureCaching, setPixelScale } from './pictures';
 import { meets, mergeRegions, type PixelRect } from './regions';
 import { traceShapes } from './shape-drawer';
 
@@ -17,9 +18,26 @@ type Ctx = CanvasRenderingContext2D;
 
 const layerPixels = (kept: KeptLayer): PixelRect => ({ left: kept.x, top: kept.y, right: kept.x + kept.width, bottom: kept.y + kept.height });
 
+/** The node's components that draw; a mask's shapes clip instead. */
+function drawingsOf(node: Node): readonly Component[] {
+  const components = node.components;
+  let masked = false;
+  for (const component of components) masked ||= component instanceof Mask;
+  let drawings: Component[] | null = null;
+  for (const component of components) {
+    if (!component.enabled || (masked && component instanceof Graphics) || !drawerOf(component)) continue;
+    (drawings ??= []).push(component);
+  }
+  return drawings ?? NO_DRAWINGS;
+}
+
+const NO_DRAWINGS: readonly Component[] = [];
+
 /** One node of a frame, in drawing order, with what the frame learnt of it before drawing. */
 interface Entry extends Drawn {
   node: Node;
+  /** Its components that draw. */
+  drawings: readonly Component[];
   /** How its parent was placed and faded: while they and its subtree stay the same, so does all the entry holds. */
   parent: Matrix;
   parentAlpha: number;
@@ -27,6 +45,10 @@ interface Entry extends Drawn {
   mask: Mask | null;
   /** Whether its own drawing must be repainted whole by any region that meets it. */
   unsplit: boolean;
+  /** Whether its own drawing is an effect, with no lasting box. */
+  effect: boolean;
+  /** Whether the backdrop holds it. */
+  behind: boolean;
   /** What its whole subtree covers, and those pixels; null for none. */
   extent: Extent;
   reach: PixelRect | null;
@@ -53,7 +75,10 @@ interface Entry extends Drawn {
  * each clipped to its rectangle, background first, with the nodes that meet
  * it; a frame in which nothing visible changed is not drawn at all.
  * A subtree that stayed as it was, placed and faded as before, is not
- * walked again: its nodes are planned as in the last frame.
+ * walked again: its nodes are planned as in the last frame. What is drawn
+ * under the first node that moves, plays an effect or clips is kept in a
+ * backdrop (`./backdrop.ts`), from which a region is copied before the
+ * rest is drawn over it.
  */
 export class CanvasRenderer {
   private readonly ctx: Ctx;
@@ -72,7 +97,7 @@ export class CanvasRenderer {
   private shown = 0;
   /** Whether a frame's plan takes the subtrees that stayed the same from the last frame's (the default); off, every node is walked afresh, which comes out the same. */
   keepsUnchangedSubtrees = true;
-  private readonly changes = new ChangedPixels();
+  private readonly changes = new ChangedPixels<Entry>();
   private list: Entry[] = [];
   /** The last frame's list, while the next is planned. */
   private before: Entry[] = [];
@@ -80,8 +105,12 @@ export class CanvasRenderer {
   private readonly entries = new Map<Node, Entry>();
   /** Frames planned. */
   private planned = 0;
-  /** What the frame draws that no region may cut: smoothed paths, scaled or turned pictures, masked subtrees. */
-  private unsplit: PixelRect[] = [];
+  /** Whether what is drawn under the first node that moves, plays an effect or clips is kept as a backdrop (the default); off, every region is painted from the background up, which looks the same. */
+  keepsBackdrop = true;
+  private readonly backdrop = new Backdrop();
+  /** How many of the frame's first entries the backdrop holds, none when it is not used; and the regions of it to repaint. */
+  private behind = 0;
+  private backdropRegions: PixelRect[] = [];
   /** Subtrees left as they were, kept as bitmaps and copied whole. */
   readonly layers = new Layers({
     drawNode: (ctx, node, parent, parentAlpha, into) => this.drawNode(ctx, node, parent, parentAlpha, into),
@@ -123,11 +152,11 @@ export class CanvasRenderer {
     this.lastRoot = root;
     this.lastView = viewKey;
     const leftOutBefore = textsLeftOut();
-    const regions = this.plan(root, frame, design, scale, whole);
+    const regions = this.plan(root, frame, design, scale, whole, true);
     if (regions.length > 0) {
       this.framesDrawn++;
       this.repainted = regions;
-      for (const region of regions) this.paint(region);
+      this.paintRegions(regions);
     }
     this.textLeftOut = textsLeftOut() > leftOutBefore;
   }
@@ -135,20 +164,32 @@ export class CanvasRenderer {
   /** Draws the whole frame afresh, every node walked again, as a frame of changed regions shows it. */
   draw(root: Node | null, frame: Size, design: Size, scale: Vec2): void {
     this.entries.clear();
-    for (const region of this.plan(root, frame, design, scale, true)) this.paint(region);
+    this.paintRegions(this.plan(root, frame, design, scale, true, false));
+  }
+
+  /** Paints the regions of the screen, the backdrop's first where it is used. */
+  private paintRegions(regions: PixelRect[]): void {
+    if (this.behind === 0) {
+      for (const region of regions) this.paint(this.ctx, region, 0, this.list.length, null);
+      return;
+    }
+    const { canvas, ctx } = this.backdrop.picture(this.canvas.width, this.canvas.height);
+    for (const region of this.backdropRegions) this.paint(ctx, region, 0, this.behind, null);
+    this.backdrop.valid = true;
+    for (const region of regions) this.paint(this.ctx, region, this.behind, this.list.length, canvas);
   }
 
   /**
    * Walks the tree without drawing: lists the nodes to draw, keeps or
    * mends the layers due, and notes what changed. Answers the regions to
-   * repaint, the whole canvas when `whole`.
+   * repaint, the whole canvas when `whole`; with `backdrop`, what the
+   * backdrop holds and the regions of it to repaint are chosen too.
    */
-  private plan(root: Node | null, frame: Size, design: Size, scale: Vec2, whole: boolean): PixelRect[] {
+  private plan(root: Node | null, frame: Size, design: Size, scale: Vec2, whole: boolean, backdrop: boolean): PixelRect[] {
     const { width, height } = this.canvas;
     this.planned++;
     this.before = this.list;
     this.list = [];
-    this.unsplit = [];
     this.changes.begin(this.shown);
     this.layers.begin(width, height);
     let everywhere = whole;
@@ -171,7 +212,42 @@ export class CanvasRenderer {
     }
     this.before = [];
     this.shown = drawState.shownFrame();
-    return everywhere ? [{ left: 0, top: 0, right: width, bottom: height }] : mergeRegions(this.changes.rects, width, height, this.unsplit);
+    const canvas: PixelRect = { left: 0, top: 0, right: width, bottom: height };
+    this.behind = backdrop && this.keepsBackdrop && this.changedRegionsOnly && picturesCached() ? backdropEnd(this.list) : 0;
+    if (this.behind === 0) this.backdrop.valid = false;
+    else this.chooseBackdropRegions(canvas, whole || everywhere);
+    return everywhere ? [canvas] : mergeRegions(this.changes.rects.map((change) => change.rect), width, height, this.unsplitFrom(this.behind, this.list.length));
+  }
+
+  /**
+   * The regions of the backdrop to repaint: where what it holds changed,
+   * and the pixels of the nodes it takes in or gives up; all of it when it
+   * was not painted for this canvas, or the whole frame is drawn afresh.
+   */
+  private chooseBackdropRegions(canvas: PixelRect, whole: boolean): void {
+    const behind = this.behind;
+    const changed: PixelRect[] = [];
+    for (const change of this.changes.rects) if (change.before ? change.owner.behind : change.owner.index < behind) changed.push(change.rect);
+    for (const entry of this.list) {
+      const now = entry.index < behind;
+      if (now === entry.behind) continue;
+      entry.behind = now;
+      if (entry.own) changed.push(entry.own);
+    }
+    this.backdrop.picture(canvas.right, canvas.bottom);
+    this.backdropRegions = whole || !this.backdrop.valid ? [canvas] : mergeRegions(changed, canvas.right, canvas.bottom, this.unsplitFrom(0, behind));
+  }
+
+  /** What the entries from `first` to `last` draw that no region may cut: smoothed paths, scaled or turned pictures, masked subtrees. */
+  private unsplitFrom(first: number, last: number): PixelRect[] {
+    const unsplit: PixelRect[] = [];
+    for (let i = first; i < last; i++) {
+      const entry = this.list[i];
+      if (entry.unsplit) unsplit.push(entry.own!);
+      // A mask's clip is a smoothed path too.
+      if (entry.mask && entry.covers) unsplit.push(entry.covers);
+    }
+    return unsplit;
   }
 
   /**
@@ -192,12 +268,15 @@ export class CanvasRenderer {
     const layered = !inLayer && this.layers.enabled && picturesCached() && node.children.length > 0;
     const kept = layered ? this.layers.keep(node, parent, parentAlpha) : null;
     const place = multiply(parent, node.localMatrix());
+    const drawings = drawingsOf(node);
     const own = new Extent();
-    this.reckonOwn(node, place, own);
+    this.reckonOwn(node, place, drawings, own);
+    const effect = !own.known;
     const mask = this.enabledMask(node);
     const ownPixels = this.pixelsOf(own);
     const entry: Entry = {
       node,
+      drawings,
       parent,
       parentAlpha,
       place,
@@ -205,7 +284,9 @@ export class CanvasRenderer {
       mask,
       clips: !!mask,
       own: ownPixels,
-      unsplit: !!ownPixels && !this.copiesOnly(node, place),
+      unsplit: !!ownPixels && !this.copiesOnly(node, place, drawings),
+      effect,
+      behind: before?.behind ?? false,
       extent: own,
       reach: null,
       covers: null,
@@ -217,15 +298,12 @@ export class CanvasRenderer {
     this.list.push(entry);
     this.entries.set(node, entry);
     const clipsChanged = this.changes.note(node, before, entry, clipChanged);
-    if (entry.unsplit) this.unsplit.push(ownPixels!);
     const subtree = own;
     for (const child of node.children) this.planNode(child, place, alpha, inLayer || !!kept, clipsChanged, subtree);
     if (layered && !kept) this.layers.survey(node, parent, parentAlpha, subtree);
     entry.reach = this.pixelsOf(subtree);
     entry.covers = kept ? layerPixels(kept) : entry.reach;
     entry.end = this.list.length;
-    // A mask's clip is a smoothed path too.
-    if (entry.mask && entry.covers) this.unsplit.push(entry.covers);
     into.merge(subtree);
   }
 
@@ -258,8 +336,6 @@ export class CanvasRenderer {
         else this.layers.survey(entry.node, entry.parent, entry.parentAlpha, entry.extent);
       }
       entry.covers = entry.kept ? layerPixels(entry.kept) : entry.reach;
-      if (entry.unsplit) this.unsplit.push(entry.own!);
-      if (entry.mask && entry.covers) this.unsplit.push(entry.covers);
     }
     return true;
   }
@@ -269,9 +345,12 @@ export class CanvasRenderer {
     return extent.unbounded ? { left: 0, top: 0, right: this.canvas.width, bottom: this.canvas.height } : extent.pixels();
   }
 
-  /** Repaints a region of the canvas from the frame's list: its background, then every node that meets it. */
-  private paint(region: PixelRect): void {
-    const ctx = this.ctx;
+  /**
+   * Repaints a region of a canvas from the frame's list: the background, or
+   * the backdrop `under` it, then every node that meets it among the
+   * entries from `first` to `last`.
+   */
+  private paint(ctx: Ctx, region: PixelRect, first: number, last: number, under: HTMLCanvasElement | null): void {
     const { left, top, right, bottom } = region;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -279,12 +358,16 @@ export class CanvasRenderer {
     ctx.beginPath();
     ctx.rect(left, top, right - left, bottom - top);
     ctx.clip();
-    ctx.fillStyle = this.background;
-    ctx.fillRect(left, top, right - left, bottom - top);
+    if (under) {
+      ctx.drawImage(under, 0, 0);
+    } else {
+      ctx.fillStyle = this.background;
+      ctx.fillRect(left, top, right - left, bottom - top);
+    }
     // The list's indices at which a mask's subtree ends and its clip is given up.
     const clipsEndAt: number[] = [];
     const list = this.list;
-    for (let i = 0; i < list.length; ) {
+    for (let i = first; i < last; ) {
       while (clipsEndAt.length > 0 && clipsEndAt[clipsEndAt.length - 1] <= i) {
         ctx.restore();
         clipsEndAt.pop();
@@ -307,7 +390,7 @@ export class CanvasRenderer {
         this.clipTo(ctx, entry.node, entry.place, entry.mask);
         clipsEndAt.push(entry.end);
       }
-      if (entry.own && meets(entry.own, left, top, right, bottom)) this.drawComponents(ctx, entry.node, entry.place, entry.alpha);
+      if (entry.own && meets(entry.own, left, top, right, bottom)) this.drawComponents(ctx, entry.node, entry.place, entry.alpha, entry.drawings);
       i++;
     }
     for (; clipsEndAt.length > 0; clipsEndAt.pop()) ctx.restore();
@@ -334,48 +417,36 @@ export class CanvasRenderer {
 
   /** Draws the node's own components at `place`, adding the device pixels they cover to `into`. */
   private drawOwn(ctx: Ctx | null, node: Node, place: Matrix, alpha: number, into: Extent): void {
-    if (ctx) this.drawComponents(ctx, node, place, alpha);
-    this.reckonOwn(node, place, into);
-  }
-
-  /** Calls `visit` for each of the node's components that draws, with its drawer; a mask's shapes clip instead. */
-  private eachDrawn(node: Node, visit: (component: Component, draw: Drawer<any>) => void): void {
-    const masked = node.components.some((component) => component instanceof Mask);
-    for (const component of node.components) {
-      if (!component.enabled || (masked && component instanceof Graphics)) continue;
-      const draw = drawerOf(component);
-      if (draw) visit(component, draw);
-    }
+    const drawings = drawingsOf(node);
+    if (ctx) this.drawComponents(ctx, node, place, alpha, drawings);
+    this.reckonOwn(node, place, drawings, into);
   }
 
   /** Whether all the node draws at `place` is copied from pictures pixel for pixel, so that a clip's edge may cut it. */
-  private copiesOnly(node: Node, place: Matrix): boolean {
-    let copies = true;
-    this.eachDrawn(node, (component) => {
-      copies &&= copiedWhole(component, node, place);
-    });
-    return copies;
+  private copiesOnly(node: Node, place: Matrix, drawings: readonly Component[]): boolean {
+    for (const component of drawings) if (!copiedWhole(component, node, place)) return false;
+    return true;
   }
 
-  /** Adds the device pixels that the node's own components cover at `place` to `into`. */
-  private reckonOwn(node: Node, place: Matrix, into: Extent): void {
-    this.eachDrawn(node, (component) => {
+  /** Adds the device pixels that the node's components that draw cover at `place` to `into`. */
+  private reckonOwn(node: Node, place: Matrix, drawings: readonly Component[], into: Extent): void {
+    for (const component of drawings) {
       const box = drawnBox(component, node);
       if (box) into.addBox(place, box.x, box.y, box.width, box.height);
       else into.addSpread(place, effectBox(component, node));
-    });
+    }
   }
 
-  private drawComponents(ctx: Ctx, node: Node, place: Matrix, alpha: number): void {
+  private drawComponents(ctx: Ctx, node: Node, place: Matrix, alpha: number, drawings: readonly Component[]): void {
     // Painted straight onto the screen, pictures set fonts, lines and joins: each keeps them to itself.
     const isolate = !picturesCached();
-    this.eachDrawn(node, (component, draw) => {
+    for (const component of drawings) {
       if (isolate) ctx.save();
       ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
       ctx.globalAlpha = alpha;
-      draw(ctx, component, node, place);
+      drawerOf(component)!(ctx, component, node, place);
       if (isolate) ctx.restore();
-    });
+    }
   }
 
   private enabledMask(node: Node): Mask | null {

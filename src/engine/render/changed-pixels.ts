@@ -15,6 +15,13 @@ export interface Drawn {
   index: number;
 }
 
+/** Pixels that changed: those a node covered in the last frame (`before`) or covers now. */
+export interface Change<T extends Drawn> {
+  rect: PixelRect;
+  owner: T;
+  before: boolean;
+}
+
 export function sameMatrix(one: Matrix, other: Matrix): boolean {
   return one.a === other.a && one.b === other.b && one.c === other.c && one.d === other.d && one.tx === other.tx && one.ty === other.ty;
 }
@@ -27,13 +34,13 @@ export function sameMatrix(one: Matrix, other: Matrix): boolean {
  * was drawn after changed the pixels it covered before and those it covers
  * now. When a node's clip changes, so may everything drawn under it.
  */
-export class ChangedPixels {
+export class ChangedPixels<T extends Drawn> {
   /** The last frame of change stamps that the last frame drawn showed. */
   private shown = 0;
   /** The latest place in the last frame's order among the nodes noted so far in this frame. */
   private latestBefore = -1;
   /** The changed rectangles of the frame, which may overlap. */
-  rects: PixelRect[] = [];
+  rects: Change<T>[] = [];
 
   /** Starts noting a frame; `shown` is the last frame of change stamps that the last frame drawn showed. */
   begin(shown: number): void {
@@ -47,7 +54,7 @@ export class ChangedPixels {
    * (none when it was not); `forced` when its clip may have changed.
    * Answers whether what is drawn under it may have changed its clip.
    */
-  note(node: Node, before: Drawn | undefined, now: Drawn, forced: boolean): boolean {
+  note(node: Node, before: T | undefined, now: T, forced: boolean): boolean {
     let changed = true;
     if (before) {
       changed =
@@ -58,9 +65,9 @@ export class ChangedPixels {
         !sameMatrix(before.place, now.place) ||
         !drawState.ownUnchangedSince(node, this.shown);
       this.latestBefore = Math.max(this.latestBefore, before.index);
-      if (changed && before.own) this.rects.push(before.own);
+      if (changed && before.own) this.rects.push({ rect: before.own, owner: before, before: true });
     }
-    if (changed && now.own) this.rects.push(now.own);
+    if (changed && now.own) this.rects.push({ rect: now.own, owner: now, before: false });
     return forced || (changed && (now.clips || !!before?.clips));
   }
 
@@ -77,7 +84,7 @@ export class ChangedPixels {
   }
 
   /** Notes a node drawn in the last frame and not now: the pixels it covered changed. */
-  gone(before: Drawn): void {
-    if (before.own) this.rects.push(before.own);
+  gone(before: T): void {
+    if (before.own) this.rects.push({ rect: before.own, owner: before, before: true });
   }
 }

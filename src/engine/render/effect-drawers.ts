@@ -116,6 +116,15 @@ function drawStreak(ctx: Ctx, fill: string, size: number, p: number): void {
 /** Dot pictures are painted at radii of this step, in device pixels. */
 const DOT_STEP = 0.5;
 
+/** The shelf's key of the dot picture of each fill, by radius in steps: made once, as many dots are drawn in every frame. */
+const dotKeys = new Map<string, string[]>();
+
+function dotKey(fill: string, radius: number): string {
+  let keys = dotKeys.get(fill);
+  if (!keys) dotKeys.set(fill, (keys = []));
+  return (keys[radius / DOT_STEP] ??= `dot|${fill}|${radius}`);
+}
+
 /** Whether `place` stands square to the screen and unstretched, so that a picture of its device pixels is copied one for one. */
 export const uprightEven = (place: Matrix): boolean => place.b === 0 && place.c === 0 && place.a > 0 && place.a === -place.d;
 
@@ -141,7 +150,7 @@ function dotDrawer(ctx: Ctx, fill: string, place: Matrix): (x: number, y: number
     const radius = Math.max(DOT_STEP, Math.round((r * place.a) / DOT_STEP) * DOT_STEP);
     // Whole pixels all round, with one for the smoothed edge; the centre falls on a pixel corner.
     const side = 2 * Math.ceil(radius) + 2;
-    const image = pixelPicture(`dot|${fill}|${radius}`, side, side, (dotCtx) => {
+    const image = pixelPicture(dotKey(fill, radius), side, side, (dotCtx) => {
       dotCtx.fillStyle = fill;
       dotCtx.beginPath();
       dotCtx.arc(side / 2, side / 2, radius, 0, Math.PI * 2);

@@ -13,7 +13,7 @@ const FEWEST_DRAWS = 4;
  * layer: one that moves or fades every few frames would be painted into its
  * layer as often as it is drawn, for nothing.
  */
-const STEADY_FRAMES = 10;
+export const STEADY_FRAMES = 10;
 /** Frames before a subtree found unfit for a layer (too few pictures, or effects) is looked at again. */
 const UNFIT_FRAMES = 30;
 /** Device pixels added all round a subtree's reckoned extent, for edges smoothed past it and boxes rounded out. */
@@ -51,14 +51,21 @@ export class Extent {
   }
 
   private cover(place: Matrix, x: number, y: number, width: number, height: number): void {
-    for (const [cx, cy] of [[x, y], [x + width, y], [x, y + height], [x + width, y + height]] as const) {
-      const px = place.a * cx + place.c * cy + place.tx;
-      const py = place.b * cx + place.d * cy + place.ty;
-      if (px < this.left) this.left = px;
-      if (px > this.right) this.right = px;
-      if (py < this.top) this.top = py;
-      if (py > this.bottom) this.bottom = py;
-    }
+    const right = x + width;
+    const top = y + height;
+    this.corner(place, x, y);
+    this.corner(place, right, y);
+    this.corner(place, x, top);
+    this.corner(place, right, top);
+  }
+
+  private corner(place: Matrix, x: number, y: number): void {
+    const px = place.a * x + place.c * y + place.tx;
+    const py = place.b * x + place.d * y + place.ty;
+    if (px < this.left) this.left = px;
+    if (px > this.right) this.right = px;
+    if (py < this.top) this.top = py;
+    if (py > this.bottom) this.bottom = py;
   }
 
   merge(other: Extent): void {

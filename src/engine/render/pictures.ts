@@ -1,5 +1,6 @@
 import type { SpriteFrame } from '../assets';
 import type { Component } from '../component';
+import { drawState } from '../drawState';
 import type { Matrix } from '../math';
 import type { Node } from '../node';
 import { fontsReady } from './fonts';
@@ -15,12 +16,42 @@ export type Ctx = CanvasRenderingContext2D;
  */
 export type Picture = HTMLCanvasElement | ImageBitmap;
 
+/**
+ * The offscreen canvas that paints pictures, each handed over as a bitmap
+ * of its own: a canvas and its context made for each picture cost more
+ * than painting most pictures does. Busy while it paints one.
+ */
+let easel: { canvas: OffscreenCanvas; ctx: Ctx; busy: boolean } | null = null;
+
+function offscreen(width: number, height: number): { canvas: OffscreenCanvas; ctx: Ctx; busy: boolean } {
+  const canvas = new OffscreenCanvas(width, height);
+  // The offscreen context draws as the page's does; the painters use no member it lacks.
+  return { canvas, ctx: canvas.getContext('2d') as unknown as Ctx, busy: false };
+}
+
 /** A picture of width × height pixels painted by `paint`, kept as a bitmap where the browser can make one at once. */
 function painted(width: number, height: number, paint: (ctx: Ctx) => void): Picture {
   if (typeof OffscreenCanvas === 'function') {
-    const canvas = new OffscreenCanvas(width, height);
-    // The offscreen context draws as the page's does; the painters use no member it lacks.
-    paint(canvas.getContext('2d') as unknown as Ctx);
+    // A picture asked for while the easel paints another gets a canvas of its own.
+    const on = easel?.busy ? offscreen(width, height) : (easel ??= offscreen(width, height));
+    const { canvas, ctx } = on;
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    on.busy = true;
+    // State and path as on a fresh canvas.
+    ctx.save();
+    ctx.beginPath();
+    try {
+      paint(ctx);
+    } catch (error) {
+      // Nothing half painted is left for the next picture.
+      canvas.transferToImageBitmap().close();
+      throw error;
+    } finally {
+      ctx.restore();
+      on.busy = false;
+    }
+    // Handing the bitmap over leaves the canvas a clear one of the same size.
     return canvas.transferToImageBitmap();
   }
   const canvas = document.createElement('canvas');
@@ -161,8 +192,19 @@ const frameShelf = new PictureShelf(2_000_000);
 const frameIds = new WeakMap<SpriteFrame, number>();
 let nextFrameId = 1;
 
+/** The size and pixel scale each frame was last drawn at, with its picture: most are drawn at one size, found without a key. */
+const framesDrawn = new WeakMap<SpriteFrame, { w: number; h: number; scale: number; image: Picture }>();
+
 /** The frame's picture at w × h, or null while the faces of the text it sets are still loading. */
 function frameImage(frame: SpriteFrame, w: number, h: number): Picture | null {
+  const drawn = framesDrawn.get(frame);
+  if (drawn && drawn.w === w && drawn.h === h && drawn.scale === pixelScale) return drawn.image;
+  const image = shelvedFrame(frame, w, h);
+  if (image) framesDrawn.set(frame, { w, h, scale: pixelScale, image });
+  return image;
+}
+
+function shelvedFrame(frame: SpriteFrame, w: number, h: number): Picture | null {
   let id = frameIds.get(frame);
   if (id === undefined) frameIds.set(frame, (id = nextFrameId++));
   return frameShelf.take(`${id}|${w}|${h}`, () => (frameFacesReady(frame) ? paintPicture(w, h, (ctx) => paintStretched(ctx, frame, w, h)) : null));
@@ -210,14 +252,39 @@ function cachedText(key: string, w: number, h: number, within: number, ready: ()
   return image && { image, margin };
 }
 
-/** Draws a text from the cache, painting it first when new; `ready` tells whether its faces are loaded. */
-export function drawCachedText(ctx: Ctx, node: Node, place: Matrix, key: string, margin: number, ready: () => boolean, paint: (ctx: Ctx, w: number, h: number) => void): void {
+/**
+ * The picture a text component last drew, with the frame it was found in:
+ * while nothing its node draws has changed since, nor the pixel scale, it
+ * is drawn again without its key being made and looked up.
+ */
+const textsDrawn = new WeakMap<Component, { shown: number; scale: number; image: Picture; margin: number }>();
+
+/**
+ * Draws a component's text from the cache, painting it first when new; `key`
+ * names its look, `ready` tells whether its faces are loaded.
+ */
+export function drawCachedText(
+  ctx: Ctx,
+  component: Component,
+  node: Node,
+  place: Matrix,
+  key: () => string,
+  margin: number,
+  ready: () => boolean,
+  paint: (ctx: Ctx, w: number, h: number) => void,
+): void {
   inBox(ctx, node, place, (w, h) => {
     if (!caching) {
       if (ready()) paint(ctx, w, h);
       return;
     }
-    const entry = cachedText(key, w, h, margin, ready, (textCtx) => paint(textCtx, w, h));
-    if (entry) drawPicture(ctx, entry.image, -entry.margin, -entry.margin);
+    let drawn = textsDrawn.get(component);
+    if (!drawn || drawn.scale !== pixelScale || !drawState.ownUnchangedSince(node, drawn.shown)) {
+      const entry = cachedText(key(), w, h, margin, ready, (textCtx) => paint(textCtx, w, h));
+      if (!entry) return;
+      drawn = { shown: drawState.shownFrame(), scale: pixelScale, ...entry };
+      textsDrawn.set(component, drawn);
+    }
+    drawPicture(ctx, drawn.image, -drawn.margin, -drawn.margin);
   });
 }

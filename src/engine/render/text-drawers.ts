@@ -7,10 +7,10 @@ import { drawCachedText, type Ctx, type Drawer } from './pictures';
 
 export const drawLabel: Drawer<Label> = (ctx, label, node, place) => {
   if (label.string === '') return;
-  const outline = label.outlineColor && label.outlineWidth > 0 ? `${colorToHex(label.outlineColor)}/${label.outlineWidth}` : '';
-  const key = ['L', label.string, label.fontSize, label.bold, label.fontFamily, label.horizontalAlign, label.overflow, label.lineHeight, colorToHex(node.color), outline].join('|');
+  const outline = (): string => (label.outlineColor && label.outlineWidth > 0 ? `${colorToHex(label.outlineColor)}/${label.outlineWidth}` : '');
+  const key = (): string => ['L', label.string, label.fontSize, label.bold, label.fontFamily, label.horizontalAlign, label.overflow, label.lineHeight, colorToHex(node.color), outline()].join('|');
   const ready = (): boolean => fontsReady(font(label.fontSize, label.bold, label.fontFamily), label.string);
-  drawCachedText(ctx, node, place, key, label.outlineWidth + label.fontSize * 0.5, ready, (textCtx, w, h) => paintLabel(textCtx, label, node, w, h));
+  drawCachedText(ctx, label, node, place, key, label.outlineWidth + label.fontSize * 0.5, ready, (textCtx, w, h) => paintLabel(textCtx, label, node, w, h));
 };
 
 function paintLabel(ctx: Ctx, label: Label, node: Node, w: number, h: number): void {
@@ -37,10 +37,10 @@ function paintLabel(ctx: Ctx, label: Label, node: Node, w: number, h: number): v
 
 export const drawRichText: Drawer<RichText> = (ctx, rich, node, place) => {
   if (rich.runs.length === 0) return;
-  const key = ['R', rich.string, rich.fontSize, rich.lineHeight, colorToHex(node.color)].join('|');
+  const key = (): string => ['R', rich.string, rich.fontSize, rich.lineHeight, colorToHex(node.color)].join('|');
   // Every run is asked, so that all the slices they need load at once.
   const ready = (): boolean => rich.runs.map((run) => fontsReady(font(run.size ?? rich.fontSize, run.bold), run.text)).every(Boolean);
-  drawCachedText(ctx, node, place, key, rich.fontSize * 0.5, ready, (textCtx, w, h) => paintRichText(textCtx, rich, node, w, h));
+  drawCachedText(ctx, rich, node, place, key, rich.fontSize * 0.5, ready, (textCtx, w, h) => paintRichText(textCtx, rich, node, w, h));
 };
 
 function paintRichText(ctx: Ctx, rich: RichText, node: Node, w: number, h: number): void {
@@ -76,9 +76,9 @@ export const drawEditBox: Drawer<EditBox> = (ctx, box, node, place) => {
   const text = box.string || box.placeholder;
   if (text === '') return;
   const faded = box.string === '';
-  const key = ['E', text, faded, box.fontSize, colorToHex(node.color)].join('|');
+  const key = (): string => ['E', text, faded, box.fontSize, colorToHex(node.color)].join('|');
   const face = font(box.fontSize, false);
-  drawCachedText(ctx, node, place, key, box.fontSize * 0.5, () => fontsReady(face, text), (textCtx, _w, h) => {
+  drawCachedText(ctx, box, node, place, key, box.fontSize * 0.5, () => fontsReady(face, text), (textCtx, _w, h) => {
     textCtx.font = face;
     textCtx.textBaseline = 'middle';
     textCtx.textAlign = 'left';

@@ -1,4 +1,4 @@
-import { Component } from '../../../engine';
+import { Component, director } from '../../../engine';
 import { GameView } from '../../board/GameView';
 import { BoxTriggers } from './boxTriggers';
 import { GameOverFlow } from './gameOverFlow';
@@ -7,6 +7,7 @@ import { LevelPass } from './levelPass';
 import { gameWheel } from './luckButton';
 import { MoreGames } from './moreGames';
 import { GamePopups } from './popQueue';
+import { RED_PACKETS_KNOWN } from '../shared/redPacketButton';
 import { gameRedPackets } from './redPacketButton';
 import { GameFlyIn } from './rewardFlyIn';
 import { gameShop } from './shop';
@@ -18,6 +19,8 @@ import { gameShop } from './shop';
  * in-game boxes and their triggers, the shop, the red packets and the
  * wheel. It sits on the controller's node ahead of `GameView`, so the
  * parts are in place before the controller loads and reaches for them.
+ * The red-packet buttons are chosen again when the SDK's answers come in
+ * after the scene loaded, so that the first packet is not missed.
  */
 export class gameFlowSetup extends Component {
   static componentName = 'gameFlowSetup';
@@ -37,5 +40,14 @@ export class gameFlowSetup extends Component {
     game.shop = gameShop(game);
     game.redPackets = gameRedPackets(game, popups);
     game.wheel = gameWheel(game);
+    director.on(RED_PACKETS_KNOWN, this.choosePacketButtons, this);
+  }
+
+  onDestroy(): void {
+    director.off(RED_PACKETS_KNOWN, this.choosePacketButtons, this);
+  }
+
+  private choosePacketButtons(): void {
+    this.getComponent(GameView)?.redPackets.showbtnHB();
   }
 }

@@ -5,7 +5,7 @@ import { g_wrpglm_debug } from '../../foundation/debugConfig';
 import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import type { Component } from '../../../engine';
-import type { RedPacketButton } from '../shared/redPacketButton';
+import { RED_PACKETS_KNOWN, type RedPacketButton } from '../shared/redPacketButton';
 import type { LobbyControls } from './controls';
 import type { LobbyEntry } from './entry';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
@@ -121,5 +121,6 @@ export class LobbySdk {
     }
     this.lobby.hbLogic?.setRedPackType();
     this.lobby.redPackets.showbtnHB();
+    director.emit(RED_PACKETS_KNOWN);
   }
 }

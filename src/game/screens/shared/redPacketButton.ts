@@ -12,6 +12,13 @@ import { HB_FACE, HB_PREFABS } from '../../rewards/popupNames';
 import type { hbWeikai } from '../../rewards/hbWeikai';
 import { KeptPrefab, instantiateWith, type PrefabOwner } from '../gameFlow/keptPrefab';
 
+/**
+ * Emitted on the director once the SDK's red-packet and exchange answers
+ * are in: a screen that chose its buttons before then, as the game scene
+ * does when a newcomer enters straight from the gift, chooses them again.
+ */
+export const RED_PACKETS_KNOWN = 'red-packets-known';
+
 /** The closed packet shrinks in two steps onto the waiting button. */
 const SHRINK = { first: { seconds: 0.21, scale: 0.3 }, last: { seconds: 0.18, scale: 0.1 } } as const;
 

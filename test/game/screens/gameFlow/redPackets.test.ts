@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resources, storage } from '../../../../src/engine';
+import { director, resources, storage } from '../../../../src/engine';
 import { getService, SERVICES } from '../../../../src/game/foundation/persistentNode';
 import { POPUP_FOLDER } from '../../../../src/game/foundation/prefabLoad';
 import { hbBonus } from '../../../../src/game/rewards/hbBonus';
@@ -7,6 +7,7 @@ import type { hbKai } from '../../../../src/game/rewards/hbKai';
 import { DIALOG_PREFABS, HB_PREFABS } from '../../../../src/game/rewards/popupNames';
 import type { hbWeikai } from '../../../../src/game/rewards/hbWeikai';
 import { freshWallet, HB_WALLET_KEY } from '../../../../src/game/rewards/hbWallet';
+import { RED_PACKETS_KNOWN } from '../../../../src/game/screens/shared/redPacketButton';
 import { VQSDK } from '../../../../src/sdk/vq_index';
 import { beginEndTest } from '../../board/gameView/harness';
 import { openFlow, type FlowOptions, type FlowWorld } from './flowFixture';
@@ -154,6 +155,17 @@ describe('the player\'s first SDK packet at a level start', () => {
     session.dialog<hbWeikai>(HB_PREFABS.weikai, 'hbWeikai').onCloseClick();
     session.until(() => session.view._idle);
     expect([session.view._firstbounsCB, session.view._isfirstBouns]).toEqual([null, false]);
+  });
+
+  it('opens at the first level start when the SDK\'s answers come in after the scene loaded', () => {
+    const first = vi.spyOn(hbBonus.prototype, 'getIfFirstPhotoBill').mockReturnValue(false);
+    vi.spyOn(hbBonus.prototype, 'firstAutoReckPack').mockImplementation((done) => done(true));
+    const session = world({ settle: false });
+    expect(session.view._isfirstBouns).toBe(false);
+    first.mockReturnValue(true);
+    director.emit(RED_PACKETS_KNOWN);
+    session.until(() => session.dialogNode(HB_PREFABS.weikai) !== undefined);
+    expect(session.view._idle).toBe(false);
   });
 
   it('starts a held level once when the end-of-level test keeps the unopened packet shut', () => {
