@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { launchChromium } from '../test/browser/harness';
+import { launchChromium, scriptsByLobbyFrame } from '../test/browser/harness';
 import { onFreePort } from '../test/setup/freePort';
 import { HOST_RUNS, hostModuleOf } from '../test/browser/hostModules';
 import { codeByLayer, gzipBytes, projectLayerOf } from './bundleLayers';
@@ -133,17 +133,12 @@ describe('the production build', () => {
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${port}/?host=${host}`);
       await page.waitForFunction(() => performance.getEntriesByName('first frame of lobbyScene').length > 0, null, { timeout: 30_000 });
-      const early: string[] = await page.evaluate(() => {
-        const lobby = performance.getEntriesByName('first frame of lobbyScene')[0]!.startTime;
-        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= lobby)
-          .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
-      });
+      const early = await scriptsByLobbyFrame(page, 'responseEnd');
       await context.close();
       const firstLoad = early.reduce((sum, name) => sum + (gzipOf.get(name) ?? 0), 0);
       const standIns = early.reduce((sum, name) => sum + (standInsOf.get(name) ?? 0), 0);
       const whole = hostScripts(runs).reduce((sum, chunk) => sum + gzipOf.get(chunk.fileName)!, 0);
-      figures.push(`${host} ${kb(firstLoad)} before the lobby's first frame (${early.length} scripts, ${kb(standIns)} of them host stand-ins), ${kb(whole)} in all`);
+      figures.push(`${host} ${kb(firstLoad)} before the lobby's first frame (${early.length} scripts, host stand-ins ${kb(standIns)} of it), ${kb(whole)} in all`);
     }
     console.log(
       `production bundle by host, gzip, each script compressed on its own: ${figures.join('; ')} ` +

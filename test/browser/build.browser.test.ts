@@ -7,7 +7,7 @@ import { build, loadEnv, preview, type PreviewServer, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { md5Hex } from '../../src/engine';
 import { onFreePort } from '../setup/freePort';
-import { launchChromium } from './harness';
+import { launchChromium, scriptsByLobbyFrame } from './harness';
 import { HOST_RUNS, hostModuleOf } from './hostModules';
 
 const outDir = mkdtempSync(join(tmpdir(), 'glimmer-build-'));
@@ -122,12 +122,7 @@ describe('the production bundle for one host', () => {
       await page.goto(`http://127.0.0.1:${port}/?host=${host}`);
       await page.waitForFunction(() => performance.getEntriesByName('first frame of lobbyScene').length > 0, undefined, { timeout: 15_000 });
       await page.waitForLoadState('networkidle');
-      const early: string[] = await page.evaluate(() => {
-        const lobby = performance.getEntriesByName('first frame of lobbyScene')[0]!.startTime;
-        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= lobby)
-          .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
-      });
+      const early = await scriptsByLobbyFrame(page, 'startTime');
       await page.close();
 
       expect(scripts.filter((script) => !modulesOf.has(script))).toEqual([]);

@@ -84,6 +84,19 @@ export async function openGame(query = '', beforeLoad?: (page: Page, standIn: St
   };
 }
 
+/**
+ * The scripts of a production build's page, by file name, whose fetch had
+ * started, or ended, by the lobby's first frame.
+ */
+export function scriptsByLobbyFrame(page: Page, by: 'startTime' | 'responseEnd'): Promise<string[]> {
+  return page.evaluate((edge) => {
+    const lobby = performance.getEntriesByName('first frame of lobbyScene')[0]!.startTime;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.name.endsWith('.js') && entry[edge] <= lobby)
+      .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
+  }, by);
+}
+
 /** How many colours a sample of the game canvas's pixels shows: a painted scene has many, a blank canvas one. */
 export function canvasColours(page: Page): Promise<number> {
   return page.evaluate(() => {

@@ -73,11 +73,24 @@ function popupCodeTiming(session: BrowserSession): Promise<{ lobby: number; aske
 }
 
 describe("the lobby's pop-ups, whose code comes after the lobby's first frame, in Chromium", () => {
-  // The WeChat host runs on Android, where the shop shows its paid layout.
-  it.each<[string, string, readonly ('rank' | 'redPacket')[]]>([
-    ['wechat', 'shopAndroid', ['rank', 'redPacket']],
-    ['qq', 'shopIOS', []],
-  ])('on ?host=%s open from their buttons and close again', async (host, shop, extras) => {
+  /** A pop-up of the lobby: the button that opens it, the dialog's node and its close button under it, the screenshot's name. */
+  interface Popup {
+    button: string;
+    dialog: string;
+    close: string;
+    shot: string;
+  }
+  const WHEEL: Popup = { button: 'luckM/btnluck', dialog: 'luckPre', close: 'btnClose', shot: 'lucky-wheel' };
+  const shop = (layout: string): Popup => ({ button: 'jiangBeiBtn', dialog: layout, close: 'shopBg/btnClose', shot: 'shop' });
+  // On the WeChat build the host's user-info button lies over the rank button; a tap on it is a tap on the button.
+  const RANKINGS: Popup = { button: 'bottonnode/btnlayout/rankBtn', dialog: 'rank', close: 'panel/close', shot: 'rankings' };
+  const RED_PACKET: Popup = { button: 'btnhb', dialog: 'hongbaokai', close: 'datinghb/close', shot: 'red-packet' };
+
+  // The WeChat host runs on Android, where the shop shows its paid layout; the rank button shows on the WeChat build only.
+  it.each<[string, readonly Popup[]]>([
+    ['wechat', [WHEEL, shop('shopAndroid'), RANKINGS, RED_PACKET]],
+    ['qq', [WHEEL, shop('shopIOS')]],
+  ])('on ?host=%s open from their buttons and close again', async (host, popups) => {
     const session = await openLobby(host);
     try {
       const timing = await popupCodeTiming(session);
@@ -85,38 +98,15 @@ describe("the lobby's pop-ups, whose code comes after the lobby's first frame, i
       expect(timing.asked[0]).toBeGreaterThanOrEqual(timing.lobby);
       const shot = (name: string): Promise<void> => shotInto(session.page, SHOTS, `${host}-${name}`);
       await shot('lobby');
-
-      await click(session, 'lobbyLayer/luckM/btnluck');
-      await waitFor(session, 'lobbyLayer/luckPre/btnClose');
-      await session.page.waitForTimeout(400);
-      await shot('lucky-wheel');
-      await click(session, 'lobbyLayer/luckPre/btnClose');
-      await waitFor(session, 'lobbyLayer/luckPre', false);
-
-      await click(session, 'lobbyLayer/jiangBeiBtn');
-      await waitFor(session, `lobbyLayer/${shop}/shopBg/btnClose`);
-      await session.page.waitForTimeout(400);
-      await shot('shop');
-      await click(session, `lobbyLayer/${shop}/shopBg/btnClose`);
-      await waitFor(session, `lobbyLayer/${shop}`, false);
-
-      if (extras.includes('rank')) {
-        // On the WeChat build the host's user-info button lies over the rank button; a tap on it is a tap on the button.
-        await click(session, 'lobbyLayer/bottonnode/btnlayout/rankBtn');
-        await waitFor(session, 'lobbyLayer/rank/panel/close');
+      for (const popup of popups) {
+        await waitFor(session, `lobbyLayer/${popup.button}`);
+        await click(session, `lobbyLayer/${popup.button}`);
+        await waitFor(session, `lobbyLayer/${popup.dialog}/${popup.close}`);
+        // The dialog's opening animation has run its course.
         await session.page.waitForTimeout(400);
-        await shot('rankings');
-        await click(session, 'lobbyLayer/rank/panel/close');
-        await waitFor(session, 'lobbyLayer/rank', false);
-      }
-      if (extras.includes('redPacket')) {
-        await waitFor(session, 'lobbyLayer/btnhb');
-        await click(session, 'lobbyLayer/btnhb');
-        await waitFor(session, 'lobbyLayer/hongbaokai/datinghb/close');
-        await session.page.waitForTimeout(400);
-        await shot('red-packet');
-        await click(session, 'lobbyLayer/hongbaokai/datinghb/close');
-        await waitFor(session, 'lobbyLayer/hongbaokai', false);
+        await shot(popup.shot);
+        await click(session, `lobbyLayer/${popup.dialog}/${popup.close}`);
+        await waitFor(session, `lobbyLayer/${popup.dialog}`, false);
       }
       expect(await lobbyState(session)).toEqual({ toast: null, loading: false });
     } finally {
