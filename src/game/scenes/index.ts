@@ -1,4 +1,4 @@
-import { director } from '../../engine';
+import { director, runOwner } from '../../engine';
 import { POPUP_FOLDER } from '../foundation/prefabLoad';
 import { Tips } from '../foundation/Tips';
 import { CodePiece, type PieceSource } from './codePiece';
@@ -8,15 +8,22 @@ import { lobbyScene } from './lobbyScene';
 /** The scenes registered at the start, by the names the game loads them by; the game scene comes with its own code. */
 export const SCENES = { loadingScene, lobbyScene } as const;
 
-/** Held fetches wait for this; at rest, none is held. */
-let fetchesHeld: Promise<void> = Promise.resolve();
-let letFetchesGo = (): void => {};
+/** The run's hold on the pieces' fetches: held fetches wait for `held`, which `letGo` settles; at rest, none is held. */
+const fetchHold = runOwner({
+  held: Promise.resolve(),
+  letGo: (): void => {},
+  /** A new run lets a fetch still held go, so that none waits for a lobby of the run before. */
+  reset(): void {
+    this.letGo();
+    this.held = Promise.resolve();
+  },
+});
 
 /** The pieces of the game's code that come after the lobby's first frame, and how each is asked for. */
 const PIECE_SOURCES = {
   /** The game scene, with its level-end dialogs and gift boxes. */
   gameScene: {
-    fetch: () => fetchesHeld.then(() => import('./gameSceneCode')).then((code) => code.registerGameSceneCode),
+    fetch: () => fetchHold.held.then(() => import('./gameSceneCode')).then((code) => code.registerGameSceneCode),
     demand: { scene: 'gameScene' },
   },
   /**
@@ -26,7 +33,7 @@ const PIECE_SOURCES = {
    * views. A pop-up asked for before they have arrived waits for them.
    */
   popups: {
-    fetch: () => fetchesHeld.then(() => import('./popupCode')).then((code) => code.registerPopupCode),
+    fetch: () => fetchHold.held.then(() => import('./popupCode')).then((code) => code.registerPopupCode),
     demand: { folder: POPUP_FOLDER },
   },
 } satisfies Record<string, PieceSource>;
@@ -48,7 +55,7 @@ export function loadPiece(name: PieceName): Promise<void> {
  * them, so that a pop-up the lobby asks for as it starts waits for that frame.
  */
 export function holdPieceFetches(): void {
-  fetchesHeld = new Promise((resolve) => (letFetchesGo = resolve));
+  fetchHold.held = new Promise((resolve) => (fetchHold.letGo = resolve));
 }
 
 /**
@@ -58,7 +65,7 @@ export function holdPieceFetches(): void {
  * its next demand.
  */
 export function prefetchPieces(): void {
-  letFetchesGo();
+  fetchHold.letGo();
   for (const [name, piece] of Object.entries(pieces)) {
     if (piece.arrived) continue;
     piece.load().catch((error: unknown) => console.error(`[scenes] the code of ${name} did not arrive; it is asked for again when it is needed`, error));
