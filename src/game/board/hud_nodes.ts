@@ -3,7 +3,8 @@ import type { AudioClip, NodeDecl, Props, SpriteFrame } from '../../engine';
 import { daoju } from './daoju';
 import { gameovertip } from './gameovertip';
 import { guankatip } from './guankatip';
-import { HUD_ART, POP_CLIP } from './hud_assets';
+import { HUD_ART } from './hud_assets';
+import { POP_CLIP } from './sounds';
 import { soundManager } from './soundManager';
 
 /*

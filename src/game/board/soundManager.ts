@@ -1,5 +1,5 @@
 import { AudioClip, Component, audio, resources } from '../../engine';
-import { SOUND_FOLDER } from './hud_assets';
+import { SOUND_FOLDER } from './sounds';
 
 /** The clips that are loaded by name when not bound: property, resource name, looped. */
 const LOADED_CLIPS = {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip, Canvas, Node, RecordingAudio, audio, comp, director, resetEngine, resources } from '../../../src/engine';
-import { SOUND_FOLDER } from '../../../src/game/board/hud_assets';
+import { SOUND_FOLDER } from '../../../src/game/board/sounds';
 import { soundNodeDecl } from '../../../src/game/board/hud_nodes';
 import { soundManager } from '../../../src/game/board/soundManager';
 

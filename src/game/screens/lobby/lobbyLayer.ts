@@ -1,6 +1,6 @@
 import { Button, Label, Layout, RichText, ScrollView, Sprite, Widget, assetRef, clickHandler, comp, compRef, nodeRef } from '../../../engine';
 import type { AudioClip, ChildDecl, ComponentDecl, NodeDecl, Prefab, Props, SpriteFrame } from '../../../engine';
-import { SOUND_FOLDER } from '../../board/hud_assets';
+import { SOUND_FOLDER } from '../../board/sounds';
 import { aboveBanner } from '../../foundation/fit/aboveBanner';
 import { BANNER_ROOM, DESIGN_HEIGHT } from '../../foundation/fit/canvasFit';
 import { alongTop, toBottom, totop } from '../../foundation/fit/edgeAnchors';
