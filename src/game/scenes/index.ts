@@ -29,8 +29,9 @@ const PIECE_SOURCES = {
   /**
    * The pop-ups that both screens open from their buttons and their
    * pop-up queues: the reward dialogs, the shop, the lucky wheel, the red
-   * packets and the exchange shop, the rankings and the recommendation
-   * views. A pop-up asked for before they have arrived waits for them.
+   * packets and the exchange shop, the rankings, the best-three list and
+   * the recommendation views. A pop-up asked for before they have arrived
+   * waits for them.
    */
   popups: {
     fetch: () => fetchHold.held.then(() => import('./popupCode')).then((code) => code.registerPopupCode),
