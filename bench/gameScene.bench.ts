@@ -170,6 +170,9 @@ describe('game scene frame cost', () => {
     const rounds: Figures[] = [];
     const whole: Figures[] = [];
     const unlayered: Figures[] = [];
+    // A first removal, not measured, warms the page's code and loads the faces of the level banner's lettering,
+    // which a removal played in one go never waits for: its frames would repaint the canvas whole until they load.
+    await measureRound(page, { regions: true, layers: true });
     // The three ways take turns round by round, so that all see the same load on the machine.
     for (let round = 0; round < ROUNDS; round++) {
       rounds.push(await measureRound(page, { regions: true, layers: true }));
