@@ -1,5 +1,5 @@
 import { director } from '../engine';
-import { loadSdkAdapters, startSdk } from '../sdk/vq_index';
+import { loadSdkAdapters, loadSdkLateModules, startSdk } from '../sdk/vq_index';
 import { registerLaunchArt } from './foundation/art/launchArt';
 import { g_wrpglm_debug } from './foundation/debugConfig';
 import type { GameHosts } from './foundation/hosts';
@@ -8,7 +8,7 @@ import { holdPieceFetches, prefetchPieces, registerGameScenes } from './scenes';
 
 export type { GameHosts } from './foundation/hosts';
 
-/** Fetches the game scene's and the pop-ups' code once the lobby has drawn its first frame, which needs none of it. */
+/** Fetches the game scene's, the pop-ups' and the SDK's later modules' code once the lobby has drawn its first frame, which needs none of it. */
 function fetchPiecesAfterLobby(): void {
   holdPieceFetches();
   const launched = (name: unknown): void => {
@@ -17,6 +17,7 @@ function fetchPiecesAfterLobby(): void {
     const stop = director.onAfterFrame(() => {
       stop();
       prefetchPieces();
+      void loadSdkLateModules();
     });
   };
   director.on('scene-launched', launched);

@@ -102,6 +102,16 @@ export async function loadSdkAdapters(platClass: string, host: object = globalTh
 }
 
 /**
+ * Fetches the code of the SDK's modules that answer only after a login or
+ * an operation (red packets, exchange, cloud data, invite relations, the
+ * legacy bonus); what asks them before it has arrived waits for it. The
+ * page asks for it once its first screen is shown; answers whether it arrived.
+ */
+export function loadSdkLateModules(): Promise<boolean> {
+  return currentSdk().loadLateModules();
+}
+
+/**
  * Starts the SDK for the run: a new dispatcher chooses the host adapter by
  * the host's global object, and the facade is published on the global
  * object. The game's boot calls it once, before the first scene.

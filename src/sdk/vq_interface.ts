@@ -1,8 +1,10 @@
 import { delegate } from '../engine';
 import { vq_platform } from './baseplat/vq_platform';
 import type { SdkInitConfig } from './baseplat/vq_types';
-import { businessModules, MODULE_CREATION_ORDER } from './businese';
+import { businessModules, COMES_LATER, MODULE_CREATION_ORDER } from './businese';
 import type { BusinessModuleSlots, ModuleSlot, PendingModule } from './businese';
+import { lateModuleCode, type LateClasses, type LateCode, type LateSlot } from './businese/vq_late_code';
+import { LateModuleWait, type ModuleInWaiting } from './businese/vq_module_wait';
 import { adapterAtLoad, adapterForClass, normalisePlatClass, type AdapterClass } from './vq_adapters';
 import { DeprecatedOperations } from './vq_deprecated';
 import { sdkLog } from './vq_log';
@@ -36,7 +38,16 @@ export class vq_interface extends DeprecatedOperations {
   /** The one adapter instance; every platform operation goes to it. */
   platform!: vq_platform;
   readonly modules: { [S in ModuleSlot]?: BusinessModuleSlots[S] } = {};
+  /** The stand-ins of the modules whose code has not arrived yet, by slot. */
+  readonly waitingModules = new Map<ModuleSlot, ModuleInWaiting>();
+  readonly lateWait: LateModuleWait;
   firstInit = false;
+
+  /** `lateCode`: where the code of the modules that come later is fetched from. */
+  constructor(lateCode: LateCode = lateModuleCode) {
+    super();
+    this.lateWait = new LateModuleWait(this, lateCode, (classes) => this.makeLateModules(classes));
+  }
 
   /** Chooses the adapter by the host's global object. */
   run(): void {
@@ -79,12 +90,38 @@ export class vq_interface extends DeprecatedOperations {
     this.platform = new adapter(cfg.platName);
   }
 
+  /**
+   * Fetches the code of the modules that come later, unless it is in, and
+   * hands it what waits for it; answers whether it arrived. The page asks
+   * for it once the game has shown its first screen, which needs none of it.
+   */
+  loadLateModules(): Promise<boolean> {
+    return this.lateWait.fetch();
+  }
+
   private createModules(): void {
     sdkLog(' load sdk module ');
+    const late = this.lateWait.classes;
     for (const slot of MODULE_CREATION_ORDER) {
-      const Module = businessModules[slot] as (new (sdk: vq_interface) => BusinessModuleSlots[typeof slot]) | undefined;
-      if (Module) (this.modules as Record<string, unknown>)[slot] = new Module(this);
+      const entry = businessModules[slot];
+      if (entry === COMES_LATER && !late) this.waitingModules.set(slot, this.lateWait.standIn(slot as LateSlot));
+      else if (entry === COMES_LATER) this.makeModule(slot, late![slot as LateSlot]);
+      else if (entry) this.makeModule(slot, entry);
     }
+  }
+
+  private makeModule(slot: ModuleSlot, Module: new (sdk: vq_interface) => object): object {
+    const module = new Module(this);
+    (this.modules as Record<string, unknown>)[slot] = module;
+    return module;
+  }
+
+  /** Makes the late modules in the places their stand-ins kept among the slots and the registered modules. */
+  private makeLateModules(classes: LateClasses): void {
+    for (const [slot, standIn] of this.waitingModules) {
+      this.platform.replaceModule(standIn, this.makeModule(slot, classes[standIn.slot]));
+    }
+    this.waitingModules.clear();
   }
 }
 
@@ -102,6 +139,8 @@ function moduleRoute(slot: ModuleSlot, name: string): Operation {
   const target = (ROUTE_ALIASES as Readonly<Record<string, string>>)[name] ?? name;
   return function (this: vq_interface, ...args: unknown[]) {
     const module = this.modules[slot] as Record<string, unknown> | undefined;
+    const waiting = module ? undefined : this.waitingModules.get(slot);
+    if (waiting) return waiting.call(target, args);
     const operation = module?.[target];
     return typeof operation === 'function' ? operation.apply(module, args) : undefined;
   };

@@ -106,11 +106,11 @@ describe('the production bundle in Chromium', () => {
 });
 
 /** The pieces of code that the lobby's first frame does not need, by the module each is fetched through. */
-const ON_DEMAND = ['src/game/scenes/gameSceneCode.ts', 'src/game/scenes/popupCode.ts'];
+const ON_DEMAND = ['src/game/scenes/gameSceneCode.ts', 'src/game/scenes/popupCode.ts', 'src/sdk/businese/vq_late_modules.ts'];
 
 describe('the production bundle for one host', () => {
   it.each(HOST_RUNS)(
-    "on ?host=%s fetches that host's adapters and stand-in and no other host's, and the game scene's and the pop-ups' code after the lobby's first frame",
+    "on ?host=%s fetches that host's adapters and stand-in and no other host's, and the game scene's, the pop-ups' and the SDK's later modules' code after the lobby's first frame",
     async (host, runs) => {
       const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
       const scripts: string[] = [];

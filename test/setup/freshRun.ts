@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach } from 'vitest';
 import { resetEngine, resetRun } from '../../src/engine';
 import { loadPiece } from '../../src/game/scenes';
+import { lateModuleCode } from '../../src/sdk/businese/vq_late_code';
 import { loadAdapters } from '../../src/sdk/vq_adapters';
 import { startSdk } from '../../src/sdk/vq_index';
 
@@ -19,6 +20,8 @@ export function resetGame(options?: Parameters<typeof resetEngine>[0]): void {
 
 // The page loads only its host's adapters; tests may run on any host.
 beforeAll(() => loadAdapters());
+// The page fetches the SDK's later modules after the lobby's first frame; tests use them at once.
+beforeAll(() => lateModuleCode.load());
 // The page fetches the pop-ups' code after the lobby's first frame; tests open pop-ups at once.
 beforeAll(() => loadPiece('popups'));
 beforeEach(() => resetGame());

@@ -56,6 +56,19 @@ export class PlatformStartup {
     this.#platform._moduleList.push(module);
   }
 
+  /**
+   * Puts a module, which has registered itself, in the place of the one
+   * that stood in for it while its code came, so that the modules' hooks
+   * keep the order in which the first `init` made them.
+   */
+  replaceModule(standIn: BusinessModule, module: BusinessModule): void {
+    const list = this.#platform._moduleList;
+    if (!list.includes(standIn)) return;
+    const own = list.indexOf(module);
+    if (own >= 0) list.splice(own, 1);
+    list[list.indexOf(standIn)] = module;
+  }
+
   moduleInit(): void {
     for (const module of this.#platform._moduleList) module.onInit?.();
   }
