@@ -44,7 +44,7 @@ export class vq_interface extends DeprecatedOperations {
   firstInit = false;
 
   /** `lateCode`: where the code of the modules that come later is fetched from. */
-  constructor(lateCode: LateCode = lateModuleCode) {
+  constructor(lateCode: LateCode<LateClasses> = lateModuleCode) {
     super();
     this.lateWait = new LateModuleWait(this, lateCode, (classes) => this.makeLateModules(classes));
   }

@@ -107,6 +107,8 @@ describe('the production bundle in Chromium', () => {
 
 /** The pieces of code that the lobby's first frame does not need, by the module each is fetched through. */
 const ON_DEMAND = ['src/game/scenes/gameSceneCode.ts', 'src/game/scenes/popupCode.ts', 'src/sdk/businese/vq_late_modules.ts'];
+/** The pieces of code fetched only when a request needs them, which the lobby never makes before its first frame. */
+const ON_REQUEST = ['src/sdk/minigame/vq_minigame_custom_banner_draw.ts'];
 
 describe('the production bundle for one host', () => {
   it.each(HOST_RUNS)(
@@ -128,8 +130,8 @@ describe('the production bundle for one host', () => {
       expect(scripts.filter((script) => !modulesOf.has(script))).toEqual([]);
       const ran = new Set(scripts.flatMap((script) => modulesOf.get(script)!).map(hostModuleOf).filter((name) => name !== null));
       expect([...ran].sort()).toEqual([...runs].sort());
-      const piecesIn = (fetched: string[]) => ON_DEMAND.filter((piece) => fetched.some((script) => modulesOf.get(script)!.some((id) => id.endsWith(piece))));
-      expect([piecesIn(early), piecesIn(scripts)]).toEqual([[], ON_DEMAND]);
+      const piecesIn = (fetched: string[], pieces = ON_DEMAND) => pieces.filter((piece) => fetched.some((script) => modulesOf.get(script)!.some((id) => id.endsWith(piece))));
+      expect([piecesIn(early), piecesIn(scripts), piecesIn(early, ON_REQUEST)]).toEqual([[], ON_DEMAND, []]);
     },
   );
 });

@@ -2,6 +2,7 @@ import { beforeAll, beforeEach } from 'vitest';
 import { resetEngine, resetRun } from '../../src/engine';
 import { loadPiece } from '../../src/game/scenes';
 import { lateModuleCode } from '../../src/sdk/businese/vq_late_code';
+import { customBannerCode } from '../../src/sdk/minigame/vq_minigame_custom_banner';
 import { loadAdapters } from '../../src/sdk/vq_adapters';
 import { startSdk } from '../../src/sdk/vq_index';
 
@@ -22,6 +23,8 @@ export function resetGame(options?: Parameters<typeof resetEngine>[0]): void {
 beforeAll(() => loadAdapters());
 // The page fetches the SDK's later modules after the lobby's first frame; tests use them at once.
 beforeAll(() => lateModuleCode.load());
+// A banner request fetches the custom banners' drawing; tests draw at once.
+beforeAll(() => customBannerCode.load());
 // The page fetches the pop-ups' code after the lobby's first frame; tests open pop-ups at once.
 beforeAll(() => loadPiece('popups'));
 beforeEach(() => resetGame());

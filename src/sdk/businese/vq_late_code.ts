@@ -4,23 +4,23 @@ export type LateSlot = keyof typeof LateModules;
 export type LateClasses = typeof LateModules;
 
 /**
- * The code of the business modules that come after the SDK's start,
- * fetched once and kept for every later run. A fetch that fails is asked
- * for again at the next demand (a browser, which keeps a module whose fetch
- * failed, answers that one at once).
+ * A piece of the SDK's code that comes after its start (the business
+ * modules, the custom banners' drawing), fetched once and kept for every
+ * later run. A fetch that fails is asked for again at the next demand (a
+ * browser, which keeps a module whose fetch failed, answers that one at once).
  */
-export class LateCode {
-  private arrived: LateClasses | null = null;
-  private fetching: Promise<LateClasses> | null = null;
+export class LateCode<Code> {
+  private arrived: Code | null = null;
+  private fetching: Promise<Code> | null = null;
 
-  constructor(private readonly source: () => Promise<LateClasses>) {}
+  constructor(private readonly source: () => Promise<Code>) {}
 
-  /** The late modules' classes, when their code has arrived. */
-  get classes(): LateClasses | null {
+  /** The piece's classes, when its code has arrived. */
+  get classes(): Code | null {
     return this.arrived;
   }
 
-  load(): Promise<LateClasses> {
+  load(): Promise<Code> {
     if (this.arrived) return Promise.resolve(this.arrived);
     this.fetching ??= this.source().then(
       (code) => (this.arrived = code),
@@ -34,4 +34,4 @@ export class LateCode {
 }
 
 /** The program's late modules, as a piece of code of their own. */
-export const lateModuleCode = new LateCode(() => import('./vq_late_modules'));
+export const lateModuleCode = new LateCode<LateClasses>(() => import('./vq_late_modules'));

@@ -140,7 +140,7 @@ export class LateModuleWait {
 
   constructor(
     private readonly sdk: vq_interface,
-    private readonly code: LateCode,
+    private readonly code: LateCode<LateClasses>,
     /** Makes the late modules in their places; the dispatcher's, since it owns the slots. */
     private readonly arrive: (classes: LateClasses) => void,
   ) {}

@@ -1,8 +1,10 @@
-import { Button, director, Node, NodeEvent, resources, Sprite, SpriteFrame, type RemoteTexture } from '../../engine';
+import { director } from '../../engine';
+import { LateCode } from '../businese/vq_late_code';
 import { sdkLog } from '../vq_log';
-import { isRecord, toNumber } from '../vq_util';
-import { mainCanvas } from './vq_minigame_api';
+import { isRecord } from '../vq_util';
 import type { MiniGameBanners } from './vq_minigame_banner';
+import type * as DrawingCode from './vq_minigame_custom_banner_draw';
+import type { CustomBannerDrawing } from './vq_minigame_custom_banner_draw';
 import { passesGate, type BannerFailed, type BannerShown, type MiniGamePlatform } from './vq_minigame_profile';
 
 /** The cross-promotion position whose picture a custom banner shows. */
@@ -10,22 +12,16 @@ export const CUSTOM_BANNER_POSITION = 999;
 /** `_customBannerList` key and value that mark the first custom-banner cycle as over. */
 const CYCLE_KEY = 'customBanner';
 const CYCLE_OVER = 2;
-/** Size of a custom banner when neither the style nor the canvas gives one. */
-const DEFAULT_SIZE = { width: 300, height: 86 };
-/** Design widths of the main engine's scene, landscape and portrait. */
-const DESIGN_WIDTH = { landscape: 1280, portrait: 720 };
-const NODE_NAME = 'customBannerNode';
-/** What an engine-drawn custom banner shows: the game draws no bitmaps, so a framed panel named after the picture. */
-const PANEL_ART = { kind: 'rect', fill: '#ffd166', stroke: '#b5651d', radius: 12, lineWidth: 3 } as const;
+
+export type CustomBannerCode = typeof DrawingCode;
+
+/** The custom banners' drawing, as a piece of code of its own: only a banner request that gets a picture needs it. */
+export const customBannerCode = new LateCode<CustomBannerCode>(() => import('./vq_minigame_custom_banner_draw'));
 
 type Style = Record<string, unknown>;
 
-function dimension(style: Style, name: 'width' | 'height', canvasValue: number | undefined): number {
-  return toNumber(style[name]) || toNumber(canvasValue) || DEFAULT_SIZE[name];
-}
-
 /** Whether the main engine runs: a scene is on show. */
-function engineRuns(): boolean {
+export function engineRuns(): boolean {
   return director.getScene() !== null;
 }
 
@@ -36,12 +32,13 @@ function engineRuns(): boolean {
  * picture asks for a host banner; a tap on the node jumps to the game.
  */
 export class MiniGameCustomBanners {
-  /** The tap listener of the engine-drawn custom banner, replaced when its node is reused. */
-  private tapListener: (() => void) | undefined;
+  private drawing: CustomBannerDrawing | undefined;
 
+  /** `code`: where the drawing's code is fetched from. */
   constructor(
     private readonly platform: MiniGamePlatform,
     private readonly banners: MiniGameBanners,
+    private readonly code: LateCode<CustomBannerCode> = customBannerCode,
   ) {}
 
   /** False until a picture comes up a second time or the fallback ends the first cycle. */
@@ -64,156 +61,54 @@ export class MiniGameCustomBanners {
       if (!passesGate(platform, 'createBanner')) return;
       platform.createBanner(given, shown, failed);
     };
+    // The drawing's code comes while the host looks up the picture.
+    void this.code.load().catch(() => {});
     platform.getRecommendGame((ok, key, picture) => {
       if (!ok) {
         sdkLog('自定义banner不存在');
         fallback();
-      } else if (engineRuns()) {
-        sdkLog('自定义banner cc');
-        this.createCustomBannerByCC(given, shown, failed, isFirst, String(key), String(picture), fallback);
-      } else {
-        sdkLog(`自定义banner ${platform.profile.tag}`);
-        this.createCustomBannerByWX(given, shown, failed, isFirst, String(key), String(picture), fallback);
+        return;
       }
+      this.withDrawing((drawing) => drawing.draw(given, shown, failed, isFirst, String(key), String(picture), fallback), failed);
     }, CUSTOM_BANNER_POSITION);
     this.banners.lastRequest = { style: given, cb: shown, cbError: failed };
     return true;
   }
 
-  private count(picture: string): void {
-    const list = this.platform._customBannerList;
-    list[picture] = (list[picture] ?? 0) + 1;
-  }
-
-  createCustomBannerByWX(style: Style, cb: BannerShown, cbError: BannerFailed, isFirst: boolean, _key: string, picture: string, fallback: () => void): void {
-    const platform = this.platform;
-    const canvas = mainCanvas();
-    const host = platform.host();
-    if (canvas && !platform._context) platform._context = canvas.getContext('2d');
-    const context = platform._context;
-    if (!canvas || !context || !host) {
-      sdkLog('创建自定义banner失败');
-      fallback();
+  /**
+   * Hands the drawing to `draw`: at once when its code is in, else when it
+   * arrives, in the order the requests came. A code that does not arrive
+   * fails the request as a picture that cannot be shown does.
+   */
+  private withDrawing(draw: (drawing: CustomBannerDrawing) => void, failed: BannerFailed): void {
+    const code = this.code.classes;
+    if (code) {
+      draw(this.drawingOf(code));
       return;
     }
-    const image = host.createImage();
-    const width = dimension(style, 'width', canvas.width);
-    const height = dimension(style, 'height', canvas.height);
-    const x = toNumber(style.left);
-    const y = toNumber(style.top);
-    image.width = width;
-    image.height = height;
-    this.clearCustomBanner();
-    sdkLog('加载自定义banner成功');
-    this.count(picture);
-    if (isFirst && !this.needFirstCustomBanner()) {
-      platform.createBanner(style, cb, cbError);
-      return;
-    }
-    image.onload = () => {
-      context.drawImage(image, x, y, width, height);
-      platform._customBanner = { x, y, width, height, src: picture, style, cb, cbError, node: image };
-      cb({ height }, {});
-    };
-    image.onerror = (error) => {
-      sdkLog('加载自定义banner失败 = ', error);
-      platform._customBanner = null;
-      cbError();
-    };
-    image.src = picture;
+    this.code.load().then(
+      (arrived) => draw(this.drawingOf(arrived)),
+      (error: unknown) => {
+        sdkLog('自定义banner代码加载失败', error);
+        failed(error);
+      },
+    );
   }
 
-  createCustomBannerByCC(style: Style, cb: BannerShown, cbError: BannerFailed, isFirst: boolean, key: string, picture: string, fallback: () => void): void {
-    const platform = this.platform;
-    const canvas = mainCanvas();
-    if (!canvas) {
-      platform._customBanner = null;
-      fallback();
-      return;
-    }
-    this.count(picture);
-    if (isFirst && !this.needFirstCustomBanner()) {
-      sdkLog('超过1轮');
-      platform.createBanner(style, cb, cbError);
-      return;
-    }
-    resources.loadRemote<RemoteTexture>(picture, (error, texture) => {
-      if (error || !texture) {
-        sdkLog('自定义banner下载失败');
-        platform._customBanner = null;
-        fallback();
-        return;
-      }
-      sdkLog('加载自定义banner成功');
-      const existing = platform._customBanner?.node instanceof Node ? platform._customBanner.node : null;
-      const node = existing ?? new Node(NODE_NAME);
-      const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
-      sprite.spriteFrame = new SpriteFrame(picture, texture.width, texture.height, PANEL_ART);
-      this.place(node, style, canvas);
-      if (existing) {
-        if (this.tapListener) node.off(NodeEvent.TOUCH_END, this.tapListener);
-      } else {
-        director.getScene()?.addChild(node);
-        director.addPersistRootNode(node);
-        node.addComponent(Button);
-        platform._customBanner = { x: node.x, y: node.y, width: node.width, height: node.height, src: picture, style, cb, cbError, node };
-        cb({ height: node.height }, node, true);
-      }
-      this.tapListener = () => {
-        platform.clickRecommendGame(key, {}, false);
-        const kept = platform._customBanner;
-        if (kept) platform.createBanner(kept.style, kept.cb, kept.cbError);
-      };
-      node.on(NodeEvent.TOUCH_END, this.tapListener);
-    });
+  private drawingOf(code: CustomBannerCode): CustomBannerDrawing {
+    this.drawing ??= new code.CustomBannerDrawing(this.platform);
+    return this.drawing;
   }
 
-  /** Host screen pixels from the top-left to scene units from the bottom-left, the node centred. */
-  private place(node: Node, style: Style, canvas: { width: number; height: number }): void {
-    const info = this.platform.sysinfo;
-    const screenWidth = toNumber(info.screenWidth);
-    const screenHeight = toNumber(info.screenHeight);
-    const px = toNumber(style.px) || (screenWidth > screenHeight ? DESIGN_WIDTH.landscape : DESIGN_WIDTH.portrait);
-    style.px = px;
-    const g = px / screenWidth;
-    const w = dimension(style, 'width', canvas.width) * g;
-    const h = dimension(style, 'height', canvas.height) * g;
-    const x = w / 2 + toNumber(style.left) * g;
-    const y = screenHeight * g - toNumber(style.top) * g - h / 2;
-    sdkLog('w h x y ', w, h, x, y);
-    node.setContentSize(w, h);
-    node.setPosition(x, y);
-  }
-
+  /** Only the drawing puts up a custom banner, so before its code arrives there is none to take down. */
   clearCustomBanner(): void {
-    const platform = this.platform;
-    const banner = platform._customBanner;
-    if (banner) {
-      if (engineRuns()) {
-        if (banner.node instanceof Node) {
-          director.removePersistRootNode(banner.node);
-          banner.node.destroy();
-        }
-      } else if (platform._context) {
-        sdkLog('清除自定义banner = ', banner);
-        platform._context.clearRect(banner.x, banner.y, banner.width, banner.height);
-      }
-    }
-    platform._customBanner = null;
+    this.drawing?.clear();
   }
 
   /** Without the main engine, a touch inside the canvas-drawn custom banner replaces it by a host banner. */
   touchClick(): void {
     const host = this.platform.host();
     if (engineRuns() || !host) return;
-    host.onTouchStart((event) => {
-      const banner = this.platform._customBanner;
-      const touch = event.touches?.[0];
-      if (!banner || !touch) return;
-      const { clientX: tx, clientY: ty } = touch;
-      if (banner.x < tx && tx < banner.x + banner.width && banner.y < ty && ty < banner.y + banner.height) {
-        this.platform.createBanner(banner.style, banner.cb, banner.cbError);
-      }
-    });
+    host.onTouchStart((event) => this.drawing?.touched(event));
   }
 }

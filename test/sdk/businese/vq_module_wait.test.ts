@@ -16,10 +16,10 @@ const run = useFreshRun();
 const server = useLoopbackStandIn();
 
 /** The late modules' code as a fetch the test lets arrive or fail. */
-function heldCode(): { code: LateCode; arrive: () => void; fail: () => void; fetches: () => number } {
+function heldCode(): { code: LateCode<LateClasses>; arrive: () => void; fail: () => void; fetches: () => number } {
   let fetches = 0;
   let settle: { resolve: (code: LateClasses) => void; reject: (error: Error) => void } | undefined;
-  const code = new LateCode(() => {
+  const code = new LateCode<LateClasses>(() => {
     fetches += 1;
     return new Promise<LateClasses>((resolve, reject) => (settle = { resolve, reject }));
   });
@@ -32,7 +32,7 @@ function heldCode(): { code: LateCode; arrive: () => void; fail: () => void; fet
 }
 
 /** A dispatcher on the double whose late modules come from `code`; the web-login answers to the game are recorded. */
-function sdkWithCode(code: LateCode, script: Partial<HostScript> = {}, cfg: SdkInitConfig = GAME) {
+function sdkWithCode(code: LateCode<LateClasses>, script: Partial<HostScript> = {}, cfg: SdkInitConfig = GAME) {
   const sdk = new vq_interface(code);
   sdk.run();
   const host = new PlatformDouble();

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock, director, Node, NodeEvent, RemoteTexture, resources, type SceneDecl } from '../../../src/engine';
+import { LateCode } from '../../../src/sdk/businese/vq_late_code';
+import * as drawingCode from '../../../src/sdk/minigame/vq_minigame_custom_banner_draw';
+import { MiniGameCustomBanners, type CustomBannerCode } from '../../../src/sdk/minigame/vq_minigame_custom_banner';
 import type { SimBannerAd } from '../../../src/sim/weChatAds';
 import { SimCanvas } from '../../../src/sim/weChatWidgets';
 import { useWeChatRun } from './weChatHarness';
@@ -201,5 +204,78 @@ describe('the WeChat adapter: custom banners', () => {
     }
     expect(run.logs.filter((line) => line === '该平台不支持推荐游戏')).toHaveLength(1);
     expect(run.wx.banners).toEqual([]);
+  });
+});
+
+describe('the WeChat adapter: custom banners whose drawing code comes later', () => {
+  const STYLE = { left: 30, top: 500, width: 300, height: 86 };
+
+  /** The drawing's code as a fetch the test lets arrive or fail. */
+  function heldCode(): { code: LateCode<CustomBannerCode>; arrive: () => Promise<void>; fail: () => Promise<void>; fetches: () => number } {
+    let fetches = 0;
+    let settle: { resolve: (code: CustomBannerCode) => void; reject: (error: Error) => void } | undefined;
+    const code = new LateCode<CustomBannerCode>(() => {
+      fetches += 1;
+      return new Promise<CustomBannerCode>((resolve, reject) => (settle = { resolve, reject }));
+    });
+    // Lets the answer reach what waits for it.
+    const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    return {
+      code,
+      arrive: () => (settle?.resolve(drawingCode), settled()),
+      fail: () => (settle?.reject(new Error('the drawing code did not arrive')), settled()),
+      fetches: () => fetches,
+    };
+  }
+
+  /** The adapter's custom banners on the canvas of a page without the main engine, their drawing's code from `code`. */
+  function canvasBanners(code: LateCode<CustomBannerCode>) {
+    const canvas = new SimCanvas(360, 640);
+    host.canvas = canvas;
+    const { sdk, wechat } = startWeChatSdk();
+    giveSwitchFile(sdk, adStrategy(false));
+    return { canvas, wechat, banners: new MiniGameCustomBanners(wechat, wechat.banners, code) };
+  }
+
+  it('a request made before the code arrives draws once it does; one made after draws at the picture\'s answer', async () => {
+    const held = heldCode();
+    const { canvas, wechat, banners } = canvasBanners(held.code);
+    const first = vi.fn();
+    expect(banners.createCustomBanner(STYLE, first)).toBe(true);
+    await fetchSlots();
+    expect([canvas.calls, first.mock.calls, held.fetches()]).toEqual([[], [], 1]);
+
+    await held.arrive();
+    runFrames(1);
+    expect(canvas.calls).toEqual([['drawImage', PROMO_PICTURE, 30, 500, 300, 86]]);
+    expect(first).toHaveBeenCalledWith({ height: 86 }, {});
+
+    const second = vi.fn();
+    banners.createCustomBanner({ ...STYLE, top: 300 }, second);
+    await fetchSlots();
+    expect(canvas.calls.slice(1)).toEqual([['clearRect', 30, 500, 300, 86], ['drawImage', PROMO_PICTURE, 30, 300, 300, 86]]);
+    expect([second.mock.calls, held.fetches()]).toEqual([[[{ height: 86 }, {}]], 1]);
+    expect(wechat._customBanner).toMatchObject({ y: 300, src: PROMO_PICTURE });
+  });
+
+  it("a code that does not arrive fails the request through the caller's failure, and the next request asks for it again", async () => {
+    const held = heldCode();
+    const { canvas, wechat, banners } = canvasBanners(held.code);
+    const shown = vi.fn();
+    const failed = vi.fn();
+    banners.createCustomBanner(STYLE, shown, failed);
+    await fetchSlots();
+    await held.fail();
+    expect(failed).toHaveBeenCalledWith(new Error('the drawing code did not arrive'));
+    expect([shown.mock.calls, canvas.calls, wechat._customBanner, run.wx.banners]).toEqual([[], [], null, []]);
+    expect(run.logs.filter((line) => line.startsWith('自定义banner代码加载失败'))).toHaveLength(1);
+
+    banners.createCustomBanner(STYLE, shown, failed);
+    await fetchSlots();
+    expect(held.fetches()).toBe(2);
+    await held.arrive();
+    runFrames(1);
+    expect(shown).toHaveBeenCalledWith({ height: 86 }, {});
+    expect(failed).toHaveBeenCalledTimes(1);
   });
 });
