@@ -3,7 +3,7 @@ import { getDevCode, getImeiCode } from './deviceCodes';
 import { interfaceUrls } from './endpoints';
 import { weChatHost, type WeChatBannerAd } from './hostApis';
 import { VideoAnswerWait } from './videoWait';
-import { postServerLogin, type ServerLoginFailure } from './weChatLogin';
+import type { ServerLoginFailure } from './weChatLogin';
 import { weChatDevActive, weChatReportNewLevel, weChatStore } from './weChatReports';
 
 /** Banner width as a part of the screen width, centred. */
@@ -83,17 +83,26 @@ export class PlatformWechat implements HostPlatform {
           console.log('[serverLogin] wxcode error');
           return;
         }
-        postServerLogin(wx, code, {
-          success: successHandler,
-          failure: failHanlder,
-          loggedIn: (uid) => {
-            this.userid = uid;
-            this.isLogin = true;
-          },
-          loggedOut: () => {
+        // The account server's exchange comes as code of its own: only a login that has its host code needs it.
+        import('./weChatLogin').then(
+          ({ postServerLogin }) =>
+            postServerLogin(wx, code, {
+              success: successHandler,
+              failure: failHanlder,
+              loggedIn: (uid) => {
+                this.userid = uid;
+                this.isLogin = true;
+              },
+              loggedOut: () => {
+                this.isLogin = false;
+              },
+            }),
+          (error: unknown) => {
+            console.log('[serverLogin] login code unavailable', error);
             this.isLogin = false;
+            failHanlder(4, error);
           },
-        });
+        );
       },
       (error) => console.log('[serverLogin] wx登录失败=', error),
     );

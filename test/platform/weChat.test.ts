@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, storage } from '../../src/engine';
 import { type ServerLoginFailure } from '../../src/platform';
 import { PlatformWechat } from '../../src/platform/weChat';
@@ -139,6 +139,8 @@ describe('the WeChat activation and level reports', () => {
 });
 
 describe('the WeChat server login', () => {
+  // The page fetches the account server's exchange at the first login that has its host code; here it is in at once.
+  beforeAll(() => import('../../src/platform/weChatLogin'));
   const account = { token: 'tok-0123456789abcdef', uid: 100001, openid: 'oSim42' };
   const answer = (record: unknown): ScriptedAnswer => ({ status: 200, text: JSON.stringify(record) });
 
