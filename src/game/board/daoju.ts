@@ -1,6 +1,7 @@
 import { Component, Label, Sprite } from '../../engine';
 import type { Node, SpriteFrame } from '../../engine';
 import { toolDiamondPrice } from '../foundation/prices';
+import { setActive } from '../foundation/bound';
 
 /** Today's limited count; the scene's start passes false for none. */
 type Limited = number | boolean | null | undefined;
@@ -45,7 +46,7 @@ export class daoju extends Component {
   start(): void {
     for (const parts of [this.reset, this.hammer, this.brush]) {
       for (const node of [parts.count?.node, parts.countBg, parts.limitedMarker, parts.addIcon, parts.buyBadge]) {
-        if (node) node.active = false;
+        setActive(node, false);
       }
     }
   }
@@ -93,8 +94,4 @@ export class daoju extends Component {
     }
     setActive(parts.limitedMarker, today > 0);
   }
-}
-
-function setActive(node: Node | null, active: boolean): void {
-  if (node) node.active = active;
 }

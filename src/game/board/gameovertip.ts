@@ -1,5 +1,6 @@
 import { Component, blink, scaleTo, sequence } from '../../engine';
 import type { RichText } from '../../engine';
+import { setString } from '../foundation/bound';
 
 /** The bonus a level end starts from, before leftover stars take their share. */
 const FULL_BONUS = 2000;
@@ -32,7 +33,7 @@ export class gameovertip extends Component {
   }
 
   setStar(starsLeft: number): void {
-    if (this.shengyugeshu) this.shengyugeshu.string = `<color=#2eb3ff><b>剩余： ${starsLeft}</c>`;
+    setString(this.shengyugeshu, `<color=#2eb3ff><b>剩余： ${starsLeft}</c>`);
   }
 
   showEnd(): void {
@@ -40,6 +41,6 @@ export class gameovertip extends Component {
   }
 
   private showBonus(bonus: number): void {
-    if (this.jianglifen) this.jianglifen.string = `<color=#fffc00><b>奖励：${bonus} </c>`;
+    setString(this.jianglifen, `<color=#fffc00><b>奖励：${bonus} </c>`);
   }
 }

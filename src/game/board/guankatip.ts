@@ -1,5 +1,6 @@
 import { Component, blink, callFunc, delayTime, exponentialIn, moveTo, sequence } from '../../engine';
 import type { Node, RichText } from '../../engine';
+import { setString } from '../foundation/bound';
 
 /** The labels wait off-screen to the right, stop at the centre and leave to the left. */
 const ENTER_X = 630;
@@ -24,8 +25,8 @@ export class guankatip extends Component {
 
   openTip(level: number, goal: number): void {
     this.node.active = true;
-    if (this.lv) this.lv.string = `<color=#2eb3ff><b>关卡：${level}</c>`;
-    if (this.goal) this.goal.string = `<color=#fffc00><b>目标：${goal}</c>`;
+    setString(this.lv, `<color=#2eb3ff><b>关卡：${level}</c>`);
+    setString(this.goal, `<color=#fffc00><b>目标：${goal}</c>`);
     const lvNode = this.lv?.node;
     const goalNode = this.goal?.node;
     if (lvNode) {

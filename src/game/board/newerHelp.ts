@@ -1,6 +1,7 @@
 import { Component, Graphics, Mask, NodeEvent, callFunc, delayTime, fadeIn, fadeOut, repeatForever, sequence } from '../../engine';
 import type { Node, RichText, TouchEvent } from '../../engine';
 import type { GuideCell } from './guideSearch';
+import { setString } from '../foundation/bound';
 
 /** The hint's text by guide step. */
 export const NEWER_HELP_TEXTS: readonly string[] = [
@@ -52,7 +53,7 @@ export class newerHelp extends Component {
   }
 
   setMaskSize(step: number, cells: readonly GuideCell[]): void {
-    if (this.tipTitle) this.tipTitle.string = `<color=#3c70a5><b>${NEWER_HELP_TEXTS[step] ?? ''}</c>`;
+    setString(this.tipTitle, `<color=#3c70a5><b>${NEWER_HELP_TEXTS[step] ?? ''}</c>`);
     this.rects = cells.map(cellRect);
     const pointed = this.rects[Math.floor(this.rects.length / 2)];
     const hand = this.shou;

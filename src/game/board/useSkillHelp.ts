@@ -1,6 +1,7 @@
 import { Component, NodeEvent, Skeleton } from '../../engine';
 import type { Node, TouchEvent } from '../../engine';
 import { SKILL_BRUSH, SKILL_HAMMER } from './skillManager';
+import { setActive } from '../foundation/bound';
 
 /** The guiding animation of each armed tool, by `skillId`. */
 export const TOOL_GUIDE_ANIMATIONS: Readonly<Record<number, string>> = {
@@ -22,7 +23,7 @@ export class useSkillHelp extends Component {
 
   onLoad(): void {
     this.animation = this.anim?.getComponent(Skeleton) ?? null;
-    if (this.anim) this.anim.active = false;
+    setActive(this.anim, false);
     if (this.bgnode) {
       this.bgnode.active = false;
       this.bgnode.on(NodeEvent.TOUCH_START, (event: TouchEvent) => this.touchCB?.(event), this);
@@ -30,8 +31,8 @@ export class useSkillHelp extends Component {
   }
 
   setUseSkillID(id: number): void {
-    if (this.bgnode) this.bgnode.active = true;
-    if (this.anim) this.anim.active = true;
+    setActive(this.bgnode, true);
+    setActive(this.anim, true);
     const name = TOOL_GUIDE_ANIMATIONS[id];
     if (name) this.animation?.play(name, 0);
   }

@@ -1,5 +1,6 @@
 import { instantiate } from '../../engine';
 import type { Node, Prefab } from '../../engine';
+import { setActive } from './bound';
 
 /**
  * Shows a screen's loading overlay: the one made before while it stands,
@@ -12,7 +13,7 @@ export function showLoadingOverlay(current: Node | null, host: Node, prefab: Pre
     overlay = instantiate(prefab);
     host.addChild(overlay, z);
   }
-  if (overlay) overlay.active = true;
+  setActive(overlay, true);
   return overlay;
 }
 

@@ -1,5 +1,6 @@
 import { Component, Label, NodeEvent, callFunc, fadeIn, fadeOut, instantiate, moveTo, sequence } from '../../engine';
 import type { Node, Prefab } from '../../engine';
+import { setString } from './bound';
 
 /** Where a toast rises from and to, relative to the canvas centre. */
 const START_Y = 100;
@@ -22,7 +23,7 @@ export class tipsAct extends Component {
   /** Runs the toast with the text from the beginning; a running toast restarts. */
   showTips(text?: string | null): void {
     const label = this.lab_desc?.getComponent(Label);
-    if (label) label.string = text ?? '';
+    setString(label, text ?? '');
     const node = this.node;
     node.active = true;
     node.stopAllActions();

@@ -2,6 +2,7 @@ import { random } from '../../engine';
 import type { Skeleton } from '../../engine';
 import { giftBox } from './giftBox';
 import { GIFT_BOX_ANIMATIONS } from './rewardArt';
+import { setActive } from '../foundation/bound';
 
 const TOOLS = 3;
 
@@ -37,7 +38,7 @@ export class adBox extends giftBox {
   /** Once an opening has played, OK shows and the tool's display loops. */
   private onAnimationEnd(name: string): void {
     if ((GIFT_BOX_ANIMATIONS.display as readonly string[]).includes(name)) return;
-    this.setActive(this.btnOk, true);
+    setActive(this.btnOk, true);
     this.boxAnim?.play(GIFT_BOX_ANIMATIONS.display[this.daojuIndex]!, 0);
   }
 }

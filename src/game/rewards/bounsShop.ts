@@ -12,6 +12,7 @@ import {
 } from './exchangeItems';
 import { RED_PACK_TYPE, type hbBonus } from './hbBonus';
 import { toFen } from './hbWallet';
+import { setActive, setString } from '../foundation/bound';
 
 /** The price of the item drawn with the 20-yuan picture, fen. */
 const TWENTY_YUAN = 2000;
@@ -72,7 +73,7 @@ export class bounsShop extends Component {
   }
 
   showMoney(): void {
-    if (this.changeLab) this.changeLab.string = moneyText(this.money());
+    setString(this.changeLab, moneyText(this.money()));
   }
 
   onChange(item: ExchangeItem): void {
@@ -140,9 +141,9 @@ export class bounsShop extends Component {
       go({ ...NO_CONTACT });
       return;
     }
-    for (const box of [this.userNameLable, this.mobileLable, this.addressLable]) if (box) box.string = '';
+    for (const box of [this.userNameLable, this.mobileLable, this.addressLable]) setString(box, '');
     this.pending = go;
-    if (this.changePanel) this.changePanel.active = true;
+    setActive(this.changePanel, true);
   }
 
   /**
@@ -176,7 +177,7 @@ export class bounsShop extends Component {
 
   private hideForm(): void {
     this.pending = null;
-    if (this.changePanel) this.changePanel.active = false;
-    for (const box of [this.userNameLable, this.mobileLable, this.addressLable]) if (box) box.string = '';
+    setActive(this.changePanel, false);
+    for (const box of [this.userNameLable, this.mobileLable, this.addressLable]) setString(box, '');
   }
 }

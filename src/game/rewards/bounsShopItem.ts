@@ -3,6 +3,7 @@ import type { Label, RemoteTexture, Sprite, SpriteFrame } from '../../engine';
 import { pictureAddress, remoteFrame } from '../foundation/remotePicture';
 import type { bounsShop } from './bounsShop';
 import { DIAMOND_ITEM_TYPE, type ExchangeItem } from './exchangeItems';
+import { setString } from '../foundation/bound';
 
 /** One row of the exchange shop: its picture, its price and its daily quota. */
 export class bounsShopItem extends Component {
@@ -23,13 +24,13 @@ export class bounsShopItem extends Component {
     else if (item.itemIco) this.loadPicture(item.itemIco);
     const price = Number(item.converAmount) || 0;
     if (item.type === DIAMOND_ITEM_TYPE) {
-      if (this.zuanshiNum) this.zuanshiNum.string = `x${price / 10}`;
-      if (this.changelab) this.changelab.string = `${price / 100}元话费`;
+      setString(this.zuanshiNum, `x${price / 10}`);
+      setString(this.changelab, `${price / 100}元话费`);
     }
     if (item.virtNum) {
       const done = localMode ? item.virtNum : item.realNum;
-      if (this.remainLabel) this.remainLabel.string = `今日已兑 ${done}/${item.virtNum}`;
-      if (this.limitdec) this.limitdec.string = `每日限兑${item.virtNum}张，先兑先得`;
+      setString(this.remainLabel, `今日已兑 ${done}/${item.virtNum}`);
+      setString(this.limitdec, `每日限兑${item.virtNum}张，先兑先得`);
     } else if (this.remainLabel) {
       this.remainLabel.string = '剩余:无限';
     }

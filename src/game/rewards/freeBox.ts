@@ -1,4 +1,5 @@
 import { giftBox } from './giftBox';
+import { setActive } from '../foundation/bound';
 
 /** What the free box holds, told on its panel: the game scene takes every star of a colour it picks. */
 export const FREE_BOX_HOLDS = '随机消除一种颜色的全部星星';
@@ -17,6 +18,6 @@ export class freeBox extends giftBox {
   protected beforeLayout(): void {}
 
   protected open(): void {
-    this.setActive(this.btnOk, true);
+    setActive(this.btnOk, true);
   }
 }

@@ -1,5 +1,6 @@
 import { Component, NodeEvent } from '../../engine';
 import type { Node } from '../../engine';
+import { setActive } from '../foundation/bound';
 
 /** How long after a touch the overlay would hide. */
 const HIDE_AFTER = 1;
@@ -18,8 +19,8 @@ export class getNewGift extends Component {
   private readonly onTouch = (): void => this.scheduleOnce(() => (this.node.active = false), HIDE_AFTER);
 
   onLoad(): void {
-    if (this.gift1) this.gift1.active = false;
-    if (this.gift2) this.gift2.active = false;
+    setActive(this.gift1, false);
+    setActive(this.gift2, false);
     this.node.on(NodeEvent.TOUCH_START, this.onTouch, this);
     this.node.off(NodeEvent.TOUCH_START, this.onTouch, this);
   }

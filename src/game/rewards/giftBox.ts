@@ -4,6 +4,7 @@ import type { localData } from '../foundation/localData/localData';
 import { getService, SERVICES } from '../foundation/persistentNode';
 import { showClaimIcon, takeGate, type ClaimIcons } from './claimIcons';
 import type { ShareGateApi, ShareOfferName } from './shareTypes';
+import { setActive, setString } from '../foundation/bound';
 
 /** The layout type that opens the box. */
 export const BOX_OPENS = 3;
@@ -66,18 +67,18 @@ export abstract class giftBox extends Component implements ClaimIcons {
   layout(type: number): void {
     if (!this.isValid) return;
     this.beforeLayout();
-    this.setActive(this.btnOk, false);
-    this.setActive(this.btnGet, false);
-    this.setActive(this.btnClose, true);
+    setActive(this.btnOk, false);
+    setActive(this.btnGet, false);
+    setActive(this.btnClose, true);
     if (type === BOX_OPENS) {
-      this.setActive(this.btnClose, false);
+      setActive(this.btnClose, false);
       return this.open();
     }
-    this.setActive(this.btnGet, true);
+    setActive(this.btnGet, true);
     this.freeLeft = this.dataLogic?.getFreeReceiveLeft(FREE_CLAIM_KEY) ?? false;
     const label = this.getLabel;
     showClaimIcon(this.getIcon, label?.node ?? null, this.freeLeft ? undefined : type, this, LABEL_SHIFT);
-    if (label) label.string = this.freeLeft ? '免费领取' : '领取';
+    setString(label, this.freeLeft ? '免费领取' : '领取');
   }
 
   /** Free while a claim is left; otherwise a claim by share through the gate, whatever type the box was given. */
@@ -96,9 +97,5 @@ export abstract class giftBox extends Component implements ClaimIcons {
     const rate = this.shareCB?.getBoxCloseRate() ?? 0;
     if (draw < rate && (this.shareIndex === 1 || this.shareIndex === 2)) return this.onbtnGetClick();
     this.callBackClose?.();
-  }
-
-  protected setActive(node: Node | null, active: boolean): void {
-    if (node) node.active = active;
   }
 }

@@ -4,6 +4,7 @@ import { getService, SERVICES } from '../foundation/persistentNode';
 import { bounsShop } from './bounsShop';
 import { RED_PACK_TYPE, type hbBonus } from './hbBonus';
 import { HB_FACE } from './popupNames';
+import { setActive, setString } from '../foundation/bound';
 
 /** The red-packet money shown: the local wallet in local mode, else the SDK balance, in yuan. */
 export function shownMoney(service: hbBonus | null): number {
@@ -41,14 +42,14 @@ export class hbKai extends Component {
     this.showType = face;
     const money = shownMoney(this.hbLogic).toFixed(2);
     const balance = face === HB_FACE.balance;
-    if (this.datinghb) this.datinghb.active = balance;
-    if (this.gamehb) this.gamehb.active = !balance;
+    setActive(this.datinghb, balance);
+    setActive(this.gamehb, !balance);
     if (balance) {
-      if (this.jinE1) this.jinE1.string = `<b>${money}元</b>`;
+      setString(this.jinE1, `<b>${money}元</b>`);
       return;
     }
-    if (this.jinE2) this.jinE2.string = `<b>话费总计${money}元</b>`;
-    if (this.curGet) this.curGet.string = `<b>${(Number(amount) || 0).toFixed(2)}元</b>`;
+    setString(this.jinE2, `<b>话费总计${money}元</b>`);
+    setString(this.curGet, `<b>${(Number(amount) || 0).toFixed(2)}元</b>`);
   }
 
   onbtnCloseClick(): void {

@@ -6,6 +6,7 @@ import { getService, SERVICES } from '../foundation/persistentNode';
 import { SHOP_TEXT, moneyText, notice } from './exchangeItems';
 import type { hbBonus } from './hbBonus';
 import { toFen } from './hbWallet';
+import { setActive, setString } from '../foundation/bound';
 
 /** The three tiers: price in yuan and how many exchanges each allows, lifetime. */
 export const LQ_TIERS = [
@@ -52,7 +53,7 @@ export class lq_shop extends Component {
     this.dataLogic = getService(SERVICES.localData);
     this.huafeiOpen = this.hbLogic?.getDuiHuanOpen() === true;
     this.refresh();
-    if (this.huafeiLayer) this.huafeiLayer.active = this.huafeiOpen;
+    setActive(this.huafeiLayer, this.huafeiOpen);
     if (this.toolLayer) this.toolLayer.y = this.huafeiOpen ? TIER_ROWS_Y.withCredit : TIER_ROWS_Y.alone;
   }
 
@@ -60,7 +61,7 @@ export class lq_shop extends Component {
     const wallet = this.hbLogic?.getTotalMoney() ?? 0;
     const fen = Math.floor(toFen(wallet));
     const counts = this.hbLogic?.getExchangeTime() ?? [];
-    if (this.lab_lq) this.lab_lq.string = moneyText(wallet, '');
+    setString(this.lab_lq, moneyText(wallet, ''));
     [this.btndh1, this.btndh2, this.btndh3].forEach((node, tier) => {
       if (!node) return;
       const { price, cap } = LQ_TIERS[tier];

@@ -8,6 +8,7 @@ import { LuckPrizeOverlay, PRIZE_ANIMATION } from './luckOverlay';
 import type { LuckPrize } from './luckRules';
 import { BOX_THRESHOLDS, STOP_SPREAD, barWidth, dayBadgeText, spinDegrees } from './luckWheel';
 import { SHARE_TYPE, type ShareGateApi } from './shareTypes';
+import { setActive, setString } from '../foundation/bound';
 
 const LUCK_OFFER = 'luckReward';
 export const DAY_LIMIT_TIP = '每天仅10次机会！今天已用完';
@@ -131,9 +132,9 @@ export class luckLayer extends Component {
   refresh(): void {
     if (!this.isValid) return;
     const spins = this.luck?.getDayRewardTime() ?? 0;
-    if (this.countLabel) this.countLabel.string = `抽奖次数： ${spins}/${SPINS_A_DAY}`;
+    setString(this.countLabel, `抽奖次数： ${spins}/${SPINS_A_DAY}`);
     const badge = dayBadgeText(spins);
-    if (this.badge) this.badge.active = badge !== null;
+    setActive(this.badge, badge !== null);
     if (this.badgeLabel && badge) this.badgeLabel.string = badge;
     this.refreshSpinButton();
     this.refreshProgress();
@@ -147,7 +148,7 @@ export class luckLayer extends Component {
       return;
     }
     const total = this.luck?.getTotalGetTime() ?? 0;
-    if (this.totalLabel) this.totalLabel.string = String(total);
+    setString(this.totalLabel, String(total));
     if (this.bar) this.bar.width = barWidth(total);
     BOX_THRESHOLDS.forEach((threshold, i) => {
       const box = this.boxes[i];
@@ -180,10 +181,10 @@ export class luckLayer extends Component {
   }
 
   private open(): void {
-    if (this.rewardNode) this.rewardNode.active = false;
+    setActive(this.rewardNode, false);
     this.canClick = true;
-    if (this.btnClose) this.btnClose.active = true;
-    if (this.progress) this.progress.active = false;
+    setActive(this.btnClose, true);
+    setActive(this.progress, false);
     this.refresh();
     const wheel = this.wheel;
     if (wheel) {
@@ -199,7 +200,7 @@ export class luckLayer extends Component {
     }
     // The spin button was laid out with the gate's answer at the opening; asking again would count a second decision.
     this.scheduleOnce(() => {
-      if (this.progress) this.progress.active = true;
+      setActive(this.progress, true);
       this.refreshProgress();
     }, REVEAL_SECONDS);
   }
@@ -214,7 +215,7 @@ export class luckLayer extends Component {
       type = this.shareCB?.getShareTypeWithName(false);
       caption = type === SHARE_TYPE.video ? '视频抽奖' : type === SHARE_TYPE.share ? '分享抽奖' : '抽奖';
     }
-    if (this.btnGetLabel) this.btnGetLabel.string = caption;
+    setString(this.btnGetLabel, caption);
     const icons = { videoIcon: this.spinIcons[0] ?? null, shareIcon: this.spinIcons[1] ?? null };
     showClaimIcon(this.btnGetIcon, null, type, icons, 0);
     button.active = true;

@@ -3,6 +3,7 @@ import type { Action, Vec2 } from '../../engine';
 import type { luckLayer } from './luckLayer';
 import { DIAMONDS_ID, amountOf, type LuckItem, type LuckPrize } from './luckRules';
 import { prizeBadgeText } from './luckWheel';
+import { setActive, setString } from '../foundation/bound';
 
 export const PRIZE_ANIMATION = 'GLMR_zhuanpan_zq';
 const LIGHT_TURN_SECONDS = 4;
@@ -31,14 +32,14 @@ export class LuckPrizeOverlay {
   showPrize(won: LuckPrize, end: Vec2 | null, done: () => void): void {
     const { prize, prizeIcon: icon, prizeLabel, prizeBadge, prizeBadgeLabel, itemsHolder } = this.screen;
     this.open();
-    if (itemsHolder) itemsHolder.active = false;
+    setActive(itemsHolder, false);
     if (!icon) return done();
     icon.node.active = true;
     const frame = this.screen.rewardIcons[won.id];
     if (frame) icon.spriteFrame = frame;
-    if (prizeLabel) prizeLabel.string = `x${amountOf(won)}`;
+    setString(prizeLabel, `x${amountOf(won)}`);
     const badge = prizeBadgeText(won.mul);
-    if (prizeBadge) prizeBadge.active = badge !== null;
+    setActive(prizeBadge, badge !== null);
     if (badge && prizeBadgeLabel) {
       prizeBadgeLabel.string = badge;
       this.popBadge();
@@ -53,7 +54,7 @@ export class LuckPrizeOverlay {
     const { prizeIcon, prizeBadge, itemsHolder: holder } = this.screen;
     this.open();
     if (prizeIcon) prizeIcon.node.active = false;
-    if (prizeBadge) prizeBadge.active = false;
+    setActive(prizeBadge, false);
     if (!holder) return done();
     holder.active = true;
     holder.destroyAllChildren();
@@ -77,13 +78,13 @@ export class LuckPrizeOverlay {
     prize?.stopAllActions();
     prize?.setPosition(PRIZE_PLACE.x, PRIZE_PLACE.y);
     this.stopLight();
-    if (rewardNode) rewardNode.active = false;
-    if (prizeBadge) prizeBadge.active = false;
+    setActive(rewardNode, false);
+    setActive(prizeBadge, false);
   }
 
   private open(): void {
     const { rewardNode, prizeAnim, light } = this.screen;
-    if (rewardNode) rewardNode.active = true;
+    setActive(rewardNode, true);
     prizeAnim?.play(PRIZE_ANIMATION, 1);
     light?.stopAllActions();
     light?.runAction(repeatForever(rotateBy(LIGHT_TURN_SECONDS, -360)));

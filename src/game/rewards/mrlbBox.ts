@@ -3,6 +3,7 @@ import type { Label, Sprite, SpriteFrame } from '../../engine';
 import { showClaimIcon, takeGate, type ClaimIcons } from './claimIcons';
 import { MRLB_OFFER } from './popupNames';
 import type { ShareGateApi, ShareType } from './shareTypes';
+import { setString } from '../foundation/bound';
 
 /** The claim label's move to the right of a shown icon. */
 const LABEL_SHIFT = 22;
@@ -29,7 +30,7 @@ export class mrlbBox extends Component implements ClaimIcons {
 
   setShareData(shareType: ShareType | undefined): void {
     showClaimIcon(this.claimIcon, this.claimLabel?.node ?? null, shareType, this, LABEL_SHIFT);
-    if (this.claimLabel) this.claimLabel.string = CLAIM_TEXTS[shareType ?? -1] ?? PLAIN_CLAIM_TEXT;
+    setString(this.claimLabel, CLAIM_TEXTS[shareType ?? -1] ?? PLAIN_CLAIM_TEXT);
   }
 
   onBtnGet(): void {

@@ -10,6 +10,7 @@ import { showClaimIcon, takeGate, type ClaimIcons } from './claimIcons';
 import { paySceneIdOf, type paylogic } from './paylogic';
 import { SHOP_PREFABS } from './popupNames';
 import { SHARE_TYPE, type ShareGateApi, type ShareType } from './shareTypes';
+import { setActive } from '../foundation/bound';
 
 /** The scene names a shop is opened with; "reward" runs one free-diamonds video without showing the shop. */
 export type ShopSceneName = 'lobby' | 'game' | 'refesh' | 'hammer' | 'brush' | 'overReborn' | 'startReborn' | 'history' | 'reward' | (string & {});
@@ -155,6 +156,6 @@ export class shoplayer extends Component implements ClaimIcons {
 
   private setShown(name: string, shown: boolean): void {
     const child = this.node.getChildByName(name);
-    if (child) child.active = shown;
+    setActive(child, shown);
   }
 }

@@ -3,6 +3,7 @@ import type { Label, Node, Sprite, SpriteFrame } from '../../engine';
 import { UNLIMITED_REVIVES } from '../foundation/tuningRecord';
 import { takeGate, type ClaimIcons } from './claimIcons';
 import { SHARE_TYPE, canClaim, type ShareGateApi, type ShareType } from './shareTypes';
+import { setActive, setString } from '../foundation/bound';
 
 export const START_TIP_OFFER = 'lobbyfuhuo';
 /** The revive count's denominator, whatever the allowance. */
@@ -41,7 +42,7 @@ export class startTip extends Component implements ClaimIcons {
 
   setJixu(canJixu: boolean, shareType: ShareType | undefined, revives: number): void {
     this.shareIndex = shareType;
-    for (const button of [this.btnjx, this.btnCX, this.btncxYou, this.btnfhNumber, this.btnfh]) if (button) button.active = false;
+    for (const button of [this.btnjx, this.btnCX, this.btncxYou, this.btnfhNumber, this.btnfh]) setActive(button, false);
     if (canJixu) {
       this.show(this.btnjx, this.btnCX);
       return;
@@ -79,15 +80,15 @@ export class startTip extends Component implements ClaimIcons {
   /** Unlimited revives show no count and keep the designed icon. */
   private labelRevive(shareType: ShareType | undefined, revives: number): void {
     if (revives === UNLIMITED_REVIVES) {
-      if (this.fuhuoLabel) this.fuhuoLabel.string = '复活';
+      setString(this.fuhuoLabel, '复活');
       return;
     }
-    if (this.fuhuoLabel) this.fuhuoLabel.string = `复活(${revives}/${REVIVES_SHOWN_OF})`;
+    setString(this.fuhuoLabel, `复活(${revives}/${REVIVES_SHOWN_OF})`);
     const icon = shareType === 1 ? this.shareIcon : this.videoIcon;
     if (this.fuhuoVedioImg && icon) this.fuhuoVedioImg.spriteFrame = icon;
   }
 
   private show(...buttons: (Node | null)[]): void {
-    for (const button of buttons) if (button) button.active = true;
+    for (const button of buttons) setActive(button, true);
   }
 }

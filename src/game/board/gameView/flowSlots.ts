@@ -4,6 +4,7 @@ import type { localData } from '../../foundation/localData/localData';
 import { loadPopupPrefab } from '../../foundation/prefabLoad';
 import type { LevelStart } from './levelStart';
 import { postOpenData } from './sdk';
+import { setActive } from '../../foundation/bound';
 
 /*
  * The game flow's slots on the controller, one for each concern: the
@@ -105,7 +106,7 @@ export class BoardGameOver {
 
   /** The final game-over screen. */
   onshowGameOverMOre(): void {
-    if (this.scene.openNode) this.scene.openNode.active = false;
+    setActive(this.scene.openNode, false);
     postOpenData('removeCanvas');
     this.gameOverMorePreErr();
   }

@@ -19,6 +19,7 @@ import type { ScoreProgress } from './scoreProgress';
 import { postOpenData, sdkUserId } from './sdk';
 import type { BoardFlyIn, BoardGameOver, BoardPass } from './flowSlots';
 import type { ProfileSync, RedPacketService } from './seams';
+import { setActive } from '../../foundation/bound';
 
 /** Leftover stars blink 6 times in 0.3 s, and go to the removal queue 0.5 s after the end banner shows. */
 const LEFTOVER_BLINK: readonly [seconds: number, times: number] = [0.3, 6];
@@ -210,7 +211,7 @@ export class LevelEnd {
     this.saveUserData();
     if (scene.soundManager) {
       scene.soundManager.pauseBg();
-      if (scene.soundNode) scene.soundNode.active = false;
+      setActive(scene.soundNode, false);
     }
     timers.setTimeout(() => director.loadScene('lobbyScene'), LEAVE_DELAY_MS);
   }

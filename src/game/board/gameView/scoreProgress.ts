@@ -5,6 +5,7 @@ import { PRAISE_PREFAB } from './effectPrefabs';
 import { postOpenData, sdkUserId } from './sdk';
 import type { SceneOverlay } from './flowSlots';
 import type { CashBonus } from './seams';
+import { setActive, setString } from '../../foundation/bound';
 
 /** The end bonus 2000 − 20k² for k from 0 to 9 stars left over, none for more. */
 const FULL_BONUS = 2000;
@@ -154,14 +155,14 @@ export class ScoreProgress {
       this.#flagGuoGuan = true;
       this.playPassedAnimation();
     }
-    if (this.scene.m_total) this.scene.m_total.string = this.total;
+    setString(this.scene.m_total, String(this.total));
     this.setPecent(levelStart);
     postOpenData('surpassFriend', { userId: sdkUserId(), score: this.total, type: 1 });
   }
 
   setPecent(levelStart: boolean): void {
     const scene = this.scene;
-    if (scene.ggTips) scene.ggTips.active = this.total >= this.goal && !levelStart;
+    setActive(scene.ggTips, this.total >= this.goal && !levelStart);
     if (!scene.goalPecent) return;
     if (this.total > this.goal) {
       scene.goalPecent.fillRange = levelStart ? 0 : GOAL_FILL + (1 - GOAL_FILL) * Math.min(1, (this.total - this.goal) / BEYOND_POINTS);
@@ -172,13 +173,13 @@ export class ScoreProgress {
   }
 
   setLevel(level: number): void {
-    if (this.scene.m_level) this.scene.m_level.string = `<color=#ffffff><b>关卡： ${level}</c>`;
+    setString(this.scene.m_level, `<color=#ffffff><b>关卡： ${level}</c>`);
   }
 
   /** The level's goal, shown in the top bar. */
   setGoal(goal: number): void {
     this.#goal = goal;
-    if (this.scene.m_goal) this.scene.m_goal.string = `<color=#ffffff><b>目标： ${goal}</c>`;
+    setString(this.scene.m_goal, `<color=#ffffff><b>目标： ${goal}</c>`);
   }
 
   /** The tip of a tapped group of n stars with its score 5n². */
@@ -202,7 +203,7 @@ export class ScoreProgress {
       this.#goodsgragon = node.getComponent(Skeleton);
       this.#goodsgragon?.addCompleteListener(() => {
         holder.active = false;
-        if (scene.liziAnim1) scene.liziAnim1.active = false;
+        setActive(scene.liziAnim1, false);
       });
       holder.active = false;
       this.praise();
@@ -249,7 +250,7 @@ export class ScoreProgress {
     const size = this.#count ?? 0;
     const row = PRAISE.find((candidate) => size >= candidate.least);
     if (!row || !this.#goodsgragon) return;
-    if (scene.m_taibangle) scene.m_taibangle.active = true;
+    setActive(scene.m_taibangle, true);
     this.#goodsgragon.play(row.animation, 1);
     if (!scene.musicSwitch) scene.soundManager?.playHHsound(size);
     this.#count = 0;

@@ -16,6 +16,7 @@ import { skillManager } from '../skillManager';
 import { soundManager } from '../soundManager';
 import { DIAMOND_KIND } from '../../foundation/localData/tools';
 import { tuningText } from './sdk';
+import { setActive } from '../../foundation/bound';
 
 /** The first level starts this long after the scene. */
 const FIRST_LEVEL_DELAY = 0.5;
@@ -65,8 +66,8 @@ export class SceneWiring {
     const text = tuningText();
     game.gameLogic?.setCfg(text);
     game._curGZType = game.gameLogic?.getGzType() ?? 1;
-    if (game.btnHB1) game.btnHB1.active = false;
-    if (game.btnHB2) game.btnHB2.active = false;
+    setActive(game.btnHB1, false);
+    setActive(game.btnHB2, false);
     game.boxgift = DEFAULT_SUPER_BOX;
     // A text that is not JSON reads as no record, as an empty one does.
     applyTuning(game, parseTuning(text));
@@ -104,14 +105,14 @@ export class SceneWiring {
     game.daojuLogic?.setCZ(0, false, 0);
     game.daojuLogic?.setPen(0, false, 0);
     game.display.showStar();
-    if (game.guoguan) game.guoguan.active = false;
+    setActive(game.guoguan, false);
     game.levelStart.restoreRun();
     this.addGeziTouchEvents();
     game.display.runFcEnd(FIRST_LEVEL_DELAY, () => {
       game.tools.upDataDaojuNumber();
       game.levelStart.startGame();
     });
-    if (game.tuijianMore) game.tuijianMore.active = false;
+    setActive(game.tuijianMore, false);
     game.levelStart.offerRecommend();
   }
 

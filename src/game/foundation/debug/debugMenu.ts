@@ -1,6 +1,7 @@
 import { Component, instantiate, storage } from '../../../engine';
 import type { Label, Node, Prefab } from '../../../engine';
 import { USER_DEFAULT_KEY, testManager } from './testManager';
+import { setString } from '../bound';
 
 /** What the status line shows before anything has been saved. */
 const NOTHING_STORED = '(none)';
@@ -32,6 +33,6 @@ export class debugMenu extends Component {
   }
 
   private showStored(): void {
-    if (this.stored) this.stored.string = `${USER_DEFAULT_KEY}: ${storage.getItem(USER_DEFAULT_KEY) || NOTHING_STORED}`;
+    setString(this.stored, `${USER_DEFAULT_KEY}: ${storage.getItem(USER_DEFAULT_KEY) || NOTHING_STORED}`);
   }
 }

@@ -1,6 +1,7 @@
 import { Component, storage } from '../../../engine';
 import type { EditBox } from '../../../engine';
 import { parseTuning } from '../tuningRecord';
+import { setString } from '../bound';
 
 /** Where the panel keeps its record. */
 export const USER_DEFAULT_KEY = 'userDefault';
@@ -46,7 +47,7 @@ export class testManager extends Component {
     const record = readUserDefault();
     for (const { field, builtIn } of USER_DEFAULT_FIELDS) {
       const box = this[BOX_OF_FIELD[field]];
-      if (box) box.string = shownValue(record[field], builtIn);
+      setString(box, shownValue(record[field], builtIn));
     }
   }
 

@@ -1,5 +1,6 @@
 import { Component, director, Label, Node, repeatForever, rotateBy, runState } from '../../../engine';
 import { UPDATE_FINISH } from './update';
+import { setString } from '../bound';
 
 export const PROGRESS_UPDATE = 'progressUpdate';
 
@@ -56,6 +57,6 @@ export class lobbyScene extends Component {
   }
 
   private showText(text: string): void {
-    if (this.loadinglab) this.loadinglab.string = text;
+    setString(this.loadinglab, text);
   }
 }

@@ -7,6 +7,7 @@ import { SHARE_TYPE } from '../shareTypes';
 import { amountFen, drawRulesOf, isBonusOn, rangeFor, takeBonusConfig, type CashBonusConfig, type DrawRules } from './bonusConfig';
 import { defaultBonusData, readBonusData, startNewDay, writeBonusData, type bonusCtrlData } from './bonusData';
 import { BONUS_TEXTS, loadBonusPicture, makeBalancePop, makeBonusButton, makeUnopenedPop, startShake, stopShake } from './bonusViews';
+import { setActive, setString } from '../../foundation/bound';
 
 /** The screen controller that hosts a copy of the cash bonus. */
 export interface BonusHost extends Component {
@@ -142,7 +143,7 @@ export class LocalCashBonus {
     const label = button.getChildByName('label');
     if (this.hasUnreceivedBonus()) {
       if (sprite) loadBonusPicture(sprite, 'bonusBtnHas');
-      if (label) label.active = false;
+      setActive(label, false);
       startShake(button);
       return;
     }
@@ -268,10 +269,10 @@ export class LocalCashBonus {
 
 function setText(node: Node | null | undefined, string: string): void {
   const label = node?.getComponent(Label);
-  if (label) label.string = string;
+  setString(label, string);
 }
 
 function showPath(root: Node, path: string, shown: boolean): void {
   const node = root.getChildByPath(path);
-  if (node) node.active = shown;
+  setActive(node, shown);
 }

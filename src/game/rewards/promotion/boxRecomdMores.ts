@@ -2,6 +2,7 @@ import { Component } from '../../../engine';
 import type { Node } from '../../../engine';
 import { _G } from '../../foundation/registry';
 import { getService, SERVICES } from '../../foundation/persistentNode';
+import { setActive } from '../../foundation/bound';
 
 /** The strip's slots. */
 export const STRIP_OF_FOUR = [1, 2, 3, 4] as const;
@@ -15,9 +16,9 @@ export class boxRecomdMores extends Component {
   start(): void {
     const mores = this.mores;
     for (const button of [...(mores?.children ?? [])]) button.destroy();
-    if (this.dlbg) this.dlbg.active = false;
+    setActive(this.dlbg, false);
     if (!_G.DoNotDestory || !mores) return;
-    if (this.dlbg) this.dlbg.active = true;
+    setActive(this.dlbg, true);
     getService(SERVICES.recommendGames)?.checkShowRecommend([{ key: mores, value: [...STRIP_OF_FOUR] }]);
   }
 }

@@ -2,6 +2,7 @@ import { Component, Node, Sprite } from '../../../engine';
 import type { Label, SpriteFrame } from '../../../engine';
 import { getService, SERVICES } from '../../foundation/persistentNode';
 import { ICON_SIZE } from './recommendGames';
+import { setActive, setString } from '../../foundation/bound';
 
 /** Where a row shows its game's icon. */
 const ICON_X = -200;
@@ -24,9 +25,9 @@ export class jumpRewardItem extends Component {
 
   updateRewardState(appId: string): void {
     const jumps = getService(SERVICES.popLogic);
-    if (this.lab_name) this.lab_name.string = jumps?.getAppidNameByKey(appId) ?? '';
+    setString(this.lab_name, jumps?.getAppidNameByKey(appId) ?? '');
     if (!jumps?.getHasGetByAppid(appId)) return;
-    if (this.ylq) this.ylq.active = true;
+    setActive(this.ylq, true);
     const claim = this.djlq?.getComponent(Sprite);
     if (claim) claim.grayscale = true;
   }

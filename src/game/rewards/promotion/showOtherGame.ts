@@ -1,6 +1,7 @@
 import { Component, NodeEvent, callFunc, circleOut, delayTime, moveTo, sequence } from '../../../engine';
 import type { Node } from '../../../engine';
 import { getService, SERVICES } from '../../foundation/persistentNode';
+import { setActive } from '../../foundation/bound';
 
 /** The drawer's slots. */
 export const DRAWER_POSITIONS = [8, 9, 10, 11, 12, 13, 14, 15, 16] as const;
@@ -39,7 +40,7 @@ export class showOtherGame extends Component {
   };
 
   onLoad(): void {
-    if (this.bigBg) this.bigBg.active = false;
+    setActive(this.bigBg, false);
     if (this.touchBg) {
       this.touchBg.active = false;
       this.touchBg.on(NodeEvent.TOUCH_END, this.onCatcherTouch, this);
@@ -48,7 +49,7 @@ export class showOtherGame extends Component {
     const opened = service?.getRedDotLobbyState() ?? true;
     if (this.redDot1) this.clickNum = 0;
     if (this.redDot2) this.clickNum = 1;
-    for (const dot of [this.redDot1, this.redDot2]) if (dot) dot.active = !opened;
+    for (const dot of [this.redDot1, this.redDot2]) setActive(dot, !opened);
   }
 
   onBtnClick(): void {
@@ -60,7 +61,7 @@ export class showOtherGame extends Component {
   }
 
   private open(): void {
-    if (this.bigBg) this.bigBg.active = true;
+    setActive(this.bigBg, true);
     const panel = this.bgNode;
     if (panel) {
       panel.setPosition(CLOSED_X, 0);
@@ -70,7 +71,7 @@ export class showOtherGame extends Component {
           moveTo(OPEN_SECONDS, { x: 0, y: 0 }).easing(circleOut),
           callFunc(() => {
             this.isEff = false;
-            if (this.touchBg) this.touchBg.active = true;
+            setActive(this.touchBg, true);
           }),
         ),
       );
@@ -94,8 +95,8 @@ export class showOtherGame extends Component {
     const panel = this.bgNode;
     const finish = (): void => {
       this.isEff = false;
-      if (this.bigBg) this.bigBg.active = false;
-      if (this.touchBg) this.touchBg.active = false;
+      setActive(this.bigBg, false);
+      setActive(this.touchBg, false);
       panel?.setPosition(0, 0);
     };
     if (!panel) return finish();

@@ -8,6 +8,7 @@ import { UNLIMITED_REVIVES } from '../../foundation/tuningRecord';
 import { showClaimIcon, takeGate } from '../../rewards/claimIcons';
 import type { ShareGateApi, ShareType } from '../../rewards/shareTypes';
 import { readCountdown } from './countdown';
+import { setActive, setString } from '../../foundation/bound';
 
 const REVIVE_OFFER = 'gamefuhuo';
 const DIAMOND_OFFER = 'huozuanshi';
@@ -76,8 +77,8 @@ export class gameOver extends Component {
     this.fhNumber = fhNumber;
     this.fuhuoNum = this.locDataLogic?.getFuhuoNumber() ?? 0;
     const videoRevive = fhNumber === UNLIMITED_REVIVES || this.fuhuoNum > 0;
-    if (this.fhBtnAd) this.fhBtnAd.active = videoRevive;
-    if (this.adBg) this.adBg.active = !videoRevive;
+    setActive(this.fhBtnAd, videoRevive);
+    setActive(this.adBg, !videoRevive);
     this.refreshIcon();
   }
 
@@ -164,7 +165,7 @@ export class gameOver extends Component {
   private onTick(): void {
     if (this.isPause || this.ended) return;
     this.gameDaojiShi -= 1;
-    if (this.gameDaojiShiLabel) this.gameDaojiShiLabel.string = String(Math.max(0, this.gameDaojiShi));
+    setString(this.gameDaojiShiLabel, String(Math.max(0, this.gameDaojiShi)));
     if (this.gameDaojiShi > 0) return;
     this.unschedule(this.tick);
     if (this.isTimeHide) this.onBack();
@@ -175,11 +176,11 @@ export class gameOver extends Component {
     const icons = { shareIcon: this.frame_fx, videoIcon: this.frame_ad };
     if (this.fhBtnAd?.active) {
       if (this.fhNumber === UNLIMITED_REVIVES) {
-        if (this.fhString) this.fhString.string = '复活';
+        setString(this.fhString, '复活');
         showClaimIcon(this.fhAdImg, this.fhString?.node ?? null, 0, icons, 0);
         return;
       }
-      if (this.fhString) this.fhString.string = `复活(${this.fuhuoNum}/${REVIVES_SHOWN_OF})`;
+      setString(this.fhString, `复活(${this.fuhuoNum}/${REVIVES_SHOWN_OF})`);
       showClaimIcon(this.fhAdImg, this.fhString?.node ?? null, this.askedType(), icons, LABEL_SHIFT);
     } else if (this.adBg?.active) {
       showClaimIcon(this.spAdImg, this.spstrLab, this.askedType(), icons, LABEL_SHIFT);

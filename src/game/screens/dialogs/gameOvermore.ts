@@ -2,6 +2,7 @@ import { Component, instantiate } from '../../../engine';
 import type { Node, Prefab } from '../../../engine';
 import { isWeChatBuild } from '../../foundation/buildSettings';
 import { TextureLabel } from '../../foundation/TextureLabel';
+import { setActive } from '../../foundation/bound';
 
 /** Close and play again wait this long after the tap. */
 const LEAVE_DELAY = 0.5;
@@ -28,10 +29,10 @@ export class gameOvermore extends Component {
   private decided = false;
 
   onLoad(): void {
-    if (this.allrankbtn) this.allrankbtn.active = false;
+    setActive(this.allrankbtn, false);
     if (isWeChatBuild()) return;
-    if (this.moreGameNode) this.moreGameNode.active = false;
-    if (this.tiaozhanBtn) this.tiaozhanBtn.active = false;
+    setActive(this.moreGameNode, false);
+    setActive(this.tiaozhanBtn, false);
     if (this.againBtn) this.againBtn.x = 0;
   }
 

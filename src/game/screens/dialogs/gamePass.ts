@@ -12,6 +12,7 @@ import { pacedFullVideo, pacedInterstitial } from '../gameFlow/adPacing';
 import { noteHighestLevel } from './highestLevel';
 import { PASS_ANIMATIONS } from './levelEndArt';
 import { REWARD_ROLLS, TOOL_ROLLS, beatenPercent, diamondsOfRoll } from './passRules';
+import { setActive, setString } from '../../foundation/bound';
 
 /** The picture over the dialog, loaded by name when the dialog is made. */
 export const PASS_PICTURE = 'zq';
@@ -123,8 +124,8 @@ export class gamePass extends Component {
       if (name === PASS_ANIMATIONS.appear || name === PASS_ANIMATIONS.loop) this.bg?.play(PASS_ANIMATIONS.loop, 1);
     });
     const weChat = isWeChatBuild();
-    if (this.btnXy) this.btnXy.active = weChat;
-    if (this.moregameNode) this.moregameNode.active = weChat;
+    setActive(this.btnXy, weChat);
+    setActive(this.moregameNode, weChat);
   }
 
   /**
@@ -148,20 +149,20 @@ export class gamePass extends Component {
     this.bgAim?.stopAllActions();
     this.bgAim?.setScale(1);
     this.bg?.play(PASS_ANIMATIONS.appear, 1);
-    if (this.hasReward) this.hasReward.active = false;
-    if (this.notReward) this.notReward.active = false;
+    setActive(this.hasReward, false);
+    setActive(this.notReward, false);
   }
 
   setConfig(level: number, score: string, hasReward: boolean, moresPrefab: Prefab | null, canShowMores: boolean): void {
     this.daojuIndex = -1;
-    if (this.guanka) this.guanka.string = `<color=#ffffff><b>第${level}关</b></color>`;
+    setString(this.guanka, `<color=#ffffff><b>第${level}关</b></color>`);
     this.total?.getComponent(TextureLabel)?.setString(score);
     if (hasReward) this.showReward();
     else this.showNoReward(moresPrefab, canShowMores);
     this.placeButtons(level, hasReward);
     const percent = beatenPercent(level);
     const line = this.superFriendTittle?.getComponent(Label);
-    if (line) line.string = `已经超越${percent}%的用户`;
+    setString(line, `已经超越${percent}%的用户`);
     this.shareTitle = `我在第${level}关获得了${score}分，超越${percent}%玩家不在话下`;
     if (hasReward) {
       this.shareIndex = this.shareManage?.getShareTypeWithName(false) ?? 0;
@@ -240,11 +241,11 @@ export class gamePass extends Component {
 
   private showReward(): void {
     this.setPanelHeight(PASS_PANEL.whole);
-    if (this.hasReward) this.hasReward.active = true;
+    setActive(this.hasReward, true);
     const roll = Math.min(REWARD_ROLLS - 1, Math.trunc(random() * REWARD_ROLLS));
     this.daojuIndex = roll;
     const tool = roll < TOOL_ROLLS;
-    if (this.xianshiTips) this.xianshiTips.active = tool;
+    setActive(this.xianshiTips, tool);
     if (this.diamodNum) {
       this.diamodNum.node.active = !tool;
       if (!tool) this.diamodNum.string = `x${diamondsOfRoll(roll)}`;

@@ -4,6 +4,7 @@ import { isFailed } from '../../foundation/localData/fields';
 import type { historyRecord } from '../../foundation/localData/history';
 import { showClaimIcon } from '../../rewards/claimIcons';
 import type { ShareType } from '../../rewards/shareTypes';
+import { setActive, setString } from '../../foundation/bound';
 
 /** A row's handler: whether the run can be continued, its level and its place 1–3. */
 export type HistoryRowHandler = (canContinue: boolean, level: number, position: number) => void;
@@ -40,20 +41,20 @@ export class historyTipItem extends Component {
     this._sharetype = shareType;
     this.onShare = onShare;
     this.onDiamond = onDiamond;
-    if (this.lvLabel) this.lvLabel.string = `关卡：${record.level}`;
-    if (this.scoreLabel) this.scoreLabel.string = `分数：${record.score}`;
+    setString(this.lvLabel, `关卡：${record.level}`);
+    setString(this.scoreLabel, `分数：${record.score}`);
     const medal = this.frame_ramk[row];
     if (this.rankimg && medal) this.rankimg.spriteFrame = medal;
     const caption = this._canjx ? '继续' : '复活';
-    if (this.btnad) this.btnad.active = false;
-    if (this.btndiamond) this.btndiamond.active = false;
+    setActive(this.btnad, false);
+    setActive(this.btndiamond, false);
     if (shareType !== 0 && (this._canjx || record.fuhuo > 0)) {
-      if (this.btnad) this.btnad.active = true;
-      if (this.adbtnstr) this.adbtnstr.string = caption;
+      setActive(this.btnad, true);
+      setString(this.adbtnstr, caption);
       showClaimIcon(this.adbtnicon, this.adbtnstr?.node ?? null, shareType === 1 ? 1 : 2, { shareIcon: this.frame_fx, videoIcon: this.frame_ad }, ICON_SHIFT);
     } else {
-      if (this.btndiamond) this.btndiamond.active = true;
-      if (this.dbtnstr) this.dbtnstr.string = caption;
+      setActive(this.btndiamond, true);
+      setString(this.dbtnstr, caption);
     }
   }
 

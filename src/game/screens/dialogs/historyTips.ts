@@ -5,6 +5,7 @@ import { Tips } from '../../foundation/Tips';
 import { takeGate } from '../../rewards/claimIcons';
 import type { ShareGateApi, ShareType } from '../../rewards/shareTypes';
 import { historyTipItem } from './historyTipItem';
+import { setActive } from '../../foundation/bound';
 
 const OFFER = 'jiluJixu';
 const SHARE: ShareType = 1;
@@ -41,8 +42,8 @@ export class historyTips extends Component {
   setOpenData(records: readonly historyRecord[]): void {
     this._sharetype = this.shareCB?.getShareTypeWithName(true) ?? 0;
     const listed = (records[0]?.score ?? 0) > 0;
-    if (this.tishi1) this.tishi1.active = listed;
-    if (this.tishi2) this.tishi2.active = !listed;
+    setActive(this.tishi1, listed);
+    setActive(this.tishi2, !listed);
     records.forEach((record, index) => {
       if (!(record.score > 0) || !this.itemPrefab || !this.itemlayout) return;
       const row = instantiate(this.itemPrefab);

@@ -3,6 +3,7 @@ import type { Label, Node } from '../../../engine';
 import { _G } from '../../foundation/registry';
 import { TextureLabel } from '../../foundation/TextureLabel';
 import { takeGate } from '../../rewards/claimIcons';
+import { setActive, setString } from '../../foundation/bound';
 
 /** The card shares the screen this long after it opens, and closes this long after. */
 const SHARE_AFTER = 0.5;
@@ -27,17 +28,17 @@ export class screenshotShare extends Component {
 
   setScreenshotType(type: number, score: number, level: number): void {
     this.node.active = true;
-    if (this.xuanyao) this.xuanyao.active = false;
-    if (this.tiaozhan) this.tiaozhan.active = false;
+    setActive(this.xuanyao, false);
+    setActive(this.tiaozhan, false);
     let title: string;
     if (type === SHOW_OFF) {
-      if (this.xuanyao) this.xuanyao.active = true;
+      setActive(this.xuanyao, true);
       this.xyscore?.getComponent(TextureLabel)?.setString(score);
       title = SHARE_TITLES.showOff;
     } else {
-      if (this.tiaozhan) this.tiaozhan.active = true;
-      if (this.tzlv) this.tzlv.string = `第${level}关`;
-      if (this.tzscore) this.tzscore.string = `获得了${score}分`;
+      setActive(this.tiaozhan, true);
+      setString(this.tzlv, `第${level}关`);
+      setString(this.tzscore, `获得了${score}分`);
       title = SHARE_TITLES.challenge(level);
     }
     this.scheduleOnce(() => {

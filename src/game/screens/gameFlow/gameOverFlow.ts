@@ -17,6 +17,7 @@ import { RankOpener } from '../rank/rankOpener';
 import { unpacedFullVideo } from './adPacing';
 import { KeptPrefab, once, openOn, type PrefabOwner } from './keptPrefab';
 import { FLOW_PREFABS, Z } from './zOrders';
+import { setActive } from '../../foundation/bound';
 
 /** The challenge face of the share card. */
 const CHALLENGE_CARD = 2;
@@ -114,7 +115,7 @@ export class GameOverFlow extends BoardGameOver {
 
   override onshowGameOverMOre(): void {
     const scene = this.scene;
-    if (scene.openNode) scene.openNode.active = false;
+    setActive(scene.openNode, false);
     postOpenData('removeCanvas');
     this.gameOverDlgMore.take(
       (prefab) => {
@@ -147,7 +148,7 @@ export class GameOverFlow extends BoardGameOver {
       const canvas = host.getOpenDataContext().canvas;
       if (canvas) Object.assign(canvas, OPEN_DATA_CANVAS);
     }
-    if (this.scene.openNode) this.scene.openNode.active = true;
+    setActive(this.scene.openNode, true);
   }
 
   /** The share card over the game scene; without its prefab no card shows, and the caller hears so instead of the card's close. */

@@ -20,6 +20,7 @@ import type { tuijianDj } from '../../rewards/tuijianDj';
 import { KeptPrefab, once, type PrefabOwner } from './keptPrefab';
 import { NEXT_POP_AFTER, type GamePopups } from './popQueue';
 import { Z } from './zOrders';
+import { setActive } from '../../foundation/bound';
 
 /**
  * What the in-game boxes use: the controller's node and prefab loading,
@@ -237,7 +238,7 @@ export class InGameBoxes implements BoardBoxes {
   private answerFreeBox(): boolean {
     if (!this.freeBoxOpen) return false;
     this.freeBoxOpen = false;
-    if (this.freeBoxNode) this.freeBoxNode.active = false;
+    setActive(this.freeBoxNode, false);
     return true;
   }
 }

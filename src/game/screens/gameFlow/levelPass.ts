@@ -11,6 +11,7 @@ import type { PassBand, gamePass } from '../dialogs/gamePass';
 import { TOOL_ROLLS, diamondsOfRoll, hasPassReward } from '../dialogs/passRules';
 import { openOn } from './keptPrefab';
 import { FLOW_PREFABS, Z } from './zOrders';
+import { setActive } from '../../foundation/bound';
 
 /** The game screen's top bar, under the controller. */
 const TOP_BAR = 'topLayer/top';
@@ -110,7 +111,7 @@ export class LevelPass extends BoardPass {
   /** The reward, if any, flies in and the next level starts when it lands. */
   private claimed(rewardIndex: number): void {
     const scene = this.scene;
-    if (this.gamepassDlg) this.gamepassDlg.active = false;
+    setActive(this.gamepassDlg, false);
     if (rewardIndex < 0) return this.nextLevel();
     if (rewardIndex < TOOL_ROLLS) {
       scene.locDataLogic?.addDaoju(rewardIndex, 1, true);

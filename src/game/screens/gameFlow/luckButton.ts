@@ -6,6 +6,7 @@ import { _G } from '../../foundation/registry';
 import type { localData } from '../../foundation/localData/localData';
 import { LuckButton, type WheelController } from '../shared/luckButton';
 import { Z } from './zOrders';
+import { setActive, setString } from '../../foundation/bound';
 
 /** The game scene's controller as its wheel sees it: the tool bar the button's copy stands on, and the diamond label with the balance. */
 export interface WheelGame extends WheelController {
@@ -29,7 +30,7 @@ export function gameWheel(game: WheelGame): LuckButton {
     removeChild: (node) => node.destroy(),
     closed: () => {},
     showDiamonds: () => {
-      if (game.shareStarNumber) game.shareStarNumber.string = String(game.locDataLogic?.getStars() ?? 0);
+      setString(game.shareStarNumber, String(game.locDataLogic?.getStars() ?? 0));
     },
   });
   return wheel;
@@ -48,7 +49,7 @@ function placeButton(game: WheelGame, open: () => void): Node | null {
   if (button?.width) copy.scale = TOOL_ROW_END.width / button.width;
   // Between the board and a bottom banner there is no room for the lobby's caption under the button.
   const caption = copy.getChildByPath('btnluck/caption');
-  if (caption) caption.active = false;
+  setActive(caption, false);
   bar.addChild(copy);
   copy.active = true;
   // The lobby's click binding points at the lobby; the copy opens the game scene's wheel instead.

@@ -5,6 +5,7 @@ import { isWeChatBuild } from '../../foundation/buildSettings';
 import { getService, SERVICES } from '../../foundation/persistentNode';
 import { _G } from '../../foundation/registry';
 import { FLOW_PREFABS } from './zOrders';
+import { setActive } from '../../foundation/bound';
 
 /** A failed load of the strip is tried again this long after. */
 const MORES_RETRY_SECONDS = 10;
@@ -53,7 +54,7 @@ export class MoreGames implements BoardMores {
     const scene = this.scene;
     if (!scene.levelStart._canShowMores || !_G.DoNotDestory) return;
     scene.levelStart.recomShown();
-    if (scene.tuijianMore) scene.tuijianMore.active = isWeChatBuild();
+    setActive(scene.tuijianMore, isWeChatBuild());
     const slot = scene.tuijianNode;
     if (slot) getService(SERVICES.recommendGames)?.checkShowRecommend([{ key: slot, value: [SIDE_SLOT_POSITION] }]);
   }

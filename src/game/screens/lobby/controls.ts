@@ -9,6 +9,7 @@ import type { LobbyFlyIn } from './flyIn';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import type { LobbyRank } from './rank';
 import { FULL_SCREEN_BUTTON, USER_INFO_STATE, createUserInfoButton, styleOver, type UserInfoButton } from './userInfoButtons';
+import { setActive, setString } from '../../foundation/bound';
 
 /** Pop-ups and the loading overlay stand at these z-orders on the lobby layer. */
 const POPUP_Z = 20;
@@ -93,8 +94,8 @@ export class LobbyControls {
   }
 
   showLobbyLabel(): void {
-    if (this.lobby.lishizuigaofen) this.lobby.lishizuigaofen.string = String(this.lobby.locDataLogic?.getLobbyLiShiJl() ?? 0);
-    if (this.lobby.starNumber) this.lobby.starNumber.string = String(this.lobby.locDataLogic?.getStars() ?? 0);
+    setString(this.lobby.lishizuigaofen, String(this.lobby.locDataLogic?.getLobbyLiShiJl() ?? 0));
+    setString(this.lobby.starNumber, String(this.lobby.locDataLogic?.getStars() ?? 0));
   }
 
   /** The music plays while its node is active; the button shows the muted image while muted. */
@@ -102,7 +103,7 @@ export class LobbyControls {
     const data = this.lobby.locDataLogic;
     if (!data) return;
     const muted = data.getMusicSwitch();
-    if (this.lobby.bgmAudioNode) this.lobby.bgmAudioNode.active = !muted;
+    setActive(this.lobby.bgmAudioNode, !muted);
     const image = this.lobby.musicImg[muted ? 1 : 0];
     if (this.lobby.musicSp && image) this.lobby.musicSp.spriteFrame = image;
   }

@@ -24,6 +24,7 @@ import { lobbyRun } from './lobbyRun';
 import type { LobbySdk } from './sdkCallbacks';
 import { lobbySdkSettings } from './sdkSettings';
 import type { LobbySwitches } from './switches';
+import { setActive } from '../../foundation/bound';
 
 /** The title's place on the canvas, and the version shown in the bottom right corner. */
 const TITLE_Y = 320;
@@ -100,7 +101,7 @@ export class LobbyStartUp {
     this.lobby.ishaveShop = g_sysModel()?.getCanPay() ?? false;
     const canvas = this.lobby.node.parent;
     const logo = canvas?.children[LOGO_CHILD_INDEX];
-    if (logo) logo.active = false;
+    setActive(logo, false);
     this.lobby.node.getChildByName('histroytip')?.setScale(BEST_TIP_SCALE);
     this.showInitialButtons();
     this.lobby.controls.showLobbyLabel();
@@ -172,11 +173,11 @@ export class LobbyStartUp {
 
   showInitialButtons(): void {
     for (const hidden of [this.lobby.moreGames, this.lobby.shareBtn, this.lobby.shopBtn, this.lobby.moreGames2, this.lobby.btnHB1, this.lobby.btnHB2, this.lobby.btnJump]) {
-      if (hidden) hidden.active = false;
+      setActive(hidden, false);
     }
     this.lobby.controls.hideLoading();
-    if (this.lobby.rankBtn) this.lobby.rankBtn.active = isWeChatBuild();
-    if (this.lobby.btnLuck) this.lobby.btnLuck.active = true;
+    setActive(this.lobby.rankBtn, isWeChatBuild());
+    setActive(this.lobby.btnLuck, true);
     this.lobby.luckWheel.addLuckBtnArmature();
     this.lobby.luckWheel.checkIfShowLuckBtn();
   }
@@ -231,13 +232,13 @@ export class LobbyStartUp {
     if (!lobbyRun.sdkStarted) {
       lobbyRun.sdkStarted = true;
       this.lobby.controls.showLoading();
-      if (this.lobby.startGame) this.lobby.startGame.active = false;
+      setActive(this.lobby.startGame, false);
       this.lobby.node.runAction(
         sequence(
           delayTime(START_BUTTON_DELAY),
           callFunc(() => {
             this.lobby.controls.hideLoading();
-            if (this.lobby.startGame) this.lobby.startGame.active = true;
+            setActive(this.lobby.startGame, true);
             markStartup(STARTUP_MARKS.startTappable);
           }),
         ),

@@ -15,6 +15,7 @@ import type { LobbyJump } from './jumpButton';
 import type { LobbyViewCtrl } from './LobbyViewCtrl';
 import { lobbyRun } from './lobbyRun';
 import type { LobbyPopQueue } from './popQueue';
+import { setActive } from '../../foundation/bound';
 
 /** Revives left in a run without a tuning record or its `fhNumber`. */
 const DEFAULT_REVIVES = 3;
@@ -101,7 +102,7 @@ export class LobbySwitches {
     this.lobby.popLogic?.setTzjlHide(hidden);
     if (!hidden && this.lobby.popLogic) hidden = this.lobby.popLogic.getIfShowjumpBtn();
     const shown = isWeChatBuild();
-    if (this.lobby.btnJump) this.lobby.btnJump.active = shown;
+    setActive(this.lobby.btnJump, shown);
     if (!shown) return;
     if (!hidden) {
       this.lobby.jump.addBtnJumpAnim();
@@ -113,7 +114,7 @@ export class LobbySwitches {
   showMoreGames(): void {
     if (!this.lobby.locDataLogic?.getIfCanShowMores()) return;
     const shown = isWeChatBuild();
-    if (this.lobby.moreGames) this.lobby.moreGames.active = shown;
+    setActive(this.lobby.moreGames, shown);
     if (this.lobby.moreGames2) {
       this.lobby.moreGames2.active = shown;
       this.lobby.moreGames2.zIndex = SIDE_PANEL_Z;

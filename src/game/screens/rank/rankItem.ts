@@ -2,6 +2,7 @@ import { Component, resources } from '../../../engine';
 import type { Label, Node, RemoteTexture, Sprite } from '../../../engine';
 import { pictureAddress, remoteFrame } from '../../foundation/remotePicture';
 import type { WorldRankEntry } from './ranklogic';
+import { setActive, setString } from '../../foundation/bound';
 
 /** The width at which a name is cut: a Latin letter counts 1, a character from code 256 up counts 2. */
 const NAME_WIDTH = 8;
@@ -52,12 +53,12 @@ export class rankItem extends Component {
   rank3: Node | null = null;
 
   onInit(entry: WorldRankEntry, place: number): void {
-    if (this.lab_score) this.lab_score.string = `${entry.Point ?? 0}分`;
-    if (this.nickName) this.nickName.string = this.setClipName(entry.NickName);
+    setString(this.lab_score, `${entry.Point ?? 0}分`);
+    setString(this.nickName, this.setClipName(entry.NickName));
     const medals = [this.rank1, this.rank2, this.rank3];
-    for (const medal of medals) if (medal) medal.active = false;
+    for (const medal of medals) setActive(medal, false);
     const medal = medals[place - 1];
-    if (medal) medal.active = true;
+    setActive(medal, true);
     if (this.lab_mingci) {
       this.lab_mingci.node.active = !medal;
       this.lab_mingci.string = placeText(place);

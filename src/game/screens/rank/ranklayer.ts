@@ -10,6 +10,7 @@ import { _G } from '../../foundation/registry';
 import { g_sysModel } from '../../foundation/systemModel';
 import { rankItem } from './rankItem';
 import type { WorldRankEntry } from './ranklogic';
+import { setActive, setString } from '../../foundation/bound';
 
 /** The height of one world-list row. */
 export const RANK_ROW_HEIGHT = 118;
@@ -56,8 +57,8 @@ export class ranklayer extends Component {
   private myItem: rankItem | null = null;
 
   onLoad(): void {
-    if (this.lab_version) this.lab_version.string = ' ';
-    if (this.lab_userid) this.lab_userid.string = ' ';
+    setString(this.lab_version, ' ');
+    setString(this.lab_userid, ' ');
     postOpenData('removeCanvas', {});
     this.locDataLogic = getService(SERVICES.localData);
     this.myItem = this.myNode?.getComponent(rankItem) ?? null;
@@ -106,9 +107,9 @@ export class ranklayer extends Component {
   }
 
   private showViews(friends: boolean): void {
-    if (this.myNode) this.myNode.active = false;
-    if (this.friendNode) this.friendNode.active = friends;
-    if (this.worldNode) this.worldNode.active = !friends;
+    setActive(this.myNode, false);
+    setActive(this.friendNode, friends);
+    setActive(this.worldNode, !friends);
     this.markTab(this.btnFriend, friends);
     this.markTab(this.btnWorld, !friends);
   }
@@ -121,7 +122,7 @@ export class ranklayer extends Component {
 
   private showWorldRank(): void {
     const list = this._worldDatas;
-    if (this.emptyTip) this.emptyTip.active = list.length === 0;
+    setActive(this.emptyTip, list.length === 0);
     if (list.length === 0) return;
     const layout = this.layoutw;
     if (layout && layout.children.length > 0 && this._myrankid >= 0) {
@@ -149,7 +150,7 @@ export class ranklayer extends Component {
     if (!entry.NickName) entry.NickName = VQSDK.getNickName();
     if (!entry.PicUrl) entry.PicUrl = VQSDK.getHeadUrl();
     this.myItem?.onInit(entry, position + 1);
-    if (this.myNode) this.myNode.active = true;
+    setActive(this.myNode, true);
   }
 
   private addRow(index: number): void {

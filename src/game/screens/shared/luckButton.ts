@@ -7,6 +7,7 @@ import { LUCK_ICON, type luckManage } from '../../rewards/luckManage';
 import { LUCK_PREFAB } from '../../rewards/popupNames';
 import { counterIconWorld } from '../gameFlow/diamondCounter';
 import { KeptPrefab, instantiateWith, type PrefabOwner } from '../gameFlow/keptPrefab';
+import { setActive } from '../../foundation/bound';
 
 /** The button's small wheel stands above the button, and turns again this often until the wheel has been opened. */
 const ANIM_Z = 2;
@@ -67,7 +68,7 @@ export class LuckButton {
     this.luckm ??= this.wheel();
     if (this.luckm?.getIconIsShow() !== LUCK_ICON.spinsLeft) return;
     const button = this.screen.controller.btnLuck;
-    if (button) button.active = true;
+    setActive(button, true);
     this.addLuckBtnArmature();
   }
 

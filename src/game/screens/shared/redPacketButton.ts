@@ -11,6 +11,7 @@ import type { hbKai } from '../../rewards/hbKai';
 import { HB_FACE, HB_PREFABS } from '../../rewards/popupNames';
 import type { hbWeikai } from '../../rewards/hbWeikai';
 import { KeptPrefab, instantiateWith, type PrefabOwner } from '../gameFlow/keptPrefab';
+import { setActive, setString } from '../../foundation/bound';
 
 /**
  * Emitted on the director once the SDK's red-packet and exchange answers
@@ -111,8 +112,8 @@ export class RedPacketButton implements BoardRedPackets {
   showbtnHB(): void {
     const { controller } = this.screen;
     if (controller._hbHide || !_G.ComponentIsValid(controller)) return;
-    if (controller.btnHB1) controller.btnHB1.active = false;
-    if (controller.btnHB2) controller.btnHB2.active = false;
+    setActive(controller.btnHB1, false);
+    setActive(controller.btnHB2, false);
     const service = getService(SERVICES.hbBonus);
     if (!service) return this.screen.chosen(null);
     const byWallet = service.getUserOverLimit() && service.getRedPackType() === RED_PACK_TYPE.local;
@@ -121,11 +122,11 @@ export class RedPacketButton implements BoardRedPackets {
     if (this.screen.firstPackets) this.#isfirstBouns = !byWallet && service.getIfFirstPhotoBill();
     this.screen.chosen({ service, waiting, byWallet });
     if (waiting) {
-      if (controller.btnHB2) controller.btnHB2.active = true;
+      setActive(controller.btnHB2, true);
       return;
     }
-    if (controller.btnHB1) controller.btnHB1.active = true;
-    if (controller.hbJine) controller.hbJine.string = this.screen.amountText(amount.toFixed(2));
+    setActive(controller.btnHB1, true);
+    setString(controller.hbJine, this.screen.amountText(amount.toFixed(2)));
   }
 
   onBtnHBclick(): void {
