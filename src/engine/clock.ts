@@ -4,40 +4,40 @@
  * would see frame by frame.
  */
 export class Clock {
-  private epochMs = Date.UTC(2027, 0, 1, 8, 0, 0);
-  private elapsedMs = 0;
-  private frameNumber = 0;
+  #epochMs = Date.UTC(2027, 0, 1, 8, 0, 0);
+  #elapsedMs = 0;
+  #frameNumber = 0;
 
   /** Milliseconds since the Unix epoch. */
   now(): number {
-    return this.epochMs + this.elapsedMs;
+    return this.#epochMs + this.#elapsedMs;
   }
 
   /** Seconds since the clock was reset. */
   get elapsed(): number {
-    return this.elapsedMs / 1000;
+    return this.#elapsedMs / 1000;
   }
 
   /** Number of frames that have begun. */
   get frame(): number {
-    return this.frameNumber;
+    return this.#frameNumber;
   }
 
   /** Moves "now" to the given epoch time without running a frame. */
   setNow(epochMs: number): void {
-    this.epochMs = epochMs - this.elapsedMs;
+    this.#epochMs = epochMs - this.#elapsedMs;
   }
 
   /** Starts a new frame that is `dtSeconds` long. */
   advance(dtSeconds: number): void {
-    this.frameNumber += 1;
-    this.elapsedMs += dtSeconds * 1000;
+    this.#frameNumber += 1;
+    this.#elapsedMs += dtSeconds * 1000;
   }
 
   reset(epochMs: number): void {
-    this.epochMs = epochMs;
-    this.elapsedMs = 0;
-    this.frameNumber = 0;
+    this.#epochMs = epochMs;
+    this.#elapsedMs = 0;
+    this.#frameNumber = 0;
   }
 }
 

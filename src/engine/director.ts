@@ -35,14 +35,14 @@ export const APP_HIDDEN = 'app-hidden';
 export class Director extends EventEmitter {
   private readonly scenes = new Map<string, SceneSource>();
   /** Scenes whose code is fetched on demand: what fetches it and registers the scene. */
-  private readonly loaders = new Map<string, () => Promise<void>>();
+  readonly #loaders = new Map<string, () => Promise<void>>();
   /** Counts the scenes asked for, so that a scene whose code arrives late yields to one asked for since. */
   private asked = 0;
   private current: Scene | null = null;
   private readonly persistent: Node[] = [];
   private pending: { name: string; onLaunched?: () => void } | null = null;
-  private inFrame = false;
-  private readonly afterFrame: ((dt: number) => void)[] = [];
+  #inFrame = false;
+  readonly #afterFrame: ((dt: number) => void)[] = [];
   /** The frame in which each component's update last threw. */
   private faults = new WeakMap<Component, number>();
   readonly touches = new TouchDispatcher(() => this.current);
@@ -53,7 +53,7 @@ export class Director extends EventEmitter {
 
   /** Names a scene whose code `load` fetches and registers, so that it need not be fetched before it is asked for. */
   registerSceneLoader(name: string, load: () => Promise<void>): void {
-    this.loaders.set(name, load);
+    this.#loaders.set(name, load);
   }
 
   hasScene(name: string): boolean {
@@ -84,7 +84,7 @@ export class Director extends EventEmitter {
       this.pending = { name, onLaunched };
       return true;
     }
-    const load = this.loaders.get(name);
+    const load = this.#loaders.get(name);
     if (!load) {
       console.error(`[director] no scene named ${name}`);
       return false;
@@ -125,8 +125,8 @@ export class Director extends EventEmitter {
   }
 
   onAfterFrame(listener: (dt: number) => void): () => void {
-    this.afterFrame.push(listener);
-    return () => this.afterFrame.splice(this.afterFrame.indexOf(listener), 1);
+    this.#afterFrame.push(listener);
+    return () => this.#afterFrame.splice(this.#afterFrame.indexOf(listener), 1);
   }
 
   /**
@@ -140,19 +140,19 @@ export class Director extends EventEmitter {
   /** Runs one frame of `dt` seconds. */
   tick(dt = 1 / 60): void {
     clock.advance(dt);
-    this.inFrame = true;
+    this.#inFrame = true;
     try {
-      this.launchPending();
+      this.#launchPending();
       timers.run();
       scheduler.run(dt, (owner) => owner instanceof Component && !owner.enabledInHierarchy);
       lifecycle.runStarts();
-      if (this.current) this.updateTree(this.current, dt);
+      if (this.current) this.#updateTree(this.current, dt);
       actionManager.step(dt);
-      this.launchPending();
+      this.#launchPending();
     } finally {
-      this.inFrame = false;
+      this.#inFrame = false;
     }
-    for (const listener of [...this.afterFrame]) listener(dt);
+    for (const listener of [...this.#afterFrame]) listener(dt);
   }
 
   /** Runs frames of `frameDt` until `seconds` have passed (a shorter last frame makes it exact). */
@@ -166,7 +166,7 @@ export class Director extends EventEmitter {
   }
 
   get isInFrame(): boolean {
-    return this.inFrame;
+    return this.#inFrame;
   }
 
   /** Forgets every scene, node, timer, schedule and action (between tests). */
@@ -177,7 +177,7 @@ export class Director extends EventEmitter {
     this.current = null;
     this.pending = null;
     this.scenes.clear();
-    this.loaders.clear();
+    this.#loaders.clear();
     this.clearListeners();
     this.touches.reset();
     timers.clear();
@@ -187,7 +187,7 @@ export class Director extends EventEmitter {
     this.faults = new WeakMap();
   }
 
-  private launchPending(): void {
+  #launchPending(): void {
     const request = this.pending;
     if (!request) return;
     this.pending = null;
@@ -195,7 +195,7 @@ export class Director extends EventEmitter {
     if (!decl) return;
     const next = new Scene(decl.name);
     buildInto(next, decl.roots);
-    this.keepPersistentRoots(next);
+    this.#keepPersistentRoots(next);
     const previous = this.current;
     this.current = next;
     if (previous) {
@@ -208,12 +208,12 @@ export class Director extends EventEmitter {
     request.onLaunched?.();
   }
 
-  private updateTree(node: Node, dt: number): void {
+  #updateTree(node: Node, dt: number): void {
     if (!node.activeInHierarchy) return;
     for (const component of node.getComponents()) {
       if (component.update && component.enabled && component.isValid && lifecycle.isStarted(component)) this.update(component, dt);
     }
-    for (const child of [...node.children]) this.updateTree(child, dt);
+    for (const child of [...node.children]) this.#updateTree(child, dt);
   }
 
   /**
@@ -238,7 +238,7 @@ export class Director extends EventEmitter {
   }
 
   /** Sets aside the new scene's copies of persistent roots, and moves the kept roots in. */
-  private keepPersistentRoots(next: Scene): void {
+  #keepPersistentRoots(next: Scene): void {
     for (const kept of this.persistent) {
       const copy = next.getChildByName(kept.name);
       const index = copy ? copy.getSiblingIndex() : 0;

@@ -8,7 +8,7 @@ interface Entry {
 
 /** Named events with payloads, for nodes and for the engine's own services. */
 export class EventEmitter {
-  private readonly listeners = new Map<string, Entry[]>();
+  readonly #listeners = new Map<string, Entry[]>();
 
   on(type: string, listener: Listener, target?: unknown): Listener {
     this.add(type, { listener, target, once: false });
@@ -21,27 +21,27 @@ export class EventEmitter {
   }
 
   off(type: string, listener?: Listener, target?: unknown): void {
-    const entries = this.listeners.get(type);
+    const entries = this.#listeners.get(type);
     if (!entries) return;
     const kept = entries.filter(
       (entry) => !((listener === undefined || entry.listener === listener) && (target === undefined || entry.target === target)),
     );
-    this.listeners.set(type, kept);
+    this.#listeners.set(type, kept);
   }
 
   /** Removes every listener registered with the given target. */
   targetOff(target: unknown): void {
-    for (const [type, entries] of this.listeners) {
-      this.listeners.set(type, entries.filter((entry) => entry.target !== target));
+    for (const [type, entries] of this.#listeners) {
+      this.#listeners.set(type, entries.filter((entry) => entry.target !== target));
     }
   }
 
   hasListener(type: string): boolean {
-    return (this.listeners.get(type)?.length ?? 0) > 0;
+    return (this.#listeners.get(type)?.length ?? 0) > 0;
   }
 
   emit(type: string, ...args: unknown[]): void {
-    const entries = this.listeners.get(type);
+    const entries = this.#listeners.get(type);
     if (!entries || entries.length === 0) return;
     for (const entry of [...entries]) {
       if (entry.once) this.off(type, entry.listener, entry.target);
@@ -50,12 +50,12 @@ export class EventEmitter {
   }
 
   clearListeners(): void {
-    this.listeners.clear();
+    this.#listeners.clear();
   }
 
   private add(type: string, entry: Entry): void {
-    const entries = this.listeners.get(type) ?? [];
+    const entries = this.#listeners.get(type) ?? [];
     entries.push(entry);
-    this.listeners.set(type, entries);
+    this.#listeners.set(type, entries);
   }
 }

@@ -13,7 +13,7 @@ import { scheduler } from './scheduler';
  *   enabled) and then `onDestroy`, and stops the component's schedules.
  */
 class Lifecycle {
-  private startQueue: Component[] = [];
+  #startQueue: Component[] = [];
   /** Nodes whose actions must stop with them; filled by the action manager. */
   onNodeDestroyed: (node: Node) => void = () => {};
 
@@ -28,7 +28,7 @@ class Lifecycle {
     }
     state.enabledCalled = true;
     component.onEnable?.();
-    if (!state.started && !this.startQueue.includes(component)) this.startQueue.push(component);
+    if (!state.started && !this.#startQueue.includes(component)) this.#startQueue.push(component);
   }
 
   deactivate(component: Component): void {
@@ -45,14 +45,14 @@ class Lifecycle {
     state.destroyed = true;
     scheduler.unscheduleAll(component);
     if (state.loaded) component.onDestroy?.();
-    this.startQueue = this.startQueue.filter((queued) => queued !== component);
+    this.#startQueue = this.#startQueue.filter((queued) => queued !== component);
   }
 
   /** Calls `start` of every component waiting for it, including ones queued meanwhile. */
   runStarts(): void {
-    while (this.startQueue.length > 0) {
-      const queue = this.startQueue;
-      this.startQueue = [];
+    while (this.#startQueue.length > 0) {
+      const queue = this.#startQueue;
+      this.#startQueue = [];
       for (const component of queue) {
         const state = componentState(component);
         // A component disabled before its start is queued again when it is re-enabled.
@@ -68,7 +68,7 @@ class Lifecycle {
   }
 
   clear(): void {
-    this.startQueue = [];
+    this.#startQueue = [];
   }
 }
 

@@ -27,11 +27,11 @@ export class Node implements StampedNode {
   /** The last frame in which something drawn by this node itself changed. */
   ownChangeAt = 0;
   name: string;
-  private parentNode: Node | null = null;
-  private readonly childList: Node[] = [];
-  private readonly componentList: Component[] = [];
+  #parentNode: Node | null = null;
+  readonly #childList: Node[] = [];
+  readonly #componentList: Component[] = [];
   private readonly events = new EventEmitter();
-  private activeSelf = true;
+  #activeSelf = true;
   /** Maintained by activation: true while active here and in every ancestor of a running scene. */
   protected activeInTree = false;
   private valid = true;
@@ -39,16 +39,16 @@ export class Node implements StampedNode {
   private z = 0;
 
   private px = 0;
-  private py = 0;
-  private sx = 1;
-  private sy = 1;
-  private degrees = 0;
-  private alpha = 255;
-  private tint: Color = { ...WHITE };
-  private w = 0;
+  #py = 0;
+  #sx = 1;
+  #sy = 1;
+  #degrees = 0;
+  #alpha = 255;
+  #tint: Color = { ...WHITE };
+  #w = 0;
   private h = 0;
-  private ax = 0.5;
-  private ay = 0.5;
+  #ax = 0.5;
+  #ay = 0.5;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -57,7 +57,7 @@ export class Node implements StampedNode {
   // ---- tree -------------------------------------------------------------
 
   get parent(): Node | null {
-    return this.parentNode;
+    return this.#parentNode;
   }
 
   set parent(next: Node | null) {
@@ -66,15 +66,15 @@ export class Node implements StampedNode {
   }
 
   get children(): readonly Node[] {
-    return this.childList;
+    return this.#childList;
   }
 
   get childrenCount(): number {
-    return this.childList.length;
+    return this.#childList.length;
   }
 
   getChildByName(name: string): Node | null {
-    return this.childList.find((child) => child.name === name) ?? null;
+    return this.#childList.find((child) => child.name === name) ?? null;
   }
 
   /** Finds a descendant by a "/"-separated path of names. */
@@ -91,19 +91,19 @@ export class Node implements StampedNode {
     child.removeFromParent();
     if (zIndex !== undefined) child.z = zIndex;
     child.order = siblingCounter++;
-    child.parentNode = this;
-    this.childList.push(child);
-    this.sortChildren();
+    child.#parentNode = this;
+    this.#childList.push(child);
+    this.#sortChildren();
     this.events.emit(NodeEvent.CHILD_ADDED, child);
     child.updateActivation();
   }
 
   /** Detaches the node; with `cleanup` its actions and listeners go too. */
   removeFromParent(cleanup = false): void {
-    const parent = this.parentNode;
+    const parent = this.#parentNode;
     if (!parent) return;
-    parent.childList.splice(parent.childList.indexOf(this), 1);
-    this.parentNode = null;
+    parent.#childList.splice(parent.#childList.indexOf(this), 1);
+    this.#parentNode = null;
     drawState.touchNode(parent, false);
     this.updateActivation();
     parent.events.emit(NodeEvent.CHILD_REMOVED, this);
@@ -114,11 +114,11 @@ export class Node implements StampedNode {
   }
 
   removeAllChildren(): void {
-    for (const child of [...this.childList]) child.removeFromParent();
+    for (const child of [...this.#childList]) child.removeFromParent();
   }
 
   destroyAllChildren(): void {
-    for (const child of [...this.childList]) child.destroy();
+    for (const child of [...this.#childList]) child.destroy();
   }
 
   get isValid(): boolean {
@@ -128,16 +128,16 @@ export class Node implements StampedNode {
   /** Destroys the node, its children and its components: hooks run, actions and schedules stop. */
   destroy(): void {
     if (!this.valid) return;
-    for (const child of [...this.childList]) child.destroy();
-    for (const component of [...this.componentList]) lifecycle.destroy(component);
+    for (const child of [...this.#childList]) child.destroy();
+    for (const component of [...this.#componentList]) lifecycle.destroy(component);
     this.valid = false;
     drawState.touchNode(this);
     actionManager.removeAllFromTarget(this);
     lifecycle.onNodeDestroyed(this);
-    const parent = this.parentNode;
+    const parent = this.#parentNode;
     if (parent) {
-      parent.childList.splice(parent.childList.indexOf(this), 1);
-      this.parentNode = null;
+      parent.#childList.splice(parent.#childList.indexOf(this), 1);
+      this.#parentNode = null;
     }
     this.activeInTree = false;
     this.events.clearListeners();
@@ -149,30 +149,30 @@ export class Node implements StampedNode {
    * one running scene to the next.
    */
   transplant(parent: Node, index: number): void {
-    const old = this.parentNode;
-    if (old) old.childList.splice(old.childList.indexOf(this), 1);
-    this.parentNode = parent;
-    parent.childList.splice(Math.min(index, parent.childList.length), 0, this);
-    parent.renumberChildren();
+    const old = this.#parentNode;
+    if (old) old.#childList.splice(old.#childList.indexOf(this), 1);
+    this.#parentNode = parent;
+    parent.#childList.splice(Math.min(index, parent.#childList.length), 0, this);
+    parent.#renumberChildren();
     if (old) drawState.touchNode(old, false);
   }
 
   /** Places the node at an index among its siblings of the same z-order. */
   setSiblingIndex(index: number): void {
-    const parent = this.parentNode;
+    const parent = this.#parentNode;
     if (!parent) return;
-    const list = parent.childList;
+    const list = parent.#childList;
     const from = list.indexOf(this);
     list.splice(from, 1);
     const to = Math.max(0, Math.min(index, list.length));
     list.splice(to, 0, this);
     // A node left where it stood keeps its order and its drawing.
-    if (to !== from) parent.renumberChildren();
+    if (to !== from) parent.#renumberChildren();
   }
 
-  private renumberChildren(): void {
-    for (const child of this.childList) child.order = siblingCounter++;
-    this.sortChildren();
+  #renumberChildren(): void {
+    for (const child of this.#childList) child.order = siblingCounter++;
+    this.#sortChildren();
   }
 
   get zIndex(): number {
@@ -182,28 +182,29 @@ export class Node implements StampedNode {
   set zIndex(value: number) {
     if (this.z === value) return;
     this.z = value;
-    this.parentNode?.sortChildren();
+    const parent = this.#parentNode;
+    if (parent) parent.#sortChildren();
   }
 
   /** The index among its siblings, in draw order. */
   getSiblingIndex(): number {
-    return this.parentNode ? this.parentNode.childList.indexOf(this) : 0;
+    return this.#parentNode ? this.#parentNode.#childList.indexOf(this) : 0;
   }
 
-  private sortChildren(): void {
+  #sortChildren(): void {
     drawState.touchNode(this, false);
-    this.childList.sort((a, b) => a.z - b.z || a.order - b.order);
+    this.#childList.sort((a, b) => a.z - b.z || a.order - b.order);
   }
 
   // ---- activation -------------------------------------------------------
 
   get active(): boolean {
-    return this.activeSelf;
+    return this.#activeSelf;
   }
 
   set active(value: boolean) {
-    if (this.activeSelf === value) return;
-    this.activeSelf = value;
+    if (this.#activeSelf === value) return;
+    this.#activeSelf = value;
     drawState.touchNode(this);
     this.updateActivation();
   }
@@ -219,16 +220,16 @@ export class Node implements StampedNode {
 
   /** Recomputes whether the subtree is live and runs the hooks that follow. */
   protected updateActivation(): void {
-    const parentLive = this.isRunningRoot || (this.parentNode?.activeInTree ?? false);
-    const live = this.valid && this.activeSelf && parentLive;
+    const parentLive = this.isRunningRoot || (this.#parentNode?.activeInTree ?? false);
+    const live = this.valid && this.#activeSelf && parentLive;
     if (live === this.activeInTree) return;
     this.activeInTree = live;
     if (live) {
-      for (const component of [...this.componentList]) if (component.enabled) lifecycle.activate(component);
+      for (const component of [...this.#componentList]) if (component.enabled) lifecycle.activate(component);
     } else {
-      for (const component of [...this.componentList]) lifecycle.deactivate(component);
+      for (const component of [...this.#componentList]) lifecycle.deactivate(component);
     }
-    for (const child of [...this.childList]) child.updateActivation();
+    for (const child of [...this.#childList]) child.updateActivation();
   }
 
   /** Called when a component's `enabled` changes. */
@@ -249,26 +250,26 @@ export class Node implements StampedNode {
   /** Attaches a ready-made component instance (used when building from declarations). */
   attachComponent(component: Component): void {
     Object.defineProperty(component, 'node', { value: this, enumerable: false, writable: false, configurable: true });
-    this.componentList.push(component);
+    this.#componentList.push(component);
     drawState.touchNode(this);
     if (component.enabled && this.activeInTree) lifecycle.activate(component);
   }
 
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
-    return (this.componentList.find((component) => matches(component, type)) as T | undefined) ?? null;
+    return (this.#componentList.find((component) => matches(component, type)) as T | undefined) ?? null;
   }
 
   /** The components in order, without a copy: for readers that change none of them while they look, as the renderer. */
   get components(): readonly Component[] {
-    return this.componentList;
+    return this.#componentList;
   }
 
   getComponents<T extends Component>(type?: ComponentClass<T> | string): T[] {
-    return (type === undefined ? [...this.componentList] : this.componentList.filter((c) => matches(c, type))) as T[];
+    return (type === undefined ? [...this.#componentList] : this.#componentList.filter((c) => matches(c, type))) as T[];
   }
 
   getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
-    for (const child of this.childList) {
+    for (const child of this.#childList) {
       const found = child.getComponent(type) ?? child.getComponentInChildren(type);
       if (found) return found;
     }
@@ -278,9 +279,9 @@ export class Node implements StampedNode {
   removeComponent(componentOrType: Component | ComponentClass | string): void {
     const component =
       componentOrType instanceof Component ? componentOrType : this.getComponent(componentOrType as ComponentClass | string);
-    if (!component || !this.componentList.includes(component)) return;
+    if (!component || !this.#componentList.includes(component)) return;
     lifecycle.destroy(component);
-    this.componentList.splice(this.componentList.indexOf(component), 1);
+    this.#componentList.splice(this.#componentList.indexOf(component), 1);
     drawState.touchNode(this);
   }
 
@@ -347,84 +348,84 @@ export class Node implements StampedNode {
   }
 
   get y(): number {
-    return this.py;
+    return this.#py;
   }
 
   set y(value: number) {
-    if (this.py === value) return;
-    this.py = value;
+    if (this.#py === value) return;
+    this.#py = value;
     drawState.touchNode(this);
   }
 
   get scaleX(): number {
-    return this.sx;
+    return this.#sx;
   }
 
   set scaleX(value: number) {
-    if (this.sx === value) return;
-    this.sx = value;
+    if (this.#sx === value) return;
+    this.#sx = value;
     drawState.touchNode(this);
   }
 
   get scaleY(): number {
-    return this.sy;
+    return this.#sy;
   }
 
   set scaleY(value: number) {
-    if (this.sy === value) return;
-    this.sy = value;
+    if (this.#sy === value) return;
+    this.#sy = value;
     drawState.touchNode(this);
   }
 
   /** Degrees, counter-clockwise. */
   get angle(): number {
-    return this.degrees;
+    return this.#degrees;
   }
 
   set angle(value: number) {
-    if (this.degrees === value) return;
-    this.degrees = value;
+    if (this.#degrees === value) return;
+    this.#degrees = value;
     drawState.touchNode(this);
   }
 
   get opacity(): number {
-    return this.alpha;
+    return this.#alpha;
   }
 
   set opacity(value: number) {
-    if (this.alpha === value) return;
-    this.alpha = value;
+    if (this.#alpha === value) return;
+    this.#alpha = value;
     drawState.touchNode(this);
   }
 
   get anchorX(): number {
-    return this.ax;
+    return this.#ax;
   }
 
   set anchorX(value: number) {
-    if (this.ax === value) return;
-    this.ax = value;
+    if (this.#ax === value) return;
+    this.#ax = value;
     drawState.touchNode(this);
   }
 
   get anchorY(): number {
-    return this.ay;
+    return this.#ay;
   }
 
   set anchorY(value: number) {
-    if (this.ay === value) return;
-    this.ay = value;
+    if (this.#ay === value) return;
+    this.#ay = value;
     drawState.touchNode(this);
   }
 
   /** The colour; a new colour is given by assigning one, never by changing the one returned. */
   get color(): Color {
-    return this.tint;
+    return this.#tint;
   }
 
   set color(value: Color) {
-    if (!sameColor(this.tint, value)) drawState.touchNode(this);
-    this.tint = value;
+    if (!sameColor(this.#tint, value)) drawState.touchNode(this);
+    this.#tint = value;
   }
 
   get position(): Vec2 {
@@ -462,12 +463,12 @@ export class Node implements StampedNode {
   }
 
   get width(): number {
-    return this.w;
+    return this.#w;
   }
 
   set width(value: number) {
-    if (this.w === value) return;
-    this.w = value;
+    if (this.#w === value) return;
+    this.#w = value;
     drawState.touchNode(this);
     this.events.emit(NodeEvent.SIZE_CHANGED);
   }
@@ -494,7 +495,7 @@ export class Node implements StampedNode {
   }
 
   getContentSize(): Size {
-    return { width: this.w, height: this.h };
+    return { width: this.#w, height: this.h };
   }
 
   setAnchorPoint(x: number, y: number): void {
@@ -513,7 +514,7 @@ export class Node implements StampedNode {
   /** Transform from this node's space (origin at its anchor) to world space. */
   worldMatrix(): Matrix {
     let matrix = this.localMatrix();
-    for (let node = this.parentNode; node; node = node.parentNode) matrix = multiply(node.localMatrix(), matrix);
+    for (let node = this.#parentNode; node; node = node.#parentNode) matrix = multiply(node.localMatrix(), matrix);
     return matrix;
   }
 
@@ -524,7 +525,7 @@ export class Node implements StampedNode {
 
   /** A point of this node's space measured from its lower-left corner, in world space. */
   cornerToWorld(p: Vec2): Vec2 {
-    return this.localToWorld({ x: p.x - this.anchorX * this.w, y: p.y - this.anchorY * this.h });
+    return this.localToWorld({ x: p.x - this.anchorX * this.#w, y: p.y - this.anchorY * this.h });
   }
 
   /** A world point in this node's space, measured from its anchor. */
@@ -535,12 +536,12 @@ export class Node implements StampedNode {
   /** A world point in this node's space, measured from its lower-left corner. */
   worldToCorner(p: Vec2): Vec2 {
     const local = this.worldToLocal(p);
-    return { x: local.x + this.anchorX * this.w, y: local.y + this.anchorY * this.h };
+    return { x: local.x + this.anchorX * this.#w, y: local.y + this.anchorY * this.h };
   }
 
   /** The node's rectangle in its parent's space (unrotated nodes). */
   getBoundingBox(): Rect {
-    const width = this.w * Math.abs(this.scaleX);
+    const width = this.#w * Math.abs(this.scaleX);
     const height = this.h * Math.abs(this.scaleY);
     return { x: this.x - this.anchorX * width, y: this.y - this.anchorY * height, width, height };
   }
@@ -550,7 +551,7 @@ export class Node implements StampedNode {
     const m = this.worldMatrix();
     if (m.a * m.d - m.b * m.c === 0) return false;
     const p = this.worldToCorner(world);
-    return p.x >= 0 && p.y >= 0 && p.x <= this.w && p.y <= this.h;
+    return p.x >= 0 && p.y >= 0 && p.x <= this.#w && p.y <= this.h;
   }
 }
 

@@ -17,8 +17,8 @@ export class Resources {
   private readonly cache = new Map<string, Asset>();
   private readonly failures = new Map<string, string>();
   /** Folders whose assets come with code fetched on demand: what fetches it and registers them. */
-  private readonly loaders = new Map<string, () => Promise<void>>();
-  private remote: RemoteLoader | null = null;
+  readonly #loaders = new Map<string, () => Promise<void>>();
+  #remote: RemoteLoader | null = null;
   /** Delay of every load, in milliseconds of the virtual clock. */
   latencyMs = 0;
 
@@ -53,11 +53,11 @@ export class Resources {
    * fetched before one of them is asked for.
    */
   registerLoader(folder: string, load: () => Promise<void>): void {
-    this.loaders.set(folder, load);
+    this.#loaders.set(folder, load);
   }
 
   clearLoaders(): void {
-    this.loaders.clear();
+    this.#loaders.clear();
   }
 
   /**
@@ -66,7 +66,7 @@ export class Resources {
    * up once that code has arrived; should it not arrive, the answer is its error.
    */
   load<T extends Asset = Asset>(path: string, callback: LoadCallback<T>): void {
-    const loader = this.table.has(path) || this.failures.has(path) ? undefined : this.loaderOf(path);
+    const loader = this.table.has(path) || this.failures.has(path) ? undefined : this.#loaderOf(path);
     if (!loader) return this.answer(path, callback);
     loader().then(
       () => this.answer(path, callback),
@@ -74,8 +74,8 @@ export class Resources {
     );
   }
 
-  private loaderOf(path: string): (() => Promise<void>) | undefined {
-    for (const [folder, load] of this.loaders) if (path.startsWith(folder)) return load;
+  #loaderOf(path: string): (() => Promise<void>) | undefined {
+    for (const [folder, load] of this.#loaders) if (path.startsWith(folder)) return load;
     return undefined;
   }
 
@@ -112,15 +112,15 @@ export class Resources {
   }
 
   setRemoteLoader(loader: RemoteLoader | null): void {
-    this.remote = loader;
+    this.#remote = loader;
   }
 
   loadRemote<T extends Asset = Asset>(url: string, callback: LoadCallback<T>): void {
-    if (!this.remote) {
+    if (!this.#remote) {
       timers.setTimeout(() => callback(new Error('remote images need a browser'), null), 0);
       return;
     }
-    this.remote(url).then(
+    this.#remote(url).then(
       (asset) => callback(null, asset as T),
       (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
     );

@@ -20,10 +20,10 @@ export const REPEAT_FOREVER = Infinity;
  * it covers, so time in tests is exact whatever the frame length.
  */
 export class Scheduler {
-  private schedules: Schedule[] = [];
+  #schedules: Schedule[] = [];
   schedule(owner: object, callback: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     this.unschedule(owner, callback);
-    this.schedules.push({
+    this.#schedules.push({
       owner,
       callback,
       interval: Math.max(0, interval),
@@ -34,23 +34,23 @@ export class Scheduler {
   }
 
   unschedule(owner: object, callback: (dt: number) => void): void {
-    this.schedules = this.schedules.filter((entry) => !(entry.owner === owner && entry.callback === callback));
+    this.#schedules = this.#schedules.filter((entry) => !(entry.owner === owner && entry.callback === callback));
   }
 
   unscheduleAll(owner: object): void {
-    this.schedules = this.schedules.filter((entry) => entry.owner !== owner);
+    this.#schedules = this.#schedules.filter((entry) => entry.owner !== owner);
   }
 
   isScheduled(owner: object, callback: (dt: number) => void): boolean {
-    return this.schedules.some((entry) => entry.owner === owner && entry.callback === callback);
+    return this.#schedules.some((entry) => entry.owner === owner && entry.callback === callback);
   }
 
   /** Runs due callbacks; `isPaused` tells which owners sit on inactive nodes. */
   run(dt: number, isPaused: (owner: object) => boolean): void {
-    for (const entry of [...this.schedules]) {
+    for (const entry of [...this.#schedules]) {
       if (entry.createdFrame >= clock.frame || isPaused(entry.owner)) continue;
       entry.waiting -= dt;
-      while (entry.waiting <= 1e-9 && entry.remaining > 0 && this.schedules.includes(entry)) {
+      while (entry.waiting <= 1e-9 && entry.remaining > 0 && this.#schedules.includes(entry)) {
         entry.remaining -= 1;
         if (entry.remaining === 0) this.unschedule(entry.owner, entry.callback);
         entry.callback.call(entry.owner, entry.interval > 0 ? entry.interval : dt);
@@ -61,7 +61,7 @@ export class Scheduler {
   }
 
   clear(): void {
-    this.schedules = [];
+    this.#schedules = [];
   }
 }
 

@@ -7,21 +7,21 @@ export interface StorageBackend {
 }
 
 export class MemoryStorage implements StorageBackend {
-  private readonly items = new Map<string, string>();
+  readonly #items = new Map<string, string>();
   getItem(key: string): string | null {
-    return this.items.has(key) ? (this.items.get(key) as string) : null;
+    return this.#items.has(key) ? (this.#items.get(key) as string) : null;
   }
   setItem(key: string, value: string): void {
-    this.items.set(key, value);
+    this.#items.set(key, value);
   }
   removeItem(key: string): void {
-    this.items.delete(key);
+    this.#items.delete(key);
   }
   clear(): void {
-    this.items.clear();
+    this.#items.clear();
   }
   keys(): string[] {
-    return [...this.items.keys()];
+    return [...this.#items.keys()];
   }
 }
 
@@ -34,9 +34,9 @@ export class MemoryStorage implements StorageBackend {
  * written will be kept.
  */
 export class LocalStorage {
-  private writeFailureReported = false;
-  private unavailable = false;
-  private readonly unavailableListeners: (() => void)[] = [];
+  #writeFailureReported = false;
+  #unavailable = false;
+  readonly #unavailableListeners: (() => void)[] = [];
 
   constructor(
     private backend: StorageBackend = new MemoryStorage(),
@@ -46,21 +46,21 @@ export class LocalStorage {
   /** Takes a backend; one that throws on its first read is replaced by memory at once. */
   setBackend(backend: StorageBackend): void {
     this.backend = backend;
-    this.unavailable = false;
-    this.writeFailureReported = false;
-    this.unavailableListeners.length = 0;
+    this.#unavailable = false;
+    this.#writeFailureReported = false;
+    this.#unavailableListeners.length = 0;
     this.read(() => backend.getItem(''));
   }
 
   /** True once the device's store failed and the run's records live only in memory. */
   get isVolatile(): boolean {
-    return this.unavailable;
+    return this.#unavailable;
   }
 
   /** Calls the listener when the store becomes unavailable, or at once when it already is. */
   onUnavailable(listener: () => void): void {
-    if (this.unavailable) listener();
-    else this.unavailableListeners.push(listener);
+    if (this.#unavailable) listener();
+    else this.#unavailableListeners.push(listener);
   }
 
   getItem(key: string): string | null {
@@ -73,9 +73,9 @@ export class LocalStorage {
       this.backend.setItem(key, text);
     } catch (error) {
       // A store that still reads is full: the write is lost, the game goes on. One that does not read is gone.
-      if (this.readable()) this.reportWriteFailure(error);
-      else this.fallBack(error);
-      if (this.unavailable) this.backend.setItem(key, text);
+      if (this.#readable()) this.#reportWriteFailure(error);
+      else this.#fallBack(error);
+      if (this.#unavailable) this.backend.setItem(key, text);
     }
   }
 
@@ -83,7 +83,7 @@ export class LocalStorage {
     try {
       this.backend.removeItem(key);
     } catch (error) {
-      this.fallBack(error);
+      this.#fallBack(error);
     }
   }
 
@@ -91,7 +91,7 @@ export class LocalStorage {
     try {
       this.backend.clear();
     } catch (error) {
-      this.fallBack(error);
+      this.#fallBack(error);
     }
   }
 
@@ -99,12 +99,12 @@ export class LocalStorage {
     try {
       return get();
     } catch (error) {
-      this.fallBack(error);
+      this.#fallBack(error);
       return null;
     }
   }
 
-  private readable(): boolean {
+  #readable(): boolean {
     try {
       this.backend.getItem('');
       return true;
@@ -113,18 +113,18 @@ export class LocalStorage {
     }
   }
 
-  private reportWriteFailure(error: unknown): void {
-    if (this.writeFailureReported) return;
-    this.writeFailureReported = true;
+  #reportWriteFailure(error: unknown): void {
+    if (this.#writeFailureReported) return;
+    this.#writeFailureReported = true;
     this.report('storage: a write was refused; the game goes on without it', error);
   }
 
-  private fallBack(error: unknown): void {
-    if (this.unavailable) return;
-    this.unavailable = true;
+  #fallBack(error: unknown): void {
+    if (this.#unavailable) return;
+    this.#unavailable = true;
     this.backend = new MemoryStorage();
     this.report('storage: the device store cannot be used; this run is kept in memory only', error);
-    for (const listener of this.unavailableListeners.splice(0)) listener();
+    for (const listener of this.#unavailableListeners.splice(0)) listener();
   }
 }
 

@@ -16,10 +16,10 @@ const DUE_TOLERANCE_MS = 1e-6;
  */
 export class Timers {
   private pending: Timer[] = [];
-  private nextId = 1;
+  #nextId = 1;
 
   setTimeout(callback: () => void, delayMs: number): number {
-    const id = this.nextId++;
+    const id = this.#nextId++;
     this.pending.push({ id, dueMs: clock.now() + Math.max(0, delayMs), callback, createdFrame: clock.frame });
     return id;
   }

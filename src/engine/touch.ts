@@ -3,43 +3,43 @@ import { Node, NodeEvent } from './node';
 
 /** One finger on the screen; its location can be moved by the game. */
 export class Touch {
-  private location: Vec2;
-  private readonly startLocation: Vec2;
-  private previous: Vec2;
+  #location: Vec2;
+  readonly #startLocation: Vec2;
+  #previous: Vec2;
 
   constructor(readonly id: number, location: Vec2) {
-    this.location = { ...location };
-    this.startLocation = { ...location };
-    this.previous = { ...location };
+    this.#location = { ...location };
+    this.#startLocation = { ...location };
+    this.#previous = { ...location };
   }
 
   getLocation(): Vec2 {
-    return { ...this.location };
+    return { ...this.#location };
   }
 
   getLocationX(): number {
-    return this.location.x;
+    return this.#location.x;
   }
 
   getLocationY(): number {
-    return this.location.y;
+    return this.#location.y;
   }
 
   setLocation(x: number, y: number): void {
-    this.location = { x, y };
+    this.#location = { x, y };
   }
 
   getStartLocation(): Vec2 {
-    return { ...this.startLocation };
+    return { ...this.#startLocation };
   }
 
   getDelta(): Vec2 {
-    return { x: this.location.x - this.previous.x, y: this.location.y - this.previous.y };
+    return { x: this.#location.x - this.#previous.x, y: this.#location.y - this.#previous.y };
   }
 
   moveTo(location: Vec2): void {
-    this.previous = this.location;
-    this.location = { ...location };
+    this.#previous = this.#location;
+    this.#location = { ...location };
   }
 }
 
@@ -90,7 +90,7 @@ export function drawOrder(root: Node, out: Node[] = []): Node[] {
  * until a listener stops it.
  */
 export class TouchDispatcher {
-  private readonly captured = new Map<number, { touch: Touch; node: Node }>();
+  readonly #captured = new Map<number, { touch: Touch; node: Node }>();
 
   constructor(private readonly roots: () => Node | null) {}
 
@@ -110,24 +110,24 @@ export class TouchDispatcher {
     const node = this.hitNode(world);
     if (!node) return null;
     const touch = new Touch(id, world);
-    this.captured.set(id, { touch, node });
-    this.deliver(NodeEvent.TOUCH_START, touch, node);
+    this.#captured.set(id, { touch, node });
+    this.#deliver(NodeEvent.TOUCH_START, touch, node);
     return node;
   }
 
   move(world: Vec2, id = 0): void {
-    const entry = this.captured.get(id);
+    const entry = this.#captured.get(id);
     if (!entry) return;
     entry.touch.moveTo(world);
-    this.deliver(NodeEvent.TOUCH_MOVE, entry.touch, entry.node);
+    this.#deliver(NodeEvent.TOUCH_MOVE, entry.touch, entry.node);
   }
 
   end(world: Vec2, id = 0, cancelled = false): void {
-    const entry = this.captured.get(id);
+    const entry = this.#captured.get(id);
     if (!entry) return;
-    this.captured.delete(id);
+    this.#captured.delete(id);
     entry.touch.moveTo(world);
-    this.deliver(cancelled ? NodeEvent.TOUCH_CANCEL : NodeEvent.TOUCH_END, entry.touch, entry.node);
+    this.#deliver(cancelled ? NodeEvent.TOUCH_CANCEL : NodeEvent.TOUCH_END, entry.touch, entry.node);
   }
 
   /** A whole tap: start and end at one point. */
@@ -138,10 +138,10 @@ export class TouchDispatcher {
   }
 
   reset(): void {
-    this.captured.clear();
+    this.#captured.clear();
   }
 
-  private deliver(type: string, touch: Touch, target: Node): void {
+  #deliver(type: string, touch: Touch, target: Node): void {
     const event = new TouchEvent(type, touch, target);
     for (let node: Node | null = target; node && !event.propagationStopped; node = node.parent) {
       if (!node.isValid || !node.hasEventListener(type)) continue;

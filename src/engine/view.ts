@@ -9,7 +9,7 @@ import type { Size, Vec2 } from './math';
 export class View extends EventEmitter {
   private design: Size = { width: 720, height: 1280 };
   private frame: Size = { width: 720, height: 1280 };
-  private ratio = 1;
+  #ratio = 1;
   private fit = { width: false, height: true };
 
   setDesignResolution(width: number, height: number, fitWidth = this.fit.width, fitHeight = this.fit.height): void {
@@ -36,9 +36,9 @@ export class View extends EventEmitter {
   }
 
   /** The device screen (or browser window) in CSS pixels. */
-  setFrameSize(width: number, height: number, pixelRatio = this.ratio): void {
+  setFrameSize(width: number, height: number, pixelRatio = this.#ratio): void {
     this.frame = { width, height };
-    this.ratio = pixelRatio;
+    this.#ratio = pixelRatio;
     this.emit('resize');
   }
 
@@ -47,7 +47,7 @@ export class View extends EventEmitter {
   }
 
   get pixelRatio(): number {
-    return this.ratio;
+    return this.#ratio;
   }
 
   /** Design units to frame pixels, per axis, as the fit flags decide. */

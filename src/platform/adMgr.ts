@@ -24,12 +24,12 @@ const videoLogs: Record<number, string> = {
  */
 class AdMgr {
   private readonly pending = new Map<string, NativeAnswer>();
-  private readonly videoWait = new VideoAnswerWait();
-  private pendingVideo: PendingVideo | undefined;
+  readonly #videoWait = new VideoAnswerWait();
+  #pendingVideo: PendingVideo | undefined;
 
   /** The one pending rewarded-video callback, or nothing. */
   get rewardVideoCallBack(): VideoCallback | undefined {
-    return this.videoWait.pending ? this.pendingVideo?.callback : undefined;
+    return this.#videoWait.pending ? this.#pendingVideo?.callback : undefined;
   }
 
   /**
@@ -87,20 +87,20 @@ class AdMgr {
    * request is answered "closed early".
    */
   showRewardedVideo(callback?: VideoCallback): void {
-    if (this.videoWait.pending) {
+    if (this.#videoWait.pending) {
       callback?.(RewardedVideoResult.stillLoading);
       return;
     }
     // Kept before the call: a shell may answer while it is being called.
-    this.pendingVideo = { callback, answer: this.videoWait.start((type) => callback?.(type)) };
+    this.#pendingVideo = { callback, answer: this.#videoWait.start((type) => callback?.(type)) };
     callShell(appActivityPath(), 'loadTTRewardVideoAd', '');
   }
 
   /** Entry point for the shell with the video's outcome; an answer after the request was released is ignored. */
   androidVideoCallBack(type?: unknown): void {
     console.log((typeof type === 'number' && videoLogs[type]) || '[adMgr] 视频异常');
-    const video = this.pendingVideo;
-    this.pendingVideo = undefined;
+    const video = this.#pendingVideo;
+    this.#pendingVideo = undefined;
     video?.answer(type);
   }
 
@@ -116,14 +116,14 @@ class AdMgr {
    * while, as it may just after the return.
    */
   releaseVideoInForeground(): void {
-    this.videoWait.inForeground();
+    this.#videoWait.inForeground();
   }
 
   /** Forgets every pending answer and the video under way (a new run). */
   reset(): void {
     this.pending.clear();
-    this.videoWait.reset();
-    this.pendingVideo = undefined;
+    this.#videoWait.reset();
+    this.#pendingVideo = undefined;
   }
 }
 

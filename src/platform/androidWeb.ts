@@ -27,7 +27,7 @@ export class PlatformAndroidWeb extends PagePlatform {
   bannerAdBrand: string | undefined;
   bannerCloseTimer: number | undefined;
   /** The request that holds the playing flag, with the timer that clears it. */
-  private playingRequest: { timer: number } | undefined;
+  #playingRequest: { timer: number } | undefined;
 
   sendEvent(): void {}
 
@@ -118,7 +118,7 @@ export class PlatformAndroidWeb extends PagePlatform {
       console.log('[showRewardedVideo] video is playing');
       return Promise.resolve(RewardedVideoResult.stillLoading);
     }
-    const request = this.startPlaying();
+    const request = this.#startPlaying();
     const brand = this.getAdBrand('rewardVideo');
     console.log('[showRewardedVideo] brand', brand);
     const object = adBrandObject(brand);
@@ -146,7 +146,7 @@ export class PlatformAndroidWeb extends PagePlatform {
         console.log('[showRewardedVideo] error', error);
         answer(RewardedVideoResult.failed);
       }
-      return () => this.stopPlaying(request);
+      return () => this.#stopPlaying(request);
     });
   }
 
@@ -166,18 +166,18 @@ export class PlatformAndroidWeb extends PagePlatform {
     adBrandObject(brand)?.showSplashScreen?.();
   }
 
-  private startPlaying(): { timer: number } {
+  #startPlaying(): { timer: number } {
     this.__rewardAdIsPlaying = true;
-    const request = { timer: timers.setTimeout(() => this.stopPlaying(request), PLAYING_GUARD_MS) };
-    this.playingRequest = request;
+    const request = { timer: timers.setTimeout(() => this.#stopPlaying(request), PLAYING_GUARD_MS) };
+    this.#playingRequest = request;
     return request;
   }
 
   /** Only the request that holds the flag clears it: a late answer leaves a newer video's flag alone. */
-  private stopPlaying(request: { timer: number }): void {
-    if (this.playingRequest !== request) return;
+  #stopPlaying(request: { timer: number }): void {
+    if (this.#playingRequest !== request) return;
     timers.clearTimeout(request.timer);
-    this.playingRequest = undefined;
+    this.#playingRequest = undefined;
     this.__rewardAdIsPlaying = false;
   }
 }

@@ -72,7 +72,7 @@ export class PlatformUC extends PagePlatform {
     banner.show();
     banner.onError((error) => {
       console.log('[showBannerAd] uc err:', error);
-      this.forgetFailedBanner(banner);
+      this.#forgetFailedBanner(banner);
     });
   }
 
@@ -105,7 +105,7 @@ export class PlatformUC extends PagePlatform {
   }
 
   /** A banner that fails is destroyed; a newer one that the adapter holds stays. */
-  private forgetFailedBanner(banner: UcBannerAd): void {
+  #forgetFailedBanner(banner: UcBannerAd): void {
     banner.destroy();
     if (this.bannerAd === banner) this.bannerAd = undefined;
   }

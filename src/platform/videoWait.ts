@@ -33,8 +33,8 @@ export class VideoAnswerWait {
 
   /** Starts the wait for one request; the function returned passes the host's answer on, once. */
   start(answer: VideoAnswer): VideoAnswer {
-    const entry = this.begin(answer);
-    return (type) => this.settle(entry, type);
+    const entry = this.#begin(answer);
+    return (type) => this.#settle(entry, type);
   }
 
   /**
@@ -44,8 +44,8 @@ export class VideoAnswerWait {
    */
   play(play: (answer: (result: RewardedVideoResult) => void) => (() => void) | void): Promise<RewardedVideoResult> {
     return new Promise((resolve) => {
-      const entry = this.begin((type) => resolve(type as RewardedVideoResult));
-      const cleanUp = play((result) => this.settle(entry, result));
+      const entry = this.#begin((type) => resolve(type as RewardedVideoResult));
+      const cleanUp = play((result) => this.#settle(entry, result));
       if (!cleanUp) return;
       if (this.waiting.has(entry)) entry.cleanUp = cleanUp;
       else cleanUp();
@@ -54,7 +54,7 @@ export class VideoAnswerWait {
 
   /** The game is in front again: what still waits is released a short while later unless the host answers first. */
   inForeground(): void {
-    for (const entry of this.waiting) this.releaseLater(entry, FOREGROUND_ANSWER_WAIT_MS);
+    for (const entry of this.waiting) this.#releaseLater(entry, FOREGROUND_ANSWER_WAIT_MS);
   }
 
   /** Forgets every request, answering none (a new run). */
@@ -63,24 +63,24 @@ export class VideoAnswerWait {
     this.waiting.clear();
   }
 
-  private begin(answer: VideoAnswer): Waiting {
+  #begin(answer: VideoAnswer): Waiting {
     const entry: Waiting = { answer, timers: [] };
     this.waiting.add(entry);
-    this.releaseLater(entry, VIDEO_ANSWER_WAIT_MS);
+    this.#releaseLater(entry, VIDEO_ANSWER_WAIT_MS);
     return entry;
   }
 
-  private releaseLater(entry: Waiting, delayMs: number): void {
+  #releaseLater(entry: Waiting, delayMs: number): void {
     entry.timers.push(
       timers.setTimeout(() => {
         if (!this.waiting.has(entry)) return;
         console.log('[showRewardedVideo] 视频无应答');
-        this.settle(entry, RewardedVideoResult.closedEarly);
+        this.#settle(entry, RewardedVideoResult.closedEarly);
       }, delayMs),
     );
   }
 
-  private settle(entry: Waiting, type: unknown): void {
+  #settle(entry: Waiting, type: unknown): void {
     if (!this.waiting.delete(entry)) return;
     for (const timer of entry.timers) timers.clearTimeout(timer);
     entry.cleanUp?.();

@@ -14,10 +14,10 @@ export class PlatformWechat implements HostPlatform {
   readonly platformType = 'wechat';
   isLogin = false;
   userid: string | undefined;
-  private readonly videoWait = new VideoAnswerWait();
+  readonly #videoWait = new VideoAnswerWait();
 
   constructor() {
-    weChatHost()?.onShow?.(() => this.videoWait.inForeground());
+    weChatHost()?.onShow?.(() => this.#videoWait.inForeground());
   }
 
   /** The endpoint table, as addresses. */
@@ -116,7 +116,7 @@ export class PlatformWechat implements HostPlatform {
     }
     const video = wx.createRewardedVideoAd({ adUnitId: adUnitId ?? '' });
     if (!video) return Promise.resolve(RewardedVideoResult.failed);
-    return this.videoWait.play((answer) => {
+    return this.#videoWait.play((answer) => {
       const closed = (result?: { isEnded?: boolean }) =>
         answer(result?.isEnded ? RewardedVideoResult.watched : RewardedVideoResult.closedEarly);
       video.onLoad(() => console.log('激励视频 广告加载成功'));

@@ -46,7 +46,7 @@ export class vq_interface extends DeprecatedOperations {
   /** `lateCode`: where the code of the modules that come later is fetched from. */
   constructor(lateCode: LateCode<LateClasses> = lateModuleCode) {
     super();
-    this.lateWait = new LateModuleWait(this, lateCode, (classes) => this.makeLateModules(classes));
+    this.lateWait = new LateModuleWait(this, lateCode, (classes) => this.#makeLateModules(classes));
   }
 
   /** Chooses the adapter by the host's global object. */
@@ -60,8 +60,8 @@ export class vq_interface extends DeprecatedOperations {
     const cfg: SdkInitConfig = { ...config };
     if (!this.firstInit) {
       normalisePlatClass(cfg);
-      this.switchAdapter(cfg);
-      this.createModules();
+      this.#switchAdapter(cfg);
+      this.#createModules();
     }
     this.firstInit = true;
     this.platform.init(cfg, this);
@@ -78,7 +78,7 @@ export class vq_interface extends DeprecatedOperations {
     return this.modules.vq_share?.getShareData(kind) ?? this.platform.getNormalShareData();
   }
 
-  private switchAdapter(cfg: SdkInitConfig): void {
+  #switchAdapter(cfg: SdkInitConfig): void {
     if (!cfg.platClass || cfg.platClass === this.platform.getPlatClass()) {
       sdkLog('平台一致无需切换');
       return;
@@ -99,27 +99,27 @@ export class vq_interface extends DeprecatedOperations {
     return this.lateWait.fetch();
   }
 
-  private createModules(): void {
+  #createModules(): void {
     sdkLog(' load sdk module ');
     const late = this.lateWait.classes;
     for (const slot of MODULE_CREATION_ORDER) {
       const entry = businessModules[slot];
       if (entry === COMES_LATER && !late) this.waitingModules.set(slot, this.lateWait.standIn(slot as LateSlot));
-      else if (entry === COMES_LATER) this.makeModule(slot, late![slot as LateSlot]);
-      else if (entry) this.makeModule(slot, entry);
+      else if (entry === COMES_LATER) this.#makeModule(slot, late![slot as LateSlot]);
+      else if (entry) this.#makeModule(slot, entry);
     }
   }
 
-  private makeModule(slot: ModuleSlot, Module: new (sdk: vq_interface) => object): object {
+  #makeModule(slot: ModuleSlot, Module: new (sdk: vq_interface) => object): object {
     const module = new Module(this);
     (this.modules as Record<string, unknown>)[slot] = module;
     return module;
   }
 
   /** Makes the late modules in the places their stand-ins kept among the slots and the registered modules. */
-  private makeLateModules(classes: LateClasses): void {
+  #makeLateModules(classes: LateClasses): void {
     for (const [slot, standIn] of this.waitingModules) {
-      this.platform.replaceModule(standIn, this.makeModule(slot, classes[standIn.slot]));
+      this.platform.replaceModule(standIn, this.#makeModule(slot, classes[standIn.slot]));
     }
     this.waitingModules.clear();
   }

@@ -49,22 +49,22 @@ export class AdOverlays implements VideoPlayer, AdScreen, ShareScreen {
   }
 
   showInterstitial(closed?: () => void): void {
-    this.closableLayer('sim-interstitial', '插屏广告', closed);
+    this.#closableLayer('sim-interstitial', '插屏广告', closed);
   }
 
   showFullVideo(closed?: () => void): void {
-    this.closableLayer('sim-full-video', '全屏视频广告', closed);
+    this.#closableLayer('sim-full-video', '全屏视频广告', closed);
   }
 
   showSplash(closed?: () => void): void {
-    this.closableLayer('sim-splash', '开屏广告', closed);
+    this.#closableLayer('sim-splash', '开屏广告', closed);
   }
 
   showBanner(): void {
     if (this.page.getElementById('sim-banner')) return;
     const strip = this.element('div', 'sim-banner', this.page.body);
     strip.style.cssText = BANNER_STYLE;
-    strip.textContent = this.titled('横幅广告');
+    strip.textContent = this.#titled('横幅广告');
   }
 
   hideBanner(): void {
@@ -91,7 +91,7 @@ export class AdOverlays implements VideoPlayer, AdScreen, ShareScreen {
     this.button('sim-share-cancel', '取消', layer).addEventListener('click', () => close(false));
   }
 
-  private closableLayer(id: string, title: string, closed?: () => void): void {
+  #closableLayer(id: string, title: string, closed?: () => void): void {
     this.page.getElementById(id)?.remove();
     const layer = this.layer(id, title);
     this.button(`${id}-close`, '关闭', layer).addEventListener('click', () => {
@@ -100,14 +100,14 @@ export class AdOverlays implements VideoPlayer, AdScreen, ShareScreen {
     });
   }
 
-  private titled(title: string): string {
+  #titled(title: string): string {
     return this.host ? `${this.host} · ${title}` : title;
   }
 
   private layer(id: string, title: string): HTMLElement {
     const layer = this.element('div', id, this.page.body);
     layer.style.cssText = LAYER_STYLE;
-    this.element('div', `${id}-title`, layer).textContent = this.titled(title);
+    this.element('div', `${id}-title`, layer).textContent = this.#titled(title);
     return layer;
   }
 

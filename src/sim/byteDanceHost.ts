@@ -40,7 +40,7 @@ export class SimByteDanceHost extends SimMiniGameHost implements ByteDanceApi {
   logins = 0;
   authorisations = 0;
   readonly scopes: string[] = [];
-  private modalCount = 0;
+  #modalCount = 0;
 
   constructor(options: SimByteDanceOptions = {}) {
     super(options);
@@ -88,8 +88,8 @@ export class SimByteDanceHost extends SimMiniGameHost implements ByteDanceApi {
     const { success, fail, complete, ...fields } = option;
     this.modals.push(fields);
     const answers = this.options.modalAnswers ?? [];
-    const answer = answers[Math.min(this.modalCount, answers.length - 1)] ?? 'confirm';
-    this.modalCount += 1;
+    const answer = answers[Math.min(this.#modalCount, answers.length - 1)] ?? 'confirm';
+    this.#modalCount += 1;
     if (answer === 'fail') {
       fail?.({ errMsg: 'showModal:fail' });
       complete?.({ errMsg: 'showModal:fail' });

@@ -8,20 +8,20 @@ type Listener = (value?: unknown) => void;
  * as a runtime's do.
  */
 export class HostEvents {
-  private readonly listeners = new Map<string, Listener[]>();
+  readonly #listeners = new Map<string, Listener[]>();
 
   on(name: string, listener: Listener): void {
-    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
+    this.#listeners.set(name, [...(this.#listeners.get(name) ?? []), listener]);
   }
 
   off(name: string): void {
-    this.listeners.delete(name);
+    this.#listeners.delete(name);
   }
 
   /** Fires the event on the next frame. */
   emitLater(name: string, value?: unknown): void {
     timers.setTimeout(() => {
-      for (const listener of this.listeners.get(name) ?? []) listener(value);
+      for (const listener of this.#listeners.get(name) ?? []) listener(value);
     }, 0);
   }
 }

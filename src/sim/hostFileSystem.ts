@@ -37,13 +37,13 @@ export type FileOperation =
  * file paths inside it to their texts.
  */
 export class HostFileSystem {
-  private readonly entries = new Map<string, Entry>();
+  readonly #entries = new Map<string, Entry>();
   private readonly failures: { operation: FileOperation; path?: string; timesLeft: number }[] = [];
   /** "operation path" of every call, in order. */
   readonly calls: string[] = [];
 
   constructor(folders: string[] = []) {
-    this.entries.set(ROOT, { kind: 'folder' });
+    this.#entries.set(ROOT, { kind: 'folder' });
     for (const folder of folders) this.addFolder(folder);
   }
 
@@ -63,44 +63,44 @@ export class HostFileSystem {
     const target = normalise(path);
     if (this.isFolder(target)) return;
     this.addFolder(parentOf(target));
-    this.entries.set(target, { kind: 'folder' });
+    this.#entries.set(target, { kind: 'folder' });
   }
 
   writeText(path: string, data: string): void {
     this.addFolder(parentOf(normalise(path)));
-    this.entries.set(normalise(path), { kind: 'file', data });
+    this.#entries.set(normalise(path), { kind: 'file', data });
   }
 
   readText(path: string): string | undefined {
-    const entry = this.entries.get(normalise(path));
+    const entry = this.#entries.get(normalise(path));
     return entry?.kind === 'file' ? entry.data : undefined;
   }
 
   exists(path: string): boolean {
-    return this.entries.has(normalise(path));
+    return this.#entries.has(normalise(path));
   }
 
   isFolder(path: string): boolean {
-    return this.entries.get(normalise(path))?.kind === 'folder';
+    return this.#entries.get(normalise(path))?.kind === 'folder';
   }
 
   /** Every path, sorted. */
   paths(): string[] {
-    return [...this.entries.keys()].sort();
+    return [...this.#entries.keys()].sort();
   }
 
   // ---- the host's calls ---------------------------------------------------
 
   accessSync(path: string): void {
-    this.run('accessSync', path, () => this.require(path));
+    this.run('accessSync', path, () => this.#require(path));
   }
 
   mkdir(options: { dirPath: string; recursive?: boolean } & Callbacks): void {
-    this.later('mkdir', options.dirPath, options, () => this.makeFolder(options.dirPath, options.recursive ?? false));
+    this.later('mkdir', options.dirPath, options, () => this.#makeFolder(options.dirPath, options.recursive ?? false));
   }
 
   mkdirSync(dirPath: string, recursive = false): void {
-    this.run('mkdirSync', dirPath, () => this.makeFolder(dirPath, recursive));
+    this.run('mkdirSync', dirPath, () => this.#makeFolder(dirPath, recursive));
   }
 
   readdir(options: { dirPath: string } & Callbacks<{ files: string[] }>): void {
@@ -113,33 +113,33 @@ export class HostFileSystem {
 
   rmdirSync(dirPath: string, recursive = false): void {
     this.run('rmdirSync', dirPath, () => {
-      const path = this.requireFolder(dirPath);
-      const inside = this.descendants(path);
+      const path = this.#requireFolder(dirPath);
+      const inside = this.#descendants(path);
       if (inside.length > 0 && !recursive) throw new Error(`rmdirSync:fail directory not empty ${path}`);
-      for (const child of inside) this.entries.delete(child);
-      this.entries.delete(path);
+      for (const child of inside) this.#entries.delete(child);
+      this.#entries.delete(path);
     });
   }
 
   statSync(path: string): { isDirectory(): boolean } {
     return this.run('statSync', path, () => {
-      const folder = this.require(path).kind === 'folder';
+      const folder = this.#require(path).kind === 'folder';
       return { isDirectory: () => folder };
     });
   }
 
   unlink(options: { filePath: string } & Callbacks): void {
-    this.later('unlink', options.filePath, options, () => this.removeFile(options.filePath));
+    this.later('unlink', options.filePath, options, () => this.#removeFile(options.filePath));
   }
 
   unlinkSync(filePath: string): void {
-    this.run('unlinkSync', filePath, () => this.removeFile(filePath));
+    this.run('unlinkSync', filePath, () => this.#removeFile(filePath));
   }
 
   unzip(options: { zipFilePath: string; targetPath: string } & Callbacks): void {
     this.later('unzip', options.zipFilePath, options, () => {
-      const archive = this.require(options.zipFilePath);
-      const target = this.requireFolder(options.targetPath);
+      const archive = this.#require(options.zipFilePath);
+      const target = this.#requireFolder(options.targetPath);
       const contents = archive.kind === 'file' ? parseArchive(archive.data) : null;
       if (!contents) throw new Error(`unzip:fail invalid archive ${options.zipFilePath}`);
       for (const [name, data] of Object.entries(contents)) this.writeText(`${target}/${name}`, data);
@@ -151,7 +151,7 @@ export class HostFileSystem {
       const path = normalise(options.filePath);
       if (!this.isFolder(parentOf(path))) throw new Error(`writeFile:fail no such directory ${parentOf(path)}`);
       if (this.isFolder(path)) throw new Error(`writeFile:fail is a directory ${path}`);
-      this.entries.set(path, { kind: 'file', data: options.data });
+      this.#entries.set(path, { kind: 'file', data: options.data });
     });
   }
 
@@ -159,14 +159,14 @@ export class HostFileSystem {
 
   private run<T>(operation: FileOperation, path: string, body: () => T): T {
     this.calls.push(`${operation} ${normalise(path)}`);
-    if (this.failing(operation, path)) throw new Error(`${operation}:fail injected`);
+    if (this.#failing(operation, path)) throw new Error(`${operation}:fail injected`);
     return body();
   }
 
   private later<T>(operation: FileOperation, path: string, callbacks: Callbacks<T>, body: () => T): void {
     this.calls.push(`${operation} ${normalise(path)}`);
     timers.setTimeout(() => {
-      if (this.failing(operation, path)) return callbacks.fail?.({ errMsg: `${operation}:fail injected` });
+      if (this.#failing(operation, path)) return callbacks.fail?.({ errMsg: `${operation}:fail injected` });
       let result: T;
       try {
         result = body();
@@ -178,7 +178,7 @@ export class HostFileSystem {
   }
 
   /** Whether this call fails; each injected failure counts down its uses. */
-  private failing(operation: FileOperation, path: string): boolean {
+  #failing(operation: FileOperation, path: string): boolean {
     const target = normalise(path);
     const failure = this.failures.find(
       (candidate) => candidate.operation === operation && candidate.timesLeft > 0 && (candidate.path === undefined || candidate.path === target),
@@ -187,41 +187,41 @@ export class HostFileSystem {
     return !!failure;
   }
 
-  private require(path: string): Entry {
-    const entry = this.entries.get(normalise(path));
+  #require(path: string): Entry {
+    const entry = this.#entries.get(normalise(path));
     if (!entry) throw new Error(`no such file or directory ${normalise(path)}`);
     return entry;
   }
 
-  private requireFolder(path: string): string {
-    if (this.require(path).kind !== 'folder') throw new Error(`not a directory ${normalise(path)}`);
+  #requireFolder(path: string): string {
+    if (this.#require(path).kind !== 'folder') throw new Error(`not a directory ${normalise(path)}`);
     return normalise(path);
   }
 
-  private makeFolder(dirPath: string, recursive: boolean): void {
+  #makeFolder(dirPath: string, recursive: boolean): void {
     const path = normalise(dirPath);
-    if (this.entries.has(path)) throw new Error(`file already exists ${path}`);
+    if (this.#entries.has(path)) throw new Error(`file already exists ${path}`);
     if (!recursive && !this.isFolder(parentOf(path))) throw new Error(`no such directory ${parentOf(path)}`);
     this.addFolder(path);
   }
 
   private list(dirPath: string): string[] {
-    const path = this.requireFolder(dirPath);
+    const path = this.#requireFolder(dirPath);
     const prefix = path === ROOT ? ROOT : `${path}/`;
-    return [...this.entries.keys()]
+    return [...this.#entries.keys()]
       .filter((key) => key !== ROOT && parentOf(key) === path)
       .map((key) => key.slice(prefix.length))
       .sort();
   }
 
-  private descendants(path: string): string[] {
-    return [...this.entries.keys()].filter((key) => key.startsWith(`${path}/`));
+  #descendants(path: string): string[] {
+    return [...this.#entries.keys()].filter((key) => key.startsWith(`${path}/`));
   }
 
-  private removeFile(filePath: string): void {
+  #removeFile(filePath: string): void {
     const path = normalise(filePath);
-    if (this.require(path).kind !== 'file') throw new Error(`not a file ${path}`);
-    this.entries.delete(path);
+    if (this.#require(path).kind !== 'file') throw new Error(`not a file ${path}`);
+    this.#entries.delete(path);
   }
 }
 

@@ -8,7 +8,7 @@ export type PageStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
  * the host's storage outlasts a restart of the game.
  */
 export class SimHostStorage {
-  private readonly memory = new Map<string, string>();
+  readonly #memory = new Map<string, string>();
 
   constructor(
     private readonly page?: PageStore,
@@ -27,15 +27,15 @@ export class SimHostStorage {
   set(key: string, value: unknown): void {
     const text = JSON.stringify(value ?? null);
     if (this.page) this.page.setItem(this.prefix + key, text);
-    else this.memory.set(key, text);
+    else this.#memory.set(key, text);
   }
 
   delete(key: string): void {
     if (this.page) this.page.removeItem(this.prefix + key);
-    else this.memory.delete(key);
+    else this.#memory.delete(key);
   }
 
   private text(key: string): string | null {
-    return this.page ? this.page.getItem(this.prefix + key) : (this.memory.get(key) ?? null);
+    return this.page ? this.page.getItem(this.prefix + key) : (this.#memory.get(key) ?? null);
   }
 }

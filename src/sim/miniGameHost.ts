@@ -205,11 +205,11 @@ export class SimMiniGameHost implements MiniGameApi {
   readonly clubButtons: SimGameClubButton[] = [];
   readonly images: SimImage[] = [];
   readonly misc: [call: string, argument: unknown][] = [];
-  private readonly showListeners: WechatMinigame.OnShowCallback[] = [];
-  private readonly hideListeners: WechatMinigame.OnHideCallback[] = [];
-  private readonly touchListeners: Listener<TouchEvent>[] = [];
-  private menuShare: WechatMinigame.OnShareAppMessageCallback | undefined;
-  private readonly sharedCanvas = new SimCanvas(300, 150);
+  readonly #showListeners: WechatMinigame.OnShowCallback[] = [];
+  readonly #hideListeners: WechatMinigame.OnHideCallback[] = [];
+  readonly #touchListeners: Listener<TouchEvent>[] = [];
+  #menuShare: WechatMinigame.OnShareAppMessageCallback | undefined;
+  readonly #sharedCanvas = new SimCanvas(300, 150);
 
   constructor(options: SimMiniGameOptions = {}) {
     this.options = options;
@@ -251,24 +251,24 @@ export class SimMiniGameHost implements MiniGameApi {
   // Life-cycle events, and what drives them.
 
   onShow(listener: WechatMinigame.OnShowCallback): void {
-    this.showListeners.push(listener);
+    this.#showListeners.push(listener);
   }
 
   onHide(listener: WechatMinigame.OnHideCallback): void {
-    this.hideListeners.push(listener);
+    this.#hideListeners.push(listener);
   }
 
   onShareAppMessage(listener: WechatMinigame.OnShareAppMessageCallback): void {
-    this.menuShare = listener;
+    this.#menuShare = listener;
   }
 
   onTouchStart(listener: WechatMinigame.OnTouchStartCallback): void {
-    this.touchListeners.push(listener);
+    this.#touchListeners.push(listener);
   }
 
   /** The game goes to the background. */
   goToBackground(): void {
-    for (const listener of this.hideListeners) listener({ errMsg: 'onHide:ok' });
+    for (const listener of this.#hideListeners) listener({ errMsg: 'onHide:ok' });
   }
 
   /** The game comes back to the foreground with these launch options. */
@@ -279,19 +279,19 @@ export class SimMiniGameHost implements MiniGameApi {
       referrerInfo: { appId: '', extraData: {}, ...options.referrerInfo },
       shareTicket: options.shareTicket,
     };
-    for (const listener of this.showListeners) listener(shown);
+    for (const listener of this.#showListeners) listener(shown);
   }
 
   /** The player shares from the host's menu: the content the game hands the host. */
   shareFromMenu(): unknown {
-    const content: unknown = this.menuShare?.({ title: '', imageUrl: '', query: '' });
+    const content: unknown = this.#menuShare?.({ title: '', imageUrl: '', query: '' });
     return content;
   }
 
   /** The player touches the screen at a point. */
   touch(clientX: number, clientY: number): void {
     const event: TouchEvent = { touches: [touchAt(clientX, clientY)], changedTouches: [touchAt(clientX, clientY)], timeStamp: 0 };
-    for (const listener of this.touchListeners) listener(event);
+    for (const listener of this.#touchListeners) listener(event);
   }
 
   // Authorisation.
@@ -401,7 +401,7 @@ export class SimMiniGameHost implements MiniGameApi {
   }
 
   getOpenDataContext(): WechatMinigame.OpenDataContext {
-    return { canvas: this.sharedCanvas, postMessage: (message) => this.openDataMessages.push(message) };
+    return { canvas: this.#sharedCanvas, postMessage: (message) => this.openDataMessages.push(message) };
   }
 
   createGameClubButton(option: WechatMinigame.CreateGameClubButtonOption): SimGameClubButton {

@@ -84,18 +84,18 @@ export function scriptedVideos(outcomes: readonly unknown[], timing: AnswerTimin
 
 export class SimulatedAndroidShell implements NativeSide {
   readonly calls: ShellCall[] = [];
-  private readonly configReply: ShellReply;
-  private readonly deviceReply: ShellReply;
-  private readonly timing: AnswerTiming;
+  readonly #configReply: ShellReply;
+  readonly #deviceReply: ShellReply;
+  readonly #timing: AnswerTiming;
   private readonly videos: VideoPlayer;
   private readonly ads: AdScreen;
-  private videoPlaying = false;
+  #videoPlaying = false;
 
-  private readonly methods: Record<string, (argument: NativeArgument | undefined) => void> = {
-    'CommonJs.getConfig': (name) => this.reply(name, this.configReply),
-    'CommonJs.getSystemInfo': (name) => this.reply(name, this.deviceReply),
+  readonly #methods: Record<string, (argument: NativeArgument | undefined) => void> = {
+    'CommonJs.getConfig': (name) => this.#reply(name, this.#configReply),
+    'CommonJs.getSystemInfo': (name) => this.#reply(name, this.#deviceReply),
     'CommonJs.sendEvent': () => {},
-    'AppActivity.loadTTRewardVideoAd': () => this.playVideo(),
+    'AppActivity.loadTTRewardVideoAd': () => this.#playVideo(),
     'AppActivity.loadBanner': () => this.ads.showBanner(),
     'AppActivity.closeBanner': () => this.ads.hideBanner(),
     'AppActivity.loadInsertAd': () => this.ads.showInterstitial(),
@@ -103,9 +103,9 @@ export class SimulatedAndroidShell implements NativeSide {
   };
 
   constructor(options: ShellOptions = {}) {
-    this.configReply = options.configReply ?? [JSON.stringify(hostConfig)];
-    this.deviceReply = options.deviceReply ?? [JSON.stringify(sampleDevice)];
-    this.timing = options.timing ?? 'async';
+    this.#configReply = options.configReply ?? [JSON.stringify(hostConfig)];
+    this.#deviceReply = options.deviceReply ?? [JSON.stringify(sampleDevice)];
+    this.#timing = options.timing ?? 'async';
     this.videos = options.videos ?? scriptedVideos([videoOutcome.watched]);
     this.ads = options.ads ?? blankScreen;
   }
@@ -113,7 +113,7 @@ export class SimulatedAndroidShell implements NativeSide {
   callStaticMethod(className: string, methodName: string, signature: string, args: NativeArgument[]): void {
     this.calls.push({ className, methodName, signature, args });
     const prefix = `${platformSettings.shellPackage}/`;
-    const method = className.startsWith(prefix) ? this.methods[`${className.slice(prefix.length)}.${methodName}`] : undefined;
+    const method = className.startsWith(prefix) ? this.#methods[`${className.slice(prefix.length)}.${methodName}`] : undefined;
     if (!method || signature !== SIGNATURE) {
       console.error(`[shell] no method ${className}.${methodName} ${signature}`);
       return;
@@ -126,25 +126,25 @@ export class SimulatedAndroidShell implements NativeSide {
     return this.calls.filter((call) => call.methodName === methodName);
   }
 
-  private reply(name: NativeArgument | undefined, reply: ShellReply): void {
+  #reply(name: NativeArgument | undefined, reply: ShellReply): void {
     if (reply === 'never') return;
     this.answer(() => bridge()?.responseFromNative(name, ...reply));
   }
 
-  private playVideo(): void {
-    if (this.videoPlaying) {
+  #playVideo(): void {
+    if (this.#videoPlaying) {
       this.answer(() => bridge()?.androidVideoCallBack(videoOutcome.stillLoading));
       return;
     }
-    this.videoPlaying = true;
+    this.#videoPlaying = true;
     this.videos.play((...outcome) => {
-      this.videoPlaying = false;
+      this.#videoPlaying = false;
       bridge()?.androidVideoCallBack(...outcome);
     });
   }
 
   private answer(deliver: () => void): void {
-    if (this.timing === 'sync') deliver();
+    if (this.#timing === 'sync') deliver();
     else timers.setTimeout(deliver, 0);
   }
 }

@@ -56,7 +56,7 @@ export class SimQuickGameHttpRequest implements QuickGameHttpRequest {
   ontimeout: (() => void) | null = null;
   private method = 'GET';
   private url = '';
-  private readonly headers: Record<string, string> = {};
+  readonly #headers: Record<string, string> = {};
 
   /** `host` keeps every request this object sends and counts those still out. */
   constructor(private readonly host: { httpRequests: HttpRequest[]; pending: number }) {}
@@ -69,14 +69,14 @@ export class SimQuickGameHttpRequest implements QuickGameHttpRequest {
 
   setRequestHeader(name: string, value: string): void {
     if (this.readyState !== 1) throw new Error('setRequestHeader before open or after send');
-    this.headers[name] = value;
+    this.#headers[name] = value;
   }
 
   send(body?: string): void {
     const request: HttpRequest = {
       method: this.method === 'POST' ? 'POST' : 'GET',
       url: this.url,
-      headers: { ...this.headers },
+      headers: { ...this.#headers },
       body,
       timeoutMs: this.timeout || undefined,
     };
@@ -122,10 +122,10 @@ export class SimQuickGame implements QuickGameApi {
   exits = 0;
   /** Requests sent and not yet answered or failed. */
   pending = 0;
-  private profileFailuresLeft: number;
+  #profileFailuresLeft: number;
 
   constructor(readonly options: SimQuickGameOptions = {}) {
-    this.profileFailuresLeft = options.profileFailures ?? 0;
+    this.#profileFailuresLeft = options.profileFailures ?? 0;
     const host = this;
     this.XMLHttpRequest = class extends SimQuickGameHttpRequest {
       constructor() {
@@ -189,25 +189,25 @@ export class SimQuickGame implements QuickGameApi {
     later(() => (this.options.adServiceFails ? option.fail?.({ code: 3, msg: 'bad app id' }) : option.success?.({})));
   }
 
-  private makeAd(kind: SimQuickAdKind, posId: string, style?: unknown): SimQuickAd {
+  #makeAd(kind: SimQuickAdKind, posId: string, style?: unknown): SimQuickAd {
     const ad = new SimQuickAd(kind, posId, style as Record<string, unknown> | undefined, this.options.ads?.[kind] ?? 'shown', this.options.destroyThrows ?? false);
     this.ads.push(ad);
     return ad;
   }
   createBannerAd(option: { posId: string; style?: unknown }): SimQuickAd {
-    return this.makeAd('banner', option.posId, option.style);
+    return this.#makeAd('banner', option.posId, option.style);
   }
   createRewardedVideoAd(option: { posId: string }): SimQuickAd {
-    return this.makeAd('video', option.posId);
+    return this.#makeAd('video', option.posId);
   }
   createInsertAd(option: { posId: string }): SimQuickAd {
-    return this.makeAd('insert', option.posId);
+    return this.#makeAd('insert', option.posId);
   }
   createNativeAd(option: { posId: string }): SimQuickAd {
-    return this.makeAd('native', option.posId);
+    return this.#makeAd('native', option.posId);
   }
   createInterstitialAd(option: { posId: string }): SimQuickAd {
-    return this.makeAd('interstitial', option.posId);
+    return this.#makeAd('interstitial', option.posId);
   }
 
   login(option: { pkgName?: unknown } & QuickGameCallbacks): void {
@@ -227,8 +227,8 @@ export class SimQuickGame implements QuickGameApi {
   getProfile(option: { token: string } & QuickGameCallbacks): void {
     this.calls.push(['getProfile', option.token]);
     later(() => {
-      if (this.profileFailuresLeft > 0) {
-        this.profileFailuresLeft -= 1;
+      if (this.#profileFailuresLeft > 0) {
+        this.#profileFailuresLeft -= 1;
         option.fail?.({ errMsg: 'getProfile:fail token expired' }, 401);
       } else {
         option.success?.({ openid: 'vivo-open-3', nickname: '星星玩家', avatar: 'https://img.example/a.png' });

@@ -52,7 +52,7 @@ export class SimScriptPage implements ScriptDocument {
   /** Whether the page is hidden; a page of an older browser reports it under its prefixed name. */
   hidden?: boolean = false;
   webkitHidden?: boolean;
-  private readonly listeners = new Map<string, (() => void)[]>();
+  readonly #listeners = new Map<string, (() => void)[]>();
   readonly head = new SimParent(this);
   readonly body = new SimParent(this);
   /** What happened to each element, by address, in order. */
@@ -72,12 +72,12 @@ export class SimScriptPage implements ScriptDocument {
   }
 
   addEventListener(name: string, listener: () => void): void {
-    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
+    this.#listeners.set(name, [...(this.#listeners.get(name) ?? []), listener]);
   }
 
   /** Fires a page event. */
   dispatch(name: string): void {
-    for (const listener of this.listeners.get(name) ?? []) listener();
+    for (const listener of this.#listeners.get(name) ?? []) listener();
   }
 
   /** Hides or shows the page, firing its visibility event under the name the page supports. */

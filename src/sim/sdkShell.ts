@@ -69,18 +69,18 @@ export class SimulatedSdkShell {
   readonly bills: string[] = [];
   readonly removed: unknown[] = [];
   outlet: ShellOutlet | undefined;
-  private loginCount = 0;
+  #loginCount = 0;
   private user: LoginRecord | undefined;
 
-  private readonly actionTable: Record<number, (text: string) => string> = {
+  readonly #actionTable: Record<number, (text: string) => string> = {
     11: () => this.script.channel ?? 'sim_channel',
     21: () => this.script.viewSize ?? '720x1280',
-    59: () => this.commonQuery(),
+    59: () => this.#commonQuery(),
     70: (text) => (this.bills.push(text), ''),
     78: () => this.later(() => this.event(121, { flag: this.script.shareFlag ?? 1 })),
-    88: (param) => this.channelLogin(param),
-    89: () => this.logOut(),
-    112: () => this.logOut(),
+    88: (param) => this.#channelLogin(param),
+    89: () => this.#logOut(),
+    112: () => this.#logOut(),
     121: () => (this.script.canSwitch ? '1' : ''),
     135: (text) => this.load(text),
     136: (text) => this.show(text),
@@ -93,14 +93,14 @@ export class SimulatedSdkShell {
   /** The shell's answer to an action; answers that come as events are sent later. */
   action(action: number, text: string): string {
     this.actions.push({ action, text });
-    return this.actionTable[action]?.(text) ?? '';
+    return this.#actionTable[action]?.(text) ?? '';
   }
 
   /** The shell's own login (the "default" kind). */
   login(auto: unknown): void {
     this.logins.push(auto);
-    const record = this.nextLogin();
-    this.later(() => this.loginAnswer(record));
+    const record = this.#nextLogin();
+    this.later(() => this.#loginAnswer(record));
   }
 
   pay(text: string): void {
@@ -129,45 +129,45 @@ export class SimulatedSdkShell {
     return '';
   }
 
-  private nextLogin(): ScriptedLogin {
+  #nextLogin(): ScriptedLogin {
     const logins = this.script.logins ?? [{ ret: 1, userId: 1001, token: 'sim-token' }];
-    const record = logins[Math.min(this.loginCount, logins.length - 1)];
-    this.loginCount += 1;
+    const record = logins[Math.min(this.#loginCount, logins.length - 1)];
+    this.#loginCount += 1;
     return record;
   }
 
-  private loginAnswer(record: ScriptedLogin): void {
+  #loginAnswer(record: ScriptedLogin): void {
     if (record === 'fail') {
       this.outlet?.login(JSON.stringify({ type: 0, result: 'login failed' }));
       return;
     }
-    this.signIn(record);
+    this.#signIn(record);
     const result = this.script.recordAsText ? JSON.stringify(record) : record;
     this.outlet?.login(JSON.stringify({ type: LOGIN_ANSWER, result }));
   }
 
-  private channelLogin(param: string): string {
+  #channelLogin(param: string): string {
     this.logins.push(param);
-    const record = this.nextLogin();
-    if (this.script.channelLoginVia !== 'event') return this.later(() => this.loginAnswer(record));
+    const record = this.#nextLogin();
+    if (this.script.channelLoginVia !== 'event') return this.later(() => this.#loginAnswer(record));
     return this.later(() => {
       if (record === 'fail') return this.event(131, { code: 0 });
-      this.signIn(record);
+      this.#signIn(record);
       this.event(131, { code: LOGGED_IN, msg: JSON.stringify(record) });
     });
   }
 
-  private signIn(record: LoginRecord): void {
+  #signIn(record: LoginRecord): void {
     this.user = record.ret === 1 || record.ret === '1' ? record : undefined;
   }
 
-  private logOut(): string {
+  #logOut(): string {
     this.user = undefined;
     return this.later(() => this.event(131, { code: LOGGED_OUT }));
   }
 
   /** The common query of the signed-in player; it carries the player's token. */
-  private commonQuery(): string {
+  #commonQuery(): string {
     if (!this.user) return 'userId=0&token=';
     return `userId=${String(this.user.userId)}&token=${String(this.user.token)}&channel=${this.script.channel ?? 'sim_channel'}`;
   }

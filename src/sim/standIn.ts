@@ -73,7 +73,7 @@ function printable(query: string): string {
 }
 
 export class StandIn {
-  private readonly queries: LoggedQuery[] = [];
+  readonly #queries: LoggedQuery[] = [];
   private readonly modules: StandInRouteModule[];
   /** The players' sessions, opened at the account-and-pay service's logins and checked by the gateway. */
   readonly sessions = new StandInSessions();
@@ -93,7 +93,7 @@ export class StandIn {
 
   /** The latest queries, oldest first. */
   get log(): readonly LoggedQuery[] {
-    return this.queries;
+    return this.#queries;
   }
 
   /** The stand-in's route module of that class. */
@@ -111,7 +111,7 @@ export class StandIn {
       if (answer) return answer;
     }
     if (method !== 'GET') return notFound;
-    if (path === '/log') return { status: 200, type: JSON_TYPE, text: JSON.stringify(this.queries.map((entry) => ({ ...entry, query: printable(entry.query) }))) };
+    if (path === '/log') return { status: 200, type: JSON_TYPE, text: JSON.stringify(this.#queries.map((entry) => ({ ...entry, query: printable(entry.query) }))) };
     const kind = reports[path];
     if (kind) return this.take(kind, query);
     if (path.startsWith('/static/')) return this.file(path.slice('/static'.length));
@@ -119,8 +119,8 @@ export class StandIn {
   }
 
   private take(kind: LoggedQuery['kind'], query: string): StandInAnswer {
-    this.queries.push({ kind, query });
-    if (this.queries.length > KEPT_QUERIES) this.queries.shift();
+    this.#queries.push({ kind, query });
+    if (this.#queries.length > KEPT_QUERIES) this.#queries.shift();
     this.print(`[stand-in] ${kind}: ${printable(query)}`);
     return { status: 200, type: JSON_TYPE, text: '{"code":1,"msg":"ok"}' };
   }

@@ -34,17 +34,17 @@ function json(status: number, record: unknown): StandInAnswer {
  */
 export class StandInGameServer implements StandInRouteModule {
   readonly requests: GameServerRequest[] = [];
-  private readonly profiles = new Map<string, StoredProfile>();
+  readonly #profiles = new Map<string, StoredProfile>();
 
   answer(method: string, path: string, query: string, body: string): StandInAnswer | undefined {
     if (!path.startsWith(`${GAME_SERVER_PREFIX}/`)) return undefined;
     this.requests.push({ method, path, query, body });
     if (path === PROFILE_GET && method === 'GET') {
-      const profile = this.profiles.get(new URLSearchParams(query).get('userId') ?? '');
+      const profile = this.#profiles.get(new URLSearchParams(query).get('userId') ?? '');
       return json(200, profile ? { userData: profile } : {});
     }
     if (path === PROFILE_SET && method === 'POST') return this.store(new URLSearchParams(body));
-    if (path === WORLD_RANK && method === 'GET') return json(200, this.worldList());
+    if (path === WORLD_RANK && method === 'GET') return json(200, this.#worldList());
     return json(404, { msg: 'no such endpoint' });
   }
 
@@ -57,12 +57,12 @@ export class StandInGameServer implements StandInRouteModule {
       return json(400, { msg: 'userData is no JSON record' });
     }
     if (!userId || !record || typeof record !== 'object') return json(400, { msg: 'a profile needs a user id and a record' });
-    this.profiles.set(userId, { ...(record as StoredProfile), nickname: form.get('nickname') ?? '' });
+    this.#profiles.set(userId, { ...(record as StoredProfile), nickname: form.get('nickname') ?? '' });
     return json(200, { ret: 0 });
   }
 
-  private worldList() {
-    return [...this.profiles]
+  #worldList() {
+    return [...this.#profiles]
       .map(([UserID, profile]) => ({ UserID: Number(UserID), Point: Number(profile.point) || 0, NickName: profile.nickname ?? '', PicUrl: profile.PicUrl ?? '1' }))
       .sort((a, b) => b.Point - a.Point);
   }

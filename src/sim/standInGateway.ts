@@ -89,29 +89,29 @@ function parseObject(text: string): JsonRecord | undefined {
 
 /** Mutual lists of users, such as relatives or friends. */
 class UserLinks {
-  private readonly links = new Map<number, Set<number>>();
+  readonly #links = new Map<number, Set<number>>();
 
   add(a: number, b: number): void {
     for (const [from, to] of [[a, b], [b, a]]) {
-      const set = this.links.get(from) ?? new Set<number>();
+      const set = this.#links.get(from) ?? new Set<number>();
       set.add(to);
-      this.links.set(from, set);
+      this.#links.set(from, set);
     }
   }
 
   has(a: number, b: number): boolean {
-    return this.links.get(a)?.has(b) ?? false;
+    return this.#links.get(a)?.has(b) ?? false;
   }
 
   of(user: number): number[] {
-    return [...(this.links.get(user) ?? [])];
+    return [...(this.#links.get(user) ?? [])];
   }
 }
 
 export class StandInGateway implements StandInRouteModule {
-  private readonly privateData = new Map<number, JsonRecord>();
-  private readonly publicData = new Map<string, Map<number, PublicEntry>>();
-  private readonly relations: Relation[] = [];
+  readonly #privateData = new Map<number, JsonRecord>();
+  readonly #publicData = new Map<string, Map<number, PublicEntry>>();
+  readonly #relations: Relation[] = [];
   private readonly relatives = new UserLinks();
   private readonly friends = new UserLinks();
   private readonly hidden = new UserLinks();
@@ -129,7 +129,7 @@ export class StandInGateway implements StandInRouteModule {
 
   /** The private record the service keeps for a user. */
   privateRecord(userId: number): JsonRecord | undefined {
-    return this.privateData.get(userId);
+    return this.#privateData.get(userId);
   }
 
   /** Answers a GET of a gateway path ("/gateway/dataTrusteeship/get", "/gateway/wx/getFriend", ...) with its query. */
@@ -153,37 +153,37 @@ export class StandInGateway implements StandInRouteModule {
   }
 
   getPrivate(userId: number): GatewayAnswer {
-    return json({ ret: 1, data: this.privateData.get(userId) ?? {} });
+    return json({ ret: 1, data: this.#privateData.get(userId) ?? {} });
   }
 
   updatePrivate(userId: number, changes: JsonRecord): GatewayAnswer {
-    this.privateData.set(userId, { ...this.privateData.get(userId), ...changes });
+    this.#privateData.set(userId, { ...this.#privateData.get(userId), ...changes });
     return json({ ret: 1 });
   }
 
   updatePublic(userId: number, serviceName: string, sortValue: number, changes: JsonRecord): GatewayAnswer {
-    const service = this.publicData.get(serviceName) ?? new Map<number, PublicEntry>();
+    const service = this.#publicData.get(serviceName) ?? new Map<number, PublicEntry>();
     const entry = service.get(userId);
     service.set(userId, { userId, sortValue, data: { ...entry?.data, ...changes } });
-    this.publicData.set(serviceName, service);
+    this.#publicData.set(serviceName, service);
     return json({ ret: 1 });
   }
 
   getPublic(userId: number, serviceName: string, from: number, to: number, ascending: boolean): GatewayAnswer {
-    const entries = [...(this.publicData.get(serviceName)?.values() ?? [])];
+    const entries = [...(this.#publicData.get(serviceName)?.values() ?? [])];
     entries.sort((a, b) => (ascending ? a.sortValue - b.sortValue : b.sortValue - a.sortValue) || a.userId - b.userId);
     const pubList = entries.slice(Math.max(0, from - 1), Math.max(0, to));
-    return json({ ret: 1, data: { pubList, myData: this.publicData.get(serviceName)?.get(userId) ?? {} } });
+    return json({ ret: 1, data: { pubList, myData: this.#publicData.get(serviceName)?.get(userId) ?? {} } });
   }
 
   createRelation(userId: number, sendUserId: number, isNewUser: number, groupId: string): GatewayAnswer {
-    if (this.relations.some((relation) => relation.userId === userId && relation.sendUserId === sendUserId)) return refused('关系已存在');
-    this.relations.push({ userId, sendUserId, isNewUser, groupId });
+    if (this.#relations.some((relation) => relation.userId === userId && relation.sendUserId === sendUserId)) return refused('关系已存在');
+    this.#relations.push({ userId, sendUserId, isNewUser, groupId });
     return json({ ret: 1 });
   }
 
   relationsOf(userId: number): Relation[] {
-    return this.relations.filter((relation) => relation.userId === userId || relation.sendUserId === userId);
+    return this.#relations.filter((relation) => relation.userId === userId || relation.sendUserId === userId);
   }
 
   link(kind: 'relatives' | 'friends' | 'hidden', userId: number, other: number): GatewayAnswer {
@@ -199,7 +199,7 @@ export class StandInGateway implements StandInRouteModule {
   mayKnow(userId: number): number[] {
     const own = this.relationsOf(userId);
     const groups = new Set(own.map((relation) => relation.groupId).filter((group) => group !== ''));
-    const met = this.relations.filter((relation) => own.includes(relation) || groups.has(relation.groupId));
+    const met = this.#relations.filter((relation) => own.includes(relation) || groups.has(relation.groupId));
     const people = new Set(met.flatMap((relation) => [relation.userId, relation.sendUserId]));
     return [...people].filter((other) => other !== userId && !this.friends.has(userId, other) && !this.hidden.has(userId, other));
   }

@@ -49,10 +49,10 @@ export class HostPayStandIn implements StandInRouteModule {
   payInfoRefusal: string | undefined;
   /** When set, the uplink command of both services is refused with this message. */
   uplinkRefusal: string | undefined;
-  private users = 0;
-  private payments = 0;
+  #users = 0;
+  #payments = 0;
   /** The players its logins answered. */
-  private readonly loggedIn = new Set<number>();
+  readonly #loggedIn = new Set<number>();
 
   constructor(
     _secrets: SdkSecrets,
@@ -64,9 +64,9 @@ export class HostPayStandIn implements StandInRouteModule {
     this.initWithoutPackage = false;
     this.payInfoRefusal = undefined;
     this.uplinkRefusal = undefined;
-    this.users = 0;
-    this.payments = 0;
-    this.loggedIn.clear();
+    this.#users = 0;
+    this.#payments = 0;
+    this.#loggedIn.clear();
   }
 
   /** The records that reached one path, oldest first. */
@@ -74,19 +74,19 @@ export class HostPayStandIn implements StandInRouteModule {
     return this.received.filter((request) => request.path === path).map((request) => request.record);
   }
 
-  private newUser(extra: Record<string, unknown>): StandInAnswer {
-    this.users += 1;
-    const userId = FIRST_USER_ID + this.users - 1;
-    this.loggedIn.add(userId);
+  #newUser(extra: Record<string, unknown>): StandInAnswer {
+    this.#users += 1;
+    const userId = FIRST_USER_ID + this.#users - 1;
+    this.#loggedIn.add(userId);
     return json({ ret: 1, msg: 'login success', userId, platType: 2, regStatus: 1, ...extra, ...this.sessions.open(userId) });
   }
 
   private payInfo(record: Record<string, unknown>): StandInAnswer {
     if (this.payInfoRefusal !== undefined) return json({ ret: 0, msg: this.payInfoRefusal });
     if (!record.userId || !record.money) return json({ ret: 0, msg: 'userId or money is empty' });
-    if (!this.loggedIn.has(Number(record.userId))) return json({ ret: 0, msg: 'user is not logged in' });
-    this.payments += 1;
-    return json({ ret: 1, msg: 'ok', payInfo: { paymentId: `HP${this.payments}` } });
+    if (!this.#loggedIn.has(Number(record.userId))) return json({ ret: 0, msg: 'user is not logged in' });
+    this.#payments += 1;
+    return json({ ret: 1, msg: 'ok', payInfo: { paymentId: `HP${this.#payments}` } });
   }
 
   private uplink(record: Record<string, unknown>, order: Record<string, unknown>): StandInAnswer {
@@ -95,7 +95,7 @@ export class HostPayStandIn implements StandInRouteModule {
     return json({ ret: 1, msg: 'ok', ...order });
   }
 
-  private readonly routes: Record<string, { read: (body: string) => Record<string, unknown>; answer: (record: Record<string, unknown>) => StandInAnswer }> = {
+  readonly #routes: Record<string, { read: (body: string) => Record<string, unknown>; answer: (record: Record<string, unknown>) => StandInAnswer }> = {
     [`${OPPO_PAY_PREFIX}/pay/common/getPayInitConfig`]: {
       read: formRecord,
       answer: (record) =>
@@ -105,7 +105,7 @@ export class HostPayStandIn implements StandInRouteModule {
     },
     [`${OPPO_PAY_PREFIX}/pay/oppoH5/login`]: {
       read: formRecord,
-      answer: (record) => (hasJsonMember(record.thirdParams, 'uid') ? this.newUser({ nickName: '星星玩家' }) : json({ ret: 0, msg: 'uid is empty' })),
+      answer: (record) => (hasJsonMember(record.thirdParams, 'uid') ? this.#newUser({ nickName: '星星玩家' }) : json({ ret: 0, msg: 'uid is empty' })),
     },
     [`${OPPO_PAY_PREFIX}/pay/common/getPayInfo`]: { read: formRecord, answer: (record) => this.payInfo(record) },
     [`${OPPO_PAY_PREFIX}/pay/common/getUplinkCommand`]: {
@@ -122,7 +122,7 @@ export class HostPayStandIn implements StandInRouteModule {
     },
     [`${HOST_PAY_PREFIX}/pay/vivoH5/login`]: {
       read: jsonRecord,
-      answer: (record) => (hasJsonMember(record.thirdParams, 'openid') ? this.newUser({}) : json({ ret: 0, msg: 'profile is empty' })),
+      answer: (record) => (hasJsonMember(record.thirdParams, 'openid') ? this.#newUser({}) : json({ ret: 0, msg: 'profile is empty' })),
     },
     [`${HOST_PAY_PREFIX}/pay/common/getPayInfo`]: { read: jsonRecord, answer: (record) => this.payInfo(record) },
     [`${HOST_PAY_PREFIX}/pay/common/getUplinkCommand`]: {
@@ -131,12 +131,12 @@ export class HostPayStandIn implements StandInRouteModule {
     },
     [`${HOST_PAY_PREFIX}/pay/qqGameH5/login`]: {
       read: jsonRecord,
-      answer: (record) => (record.openKey ? this.newUser({}) : json({ ret: 0, msg: 'openKey is empty' })),
+      answer: (record) => (record.openKey ? this.#newUser({}) : json({ ret: 0, msg: 'openKey is empty' })),
     },
   };
 
   answer(method: string, path: string, _query: string, body: string): StandInAnswer | undefined {
-    const route = Object.prototype.hasOwnProperty.call(this.routes, path) ? this.routes[path] : undefined;
+    const route = Object.prototype.hasOwnProperty.call(this.#routes, path) ? this.#routes[path] : undefined;
     if (!route || method !== 'POST') return undefined;
     this.received.push({ path, record: route.read(body) });
     if (this.received.length > KEPT_REQUESTS) this.received.shift();

@@ -24,7 +24,7 @@ interface Account {
  */
 export class HostServerRoutes implements StandInRouteModule {
   private readonly scripted = new Map<string, StandInAnswer>();
-  private readonly accounts = new Map<string, Account>();
+  readonly #accounts = new Map<string, Account>();
 
   /** Answers the per-game configuration file of that media key with `answer` from now on; none: the sample file again. */
   answerGameConfig(media: string, answer?: StandInAnswer): void {
@@ -44,10 +44,10 @@ export class HostServerRoutes implements StandInRouteModule {
     const uuid = deviceCodeOf(form.get('ext'));
     if (!form.get('wxappid')) return json(200, { code: 0, msg: 'unknown app' });
     if (!form.get('wxsnsid') || !uuid) return json(200, { code: 0, msg: 'bad login request' });
-    let account = this.accounts.get(uuid);
+    let account = this.#accounts.get(uuid);
     if (!account) {
-      account = { uid: FIRST_UID + this.accounts.size, openid: `oSim${randomBytes(8).toString('hex')}`, token: '' };
-      this.accounts.set(uuid, account);
+      account = { uid: FIRST_UID + this.#accounts.size, openid: `oSim${randomBytes(8).toString('hex')}`, token: '' };
+      this.#accounts.set(uuid, account);
     }
     account.token = randomBytes(16).toString('hex');
     return json(200, { code: 1, msg: 'ok', data: JSON.stringify(account) });

@@ -76,9 +76,9 @@ export class StandInRedPacket implements StandInRouteModule {
   maxBouns2 = [1000];
   goods: StandInGoods[] = DEFAULT_GOODS.map((item) => ({ ...item }));
   readonly orders: StandInOrder[] = [];
-  private readonly accounts = new Map<number, Account>();
+  readonly #accounts = new Map<number, Account>();
   /** Every exchange answered, by player and request id, with its intent: a repeat gets the first answer and moves no money. */
-  private readonly converts = new Map<string, { intent: string; answer: GatewayAnswer }>();
+  readonly #converts = new Map<string, { intent: string; answer: GatewayAnswer }>();
   private readonly packets = new Map<string, Packet>();
   private readonly requests: string[] = [];
 
@@ -93,8 +93,8 @@ export class StandInRedPacket implements StandInRouteModule {
   }
 
   account(userId: number): Account {
-    const found = this.accounts.get(userId) ?? { balance: 0, drawn: 0, merged: false };
-    this.accounts.set(userId, found);
+    const found = this.#accounts.get(userId) ?? { balance: 0, drawn: 0, merged: false };
+    this.#accounts.set(userId, found);
     return found;
   }
 
@@ -106,7 +106,7 @@ export class StandInRedPacket implements StandInRouteModule {
   /** What the web login hands the SDK for a player. */
   webLoginRecord(userId: number): Record<string, unknown> {
     const account = this.account(userId);
-    return { ...this.limits(), userMoney: account.balance, drawMoney: account.drawn, converSys: { getGoodsItem: this.goods.map((item) => ({ ...item })) } };
+    return { ...this.#limits(), userMoney: account.balance, drawMoney: account.drawn, converSys: { getGoodsItem: this.goods.map((item) => ({ ...item })) } };
   }
 
   answer(method: string, fullPath: string, rawQuery: string): GatewayAnswer | undefined {
@@ -135,7 +135,7 @@ export class StandInRedPacket implements StandInRouteModule {
     if (fenOf(query.get('sceneId')) === undefined) return refused('参数错误');
     const redKey = `rp-${this.packets.size + 1}`;
     this.packets.set(redKey, { userId, money: this.packetMoney, received: false });
-    return json({ ret: 1, data: { redKey, redMoney: this.packetMoney, ...this.limits() } });
+    return json({ ret: 1, data: { redKey, redMoney: this.packetMoney, ...this.#limits() } });
   }
 
   receive(userId: number, query: Query): GatewayAnswer {
@@ -146,7 +146,7 @@ export class StandInRedPacket implements StandInRouteModule {
     const account = this.account(userId);
     account.balance += packet.money;
     account.drawn += packet.money;
-    return json({ ret: 1, data: { redMoney: packet.money, ...this.accountData(account) } });
+    return json({ ret: 1, data: { redMoney: packet.money, ...this.#accountData(account) } });
   }
 
   extract(userId: number, query: Query): GatewayAnswer {
@@ -155,7 +155,7 @@ export class StandInRedPacket implements StandInRouteModule {
     if (amount === undefined || amount === 0) return json({ ret: 0, isExt: 0, code: -6, msg: '参数错误' });
     if (amount > account.balance || account.balance < (this.maxBouns[0] ?? 0)) return json({ ret: 1, isExt: 0, code: -5, msg: '余额不足' });
     account.balance -= amount;
-    return json({ ret: 1, isExt: 1, code: 0, data: this.accountData(account) });
+    return json({ ret: 1, isExt: 1, code: 0, data: this.#accountData(account) });
   }
 
   merge(userId: number, query: Query): GatewayAnswer {
@@ -178,10 +178,10 @@ export class StandInRedPacket implements StandInRouteModule {
     if (!REQUEST_ID.test(requestId)) return refused('参数错误');
     const key = `${userId}/${requestId}`;
     const intent = INTENT.map((name) => query.get(name) ?? '').join('|');
-    const first = this.converts.get(key);
+    const first = this.#converts.get(key);
     if (first) return first.intent === intent ? first.answer : refused('重复的请求');
     const answer = this.order(userId, query);
-    this.converts.set(key, { intent, answer });
+    this.#converts.set(key, { intent, answer });
     return answer;
   }
 
@@ -200,12 +200,12 @@ export class StandInRedPacket implements StandInRouteModule {
     return json({ ret: 1, data: { userMoney: account.balance } });
   }
 
-  private limits(): { maxBouns: number[]; maxBouns2: number[] } {
+  #limits(): { maxBouns: number[]; maxBouns2: number[] } {
     return { maxBouns: [...this.maxBouns], maxBouns2: [...this.maxBouns2] };
   }
 
-  private accountData(account: Account): Record<string, unknown> {
-    return { userMoney: account.balance, drawMoney: account.drawn, ...this.limits() };
+  #accountData(account: Account): Record<string, unknown> {
+    return { userMoney: account.balance, drawMoney: account.drawn, ...this.#limits() };
   }
 }
 

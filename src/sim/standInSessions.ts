@@ -20,23 +20,23 @@ interface Values {
  * with the session's login time and key as well.
  */
 export class StandInSessions {
-  private readonly sessions = new Map<number, StandInSession>();
+  readonly #sessions = new Map<number, StandInSession>();
 
   /** A new session for the player, replacing the one before. */
   open(userId: number): StandInSession {
     const session = { token: randomBytes(16).toString('hex'), time: Math.floor(Date.now() / 1000), key: randomBytes(8).toString('hex') };
-    this.sessions.set(userId, session);
+    this.#sessions.set(userId, session);
     return session;
   }
 
   /** Whether the request carries the token of the player's session and, when asked, its login time and key. */
   admits(userId: number, values: Values, withKey = false): boolean {
-    const session = this.sessions.get(userId);
+    const session = this.#sessions.get(userId);
     if (!session || values.get('token') !== session.token) return false;
     return !withKey || (values.get('time') === String(session.time) && values.get('key') === session.key);
   }
 
   reset(): void {
-    this.sessions.clear();
+    this.#sessions.clear();
   }
 }

@@ -40,8 +40,8 @@ export class WeChatPayStandIn implements StandInRouteModule {
   uplinkDrops = 0;
   retryDialog: RetryDialog | undefined;
   readonly received: WeChatServiceRequest[] = [];
-  private payments = 0;
-  private activities = 0;
+  #payments = 0;
+  #activities = 0;
 
   constructor() {
     this.reset();
@@ -60,15 +60,15 @@ export class WeChatPayStandIn implements StandInRouteModule {
       endContent: '支付结果仍未确认，请稍后在游戏中查看',
     };
     this.received.length = 0;
-    this.payments = 0;
-    this.activities = 0;
+    this.#payments = 0;
+    this.#activities = 0;
   }
 
-  private readonly routes: Record<string, (query: Record<string, string>) => StandInAnswer> = {
+  readonly #routes: Record<string, (query: Record<string, string>) => StandInAnswer> = {
     [`${ACCOUNT_PREFIX}/pay/common/getPayInfo`]: (query) => {
       if (this.payInfoRefusal !== undefined) return json({ ret: 0, msg: this.payInfoRefusal });
-      this.payments += 1;
-      const payInfo: Record<string, unknown> = { offerId: '1450012345', paymentId: `P${this.payments}`, itemId: query.itemId };
+      this.#payments += 1;
+      const payInfo: Record<string, unknown> = { offerId: '1450012345', paymentId: `P${this.#payments}`, itemId: query.itemId };
       if (this.retryDialog) payInfo.showModalRetry = { ...this.retryDialog };
       return json({ ret: 1, msg: 'ok', balance: this.balance, payInfo });
     },
@@ -86,15 +86,15 @@ export class WeChatPayStandIn implements StandInRouteModule {
     },
     [`${ACCOUNT_PREFIX}/v3/uroute/weixin/miniApp/createActivityId`]: (query) => {
       if (!query.wxAppId) return json({ ret: 0, msg: 'wxAppId is empty' });
-      this.activities += 1;
-      return json({ ret: 1, msg: 'ok', activity_id: `activity-${this.activities}` });
+      this.#activities += 1;
+      return json({ ret: 1, msg: 'ok', activity_id: `activity-${this.#activities}` });
     },
     [`${ACCOUNT_PREFIX}/v3/uroute/weixin/miniApp/setUpdatableMsg`]: () => json({ ret: 1, msg: 'ok' }),
     [`${STAT_PREFIX}/v3/report/miniAppStat`]: () => json({ ret: 1, msg: 'ok' }),
   };
 
   answer(method: string, path: string, query: string): StandInAnswer | undefined {
-    const route = Object.prototype.hasOwnProperty.call(this.routes, path) ? this.routes[path] : undefined;
+    const route = Object.prototype.hasOwnProperty.call(this.#routes, path) ? this.#routes[path] : undefined;
     if (!route || method !== 'GET') return undefined;
     const pairs = Object.fromEntries(new URLSearchParams(query));
     this.received.push({ path, query: pairs });

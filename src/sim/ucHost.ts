@@ -20,7 +20,7 @@ export const sampleUcSystemInfo: UcSystemInfo = {
 
 export class SimUcBanner implements UcBannerAd {
   state: BannerState = 'created';
-  private readonly errorListeners: ((error: unknown) => void)[] = [];
+  readonly #errorListeners: ((error: unknown) => void)[] = [];
 
   constructor(
     readonly style: { width: number; height: number; gravity: number },
@@ -45,18 +45,18 @@ export class SimUcBanner implements UcBannerAd {
   }
 
   onError(listener: (error: unknown) => void): void {
-    this.errorListeners.push(listener);
+    this.#errorListeners.push(listener);
   }
 
   /** The host reports an error of this banner. */
   fail(error: unknown): void {
-    for (const listener of [...this.errorListeners]) listener(error);
+    for (const listener of [...this.#errorListeners]) listener(error);
   }
 }
 
 class SimUcVideo implements UcRewardVideoAd {
-  private readonly loadListeners: (() => void)[] = [];
-  private readonly closeListeners: ((result: { isEnded: boolean }) => void)[] = [];
+  readonly #loadListeners: (() => void)[] = [];
+  readonly #closeListeners: ((result: { isEnded: boolean }) => void)[] = [];
 
   constructor(
     private readonly player: VideoPlayer,
@@ -65,19 +65,19 @@ class SimUcVideo implements UcRewardVideoAd {
 
   show(): Promise<unknown> {
     if (this.showFails) return Promise.reject({ errMsg: 'show:fail no ad' });
-    for (const listener of [...this.loadListeners]) listener();
+    for (const listener of [...this.#loadListeners]) listener();
     this.player.play((outcome) => {
-      for (const listener of [...this.closeListeners]) listener({ isEnded: watchedToEnd(outcome) });
+      for (const listener of [...this.#closeListeners]) listener({ isEnded: watchedToEnd(outcome) });
     });
     return Promise.resolve();
   }
 
   onLoad(listener: () => void): void {
-    this.loadListeners.push(listener);
+    this.#loadListeners.push(listener);
   }
 
   onClose(listener: (result: { isEnded: boolean }) => void): void {
-    this.closeListeners.push(listener);
+    this.#closeListeners.push(listener);
   }
 }
 

@@ -66,7 +66,7 @@ const NO_VIDEO: AdError = { errMsg: 'no advertisement', errCode: 1004 };
  * reports the end on close.
  */
 export class SimRewardedVideo implements MiniGameVideo {
-  private readonly loads = new Listeners<WechatMinigame.GeneralCallbackResult>();
+  readonly #loads = new Listeners<WechatMinigame.GeneralCallbackResult>();
   private readonly errors = new Listeners<AdError>();
   private readonly closes = new Listeners<CloseResult>();
   private state: VideoState = 'empty';
@@ -98,7 +98,7 @@ export class SimRewardedVideo implements MiniGameVideo {
         this.fetch = undefined;
         this.state = this.script.videoLoads ? 'ready' : 'empty';
         if (this.state === 'ready') {
-          this.loads.emit({ errMsg: 'load:ok' });
+          this.#loads.emit({ errMsg: 'load:ok' });
           resolve();
         } else {
           this.errors.emit(NO_VIDEO);
@@ -135,17 +135,17 @@ export class SimRewardedVideo implements MiniGameVideo {
 
   /** The host keeps the object for the run; destroying it only stops its listeners. */
   destroy(): void {
-    this.loads.off();
+    this.#loads.off();
     this.errors.off();
     this.closes.off();
   }
 
   onLoad(listener: WechatMinigame.OnLoadCallback): void {
-    this.loads.on(listener);
+    this.#loads.on(listener);
   }
 
   offLoad(listener?: WechatMinigame.OffLoadCallback): void {
-    this.loads.off(listener);
+    this.#loads.off(listener);
   }
 
   onError(listener: WechatMinigame.GridAdOnErrorCallback): void {
@@ -169,9 +169,9 @@ export class SimRewardedVideo implements MiniGameVideo {
 export class SimBannerAd implements MiniGameBanner {
   /** The banner's style, a plain record of the host's that keeps whatever the game sets on it too. */
   readonly style: WechatMinigame.BannerAdStyle & Record<string, unknown>;
-  private readonly loads = new Listeners<WechatMinigame.GeneralCallbackResult>();
+  readonly #loads = new Listeners<WechatMinigame.GeneralCallbackResult>();
   private readonly errors = new Listeners<AdError>();
-  private readonly resizes = new Listeners<MiniGameBannerSize>();
+  readonly #resizes = new Listeners<MiniGameBannerSize>();
   shown = false;
   destroyed = false;
 
@@ -188,12 +188,12 @@ export class SimBannerAd implements MiniGameBanner {
         this.errors.emit({ errMsg: 'no banner', errCode: 1004 });
         return;
       }
-      this.loads.emit({ errMsg: 'load:ok' });
+      this.#loads.emit({ errMsg: 'load:ok' });
       // The host fits the banner and keeps its real size on the style, as it reports it.
       const width = Math.max(Number(this.style.width) || 0, MIN_BANNER_WIDTH);
       this.style.realWidth = width;
       this.style.realHeight = this.script.bannerHeight(width);
-      this.resizes.emit({ width, height: this.style.realHeight });
+      this.#resizes.emit({ width, height: this.style.realHeight });
     }, 0);
   }
 
@@ -219,11 +219,11 @@ export class SimBannerAd implements MiniGameBanner {
   }
 
   onLoad(listener: WechatMinigame.OnLoadCallback): void {
-    this.loads.on(listener);
+    this.#loads.on(listener);
   }
 
   offLoad(listener?: WechatMinigame.OffLoadCallback): void {
-    this.loads.off(listener);
+    this.#loads.off(listener);
   }
 
   onError(listener: WechatMinigame.GridAdOnErrorCallback): void {
@@ -235,11 +235,11 @@ export class SimBannerAd implements MiniGameBanner {
   }
 
   onResize(listener: WechatMinigame.OnResizeCallback): void {
-    this.resizes.on(listener);
+    this.#resizes.on(listener);
   }
 
   offResize(listener?: WechatMinigame.OffResizeCallback): void {
-    this.resizes.off(listener);
+    this.#resizes.off(listener);
   }
 }
 

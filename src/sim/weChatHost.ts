@@ -35,7 +35,7 @@ export class SimWeChatHost extends SimMiniGameHost implements WeChatApi, WeChatH
   readonly interstitials: SimInterstitialAd[] = [];
   /** The open ids handed to the analytics plug-in. */
   readonly openids: string[] = [];
-  private downloads = 0;
+  #downloads = 0;
 
   constructor(options: SimWeChatOptions = {}) {
     super(options);
@@ -91,7 +91,7 @@ export class SimWeChatHost extends SimMiniGameHost implements WeChatApi, WeChatH
     const listeners: ((report: SimDownloadProgress) => void)[] = [];
     http.request({ method: 'GET', url: options.url }).then(
       (response) => {
-        const tempFilePath = `${TEMP_FOLDER}/download-${++this.downloads}`;
+        const tempFilePath = `${TEMP_FOLDER}/download-${++this.#downloads}`;
         this.fileSystem.writeText(tempFilePath, response.text);
         const size = response.text.length;
         for (const listener of listeners) listener({ progress: 100, totalBytesWritten: size, totalBytesExpectedToWrite: size });

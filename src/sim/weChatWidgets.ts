@@ -27,7 +27,7 @@ export class SimUserInfoButton implements MiniGameButton {
   readonly type: WechatMinigame.UserInfoButton['type'];
   readonly text?: string;
   readonly image?: string;
-  private listeners: TapListener[] = [];
+  #listeners: TapListener[] = [];
   visible = true;
   destroyed = false;
 
@@ -44,7 +44,7 @@ export class SimUserInfoButton implements MiniGameButton {
   }
 
   get tapListeners(): number {
-    return this.listeners.length;
+    return this.#listeners.length;
   }
 
   /** The player taps the button. */
@@ -61,7 +61,7 @@ export class SimUserInfoButton implements MiniGameButton {
       iv: '',
       cloudID: '',
     };
-    for (const listener of [...this.listeners]) listener(result);
+    for (const listener of [...this.#listeners]) listener(result);
   }
 
   show(): void {
@@ -78,16 +78,16 @@ export class SimUserInfoButton implements MiniGameButton {
   destroy(): void {
     this.destroyed = true;
     this.visible = false;
-    this.listeners = [];
+    this.#listeners = [];
     this.screen.remove(this.id);
   }
 
   onTap(listener: TapListener): void {
-    this.listeners.push(listener);
+    this.#listeners.push(listener);
   }
 
   offTap(listener?: TapListener): void {
-    this.listeners = listener ? this.listeners.filter((entry) => entry !== listener) : [];
+    this.#listeners = listener ? this.#listeners.filter((entry) => entry !== listener) : [];
   }
 }
 
@@ -95,7 +95,7 @@ export class SimGameClubButton implements MiniGameClubButton {
   readonly icon: WechatMinigame.GameClubButton['icon'];
   readonly style: WechatMinigame.OptionStyle;
   readonly type: WechatMinigame.GameClubButton['type'];
-  private readonly taps: WechatMinigame.GameClubButtonOnTapCallback[] = [];
+  readonly #taps: WechatMinigame.GameClubButtonOnTapCallback[] = [];
   visible = false;
   destroyed = false;
 
@@ -119,11 +119,11 @@ export class SimGameClubButton implements MiniGameClubButton {
   }
 
   onTap(listener: WechatMinigame.GameClubButtonOnTapCallback): void {
-    this.taps.push(listener);
+    this.#taps.push(listener);
   }
 
   offTap(listener?: WechatMinigame.GameClubButtonOffTapCallback): void {
-    this.taps.splice(0, this.taps.length, ...(listener ? this.taps.filter((entry) => entry !== listener) : []));
+    this.#taps.splice(0, this.#taps.length, ...(listener ? this.#taps.filter((entry) => entry !== listener) : []));
   }
 }
 
@@ -166,7 +166,7 @@ export class SimCanvas implements MiniGameCanvas {
   readonly calls: CanvasCall[] = [];
   readonly captures: Record<string, unknown>[] = [];
   hasContext = true;
-  private readonly context: MiniGameContext2D = {
+  readonly #context: MiniGameContext2D = {
     drawImage: (image, x, y, width, height) => this.calls.push(['drawImage', (image as SimImage).src, x, y, width, height]),
     clearRect: (x, y, width, height) => this.calls.push(['clearRect', x, y, width, height]),
   };
@@ -177,7 +177,7 @@ export class SimCanvas implements MiniGameCanvas {
   ) {}
 
   getContext(): MiniGameContext2D | null {
-    return this.hasContext ? this.context : null;
+    return this.hasContext ? this.#context : null;
   }
 
   toTempFilePathSync(options: WechatMinigame.ToTempFilePathSyncOption): string {

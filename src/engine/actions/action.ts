@@ -37,9 +37,9 @@ export abstract class Action {
 
 /** An action spread over a duration; subclasses apply a progress from 0 to 1. */
 export abstract class IntervalAction extends Action {
-  private elapsedTime = 0;
+  #elapsedTime = 0;
   private finished = false;
-  private ease: EasingFunction | null = null;
+  #ease: EasingFunction | null = null;
 
   constructor(readonly seconds: number) {
     super();
@@ -50,33 +50,33 @@ export abstract class IntervalAction extends Action {
   }
 
   get elapsed(): number {
-    return this.elapsedTime;
+    return this.#elapsedTime;
   }
 
   easing(ease: EasingFunction): this {
-    this.ease = ease;
+    this.#ease = ease;
     return this;
   }
 
   override start(target: Node): void {
     super.start(target);
-    this.elapsedTime = 0;
+    this.#elapsedTime = 0;
     this.finished = false;
     this.begin(target);
   }
 
   step(dt: number): number {
     if (this.finished) return dt;
-    this.elapsedTime += dt;
+    this.#elapsedTime += dt;
     // Frame times add up with rounding: an action within a hair of its end has ended.
-    const ending = this.elapsedTime + 1e-9 >= this.seconds;
-    const raw = this.seconds <= 0 || ending ? 1 : this.elapsedTime / this.seconds;
+    const ending = this.#elapsedTime + 1e-9 >= this.seconds;
+    const raw = this.seconds <= 0 || ending ? 1 : this.#elapsedTime / this.seconds;
     // The end point is exact whatever the easing's rounding.
-    const progress = raw >= 1 ? 1 : this.ease ? this.ease(raw) : raw;
+    const progress = raw >= 1 ? 1 : this.#ease ? this.#ease(raw) : raw;
     this.apply(progress);
     if (ending) {
       this.finished = true;
-      return Math.max(0, this.elapsedTime - this.seconds);
+      return Math.max(0, this.#elapsedTime - this.seconds);
     }
     return 0;
   }
@@ -86,12 +86,12 @@ export abstract class IntervalAction extends Action {
   }
 
   reset(): void {
-    this.elapsedTime = 0;
+    this.#elapsedTime = 0;
     this.finished = false;
   }
 
   protected withEasingOf<T extends IntervalAction>(copy: T): T {
-    if (this.ease) copy.easing(this.ease);
+    if (this.#ease) copy.easing(this.#ease);
     return copy;
   }
 

@@ -17,21 +17,21 @@ export class FadeTo extends Tween<number> {
 
 /** Shows and hides the node `times` times over the duration, then restores its opacity. */
 export class Blink extends IntervalAction {
-  private original = 255;
+  #original = 255;
   constructor(seconds: number, private readonly times: number) {
     super(seconds);
   }
   protected begin(target: Node): void {
-    this.original = target.opacity;
+    this.#original = target.opacity;
   }
   protected apply(t: number): void {
     if (!this.target) return;
     if (t === 1) {
-      this.target.opacity = this.original;
+      this.target.opacity = this.#original;
       return;
     }
     const slice = 1 / this.times;
-    this.target.opacity = t % slice > slice / 2 ? this.original : 0;
+    this.target.opacity = t % slice > slice / 2 ? this.#original : 0;
   }
   clone(): Blink {
     return this.withEasingOf(new Blink(this.seconds, this.times));

@@ -28,11 +28,11 @@ export class Layout extends Component {
 
   updateLayout(): void {
     const children = this.node.children.filter((child) => child.active);
-    if (this.type === 'horizontal') this.layOutRow(children);
-    else if (this.type === 'vertical') this.layOutColumn(children);
+    if (this.type === 'horizontal') this.#layOutRow(children);
+    else if (this.type === 'vertical') this.#layOutColumn(children);
   }
 
-  private layOutRow(children: readonly Node[]): void {
+  #layOutRow(children: readonly Node[]): void {
     const widths = children.map((child) => child.width * Math.abs(child.scaleX));
     const total = widths.reduce((sum, w) => sum + w, 0) + this.spacingX * Math.max(0, children.length - 1) + this.paddingLeft + this.paddingRight;
     if (this.resizeContainer) this.node.width = total;
@@ -43,7 +43,7 @@ export class Layout extends Component {
     });
   }
 
-  private layOutColumn(children: readonly Node[]): void {
+  #layOutColumn(children: readonly Node[]): void {
     const heights = children.map((child) => child.height * Math.abs(child.scaleY));
     const total = heights.reduce((sum, h) => sum + h, 0) + this.spacingY * Math.max(0, children.length - 1) + this.paddingTop + this.paddingBottom;
     if (this.resizeContainer) this.node.height = total;

@@ -53,15 +53,15 @@ export class daoju extends Component {
 
   /** The reset tool: permanent count, today's limited count (missing counts 0), diamond balance. */
   setCX(count: number, limited: Limited, diamonds: number): void {
-    this.showTool(this.reset, count, limited, diamonds);
+    this.#showTool(this.reset, count, limited, diamonds);
   }
 
   setCZ(count: number, limited: Limited, diamonds: number): void {
-    this.showTool(this.hammer, count, limited, diamonds);
+    this.#showTool(this.hammer, count, limited, diamonds);
   }
 
   setPen(count: number, limited: Limited, diamonds: number): void {
-    this.showTool(this.brush, count, limited, diamonds);
+    this.#showTool(this.brush, count, limited, diamonds);
   }
 
   private get reset(): ToolParts {
@@ -76,7 +76,7 @@ export class daoju extends Component {
     return { count: this.penNumber, countBg: this.penNumberBG, limitedMarker: this.penXianShi, addIcon: this.addIconPen, buyBadge: this.penGoumai };
   }
 
-  private showTool(parts: ToolParts, count: number, limited: Limited, diamonds: number): void {
+  #showTool(parts: ToolParts, count: number, limited: Limited, diamonds: number): void {
     const today = Number(limited) || 0;
     const sum = count + today;
     const hasTools = sum > 0;

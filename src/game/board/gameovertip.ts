@@ -18,14 +18,14 @@ export class gameovertip extends Component {
   }
 
   showGameEnd(starsLeft: number): void {
-    this.showBonus(FULL_BONUS);
+    this.#showBonus(FULL_BONUS);
     this.setStar(starsLeft);
     this.node.active = true;
   }
 
   /** Shows a new bonus with a pulse and a blink. */
   setScore(bonus: number): void {
-    this.showBonus(bonus);
+    this.#showBonus(bonus);
     const node = this.jianglifen?.node;
     if (!node) return;
     node.stopAllActions();
@@ -40,7 +40,7 @@ export class gameovertip extends Component {
     this.node.active = false;
   }
 
-  private showBonus(bonus: number): void {
+  #showBonus(bonus: number): void {
     setString(this.jianglifen, `<color=#fffc00><b>奖励：${bonus} </c>`);
   }
 }

@@ -25,7 +25,7 @@ export class penUI extends Component {
   /** Button k shows the frame of the k-th colour. */
   setIndexs(colours: readonly number[], frames: readonly SpriteFrame[]): void {
     this.indexs = [...colours];
-    this.swatches.forEach((sprite, k) => {
+    this.#swatches.forEach((sprite, k) => {
       const frame = frames[colours[k] ?? -1];
       if (sprite && frame) sprite.spriteFrame = frame;
     });
@@ -59,7 +59,7 @@ export class penUI extends Component {
     this.callBack?.(PEN_CLOSED);
   }
 
-  private get swatches(): (Sprite | null)[] {
+  get #swatches(): (Sprite | null)[] {
     return [this.sp0, this.sp1, this.sp2, this.sp3];
   }
 

@@ -108,15 +108,15 @@ export class soundManager extends Component {
   private play(sound: LoadedSound): void {
     const { clip: property, name, loop } = LOADED_CLIPS[sound];
     const held = this[property];
-    if (held) return this.playClip(held, loop);
+    if (held) return this.#playClip(held, loop);
     resources.load<AudioClip>(SOUND_FOLDER + name, (error, clip) => {
       if (error || !(clip instanceof AudioClip) || !this.isValid) return;
       this[property] = clip;
-      this.playClip(clip, loop);
+      this.#playClip(clip, loop);
     });
   }
 
-  private playClip(clip: AudioClip, loop: boolean): void {
+  #playClip(clip: AudioClip, loop: boolean): void {
     if (loop) audio.playMusic(clip, true, 1);
     else audio.play(clip, false, 1);
   }

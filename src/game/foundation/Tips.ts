@@ -12,14 +12,14 @@ const TOAST_Z = 100;
  */
 export class TipsWidget {
   private prefab: Prefab | null = null;
-  private instance: tipsAct | null = null;
+  #instance: tipsAct | null = null;
 
   /** Floats one line of text over the current scene. */
   showToast(text: string): void {
-    const shown = this.instanceInThisScene();
+    const shown = this.#instanceInThisScene();
     if (shown) return shown.showTips(text);
     if (this.prefab) {
-      this.makeInstance(this.prefab)?.showTips(text);
+      this.#makeInstance(this.prefab)?.showTips(text);
       return;
     }
     resources.load<Prefab>(TIPS_PREFAB, (error, asset) => {
@@ -31,17 +31,17 @@ export class TipsWidget {
 
   /** Forgets the previous scene's instance; scene controllers call it on load. */
   changeScene(): void {
-    this.instance = null;
+    this.#instance = null;
   }
 
   /** The remembered instance, while it still stands in the running scene. */
-  private instanceInThisScene(): tipsAct | null {
-    const instance = this.instance;
+  #instanceInThisScene(): tipsAct | null {
+    const instance = this.#instance;
     const canvas = director.getCanvas();
     return instance?.isValid && canvas && instance.node.parent === canvas ? instance : null;
   }
 
-  private makeInstance(prefab: Prefab): tipsAct | null {
+  #makeInstance(prefab: Prefab): tipsAct | null {
     const canvas = director.getCanvas();
     if (!canvas) return null;
     const node = instantiate(prefab);
@@ -51,7 +51,7 @@ export class TipsWidget {
       return null;
     }
     canvas.addChild(node, TOAST_Z);
-    this.instance = toast;
+    this.#instance = toast;
     return toast;
   }
 }

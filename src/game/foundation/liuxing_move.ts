@@ -15,7 +15,7 @@ export class liuxing_move extends Component {
   onLoad(): void {
     this.node.active = false;
     this.skeleton = this.getComponent(Skeleton);
-    this.skeleton?.setCompleteListener(() => this.onFlightEnd());
+    this.skeleton?.setCompleteListener(() => this.#onFlightEnd());
     this.fly();
   }
 
@@ -26,7 +26,7 @@ export class liuxing_move extends Component {
   }
 
   /** The pause runs on the parent, since this node is hidden meanwhile. */
-  private onFlightEnd(): void {
+  #onFlightEnd(): void {
     this.node.active = false;
     const pause = LONGEST_PAUSE * random();
     this.node.parent?.runAction(

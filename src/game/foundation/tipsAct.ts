@@ -16,8 +16,8 @@ export class tipsAct extends Component {
   lab_desc: Node | null = null;
 
   onLoad(): void {
-    this.lab_desc?.on(NodeEvent.SIZE_CHANGED, this.fitBacking, this);
-    this.fitBacking();
+    this.lab_desc?.on(NodeEvent.SIZE_CHANGED, this.#fitBacking, this);
+    this.#fitBacking();
   }
 
   /** Runs the toast with the text from the beginning; a running toast restarts. */
@@ -42,7 +42,7 @@ export class tipsAct extends Component {
     );
   }
 
-  private fitBacking(): void {
+  #fitBacking(): void {
     if (this.lab_desc) this.node.setContentSize(this.lab_desc.width + BACKING_MARGIN, BACKING_HEIGHT);
   }
 }

@@ -19,7 +19,7 @@ export class adBox extends giftBox {
 
   override onLoad(): void {
     super.onLoad();
-    this.boxAnim?.setCompleteListener((name) => this.onAnimationEnd(name));
+    this.boxAnim?.setCompleteListener((name) => this.#onAnimationEnd(name));
     this.boxAnim?.play(GIFT_BOX_ANIMATIONS.idle, 0);
   }
 
@@ -36,7 +36,7 @@ export class adBox extends giftBox {
   }
 
   /** Once an opening has played, OK shows and the tool's display loops. */
-  private onAnimationEnd(name: string): void {
+  #onAnimationEnd(name: string): void {
     if ((GIFT_BOX_ANIMATIONS.display as readonly string[]).includes(name)) return;
     setActive(this.btnOk, true);
     this.boxAnim?.play(GIFT_BOX_ANIMATIONS.display[this.daojuIndex]!, 0);

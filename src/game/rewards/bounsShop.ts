@@ -54,7 +54,7 @@ export class bounsShop extends Component {
 
   onLoad(): void {
     this.hbLogic = getService(SERVICES.hbBonus);
-    this.hideForm();
+    this.#hideForm();
     this.mode = this.hbLogic?.getRedPackType() ?? RED_PACK_TYPE.sdk;
     this.showMoney();
   }
@@ -63,7 +63,7 @@ export class bounsShop extends Component {
     this.shopCB = shopCB;
     this.closeCB = closeCB;
     this.sdkItems = Array.isArray(sdkItems) ? (sdkItems as ExchangeItem[]) : [];
-    for (const item of [...this.sdkItems, ...BUILT_IN_ITEMS]) this.addRow(item);
+    for (const item of [...this.sdkItems, ...BUILT_IN_ITEMS]) this.#addRow(item);
     this.layout?.updateLayout();
   }
 
@@ -82,8 +82,8 @@ export class bounsShop extends Component {
     const price = Number(item.converAmount) || 0;
     if (price > fen) return notice(SHOP_TEXT.needMoney(price / 100));
     if (item.realNum !== undefined && item.realNum !== null && item.realNum <= 0) return notice(SHOP_TEXT.soldOut);
-    if (local) this.spendWallet(item, price);
-    else this.askContact(item, (contact) => this.exchange(item, price, contact));
+    if (local) this.#spendWallet(item, price);
+    else this.#askContact(item, (contact) => this.exchange(item, price, contact));
   }
 
   onClickOKInfo(): void {
@@ -96,12 +96,12 @@ export class bounsShop extends Component {
     }
     const go = this.pending;
     const contact = { username: this.userNameLable?.string || 'default', mobile, address: this.addressLable?.string || 'default' };
-    this.hideForm();
+    this.#hideForm();
     go?.(contact);
   }
 
   onClickCloseInfo(): void {
-    this.hideForm();
+    this.#hideForm();
   }
 
   onClickClose(): void {
@@ -109,7 +109,7 @@ export class bounsShop extends Component {
     this.node.destroy();
   }
 
-  private addRow(item: ExchangeItem): void {
+  #addRow(item: ExchangeItem): void {
     const diamonds = item.type === DIAMOND_ITEM_TYPE;
     const prefab = diamonds ? this.shopItem2 : this.shopItem;
     if (!prefab || !this.content) return;
@@ -120,7 +120,7 @@ export class bounsShop extends Component {
   }
 
   /** A diamond item is paid from the wallet by its tier; goods cannot be had for wallet money. */
-  private spendWallet(item: ExchangeItem, price: number): void {
+  #spendWallet(item: ExchangeItem, price: number): void {
     if (item.type !== DIAMOND_ITEM_TYPE) {
       if (isWeChatBuild()) notice(SHOP_TEXT.soldOut);
       return;
@@ -136,7 +136,7 @@ export class bounsShop extends Component {
     this.shopCB?.(DIAMOND_ITEM_TYPE, Number(item.skinId) || 0);
   }
 
-  private askContact(item: ExchangeItem, go: (contact: ExchangeContact) => void): void {
+  #askContact(item: ExchangeItem, go: (contact: ExchangeContact) => void): void {
     if (item.type === DIAMOND_ITEM_TYPE) {
       go({ ...NO_CONTACT });
       return;
@@ -156,26 +156,26 @@ export class bounsShop extends Component {
   private exchange(item: ExchangeItem, price: number, contact: ExchangeContact): void {
     VQSDK.exchange(item.itemId, item.converType ?? 1, price, contact, (ok: boolean, result: Record<string, unknown>) => {
       if (!this.node.isValid) return;
-      if (ok) return this.exchanged(this.answeredItem(item, result.itemId));
+      if (ok) return this.#exchanged(this.#answeredItem(item, result.itemId));
       // A toast, which every host shows: the player must learn that nothing failed and what to do.
       const unsettled = result.ret === EXCHANGE_PENDING || result.ret === EXCHANGE_BUSY;
       Tips.showToast(unsettled ? String(result.msg) : SHOP_TEXT.failed);
     });
   }
 
-  private exchanged(item: ExchangeItem | undefined): void {
+  #exchanged(item: ExchangeItem | undefined): void {
     if (item?.type === DIAMOND_ITEM_TYPE) this.shopCB?.(DIAMOND_ITEM_TYPE, Number(item.skinId) || 0);
     else notice(SHOP_TEXT.sent(item?.itemName ?? ''));
     this.showMoney();
   }
 
   /** The item an answer is about: the tapped one, or the listed SDK item of that id. */
-  private answeredItem(tapped: ExchangeItem, itemId: unknown): ExchangeItem | undefined {
+  #answeredItem(tapped: ExchangeItem, itemId: unknown): ExchangeItem | undefined {
     if (itemId === undefined || String(itemId) === String(tapped.itemId)) return tapped;
     return this.sdkItems.find((entry) => String(entry.itemId) === String(itemId));
   }
 
-  private hideForm(): void {
+  #hideForm(): void {
     this.pending = null;
     setActive(this.changePanel, false);
     for (const box of [this.userNameLable, this.mobileLable, this.addressLable]) setString(box, '');

@@ -21,7 +21,7 @@ export class bounsShopItem extends Component {
     this.shop = shop;
     this.item = item;
     if (picture && this.tex) this.tex.spriteFrame = picture;
-    else if (item.itemIco) this.loadPicture(item.itemIco);
+    else if (item.itemIco) this.#loadPicture(item.itemIco);
     const price = Number(item.converAmount) || 0;
     if (item.type === DIAMOND_ITEM_TYPE) {
       setString(this.zuanshiNum, `x${price / 10}`);
@@ -40,7 +40,7 @@ export class bounsShopItem extends Component {
     if (this.item) this.shop?.onChange(this.item);
   }
 
-  private loadPicture(address: string): void {
+  #loadPicture(address: string): void {
     resources.loadRemote<RemoteTexture>(pictureAddress(address), (error, texture) => {
       if (error || !texture) {
         console.log('物品download error ', address);

@@ -168,7 +168,7 @@ export class hbBonus extends Component {
   }
 
   getIfPopWebHB(callback: (ok: boolean) => void): void {
-    this.askSdkPacket(callback);
+    this.#askSdkPacket(callback);
   }
 
   getIfFirstPhotoBill(): boolean {
@@ -177,7 +177,7 @@ export class hbBonus extends Component {
 
   /** The player's first SDK packet, asked for once whatever the outcome. */
   firstAutoReckPack(callback: (ok: boolean) => void): void {
-    this.askSdkPacket((ok) => {
+    this.#askSdkPacket((ok) => {
       VQSDK.setStorage(FIRST_REDPACK_KEY, '1');
       callback(ok);
     });
@@ -187,7 +187,7 @@ export class hbBonus extends Component {
     VQSDK.receiveRedPacket(this.redKey, callback, 'game', 'bouns', 'bouns');
   }
 
-  private askSdkPacket(callback: (ok: boolean) => void): void {
+  #askSdkPacket(callback: (ok: boolean) => void): void {
     let answered = false;
     VQSDK.createRedPacket(SDK_PACKET_SCENE, (ok, key) => {
       if (answered) return;

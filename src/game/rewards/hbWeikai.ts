@@ -50,7 +50,7 @@ export class hbWeikai extends Component {
 
     showClaimIcon(this.btnImg, this.btnLab?.node ?? null, 0, this.icons(), LABEL_SHIFT);
     this.shareType = 0;
-    if (this.opensFree()) return;
+    if (this.#opensFree()) return;
     this.shareType = this.shareCB?.getShareTypeWithName(false);
     showClaimIcon(this.btnImg, this.btnLab?.node ?? null, this.shareType, this.icons(), LABEL_SHIFT);
   }
@@ -70,7 +70,7 @@ export class hbWeikai extends Component {
               service.setWebUnrecive(false);
               this.kaiCB?.((Number((data as { redMoney?: unknown }).redMoney) || 0) / 100);
             });
-    if (this.opensFree()) open();
+    if (this.#opensFree()) open();
     // A claim type of 0 still claims: the gate decides what a type-1 claim plays.
     else this.shareCB?.shareCallBack(HONGBAO_OFFER, 1, open);
   }
@@ -85,7 +85,7 @@ export class hbWeikai extends Component {
   }
 
   /** Local packets open free while the first ones last; SDK packets for the player's first. */
-  private opensFree(): boolean {
+  #opensFree(): boolean {
     const type = this.packType();
     if (type === RED_PACK_TYPE.local) return this.hbLogic?.getIsFreeHB() === true;
     return type === RED_PACK_TYPE.sdk && this.isFirst;

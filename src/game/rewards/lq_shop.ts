@@ -75,7 +75,7 @@ export class lq_shop extends Component {
 
   onBtnExchangeClick(_event: unknown, tierIndex: number | string): void {
     const tier = LQ_TIERS[Number(tierIndex)];
-    if (!tier || !this.letThrough()) return;
+    if (!tier || !this.#letThrough()) return;
     const diamonds = tier.price * DIAMONDS_PER_YUAN;
     this.dataLogic?.saveStarCount(diamonds);
     this.hbLogic?.usedHongBaoMoney(Number(tierIndex), tier.price);
@@ -85,7 +85,7 @@ export class lq_shop extends Component {
   }
 
   onbtnClose(): void {
-    if (!this.letThrough()) return;
+    if (!this.#letThrough()) return;
     if (this.needSave && this.dataLogic) {
       getService(SERVICES.userinfologic)?.onPostUserInfo(this.dataLogic.getLuckNumber(), this.dataLogic.getGameData(), this.hbLogic?.getHBimportantData());
     }
@@ -97,7 +97,7 @@ export class lq_shop extends Component {
   }
 
   /** One tap per guard time, shared by every button of the panel. */
-  private letThrough(): boolean {
+  #letThrough(): boolean {
     const now = clock.now();
     if (this.lastClick !== null && now - this.lastClick < LQ_CLICK_GUARD_MS) return false;
     this.lastClick = now;

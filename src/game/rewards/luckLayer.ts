@@ -110,22 +110,22 @@ export class luckLayer extends Component {
     if (this.isfree) {
       this.canClick = false;
       this.isfree = false;
-      return this.spin();
+      return this.#spin();
     }
-    if (this.luck?.getIconIsShow() === 1) return this.paidSpin();
-    this.showTip(DAY_LIMIT_TIP);
+    if (this.luck?.getIconIsShow() === 1) return this.#paidSpin();
+    this.#showTip(DAY_LIMIT_TIP);
   }
 
   onBtnLHClick_1(): void {
-    this.claimBox(1);
+    this.#claimBox(1);
   }
 
   onBtnLHClick_2(): void {
-    this.claimBox(2);
+    this.#claimBox(2);
   }
 
   onBtnLHClick_3(): void {
-    this.claimBox(3);
+    this.#claimBox(3);
   }
 
   /** The count, the badge and the spin button, then the progress area. */
@@ -136,7 +136,7 @@ export class luckLayer extends Component {
     const badge = dayBadgeText(spins);
     setActive(this.badge, badge !== null);
     if (this.badgeLabel && badge) this.badgeLabel.string = badge;
-    this.refreshSpinButton();
+    this.#refreshSpinButton();
     this.refreshProgress();
   }
 
@@ -205,7 +205,7 @@ export class luckLayer extends Component {
     }, REVEAL_SECONDS);
   }
 
-  private refreshSpinButton(): void {
+  #refreshSpinButton(): void {
     const button = this.btnGet;
     if (!button) return;
     button.active = false;
@@ -222,16 +222,16 @@ export class luckLayer extends Component {
   }
 
   /** A rewarded video, whatever the button shows; only a watched one spins. */
-  private paidSpin(): void {
+  #paidSpin(): void {
     this.canClick = false;
     const unlock = (): void => {
       this.canClick = true;
     };
     if (!this.shareCB) return unlock();
-    this.shareCB.shareCallBack(LUCK_OFFER, SHARE_TYPE.video, () => this.spin(), unlock);
+    this.shareCB.shareCallBack(LUCK_OFFER, SHARE_TYPE.video, () => this.#spin(), unlock);
   }
 
-  private spin(): void {
+  #spin(): void {
     if (!this.isValid) return;
     const pan = this.pan;
     if (pan) {
@@ -242,24 +242,24 @@ export class luckLayer extends Component {
     if (!won) {
       // Nothing drawn: the screen takes taps again, and says why when the day is used up.
       this.canClick = true;
-      if (this.luck?.getIconIsShow() === 0) this.showTip(DAY_LIMIT_TIP);
+      if (this.luck?.getIconIsShow() === 0) this.#showTip(DAY_LIMIT_TIP);
       return this.refresh();
     }
     const degrees = spinDegrees(won.ir, Math.floor(random() * STOP_SPREAD));
     this.wheelAnim?.play(WHEEL_ANIMATIONS.spinning, 1);
     // The wheel turns clockwise; its sectors are laid out counter-clockwise from the pointer.
     const turn = rotateBy(SPIN_SECONDS, -degrees).easing(exponentialOut);
-    const show = sequence(turn, delayTime(PRIZE_DELAY), callFunc(() => this.showPrize(won)));
+    const show = sequence(turn, delayTime(PRIZE_DELAY), callFunc(() => this.#showPrize(won)));
     if (pan) pan.runAction(show);
-    else this.scheduleOnce(() => this.showPrize(won), SPIN_SECONDS + PRIZE_DELAY);
+    else this.scheduleOnce(() => this.#showPrize(won), SPIN_SECONDS + PRIZE_DELAY);
   }
 
-  private showPrize(won: LuckPrize): void {
+  #showPrize(won: LuckPrize): void {
     if (!this.isValid) return;
-    this.overlay.showPrize(won, this.rewEndPos, () => this.finish(true));
+    this.overlay.showPrize(won, this.rewEndPos, () => this.#finish(true));
   }
 
-  private claimBox(box: number): void {
+  #claimBox(box: number): void {
     if (!this.canClick || !this.boxIsOpen(box)) return;
     this.canClick = false;
     const items = this.luck?.getSurpristReward(box);
@@ -267,11 +267,11 @@ export class luckLayer extends Component {
       this.canClick = true;
       return;
     }
-    this.overlay.showItems(items, () => this.refreshProgress(), () => this.finish(false));
+    this.overlay.showItems(items, () => this.refreshProgress(), () => this.#finish(false));
   }
 
   /** The end of a show: the overlay goes, the screen is brought up to date after a spin, the opener is told, taps are taken again. */
-  private finish(afterSpin: boolean): void {
+  #finish(afterSpin: boolean): void {
     if (!this.isValid) return;
     this.overlay.close();
     if (afterSpin) this.refresh();
@@ -279,7 +279,7 @@ export class luckLayer extends Component {
     this.canClick = true;
   }
 
-  private showTip(text: string): void {
+  #showTip(text: string): void {
     showTipOn(this.node, this.tipPrefab, text);
   }
 }

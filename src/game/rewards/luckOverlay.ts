@@ -42,7 +42,7 @@ export class LuckPrizeOverlay {
     setActive(prizeBadge, badge !== null);
     if (badge && prizeBadgeLabel) {
       prizeBadgeLabel.string = badge;
-      this.popBadge();
+      this.#popBadge();
     }
     // Diamonds jump to the counter while the icon scales back; any other prize only shrinks in place.
     if (won.id === DIAMONDS_ID && end && prize) prize.runAction(sequence(delayTime(GROW_AND_HOLD), jumpTo(BACK_SECONDS, end, DIAMOND_JUMP, 1)));
@@ -59,12 +59,12 @@ export class LuckPrizeOverlay {
     holder.active = true;
     holder.destroyAllChildren();
     items.forEach((item, i) => {
-      const node = this.itemNode(item, (i - (items.length - 1) / 2) * ITEM.spacing);
+      const node = this.#itemNode(item, (i - (items.length - 1) / 2) * ITEM.spacing);
       holder.addChild(node);
       const last = i === items.length - 1;
       node.runAction(
         showOff(() => {
-          this.stopLight();
+          this.#stopLight();
           afterEach();
           if (last) done();
         }),
@@ -77,7 +77,7 @@ export class LuckPrizeOverlay {
     const { prize, rewardNode, prizeBadge } = this.screen;
     prize?.stopAllActions();
     prize?.setPosition(PRIZE_PLACE.x, PRIZE_PLACE.y);
-    this.stopLight();
+    this.#stopLight();
     setActive(rewardNode, false);
     setActive(prizeBadge, false);
   }
@@ -90,11 +90,11 @@ export class LuckPrizeOverlay {
     light?.runAction(repeatForever(rotateBy(LIGHT_TURN_SECONDS, -360)));
   }
 
-  private stopLight(): void {
+  #stopLight(): void {
     this.screen.light?.stopAllActions();
   }
 
-  private popBadge(): void {
+  #popBadge(): void {
     const badge = this.screen.prizeBadge;
     if (!badge) return;
     badge.stopAllActions();
@@ -114,7 +114,7 @@ export class LuckPrizeOverlay {
     );
   }
 
-  private itemNode(item: LuckItem, x: number): Node {
+  #itemNode(item: LuckItem, x: number): Node {
     const node = new Node(`item${item.id}`);
     node.setContentSize(ITEM.size, ITEM.size);
     node.setPosition(x, 0);

@@ -90,7 +90,7 @@ export class paylogic extends Component {
     if (!goods) return false;
     this.payItemID = goods.goodsid;
     this.payItemScene = paySceneId;
-    this.releaseTimer = timers.setTimeout(() => this.giveUp(), PAY_ANSWER_WAIT_MS);
+    this.releaseTimer = timers.setTimeout(() => this.#giveUp(), PAY_ANSWER_WAIT_MS);
     const item: GoodsItem = { price: goods.price, goodsname: goods.goodsname, goodsid: goods.goodsid };
     VQSDK.buyItem(item, paySceneId);
     return true;
@@ -102,7 +102,7 @@ export class paylogic extends Component {
    * neither it is ignored. Each purchase takes one answer.
    */
   payCallBack(code: unknown, _message?: string): void {
-    const underWay = this.takeUnderWay();
+    const underWay = this.#takeUnderWay();
     const purchase = underWay ?? this.unanswered;
     if (!purchase) return console.log('[paylogic] a pay answer without a purchase', code);
     if (!underWay) this.unanswered = null;
@@ -121,7 +121,7 @@ export class paylogic extends Component {
   }
 
   /** The purchase under way, which no longer is; none when no purchase is. */
-  private takeUnderWay(): Purchase | null {
+  #takeUnderWay(): Purchase | null {
     if (this.payItemID === NONE) return null;
     const purchase = { goodsid: this.payItemID, scene: this.payItemScene };
     this.payItemID = NONE;
@@ -132,9 +132,9 @@ export class paylogic extends Component {
   }
 
   /** The host has not answered in time: the shop takes purchases again, and a late answer still finds this one. */
-  private giveUp(): void {
+  #giveUp(): void {
     this.releaseTimer = undefined;
-    const purchase = this.takeUnderWay();
+    const purchase = this.#takeUnderWay();
     if (!purchase) return;
     console.log('[paylogic] no pay answer, the purchase is given up', purchase.goodsid);
     this.unanswered = purchase;

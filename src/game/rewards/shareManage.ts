@@ -91,8 +91,8 @@ export class shareManage extends Component implements ShareGateApi {
     // A second claim during a video would start a second video, or never hear back.
     if (this.videoInFlight) return failCallback?.();
     this.showLoading();
-    if (type === SHARE_TYPE.share && isWeChatBuild()) this.runShare(offerName, successCallback, failCallback);
-    else this.runVideo(successCallback, failCallback);
+    if (type === SHARE_TYPE.share && isWeChatBuild()) this.#runShare(offerName, successCallback, failCallback);
+    else this.#runVideo(successCallback, failCallback);
   }
 
   shareWithCapture(offerName: ShareOfferName = '', message: ShareContent = {}, rect: CaptureRect = {}): void {
@@ -168,7 +168,7 @@ export class shareManage extends Component implements ShareGateApi {
     frontScreen.current()?.hideLoading();
   }
 
-  private runShare(offerName: ShareOfferName, success?: () => void, failure?: () => void): void {
+  #runShare(offerName: ShareOfferName, success?: () => void, failure?: () => void): void {
     // A copy, since the SDK fills in the message it is given.
     const content = { ...this.getShareData('normal') };
     const startedAt = clock.now();
@@ -183,7 +183,7 @@ export class shareManage extends Component implements ShareGateApi {
           Tips.showToast(SHARE_TOASTS.shareFailed);
           return failure?.();
         }
-        if (this.shareCounts(startedAt)) success?.();
+        if (this.#shareCounts(startedAt)) success?.();
         else failure?.();
       },
       content,
@@ -192,7 +192,7 @@ export class shareManage extends Component implements ShareGateApi {
   }
 
   /** The verdict on a share that came back: long enough away, then the day's first share or the odds. */
-  private shareCounts(startedAt: number): boolean {
+  #shareCounts(startedAt: number): boolean {
     if (clock.now() - startedAt < this.settings.shareDelayMs) {
       Tips.showToast(SHARE_TOASTS.shareFailed);
       return false;
@@ -217,7 +217,7 @@ export class shareManage extends Component implements ShareGateApi {
   }
 
   /** The overlay is left to its timer; the video covers the screen meanwhile. */
-  private runVideo(success?: () => void, failure?: () => void): void {
+  #runVideo(success?: () => void, failure?: () => void): void {
     this.videoInFlight = true;
     const settle = (result: unknown): void => {
       this.videoInFlight = false;

@@ -70,8 +70,8 @@ export class shoplayer extends Component implements ClaimIcons {
 
   setShopData(sceneName: ShopSceneName, endPos: Vec2 | null): void {
     this.isReward = sceneName === REWARD_SCENE;
-    this.setShown('shopBg', !this.isReward);
-    this.setShown('btnAd', !this.isReward);
+    this.#setShown('shopBg', !this.isReward);
+    this.#setShown('btnAd', !this.isReward);
     const mask = this.node.getChildByName('mask');
     if (mask) mask.opacity = this.isReward ? 0 : MASK_OPACITY;
     if (this.isReward) this.onBtnAdClick();
@@ -90,12 +90,12 @@ export class shoplayer extends Component implements ClaimIcons {
   onBtnAdClick(): void {
     const offerName = this.sceneName;
     if (!this.dataLogic?.canShareGetStar()) {
-      this.showTip(NO_FREE_DIAMONDS_TIP);
-      return this.closeRewardMode();
+      this.#showTip(NO_FREE_DIAMONDS_TIP);
+      return this.#closeRewardMode();
     }
     VQSDK.hiddenGameClubButton();
     const failed = (): void => {
-      this.closeRewardMode();
+      this.#closeRewardMode();
       this.refreshAdButton();
     };
     if (!this.shareCB) return failed();
@@ -107,7 +107,7 @@ export class shoplayer extends Component implements ClaimIcons {
         if (!this.isValid) return;
         this.cb_UpdateView?.(videoDiamondReward, true);
         this.refreshAdButton();
-        this.closeRewardMode();
+        this.#closeRewardMode();
       },
       failed,
     );
@@ -146,15 +146,15 @@ export class shoplayer extends Component implements ClaimIcons {
   }
 
   /** In reward mode the invisible shop closes itself a moment after the claim's outcome. */
-  private closeRewardMode(): void {
+  #closeRewardMode(): void {
     if (this.isReward && this.isValid) this.scheduleOnce(() => this.onBtnCloseClick(), REWARD_CLOSE_SECONDS);
   }
 
-  private showTip(text: string): void {
+  #showTip(text: string): void {
     showTipOn(this.node, this.adTips, text);
   }
 
-  private setShown(name: string, shown: boolean): void {
+  #setShown(name: string, shown: boolean): void {
     const child = this.node.getChildByName(name);
     setActive(child, shown);
   }

@@ -51,7 +51,7 @@ export class startTip extends Component implements ClaimIcons {
     if (revives === 0) this.show(this.btnCX);
     else {
       this.show(this.btncxYou, this.btnfhNumber);
-      this.labelRevive(shareType, revives);
+      this.#labelRevive(shareType, revives);
     }
     if (shareType !== 1 && shareType !== 2 && this.btnCX) this.btnCX.x = 0;
   }
@@ -78,7 +78,7 @@ export class startTip extends Component implements ClaimIcons {
   }
 
   /** Unlimited revives show no count and keep the designed icon. */
-  private labelRevive(shareType: ShareType | undefined, revives: number): void {
+  #labelRevive(shareType: ShareType | undefined, revives: number): void {
     if (revives === UNLIMITED_REVIVES) {
       setString(this.fuhuoLabel, '复活');
       return;

@@ -26,9 +26,9 @@ export class CodePiece {
   /** What registers the piece, once it has arrived. */
   private register: (() => void) | null = null;
   /** The fetch on the way, which registers the piece once when it arrives. */
-  private fetching: Promise<void> | null = null;
+  #fetching: Promise<void> | null = null;
   /** The last failed fetch the player was told of. */
-  private toldOf: Promise<void> | null = null;
+  #toldOf: Promise<void> | null = null;
 
   constructor(
     private readonly source: PieceSource,
@@ -48,34 +48,34 @@ export class CodePiece {
     const demand = this.source.demand;
     if ('scene' in demand) {
       if (this.register) this.register();
-      else director.registerSceneLoader(demand.scene, () => this.demanded());
+      else director.registerSceneLoader(demand.scene, () => this.#demanded());
     } else if (!this.register) {
-      resources.registerLoader(demand.folder, () => this.demanded());
+      resources.registerLoader(demand.folder, () => this.#demanded());
     }
   }
 
   /** Fetches the piece unless it is in or on the way, and registers it once it arrives. */
   load(): Promise<void> {
     if (this.register) return Promise.resolve();
-    this.fetching ??= this.source.fetch().then(
+    this.#fetching ??= this.source.fetch().then(
       (register) => {
         this.register = register;
         register();
       },
       (error: unknown) => {
-        this.fetching = null;
+        this.#fetching = null;
         throw error;
       },
     );
-    return this.fetching;
+    return this.#fetching;
   }
 
   /** A load that something waits for: its failure is told to the player. */
-  private demanded(): Promise<void> {
+  #demanded(): Promise<void> {
     const fetching = this.load();
     return fetching.catch((error: unknown) => {
-      if (this.toldOf !== fetching) {
-        this.toldOf = fetching;
+      if (this.#toldOf !== fetching) {
+        this.#toldOf = fetching;
         this.tell(CODE_NOT_ARRIVED);
       }
       throw error;

@@ -7,20 +7,20 @@ import { runOwner } from '../../engine';
  * reaches the plain key-value store.
  */
 class RunCredentialStore {
-  private readonly secrets = new Map<string, string>();
+  readonly #secrets = new Map<string, string>();
 
   get(key: string): string | undefined {
-    return this.secrets.get(key);
+    return this.#secrets.get(key);
   }
 
   set(key: string, value: string): void {
-    if (value === '') this.secrets.delete(key);
-    else this.secrets.set(key, value);
+    if (value === '') this.#secrets.delete(key);
+    else this.#secrets.set(key, value);
   }
 
   /** A new run keeps no password. */
   reset(): void {
-    this.secrets.clear();
+    this.#secrets.clear();
   }
 }
 

@@ -61,13 +61,13 @@ export class vq_bouns {
     this._shareAd = CLAIM_NONE;
     this._lastTime = 0;
     this._unrecv_bonus = 0;
-    this.takeCfg();
+    this.#takeCfg();
     this.records.load();
     this.records.info.playCount = 0;
   }
 
   bounsShow(): boolean {
-    const cfg = this.takeCfg();
+    const cfg = this.#takeCfg();
     if (!cfg) return false;
     if (isSet(cfg.mustshow)) return true;
     return this._vqsdk.isSDKCheck() !== true && !(cfg.show !== undefined && cfg.show !== null && Number(cfg.show) === 0);
@@ -120,7 +120,7 @@ export class vq_bouns {
     }
     const outcome: ShareAdCallback = (ok, code) => {
       if (ok || RECEIVED_DESPITE.has(toNumber(code))) receive();
-      else this.tellFailure(toNumber(code));
+      else this.#tellFailure(toNumber(code));
     };
     this._vqsdk.shareAd(this._shareAd, scene, module, subModule, outcome, shareMessage, groupCheck);
   }
@@ -142,13 +142,13 @@ export class vq_bouns {
 
   /** Claims a bonus that another player shared, from the query of the share that opened the game. */
   clickShareBouns(query?: Record<string, unknown>, callback?: (ok: boolean) => void): void {
-    const cfg = this.takeCfg();
+    const cfg = this.#takeCfg();
     if (!cfg) sdkLog('bouns cfg is nil');
     if (!cfg || Number(cfg.shareClick) === 0 || !this.bounsShow()) {
       callback?.(false);
       return;
     }
-    const code = this.sharedClaim(cfg, query ?? {});
+    const code = this.#sharedClaim(cfg, query ?? {});
     if (code !== 0) {
       callback?.(false);
       return;
@@ -162,7 +162,7 @@ export class vq_bouns {
   }
 
   extractBounsLimit(): number {
-    return toNumber(this.takeCfg()?.maxBouns);
+    return toNumber(this.#takeCfg()?.maxBouns);
   }
 
   todayBounsCount(): number {
@@ -175,7 +175,7 @@ export class vq_bouns {
   }
 
   /** The configuration from the switch file, taken at the first use that finds it and kept for the run. */
-  private takeCfg(): BonusCfg | undefined {
+  #takeCfg(): BonusCfg | undefined {
     if (this._bounsCfg) return this._bounsCfg;
     const value = this._vqsdk.getSwitchByKey('bounsCfg');
     if (value === undefined || value === null || value === '') return undefined;
@@ -186,7 +186,7 @@ export class vq_bouns {
 
   private draw(callback: DrawCallback | undefined, how: { scene?: string; module?: string; subModule?: string; immediate: boolean; shared: boolean }): void {
     const refuse = (): void => callback?.(false);
-    const cfg = this.takeCfg();
+    const cfg = this.#takeCfg();
     if (!cfg || !this.bounsShow()) return refuse();
     const { records } = this;
     records.dayCheck();
@@ -205,7 +205,7 @@ export class vq_bouns {
       if (random() >= toNumber(cfg.probability)) return refuse();
     }
     if (info.todayCount >= toNumber(cfg.dropCount)) return refuse();
-    if (!this.settleClaimType(cfg, how.shared, forced)) return refuse();
+    if (!this.#settleClaimType(cfg, how.shared, forced)) return refuse();
 
     const free = list(cfg.freeRange);
     const pair = info.bounsIndex < free.length ? free[info.bounsIndex] : list(cfg.normalRange)[ranges.findIndex((range) => range > info.total_money)];
@@ -217,7 +217,7 @@ export class vq_bouns {
   }
 
   /** How the bonus in hand is claimed; false when it may not be drawn at all. */
-  private settleClaimType(cfg: BonusCfg, shared: boolean, forced: boolean): boolean {
+  #settleClaimType(cfg: BonusCfg, shared: boolean, forced: boolean): boolean {
     const sdk = this._vqsdk;
     if (shared) {
       this._shareAd = CLAIM_NONE;
@@ -238,7 +238,7 @@ export class vq_bouns {
   }
 
   /** The checks on another player's shared bonus; 0 lets it be claimed and records the claim. */
-  private sharedClaim(cfg: BonusCfg, query: Record<string, unknown>): number {
+  #sharedClaim(cfg: BonusCfg, query: Record<string, unknown>): number {
     const sdk = this._vqsdk;
     const { records } = this;
     records.dayCheck();
@@ -265,7 +265,7 @@ export class vq_bouns {
     return 0;
   }
 
-  private tellFailure(code: number): void {
+  #tellFailure(code: number): void {
     const text = SHARE_AD_FAILURES[code] ?? '';
     if (isSet(this._bounsCfg?.tips)) this._vqsdk.showToast(text);
     else this._vqsdk.showModal({ title: '', content: text, showCancel: false });

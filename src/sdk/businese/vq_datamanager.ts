@@ -76,7 +76,7 @@ export class vq_datamanager {
   _my_cacheData: Record<string, CloudRecord> = {};
   /** Each player's changes not yet acknowledged, by user id. */
   _update_data: Record<string, CloudRecord> = {};
-  private uploadTimer?: number;
+  #uploadTimer?: number;
 
   constructor(sdk: vq_interface) {
     this._vqsdk = sdk;
@@ -85,18 +85,18 @@ export class vq_datamanager {
 
   /** Starts the repeating upload. */
   onInit(): void {
-    if (this.uploadTimer !== undefined) return;
+    if (this.#uploadTimer !== undefined) return;
     const tick = (): void => {
-      this.uploadTimer = timers.setTimeout(tick, UPLOAD_PERIOD_MS);
+      this.#uploadTimer = timers.setTimeout(tick, UPLOAD_PERIOD_MS);
       this.upload();
     };
-    this.uploadTimer = timers.setTimeout(tick, UPLOAD_PERIOD_MS);
+    this.#uploadTimer = timers.setTimeout(tick, UPLOAD_PERIOD_MS);
   }
 
   /** A successful login takes the stored pending records and uploads those of the player now logged in. */
   onLoginBack(isLogin: boolean): void {
     if (!isLogin) return;
-    this.loadPending();
+    this.#loadPending();
     this.upload();
   }
 
@@ -135,7 +135,7 @@ export class vq_datamanager {
         return;
       }
       // Changes not yet uploaded are newer than what the service holds.
-      const cache = this.cacheOf(userId);
+      const cache = this.#cacheOf(userId);
       cache.pri.data = { ...data, ...this._update_data[userId]?.pri.data };
       callback?.(true, cache.pri.data);
     });
@@ -170,21 +170,21 @@ export class vq_datamanager {
     if (pending.pri.data) {
       const sent = { ...pending.pri.data };
       this.request('dataTrusteeship_update', '', JSON.stringify(sent), (reply) => {
-        if (!this.acknowledged(reply, '私有数据')) return;
+        if (!this.#acknowledged(reply, '私有数据')) return;
         const part = this._update_data[userId]?.pri;
-        if (part?.data && this.clearSent(part.data, sent)) delete part.data;
-        this.afterAcknowledge(userId);
+        if (part?.data && this.#clearSent(part.data, sent)) delete part.data;
+        this.#afterAcknowledge(userId);
       });
     }
     for (const [name, part] of Object.entries(pending.pub)) {
       const sent: PublicPart = { sortValue: part.sortValue, data: { ...part.data } };
       const extra = `&serviceName=${encodeComponent(name)}&sortValue=${encodeComponent(sent.sortValue)}`;
       this.request('dataTrusteeship_updatePub', extra, JSON.stringify(sent.data), (reply) => {
-        if (!this.acknowledged(reply, `公共数据 ${name}`)) return;
+        if (!this.#acknowledged(reply, `公共数据 ${name}`)) return;
         const record = this._update_data[userId];
         const current = record && hasOwn(record.pub, name) ? record.pub[name] : undefined;
-        if (current && this.clearSent(current.data, sent.data) && sameValue(current.sortValue, sent.sortValue)) delete record.pub[name];
-        this.afterAcknowledge(userId);
+        if (current && this.#clearSent(current.data, sent.data) && sameValue(current.sortValue, sent.sortValue)) delete record.pub[name];
+        this.#afterAcknowledge(userId);
       });
     }
   }
@@ -205,25 +205,25 @@ export class vq_datamanager {
       callback?.(false, NOT_A_RECORD);
       return;
     }
-    merge(this.cacheOf(userId), data);
-    merge(this.pendingOf(userId), data);
+    merge(this.#cacheOf(userId), data);
+    merge(this.#pendingOf(userId), data);
     callback?.(true, 0);
     storeRecord(this._vqsdk, CACHE_KEY, this._my_cacheData[userId]);
-    this.storePending();
+    this.#storePending();
   }
 
-  private cacheOf(userId: number): CloudRecord {
+  #cacheOf(userId: number): CloudRecord {
     if (!hasOwn(this._my_cacheData, String(userId))) this._my_cacheData[userId] = emptyRecord(userId);
     return this._my_cacheData[userId];
   }
 
-  private pendingOf(userId: number): CloudRecord {
+  #pendingOf(userId: number): CloudRecord {
     if (!hasOwn(this._update_data, String(userId))) this._update_data[userId] = emptyRecord(userId);
     return this._update_data[userId];
   }
 
   /** Reads the stored pending records; the pending changes in memory stay over them. */
-  private loadPending(): void {
+  #loadPending(): void {
     const stored = readStoredRecord(this._vqsdk, PENDING_KEY) ?? {};
     const records = Array.isArray(stored.records) ? stored.records : [];
     for (const value of records) {
@@ -234,27 +234,27 @@ export class vq_datamanager {
   }
 
   /** Writes the pending records of every player, or an empty text when none is left. */
-  private storePending(): void {
+  #storePending(): void {
     const records = Object.values(this._update_data);
     if (records.length === 0) this._vqsdk.setStorage(PENDING_KEY, '');
     else storeRecord(this._vqsdk, PENDING_KEY, { records });
   }
 
   /** Drops the fields the service acknowledged that no newer write has changed; true when none is left. */
-  private clearSent(fields: Fields, sent: Fields): boolean {
+  #clearSent(fields: Fields, sent: Fields): boolean {
     for (const [field, value] of Object.entries(sent)) {
       if (hasOwn(fields, field) && sameValue(fields[field], value)) delete fields[field];
     }
     return Object.keys(fields).length === 0;
   }
 
-  private afterAcknowledge(userId: number): void {
+  #afterAcknowledge(userId: number): void {
     const record = this._update_data[userId];
     if (record && !record.pri.data && Object.keys(record.pub).length === 0) delete this._update_data[userId];
-    this.storePending();
+    this.#storePending();
   }
 
-  private acknowledged(reply: Record<string, unknown> | undefined, part: string): boolean {
+  #acknowledged(reply: Record<string, unknown> | undefined, part: string): boolean {
     if (!reply) sdkLog('托管数据上传失败 ', part);
     else if (toNumber(reply.ret) !== ACKNOWLEDGED) sdkLog('托管数据上传被拒绝 ', part, reply);
     else sdkLog('托管数据上传成功 ', part);

@@ -80,9 +80,9 @@ export class vq_exchange {
   _showExchange = false;
   _exchangeCfg: ExchangeItem[] = [];
   /** An exchange has been sent and its answer has not come yet. */
-  private inFlight = false;
+  #inFlight = false;
   /** Exchanges begun in this run, a part of each request id. */
-  private begun = 0;
+  #begun = 0;
 
   constructor(sdk: vq_interface) {
     this._vqsdk = sdk;
@@ -127,9 +127,9 @@ export class vq_exchange {
       callback?.(ok, result);
     };
     if (!this._showExchange) return answer(false, { msg: EXCHANGE_TEXT.off });
-    if (this.inFlight) return answer(false, { ret: EXCHANGE_BUSY, msg: EXCHANGE_TEXT.busy });
-    const request = this.pendingRequest() ?? {
-      requestId: this.newRequestId(),
+    if (this.#inFlight) return answer(false, { ret: EXCHANGE_BUSY, msg: EXCHANGE_TEXT.busy });
+    const request = this.#pendingRequest() ?? {
+      requestId: this.#newRequestId(),
       itemId,
       converType,
       converAmount: orDefault(converAmount, 0),
@@ -137,14 +137,14 @@ export class vq_exchange {
     };
     // Kept before it is sent: from here on the service may carry it out.
     storeRecord(this._vqsdk, PENDING_EXCHANGE_KEY, request);
-    this.inFlight = true;
-    this.send(request, (ok, result) => {
-      this.inFlight = false;
+    this.#inFlight = true;
+    this.#send(request, (ok, result) => {
+      this.#inFlight = false;
       answer(ok, { ...result, requestId: request.requestId, itemId: request.itemId });
     });
   }
 
-  private send(request: ExchangeRequest, answer: ExchangeCallback): void {
+  #send(request: ExchangeRequest, answer: ExchangeCallback): void {
     const sdk = this._vqsdk;
     const values: [string, unknown][] = [
       ['time', sdk.getExpendTime() ?? 0],
@@ -174,13 +174,13 @@ export class vq_exchange {
   }
 
   /** The time, the count of this run and a random part: never the same twice for one player. */
-  private newRequestId(): string {
-    this.begun += 1;
-    return `${Math.floor(clock.now()).toString(36)}-${this.begun}-${this._vqsdk.uuid().slice(0, 8)}`;
+  #newRequestId(): string {
+    this.#begun += 1;
+    return `${Math.floor(clock.now()).toString(36)}-${this.#begun}-${this._vqsdk.uuid().slice(0, 8)}`;
   }
 
   /** The exchange whose outcome is not known yet, from this run or an earlier one. */
-  private pendingRequest(): ExchangeRequest | undefined {
+  #pendingRequest(): ExchangeRequest | undefined {
     const stored = readStoredRecord(this._vqsdk, PENDING_EXCHANGE_KEY);
     return isExchangeRequest(stored) ? stored : undefined;
   }

@@ -51,15 +51,15 @@ export class vq_friendchain {
   }
 
   addRelatives(userId: unknown, callback?: ChangeCallback): void {
-    this.change('addQinYou', pair('sendUserId', userId) + pair('isNewUser', this.newUserFlag()), callback);
+    this.#change('addQinYou', pair('sendUserId', userId) + pair('isNewUser', this.#newUserFlag()), callback);
   }
 
   addFriends(userId: unknown, callback?: ChangeCallback): void {
-    this.change('addFriend', pair('fUserId', userId), callback);
+    this.#change('addFriend', pair('fUserId', userId), callback);
   }
 
   hideStrangers(userId: unknown, callback?: ChangeCallback): void {
-    this.change('ignorePossibleSee', pair('ignoreUserId', userId), callback);
+    this.#change('ignorePossibleSee', pair('ignoreUserId', userId), callback);
   }
 
   /** Creates the relation to the inviter, with the group of the share when known. */
@@ -71,7 +71,7 @@ export class vq_friendchain {
       return;
     }
     const group = groupId === undefined || groupId === null ? '' : groupId;
-    this.change('createUserNexus', pair('sendUserId', id) + pair('isNewUser', this.newUserFlag()) + pair('groupId', group), callback);
+    this.#change('createUserNexus', pair('sendUserId', id) + pair('isNewUser', this.#newUserFlag()) + pair('groupId', group), callback);
   }
 
   /** After a launch of a logged-in player: the relation to the player whose share opened the game. */
@@ -101,7 +101,7 @@ export class vq_friendchain {
     });
   }
 
-  private newUserFlag(): number {
+  #newUserFlag(): number {
     return this._vqsdk.isNewUser() ? 1 : 0;
   }
 
@@ -113,7 +113,7 @@ export class vq_friendchain {
     });
   }
 
-  private change(endpoint: string, extra: string, callback: ChangeCallback | undefined): void {
+  #change(endpoint: string, extra: string, callback: ChangeCallback | undefined): void {
     this.request(endpoint, extra, (reply) => {
       if (!reply) callback?.(false, REQUEST_FAILED);
       else if (toNumber(reply.ret) === SUCCESS) callback?.(true, '');

@@ -10,26 +10,26 @@ export type LateClasses = typeof LateModules;
  * browser, which keeps a module whose fetch failed, answers that one at once).
  */
 export class LateCode<Code> {
-  private arrived: Code | null = null;
-  private fetching: Promise<Code> | null = null;
+  #arrived: Code | null = null;
+  #fetching: Promise<Code> | null = null;
 
   constructor(private readonly source: () => Promise<Code>) {}
 
   /** The piece's classes, when its code has arrived. */
   get classes(): Code | null {
-    return this.arrived;
+    return this.#arrived;
   }
 
   load(): Promise<Code> {
-    if (this.arrived) return Promise.resolve(this.arrived);
-    this.fetching ??= this.source().then(
-      (code) => (this.arrived = code),
+    if (this.#arrived) return Promise.resolve(this.#arrived);
+    this.#fetching ??= this.source().then(
+      (code) => (this.#arrived = code),
       (error: unknown) => {
-        this.fetching = null;
+        this.#fetching = null;
         throw error;
       },
     );
-    return this.fetching;
+    return this.#fetching;
   }
 }
 

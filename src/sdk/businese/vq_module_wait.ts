@@ -170,12 +170,12 @@ export class LateModuleWait {
   fetch(): Promise<boolean> {
     const classes = this.code.classes;
     if (classes) {
-      this.deliver(classes);
+      this.#deliver(classes);
       return Promise.resolve(true);
     }
     return this.code.load().then(
       (code) => {
-        this.deliver(code);
+        this.#deliver(code);
         return true;
       },
       (error: unknown) => {
@@ -188,7 +188,7 @@ export class LateModuleWait {
     );
   }
 
-  private deliver(classes: LateClasses): void {
+  #deliver(classes: LateClasses): void {
     this.arrive(classes);
     for (const { waiter } of this.waiting.splice(0)) waiter.run();
   }

@@ -156,7 +156,7 @@ export class vq_redpacket {
       if (!reply) return callback?.(false, FAILED_TEXT, this._shareAd);
       if (toNumber(reply.ret) !== SUCCESS) return callback?.(false, String(reply.msg ?? ''), this._shareAd);
       const data = isRecord(reply.data) ? (reply.data as RedPacketData) : {};
-      this.takeLimits(data);
+      this.#takeLimits(data);
       this.currentRed = toNumber(data.redMoney);
       if (this._shareAd === 0) this._shareAd = toNumber(this._vqsdk.getShareAd(undefined, true));
       else sdkLog('红包领取不需要重新刷新');
@@ -174,7 +174,7 @@ export class vq_redpacket {
       if (!reply) return callback?.(false, { msg: FAILED_TEXT });
       if (toNumber(reply.ret) !== SUCCESS) return callback?.(false, reply);
       const data = isRecord(reply.data) ? (reply.data as RedPacketData) : {};
-      this.takeAccount(data);
+      this.#takeAccount(data);
       this.currentRed = 0;
       callback?.(true, data);
     });
@@ -220,7 +220,7 @@ export class vq_redpacket {
     this.request('redpackextract', `&extMoney=${encodeComponent(amount)}`, (reply) => {
       if (!reply) return callback?.(false, EXTRACT_FAILED);
       if (toNumber(reply.ret) === SUCCESS && toNumber(reply.isExt) === CASHED_OUT) {
-        this.takeAccount(isRecord(reply.data) ? (reply.data as RedPacketData) : {});
+        this.#takeAccount(isRecord(reply.data) ? (reply.data as RedPacketData) : {});
         callback?.(true, toNumber(reply.code));
       } else {
         callback?.(false, toNumber(reply.code));
@@ -245,15 +245,15 @@ export class vq_redpacket {
     });
   }
 
-  private takeLimits(data: RedPacketData): void {
+  #takeLimits(data: RedPacketData): void {
     if (Array.isArray(data.maxBouns)) this.account.extScope = data.maxBouns;
     if (Array.isArray(data.maxBouns2)) this.account.cashLimit = data.maxBouns2;
   }
 
-  private takeAccount(data: RedPacketData): void {
+  #takeAccount(data: RedPacketData): void {
     if (hasValue(data.userMoney)) this.account.balance = toNumber(data.userMoney);
     if (hasValue(data.drawMoney)) this.account.allotTotal = toNumber(data.drawMoney);
-    this.takeLimits(data);
+    this.#takeLimits(data);
   }
 
   /** A GET of the endpoint with the common query; the answer is its JSON record, or undefined for a failure. */

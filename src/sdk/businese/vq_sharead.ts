@@ -88,7 +88,7 @@ export class vq_sharead {
   }
 
   getShareAd(key?: unknown, ignoreWait = false): number {
-    this.takeSwitch();
+    this.#takeSwitch();
     const sdk = this._vqsdk;
     const skip = sdk.skipShareAd() === true;
     const possible: Possible = { video: sdk.canPlayAd(), share: sdk.canShare() };
@@ -99,9 +99,9 @@ export class vq_sharead {
       if (possible.video) result = CLAIM_VIDEO;
     } else {
       const entry = this.settings.entry(scene ?? 'normal');
-      type = this.strategyType(entry);
-      result = this.decide(type, entry, scene, possible);
-      result = this.withWait(result, entry, ignoreWait);
+      type = this.#strategyType(entry);
+      result = this.#decide(type, entry, scene, possible);
+      result = this.#withWait(result, entry, ignoreWait);
     }
     sdk.addGetShareAdCount();
     const decisions = sdk.getGetShareAdCount();
@@ -119,7 +119,7 @@ export class vq_sharead {
     ticketCheck?: boolean,
     nativeAd?: NativeAdInfo,
   ): void {
-    this.takeSwitch();
+    this.#takeSwitch();
     const answer = once(callback);
     const sub = subModule || module;
     const kind = toNumber(type);
@@ -145,7 +145,7 @@ export class vq_sharead {
     let chosen: [type: string, seconds: number] | undefined;
     for (const [type, seconds] of this.settings.cooldowns()) {
       if (wanted && !wanted.includes(Number(type))) continue;
-      if (!(elapsed - this.lastForcedTime(type, toNumber(mode)) > seconds)) continue;
+      if (!(elapsed - this.#lastForcedTime(type, toNumber(mode)) > seconds)) continue;
       if (!chosen || seconds > chosen[1] || (seconds === chosen[1] && Number(type) < Number(chosen[0]))) chosen = [type, seconds];
     }
     if (!chosen) {
@@ -167,7 +167,7 @@ export class vq_sharead {
     });
   }
 
-  private takeSwitch(): void {
+  #takeSwitch(): void {
     this.settings.take(
       () => this._vqsdk.getSwitchByKey('VideoShareSwitch'),
       (text) => this._vqsdk.escape2Html(text),
@@ -175,7 +175,7 @@ export class vq_sharead {
   }
 
   /** The entry's type; type 6 takes the type of the device kind, else the fallback. */
-  private strategyType(entry: StrategyEntry): number {
+  #strategyType(entry: StrategyEntry): number {
     const type = toNumber(entry.type);
     if (type !== 6) return type;
     const byDevice = Array.isArray(entry.mobileType) ? entry.mobileType : [];
@@ -183,7 +183,7 @@ export class vq_sharead {
     return kind < byDevice.length ? toNumber(byDevice[kind]) : FALLBACK_TYPE;
   }
 
-  private decide(type: number, entry: StrategyEntry, scene: string | undefined, possible: Possible): number {
+  #decide(type: number, entry: StrategyEntry, scene: string | undefined, possible: Possible): number {
     const shareOr = (fallback: number): number => (possible.share ? CLAIM_SHARE : fallback);
     switch (type) {
       case 1:
@@ -198,15 +198,15 @@ export class vq_sharead {
         return videos >= numberOr(entry.adCount, 4) && possible.share ? CLAIM_SHARE : CLAIM_VIDEO;
       }
       default:
-        return this.randomRule(entry.VideoCfg ?? {}, scene, possible);
+        return this.#randomRule(entry.VideoCfg ?? {}, scene, possible);
     }
   }
 
   /** A video at a forced position or by the rate, else a share; first by yesterday's counts when that rule is on. */
-  private randomRule(cfg: Partial<VideoCfg>, scene: string | undefined, possible: Possible): number {
+  #randomRule(cfg: Partial<VideoCfg>, scene: string | undefined, possible: Possible): number {
     const roll = random() * 100;
     if (cfg.strategy === true) {
-      const byYesterday = this.yesterdayRule(cfg, possible);
+      const byYesterday = this.#yesterdayRule(cfg, possible);
       if (byYesterday !== CLAIM_NONE) return byYesterday;
     }
     let result = CLAIM_NONE;
@@ -220,7 +220,7 @@ export class vq_sharead {
   }
 
   /** Videos while the player watched enough of yesterday's and today's count is below the upper bound. */
-  private yesterdayRule(cfg: Partial<VideoCfg>, possible: Possible): number {
+  #yesterdayRule(cfg: Partial<VideoCfg>, possible: Possible): number {
     const sdk = this._vqsdk;
     const videos = toNumber(sdk.getAdCountByYesterday());
     const watched = toNumber(sdk.getAdSuccessCountByYesterday());
@@ -231,7 +231,7 @@ export class vq_sharead {
   }
 
   /** A video too soon after the last one watched becomes the wait in seconds, as a negative answer. */
-  private withWait(result: number, entry: StrategyEntry, ignoreWait: boolean): number {
+  #withWait(result: number, entry: StrategyEntry, ignoreWait: boolean): number {
     const adTime = toNumber(entry.adTime);
     if (result !== CLAIM_VIDEO || adTime <= 0) return result;
     const wait = adTime - Math.floor(clock.now() / 1000 - toNumber(this._vqsdk.getLastAdTime()));
@@ -272,7 +272,7 @@ export class vq_sharead {
   }
 
   /** A type's last forced-ad time; modes 2 and 3 also count the built-in types' (3: those cooling at least as long). */
-  private lastForcedTime(type: string, mode: number): number {
+  #lastForcedTime(type: string, mode: number): number {
     let last = this._forceAdTimes[type] ?? 0;
     if (mode !== 2 && mode !== 3) return last;
     const own = BUILT_IN_COOLDOWNS[type];

@@ -60,7 +60,7 @@ export class ShareAdSettings {
   _forceAdCfg: Record<string, unknown> = { ...BUILT_IN_COOLDOWNS };
   _parseLoad = false;
   /** The built-in `normal` entry, for a table that has none. */
-  private readonly fallback = builtInNormal();
+  readonly #fallback = builtInNormal();
 
   /**
    * Takes `ShareAdCfg` and `ForceAdCfg` of the strategy switch once it has a
@@ -85,7 +85,7 @@ export class ShareAdSettings {
     let entry = entryOf(this._shareAdCfg, key);
     if (!entry) {
       sdkLog('使用本地默认配置');
-      entry = entryOf(this._shareAdCfg, 'normal') ?? this.fallback;
+      entry = entryOf(this._shareAdCfg, 'normal') ?? this.#fallback;
     }
     if (!isRecord(entry.VideoCfg)) {
       const shared = this._shareAdCfg.VideoCfg;

@@ -56,12 +56,12 @@ export class vq_switchkey {
     if (!file || String(file.ret) !== '0') return;
     this._hasSwitchKey = true;
     this._switchKey = file;
-    this.takeVideoShareSwitch(file.VideoShareSwitch);
+    this.#takeVideoShareSwitch(file.VideoShareSwitch);
     this._vqsdk.switchBack();
   }
 
   /** The strategy record travels as a JSON text with a few HTML entities in it. */
-  private takeVideoShareSwitch(value: unknown): void {
+  #takeVideoShareSwitch(value: unknown): void {
     if (isAbsent(value) || value === '') return;
     const strategy = parseRecord(this._vqsdk.escape2Html(String(value)));
     if (!strategy) {

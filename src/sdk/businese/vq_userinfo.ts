@@ -101,7 +101,7 @@ export class vq_userinfo {
     } else if (this._vqsdk.getStorage(USER_INFO_KEY) !== '') {
       this._userInfo = freshDay();
     }
-    this.dayCheck();
+    this.#dayCheck();
   }
 
   addShareCount(scene?: unknown): void {
@@ -159,12 +159,12 @@ export class vq_userinfo {
 
   /** Today's pull sequence of the scene (all scenes without one), a copy; empty when the scene has none. */
   getShareAdPop(scene?: unknown): number[] {
-    return [...(this.countersOf(this.currentDay().data, scene)?.shareAdPop ?? [])];
+    return [...(this.#countersOf(this.#currentDay().data, scene)?.shareAdPop ?? [])];
   }
 
   /** The previous day's value of a counter field; 0 when absent. */
   getCountByYesterday(field: string, scene?: unknown): number {
-    const counters = this.countersOf(this.currentDay().lastdata, scene);
+    const counters = this.#countersOf(this.#currentDay().lastdata, scene);
     return counters && hasOwn(counters, field) ? toNumber(counters[field as CountField]) : 0;
   }
 
@@ -185,41 +185,41 @@ export class vq_userinfo {
   }
 
   /** On a record of another day, starts a new day whose previous day is the old record's counters, and writes it. */
-  private dayCheck(): void {
+  #dayCheck(): void {
     if (this._userInfo.time === dayOfMonth()) return;
     this._userInfo = freshDay(this._userInfo.data);
-    this.save();
+    this.#save();
   }
 
   /** The record, rolled over first when the day has changed since it was stamped. */
-  private currentDay(): DayRecord {
-    this.dayCheck();
+  #currentDay(): DayRecord {
+    this.#dayCheck();
     return this._userInfo;
   }
 
-  private countersOf(map: CounterMap, scene: unknown): CounterRecord | undefined {
+  #countersOf(map: CounterMap, scene: unknown): CounterRecord | undefined {
     const key = sceneKey(scene) ?? ALL_SCENE;
     return hasOwn(map, key) ? map[key] : undefined;
   }
 
   /** Applies one change to the scene's counters (made when new) and to the totals, then writes the record. */
   private count(scene: unknown, change: (counters: CounterRecord) => void): void {
-    const { data } = this.currentDay();
+    const { data } = this.#currentDay();
     const key = sceneKey(scene);
     if (key !== undefined) {
       if (!hasOwn(data, key)) setOwn(data, key, freshCounters());
       change(data[key]);
     }
     change(data[ALL_SCENE]);
-    this.save();
+    this.#save();
   }
 
   private today(scene: unknown, field: CountField): number {
-    return this.countersOf(this.currentDay().data, scene)?.[field] ?? 0;
+    return this.#countersOf(this.#currentDay().data, scene)?.[field] ?? 0;
   }
 
   /** Writing stamps the record with today's day of the month. */
-  private save(): void {
+  #save(): void {
     this._userInfo.time = dayOfMonth();
     storeRecord(this._vqsdk, USER_INFO_KEY, this._userInfo);
   }

@@ -30,18 +30,18 @@ export interface ScriptDocument {
  * test hands it another.
  */
 class ScriptPage {
-  private override: ScriptDocument | undefined;
+  #override: ScriptDocument | undefined;
 
   document(): ScriptDocument | undefined {
-    return this.override ?? (globalThis as { document?: ScriptDocument }).document;
+    return this.#override ?? (globalThis as { document?: ScriptDocument }).document;
   }
 
   use(document: ScriptDocument | undefined): void {
-    this.override = document;
+    this.#override = document;
   }
 
   reset(): void {
-    this.override = undefined;
+    this.#override = undefined;
   }
 }
 

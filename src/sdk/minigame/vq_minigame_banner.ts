@@ -83,7 +83,7 @@ export class MiniGameBanners {
         platform.clearCustomBanner();
         if (differences.showOnLoad) void banner.show().catch(() => {});
       });
-      banner.onResize((reported) => this.resized(banner, style, reported, shownCb));
+      banner.onResize((reported) => this.#resized(banner, style, reported, shownCb));
     } catch (error) {
       sdkLog('banner广告catch', error);
       platform.createCustomBanner(style, shownCb, failedCb);
@@ -92,7 +92,7 @@ export class MiniGameBanners {
     return this.banner;
   }
 
-  private resized(banner: MiniGameBanner, style: Record<string, unknown>, reported: MiniGameBannerSize, cb: BannerShown): void {
+  #resized(banner: MiniGameBanner, style: Record<string, unknown>, reported: MiniGameBannerSize, cb: BannerShown): void {
     const size = { ...reported };
     if (this.platform.isIphoneX() && style.isBottom !== 0) size.height += NOTCH_EXTRA_HEIGHT;
     if (!this.banner) return;

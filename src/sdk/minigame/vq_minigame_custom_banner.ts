@@ -32,7 +32,7 @@ export function engineRuns(): boolean {
  * picture asks for a host banner; a tap on the node jumps to the game.
  */
 export class MiniGameCustomBanners {
-  private drawing: CustomBannerDrawing | undefined;
+  #drawing: CustomBannerDrawing | undefined;
 
   /** `code`: where the drawing's code is fetched from. */
   constructor(
@@ -69,7 +69,7 @@ export class MiniGameCustomBanners {
         fallback();
         return;
       }
-      this.withDrawing((drawing) => drawing.draw(given, shown, failed, isFirst, String(key), String(picture), fallback), failed);
+      this.#withDrawing((drawing) => drawing.draw(given, shown, failed, isFirst, String(key), String(picture), fallback), failed);
     }, CUSTOM_BANNER_POSITION);
     this.banners.lastRequest = { style: given, cb: shown, cbError: failed };
     return true;
@@ -80,14 +80,14 @@ export class MiniGameCustomBanners {
    * arrives, in the order the requests came. A code that does not arrive
    * fails the request as a picture that cannot be shown does.
    */
-  private withDrawing(draw: (drawing: CustomBannerDrawing) => void, failed: BannerFailed): void {
+  #withDrawing(draw: (drawing: CustomBannerDrawing) => void, failed: BannerFailed): void {
     const code = this.code.classes;
     if (code) {
-      draw(this.drawingOf(code));
+      draw(this.#drawingOf(code));
       return;
     }
     this.code.load().then(
-      (arrived) => draw(this.drawingOf(arrived)),
+      (arrived) => draw(this.#drawingOf(arrived)),
       (error: unknown) => {
         sdkLog('自定义banner代码加载失败', error);
         failed(error);
@@ -95,20 +95,20 @@ export class MiniGameCustomBanners {
     );
   }
 
-  private drawingOf(code: CustomBannerCode): CustomBannerDrawing {
-    this.drawing ??= new code.CustomBannerDrawing(this.platform);
-    return this.drawing;
+  #drawingOf(code: CustomBannerCode): CustomBannerDrawing {
+    this.#drawing ??= new code.CustomBannerDrawing(this.platform);
+    return this.#drawing;
   }
 
   /** Only the drawing puts up a custom banner, so before its code arrives there is none to take down. */
   clearCustomBanner(): void {
-    this.drawing?.clear();
+    this.#drawing?.clear();
   }
 
   /** Without the main engine, a touch inside the canvas-drawn custom banner replaces it by a host banner. */
   touchClick(): void {
     const host = this.platform.host();
     if (engineRuns() || !host) return;
-    host.onTouchStart((event) => this.drawing?.touched(event));
+    host.onTouchStart((event) => this.#drawing?.touched(event));
   }
 }

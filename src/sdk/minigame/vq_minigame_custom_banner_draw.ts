@@ -27,7 +27,7 @@ function dimension(style: Style, name: 'width' | 'height', canvasValue: number |
  */
 export class CustomBannerDrawing {
   /** The tap listener of the engine-drawn custom banner, replaced when its node is reused. */
-  private tapListener: (() => void) | undefined;
+  #tapListener: (() => void) | undefined;
 
   constructor(private readonly platform: MiniGamePlatform) {}
 
@@ -35,10 +35,10 @@ export class CustomBannerDrawing {
   draw(style: Style, cb: BannerShown, cbError: BannerFailed, isFirst: boolean, key: string, picture: string, fallback: () => void): void {
     if (engineRuns()) {
       sdkLog('自定义banner cc');
-      this.createCustomBannerByCC(style, cb, cbError, isFirst, key, picture, fallback);
+      this.#createCustomBannerByCC(style, cb, cbError, isFirst, key, picture, fallback);
     } else {
       sdkLog(`自定义banner ${this.platform.profile.tag}`);
-      this.createCustomBannerByWX(style, cb, cbError, isFirst, key, picture, fallback);
+      this.#createCustomBannerByWX(style, cb, cbError, isFirst, key, picture, fallback);
     }
   }
 
@@ -47,7 +47,7 @@ export class CustomBannerDrawing {
     list[picture] = (list[picture] ?? 0) + 1;
   }
 
-  private createCustomBannerByWX(style: Style, cb: BannerShown, cbError: BannerFailed, isFirst: boolean, _key: string, picture: string, fallback: () => void): void {
+  #createCustomBannerByWX(style: Style, cb: BannerShown, cbError: BannerFailed, isFirst: boolean, _key: string, picture: string, fallback: () => void): void {
     const platform = this.platform;
     const canvas = mainCanvas();
     const host = platform.host();
@@ -85,7 +85,7 @@ export class CustomBannerDrawing {
     image.src = picture;
   }
 
-  private createCustomBannerByCC(style: Style, cb: BannerShown, cbError: BannerFailed, isFirst: boolean, key: string, picture: string, fallback: () => void): void {
+  #createCustomBannerByCC(style: Style, cb: BannerShown, cbError: BannerFailed, isFirst: boolean, key: string, picture: string, fallback: () => void): void {
     const platform = this.platform;
     const canvas = mainCanvas();
     if (!canvas) {
@@ -113,7 +113,7 @@ export class CustomBannerDrawing {
       sprite.spriteFrame = new SpriteFrame(picture, texture.width, texture.height, PANEL_ART);
       this.place(node, style, canvas);
       if (existing) {
-        if (this.tapListener) node.off(NodeEvent.TOUCH_END, this.tapListener);
+        if (this.#tapListener) node.off(NodeEvent.TOUCH_END, this.#tapListener);
       } else {
         director.getScene()?.addChild(node);
         director.addPersistRootNode(node);
@@ -121,12 +121,12 @@ export class CustomBannerDrawing {
         platform._customBanner = { x: node.x, y: node.y, width: node.width, height: node.height, src: picture, style, cb, cbError, node };
         cb({ height: node.height }, node, true);
       }
-      this.tapListener = () => {
+      this.#tapListener = () => {
         platform.clickRecommendGame(key, {}, false);
         const kept = platform._customBanner;
         if (kept) platform.createBanner(kept.style, kept.cb, kept.cbError);
       };
-      node.on(NodeEvent.TOUCH_END, this.tapListener);
+      node.on(NodeEvent.TOUCH_END, this.#tapListener);
     });
   }
 

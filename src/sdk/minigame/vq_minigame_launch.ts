@@ -34,7 +34,7 @@ export class MiniGameLaunch {
 
   onFirstLaunch(): void {
     const options = this.platform.host()?.getLaunchOptionsSync();
-    this.eventLog('on first launch report = ', options);
+    this.#eventLog('on first launch report = ', options);
     this.pending = options ?? null;
     if (!options) return;
     if (this.platform.profile.promotedLaunches) this.parseRecommendGame(options);
@@ -77,7 +77,7 @@ export class MiniGameLaunch {
 
   /** The first launch's reports that carry the user id go out after a successful first login only. */
   onFirstLogin(ok: boolean): void {
-    this.eventLog('on first login report = ', ok);
+    this.#eventLog('on first login report = ', ok);
     if (ok && this.pending) {
       this.setLaunchInfo(this.pending, false);
       this.platform.onShowBack();
@@ -105,7 +105,7 @@ export class MiniGameLaunch {
     platform.onShow2();
   }
 
-  private eventLog(text: string, ...values: unknown[]): void {
+  #eventLog(text: string, ...values: unknown[]): void {
     const profile = this.platform.profile;
     if (profile.eventLogs) sdkLog(`${profile.tag} ${text}`, ...values);
   }
@@ -134,7 +134,7 @@ export class MiniGameLaunch {
       platform.onHideBack();
     });
     host.onShareAppMessage(() => {
-      this.eventLog('on share app message');
+      this.#eventLog('on share app message');
       const message = platform.getCustomShareAppMessage();
       platform.sendShare(String(message.query ?? ''), 'onClick', [true, message.title, message.imageUrl]);
       return message;

@@ -85,7 +85,7 @@ export class MiniGameLogin {
         sdkLog('没有组件参数 跳过授权');
         return this.logIn(isGuest);
       }
-      if (byHost) return this.authorizeByHost(() => this.logIn(isGuest));
+      if (byHost) return this.#authorizeByHost(() => this.logIn(isGuest));
       button.withCredentials = false;
       this.authorizeButton(button, (_granted, _result, skipped) => {
         if (!skipped && typeof button.onClick === 'function') button.onClick();
@@ -95,7 +95,7 @@ export class MiniGameLogin {
   }
 
   /** The host's own authorisation request; the login goes on whatever the player answers. */
-  private authorizeByHost(then: () => void): void {
+  #authorizeByHost(then: () => void): void {
     const ended = answerOnce(() => {
       sdkLog(' 授权环节结束，开始登录 ');
       then();

@@ -26,7 +26,7 @@ const DEFAULT_BENCHMARK = 50;
  */
 export class MiniGameServices {
   /** The game-club button, made once and shared by every later call. */
-  private clubButton: MiniGameClubButton | null = null;
+  #clubButton: MiniGameClubButton | null = null;
 
   constructor(private readonly platform: MiniGamePlatform) {}
 
@@ -56,11 +56,11 @@ export class MiniGameServices {
 
   createGameClubButton(icon?: unknown, style?: unknown): MiniGameClubButton | null {
     const host = this.platform.host();
-    if (!host || !passesGate(this.platform, 'createGameClubButton')) return this.clubButton;
-    if (!this.clubButton) {
+    if (!host || !passesGate(this.platform, 'createGameClubButton')) return this.#clubButton;
+    if (!this.#clubButton) {
       const given = isRecord(style) ? style : {};
       const pick = (name: string, fallback: number): number => toNumber(given[name]) || fallback;
-      this.clubButton = host.createGameClubButton({
+      this.#clubButton = host.createGameClubButton({
         type: 'image',
         icon: CLUB_ICONS.find((name) => name === icon) ?? CLUB.icon,
         style: {
@@ -73,12 +73,12 @@ export class MiniGameServices {
       });
     }
     this.platform._gameClubButton = true;
-    this.clubButton.show();
-    return this.clubButton;
+    this.#clubButton.show();
+    return this.#clubButton;
   }
 
   hiddenGameClubButton(): void {
-    this.clubButton?.hide();
+    this.#clubButton?.hide();
     this.platform._gameClubButton = false;
   }
 

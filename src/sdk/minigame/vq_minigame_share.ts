@@ -38,8 +38,8 @@ export class MiniGameShare {
    * part puts in front, and the query it last handed out; a query that
    * differs from the last one handed out is a new base.
    */
-  private menuBase = '';
-  private lastMenuQuery: string | undefined;
+  #menuBase = '';
+  #lastMenuQuery: string | undefined;
 
   constructor(private readonly platform: MiniGamePlatform) {}
 
@@ -51,7 +51,7 @@ export class MiniGameShare {
       query: DEFAULT_QUERY,
       imageUrl: platform._wxShareImg || '',
     };
-    this.lastMenuQuery = undefined;
+    this.#lastMenuQuery = undefined;
     const tag = platform.profile.tag;
     platform.host()?.showShareMenu({
       withShareTicket: true,
@@ -70,15 +70,15 @@ export class MiniGameShare {
     const cfg = this.platform._vqsdk?.getCustomShareCfg();
     const configured = isRecord(cfg) && isRecord(cfg.shareAppMsg) ? cfg.shareAppMsg : undefined;
     const current = String(message.query ?? '');
-    if (current !== this.lastMenuQuery) this.menuBase = current;
+    if (current !== this.#lastMenuQuery) this.#menuBase = current;
     for (const field of MENU_FIELDS) {
       const value = configured?.[field];
       if (value !== undefined && value !== null && value !== '') message[field] = value;
     }
-    if (configured?.query) this.menuBase = String(configured.query);
+    if (configured?.query) this.#menuBase = String(configured.query);
     const prefix = `${DEFAULT_QUERY}&shareTitle=${encodeComponent(message.title ?? '')}&sharePic=${encodeComponent(message.imageUrl ?? '')}`;
-    message.query = this.menuBase ? `${prefix}&${this.menuBase}` : prefix;
-    this.lastMenuQuery = message.query as string;
+    message.query = this.#menuBase ? `${prefix}&${this.#menuBase}` : prefix;
+    this.#lastMenuQuery = message.query as string;
     return message;
   }
 

@@ -16,7 +16,7 @@ type CloseListener = Parameters<MiniGameVideo['onClose']>[0];
  * exactly once and the host layer's listeners on the same object stay.
  */
 export class MiniGameRewardedVideo {
-  private closeListener: CloseListener | undefined;
+  #closeListener: CloseListener | undefined;
 
   constructor(private readonly platform: MiniGamePlatform) {}
 
@@ -62,19 +62,19 @@ export class MiniGameRewardedVideo {
     const answer = answerOnce(cb);
     if (!video) return answer(VIDEO_FAILED);
     platform._rewardedVideoAdClose = answer;
-    this.stopListening(video);
+    this.#stopListening(video);
     const closed: CloseListener = (result) => {
-      this.stopListening(video);
+      this.#stopListening(video);
       // A host that gives no end flag counts the video as watched.
       const code = result?.isEnded === false ? VIDEO_CLOSED : VIDEO_WATCHED;
       platform._rewardedVideoAdClose?.(code);
       this.load(video);
     };
-    this.closeListener = closed;
+    this.#closeListener = closed;
     video.onClose(closed);
     video.show().catch((error: unknown) => {
       sdkLog('显示视频广告失败,reload,err = ', error);
-      this.stopListening(video);
+      this.#stopListening(video);
       this.reset();
       answer(VIDEO_FAILED);
       this.load(video);
@@ -86,8 +86,8 @@ export class MiniGameRewardedVideo {
     void video.load().catch(() => {});
   }
 
-  private stopListening(video: MiniGameVideo): void {
-    if (this.closeListener) video.offClose(this.closeListener);
-    this.closeListener = undefined;
+  #stopListening(video: MiniGameVideo): void {
+    if (this.#closeListener) video.offClose(this.#closeListener);
+    this.#closeListener = undefined;
   }
 }

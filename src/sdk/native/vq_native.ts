@@ -35,8 +35,8 @@ export class Native extends vq_platform {
   _loginType: string | null = null;
   _isYSDK = false;
   readonly placements = new NativePlacements(this);
-  private readonly defaultVideo = new NativeDefaultVideo(this, this.placements);
-  private readonly banners = new NativeBanners(this, this.placements);
+  readonly #defaultVideo = new NativeDefaultVideo(this, this.placements);
+  readonly #banners = new NativeBanners(this, this.placements);
 
   constructor(platName = '') {
     super();
@@ -84,10 +84,10 @@ export class Native extends vq_platform {
   /** Handles every queued text in arrival order, including those queued meanwhile. */
   drainQueue(): void {
     const queue = nativeRun.queue;
-    while (queue.length > 0) this.handleQueued(queue.shift() as QueuedCallback);
+    while (queue.length > 0) this.#handleQueued(queue.shift() as QueuedCallback);
   }
 
-  private handleQueued({ methonName, data }: QueuedCallback): void {
+  #handleQueued({ methonName, data }: QueuedCallback): void {
     if (!parseRecord(data)) {
       sdkLog(`[vqsdk] shell text is not JSON, dropped: ${methonName} ${sized(data)}`);
       return;
@@ -252,31 +252,31 @@ export class Native extends vq_platform {
   }
 
   createRewardedVideoAd(): void {
-    this.defaultVideo.load();
+    this.#defaultVideo.load();
   }
 
   onShowRewardedVideoAd(callback?: (code: number) => void): void {
-    this.defaultVideo.play(callback);
+    this.#defaultVideo.play(callback);
   }
 
   newBannerRecord(placementId: unknown): unknown {
-    return this.banners.newRecord(placementId);
+    return this.#banners.newRecord(placementId);
   }
 
   showBanner(style?: BannerStyle, shown?: BannerShown, failed?: BannerFailed): void {
-    this.banners.showBanner(style, shown, failed);
+    this.#banners.showBanner(style, shown, failed);
   }
 
   createBanner(style?: BannerStyle, shown?: BannerShown, failed?: BannerFailed): null | undefined {
-    return this.banners.createBanner(style, shown, failed);
+    return this.#banners.createBanner(style, shown, failed);
   }
 
   __showBanner(style?: BannerStyle, shown?: BannerShown, failed?: BannerFailed): null | undefined {
-    return this.banners.__showBanner(style, shown, failed);
+    return this.#banners.__showBanner(style, shown, failed);
   }
 
   hiddenBanner(): void {
-    this.banners.hiddenBanner();
+    this.#banners.hiddenBanner();
   }
 
   destroyBanner(): boolean {

@@ -32,10 +32,10 @@ class NativeRun {
   readonly bannerList: unknown[] = [];
   served?: QueueDrainer;
   videoTimer?: number;
-  private loopTimer?: number;
+  #loopTimer?: number;
 
   get loopStarted(): boolean {
-    return this.loopTimer !== undefined;
+    return this.#loopTimer !== undefined;
   }
 
   /** Starts the loop once; it then runs every EVENT_LOOP_MS for the rest of the run. */
@@ -43,10 +43,10 @@ class NativeRun {
     if (this.loopStarted) return;
     const tick = (): void => {
       // Scheduled first, so that a failing handler cannot stop the loop.
-      this.loopTimer = timers.setTimeout(tick, EVENT_LOOP_MS);
+      this.#loopTimer = timers.setTimeout(tick, EVENT_LOOP_MS);
       this.served?.drainQueue();
     };
-    this.loopTimer = timers.setTimeout(tick, EVENT_LOOP_MS);
+    this.#loopTimer = timers.setTimeout(tick, EVENT_LOOP_MS);
   }
 
   stopVideoTimer(): void {
@@ -55,8 +55,8 @@ class NativeRun {
   }
 
   reset(): void {
-    timers.clearTimeout(this.loopTimer);
-    this.loopTimer = undefined;
+    timers.clearTimeout(this.#loopTimer);
+    this.#loopTimer = undefined;
     this.stopVideoTimer();
     shellGlobals.reset();
     this.bridge = nullBridge();

@@ -9,16 +9,16 @@ import { sized } from './vq_bridge';
  * all away again, so a new run starts with none.
  */
 class ShellGlobals {
-  private readonly defined = new Set<string>();
+  readonly #defined = new Set<string>();
 
   define(name: string, value: unknown): void {
     (globalThis as Record<string, unknown>)[name] = value;
-    this.defined.add(name);
+    this.#defined.add(name);
   }
 
   reset(): void {
-    for (const name of this.defined) delete (globalThis as Record<string, unknown>)[name];
-    this.defined.clear();
+    for (const name of this.#defined) delete (globalThis as Record<string, unknown>)[name];
+    this.#defined.clear();
   }
 }
 

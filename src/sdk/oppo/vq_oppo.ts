@@ -117,14 +117,14 @@ export class OPPO extends QuickGamePlatform {
   }
 
   createInterstitialAd(callback?: (code: number) => void): void {
-    this.playAd('interstitialAd', () => this.destroyInsertAd(), (api) => api.createInsertAd?.({ posId: this.getInterstitialIdID() }), callback, (ad, answer) => {
+    this.#playAd('interstitialAd', () => this.destroyInsertAd(), (api) => api.createInsertAd?.({ posId: this.getInterstitialIdID() }), callback, (ad, answer) => {
       ad.onLoad(() => ad.show());
       ad.onShow?.(() => answer(0));
     });
   }
 
   createNativeJsonAd(callback?: AdAnswer): void {
-    this.playAd('nativeAd', () => this.destroyNativeAd(), (api) => api.createNativeAd?.({ posId: this.getNativeAdID() }), callback, (ad, answer) => {
+    this.#playAd('nativeAd', () => this.destroyNativeAd(), (api) => api.createNativeAd?.({ posId: this.getNativeAdID() }), callback, (ad, answer) => {
       ad.onLoad((data) => {
         this.nativeAd = null;
         answer(0, data);
@@ -138,7 +138,7 @@ export class OPPO extends QuickGamePlatform {
    * loaded; a host error answers -1 and clears it, an exception clears it
    * without an answer.
    */
-  private playAd(
+  #playAd(
     field: 'interstitialAd' | 'nativeAd',
     destroyOld: () => boolean,
     make: (api: NonNullable<ReturnType<typeof quickGameApi>>) => QuickGameAd | undefined,

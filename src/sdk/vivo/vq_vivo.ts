@@ -38,12 +38,12 @@ export class VIVO extends QuickGamePlatform {
     return toNumber(quickGameApi()?.getNotchHeightSync?.()?.height);
   }
 
-  private hasAds(): boolean {
+  #hasAds(): boolean {
     return toNumber(this.sysinfo.platformVersionCode) >= VIVO_AD_VERSION;
   }
 
   createBanner(style?: unknown, unitId?: string, reuse?: boolean, success?: BannerCallback, _error?: BannerCallback): unknown {
-    if (!this.hasAds()) {
+    if (!this.#hasAds()) {
       success?.(AD_FAILED);
       return null;
     }
@@ -90,7 +90,7 @@ export class VIVO extends QuickGamePlatform {
   /** One interstitial at a time, at the configured unit id: 0 when closed, -1 when refused or failed. */
   createInterstitialAd(callback?: (code: number) => void): void {
     const answer = answerOnce(callback);
-    if (!this.hasAds()) return answer(AD_FAILED);
+    if (!this.#hasAds()) return answer(AD_FAILED);
     if (this.interstitialAd) {
       sdkLog('插屏广告不能重复创建');
       return answer(AD_FAILED);

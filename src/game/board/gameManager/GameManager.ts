@@ -66,12 +66,12 @@ export class GameManager extends Component {
 
   /** Deals a new board, again until it has a move. */
   init(): void {
-    do this.deal();
+    do this.#deal();
     while (this.check() === false);
   }
 
-  private deal(): void {
-    this.qiang = this.freshColumns();
+  #deal(): void {
+    this.qiang = this.#freshColumns();
     this.updatedColSet = [];
     this.gezi = [];
     this.geziCellCount = CELLS;
@@ -86,10 +86,10 @@ export class GameManager extends Component {
     this.shuffle(this.glmtile);
     this.gezi = this.glmtile.map((tile, index) => Object.assign(tile, { index, originIndex: index, removed: false }));
     this.tileCount = CELLS;
-    this.qiang = this.freshColumns();
+    this.qiang = this.#freshColumns();
   }
 
-  private freshColumns(): ColumnRecord[] {
+  #freshColumns(): ColumnRecord[] {
     return Array.from({ length: this.lie }, freshColumn);
   }
 
@@ -187,9 +187,9 @@ export class GameManager extends Component {
     const o = randomBelow(column.start - column.end + 1) + column.end;
     const places: [number, number][] = [];
     for (let row = o; row <= column.start; row++) places.push([row, t]);
-    for (let col = t - 1; col >= 0; col--) places.push(...this.topDown(col));
+    for (let col = t - 1; col >= 0; col--) places.push(...this.#topDown(col));
     for (let row = o - 1; row >= column.end; row--) places.push([row, t]);
-    for (let col = t + 1; col < this.qiang.length; col++) places.push(...this.topDown(col));
+    for (let col = t + 1; col < this.qiang.length; col++) places.push(...this.#topDown(col));
     for (const [row, col] of places) {
       const index = cellIndex(this, row, col);
       if (this.hasNeighbour(index, row, col)) return index;
@@ -197,7 +197,7 @@ export class GameManager extends Component {
     return false;
   }
 
-  private topDown(col: number): [number, number][] {
+  #topDown(col: number): [number, number][] {
     const record = this.qiang[col]!;
     const places: [number, number][] = [];
     for (let row = record.start; row >= record.end; row--) places.push([row, col]);
@@ -221,23 +221,23 @@ export class GameManager extends Component {
   }
 
   compareTopTile(index: number, row: number, col: number, clr: number): number | false {
-    return row === this.qiang[col]?.start ? false : this.tileOfColour(index + this.lie, clr);
+    return row === this.qiang[col]?.start ? false : this.#tileOfColour(index + this.lie, clr);
   }
 
   compareRightTile(index: number, _row: number, col: number, clr: number): number | false {
-    return col >= this.qiang.length - 1 ? false : this.tileOfColour(index + 1, clr);
+    return col >= this.qiang.length - 1 ? false : this.#tileOfColour(index + 1, clr);
   }
 
   compareBottomTile(index: number, row: number, col: number, clr: number): number | false {
-    return row === this.qiang[col]?.end ? false : this.tileOfColour(index - this.lie, clr);
+    return row === this.qiang[col]?.end ? false : this.#tileOfColour(index - this.lie, clr);
   }
 
   compareLeftTile(index: number, _row: number, col: number, clr: number): number | false {
-    return col === 0 ? false : this.tileOfColour(index - 1, clr);
+    return col === 0 ? false : this.#tileOfColour(index - 1, clr);
   }
 
   /** The index when a tile of colour clr stands there; index 0 is a real answer, so callers test for false. */
-  private tileOfColour(index: number, clr: number): number | false {
+  #tileOfColour(index: number, clr: number): number | false {
     return this.gezi[index]?.clr === clr ? index : false;
   }
 

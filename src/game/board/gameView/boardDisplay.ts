@@ -71,7 +71,7 @@ export class BoardDisplay {
   #downing = false;
   #lefting = false;
   /** Game time (ms) at which the last glide or drop-in of a star ends. */
-  private motionEndsAt = 0;
+  #motionEndsAt = 0;
 
   constructor(private readonly scene: DisplayScene) {}
 
@@ -147,7 +147,7 @@ export class BoardDisplay {
       !removal.bombLock &&
       removal.bombList.length === 0 &&
       !this.scene.deadBoard.isCheckGameEnd &&
-      clock.now() >= this.motionEndsAt
+      clock.now() >= this.#motionEndsAt
     );
   }
 
@@ -155,13 +155,13 @@ export class BoardDisplay {
   clearPending(): void {
     this.#downing = false;
     this.#lefting = false;
-    this.motionEndsAt = 0;
+    this.#motionEndsAt = 0;
   }
 
   /** Moves a star's sprite to its place; the board is not at rest before the move has ended. */
   moveStar(cell: geziCell, sprite: Node, steps: Action[]): void {
     const move = sequence(...steps, callFunc(() => (cell.move = false)));
-    this.motionEndsAt = Math.max(this.motionEndsAt, clock.now() + move.duration * 1000);
+    this.#motionEndsAt = Math.max(this.#motionEndsAt, clock.now() + move.duration * 1000);
     sprite.runAction(move);
   }
 
@@ -201,7 +201,7 @@ export class BoardDisplay {
     if (!logic || logic.gezis.length === 0) return;
     if (!this._idle) {
       // The end test keeps the board closed, but stars a reset dealt anew still glide to their places.
-      if (this.scene.deadBoard.isCheckGameEnd) this.glideAll(logic.gezis);
+      if (this.scene.deadBoard.isCheckGameEnd) this.#glideAll(logic.gezis);
       return;
     }
     if (this.#lefting) {
@@ -220,7 +220,7 @@ export class BoardDisplay {
       const fell = logic.startDown();
       this.runFcEnd(fell ? FALL_SECONDS : 0, () => this.release('fall'));
     }
-    this.glideAll(logic.gezis);
+    this.#glideAll(logic.gezis);
     this.scene.deadBoard.hintWhenDue();
   }
 
@@ -267,15 +267,15 @@ export class BoardDisplay {
     if (scene.testLayer) scene.node.addChild(instantiate(scene.testLayer));
   }
 
-  private glideAll(board: gezis): void {
-    board.forEach((column, c) => column.forEach((cell, r) => this.glide(cell, c, r)));
+  #glideAll(board: gezis): void {
+    board.forEach((column, c) => column.forEach((cell, r) => this.#glide(cell, c, r)));
   }
 
   /**
    * Takes up a cell on an idle frame: a star whose drawn place differs from
    * its board place glides there, with a bounce when it fell within its column.
    */
-  private glide(cell: geziCell, c: number, r: number): void {
+  #glide(cell: geziCell, c: number, r: number): void {
     const sprite = cell.sp;
     if (cell.xc || !sprite || cell.move) return;
     cell.move = true;

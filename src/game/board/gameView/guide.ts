@@ -83,7 +83,7 @@ export class NewcomerGuide {
       if (!overlay.isValid) return;
       overlay.destroy();
       scene.locDataLogic?.setNewerHelpNum();
-      const star = this.hintedStar(cells, event);
+      const star = this.#hintedStar(cells, event);
       this.#isNewerHelp = false;
       if (star) scene.display.onTouchGezi(star);
       else event.touch.setLocation(-1, -1);
@@ -92,7 +92,7 @@ export class NewcomerGuide {
   }
 
   /** The star under the touch when it stands on one of the hinted cells. */
-  private hintedStar(cells: readonly GuideCell[], event: TouchEvent): geziCell | undefined {
+  #hintedStar(cells: readonly GuideCell[], event: TouchEvent): geziCell | undefined {
     const board = this.scene.gameBoard;
     if (!board) return undefined;
     const { lie, hang } = touchCell(board.worldToCorner(event.getLocation()));

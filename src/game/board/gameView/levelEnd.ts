@@ -63,10 +63,10 @@ export class LevelEnd {
   #mIsRevive = false;
   #isPopBack = false;
   /** The leftover stars of this level have begun to pop against the end bonus. */
-  private leftoversPopping = false;
+  #leftoversPopping = false;
 
   constructor(private readonly scene: LevelEndScene) {
-    scene.removal.on('countedDown', () => this.decide());
+    scene.removal.on('countedDown', () => this.#decide());
   }
 
   /** The level was lost and not revived. */
@@ -94,7 +94,7 @@ export class LevelEnd {
     const scene = this.scene;
     const removal = scene.removal;
     const progress = scene.progress;
-    this.leftoversPopping = true;
+    this.#leftoversPopping = true;
     const bonus = progress.getTheLastScoreReward();
     removal.startCountdown(bonus);
     const columns = scene.gameLogic?.gezis ?? [];
@@ -164,7 +164,7 @@ export class LevelEnd {
     this.#faildGame = false;
     this.#failureSaved = false;
     this.#isPopBack = false;
-    this.leftoversPopping = false;
+    this.#leftoversPopping = false;
   }
 
   /**
@@ -180,7 +180,7 @@ export class LevelEnd {
     const scene = this.scene;
     const board = scene.gameLogic?.gezis ?? [];
     const store = scene.locDataLogic;
-    if (!store || board.length === 0 || this.#faildGame || this.leftoversPopping) return;
+    if (!store || board.length === 0 || this.#faildGame || this.#leftoversPopping) return;
     store.saveUserData(scene.levelStart.curLevel, scene.progress.saveTotal, boardAsSaved(board));
   }
 
@@ -217,7 +217,7 @@ export class LevelEnd {
   }
 
   /** The decision once the leftover stars have counted down: a total short of the goal fails the level, its labels still in flight dropped; any other passes it. */
-  private decide(): void {
+  #decide(): void {
     const scene = this.scene;
     this.#mIsRevive = false;
     if (scene.progress.goal > scene.progress.total) {

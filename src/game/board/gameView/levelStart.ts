@@ -232,13 +232,13 @@ export class LevelStart {
       if (scene.redPackets._isfirstBouns && scene.hbLogic) {
         scene.hbLogic.firstAutoReckPack((waiting) => {
           if (waiting) {
-            scene.redPackets.holdForFirstPacket(() => this.settle());
+            scene.redPackets.holdForFirstPacket(() => this.#settle());
           } else {
-            this.settle();
+            this.#settle();
           }
         });
       } else {
-        this.settle();
+        this.#settle();
       }
     });
   }
@@ -264,7 +264,7 @@ export class LevelStart {
    * the end test, which keeps it closed with a hold of its own: no hint and
    * no taps then.
    */
-  private settle(): void {
+  #settle(): void {
     const scene = this.scene;
     this.#drowOver = true;
     if (scene.deadBoard.isCheckGameEnd) return scene.display.release('level');

@@ -198,24 +198,24 @@ export class RemovalQueue {
     if (effectsLeft) {
       if (!scene.musicSwitch) scene.soundManager?.playXiaoChu();
       this.#bombLock = true;
-      this.playEffects(cell.id, at);
+      this.#playEffects(cell.id, at);
     }
     if (cell.score > 0) {
       scene.labels.showglmTileScore(cell);
       this.#events.emit('removed', cell);
-      scene.display.runFcEnd(STEP_SECONDS, () => this.endStep(cell));
+      scene.display.runFcEnd(STEP_SECONDS, () => this.#endStep(cell));
     } else if (this.#lastCount <= COUNTED_LEFTOVERS) {
       this.#lastCount += 1;
       this.#bounty = scene.progress.getTheJiangli(this.#lastCount);
       scene.gameOvertip?.setScore(this.#bounty);
-      scene.display.runFcEnd(STEP_SECONDS, () => this.endStep(cell));
+      scene.display.runFcEnd(STEP_SECONDS, () => this.#endStep(cell));
     } else {
       if (!this.#lastDragonStart) {
         this.#lastDragonStart = true;
         this.#lastDragonTen = MASS_POP_EFFECTS;
       }
       this.#lastDragonTen -= 1;
-      this.endStep(cell);
+      this.#endStep(cell);
     }
   }
 
@@ -264,7 +264,7 @@ export class RemovalQueue {
   }
 
   /** Burst, glow and burst animation of one star, each on the effects layer at the star's place. */
-  private playEffects(colorId: number, at: Vec2): void {
+  #playEffects(colorId: number, at: Vec2): void {
     const area = this.scene.m_area_star;
     if (!area) return;
     const burst = this.getStarAnim();
@@ -313,7 +313,7 @@ export class RemovalQueue {
    * star of this step decides what follows: the fall after a scoring
    * removal, the level-end decision after the last leftover star.
    */
-  private endStep(cell: geziCell): void {
+  #endStep(cell: geziCell): void {
     const scene = this.scene;
     const next = this.#bombList.shift();
     this.#bombLock = false;
@@ -332,11 +332,11 @@ export class RemovalQueue {
       return;
     }
     scene.display.release('removal');
-    if (scene.gameBoard?.childrenCount === 0 && !this.#endFlag) this.decideLevelEnd();
+    if (scene.gameBoard?.childrenCount === 0 && !this.#endFlag) this.#decideLevelEnd();
   }
 
   /** After the last leftover star: the bonus flies to the total, then the outcome is due. */
-  private decideLevelEnd(): void {
+  #decideLevelEnd(): void {
     const scene = this.scene;
     const withBonus = this.#bounty > 0;
     if (withBonus) scene.labels.showScore(this.#bounty);

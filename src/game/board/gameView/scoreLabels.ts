@@ -65,7 +65,7 @@ export class ScoreLabels {
     node.setPosition(from.x + LABEL_OFFSET, from.y + LABEL_OFFSET);
     node.setContentSize(LABEL_SIZE, LABEL_SIZE);
     node.scale = 0;
-    const target = this.totalPlaceIn(area);
+    const target = this.#totalPlaceIn(area);
     area.addChild(node);
     this.#txtArr.push(node);
     progress.addPoints(cell.score);
@@ -77,7 +77,7 @@ export class ScoreLabels {
         callFunc(() => {
           node.destroy();
           progress.landPoints(this.#geziScoreList.pop() ?? 0);
-          this.leaveFlight(node);
+          this.#leaveFlight(node);
         }),
       ),
     );
@@ -102,11 +102,11 @@ export class ScoreLabels {
     node.runAction(
       sequence(
         delayTime(Math.min(BONUS_WAIT_MAX, 0.3 + amount / 100)),
-        moveTo(BONUS_FLIGHT_SECONDS, this.totalPlaceIn(parent)).easing(circleOut),
+        moveTo(BONUS_FLIGHT_SECONDS, this.#totalPlaceIn(parent)).easing(circleOut),
         callFunc(() => {
           node.active = false;
           node.setPosition(0, 0);
-          this.leaveFlight(node);
+          this.#leaveFlight(node);
           land();
         }),
       ),
@@ -126,12 +126,12 @@ export class ScoreLabels {
   }
 
   /** The running total's place in another node's space. */
-  private totalPlaceIn(space: Node): Vec2 {
+  #totalPlaceIn(space: Node): Vec2 {
     const total = this.scene.m_total?.node;
     return total ? space.worldToLocal(total.localToWorld({ x: 0, y: 0 })) : { x: 0, y: 0 };
   }
 
-  private leaveFlight(node: Node): void {
+  #leaveFlight(node: Node): void {
     const index = this.#txtArr.indexOf(node);
     if (index >= 0) this.#txtArr.splice(index, 1);
   }

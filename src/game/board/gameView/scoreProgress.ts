@@ -153,7 +153,7 @@ export class ScoreProgress {
   setTotal(levelStart: boolean): void {
     if (!levelStart && !this.#flagGuoGuan && this.total > this.goal) {
       this.#flagGuoGuan = true;
-      this.playPassedAnimation();
+      this.#playPassedAnimation();
     }
     setString(this.scene.m_total, String(this.total));
     this.setPecent(levelStart);
@@ -230,7 +230,7 @@ export class ScoreProgress {
     return FULL_BONUS;
   }
 
-  private playPassedAnimation(): void {
+  #playPassedAnimation(): void {
     const scene = this.scene;
     const node = scene.guoguan;
     if (node) {

@@ -88,12 +88,12 @@ export class ToolHandlers {
 
   /** Arms the hammer. */
   onSkillChuizi(): void {
-    this.arm(HAMMER_TOOL);
+    this.#arm(HAMMER_TOOL);
   }
 
   /** Arms the brush. */
   onSkillBi(): void {
-    this.arm(BRUSH_TOOL);
+    this.#arm(BRUSH_TOOL);
   }
 
   /** Uses the reset at once. */
@@ -101,7 +101,7 @@ export class ToolHandlers {
     const scene = this.scene;
     const logic = scene.gameLogic;
     const skills = scene.skillLogic;
-    if (!logic || !skills || !this.takesTools(skills)) return;
+    if (!logic || !skills || !this.#takesTools(skills)) return;
     if (!payFor(scene, RESET)) {
       scene.shop.showShopLayer(RESET.shop);
       return;
@@ -123,11 +123,11 @@ export class ToolHandlers {
     const tool = skills?.isSkill() ? ARMED_TOOLS[skills.getUserSkill()] : undefined;
     if (!skills || !tool) return;
     VQSDK.hiddenBanner();
-    this.toolButton(tool)?.runAction(repeatForever(sequence(...PULSE.map(([seconds, scale]) => scaleTo(seconds, scale)))));
+    this.#toolButton(tool)?.runAction(repeatForever(sequence(...PULSE.map(([seconds, scale]) => scaleTo(seconds, scale)))));
     const open = (prefab: Prefab): void => {
       this.#sikllPre = prefab;
       // The tool may have been applied by a tap on the board while the overlay loaded.
-      if (scene.isValid && skills.isSkill() && scene.display.atRest()) this.openTargetOverlay(skills, prefab);
+      if (scene.isValid && skills.isSkill() && scene.display.atRest()) this.#openTargetOverlay(skills, prefab);
     };
     if (this.#sikllPre) open(this.#sikllPre);
     else scene.overlay.addPrefab(SKILL_HELP_PREFAB, true, open);
@@ -140,7 +140,7 @@ export class ToolHandlers {
     const apply = APPLY[id];
     if (!skills || !apply) return;
     this.scene.display.hold('tool');
-    this.stopPulse(ARMED_TOOLS[id]!);
+    this.#stopPulse(ARMED_TOOLS[id]!);
     cell.sp?.addChild(this.scene.display.getNodeSp(TILE.removal));
     apply(this.scene, skills, cell);
   }
@@ -156,15 +156,15 @@ export class ToolHandlers {
   }
 
   /** Tools are taken only on a board at rest, with no tool armed. */
-  private takesTools(skills: skillManager): boolean {
+  #takesTools(skills: skillManager): boolean {
     return this.scene.display.atRest() && !skills.isSkill();
   }
 
   /** Arms the hammer or the brush when one use can be paid; nothing is paid yet. Without a tool or diamonds the shop opens. */
-  private arm(tool: ArmedTool): void {
+  #arm(tool: ArmedTool): void {
     const skills = this.scene.skillLogic;
     const store = this.scene.locDataLogic;
-    if (!skills || !store || !this.takesTools(skills)) return;
+    if (!skills || !store || !this.#takesTools(skills)) return;
     if (!canPayFor(store, tool)) {
       this.scene.shop.showShopLayer(tool.shop);
       return;
@@ -173,19 +173,19 @@ export class ToolHandlers {
     this.showUsedHelp();
   }
 
-  private toolButton(tool: ArmedTool): Node | null {
+  #toolButton(tool: ArmedTool): Node | null {
     return this.scene.daojuNode?.getChildByName(tool.button) ?? null;
   }
 
-  private stopPulse(tool: ArmedTool): void {
-    const button = this.toolButton(tool);
+  #stopPulse(tool: ArmedTool): void {
+    const button = this.#toolButton(tool);
     if (!button) return;
     button.stopAllActions();
     button.scale = BUTTON_REST_SCALE;
   }
 
   /** The overlay takes one touch: a star under it gets the tool, any other place disarms without payment. */
-  private openTargetOverlay(skills: skillManager, prefab: Prefab): void {
+  #openTargetOverlay(skills: skillManager, prefab: Prefab): void {
     const scene = this.scene;
     const overlay = instantiate(prefab);
     const help = overlay.getComponent(useSkillHelp);
@@ -197,7 +197,7 @@ export class ToolHandlers {
       scene.shareCB?.setIsNeedBanner(true);
       scene.shareCB?.onShowBanner(scene.levelStart.curLevel);
       const tool = ARMED_TOOLS[skills.getUserSkill()];
-      if (tool) this.stopPulse(tool);
+      if (tool) this.#stopPulse(tool);
       const cell = scene.gameBoard ? starUnder(scene, event) : undefined;
       // Only a board at rest takes the tool: a star under a move in progress is not there to take it.
       if (!cell || !skills.isSkill() || !scene.display.atRest()) {

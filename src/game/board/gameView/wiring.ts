@@ -32,7 +32,7 @@ const GAME_SCENE_FUNNEL_STEP = 5;
  */
 export class SceneWiring {
   /** The scene as the services on the persistent node see it in front: its overlay and its fly-in. */
-  private readonly front: FrontScreen = {
+  readonly #front: FrontScreen = {
     showLoading: () => this.game.showLoading(),
     hideLoading: () => this.game.hideLoading(),
     flyDiamonds: (count) => this.game.showGetDaojuDh(DIAMOND_KIND, count, false),
@@ -75,7 +75,7 @@ export class SceneWiring {
     if (game.tuijianNode) game.tuijianNode.zIndex = TUIJIAN_Z;
     game.reportZQ?.reportGameProcess(GAME_SCENE_FUNNEL_STEP);
     _G.glm_Game = game;
-    frontScreen.enter(this.front);
+    frontScreen.enter(this.#front);
     game.shareCB?.setIsNeedBanner(true);
     director.on(APP_HIDDEN, game.levelEnd.saveRun, game.levelEnd);
     game.schedule(() => (GlobalValue.interstitialTime += 1), 1);
@@ -86,7 +86,7 @@ export class SceneWiring {
   unwireScene(): void {
     const game = this.game;
     if (_G.glm_Game === game) _G.glm_Game = undefined;
-    frontScreen.leave(this.front);
+    frontScreen.leave(this.#front);
     director.off(APP_HIDDEN, game.levelEnd.saveRun, game.levelEnd);
     game.gameBoard?.off(NodeEvent.TOUCH_START, game.display.touchStart, game.display);
   }

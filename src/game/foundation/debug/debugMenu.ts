@@ -19,7 +19,7 @@ export class debugMenu extends Component {
   private panel: Node | null = null;
 
   onLoad(): void {
-    this.showStored();
+    this.#showStored();
   }
 
   /** Opens a fresh panel, so that it reads the store again; a closed one goes. */
@@ -28,11 +28,11 @@ export class debugMenu extends Component {
     this.panel?.destroy();
     this.panel = instantiate(this.panelPrefab);
     const manager = this.panel.getComponent(testManager);
-    if (manager) manager.callBack = () => this.showStored();
+    if (manager) manager.callBack = () => this.#showStored();
     this.node.addChild(this.panel);
   }
 
-  private showStored(): void {
+  #showStored(): void {
     setString(this.stored, `${USER_DEFAULT_KEY}: ${storage.getItem(USER_DEFAULT_KEY) || NOTHING_STORED}`);
   }
 }

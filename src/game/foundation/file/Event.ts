@@ -9,17 +9,17 @@ interface ListenerEntry {
 export class EventTable {
   /** The event names in use. */
   readonly Events = { JumpBack: 'JumpBack' } as const;
-  private readonly entries = new Map<string, ListenerEntry[]>();
-  private lastId = 0;
+  readonly #entries = new Map<string, ListenerEntry[]>();
+  #lastId = 0;
 
   /** Stores a listener and answers its id (the first is 1); -1 without a name. */
   addEventListener(name: unknown, callback?: (...args: unknown[]) => void, receiver?: unknown): number {
     if (name === undefined || name === null) return -1;
     const key = String(name);
-    const id = ++this.lastId;
-    const list = this.entries.get(key) ?? [];
+    const id = ++this.#lastId;
+    const list = this.#entries.get(key) ?? [];
     list.push({ id, callback, receiver: receiver ?? callback, removed: false });
-    this.entries.set(key, list);
+    this.#entries.set(key, list);
     return id;
   }
 
@@ -31,7 +31,7 @@ export class EventTable {
     }
     const key = String(name);
     let ran = false;
-    for (const entry of [...(this.entries.get(key) ?? [])]) {
+    for (const entry of [...(this.#entries.get(key) ?? [])]) {
       if (entry.removed) continue;
       if (!entry.callback) {
         console.log('listener is null = ', key);
@@ -45,7 +45,7 @@ export class EventTable {
 
   removeEventListener(id: number): void {
     if (typeof id !== 'number') return;
-    for (const list of this.entries.values()) {
+    for (const list of this.#entries.values()) {
       const entry = list.find((candidate) => candidate.id === id);
       if (entry) {
         entry.removed = true;

@@ -35,7 +35,7 @@ export class shipei extends Component {
     this.apply(value === FitStrategy.AUTO ? [false, false] : FIXED_FLAGS[value]);
   }
 
-  private readonly onResize = (): void => this.followFrame();
+  private readonly onResize = (): void => this.#followFrame();
   /** The frame the flags were last chosen for: a fit change alone is no reason to choose again. */
   private frame = view.getFrameSize();
 
@@ -51,7 +51,7 @@ export class shipei extends Component {
   }
 
   /** AUTO chooses again when the screen turns or resizes; a changed choice lays every fit node out anew. */
-  private followFrame(): void {
+  #followFrame(): void {
     const canvas = this.node.getComponent(Canvas);
     const frame = view.getFrameSize();
     if (this.chosen !== FitStrategy.AUTO || !canvas || (frame.width === this.frame.width && frame.height === this.frame.height)) return;

@@ -33,8 +33,8 @@ export class lobbyScene extends Component {
     if (this.loadinglab) this.loadinglab.node.active = true;
     if (launchRun.startedBefore) return this.addLobbyPrefab();
     launchRun.startedBefore = true;
-    this.node.on(PROGRESS_UPDATE, this.onProgressUpdate, this);
-    this.node.on(UPDATE_FINISH, this.onUpdateFinish, this);
+    this.node.on(PROGRESS_UPDATE, this.#onProgressUpdate, this);
+    this.node.on(UPDATE_FINISH, this.#onUpdateFinish, this);
   }
 
   addLobbyPrefab(): void {
@@ -43,20 +43,20 @@ export class lobbyScene extends Component {
   }
 
   /** A report without a progress value shows the slowly growing counter instead. */
-  private onProgressUpdate(update: ProgressUpdate | undefined): void {
+  #onProgressUpdate(update: ProgressUpdate | undefined): void {
     const reported = Number(update?.res?.progress) || 0;
     const shown = reported === 0 ? this.counter : reported;
     this.counter = Math.min(100, this.counter + COUNTER_STEP);
-    this.showText(`${Math.trunc(shown)}%`);
+    this.#showText(`${Math.trunc(shown)}%`);
   }
 
   /** A result of 0 or none means the update is complete; every result opens the lobby. */
-  private onUpdateFinish(result: number | null | undefined): void {
-    if (result === 0 || result === undefined || result === null) this.showText('100%');
+  #onUpdateFinish(result: number | null | undefined): void {
+    if (result === 0 || result === undefined || result === null) this.#showText('100%');
     this.addLobbyPrefab();
   }
 
-  private showText(text: string): void {
+  #showText(text: string): void {
     setString(this.loadinglab, text);
   }
 }

@@ -51,8 +51,8 @@ export class localData extends WalletAndFlags {
     console.log('[localData]');
     storage.onUnavailable(() => Tips.showToast(PROGRESS_NOT_KEPT));
     this.loadLuckNumber();
-    this.loadGameData();
-    this.loadHistroys();
+    this.#loadGameData();
+    this.#loadHistroys();
     this.loadTodayGame();
     this.loadMusicSwitch();
     this.checkLevel();
@@ -66,14 +66,14 @@ export class localData extends WalletAndFlags {
 
   // Run record.
 
-  private loadGameData(): void {
+  #loadGameData(): void {
     const stored = readRecord(KEYS.userData);
     if (stored) {
       const { record, board, repaired } = compareGameData(stored);
       this.userData = record;
       this.gGezis = board;
       // A damaged board or member is dropped for good: the next load must not meet it again.
-      if (repaired) this.saveGameData();
+      if (repaired) this.#saveGameData();
     } else {
       this.userData = initGameData(getUserIsAorB());
       this.gGezis = [];
@@ -81,7 +81,7 @@ export class localData extends WalletAndFlags {
     this.initNewerHelp(stored !== undefined);
   }
 
-  private saveGameData(): void {
+  #saveGameData(): void {
     saveDataToLocalByKey(KEYS.userData, this.userData);
   }
 
@@ -111,7 +111,7 @@ export class localData extends WalletAndFlags {
     Object.assign(record, { histroyTotal: best, total, curLv: level, fail, gezis });
     this.gGezis = board;
     if (record.AorB === 0) record.AorB = getUserIsAorB();
-    this.saveGameData();
+    this.#saveGameData();
     setUserCloudStorage({ userId: getUserId(), score: record.histroyTotal });
     this.saveHistroyDatas();
   }
@@ -120,35 +120,35 @@ export class localData extends WalletAndFlags {
   restartGame(): void {
     const record = this.userData;
     Object.assign(record, { total: 0, curTotal: 0, curLv: 1, fail: 0, fuhuo: START_REVIVES });
-    this.dropSavedBoard();
+    this.#dropSavedBoard();
     record.breakTime += 1;
     record.curBreak = record.breakTime;
     record.AorB = getUserIsAorB();
-    this.saveGameData();
+    this.#saveGameData();
     this.checkJiluGame();
   }
 
   /** A revive that uses one of the run's revives. */
   fuhuoGame(): void {
-    this.reviveRun(true);
+    this.#reviveRun(true);
   }
 
   /** A revive paid with diamonds: the run keeps its revives. */
   fuhuoGameUseD(): void {
-    this.reviveRun(false);
+    this.#reviveRun(false);
   }
 
-  private reviveRun(usesRevive: boolean): void {
+  #reviveRun(usesRevive: boolean): void {
     const record = this.userData;
     this._isFuhuo = true;
     record.total = record.curTotal;
     record.fail = 0;
-    this.dropSavedBoard();
+    this.#dropSavedBoard();
     if (usesRevive) record.fuhuo = Math.max(0, record.fuhuo - 1);
-    this.saveGameData();
+    this.#saveGameData();
   }
 
-  private dropSavedBoard(): void {
+  #dropSavedBoard(): void {
     this.userData.gezis = [];
     this.gGezis = [];
   }
@@ -201,7 +201,7 @@ export class localData extends WalletAndFlags {
 
   setHistroy(): void {
     if (this.userData.histroyTotal === 0) this.userData.histroyTotal = NEWER_GIFT_BEST;
-    this.saveGameData();
+    this.#saveGameData();
   }
 
   /** Takes the best from the game server's profile when it is higher. */
@@ -209,7 +209,7 @@ export class localData extends WalletAndFlags {
     const record = this.userData;
     if (record.histroyTotal !== 0 && record.histroyTotal >= point) return;
     record.histroyTotal = point;
-    this.saveGameData();
+    this.#saveGameData();
   }
 
   // Level goals, A/B group and migrations.
@@ -245,8 +245,8 @@ export class localData extends WalletAndFlags {
     if (record.curLv <= MIGRATE_ABOVE_LEVEL) return;
     record.curLv = checkLevelResult(record.fail, record.curLv, record.total);
     console.log('>>>修改后关卡:', record.curLv);
-    this.dropSavedBoard();
-    this.saveGameData();
+    this.#dropSavedBoard();
+    this.#saveGameData();
   }
 
   /** The B-to-A reset, while the tuning record turns the B variant off. */
@@ -258,8 +258,8 @@ export class localData extends WalletAndFlags {
     if (record.curLv <= RESTORE_ABOVE_LEVEL) return;
     record.curLv = checkLevelResult(record.fail, record.curLv, record.total);
     console.log('>>>恢复默认值后关卡:', record.curLv);
-    this.dropSavedBoard();
-    this.saveGameData();
+    this.#dropSavedBoard();
+    this.#saveGameData();
     // The listed runs turn to A in memory; "hightHistroys" keeps the old groups until its next save.
     for (const entry of this.histroyDatas) entry.AorB = 1;
     saveDataToLocalByKey(KEYS.userhightHistroysData, this.histroyDatas);
@@ -267,14 +267,14 @@ export class localData extends WalletAndFlags {
 
   // Best-three history.
 
-  private loadHistroys(): void {
+  #loadHistroys(): void {
     const stored = readJson(KEYS.hightHistroys);
     // Anything else (no list, an empty one) starts the history afresh, and it records again.
     if (bestThree.isWholeHistory(stored)) this.compareHistorys(stored);
     else this.initHightHistory();
   }
 
-  private saveHistroys(): void {
+  #saveHistroys(): void {
     saveDataToLocalByKey(KEYS.hightHistroys, this.histroyDatas);
   }
 
@@ -284,7 +284,7 @@ export class localData extends WalletAndFlags {
 
   compareHistorys(list: readonly unknown[]): void {
     this.histroyDatas = bestThree.compareHistorys(list);
-    this.saveHistroys();
+    this.#saveHistroys();
   }
 
   getHistroyDatas(): bestThree.historyRecord[] {
@@ -295,18 +295,18 @@ export class localData extends WalletAndFlags {
   saveHistroyDatas(): void {
     const { curBreak, curLv, total, curTotal, fail, gezis, fuhuo, AorB } = this.userData;
     const run = { runId: curBreak, level: curLv, total, curTotal, fail, gezis, fuhuo, AorB };
-    if (bestThree.insertRun(this.histroyDatas, run)) this.saveHistroys();
+    if (bestThree.insertRun(this.histroyDatas, run)) this.#saveHistroys();
   }
 
   /** Continues a listed run where it stood, with its board. */
   jixuGameWithJiLu(index: number): void {
     const entry = bestThree.entryAt(this.histroyDatas, index);
     if (!entry) return;
-    this.takeOverRun(entry);
+    this.#takeOverRun(entry);
     const saved = savedBoardOf(entry.gezis);
     this.userData.gezis = saved.gezis;
     this.gGezis = saved.board;
-    this.saveGameData();
+    this.#saveGameData();
   }
 
   /** Revives a listed failed run: its level starts anew from the level's start total. */
@@ -314,13 +314,13 @@ export class localData extends WalletAndFlags {
     const entry = bestThree.entryAt(this.histroyDatas, index);
     if (!entry) return;
     this._isFuhuo = true;
-    this.takeOverRun(entry);
-    this.dropSavedBoard();
-    this.saveGameData();
+    this.#takeOverRun(entry);
+    this.#dropSavedBoard();
+    this.#saveGameData();
   }
 
   /** The listed run becomes the current one; its next save replaces its entry. */
-  private takeOverRun(entry: bestThree.historyRecord): void {
+  #takeOverRun(entry: bestThree.historyRecord): void {
     Object.assign(this.userData, {
       total: entry.score,
       curTotal: entry.startScore,
@@ -336,7 +336,7 @@ export class localData extends WalletAndFlags {
     const entry = bestThree.entryAt(this.histroyDatas, index);
     if (!entry) return;
     entry.fuhuo = Math.max(0, entry.fuhuo - 1);
-    this.saveHistroys();
+    this.#saveHistroys();
   }
 
   /** The newcomer gift: diamonds, a permanent hammer and reset tool, and a best of 800 on an empty record. */

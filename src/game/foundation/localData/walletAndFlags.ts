@@ -85,10 +85,10 @@ export abstract class WalletAndFlags extends Component implements moreGames.Reco
     this.shareStarData = loaded.record;
     // Kept in memory: the next change of the record stores it.
     diamonds.checkShareStar(this.shareStarData);
-    if (loaded.repaired) this.saveStarData();
+    if (loaded.repaired) this.#saveStarData();
   }
 
-  private saveStarData(): void {
+  #saveStarData(): void {
     saveDataToLocalByKey(KEYS.starData, this.shareStarData);
   }
 
@@ -103,13 +103,13 @@ export abstract class WalletAndFlags extends Component implements moreGames.Reco
   saveStarCount(count: number): void {
     if (!(count > 0)) return;
     this.shareStarData.stars += count;
-    this.saveStarData();
+    this.#saveStarData();
   }
 
   /** Takes diamonds; callers test the balance first. */
   userStar(count: number): void {
     this.shareStarData.stars -= count;
-    this.saveStarData();
+    this.#saveStarData();
   }
 
   /** Whether a claim is left today; the day is read afresh, so a new day brings its allowance within the session. */
@@ -121,7 +121,7 @@ export abstract class WalletAndFlags extends Component implements moreGames.Reco
   /** One claim of 10 diamonds within today's allowance. */
   saveShareStar(): void {
     diamonds.checkShareStar(this.shareStarData);
-    if (diamonds.claimShareStar(this.shareStarData)) this.saveStarData();
+    if (diamonds.claimShareStar(this.shareStarData)) this.#saveStarData();
   }
 
   // Tools.
@@ -157,18 +157,18 @@ export abstract class WalletAndFlags extends Component implements moreGames.Reco
   }
 
   userChongzhi(): void {
-    this.useTool(tools.RESET_TOOL);
+    this.#useTool(tools.RESET_TOOL);
   }
 
   userChuiZi(): void {
-    this.useTool(tools.HAMMER);
+    this.#useTool(tools.HAMMER);
   }
 
   userPen(): void {
-    this.useTool(tools.BRUSH);
+    this.#useTool(tools.BRUSH);
   }
 
-  private useTool(toolId: number): void {
+  #useTool(toolId: number): void {
     tools.useTool(this.daojuData, toolId);
     this.saveDaoju();
   }

@@ -70,14 +70,14 @@ const yuan = (fen: number): number => fen / 100;
 export class LocalCashBonus {
   /** The configuration of this installation; cleared when a cap is reached, for the rest of the scene. */
   private config: CashBonusConfig | null = null;
-  private rules: DrawRules | null = null;
+  #rules: DrawRules | null = null;
   /** Loaded at installation while the scheme is on. */
   private data: bonusCtrlData = defaultBonusData();
   private button: Node | null = null;
-  private balancePop: Node | null = null;
-  private unopenedPop: Node | null = null;
+  #balancePop: Node | null = null;
+  #unopenedPop: Node | null = null;
   /** An opening is under way: from the tap to its completion, or to its failed video. */
-  private opening = false;
+  #opening = false;
 
   constructor(
     private readonly host: BonusHost,
@@ -87,7 +87,7 @@ export class LocalCashBonus {
 
   bonusCtrl(): void {
     this.config = takeBonusConfig();
-    this.rules = drawRulesOf(this.config);
+    this.#rules = drawRulesOf(this.config);
     if (!isBonusOn(this.config)) return console.log('关闭了红包功能');
     this.getLocalStorage();
     this.createBonusBtn();
@@ -104,12 +104,12 @@ export class LocalCashBonus {
   }
 
   createBonus(): boolean {
-    if (!isBonusOn(this.config) || !this.rules) return false;
-    return random() <= this.rules.probability ? this.createUnreceivedBonus() : false;
+    if (!isBonusOn(this.config) || !this.#rules) return false;
+    return random() <= this.#rules.probability ? this.createUnreceivedBonus() : false;
   }
 
   createUnreceivedBonus(): boolean {
-    const rules = this.config ? this.rules : null;
+    const rules = this.config ? this.#rules : null;
     if (!rules) return false;
     const data = this.data;
     // The day is read afresh: midnight within the scene starts the new day's count.
@@ -137,7 +137,7 @@ export class LocalCashBonus {
   }
 
   createBonusBtn(): void {
-    const button = this.button?.isValid ? this.button : this.placeButton();
+    const button = this.button?.isValid ? this.button : this.#placeButton();
     if (!button) return;
     const sprite = button.getComponent(Sprite);
     const label = button.getChildByName('label');
@@ -156,26 +156,26 @@ export class LocalCashBonus {
   }
 
   openBonusPop(): void {
-    const { balance, unopened } = this.popups();
-    if (this.hasUnreceivedBonus()) return this.present(unopened, balance);
+    const { balance, unopened } = this.#popups();
+    if (this.hasUnreceivedBonus()) return this.#present(unopened, balance);
     setText(balance.getChildByPath('panel/balance'), BONUS_TEXTS.balance + yuan(this.data.total_money) + BONUS_TEXTS.yuan);
     showPath(balance, 'panel/withdrawBg', true);
     showPath(balance, 'panel/amount', false);
     showPath(balance, 'panel/tip', false);
-    this.present(balance, unopened);
+    this.#present(balance, unopened);
   }
 
   closeBonusPop(): void {
-    const up = [this.balancePop, this.unopenedPop].some((pop) => pop?.isValid && pop.active);
-    if (this.balancePop?.isValid) this.balancePop.active = false;
-    if (this.unopenedPop?.isValid) this.unopenedPop.active = false;
+    const up = [this.#balancePop, this.#unopenedPop].some((pop) => pop?.isValid && pop.active);
+    if (this.#balancePop?.isValid) this.#balancePop.active = false;
+    if (this.#unopenedPop?.isValid) this.#unopenedPop.active = false;
     if (up) this.shown.closed();
   }
 
   onOpenBtnTouch(): void {
     // A second tap while an opening runs would complete, report or claim it twice.
-    if (this.opening || !this.hasUnreceivedBonus()) return;
-    this.opening = true;
+    if (this.#opening || !this.hasUnreceivedBonus()) return;
+    this.#opening = true;
     const succeed = (): void => this.host.scheduleOnce(() => this.onShareSuccess(), OPENING_SECONDS);
     if (this.isFreeBonus()) {
       Tips.showToast(BONUS_TEXTS.free);
@@ -184,7 +184,7 @@ export class LocalCashBonus {
     }
     const gate = getService(SERVICES.shareManage);
     const fail = (): void => {
-      this.opening = false;
+      this.#opening = false;
       console.log('[bonusCtrl] the bonus video did not pay');
     };
     if (gate) gate.shareCallBack(BONUS_OFFER, SHARE_TYPE.video, succeed, fail);
@@ -194,14 +194,14 @@ export class LocalCashBonus {
   }
 
   onShareSuccess(): void {
-    this.opening = false;
+    this.#opening = false;
     const waiting = this.data.unrecv_bonus;
     const balance = waiting + this.data.total_money;
     hostRecords.platform?.reportNewLevel?.(Math.floor(balance / 100), BALANCE_REPORT_TYPE);
     this.receiveBonus();
     this.openBonusPop();
     this.createBonusBtn();
-    const pop = this.balancePop;
+    const pop = this.#balancePop;
     if (!pop) return;
     setText(pop.getChildByPath('panel/balance'), BONUS_TEXTS.balance + yuan(balance).toFixed(2) + BONUS_TEXTS.yuan);
     setText(pop.getChildByPath('panel/amount'), yuan(waiting).toFixed(2) + BONUS_TEXTS.yuan);
@@ -234,7 +234,7 @@ export class LocalCashBonus {
   }
 
   /** The button on the screen's slot for it; a screen without one shows none. */
-  private placeButton(): Node | null {
+  #placeButton(): Node | null {
     const slot = this.host.bonusSlot;
     if (!slot) return null;
     const button = makeBonusButton(() => this.openBonusPop());
@@ -244,7 +244,7 @@ export class LocalCashBonus {
   }
 
   /** Shows `next` in place of `other` when that is up, in its turn; otherwise `next` takes a turn of its own. */
-  private present(next: Node, other: Node): void {
+  #present(next: Node, other: Node): void {
     if (other.active) {
       other.active = false;
       next.active = true;
@@ -253,17 +253,17 @@ export class LocalCashBonus {
     if (!next.active) this.shown.show(next);
   }
 
-  private popups(): { balance: Node; unopened: Node } {
+  #popups(): { balance: Node; unopened: Node } {
     const backdrop = this.host.loadingPrefab;
-    if (!this.balancePop?.isValid) {
-      this.balancePop = makeBalancePop(backdrop, { close: () => this.closeBonusPop(), withdraw: () => Tips.showToast(BONUS_TEXTS.notYet) });
-      this.host.node.addChild(this.balancePop, POPUP_Z);
+    if (!this.#balancePop?.isValid) {
+      this.#balancePop = makeBalancePop(backdrop, { close: () => this.closeBonusPop(), withdraw: () => Tips.showToast(BONUS_TEXTS.notYet) });
+      this.host.node.addChild(this.#balancePop, POPUP_Z);
     }
-    if (!this.unopenedPop?.isValid) {
-      this.unopenedPop = makeUnopenedPop(backdrop, { close: () => this.closeBonusPop(), open: () => this.onOpenBtnTouch() });
-      this.host.node.addChild(this.unopenedPop, POPUP_Z);
+    if (!this.#unopenedPop?.isValid) {
+      this.#unopenedPop = makeUnopenedPop(backdrop, { close: () => this.closeBonusPop(), open: () => this.onOpenBtnTouch() });
+      this.host.node.addChild(this.#unopenedPop, POPUP_Z);
     }
-    return { balance: this.balancePop, unopened: this.unopenedPop };
+    return { balance: this.#balancePop, unopened: this.#unopenedPop };
   }
 }
 

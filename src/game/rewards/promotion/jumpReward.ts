@@ -64,14 +64,14 @@ export class jumpReward extends Component {
     for (const position of LIST_POSITIONS) {
       const cached = listCache.games.get(position);
       if (cached) {
-        this.addRow(position, cached);
+        this.#addRow(position, cached);
         continue;
       }
       VQSDK.getRecommendGame((ok: unknown, key: unknown, icon: unknown, appId: unknown) => {
         const answer = readRecommendation(ok, key, icon, appId);
         if (!answer) return;
         loadIcon(answer.icon, (picture) => {
-          if (filling === this.filling && this.isValid) this.addRow(position, { appId: answer.appId, key: answer.key, picture });
+          if (filling === this.filling && this.isValid) this.#addRow(position, { appId: answer.appId, key: answer.key, picture });
         });
       }, position);
     }
@@ -87,7 +87,7 @@ export class jumpReward extends Component {
     this.closeCB?.();
   }
 
-  private addRow(position: RecommendPosition, game: RecommendedGame): void {
+  #addRow(position: RecommendPosition, game: RecommendedGame): void {
     if (!this.recomitem) return;
     const row = instantiate(this.recomitem);
     row.getComponent(jumpRewardItem)?.updateItem(game.picture, game.appId);

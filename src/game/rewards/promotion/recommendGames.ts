@@ -83,7 +83,7 @@ export class recommendGames extends Component {
       const shake = request.value.length === 1;
       for (const position of request.value) this.fill(request.key, position, shake);
     }
-    this.scheduleOnce(() => this.startStrip(), STRIP_START_SECONDS);
+    this.scheduleOnce(() => this.#startStrip(), STRIP_START_SECONDS);
   }
 
   setRedDotLobbyState(): void {
@@ -111,22 +111,22 @@ export class recommendGames extends Component {
     }
   }
 
-  private startStrip(): void {
+  #startStrip(): void {
     this.moving = true;
     if (this.stripCount > 0 && this.strip) this.strip.width = STRIP_BUTTON_WIDTH * this.stripCount + STRIP_EDGE;
   }
 
   private fill(container: Node, position: RecommendPosition, shake: boolean): void {
     const cached = this.cache.get(position);
-    if (cached) return this.makeButton(container, position, cached, shake);
+    if (cached) return this.#makeButton(container, position, cached, shake);
     VQSDK.getRecommendGame((ok: unknown, key: unknown, icon: unknown, appId: unknown) => {
       const answer = readRecommendation(ok, key, icon, appId);
       if (!answer) return;
-      loadIcon(answer.icon, (picture) => this.makeButton(container, position, { appId: answer.appId, key: answer.key, picture }, shake));
+      loadIcon(answer.icon, (picture) => this.#makeButton(container, position, { appId: answer.appId, key: answer.key, picture }, shake));
     }, position);
   }
 
-  private makeButton(container: Node, position: RecommendPosition, game: RecommendedGame, shake: boolean): void {
+  #makeButton(container: Node, position: RecommendPosition, game: RecommendedGame, shake: boolean): void {
     const previous = this.cache.get(position)?.node;
     if (previous?.isValid) previous.destroy();
     const node = new Node('recommendGameButton');
@@ -146,7 +146,7 @@ export class recommendGames extends Component {
       getService(SERVICES.popLogic)?.setTestAppid(game.appId, position);
       const next = readRecommendation(ok, key, icon, appId);
       if (!next || next.appId === game.appId) return;
-      loadIcon(next.icon, (picture) => this.makeButton(container, position, { appId: next.appId, key: next.key, picture }, false));
+      loadIcon(next.icon, (picture) => this.#makeButton(container, position, { appId: next.appId, key: next.key, picture }, false));
     });
   }
 }

@@ -59,7 +59,7 @@ export class gameOver extends Component {
   private ended = false;
   /** A video claim of this dialog is playing. */
   private claiming = false;
-  private readonly tick = (): void => this.onTick();
+  private readonly tick = (): void => this.#onTick();
 
   onLoad(): void {
     this.locDataLogic = getService(SERVICES.localData);
@@ -79,7 +79,7 @@ export class gameOver extends Component {
     const videoRevive = fhNumber === UNLIMITED_REVIVES || this.fuhuoNum > 0;
     setActive(this.fhBtnAd, videoRevive);
     setActive(this.adBg, !videoRevive);
-    this.refreshIcon();
+    this.#refreshIcon();
   }
 
   onBack(): void {
@@ -94,7 +94,7 @@ export class gameOver extends Component {
     const store = this.locDataLogic;
     if (store && store.getStars() >= reviveDiamondPrice) {
       store.userStar(reviveDiamondPrice);
-      this.endWith(this.callBackFH);
+      this.#endWith(this.callBackFH);
       return;
     }
     // The countdown waits while the player is in the shop, and goes on once the shop has gone.
@@ -109,14 +109,14 @@ export class gameOver extends Component {
 
   onBtnFuhuoAdClick(): void {
     if (this.ended || this.claiming || !this.shareCB) return;
-    this.startClaim(REVIVE_OFFER, () => this.endWith(this.callBackFhAd));
+    this.#startClaim(REVIVE_OFFER, () => this.#endWith(this.callBackFhAd));
   }
 
   onAdClick(): void {
     if (this.ended || this.claiming) return;
     if (!this.locDataLogic?.canShareGetStar()) return this.showTips(NO_MORE_DIAMONDS_TIP);
     if (!this.shareCB) return;
-    this.startClaim(DIAMOND_OFFER, () => {
+    this.#startClaim(DIAMOND_OFFER, () => {
       this.locDataLogic?.saveShareStar();
       this.callBackAd?.();
       this.resume();
@@ -131,7 +131,7 @@ export class gameOver extends Component {
   }
 
   /** The countdown is paused while the claim's video plays; a failure (closed early, not ready, still loading) resumes it. */
-  private startClaim(offer: string, granted: () => void): void {
+  #startClaim(offer: string, granted: () => void): void {
     this.isPause = true;
     this.claiming = true;
     this.shareCB?.shareCallBack(
@@ -153,16 +153,16 @@ export class gameOver extends Component {
   private resume(): void {
     this.isPause = false;
     this._shareType = NOT_ASKED;
-    this.refreshIcon();
+    this.#refreshIcon();
   }
 
-  private endWith(callback: (() => void) | null): void {
+  #endWith(callback: (() => void) | null): void {
     this.ended = true;
     this.unschedule(this.tick);
     callback?.();
   }
 
-  private onTick(): void {
+  #onTick(): void {
     if (this.isPause || this.ended) return;
     this.gameDaojiShi -= 1;
     setString(this.gameDaojiShiLabel, String(Math.max(0, this.gameDaojiShi)));
@@ -172,7 +172,7 @@ export class gameOver extends Component {
   }
 
   /** The shown button's icon and label, asking the gate when it has not been asked since the last video. */
-  private refreshIcon(): void {
+  #refreshIcon(): void {
     const icons = { shareIcon: this.frame_fx, videoIcon: this.frame_ad };
     if (this.fhBtnAd?.active) {
       if (this.fhNumber === UNLIMITED_REVIVES) {
@@ -181,13 +181,13 @@ export class gameOver extends Component {
         return;
       }
       setString(this.fhString, `复活(${this.fuhuoNum}/${REVIVES_SHOWN_OF})`);
-      showClaimIcon(this.fhAdImg, this.fhString?.node ?? null, this.askedType(), icons, LABEL_SHIFT);
+      showClaimIcon(this.fhAdImg, this.fhString?.node ?? null, this.#askedType(), icons, LABEL_SHIFT);
     } else if (this.adBg?.active) {
-      showClaimIcon(this.spAdImg, this.spstrLab, this.askedType(), icons, LABEL_SHIFT);
+      showClaimIcon(this.spAdImg, this.spstrLab, this.#askedType(), icons, LABEL_SHIFT);
     }
   }
 
-  private askedType(): ShareType | undefined {
+  #askedType(): ShareType | undefined {
     if (this._shareType === NOT_ASKED) this._shareType = this.shareCB?.getShareTypeWithName(true) ?? 0;
     return this._shareType;
   }

@@ -42,19 +42,19 @@ export class gameOvermore extends Component {
   }
 
   onBack(): void {
-    this.decide(() => this.scheduleOnce(() => this.callBack?.(), LEAVE_DELAY));
+    this.#decide(() => this.scheduleOnce(() => this.callBack?.(), LEAVE_DELAY));
   }
 
   onBackNew(): void {
-    this.decide(() => this.scheduleOnce(() => this.callBackNew?.(), LEAVE_DELAY));
+    this.#decide(() => this.scheduleOnce(() => this.callBackNew?.(), LEAVE_DELAY));
   }
 
   onShareClick(): void {
-    this.decide(() => this.callBackShare?.());
+    this.#decide(() => this.callBackShare?.());
   }
 
   onClickRank(): void {
-    this.decide(() => this.callBackRank?.());
+    this.#decide(() => this.callBackRank?.());
   }
 
   /** The tap's choice could not be carried out: the buttons act again. */
@@ -62,7 +62,7 @@ export class gameOvermore extends Component {
     this.decided = false;
   }
 
-  private decide(then: () => void): void {
+  #decide(then: () => void): void {
     if (this.decided) return;
     this.decided = true;
     then();

@@ -157,9 +157,9 @@ export class gamePass extends Component {
     this.daojuIndex = -1;
     setString(this.guanka, `<color=#ffffff><b>第${level}关</b></color>`);
     this.total?.getComponent(TextureLabel)?.setString(score);
-    if (hasReward) this.showReward();
-    else this.showNoReward(moresPrefab, canShowMores);
-    this.placeButtons(level, hasReward);
+    if (hasReward) this.#showReward();
+    else this.#showNoReward(moresPrefab, canShowMores);
+    this.#placeButtons(level, hasReward);
     const percent = beatenPercent(level);
     const line = this.superFriendTittle?.getComponent(Label);
     setString(line, `已经超越${percent}%的用户`);
@@ -183,7 +183,7 @@ export class gamePass extends Component {
     if (this._hasfreeget) {
       this.clickIndex = CLOSE.next;
       this.localData?.setFreeReceiveLeft(FREE_OFFER);
-      this.closeAction(true);
+      this.#closeAction(true);
       return;
     }
     if (!this.shareManage) return;
@@ -196,7 +196,7 @@ export class gamePass extends Component {
         // A video that ends after the dialog closed another way grants nothing.
         if (this.settled) return;
         this.clickIndex = CLOSE.next;
-        this.closeAction(true);
+        this.#closeAction(true);
       },
       () => (this.claiming = false),
     );
@@ -205,7 +205,7 @@ export class gamePass extends Component {
   onNext(): void {
     if (this.settled) return;
     this.clickIndex = CLOSE.next;
-    this.closeAction(false);
+    this.#closeAction(false);
     pacedFullVideo();
   }
 
@@ -224,11 +224,11 @@ export class gamePass extends Component {
   onBack(): void {
     if (this.settled) return;
     this.clickIndex = CLOSE.lobby;
-    this.closeAction(false);
+    this.#closeAction(false);
   }
 
   /** The pass animation shrinks, then the asked close runs. */
-  private closeAction(withReward: boolean): void {
+  #closeAction(withReward: boolean): void {
     this.settled = true;
     const close = (): void => {
       if (this.clickIndex === CLOSE.next) this.callBack?.(withReward ? this.daojuIndex : -1);
@@ -239,8 +239,8 @@ export class gamePass extends Component {
     this.bgAim.runAction(sequence(scaleTo(CLOSE_SECONDS, CLOSE_SCALE), callFunc(close)));
   }
 
-  private showReward(): void {
-    this.setPanelHeight(PASS_PANEL.whole);
+  #showReward(): void {
+    this.#setPanelHeight(PASS_PANEL.whole);
     setActive(this.hasReward, true);
     const roll = Math.min(REWARD_ROLLS - 1, Math.trunc(random() * REWARD_ROLLS));
     this.daojuIndex = roll;
@@ -254,7 +254,7 @@ export class gamePass extends Component {
     if (this.daojuIcon && frame) this.daojuIcon.spriteFrame = frame;
   }
 
-  private showNoReward(moresPrefab: Prefab | null, canShowMores: boolean): void {
+  #showNoReward(moresPrefab: Prefab | null, canShowMores: boolean): void {
     const panel = this.notReward;
     if (!panel) return;
     panel.active = true;
@@ -271,11 +271,11 @@ export class gamePass extends Component {
       this.next2add = NEXT2_OFFSET_WITHOUT_STRIP;
     }
     // The strip of games fills the panel's lower half; without it the panel ends under the share line.
-    this.setPanelHeight(strip ? PASS_PANEL.whole : PASS_PANEL.compact);
+    this.#setPanelHeight(strip ? PASS_PANEL.whole : PASS_PANEL.compact);
   }
 
   /** Resizes the panel with its top edge and its lines where they stand. */
-  private setPanelHeight(height: number): void {
+  #setPanelHeight(height: number): void {
     const panel = this.panel;
     if (!panel) return;
     panel.anchorY = 1 - PASS_PANEL.top / height;
@@ -283,7 +283,7 @@ export class gamePass extends Component {
   }
 
   /** Sets the buttons' heights, then lifts them together as far as the lowest needs to stand clear above the band's floor. */
-  private placePair(places: readonly (readonly [Node | null, number])[]): void {
+  #placePair(places: readonly (readonly [Node | null, number])[]): void {
     for (const [node, y] of places) setY(node, y);
     const bottoms = places.flatMap(([node]) => {
       const box = node?.activeInHierarchy ? subtreeWorldBox(node) : null;
@@ -295,14 +295,14 @@ export class gamePass extends Component {
   }
 
   /** The shown panel's two buttons take their opening places; after the gate's delay all four move up with the banner. */
-  private placeButtons(level: number, hasReward: boolean): void {
+  #placeButtons(level: number, hasReward: boolean): void {
     if (hasReward) {
-      this.placePair([
+      this.#placePair([
         [this.btnGet, PLACES.btnGet.open],
         [this.btnNext1, PLACES.btnNext1.open],
       ]);
     } else {
-      this.placePair([
+      this.#placePair([
         [this.btnXy, PLACES.btnXy.open],
         [this.btnNext2, isWeChatBuild() ? PLACES.btnNext2.open : PLACES.btnNext2.openOffWeChat],
       ]);
@@ -316,11 +316,11 @@ export class gamePass extends Component {
   private afterMove(): void {
     this.shareManage?.setIsNeedBanner(true);
     this.shareManage?.onShowBanner();
-    this.placePair([
+    this.#placePair([
       [this.btnGet, PLACES.btnGet.moved],
       [this.btnNext1, PLACES.btnNext1.moved],
     ]);
-    this.placePair([
+    this.#placePair([
       [this.btnXy, PLACES.btnXy.moved],
       [this.btnNext2, PLACES.btnNext2.moved + this.next2add],
     ]);

@@ -53,13 +53,13 @@ export class historyTips extends Component {
         index,
         this._sharetype,
         (canContinue, level, position) => this.claim(canContinue, level, position),
-        (canContinue, level, position) => this.payWithDiamonds(canContinue, level, position),
+        (canContinue, level, position) => this.#payWithDiamonds(canContinue, level, position),
       );
     });
   }
 
   onBtnCloseClick(): void {
-    this.choose(() => this.closeCB?.());
+    this.#choose(() => this.closeCB?.());
   }
 
   /** A share (a video on hosts without sharing); on success the run goes on. A failed claim changes nothing. */
@@ -72,19 +72,19 @@ export class historyTips extends Component {
       SHARE,
       () => {
         this.claiming = false;
-        this.choose(() => (canContinue ? this.enterJXcb?.(level, position) : this.enterGameCB?.(level, position)));
+        this.#choose(() => (canContinue ? this.enterJXcb?.(level, position) : this.enterGameCB?.(level, position)));
       },
       () => (this.claiming = false),
     );
   }
 
   /** Too few diamonds leave the list open behind the shop, so this choice does not close it. */
-  private payWithDiamonds(canContinue: boolean, level: number, position: number): void {
+  #payWithDiamonds(canContinue: boolean, level: number, position: number): void {
     if (this.chosen) return;
     this.enterGameCBWithD?.(level, position, canContinue);
   }
 
-  private choose(report: () => void): void {
+  #choose(report: () => void): void {
     if (this.chosen) return;
     this.chosen = true;
     report();

@@ -93,7 +93,7 @@ export class BoxTriggers implements BoardTriggers {
     const game = this.game;
     const logic = game.gameLogic;
     if (!logic || game.deadBoard.isCheckGameEnd || !game.levelStart.jxlj || !logic.checkCanHasBox(game.levelStart.curLevel)) return;
-    if (this.starsLeft() !== logic.getShengYu()) return;
+    if (this.#starsLeft() !== logic.getShengYu()) return;
     if (Math.floor(random() * 10) < logic.getShengYuGL()) return game.deadBoard.setFreeBoxFlag(true);
     if (this.#lianxuCount >= FREE_BOX_MISSES) {
       this.#lianxuCount = 0;
@@ -109,12 +109,12 @@ export class BoxTriggers implements BoardTriggers {
     game.deadBoard.setTuijianBoxFlag(false);
     if (!logic || game.tools.hasUsedCZ) return;
     if (random() < logic.getTuijianRata()) return;
-    const left = this.starsLeft();
+    const left = this.#starsLeft();
     if (left >= logic.getTuijianShengyu()) return;
     if (left <= NO_PAIR_STARS && logic.getNotHasSame()) return;
     const missing = game.progress.goal - game.progress.total;
     if (missing <= 0 || missing > logic.getTuijianDvalue()) return;
-    if (!this.canReset()) return;
+    if (!this.#canReset()) return;
     game.deadBoard.setTuijianBoxFlag(true);
   }
 
@@ -123,8 +123,8 @@ export class BoxTriggers implements BoardTriggers {
     const game = this.game;
     const logic = game.gameLogic;
     if (!logic || game.tools.hasUsedCZ || game.deadBoard.hasUsedOverCZ || !this.boxes.offerLoaded()) return false;
-    const left = this.starsLeft();
-    if ((left <= NO_PAIR_STARS && logic.getNotHasSame()) || !this.canReset()) {
+    const left = this.#starsLeft();
+    if ((left <= NO_PAIR_STARS && logic.getNotHasSame()) || !this.#canReset()) {
       game.deadBoard.setTuijianBoxFlag(false);
       return false;
     }
@@ -148,11 +148,11 @@ export class BoxTriggers implements BoardTriggers {
     });
   }
 
-  private starsLeft(): number {
+  #starsLeft(): number {
     return this.game.gameBoard?.childrenCount ?? 0;
   }
 
-  private canReset(): boolean {
+  #canReset(): boolean {
     const store = this.game.locDataLogic;
     return !!store && canPayFor(store, RESET);
   }

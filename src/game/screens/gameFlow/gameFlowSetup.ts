@@ -40,14 +40,14 @@ export class gameFlowSetup extends Component {
     game.shop = gameShop(game);
     game.redPackets = gameRedPackets(game, popups);
     game.wheel = gameWheel(game);
-    director.on(RED_PACKETS_KNOWN, this.choosePacketButtons, this);
+    director.on(RED_PACKETS_KNOWN, this.#choosePacketButtons, this);
   }
 
   onDestroy(): void {
-    director.off(RED_PACKETS_KNOWN, this.choosePacketButtons, this);
+    director.off(RED_PACKETS_KNOWN, this.#choosePacketButtons, this);
   }
 
-  private choosePacketButtons(): void {
+  #choosePacketButtons(): void {
     this.getComponent(GameView)?.redPackets.showbtnHB();
   }
 }

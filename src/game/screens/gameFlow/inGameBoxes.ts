@@ -69,7 +69,7 @@ export class InGameBoxes implements BoardBoxes {
   freeBoxNode: Node | null = null;
   private freeBox: freeBox | null = null;
   /** The free box shown or waiting has not been answered yet. */
-  private freeBoxOpen = false;
+  #freeBoxOpen = false;
 
   constructor(
     private readonly game: BoxesScene,
@@ -86,14 +86,14 @@ export class InGameBoxes implements BoardBoxes {
     this.game.deadBoard.stopGezi();
     this.superBox.take((prefab) => {
       this.game.levelStart.countSuperBox();
-      this.openToolBox(prefab, limited);
+      this.#openToolBox(prefab, limited);
     });
   }
 
   /** The gift box of a gift star, from the scene's prefab; nothing without it. */
   showGoodBox(limited: boolean): void {
     this.game.deadBoard.stopGezi();
-    if (this.game.adBox) this.openToolBox(this.game.adBox, limited);
+    if (this.game.adBox) this.#openToolBox(this.game.adBox, limited);
   }
 
   showFreeBox(): void {
@@ -101,7 +101,7 @@ export class InGameBoxes implements BoardBoxes {
     game.deadBoard.stopGezi();
     if (game.deadBoard.isCheckGameEnd) return;
     const shareType = takeGate()?.getShareTypeWithName(false) ?? SHARE_TYPE.none;
-    if (this.freeBoxNode?.isValid && this.freeBox) return this.presentFreeBox(this.freeBoxNode, this.freeBox, shareType);
+    if (this.freeBoxNode?.isValid && this.freeBox) return this.#presentFreeBox(this.freeBoxNode, this.freeBox, shareType);
     this.freeBoxPreFab.take((prefab) => {
       if (game.deadBoard.isCheckGameEnd) return;
       const node = instantiate(prefab);
@@ -109,11 +109,11 @@ export class InGameBoxes implements BoardBoxes {
       if (!box) return node.destroy();
       this.freeBoxNode = node;
       this.freeBox = box;
-      box.callBackGet = () => this.freeBoxUsed();
-      box.callBackClose = () => this.freeBoxClosed();
+      box.callBackGet = () => this.#freeBoxUsed();
+      box.callBackClose = () => this.#freeBoxClosed();
       // Dropped while it waits, it stays for its next opening, which shows it again.
-      this.queue.keep(node, () => (this.freeBoxOpen = false));
-      this.presentFreeBox(node, box, shareType);
+      this.queue.keep(node, () => (this.#freeBoxOpen = false));
+      this.#presentFreeBox(node, box, shareType);
     });
   }
 
@@ -179,7 +179,7 @@ export class InGameBoxes implements BoardBoxes {
     this.game.flyIn.showGetDaojuDh(daojuId, 1, false);
   }
 
-  private openToolBox(prefab: Prefab, limited: boolean): void {
+  #openToolBox(prefab: Prefab, limited: boolean): void {
     const game = this.game;
     const shareType = takeGate()?.getShareTypeWithName(false) ?? SHARE_TYPE.video;
     const node = instantiate(prefab);
@@ -202,23 +202,23 @@ export class InGameBoxes implements BoardBoxes {
   }
 
   /** Shows the free box or queues it; a box already up or waiting only takes the new claim type. */
-  private presentFreeBox(node: Node, box: freeBox, shareType: number): void {
-    if (!this.freeBoxOpen) this.queue.nodeAddChild(node);
-    this.freeBoxOpen = true;
+  #presentFreeBox(node: Node, box: freeBox, shareType: number): void {
+    if (!this.#freeBoxOpen) this.queue.nodeAddChild(node);
+    this.#freeBoxOpen = true;
     box.setShare(shareType, this.game.mores.moresPrefab, this.game.levelStart._canShowMores);
   }
 
-  private freeBoxClosed(): void {
-    if (!this.answerFreeBox()) return;
+  #freeBoxClosed(): void {
+    if (!this.#answerFreeBox()) return;
     this.game.gameLogic?.setFreeBoxCloseTime(1);
     this.queue.showPopView(NEXT_POP_AFTER.freeBox);
   }
 
   /** The free box's claim: every star of the colour of a star picked at random goes through the removal queue, which holds the board. */
-  private freeBoxUsed(): void {
+  #freeBoxUsed(): void {
     const game = this.game;
     const logic = game.gameLogic;
-    if (!this.answerFreeBox() || !logic) return;
+    if (!this.#answerFreeBox() || !logic) return;
     logic.setFreeBoxCloseTime(-1);
     this.queue.showPopView(NEXT_POP_AFTER.freeBox);
     game.deadBoard.stopGezi();
@@ -235,9 +235,9 @@ export class InGameBoxes implements BoardBoxes {
   }
 
   /** Hides the free box; false when it was already answered at this opening. */
-  private answerFreeBox(): boolean {
-    if (!this.freeBoxOpen) return false;
-    this.freeBoxOpen = false;
+  #answerFreeBox(): boolean {
+    if (!this.#freeBoxOpen) return false;
+    this.#freeBoxOpen = false;
     setActive(this.freeBoxNode, false);
     return true;
   }

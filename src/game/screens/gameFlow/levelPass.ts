@@ -56,7 +56,7 @@ export class LevelPass extends BoardPass {
       this.gamepassDlg.active = true;
       this.fill(this.dialog, hasReward);
     } else if (this.gamepassDlgPrefab) {
-      if (!this.create(hasReward)) return this.nextLevel();
+      if (!this.#create(hasReward)) return this.#nextLevel();
     } else {
       if (this.loading) return;
       this.loading = true;
@@ -67,11 +67,11 @@ export class LevelPass extends BoardPass {
           this.loading = false;
           this.gamepassDlgPrefab = prefab;
           if (!_G.ComponentIsValid(scene)) return;
-          if (!this.create(hasReward)) this.nextLevel();
+          if (!this.#create(hasReward)) this.#nextLevel();
         },
         () => {
           this.loading = false;
-          if (_G.ComponentIsValid(scene)) this.nextLevel();
+          if (_G.ComponentIsValid(scene)) this.#nextLevel();
         },
       );
       return;
@@ -80,7 +80,7 @@ export class LevelPass extends BoardPass {
   }
 
   /** Makes the dialog from the kept prefab, fills it and sets its three callbacks; false when the prefab holds no dialog. */
-  private create(hasReward: boolean): boolean {
+  #create(hasReward: boolean): boolean {
     const scene = this.scene;
     const opened = this.gamepassDlgPrefab ? openOn<gamePass>(scene, this.gamepassDlgPrefab, 'gamePass', Z.dialog) : null;
     if (!opened) return false;
@@ -96,14 +96,14 @@ export class LevelPass extends BoardPass {
     };
     dialog.callBackNoThank = () => {
       node.active = false;
-      this.nextLevel();
+      this.#nextLevel();
     };
     return true;
   }
 
   private fill(dialog: gamePass, hasReward: boolean): void {
     const scene = this.scene;
-    dialog.keepButtonsWithin(this.bandFor(dialog));
+    dialog.keepButtonsWithin(this.#bandFor(dialog));
     dialog.onOpen();
     dialog.setConfig(scene.levelStart.curLevel, String(scene.progress.total), hasReward, scene.mores.moresPrefab, scene.levelStart._canShowMores);
   }
@@ -112,7 +112,7 @@ export class LevelPass extends BoardPass {
   private claimed(rewardIndex: number): void {
     const scene = this.scene;
     setActive(this.gamepassDlg, false);
-    if (rewardIndex < 0) return this.nextLevel();
+    if (rewardIndex < 0) return this.#nextLevel();
     if (rewardIndex < TOOL_ROLLS) {
       scene.locDataLogic?.addDaoju(rewardIndex, 1, true);
       scene.flyIn.showGetDaojuDh(rewardIndex, 1, true, false);
@@ -125,7 +125,7 @@ export class LevelPass extends BoardPass {
   }
 
   /** Between the bottom of the top bar and the top of the tool bar, as the screen shows them now, in the dialog's space. */
-  private bandFor(dialog: gamePass): PassBand {
+  #bandFor(dialog: gamePass): PassBand {
     const scene = this.scene;
     const topBar = scene.node.getChildByPath(TOP_BAR);
     const top = topBar ? subtreeWorldBox(topBar) : null;
@@ -134,7 +134,7 @@ export class LevelPass extends BoardPass {
     return { ceiling: top ? toLocal(top.bottom) : Infinity, floor: tools ? toLocal(tools.top) : -Infinity };
   }
 
-  private nextLevel(): void {
+  #nextLevel(): void {
     this.scene.levelStart.enter(this.scene.levelStart.curLevel + 1, false);
   }
 }

@@ -17,14 +17,14 @@ export interface FlyInGame extends FlyInScreen {
  * a pass or a revive never leaves the board empty.
  */
 export class GameFlyIn implements BoardFlyIn {
-  private readonly flyIn: RewardFlyIn;
+  readonly #flyIn: RewardFlyIn;
 
   constructor(private readonly game: FlyInGame) {
-    this.flyIn = new RewardFlyIn(game);
+    this.#flyIn = new RewardFlyIn(game);
   }
 
   showGetDaojuDh(daojuId: number, count: number, proceed: boolean, revive = false): void {
-    this.flyIn.fly(daojuId, count, () => this.arrive(daojuId, proceed, revive));
+    this.#flyIn.fly(daojuId, count, () => this.arrive(daojuId, proceed, revive));
   }
 
   private arrive(daojuId: number, proceed: boolean, revive: boolean): void {

@@ -41,7 +41,7 @@ export class LobbyControls {
   _userinfoBtn: UserInfoButton | null = null;
   _needhide = false;
   /** The full-screen user-info button of a player never asked, until its tap or the lobby's end. */
-  private fullScreenBtn: UserInfoButton | null = null;
+  #fullScreenBtn: UserInfoButton | null = null;
 
   constructor(private readonly lobby: ControlsLobby) {}
 
@@ -132,24 +132,24 @@ export class LobbyControls {
   dropUserInfoButton(): void {
     this._userinfoBtn?.destroy();
     this._userinfoBtn = null;
-    this.dropFullScreenButton();
+    this.#dropFullScreenButton();
   }
 
   /** A later visit of a player never asked: the first tap anywhere on the lobby asks for user information. */
   setUserInfo(): void {
     VQSDK.getSetting((ok: boolean, state: number) => {
       if (!ok || state !== USER_INFO_STATE.neverAsked || !_G.ComponentIsValid(this.lobby)) return;
-      this.dropFullScreenButton();
+      this.#dropFullScreenButton();
       const button = createUserInfoButton(FULL_SCREEN_BUTTON);
       if (!button) return;
-      this.fullScreenBtn = button;
-      button.onTap(() => this.dropFullScreenButton());
+      this.#fullScreenBtn = button;
+      button.onTap(() => this.#dropFullScreenButton());
     });
   }
 
-  private dropFullScreenButton(): void {
-    this.fullScreenBtn?.destroy();
-    this.fullScreenBtn = null;
+  #dropFullScreenButton(): void {
+    this.#fullScreenBtn?.destroy();
+    this.#fullScreenBtn = null;
   }
 
   /**

@@ -73,13 +73,13 @@ export class LobbyDailyGift {
         lobby.controls.removeChild(node);
         this.grant(CLAIMED_DIAMONDS);
       };
-      dialog.giveupCB = () => this.giveUp(node, shareType);
+      dialog.giveupCB = () => this.#giveUp(node, shareType);
       dialog.setShareData(shareType);
     });
   }
 
   /** The given-up gift goes; the user-info button stays hidden for the second-chance offer or the fly-in. */
-  private giveUp(gift: Node, shareType: ShareType | undefined): void {
+  #giveUp(gift: Node, shareType: ShareType | undefined): void {
     const lobby = this.lobby;
     lobby.node.active = true;
     gift.destroy();

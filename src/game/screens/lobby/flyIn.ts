@@ -9,17 +9,17 @@ import type { LobbyControls } from './controls';
  * balance. Without the fly-in's prefab the label is refreshed at once.
  */
 export class LobbyFlyIn {
-  private readonly flyIn: RewardFlyIn;
+  readonly #flyIn: RewardFlyIn;
 
   constructor(
     private readonly lobby: FlyInScreen,
     private readonly labels: Pick<LobbyControls, 'showLobbyLabel'>,
   ) {
-    this.flyIn = new RewardFlyIn(lobby);
+    this.#flyIn = new RewardFlyIn(lobby);
   }
 
   showGetDaojuDh(count: number): void {
-    this.flyIn.fly(DIAMOND_KIND, count, () => {
+    this.#flyIn.fly(DIAMOND_KIND, count, () => {
       if (_G.ComponentIsValid(this.lobby)) this.labels.showLobbyLabel();
     });
   }

@@ -83,7 +83,7 @@ export class LobbyStartUp {
   startLightPre: Prefab | null = null;
 
   /** The lobby as the services on the persistent node see it in front: its overlay and its fly-in. */
-  private readonly front: FrontScreen = {
+  readonly #front: FrontScreen = {
     showLoading: () => this.lobby.controls.showLoading(),
     hideLoading: () => this.lobby.controls.hideLoading(),
     flyDiamonds: (count) => this.lobby.flyIn.showGetDaojuDh(count),
@@ -97,7 +97,7 @@ export class LobbyStartUp {
     Tips.changeScene();
     this.takeServices();
     _G.glm_Layer = this.lobby;
-    frontScreen.enter(this.front);
+    frontScreen.enter(this.#front);
     this.lobby.ishaveShop = g_sysModel()?.getCanPay() ?? false;
     const canvas = this.lobby.node.parent;
     const logo = canvas?.children[LOGO_CHILD_INDEX];
@@ -120,7 +120,7 @@ export class LobbyStartUp {
 
   leaveVisit(): void {
     if (_G.glm_Layer === this.lobby) _G.glm_Layer = undefined;
-    frontScreen.leave(this.front);
+    frontScreen.leave(this.#front);
     this.lobby.controls.dropUserInfoButton();
   }
 

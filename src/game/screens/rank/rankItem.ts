@@ -65,14 +65,14 @@ export class rankItem extends Component {
     }
     if (this.head) this.head.node.active = false;
     const avatar = avatarAddress(entry.PicUrl);
-    if (avatar) this.loadAvatar(avatar);
+    if (avatar) this.#loadAvatar(avatar);
   }
 
   setClipName(name: string | null | undefined): string {
     return setClipName(name);
   }
 
-  private loadAvatar(address: string): void {
+  #loadAvatar(address: string): void {
     resources.loadRemote<RemoteTexture>(address, (error, texture) => {
       if (error || !texture || !this.head || !this.node.isValid) return;
       this.head.spriteFrame = remoteFrame(texture, texture.width / 2);

@@ -78,21 +78,21 @@ export class ranklayer extends Component {
   }
 
   onClickFriendRank(): void {
-    this.showViews(true);
+    this.#showViews(true);
     postOpenData('friendRank', { type: 1 });
   }
 
   onWorldRank(): void {
-    this.showViews(false);
+    this.#showViews(false);
     postOpenData('removeCanvas', {});
-    if (_G.ComponentIsValid(this)) this.showWorldRank();
+    if (_G.ComponentIsValid(this)) this.#showWorldRank();
   }
 
   /** Makes the next row once the view reaches past the rows made so far. */
   onScrollTouch(view: ScrollView): void {
     const reach = view.getScrollOffset().y + VIEW_REACH;
     if (reach < this.layoutwHeight && reach > RANK_ROW_HEIGHT * this._curShowCount) {
-      this.addRow(this._curShowCount);
+      this.#addRow(this._curShowCount);
       this._curShowCount += 1;
     }
   }
@@ -106,37 +106,37 @@ export class ranklayer extends Component {
     this.callBackClose?.();
   }
 
-  private showViews(friends: boolean): void {
+  #showViews(friends: boolean): void {
     setActive(this.myNode, false);
     setActive(this.friendNode, friends);
     setActive(this.worldNode, !friends);
-    this.markTab(this.btnFriend, friends);
-    this.markTab(this.btnWorld, !friends);
+    this.#markTab(this.btnFriend, friends);
+    this.#markTab(this.btnWorld, !friends);
   }
 
-  private markTab(tab: Node | null, selected: boolean): void {
+  #markTab(tab: Node | null, selected: boolean): void {
     const sprite = tab?.getComponent(Sprite);
     const face = this.tabFaces[selected ? 0 : 1];
     if (sprite && face) sprite.spriteFrame = face;
   }
 
-  private showWorldRank(): void {
+  #showWorldRank(): void {
     const list = this._worldDatas;
     setActive(this.emptyTip, list.length === 0);
     if (list.length === 0) return;
     const layout = this.layoutw;
     if (layout && layout.children.length > 0 && this._myrankid >= 0) {
-      this.showMyRank(this._myrankid, list[this._myrankid]);
+      this.#showMyRank(this._myrankid, list[this._myrankid]);
       return;
     }
     layout?.destroyAllChildren();
     this.layoutwHeight = RANK_ROW_HEIGHT * list.length;
     this._curShowCount = Math.min(FIRST_ROWS, list.length);
-    for (let index = 0; index < this._curShowCount; index += 1) this.addRow(index);
+    for (let index = 0; index < this._curShowCount; index += 1) this.#addRow(index);
     const userId = VQSDK.getUserId();
     const found = list.findIndex((entry) => isPresent(entry.UserID) && String(entry.UserID) === String(userId));
     this._myrankid = found >= 0 ? found : list.length;
-    this.showMyRank(this._myrankid, list[this._myrankid]);
+    this.#showMyRank(this._myrankid, list[this._myrankid]);
     if (layout) {
       layout.height = this.layoutwHeight;
       layout.getComponent(Layout)?.updateLayout();
@@ -145,7 +145,7 @@ export class ranklayer extends Component {
   }
 
   /** The player's own row; what the entry lacks is filled in from this device and the SDK, into the entry itself. */
-  private showMyRank(position: number, entry: WorldRankEntry = {}): void {
+  #showMyRank(position: number, entry: WorldRankEntry = {}): void {
     if (!entry.Point) entry.Point = this.locDataLogic?.getHistroy() ?? 0;
     if (!entry.NickName) entry.NickName = VQSDK.getNickName();
     if (!entry.PicUrl) entry.PicUrl = VQSDK.getHeadUrl();
@@ -153,7 +153,7 @@ export class ranklayer extends Component {
     setActive(this.myNode, true);
   }
 
-  private addRow(index: number): void {
+  #addRow(index: number): void {
     const entry = this._worldDatas[index];
     if (!entry || !this.itemPrefab || !this.layoutw) return;
     const row = instantiate(this.itemPrefab);

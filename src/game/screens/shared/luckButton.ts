@@ -55,7 +55,7 @@ export class LuckButton {
   /** The wheel has been opened: the button's animation is not replayed. */
   isOpenLuckBox = false;
   /** The step of the button's turning chain; one chain at a time, restarted by each call. */
-  private readonly turnAgain = (): void => this.playLuckArmature();
+  readonly #turnAgain = (): void => this.playLuckArmature();
 
   constructor(private readonly screen: WheelScreen) {
     this.luckPrefab = new KeptPrefab(screen.controller, LUCK_PREFAB, true);
@@ -93,10 +93,10 @@ export class LuckButton {
       }
     }
     // A chain that runs already is replaced, so calls from several places never pile up, and ends once the wheel is open or blocked.
-    controller.unschedule(this.turnAgain);
+    controller.unschedule(this.#turnAgain);
     if (this.isOpenLuckBox || this.screen.blocked() || !this.luckDragon || !_G.ComponentIsValid(controller)) return;
     this.luckDragon.play(LUCK_BUTTON_ANIMATIONS.turn, 1);
-    controller.scheduleOnce(this.turnAgain, REPLAY_SECONDS);
+    controller.scheduleOnce(this.#turnAgain, REPLAY_SECONDS);
   }
 
   /** The wheel opens only if it is still not blocked when its prefab arrives. */
@@ -108,12 +108,12 @@ export class LuckButton {
       const opened = instantiateWith<luckLayer>(prefab, 'luckLayer', 'wheel');
       if (!opened) return;
       screen.nodeAddChild(opened.node);
-      this.wire(opened.node, opened.dialog);
+      this.#wire(opened.node, opened.dialog);
     });
   }
 
   /** The opened wheel: the day's automatic opening used, the report, the end of the diamonds' flight and the callbacks. */
-  private wire(node: Node, dialog: luckLayer): void {
+  #wire(node: Node, dialog: luckLayer): void {
     const screen = this.screen;
     this.luckm = this.wheel();
     this.luckm?.setAutoOpen();

@@ -64,12 +64,12 @@ export class PopQueue<T> {
   showPopView(delay = 0): void {
     this.#playing = false;
     if (this.waiting.length === 0) return;
-    if (delay <= 0) return this.serve();
-    this.screen.node.runAction(sequence(delayTime(delay), callFunc(() => this.serve())));
+    if (delay <= 0) return this.#serve();
+    this.screen.node.runAction(sequence(delayTime(delay), callFunc(() => this.#serve())));
   }
 
   /** Nothing shows when the queue has emptied in the meantime; entries that can no longer show are passed over. */
-  private serve(): void {
+  #serve(): void {
     if (this.#playing) return;
     for (let entry = this.waiting.pop(); entry !== undefined; entry = this.waiting.pop()) {
       if (!this.screen.show(entry)) continue;

@@ -145,39 +145,39 @@ export class RedPacketButton implements BoardRedPackets {
   /** The unopened packet; a start held for it goes on whenever none opens. */
   onShowGetHBview(): void {
     const screen = this.screen;
-    if (!screen.mayOpen()) return this.runHeldStart();
+    if (!screen.mayOpen()) return this.#runHeldStart();
     this.hongbaoUnPre.take(
       (prefab) => {
         const opened = instantiateWith<hbWeikai>(prefab, 'hbWeikai', 'red packet');
-        if (!opened) return this.runHeldStart();
+        if (!opened) return this.#runHeldStart();
         const { node, dialog } = opened;
         screen.nodeAddChild(node, false);
         dialog.setInitData(this.#isfirstBouns, ...screen.strip());
         dialog.closeCB = () => {
-          this.shrinkAway(node, dialog.hbbg ?? node.getChildByName('hbbg'));
+          this.#shrinkAway(node, dialog.hbbg ?? node.getChildByName('hbbg'));
           this.showbtnHB();
-          this.turnEnded();
+          this.#turnEnded();
         };
         dialog.kaiCB = (amount) => {
           screen.removeChild(node);
           this.showbtnHB();
-          this.openPacket(HB_FACE.opened, amount, true);
+          this.#openPacket(HB_FACE.opened, amount, true);
         };
       },
-      () => this.runHeldStart(),
+      () => this.#runHeldStart(),
     );
   }
 
   /** The opened packet: the balance (face 1) or the packet just opened (face 2) with its amount in yuan. */
   onShowHBview(face: number, amount: number): void {
-    this.openPacket(face, amount, false);
+    this.#openPacket(face, amount, false);
   }
 
   /** `inTurn`: it follows the unopened one in that pop-up's turn. */
-  private openPacket(face: number, amount: number, inTurn: boolean): void {
+  #openPacket(face: number, amount: number, inTurn: boolean): void {
     const screen = this.screen;
     const closedInTurn = (): void => {
-      if (inTurn) this.turnEnded();
+      if (inTurn) this.#turnEnded();
     };
     this.hongbaoPre.take((prefab) => {
       const opened = instantiateWith<hbKai>(prefab, 'hbKai', 'red packet');
@@ -187,7 +187,7 @@ export class RedPacketButton implements BoardRedPackets {
       dialog.setShowLab(face, amount);
       dialog.closeCB = () => {
         screen.removeChild(node);
-        this.turnEnded();
+        this.#turnEnded();
       };
       if (screen.exchangeClosed) dialog.showbanner = () => screen.exchangeClosed?.();
       dialog.updateStars = (type, skinId) => {
@@ -202,12 +202,12 @@ export class RedPacketButton implements BoardRedPackets {
   }
 
   /** The packets' turn is over: the screen hands the turn on, and a start held for the first packet goes on. */
-  private turnEnded(): void {
+  #turnEnded(): void {
     this.screen.closed();
-    this.runHeldStart();
+    this.#runHeldStart();
   }
 
-  private runHeldStart(): void {
+  #runHeldStart(): void {
     const start = this.#firstbounsCB;
     this.#firstbounsCB = null;
     if (!start) return;
@@ -216,10 +216,10 @@ export class RedPacketButton implements BoardRedPackets {
   }
 
   /** The closed packet's background shrinks onto the waiting button, then the pop-up goes. */
-  private shrinkAway(popup: Node, background: Node | null): void {
+  #shrinkAway(popup: Node, background: Node | null): void {
     const screen = this.screen;
     if (!background?.parent) return screen.removeChild(popup);
-    const target = this.waitingButtonPlace(background.parent);
+    const target = this.#waitingButtonPlace(background.parent);
     background.runAction(
       sequence(
         scaleTo(SHRINK.first.seconds, SHRINK.first.scale),
@@ -229,7 +229,7 @@ export class RedPacketButton implements BoardRedPackets {
     );
   }
 
-  private waitingButtonPlace(space: Node): Vec2 {
+  #waitingButtonPlace(space: Node): Vec2 {
     if (!this.hbBtnPos) {
       const button = this.screen.controller.btnHB2;
       this.hbBtnPos = button?.parent ? space.worldToLocal(button.parent.localToWorld(button.position)) : { x: 0, y: 0 };

@@ -47,12 +47,12 @@ export class RewardFlyIn {
         arrive();
       };
       // Without a placed button or counter it lands in the middle, so its arrival still comes.
-      dialog.setConfig(kind, count, this.endOf(kind) ?? { x: 0, y: 0 });
+      dialog.setConfig(kind, count, this.#endOf(kind) ?? { x: 0, y: 0 });
     }, arrive);
   }
 
   /** The button's or the counter's place in the space of the fly-in's parent, the controller's node. */
-  private endOf(kind: number): Vec2 | null {
+  #endOf(kind: number): Vec2 | null {
     const screen = this.screen;
     const end = isTool(kind) ? toolWorld(screen.daojuNode?.getChildByName(TOOL_BUTTONS[kind]!)) : counterIconWorld(screen.shareStarNode);
     return end && screen.node.worldToLocal(end);

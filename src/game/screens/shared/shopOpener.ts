@@ -33,15 +33,15 @@ export interface ShopScreen {
  * got in it fly to the counter; those from its video are reported.
  */
 export class ShopOpener {
-  private shopLayer: KeptPrefab | null = null;
+  #shopLayer: KeptPrefab | null = null;
 
   constructor(private readonly screen: ShopScreen) {}
 
   /** Opens the shop; `closed` runs once it has gone, or at once when it cannot open. */
   showShopLayer(sceneName: ShopSceneName, closed?: () => void): void {
     const screen = this.screen;
-    this.shopLayer ??= new KeptPrefab(screen.controller, screen.controller.ishaveShop ? SHOP_PREFABS.android : SHOP_PREFABS.ios, true);
-    this.shopLayer.take((prefab) => {
+    this.#shopLayer ??= new KeptPrefab(screen.controller, screen.controller.ishaveShop ? SHOP_PREFABS.android : SHOP_PREFABS.ios, true);
+    this.#shopLayer.take((prefab) => {
       const opened = instantiateWith<shoplayer>(prefab, 'shoplayer', 'shop');
       if (!opened) return closed?.();
       const { node, dialog } = opened;
@@ -55,11 +55,11 @@ export class ShopOpener {
         screen.removeChild(node);
         closed?.();
       };
-      dialog.setShopData(sceneName, this.counterPoint());
+      dialog.setShopData(sceneName, this.#counterPoint());
     }, closed);
   }
 
-  private counterPoint(): Vec2 | null {
+  #counterPoint(): Vec2 | null {
     return this.screen.controller.shareStarNode?.localToWorld(COUNTER_POINT) ?? null;
   }
 }
