@@ -33,22 +33,22 @@ type SceneSource = SceneDecl | (() => SceneDecl);
 export const APP_HIDDEN = 'app-hidden';
 
 export class Director extends EventEmitter {
-  private readonly scenes = new Map<string, SceneSource>();
+  readonly #scenes = new Map<string, SceneSource>();
   /** Scenes whose code is fetched on demand: what fetches it and registers the scene. */
   readonly #loaders = new Map<string, () => Promise<void>>();
   /** Counts the scenes asked for, so that a scene whose code arrives late yields to one asked for since. */
   private asked = 0;
-  private current: Scene | null = null;
-  private readonly persistent: Node[] = [];
+  #current: Scene | null = null;
+  readonly #persistent: Node[] = [];
   private pending: { name: string; onLaunched?: () => void } | null = null;
   #inFrame = false;
   readonly #afterFrame: ((dt: number) => void)[] = [];
   /** The frame in which each component's update last threw. */
   private faults = new WeakMap<Component, number>();
-  readonly touches = new TouchDispatcher(() => this.current);
+  readonly touches = new TouchDispatcher(() => this.#current);
 
   registerScene(name: string, source: SceneSource): void {
-    this.scenes.set(name, source);
+    this.#scenes.set(name, source);
   }
 
   /** Names a scene whose code `load` fetches and registers, so that it need not be fetched before it is asked for. */
@@ -57,17 +57,17 @@ export class Director extends EventEmitter {
   }
 
   hasScene(name: string): boolean {
-    return this.scenes.has(name);
+    return this.#scenes.has(name);
   }
 
   /** The names of the registered scenes. */
   sceneNames(): string[] {
-    return [...this.scenes.keys()];
+    return [...this.#scenes.keys()];
   }
 
   /** A registered scene's declaration, made afresh when it is made by a function; null for an unknown name. */
   sceneDecl(name: string): SceneDecl | null {
-    const source = this.scenes.get(name);
+    const source = this.#scenes.get(name);
     if (!source) return null;
     return typeof source === 'function' ? source() : source;
   }
@@ -80,7 +80,7 @@ export class Director extends EventEmitter {
    */
   loadScene(name: string, onLaunched?: () => void, onFailed?: () => void): boolean {
     const asked = ++this.asked;
-    if (this.scenes.has(name)) {
+    if (this.#scenes.has(name)) {
       this.pending = { name, onLaunched };
       return true;
     }
@@ -91,7 +91,7 @@ export class Director extends EventEmitter {
     }
     load().then(
       () => {
-        if (asked === this.asked && this.scenes.has(name)) this.pending = { name, onLaunched };
+        if (asked === this.asked && this.#scenes.has(name)) this.pending = { name, onLaunched };
       },
       (error: unknown) => {
         console.error(`[director] the code of the scene ${name} did not arrive`, error);
@@ -102,26 +102,26 @@ export class Director extends EventEmitter {
   }
 
   getScene(): Scene | null {
-    return this.current;
+    return this.#current;
   }
 
   /** The scene's root child "Canvas", when it has one. */
   getCanvas(): Node | null {
-    return this.current?.getChildByName('Canvas') ?? null;
+    return this.#current?.getChildByName('Canvas') ?? null;
   }
 
   /** Keeps a root node alive across scene changes. */
   addPersistRootNode(node: Node): void {
-    if (!this.persistent.includes(node)) this.persistent.push(node);
+    if (!this.#persistent.includes(node)) this.#persistent.push(node);
   }
 
   removePersistRootNode(node: Node): void {
-    const index = this.persistent.indexOf(node);
-    if (index >= 0) this.persistent.splice(index, 1);
+    const index = this.#persistent.indexOf(node);
+    if (index >= 0) this.#persistent.splice(index, 1);
   }
 
   isPersistRootNode(node: Node): boolean {
-    return this.persistent.includes(node);
+    return this.#persistent.includes(node);
   }
 
   onAfterFrame(listener: (dt: number) => void): () => void {
@@ -146,7 +146,7 @@ export class Director extends EventEmitter {
       timers.run();
       scheduler.run(dt, (owner) => owner instanceof Component && !owner.enabledInHierarchy);
       lifecycle.runStarts();
-      if (this.current) this.#updateTree(this.current, dt);
+      if (this.#current) this.#updateTree(this.#current, dt);
       actionManager.step(dt);
       this.#launchPending();
     } finally {
@@ -171,12 +171,12 @@ export class Director extends EventEmitter {
 
   /** Forgets every scene, node, timer, schedule and action (between tests). */
   reset(): void {
-    this.current?.destroy();
-    for (const node of this.persistent) node.destroy();
-    this.persistent.length = 0;
-    this.current = null;
+    this.#current?.destroy();
+    for (const node of this.#persistent) node.destroy();
+    this.#persistent.length = 0;
+    this.#current = null;
     this.pending = null;
-    this.scenes.clear();
+    this.#scenes.clear();
     this.#loaders.clear();
     this.clearListeners();
     this.touches.reset();
@@ -196,8 +196,8 @@ export class Director extends EventEmitter {
     const next = new Scene(decl.name);
     buildInto(next, decl.roots);
     this.#keepPersistentRoots(next);
-    const previous = this.current;
-    this.current = next;
+    const previous = this.#current;
+    this.#current = next;
     if (previous) {
       previous.setRunning(false);
       previous.destroy();
@@ -239,7 +239,7 @@ export class Director extends EventEmitter {
 
   /** Sets aside the new scene's copies of persistent roots, and moves the kept roots in. */
   #keepPersistentRoots(next: Scene): void {
-    for (const kept of this.persistent) {
+    for (const kept of this.#persistent) {
       const copy = next.getChildByName(kept.name);
       const index = copy ? copy.getSiblingIndex() : 0;
       copy?.destroy();

@@ -34,11 +34,11 @@ export class Node implements StampedNode {
   #activeSelf = true;
   /** Maintained by activation: true while active here and in every ancestor of a running scene. */
   protected activeInTree = false;
-  private valid = true;
+  #valid = true;
   private order = siblingCounter++;
-  private z = 0;
+  #z = 0;
 
-  private px = 0;
+  #px = 0;
   #py = 0;
   #sx = 1;
   #sy = 1;
@@ -46,7 +46,7 @@ export class Node implements StampedNode {
   #alpha = 255;
   #tint: Color = { ...WHITE };
   #w = 0;
-  private h = 0;
+  #h = 0;
   #ax = 0.5;
   #ay = 0.5;
 
@@ -89,7 +89,7 @@ export class Node implements StampedNode {
   addChild(child: Node, zIndex?: number): void {
     if (child === this) throw new Error('a node cannot be its own child');
     child.removeFromParent();
-    if (zIndex !== undefined) child.z = zIndex;
+    if (zIndex !== undefined) child.#z = zIndex;
     child.order = siblingCounter++;
     child.#parentNode = this;
     this.#childList.push(child);
@@ -122,15 +122,15 @@ export class Node implements StampedNode {
   }
 
   get isValid(): boolean {
-    return this.valid;
+    return this.#valid;
   }
 
   /** Destroys the node, its children and its components: hooks run, actions and schedules stop. */
   destroy(): void {
-    if (!this.valid) return;
+    if (!this.#valid) return;
     for (const child of [...this.#childList]) child.destroy();
     for (const component of [...this.#componentList]) lifecycle.destroy(component);
-    this.valid = false;
+    this.#valid = false;
     drawState.touchNode(this);
     actionManager.removeAllFromTarget(this);
     lifecycle.onNodeDestroyed(this);
@@ -176,12 +176,12 @@ export class Node implements StampedNode {
   }
 
   get zIndex(): number {
-    return this.z;
+    return this.#z;
   }
 
   set zIndex(value: number) {
-    if (this.z === value) return;
-    this.z = value;
+    if (this.#z === value) return;
+    this.#z = value;
     const parent = this.#parentNode;
     if (parent) parent.#sortChildren();
   }
@@ -193,7 +193,7 @@ export class Node implements StampedNode {
 
   #sortChildren(): void {
     drawState.touchNode(this, false);
-    this.#childList.sort((a, b) => a.z - b.z || a.order - b.order);
+    this.#childList.sort((a, b) => a.#z - b.#z || a.order - b.order);
   }
 
   // ---- activation -------------------------------------------------------
@@ -221,7 +221,7 @@ export class Node implements StampedNode {
   /** Recomputes whether the subtree is live and runs the hooks that follow. */
   protected updateActivation(): void {
     const parentLive = this.isRunningRoot || (this.#parentNode?.activeInTree ?? false);
-    const live = this.valid && this.#activeSelf && parentLive;
+    const live = this.#valid && this.#activeSelf && parentLive;
     if (live === this.activeInTree) return;
     this.activeInTree = live;
     if (live) {
@@ -338,12 +338,12 @@ export class Node implements StampedNode {
   // ---- transform and size ------------------------------------------------
 
   get x(): number {
-    return this.px;
+    return this.#px;
   }
 
   set x(value: number) {
-    if (this.px === value) return;
-    this.px = value;
+    if (this.#px === value) return;
+    this.#px = value;
     drawState.touchNode(this);
   }
 
@@ -474,12 +474,12 @@ export class Node implements StampedNode {
   }
 
   get height(): number {
-    return this.h;
+    return this.#h;
   }
 
   set height(value: number) {
-    if (this.h === value) return;
-    this.h = value;
+    if (this.#h === value) return;
+    this.#h = value;
     drawState.touchNode(this);
     this.events.emit(NodeEvent.SIZE_CHANGED);
   }
@@ -487,7 +487,7 @@ export class Node implements StampedNode {
   setContentSize(width: number | Size, height?: number): void {
     if (typeof width === 'number') {
       this.width = width;
-      this.height = height ?? this.h;
+      this.height = height ?? this.#h;
     } else {
       this.width = width.width;
       this.height = width.height;
@@ -495,7 +495,7 @@ export class Node implements StampedNode {
   }
 
   getContentSize(): Size {
-    return { width: this.#w, height: this.h };
+    return { width: this.#w, height: this.#h };
   }
 
   setAnchorPoint(x: number, y: number): void {
@@ -525,7 +525,7 @@ export class Node implements StampedNode {
 
   /** A point of this node's space measured from its lower-left corner, in world space. */
   cornerToWorld(p: Vec2): Vec2 {
-    return this.localToWorld({ x: p.x - this.anchorX * this.#w, y: p.y - this.anchorY * this.h });
+    return this.localToWorld({ x: p.x - this.anchorX * this.#w, y: p.y - this.anchorY * this.#h });
   }
 
   /** A world point in this node's space, measured from its anchor. */
@@ -536,13 +536,13 @@ export class Node implements StampedNode {
   /** A world point in this node's space, measured from its lower-left corner. */
   worldToCorner(p: Vec2): Vec2 {
     const local = this.worldToLocal(p);
-    return { x: local.x + this.anchorX * this.#w, y: local.y + this.anchorY * this.h };
+    return { x: local.x + this.anchorX * this.#w, y: local.y + this.anchorY * this.#h };
   }
 
   /** The node's rectangle in its parent's space (unrotated nodes). */
   getBoundingBox(): Rect {
     const width = this.#w * Math.abs(this.scaleX);
-    const height = this.h * Math.abs(this.scaleY);
+    const height = this.#h * Math.abs(this.scaleY);
     return { x: this.x - this.anchorX * width, y: this.y - this.anchorY * height, width, height };
   }
 
@@ -551,7 +551,7 @@ export class Node implements StampedNode {
     const m = this.worldMatrix();
     if (m.a * m.d - m.b * m.c === 0) return false;
     const p = this.worldToCorner(world);
-    return p.x >= 0 && p.y >= 0 && p.x <= this.#w && p.y <= this.h;
+    return p.x >= 0 && p.y >= 0 && p.x <= this.#w && p.y <= this.#h;
   }
 }
 
@@ -567,19 +567,19 @@ function matches(component: Component, type: ComponentClass | string): boolean {
 
 /** Root of a scene; its children are the scene's root nodes. */
 export class Scene extends Node {
-  private running = false;
+  #running = false;
 
   constructor(name: string) {
     super(name);
   }
 
   protected override get isRunningRoot(): boolean {
-    return this.running;
+    return this.#running;
   }
 
   /** Marks the scene as the running one (or not) and activates or deactivates its tree. */
   setRunning(running: boolean): void {
-    this.running = running;
+    this.#running = running;
     this.updateActivation();
   }
 }

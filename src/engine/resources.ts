@@ -14,8 +14,8 @@ export type RemoteLoader = (url: string) => Promise<Asset>;
  */
 export class Resources {
   private readonly table = new Map<string, () => Asset>();
-  private readonly cache = new Map<string, Asset>();
-  private readonly failures = new Map<string, string>();
+  readonly #cache = new Map<string, Asset>();
+  readonly #failures = new Map<string, string>();
   /** Folders whose assets come with code fetched on demand: what fetches it and registers them. */
   readonly #loaders = new Map<string, () => Promise<void>>();
   #remote: RemoteLoader | null = null;
@@ -25,7 +25,7 @@ export class Resources {
   /** Declares an asset; a factory is called on first load. */
   register(path: string, asset: Asset | (() => Asset)): void {
     this.table.set(path, asset instanceof Asset ? () => asset : asset);
-    this.cache.delete(path);
+    this.#cache.delete(path);
   }
 
   has(path: string): boolean {
@@ -38,12 +38,12 @@ export class Resources {
 
   /** The asset at a path, at once, or null; for code that builds scenes. */
   get<T extends Asset>(path: string): T | null {
-    const cached = this.cache.get(path);
+    const cached = this.#cache.get(path);
     if (cached) return cached as T;
     const factory = this.table.get(path);
     if (!factory) return null;
     const asset = factory();
-    this.cache.set(path, asset);
+    this.#cache.set(path, asset);
     return asset as T;
   }
 
@@ -66,7 +66,7 @@ export class Resources {
    * up once that code has arrived; should it not arrive, the answer is its error.
    */
   load<T extends Asset = Asset>(path: string, callback: LoadCallback<T>): void {
-    const loader = this.table.has(path) || this.failures.has(path) ? undefined : this.#loaderOf(path);
+    const loader = this.table.has(path) || this.#failures.has(path) ? undefined : this.#loaderOf(path);
     if (!loader) return this.answer(path, callback);
     loader().then(
       () => this.answer(path, callback),
@@ -81,7 +81,7 @@ export class Resources {
 
   private answer<T extends Asset>(path: string, callback: LoadCallback<T>): void {
     timers.setTimeout(() => {
-      const failure = this.failures.get(path);
+      const failure = this.#failures.get(path);
       if (failure !== undefined) return callback(new Error(failure), null);
       const asset = this.get<T>(path);
       if (!asset) return callback(new Error(`resource not found: ${path}`), null);
@@ -128,12 +128,12 @@ export class Resources {
 
   /** Makes every later load of the path fail with the message (null clears it). */
   setFailure(path: string, message: string | null): void {
-    if (message === null) this.failures.delete(path);
-    else this.failures.set(path, message);
+    if (message === null) this.#failures.delete(path);
+    else this.#failures.set(path, message);
   }
 
   clearFailures(): void {
-    this.failures.clear();
+    this.#failures.clear();
   }
 }
 

@@ -49,7 +49,7 @@ export class LocalStorage {
     this.#unavailable = false;
     this.#writeFailureReported = false;
     this.#unavailableListeners.length = 0;
-    this.read(() => backend.getItem(''));
+    this.#read(() => backend.getItem(''));
   }
 
   /** True once the device's store failed and the run's records live only in memory. */
@@ -64,7 +64,7 @@ export class LocalStorage {
   }
 
   getItem(key: string): string | null {
-    return this.read(() => this.backend.getItem(key));
+    return this.#read(() => this.backend.getItem(key));
   }
 
   setItem(key: string, value: string): void {
@@ -95,7 +95,7 @@ export class LocalStorage {
     }
   }
 
-  private read(get: () => string | null): string | null {
+  #read(get: () => string | null): string | null {
     try {
       return get();
     } catch (error) {

@@ -45,7 +45,7 @@ export class Touch {
 
 export class TouchEvent {
   currentTarget: Node;
-  private stopped = false;
+  #stopped = false;
 
   constructor(readonly type: string, readonly touch: Touch, readonly target: Node) {
     this.currentTarget = target;
@@ -68,11 +68,11 @@ export class TouchEvent {
   }
 
   stopPropagation(): void {
-    this.stopped = true;
+    this.#stopped = true;
   }
 
   get propagationStopped(): boolean {
-    return this.stopped;
+    return this.#stopped;
   }
 }
 

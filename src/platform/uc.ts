@@ -65,7 +65,7 @@ export class PlatformUC extends PagePlatform {
       return;
     }
     const record = this.getSystemInfo();
-    this.destroyBanner();
+    this.#destroyBanner();
     const banner = uc.createBannerAd({ style: { width: record?.screenWidth || DEFAULT_BANNER_WIDTH, height: 0, gravity: BANNER_GRAVITY } });
     if (!banner) return;
     this.bannerAd = banner;
@@ -78,7 +78,7 @@ export class PlatformUC extends PagePlatform {
 
   hideBannerAd(): void {
     this.bannerAd?.hide();
-    this.destroyBanner();
+    this.#destroyBanner();
   }
 
   showRewardedVideo(): Promise<RewardedVideoResult> {
@@ -110,7 +110,7 @@ export class PlatformUC extends PagePlatform {
     if (this.bannerAd === banner) this.bannerAd = undefined;
   }
 
-  private destroyBanner(): void {
+  #destroyBanner(): void {
     this.bannerAd?.destroy();
     this.bannerAd = undefined;
   }

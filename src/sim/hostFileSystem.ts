@@ -38,7 +38,7 @@ export type FileOperation =
  */
 export class HostFileSystem {
   readonly #entries = new Map<string, Entry>();
-  private readonly failures: { operation: FileOperation; path?: string; timesLeft: number }[] = [];
+  readonly #failures: { operation: FileOperation; path?: string; timesLeft: number }[] = [];
   /** "operation path" of every call, in order. */
   readonly calls: string[] = [];
 
@@ -51,11 +51,11 @@ export class HostFileSystem {
 
   /** Makes the next calls of the operation fail (all of them unless `times` is given), for one path or for all. */
   fail(operation: FileOperation, path?: string, times = Infinity): void {
-    this.failures.push({ operation, path: path === undefined ? undefined : normalise(path), timesLeft: times });
+    this.#failures.push({ operation, path: path === undefined ? undefined : normalise(path), timesLeft: times });
   }
 
   clearFailures(): void {
-    this.failures.length = 0;
+    this.#failures.length = 0;
   }
 
   /** Makes a folder and its missing parents. */
@@ -96,7 +96,7 @@ export class HostFileSystem {
   }
 
   mkdir(options: { dirPath: string; recursive?: boolean } & Callbacks): void {
-    this.later('mkdir', options.dirPath, options, () => this.#makeFolder(options.dirPath, options.recursive ?? false));
+    this.#later('mkdir', options.dirPath, options, () => this.#makeFolder(options.dirPath, options.recursive ?? false));
   }
 
   mkdirSync(dirPath: string, recursive = false): void {
@@ -104,7 +104,7 @@ export class HostFileSystem {
   }
 
   readdir(options: { dirPath: string } & Callbacks<{ files: string[] }>): void {
-    this.later('readdir', options.dirPath, options, () => ({ files: this.list(options.dirPath) }));
+    this.#later('readdir', options.dirPath, options, () => ({ files: this.list(options.dirPath) }));
   }
 
   readdirSync(dirPath: string): string[] {
@@ -129,7 +129,7 @@ export class HostFileSystem {
   }
 
   unlink(options: { filePath: string } & Callbacks): void {
-    this.later('unlink', options.filePath, options, () => this.#removeFile(options.filePath));
+    this.#later('unlink', options.filePath, options, () => this.#removeFile(options.filePath));
   }
 
   unlinkSync(filePath: string): void {
@@ -137,7 +137,7 @@ export class HostFileSystem {
   }
 
   unzip(options: { zipFilePath: string; targetPath: string } & Callbacks): void {
-    this.later('unzip', options.zipFilePath, options, () => {
+    this.#later('unzip', options.zipFilePath, options, () => {
       const archive = this.#require(options.zipFilePath);
       const target = this.#requireFolder(options.targetPath);
       const contents = archive.kind === 'file' ? parseArchive(archive.data) : null;
@@ -147,7 +147,7 @@ export class HostFileSystem {
   }
 
   writeFile(options: { filePath: string; data: string; encoding: 'utf8' } & Callbacks): void {
-    this.later('writeFile', options.filePath, options, () => {
+    this.#later('writeFile', options.filePath, options, () => {
       const path = normalise(options.filePath);
       if (!this.isFolder(parentOf(path))) throw new Error(`writeFile:fail no such directory ${parentOf(path)}`);
       if (this.isFolder(path)) throw new Error(`writeFile:fail is a directory ${path}`);
@@ -163,7 +163,7 @@ export class HostFileSystem {
     return body();
   }
 
-  private later<T>(operation: FileOperation, path: string, callbacks: Callbacks<T>, body: () => T): void {
+  #later<T>(operation: FileOperation, path: string, callbacks: Callbacks<T>, body: () => T): void {
     this.calls.push(`${operation} ${normalise(path)}`);
     timers.setTimeout(() => {
       if (this.#failing(operation, path)) return callbacks.fail?.({ errMsg: `${operation}:fail injected` });
@@ -180,7 +180,7 @@ export class HostFileSystem {
   /** Whether this call fails; each injected failure counts down its uses. */
   #failing(operation: FileOperation, path: string): boolean {
     const target = normalise(path);
-    const failure = this.failures.find(
+    const failure = this.#failures.find(
       (candidate) => candidate.operation === operation && candidate.timesLeft > 0 && (candidate.path === undefined || candidate.path === target),
     );
     if (failure) failure.timesLeft -= 1;

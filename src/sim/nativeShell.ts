@@ -88,7 +88,7 @@ export class SimulatedAndroidShell implements NativeSide {
   readonly #deviceReply: ShellReply;
   readonly #timing: AnswerTiming;
   private readonly videos: VideoPlayer;
-  private readonly ads: AdScreen;
+  readonly #ads: AdScreen;
   #videoPlaying = false;
 
   readonly #methods: Record<string, (argument: NativeArgument | undefined) => void> = {
@@ -96,10 +96,10 @@ export class SimulatedAndroidShell implements NativeSide {
     'CommonJs.getSystemInfo': (name) => this.#reply(name, this.#deviceReply),
     'CommonJs.sendEvent': () => {},
     'AppActivity.loadTTRewardVideoAd': () => this.#playVideo(),
-    'AppActivity.loadBanner': () => this.ads.showBanner(),
-    'AppActivity.closeBanner': () => this.ads.hideBanner(),
-    'AppActivity.loadInsertAd': () => this.ads.showInterstitial(),
-    'AppActivity.showFullVideoAd': () => this.ads.showFullVideo(),
+    'AppActivity.loadBanner': () => this.#ads.showBanner(),
+    'AppActivity.closeBanner': () => this.#ads.hideBanner(),
+    'AppActivity.loadInsertAd': () => this.#ads.showInterstitial(),
+    'AppActivity.showFullVideoAd': () => this.#ads.showFullVideo(),
   };
 
   constructor(options: ShellOptions = {}) {
@@ -107,7 +107,7 @@ export class SimulatedAndroidShell implements NativeSide {
     this.#deviceReply = options.deviceReply ?? [JSON.stringify(sampleDevice)];
     this.#timing = options.timing ?? 'async';
     this.videos = options.videos ?? scriptedVideos([videoOutcome.watched]);
-    this.ads = options.ads ?? blankScreen;
+    this.#ads = options.ads ?? blankScreen;
   }
 
   callStaticMethod(className: string, methodName: string, signature: string, args: NativeArgument[]): void {

@@ -70,7 +70,7 @@ export class SimulatedSdkShell {
   readonly removed: unknown[] = [];
   outlet: ShellOutlet | undefined;
   #loginCount = 0;
-  private user: LoginRecord | undefined;
+  #user: LoginRecord | undefined;
 
   readonly #actionTable: Record<number, (text: string) => string> = {
     11: () => this.script.channel ?? 'sim_channel',
@@ -158,18 +158,18 @@ export class SimulatedSdkShell {
   }
 
   #signIn(record: LoginRecord): void {
-    this.user = record.ret === 1 || record.ret === '1' ? record : undefined;
+    this.#user = record.ret === 1 || record.ret === '1' ? record : undefined;
   }
 
   #logOut(): string {
-    this.user = undefined;
+    this.#user = undefined;
     return this.later(() => this.event(131, { code: LOGGED_OUT }));
   }
 
   /** The common query of the signed-in player; it carries the player's token. */
   #commonQuery(): string {
-    if (!this.user) return 'userId=0&token=';
-    return `userId=${String(this.user.userId)}&token=${String(this.user.token)}&channel=${this.script.channel ?? 'sim_channel'}`;
+    if (!this.#user) return 'userId=0&token=';
+    return `userId=${String(this.#user.userId)}&token=${String(this.#user.token)}&channel=${this.script.channel ?? 'sim_channel'}`;
   }
 
   private load(text: string): string {

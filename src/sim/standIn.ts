@@ -74,7 +74,7 @@ function printable(query: string): string {
 
 export class StandIn {
   readonly #queries: LoggedQuery[] = [];
-  private readonly modules: StandInRouteModule[];
+  readonly #modules: StandInRouteModule[];
   /** The players' sessions, opened at the account-and-pay service's logins and checked by the gateway. */
   readonly sessions = new StandInSessions();
 
@@ -88,7 +88,7 @@ export class StandIn {
     secrets: SdkSecrets = sdkSecretsOf(),
     private readonly staticRoot = DEFAULT_STATIC_ROOT,
   ) {
-    this.modules = ROUTE_MODULES.map((Module) => new Module(secrets, this.sessions));
+    this.#modules = ROUTE_MODULES.map((Module) => new Module(secrets, this.sessions));
   }
 
   /** The latest queries, oldest first. */
@@ -98,7 +98,7 @@ export class StandIn {
 
   /** The stand-in's route module of that class. */
   routes<T extends StandInRouteModule>(Module: RouteModuleClass<T>): T {
-    const found = this.modules.find((module) => module instanceof Module);
+    const found = this.#modules.find((module) => module instanceof Module);
     if (!found) throw new Error(`no route module ${Module.name}`);
     return found as T;
   }
@@ -106,19 +106,19 @@ export class StandIn {
   /** Answers a request for a path below the stand-in prefix ("/active/...", "/static/...", "/log", the route modules'). */
   answer(method: string, pathAndQuery: string, body = ''): StandInAnswer {
     const [path, query = ''] = splitOnce(pathAndQuery, '?');
-    for (const module of this.modules) {
+    for (const module of this.#modules) {
       const answer = module.answer(method, path, query, body);
       if (answer) return answer;
     }
     if (method !== 'GET') return notFound;
     if (path === '/log') return { status: 200, type: JSON_TYPE, text: JSON.stringify(this.#queries.map((entry) => ({ ...entry, query: printable(entry.query) }))) };
     const kind = reports[path];
-    if (kind) return this.take(kind, query);
-    if (path.startsWith('/static/')) return this.file(path.slice('/static'.length));
+    if (kind) return this.#take(kind, query);
+    if (path.startsWith('/static/')) return this.#file(path.slice('/static'.length));
     return notFound;
   }
 
-  private take(kind: LoggedQuery['kind'], query: string): StandInAnswer {
+  #take(kind: LoggedQuery['kind'], query: string): StandInAnswer {
     this.#queries.push({ kind, query });
     if (this.#queries.length > KEPT_QUERIES) this.#queries.shift();
     this.print(`[stand-in] ${kind}: ${printable(query)}`);
@@ -126,7 +126,7 @@ export class StandIn {
   }
 
   /** A sample file, never one outside the static folder. */
-  private file(path: string): StandInAnswer {
+  #file(path: string): StandInAnswer {
     let decoded: string;
     try {
       decoded = decodeURIComponent(path);

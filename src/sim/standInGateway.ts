@@ -115,7 +115,7 @@ export class StandInGateway implements StandInRouteModule {
   private readonly relatives = new UserLinks();
   private readonly friends = new UserLinks();
   private readonly hidden = new UserLinks();
-  private readonly requests: string[] = [];
+  readonly #requests: string[] = [];
 
   constructor(
     private readonly secrets: SdkSecrets,
@@ -124,7 +124,7 @@ export class StandInGateway implements StandInRouteModule {
 
   /** The addresses asked for, path and query as they arrived, oldest first. */
   get log(): readonly string[] {
-    return this.requests;
+    return this.#requests;
   }
 
   /** The private record the service keeps for a user. */
@@ -138,7 +138,7 @@ export class StandInGateway implements StandInRouteModule {
     const path = fullPath.slice(GATEWAY_PREFIX.length);
     if (!Object.prototype.hasOwnProperty.call(ROUTES, path)) return undefined;
     const route = ROUTES[path];
-    this.requests.push(`${path}?${rawQuery}`);
+    this.#requests.push(`${path}?${rawQuery}`);
     const query = readQuery(rawQuery);
     if (!query) return refused('参数错误');
     const userId = sessionPlayer(query, this.sessions);

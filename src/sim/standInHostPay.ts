@@ -81,7 +81,7 @@ export class HostPayStandIn implements StandInRouteModule {
     return json({ ret: 1, msg: 'login success', userId, platType: 2, regStatus: 1, ...extra, ...this.sessions.open(userId) });
   }
 
-  private payInfo(record: Record<string, unknown>): StandInAnswer {
+  #payInfo(record: Record<string, unknown>): StandInAnswer {
     if (this.payInfoRefusal !== undefined) return json({ ret: 0, msg: this.payInfoRefusal });
     if (!record.userId || !record.money) return json({ ret: 0, msg: 'userId or money is empty' });
     if (!this.#loggedIn.has(Number(record.userId))) return json({ ret: 0, msg: 'user is not logged in' });
@@ -89,7 +89,7 @@ export class HostPayStandIn implements StandInRouteModule {
     return json({ ret: 1, msg: 'ok', payInfo: { paymentId: `HP${this.#payments}` } });
   }
 
-  private uplink(record: Record<string, unknown>, order: Record<string, unknown>): StandInAnswer {
+  #uplink(record: Record<string, unknown>, order: Record<string, unknown>): StandInAnswer {
     if (this.uplinkRefusal !== undefined) return json({ ret: 0, msg: this.uplinkRefusal });
     if (!record.paymentId) return json({ ret: 0, msg: 'paymentId is empty' });
     return json({ ret: 1, msg: 'ok', ...order });
@@ -107,11 +107,11 @@ export class HostPayStandIn implements StandInRouteModule {
       read: formRecord,
       answer: (record) => (hasJsonMember(record.thirdParams, 'uid') ? this.#newUser({ nickName: '星星玩家' }) : json({ ret: 0, msg: 'uid is empty' })),
     },
-    [`${OPPO_PAY_PREFIX}/pay/common/getPayInfo`]: { read: formRecord, answer: (record) => this.payInfo(record) },
+    [`${OPPO_PAY_PREFIX}/pay/common/getPayInfo`]: { read: formRecord, answer: (record) => this.#payInfo(record) },
     [`${OPPO_PAY_PREFIX}/pay/common/getUplinkCommand`]: {
       read: formRecord,
       answer: (record) =>
-        this.uplink(record, {
+        this.#uplink(record, {
           appId: 'oppo-app-1',
           pkgName: 'com.glimmerfall.nearme.gamecenter',
           token: 'order-token',
@@ -124,10 +124,10 @@ export class HostPayStandIn implements StandInRouteModule {
       read: jsonRecord,
       answer: (record) => (hasJsonMember(record.thirdParams, 'openid') ? this.#newUser({}) : json({ ret: 0, msg: 'profile is empty' })),
     },
-    [`${HOST_PAY_PREFIX}/pay/common/getPayInfo`]: { read: jsonRecord, answer: (record) => this.payInfo(record) },
+    [`${HOST_PAY_PREFIX}/pay/common/getPayInfo`]: { read: jsonRecord, answer: (record) => this.#payInfo(record) },
     [`${HOST_PAY_PREFIX}/pay/common/getUplinkCommand`]: {
       read: jsonRecord,
-      answer: (record) => this.uplink(record, { vivoOrderInfo: `vivo-order-${String(record.paymentId)}` }),
+      answer: (record) => this.#uplink(record, { vivoOrderInfo: `vivo-order-${String(record.paymentId)}` }),
     },
     [`${HOST_PAY_PREFIX}/pay/qqGameH5/login`]: {
       read: jsonRecord,

@@ -23,18 +23,18 @@ interface Account {
  * account server's form-posted login.
  */
 export class HostServerRoutes implements StandInRouteModule {
-  private readonly scripted = new Map<string, StandInAnswer>();
+  readonly #scripted = new Map<string, StandInAnswer>();
   readonly #accounts = new Map<string, Account>();
 
   /** Answers the per-game configuration file of that media key with `answer` from now on; none: the sample file again. */
   answerGameConfig(media: string, answer?: StandInAnswer): void {
-    if (answer) this.scripted.set(media, answer);
-    else this.scripted.delete(media);
+    if (answer) this.#scripted.set(media, answer);
+    else this.#scripted.delete(media);
   }
 
   answer(method: string, path: string, _query: string, body: string): StandInAnswer | undefined {
     const config = method === 'GET' ? GAME_CONFIG.exec(path) : null;
-    if (config) return this.scripted.get(config[1]);
+    if (config) return this.#scripted.get(config[1]);
     if (path === WECHAT_LOGIN && method === 'POST') return this.login(new URLSearchParams(body));
     return undefined;
   }

@@ -73,7 +73,7 @@ export class MiniGameLoginStandIn implements StandInRouteModule {
     return json({ ret: 1, msg: 'login success', userId, ...fields, ...this.sessions.open(userId) });
   }
 
-  private signed(query: Record<string, string>): boolean {
+  #signed(query: Record<string, string>): boolean {
     return Boolean(query.platId && query.expireTime) && query.signH5 === md5Hex(`${this.secrets.guestSignPrefix}${query.platId}_${query.expireTime}`);
   }
 
@@ -90,7 +90,7 @@ export class MiniGameLoginStandIn implements StandInRouteModule {
       return this.#loggedIn(userId, { platType: 61, qqCsOpenId: `qq-open-${userId}`, qqCsAppId: 'qq-app-1', qqCsSessionKey: sessionKey });
     },
     [`${HOST_PAY_PREFIX}/v3/uroute/user/h5Register`]: (query) => {
-      if (!this.signed(query) || query.appType !== 'h5_douyin_orbix_guest') return json({ ret: 0, msg: 'sign error' });
+      if (!this.#signed(query) || query.appType !== 'h5_douyin_orbix_guest') return json({ ret: 0, msg: 'sign error' });
       const userId = this.#newUserId();
       const username = `guest${userId}`;
       const password = `pw-${userId}-${query.platId.slice(-5)}`;
@@ -98,7 +98,7 @@ export class MiniGameLoginStandIn implements StandInRouteModule {
       return json({ ret: 1, msg: 'register success', userId, username, password, platType: 62, regStatus: 1, ...this.sessions.open(userId) });
     },
     [`${HOST_PAY_PREFIX}/user/mobileLogin`]: (query) => {
-      if (!this.signed(query)) return json({ ret: 0, msg: 'sign error' });
+      if (!this.#signed(query)) return json({ ret: 0, msg: 'sign error' });
       const guest = this.#guests.get(query.username);
       if (!guest || guest.password !== query.pwd || query.guest !== '2') return json({ ret: 0, msg: 'account or password error' });
       return this.#loggedIn(guest.userId, { username: query.username, platType: 62, regStatus: 0 });

@@ -80,7 +80,7 @@ export class StandInRedPacket implements StandInRouteModule {
   /** Every exchange answered, by player and request id, with its intent: a repeat gets the first answer and moves no money. */
   readonly #converts = new Map<string, { intent: string; answer: GatewayAnswer }>();
   private readonly packets = new Map<string, Packet>();
-  private readonly requests: string[] = [];
+  readonly #requests: string[] = [];
 
   constructor(
     _secrets: SdkSecrets,
@@ -89,7 +89,7 @@ export class StandInRedPacket implements StandInRouteModule {
 
   /** The addresses asked for, path and query as they arrived, oldest first. */
   get log(): readonly string[] {
-    return this.requests;
+    return this.#requests;
   }
 
   account(userId: number): Account {
@@ -114,7 +114,7 @@ export class StandInRedPacket implements StandInRouteModule {
     if (method !== 'GET' || !fullPath.startsWith(`${GATEWAY_PREFIX}/`)) return undefined;
     const path = fullPath.slice(GATEWAY_PREFIX.length);
     if (!Object.prototype.hasOwnProperty.call(ROUTES, path)) return undefined;
-    this.requests.push(`${path}?${rawQuery}`);
+    this.#requests.push(`${path}?${rawQuery}`);
     const query = readQuery(rawQuery);
     if (!query) return refused('参数错误');
     const userId = sessionPlayer(query, this.sessions, KEYED_PATHS.has(path));
@@ -124,7 +124,7 @@ export class StandInRedPacket implements StandInRouteModule {
 
   /** The web login of the player the common query names, with that player's session token; any other query is refused. */
   webLogin(rawQuery: string): GatewayAnswer {
-    this.requests.push(`${WEB_LOGIN_PATH}?${rawQuery}`);
+    this.#requests.push(`${WEB_LOGIN_PATH}?${rawQuery}`);
     const query = readQuery(rawQuery);
     const userId = query ? sessionPlayer(query, this.sessions) : undefined;
     if (userId === undefined) return notLoggedIn();

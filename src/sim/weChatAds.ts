@@ -67,9 +67,9 @@ const NO_VIDEO: AdError = { errMsg: 'no advertisement', errCode: 1004 };
  */
 export class SimRewardedVideo implements MiniGameVideo {
   readonly #loads = new Listeners<WechatMinigame.GeneralCallbackResult>();
-  private readonly errors = new Listeners<AdError>();
+  readonly #errors = new Listeners<AdError>();
   private readonly closes = new Listeners<CloseResult>();
-  private state: VideoState = 'empty';
+  #state: VideoState = 'empty';
   /** The fetch on its way, and what waits for its end: `load()` callers and shows. */
   private fetch: { promise: Promise<void>; waiting: (() => void)[] } | undefined;
   loadCount = 0;
@@ -91,17 +91,17 @@ export class SimRewardedVideo implements MiniGameVideo {
   load(): Promise<void> {
     if (this.fetch) return this.fetch.promise;
     this.loadCount += 1;
-    this.state = 'loading';
+    this.#state = 'loading';
     const waiting: (() => void)[] = [];
     const promise = new Promise<void>((resolve, reject) => {
       timers.setTimeout(() => {
         this.fetch = undefined;
-        this.state = this.script.videoLoads ? 'ready' : 'empty';
-        if (this.state === 'ready') {
+        this.#state = this.script.videoLoads ? 'ready' : 'empty';
+        if (this.#state === 'ready') {
           this.#loads.emit({ errMsg: 'load:ok' });
           resolve();
         } else {
-          this.errors.emit(NO_VIDEO);
+          this.#errors.emit(NO_VIDEO);
           reject(NO_VIDEO);
         }
         for (const next of waiting) next();
@@ -123,9 +123,9 @@ export class SimRewardedVideo implements MiniGameVideo {
   }
 
   private play(): boolean {
-    if (this.state !== 'ready' || !this.script.videoShows) return false;
+    if (this.#state !== 'ready' || !this.script.videoShows) return false;
     this.shows += 1;
-    this.state = 'empty';
+    this.#state = 'empty';
     this.player.play((outcome) => {
       this.closes.emit({ isEnded: outcome === videoOutcome.watched });
       void this.load();
@@ -136,7 +136,7 @@ export class SimRewardedVideo implements MiniGameVideo {
   /** The host keeps the object for the run; destroying it only stops its listeners. */
   destroy(): void {
     this.#loads.off();
-    this.errors.off();
+    this.#errors.off();
     this.closes.off();
   }
 
@@ -149,11 +149,11 @@ export class SimRewardedVideo implements MiniGameVideo {
   }
 
   onError(listener: WechatMinigame.GridAdOnErrorCallback): void {
-    this.errors.on(listener);
+    this.#errors.on(listener);
   }
 
   offError(listener?: WechatMinigame.GridAdOffErrorCallback): void {
-    this.errors.off(listener);
+    this.#errors.off(listener);
   }
 
   onClose(listener: WechatMinigame.RewardedVideoAdOnCloseCallback): void {
@@ -170,7 +170,7 @@ export class SimBannerAd implements MiniGameBanner {
   /** The banner's style, a plain record of the host's that keeps whatever the game sets on it too. */
   readonly style: WechatMinigame.BannerAdStyle & Record<string, unknown>;
   readonly #loads = new Listeners<WechatMinigame.GeneralCallbackResult>();
-  private readonly errors = new Listeners<AdError>();
+  readonly #errors = new Listeners<AdError>();
   readonly #resizes = new Listeners<MiniGameBannerSize>();
   shown = false;
   destroyed = false;
@@ -185,7 +185,7 @@ export class SimBannerAd implements MiniGameBanner {
     timers.setTimeout(() => {
       if (this.destroyed) return;
       if (!this.script.bannerLoads) {
-        this.errors.emit({ errMsg: 'no banner', errCode: 1004 });
+        this.#errors.emit({ errMsg: 'no banner', errCode: 1004 });
         return;
       }
       this.#loads.emit({ errMsg: 'load:ok' });
@@ -215,7 +215,7 @@ export class SimBannerAd implements MiniGameBanner {
 
   /** The host reports an error of this banner. */
   fail(error: AdError = { errMsg: 'no banner', errCode: 1004 }): void {
-    this.errors.emit(error);
+    this.#errors.emit(error);
   }
 
   onLoad(listener: WechatMinigame.OnLoadCallback): void {
@@ -227,11 +227,11 @@ export class SimBannerAd implements MiniGameBanner {
   }
 
   onError(listener: WechatMinigame.GridAdOnErrorCallback): void {
-    this.errors.on(listener);
+    this.#errors.on(listener);
   }
 
   offError(listener?: WechatMinigame.GridAdOffErrorCallback): void {
-    this.errors.off(listener);
+    this.#errors.off(listener);
   }
 
   onResize(listener: WechatMinigame.OnResizeCallback): void {

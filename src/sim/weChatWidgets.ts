@@ -133,16 +133,16 @@ export class SimImage implements MiniGameImage {
   height = 0;
   onload: (...args: unknown[]) => unknown = () => {};
   onerror: (...args: unknown[]) => unknown = () => {};
-  private address = '';
+  #address = '';
 
   constructor(private readonly failing: ReadonlySet<string>) {}
 
   get src(): string {
-    return this.address;
+    return this.#address;
   }
 
   set src(address: string) {
-    this.address = address;
+    this.#address = address;
     timers.setTimeout(() => {
       if (this.failing.has(address)) this.onerror({ errMsg: 'image load fail' });
       else this.onload();

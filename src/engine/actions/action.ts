@@ -38,7 +38,7 @@ export abstract class Action {
 /** An action spread over a duration; subclasses apply a progress from 0 to 1. */
 export abstract class IntervalAction extends Action {
   #elapsedTime = 0;
-  private finished = false;
+  #finished = false;
   #ease: EasingFunction | null = null;
 
   constructor(readonly seconds: number) {
@@ -61,12 +61,12 @@ export abstract class IntervalAction extends Action {
   override start(target: Node): void {
     super.start(target);
     this.#elapsedTime = 0;
-    this.finished = false;
+    this.#finished = false;
     this.begin(target);
   }
 
   step(dt: number): number {
-    if (this.finished) return dt;
+    if (this.#finished) return dt;
     this.#elapsedTime += dt;
     // Frame times add up with rounding: an action within a hair of its end has ended.
     const ending = this.#elapsedTime + 1e-9 >= this.seconds;
@@ -75,19 +75,19 @@ export abstract class IntervalAction extends Action {
     const progress = raw >= 1 ? 1 : this.#ease ? this.#ease(raw) : raw;
     this.apply(progress);
     if (ending) {
-      this.finished = true;
+      this.#finished = true;
       return Math.max(0, this.#elapsedTime - this.seconds);
     }
     return 0;
   }
 
   isDone(): boolean {
-    return this.finished;
+    return this.#finished;
   }
 
   reset(): void {
     this.#elapsedTime = 0;
-    this.finished = false;
+    this.#finished = false;
   }
 
   protected withEasingOf<T extends IntervalAction>(copy: T): T {

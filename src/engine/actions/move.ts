@@ -32,19 +32,19 @@ export class MoveBy extends Tween<Vec2> {
 
 /** Jumps to a point along `jumps` parabolic hops of the given height. */
 export class JumpTo extends IntervalAction {
-  private from: Vec2 = { x: 0, y: 0 };
+  #from: Vec2 = { x: 0, y: 0 };
   constructor(seconds: number, private readonly to: Vec2, private readonly height: number, private readonly jumps: number) {
     super(seconds);
   }
   protected begin(target: Node): void {
-    this.from = { x: target.x, y: target.y };
+    this.#from = { x: target.x, y: target.y };
   }
   protected apply(t: number): void {
     if (!this.target) return;
     const hop = (t * this.jumps) % 1;
     const lift = t === 1 ? 0 : this.height * 4 * hop * (1 - hop);
-    this.target.x = t === 1 ? this.to.x : this.from.x + (this.to.x - this.from.x) * t;
-    this.target.y = t === 1 ? this.to.y : this.from.y + (this.to.y - this.from.y) * t + lift;
+    this.target.x = t === 1 ? this.to.x : this.#from.x + (this.to.x - this.#from.x) * t;
+    this.target.y = t === 1 ? this.to.y : this.#from.y + (this.to.y - this.#from.y) * t + lift;
   }
   clone(): JumpTo {
     return this.withEasingOf(new JumpTo(this.seconds, this.to, this.height, this.jumps));

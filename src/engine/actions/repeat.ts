@@ -3,7 +3,7 @@ import { Action } from './action';
 
 /** Runs an action a number of times (for ever with `Infinity`). */
 export class Repeat extends Action {
-  private runs = 0;
+  #runs = 0;
   constructor(private readonly inner: Action, private readonly times: number) {
     super();
   }
@@ -12,16 +12,16 @@ export class Repeat extends Action {
   }
   override start(target: Node): void {
     super.start(target);
-    this.runs = 0;
+    this.#runs = 0;
     this.inner.start(target);
   }
   step(dt: number): number {
     let remaining = dt;
-    while (this.runs < this.times && this.target) {
+    while (this.#runs < this.times && this.target) {
       remaining = this.inner.step(remaining);
       if (!this.inner.isDone()) return 0;
-      this.runs += 1;
-      if (this.runs >= this.times) break;
+      this.#runs += 1;
+      if (this.#runs >= this.times) break;
       this.inner.reset();
       this.inner.start(this.target);
       // A zero-length action repeated for ever runs once a frame, not endlessly.
@@ -30,10 +30,10 @@ export class Repeat extends Action {
     return remaining;
   }
   isDone(): boolean {
-    return this.runs >= this.times;
+    return this.#runs >= this.times;
   }
   reset(): void {
-    this.runs = 0;
+    this.#runs = 0;
     this.inner.reset();
   }
   override stop(): void {

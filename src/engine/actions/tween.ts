@@ -18,7 +18,7 @@ export interface Tweened<V> {
  * changed by its amount.
  */
 export abstract class Tween<V> extends IntervalAction {
-  private from: V | undefined;
+  #from: V | undefined;
 
   constructor(
     seconds: number,
@@ -34,13 +34,13 @@ export abstract class Tween<V> extends IntervalAction {
   protected abstract endFrom(start: V): V;
 
   protected begin(target: Node): void {
-    this.from = this.tweened.read(target);
+    this.#from = this.tweened.read(target);
   }
 
   protected apply(t: number): void {
-    if (!this.target || this.from === undefined) return;
-    const end = this.endFrom(this.from);
-    this.tweened.write(this.target, t === 1 ? end : this.tweened.blend(this.from, end, t));
+    if (!this.target || this.#from === undefined) return;
+    const end = this.endFrom(this.#from);
+    this.tweened.write(this.target, t === 1 ? end : this.tweened.blend(this.#from, end, t));
   }
 
   override reset(): void {

@@ -44,7 +44,7 @@ export class daoju extends Component {
   diamondS: SpriteFrame[] = [];
 
   start(): void {
-    for (const parts of [this.reset, this.hammer, this.brush]) {
+    for (const parts of [this.#reset, this.#hammer, this.#brush]) {
       for (const node of [parts.count?.node, parts.countBg, parts.limitedMarker, parts.addIcon, parts.buyBadge]) {
         setActive(node, false);
       }
@@ -53,26 +53,26 @@ export class daoju extends Component {
 
   /** The reset tool: permanent count, today's limited count (missing counts 0), diamond balance. */
   setCX(count: number, limited: Limited, diamonds: number): void {
-    this.#showTool(this.reset, count, limited, diamonds);
+    this.#showTool(this.#reset, count, limited, diamonds);
   }
 
   setCZ(count: number, limited: Limited, diamonds: number): void {
-    this.#showTool(this.hammer, count, limited, diamonds);
+    this.#showTool(this.#hammer, count, limited, diamonds);
   }
 
   setPen(count: number, limited: Limited, diamonds: number): void {
-    this.#showTool(this.brush, count, limited, diamonds);
+    this.#showTool(this.#brush, count, limited, diamonds);
   }
 
-  private get reset(): ToolParts {
+  get #reset(): ToolParts {
     return { count: this.cxNumber, countBg: this.cxNumberBG, limitedMarker: this.cxXianShi, addIcon: this.addIconCHZ, buyBadge: this.czGoumai };
   }
 
-  private get hammer(): ToolParts {
+  get #hammer(): ToolParts {
     return { count: this.czNumber, countBg: this.czNumberBG, limitedMarker: this.czXianShi, addIcon: this.addIconCZ, buyBadge: this.chuiziGoumai };
   }
 
-  private get brush(): ToolParts {
+  get #brush(): ToolParts {
     return { count: this.penNumber, countBg: this.penNumberBG, limitedMarker: this.penXianShi, addIcon: this.addIconPen, buyBadge: this.penGoumai };
   }
 

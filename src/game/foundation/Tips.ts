@@ -11,20 +11,20 @@ const TOAST_Z = 100;
  * failed load drops that toast and the next one tries again.
  */
 export class TipsWidget {
-  private prefab: Prefab | null = null;
+  #prefab: Prefab | null = null;
   #instance: tipsAct | null = null;
 
   /** Floats one line of text over the current scene. */
   showToast(text: string): void {
     const shown = this.#instanceInThisScene();
     if (shown) return shown.showTips(text);
-    if (this.prefab) {
-      this.#makeInstance(this.prefab)?.showTips(text);
+    if (this.#prefab) {
+      this.#makeInstance(this.#prefab)?.showTips(text);
       return;
     }
     resources.load<Prefab>(TIPS_PREFAB, (error, asset) => {
       if (error || !(asset instanceof Prefab)) return;
-      this.prefab = asset;
+      this.#prefab = asset;
       this.showToast(text);
     });
   }

@@ -16,10 +16,10 @@ export class liuxing_move extends Component {
     this.node.active = false;
     this.skeleton = this.getComponent(Skeleton);
     this.skeleton?.setCompleteListener(() => this.#onFlightEnd());
-    this.fly();
+    this.#fly();
   }
 
-  private fly(): void {
+  #fly(): void {
     this.node.active = true;
     this.node.setPosition(0, HEIGHT_RANGE * random() + LOWEST_Y);
     this.skeleton?.play(ANIMATION, 1);
@@ -33,7 +33,7 @@ export class liuxing_move extends Component {
       sequence(
         delayTime(pause),
         callFunc(() => {
-          if (this.isValid) this.fly();
+          if (this.isValid) this.#fly();
         }),
       ),
     );

@@ -48,11 +48,11 @@ export class hbWeikai extends Component {
     if (strip) this.moresNode!.addChild(instantiate(moresPrefab));
     if (this.hbbg) this.hbbg.y = strip ? HB_BG_Y.withStrip : HB_BG_Y.alone;
 
-    showClaimIcon(this.btnImg, this.btnLab?.node ?? null, 0, this.icons(), LABEL_SHIFT);
+    showClaimIcon(this.btnImg, this.btnLab?.node ?? null, 0, this.#icons(), LABEL_SHIFT);
     this.shareType = 0;
     if (this.#opensFree()) return;
     this.shareType = this.shareCB?.getShareTypeWithName(false);
-    showClaimIcon(this.btnImg, this.btnLab?.node ?? null, this.shareType, this.icons(), LABEL_SHIFT);
+    showClaimIcon(this.btnImg, this.btnLab?.node ?? null, this.shareType, this.#icons(), LABEL_SHIFT);
   }
 
   onbtnOpenClick(): void {
@@ -91,7 +91,7 @@ export class hbWeikai extends Component {
     return type === RED_PACK_TYPE.sdk && this.isFirst;
   }
 
-  private icons(): { shareIcon: SpriteFrame | null; videoIcon: SpriteFrame | null } {
+  #icons(): { shareIcon: SpriteFrame | null; videoIcon: SpriteFrame | null } {
     return { shareIcon: this.frame_fx, videoIcon: this.frame_ad };
   }
 }

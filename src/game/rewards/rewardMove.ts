@@ -30,10 +30,10 @@ export class rewardMove extends Component {
     this.daojuId = daojuId;
     this.daojuCount = daojuCount;
     this.endPos = endPos;
-    this.fly();
+    this.#fly();
   }
 
-  private fly(): void {
+  #fly(): void {
     const { group, endPos } = this;
     if (!group || !endPos) return;
     const label = this.countLabel;

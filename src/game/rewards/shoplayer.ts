@@ -114,19 +114,19 @@ export class shoplayer extends Component implements ClaimIcons {
   }
 
   onBtnDiamond1Click(): void {
-    this.buy(0);
+    this.#buy(0);
   }
 
   onBtnDiamond2Click(): void {
-    this.buy(1);
+    this.#buy(1);
   }
 
   onBtnDiamond3Click(): void {
-    this.buy(2);
+    this.#buy(2);
   }
 
   onBtnDiamond4Click(): void {
-    this.buy(3);
+    this.#buy(3);
   }
 
   /** The free-diamonds button shows the icon of the way the gate would go, with video preferred. */
@@ -141,7 +141,7 @@ export class shoplayer extends Component implements ClaimIcons {
     if (this.isValid) this.cb_UpdateView?.(diamonds, false);
   };
 
-  private buy(pack: number): void {
+  #buy(pack: number): void {
     this.payLogic?.buyItemById(PACK_IDS[pack]!, paySceneIdOf(this.sceneName));
   }
 

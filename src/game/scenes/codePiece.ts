@@ -24,7 +24,7 @@ export interface PieceSource {
  */
 export class CodePiece {
   /** What registers the piece, once it has arrived. */
-  private register: (() => void) | null = null;
+  #register: (() => void) | null = null;
   /** The fetch on the way, which registers the piece once when it arrives. */
   #fetching: Promise<void> | null = null;
   /** The last failed fetch the player was told of. */
@@ -36,7 +36,7 @@ export class CodePiece {
   ) {}
 
   get arrived(): boolean {
-    return this.register !== null;
+    return this.#register !== null;
   }
 
   /**
@@ -47,19 +47,19 @@ export class CodePiece {
   install(): void {
     const demand = this.source.demand;
     if ('scene' in demand) {
-      if (this.register) this.register();
+      if (this.#register) this.#register();
       else director.registerSceneLoader(demand.scene, () => this.#demanded());
-    } else if (!this.register) {
+    } else if (!this.#register) {
       resources.registerLoader(demand.folder, () => this.#demanded());
     }
   }
 
   /** Fetches the piece unless it is in or on the way, and registers it once it arrives. */
   load(): Promise<void> {
-    if (this.register) return Promise.resolve();
+    if (this.#register) return Promise.resolve();
     this.#fetching ??= this.source.fetch().then(
       (register) => {
-        this.register = register;
+        this.#register = register;
         register();
       },
       (error: unknown) => {

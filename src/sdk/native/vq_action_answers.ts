@@ -17,11 +17,11 @@ interface PendingAnswer {
  */
 export class ActionAnswers {
   private readonly pending = new Map<number, PendingAnswer>();
-  private readonly cache = new Map<number, string>();
+  readonly #cache = new Map<number, string>();
 
   /** The cached answer of the action, or undefined when none (or an empty one) is held. */
   cached(action: number): string | undefined {
-    const text = this.cache.get(action);
+    const text = this.#cache.get(action);
     return text ? text : undefined;
   }
 
@@ -38,7 +38,7 @@ export class ActionAnswers {
 
   /** Drops a cached answer, so that the next request goes to the shell. */
   forget(action: number): void {
-    this.cache.delete(action);
+    this.#cache.delete(action);
   }
 
   /**
@@ -59,7 +59,7 @@ export class ActionAnswers {
       sdkLog(`[vqsdk] action ${action} answered with nobody waiting ${sized(result)}`);
       return;
     }
-    if (cacheAll || waiting.cache) this.cache.set(action, result);
+    if (cacheAll || waiting.cache) this.#cache.set(action, result);
     this.pending.delete(action);
     sdkLog(`[vqsdk] action ${action} answered ${sized(result)}`);
     waiting.answer(result);

@@ -34,19 +34,19 @@ export function isLoginStateEvent(text: unknown): boolean {
 
 /** The kept event callback of one bridge; texts that come before `init` are only logged. */
 export class ShellInbox {
-  private onEvent?: ShellCallback;
+  #onEvent?: ShellCallback;
 
   keep(onEvent: ShellCallback): void {
-    this.onEvent = onEvent;
+    this.#onEvent = onEvent;
   }
 
   deliver(kind: ShellKind, text: unknown): void {
     const body = typeof text === 'string' ? text : String(text ?? '');
-    if (!this.onEvent) {
+    if (!this.#onEvent) {
       sdkLog(`[vqsdk] shell callback before init, dropped: ${kind} ${sized(body)}`);
       return;
     }
-    this.onEvent(kind, body);
+    this.#onEvent(kind, body);
   }
 }
 

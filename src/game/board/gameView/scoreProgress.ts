@@ -194,7 +194,7 @@ export class ScoreProgress {
   /** The praise for the size of the last tapped group, after the last star of a scoring removal. */
   showSuccessEffect(): void {
     const scene = this.scene;
-    if (this.#goodsgragon) return this.praise();
+    if (this.#goodsgragon) return this.#praise();
     scene.overlay.addPrefab(PRAISE_PREFAB, false, (prefab) => {
       const holder = scene.m_taibangle;
       if (!holder || !scene.isValid) return;
@@ -206,7 +206,7 @@ export class ScoreProgress {
         setActive(scene.liziAnim1, false);
       });
       holder.active = false;
-      this.praise();
+      this.#praise();
     });
   }
 
@@ -245,7 +245,7 @@ export class ScoreProgress {
   }
 
   /** The praise itself, once its animation is held: nothing below five stars. */
-  private praise(): void {
+  #praise(): void {
     const scene = this.scene;
     const size = this.#count ?? 0;
     const row = PRAISE.find((candidate) => size >= candidate.least);

@@ -119,7 +119,7 @@ export class gameOver extends Component {
     this.#startClaim(DIAMOND_OFFER, () => {
       this.locDataLogic?.saveShareStar();
       this.callBackAd?.();
-      this.resume();
+      this.#resume();
     });
   }
 
@@ -145,12 +145,12 @@ export class gameOver extends Component {
       () => {
         this.claiming = false;
         if (this.ended) return;
-        this.resume();
+        this.#resume();
       },
     );
   }
 
-  private resume(): void {
+  #resume(): void {
     this.isPause = false;
     this._shareType = NOT_ASKED;
     this.#refreshIcon();

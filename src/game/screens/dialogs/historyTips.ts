@@ -52,7 +52,7 @@ export class historyTips extends Component {
         record,
         index,
         this._sharetype,
-        (canContinue, level, position) => this.claim(canContinue, level, position),
+        (canContinue, level, position) => this.#claim(canContinue, level, position),
         (canContinue, level, position) => this.#payWithDiamonds(canContinue, level, position),
       );
     });
@@ -63,7 +63,7 @@ export class historyTips extends Component {
   }
 
   /** A share (a video on hosts without sharing); on success the run goes on. A failed claim changes nothing. */
-  private claim(canContinue: boolean, level: number, position: number): void {
+  #claim(canContinue: boolean, level: number, position: number): void {
     if (this.chosen || this.claiming) return;
     if (!this.shareCB) return Tips.showToast(NO_GATE_TOAST);
     this.claiming = true;

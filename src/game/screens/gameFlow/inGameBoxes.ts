@@ -67,7 +67,7 @@ export class InGameBoxes implements BoardBoxes {
   hbUnRecgragon: Node | null = null;
   /** The free box, made once and hidden between openings. */
   freeBoxNode: Node | null = null;
-  private freeBox: freeBox | null = null;
+  #freeBox: freeBox | null = null;
   /** The free box shown or waiting has not been answered yet. */
   #freeBoxOpen = false;
 
@@ -101,14 +101,14 @@ export class InGameBoxes implements BoardBoxes {
     game.deadBoard.stopGezi();
     if (game.deadBoard.isCheckGameEnd) return;
     const shareType = takeGate()?.getShareTypeWithName(false) ?? SHARE_TYPE.none;
-    if (this.freeBoxNode?.isValid && this.freeBox) return this.#presentFreeBox(this.freeBoxNode, this.freeBox, shareType);
+    if (this.freeBoxNode?.isValid && this.#freeBox) return this.#presentFreeBox(this.freeBoxNode, this.#freeBox, shareType);
     this.freeBoxPreFab.take((prefab) => {
       if (game.deadBoard.isCheckGameEnd) return;
       const node = instantiate(prefab);
       const box = node.getComponent<freeBox>('freeBox');
       if (!box) return node.destroy();
       this.freeBoxNode = node;
-      this.freeBox = box;
+      this.#freeBox = box;
       box.callBackGet = () => this.#freeBoxUsed();
       box.callBackClose = () => this.#freeBoxClosed();
       // Dropped while it waits, it stays for its next opening, which shows it again.

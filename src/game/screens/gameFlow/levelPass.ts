@@ -88,7 +88,7 @@ export class LevelPass extends BoardPass {
     this.gamepassDlg = node;
     this.dialog = dialog;
     this.fill(dialog, hasReward);
-    dialog.callBack = (rewardIndex) => this.claimed(rewardIndex);
+    dialog.callBack = (rewardIndex) => this.#claimed(rewardIndex);
     dialog.callBackOut = () => {
       node.active = false;
       scene.levelStart.advanceLevel();
@@ -109,7 +109,7 @@ export class LevelPass extends BoardPass {
   }
 
   /** The reward, if any, flies in and the next level starts when it lands. */
-  private claimed(rewardIndex: number): void {
+  #claimed(rewardIndex: number): void {
     const scene = this.scene;
     setActive(this.gamepassDlg, false);
     if (rewardIndex < 0) return this.#nextLevel();

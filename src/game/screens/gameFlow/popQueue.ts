@@ -17,7 +17,7 @@ export const NEXT_POP_AFTER = { toolBox: 1, freeBox: 2, resetOffer: 2, redPacket
 export class GamePopups extends BoardPopups {
   private readonly queue: PopQueue<Node>;
   /** The kept pop-ups, with what their owners do when one is dropped from the list. */
-  private readonly kept = new Map<Node, () => void>();
+  readonly #kept = new Map<Node, () => void>();
 
   constructor(scene: { readonly node: Node }) {
     super(scene);
@@ -71,14 +71,14 @@ export class GamePopups extends BoardPopups {
 
   /** Marks a pop-up as kept by its owner, who hears through `dropped` when the list lets it go. */
   keep(node: Node, dropped: () => void): void {
-    this.kept.set(node, dropped);
+    this.#kept.set(node, dropped);
   }
 
   /** Drops the newest waiting pop-up: a kept one is hidden and its owner told, any other destroyed. */
   override removePopList(): void {
     const node = this.queue.dropNewest();
     if (!node) return;
-    const dropped = this.kept.get(node);
+    const dropped = this.#kept.get(node);
     if (!dropped) return node.destroy();
     node.active = false;
     dropped();

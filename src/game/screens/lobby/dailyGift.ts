@@ -71,7 +71,7 @@ export class LobbyDailyGift {
       dialog.doubleGet = () => {
         lobby.node.active = true;
         lobby.controls.removeChild(node);
-        this.grant(CLAIMED_DIAMONDS);
+        this.#grant(CLAIMED_DIAMONDS);
       };
       dialog.giveupCB = () => this.#giveUp(node, shareType);
       dialog.setShareData(shareType);
@@ -83,17 +83,17 @@ export class LobbyDailyGift {
     const lobby = this.lobby;
     lobby.node.active = true;
     gift.destroy();
-    if (lobby._secondHide) return this.grant(GIVEN_UP_DIAMONDS);
+    if (lobby._secondHide) return this.#grant(GIVEN_UP_DIAMONDS);
     lobby.entry.showSecondPopBox(
       shareType,
       MRLB_OFFER,
       SECOND_TIP_INDEX,
-      () => this.grant(CLAIMED_DIAMONDS),
-      () => this.grant(GIVEN_UP_DIAMONDS),
+      () => this.#grant(CLAIMED_DIAMONDS),
+      () => this.#grant(GIVEN_UP_DIAMONDS),
     );
   }
 
-  private grant(diamonds: number): void {
+  #grant(diamonds: number): void {
     this.lobby.popQueue.showPopView(NEXT_POPUP_DELAY);
     this.lobby.locDataLogic?.saveStarCount(diamonds);
     this.lobby.flyIn.showGetDaojuDh(diamonds);
