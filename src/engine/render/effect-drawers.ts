@@ -2,7 +2,7 @@ import { BANNER_GROWTH, type AnimationLook } from '../assets';
 import type { Node } from '../node';
 import type { ParticleSystem, Skeleton } from '../ui';
 import type { Matrix, Rect, Vec2 } from '../math';
-import { getPixelScale, keptLook, lookPicture, picturesCached, pixelPicture, type Ctx, type Drawer } from './pictures';
+import { getPixelScale, keptLook, lookPicture, painted, picturesCached, pixelPicture, type Ctx, type Drawer, type Picture } from './pictures';
 import { font, fontsReady } from './fonts';
 
 /**
@@ -116,14 +116,31 @@ function drawStreak(ctx: Ctx, fill: string, size: number, p: number): void {
 /** Dot pictures are painted at radii of this step, in device pixels. */
 const DOT_STEP = 0.5;
 
-/** The shelf's key of the dot picture of each fill, by radius in steps: made once, as many dots are drawn in every frame. */
-const dotKeys = new Map<string, string[]>();
+/**
+ * The dot pictures of each fill, by radius in steps. Many dots are drawn in
+ * every frame, so each is found without a key; a dot's picture is of device
+ * pixels whatever the pixel scale, and the radii a game's effects draw are few.
+ */
+const dotPictures = new Map<string, Picture[]>();
 
-function dotKey(fill: string, radius: number): string {
-  let keys = dotKeys.get(fill);
-  if (!keys) dotKeys.set(fill, (keys = []));
-  return (keys[radius / DOT_STEP] ??= `dot|${fill}|${radius}`);
+function dotPicture(fill: string, radius: number): Picture {
+  let byStep = dotPictures.get(fill);
+  if (!byStep) dotPictures.set(fill, (byStep = []));
+  return (byStep[radius / DOT_STEP] ??= paintDot(fill, radius));
 }
+
+/** A disc of `radius` device pixels with whole pixels all round, one of them for the smoothed edge; its centre falls on a pixel corner. */
+function paintDot(fill: string, radius: number): Picture {
+  const side = dotSide(radius);
+  return painted(side, side, (ctx) => {
+    ctx.fillStyle = fill;
+    ctx.beginPath();
+    ctx.arc(side / 2, side / 2, radius, 0, Math.PI * 2);
+    ctx.fill();
+  });
+}
+
+const dotSide = (radius: number): number => 2 * Math.ceil(radius) + 2;
 
 /** Whether `place` stands square to the screen and unstretched, so that a picture of its device pixels is copied one for one. */
 export const uprightEven = (place: Matrix): boolean => place.b === 0 && place.c === 0 && place.a > 0 && place.a === -place.d;
@@ -148,15 +165,8 @@ function dotDrawer(ctx: Ctx, fill: string, place: Matrix): (x: number, y: number
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   return (x, y, r) => {
     const radius = Math.max(DOT_STEP, Math.round((r * place.a) / DOT_STEP) * DOT_STEP);
-    // Whole pixels all round, with one for the smoothed edge; the centre falls on a pixel corner.
-    const side = 2 * Math.ceil(radius) + 2;
-    const image = pixelPicture(dotKey(fill, radius), side, side, (dotCtx) => {
-      dotCtx.fillStyle = fill;
-      dotCtx.beginPath();
-      dotCtx.arc(side / 2, side / 2, radius, 0, Math.PI * 2);
-      dotCtx.fill();
-    });
-    ctx.drawImage(image, Math.round(place.a * x + place.tx) - side / 2, Math.round(place.d * y + place.ty) - side / 2);
+    const half = dotSide(radius) / 2;
+    ctx.drawImage(dotPicture(fill, radius), Math.round(place.a * x + place.tx) - half, Math.round(place.d * y + place.ty) - half);
   };
 }
 

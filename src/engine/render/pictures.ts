@@ -30,7 +30,7 @@ function offscreen(width: number, height: number): { canvas: OffscreenCanvas; ct
 }
 
 /** A picture of width × height pixels painted by `paint`, kept as a bitmap where the browser can make one at once. */
-function painted(width: number, height: number, paint: (ctx: Ctx) => void): Picture {
+export function painted(width: number, height: number, paint: (ctx: Ctx) => void): Picture {
   if (typeof OffscreenCanvas === 'function') {
     // A picture asked for while the easel paints another gets a canvas of its own.
     const on = easel?.busy ? offscreen(width, height) : (easel ??= offscreen(width, height));
