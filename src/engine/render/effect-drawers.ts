@@ -123,10 +123,10 @@ const DOT_STEP = 0.5;
  */
 const dotPictures = new Map<string, Picture[]>();
 
-function dotPicture(fill: string, radius: number): Picture {
+function dotPicturesOf(fill: string): Picture[] {
   let byStep = dotPictures.get(fill);
   if (!byStep) dotPictures.set(fill, (byStep = []));
-  return (byStep[radius / DOT_STEP] ??= paintDot(fill, radius));
+  return byStep;
 }
 
 /** A disc of `radius` device pixels with whole pixels all round, one of them for the smoothed edge; its centre falls on a pixel corner. */
@@ -163,10 +163,12 @@ function dotDrawer(ctx: Ctx, fill: string, place: Matrix): (x: number, y: number
     };
   }
   ctx.setTransform(1, 0, 0, 1, 0, 0);
+  const byStep = dotPicturesOf(fill);
   return (x, y, r) => {
     const radius = Math.max(DOT_STEP, Math.round((r * place.a) / DOT_STEP) * DOT_STEP);
     const half = dotSide(radius) / 2;
-    ctx.drawImage(dotPicture(fill, radius), Math.round(place.a * x + place.tx) - half, Math.round(place.d * y + place.ty) - half);
+    const picture = (byStep[radius / DOT_STEP] ??= paintDot(fill, radius));
+    ctx.drawImage(picture, Math.round(place.a * x + place.tx) - half, Math.round(place.d * y + place.ty) - half);
   };
 }
 
@@ -269,9 +271,9 @@ function drawSign(ctx: Ctx, look: AnimationLook, size: number): void {
   if (look.text && ready()) paintLettering(ctx, look.text, look.fill, size, 0, 0);
 }
 
+/** Draws a look at progress `p`; it moves and fades the canvas as it likes, since the renderer sets both before each drawing. */
 function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: Matrix): void {
   const size = lookSize(look, node);
-  ctx.save();
   switch (look.kind) {
     case 'burst':
     case 'sparkle': {
@@ -306,7 +308,6 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: M
       break;
     }
   }
-  ctx.restore();
 }
 
 export const drawParticles: Drawer<ParticleSystem> = (ctx, particles, _node, place) => {
