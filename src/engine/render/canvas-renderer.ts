@@ -443,7 +443,6 @@ export class CanvasRenderer {
     const isolate = !picturesCached();
     for (const component of drawings) {
       if (isolate) ctx.save();
-      ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
       ctx.globalAlpha = alpha;
       drawerOf(component)!(ctx, component, node, place);
       if (isolate) ctx.restore();

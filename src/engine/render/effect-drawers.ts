@@ -24,7 +24,9 @@ function shownLook(skeleton: Skeleton): { look: AnimationLook; progress: number 
 
 export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node, place) => {
   const shown = shownLook(skeleton);
-  if (shown) drawLook(ctx, shown.look, shown.progress, node, place);
+  if (!shown) return;
+  ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
+  drawLook(ctx, shown.look, shown.progress, node, place);
 };
 
 /** Whether a skeleton shows a glow or dots now, which are copied from pictures where its node stands square to the screen and unstretched. */
@@ -155,6 +157,7 @@ export const uprightEven = (place: Matrix): boolean => place.b === 0 && place.c 
  */
 function dotDrawer(ctx: Ctx, fill: string, place: Matrix): (x: number, y: number, r: number) => void {
   if (!picturesCached() || !uprightEven(place)) {
+    ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
     ctx.fillStyle = fill;
     return (x, y, r) => {
       ctx.beginPath();
