@@ -274,7 +274,7 @@ function drawSign(ctx: Ctx, look: AnimationLook, size: number): void {
   if (look.text && ready()) paintLettering(ctx, look.text, look.fill, size, 0, 0);
 }
 
-/** Draws a look at progress `p`; it moves and fades the canvas as it likes, since the renderer sets both before each drawing. */
+/** Draws a look at progress `p` over the node placed by `place`; it moves and fades the canvas as it likes, since each drawing sets the transform it draws with and the renderer sets the opacity before it. */
 function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: Matrix): void {
   const size = lookSize(look, node);
   switch (look.kind) {
