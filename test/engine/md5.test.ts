@@ -13,6 +13,12 @@ describe('md5Hex', () => {
     expect(md5Hex(text)).toBe(digest);
   });
 
+  // Padding takes one block or two depending on where the message ends in its last block.
+  it.each([55, 56, 57, 63, 64, 65, 119, 120, 1000])('pads a message of %i bytes as the standard does', (length) => {
+    const text = Array.from({ length }, (_, i) => String.fromCharCode(33 + ((i * 7) % 90))).join('');
+    expect(md5Hex(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+  });
+
   it('digests the UTF-8 bytes of any text', () => {
     const text = '闪耀方块|5_5_5';
     expect(md5Hex(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));

@@ -1,5 +1,3 @@
-import { base64 } from '@scure/base';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { sdkLog } from '../vq_log';
 import { encodeComponent, encodeUri, isRecord } from '../vq_util';
 
@@ -41,7 +39,11 @@ export function billValues(values: unknown): string[] | undefined {
   return undefined;
 }
 
-/** The bill as the report request carries it: URI-encoded, then Base64, then component-encoded. */
+/**
+ * The bill as the report request carries it: URI-encoded, then Base64, then
+ * component-encoded. The URI encoding leaves only ASCII, whose UTF-8 bytes
+ * are its characters, so the browser's own Base64 encoder takes it as it is.
+ */
 export function encodedBill(record: string): string {
-  return encodeComponent(base64.encode(utf8ToBytes(encodeUri(`bills=${record}`))));
+  return encodeComponent(btoa(encodeUri(`bills=${record}`)));
 }

@@ -1,6 +1,5 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { bytesToUtf8, hexToBytes, managedNonce, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { base64 } from '@scure/base';
 import { credentialStore } from '../baseplat/vq_credentials';
 import type { MiniGameApi } from '../minigame/vq_minigame_api';
 import { sdkSettings } from '../vq_settings';
@@ -12,6 +11,12 @@ export const GUEST_ACCOUNT_KEY = 'VQH5_A&P';
 /** Put in front of a protected password: the form's version, then the base64 of nonce, ciphertext and tag. */
 export const PROTECTED_PREFIX = 'x1:';
 const KEY_TEXT = /^[0-9a-f]{64}$/i;
+
+/** Bytes as Base64 text, through the binary string that the browser's encoder takes. */
+const toBase64 = (bytes: Uint8Array): string => btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+
+/** The bytes of a Base64 text; throws on a text that is not Base64. */
+const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 
 /** The authenticated cipher with a fresh random nonce carried in front of each ciphertext. */
 const cipher = managedNonce(xchacha20poly1305);
@@ -29,7 +34,7 @@ function guestKey(): Uint8Array | undefined {
 export function protectPassword(password: string, account: string): string | undefined {
   const key = guestKey();
   if (!key) return undefined;
-  return PROTECTED_PREFIX + base64.encode(cipher(key, utf8ToBytes(account)).encrypt(utf8ToBytes(password)));
+  return PROTECTED_PREFIX + toBase64(cipher(key, utf8ToBytes(account)).encrypt(utf8ToBytes(password)));
 }
 
 /** The password of a stored record: a protected one restored, "" when it cannot be; a plain one as it stands. */
@@ -38,7 +43,7 @@ export function restorePassword(stored: string, account: string): string {
   const key = guestKey();
   if (!key) return '';
   try {
-    return bytesToUtf8(cipher(key, utf8ToBytes(account)).decrypt(base64.decode(stored.slice(PROTECTED_PREFIX.length))));
+    return bytesToUtf8(cipher(key, utf8ToBytes(account)).decrypt(fromBase64(stored.slice(PROTECTED_PREFIX.length))));
   } catch {
     return '';
   }
