@@ -301,7 +301,8 @@ export class CanvasRenderer {
     const subtree = own;
     for (const child of node.children) this.planNode(child, place, alpha, inLayer || !!kept, clipsChanged, subtree);
     if (layered && !kept) this.layers.survey(node, parent, parentAlpha, subtree);
-    entry.reach = this.pixelsOf(subtree);
+    // A node without children reaches as far as its own drawing.
+    entry.reach = node.children.length === 0 ? ownPixels : this.pixelsOf(subtree);
     entry.covers = kept ? layerPixels(kept) : entry.reach;
     entry.end = this.list.length;
     into.merge(subtree);
@@ -442,7 +443,6 @@ export class CanvasRenderer {
     const isolate = !picturesCached();
     for (const component of drawings) {
       if (isolate) ctx.save();
-      ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
       ctx.globalAlpha = alpha;
       drawerOf(component)!(ctx, component, node, place);
       if (isolate) ctx.restore();

@@ -2,7 +2,7 @@ import { BANNER_GROWTH, type AnimationLook } from '../assets';
 import type { Node } from '../node';
 import type { ParticleSystem, Skeleton } from '../ui';
 import type { Matrix, Rect, Vec2 } from '../math';
-import { getPixelScale, keptLook, lookPicture, picturesCached, pixelPicture, type Ctx, type Drawer } from './pictures';
+import { getPixelScale, keptLook, lookPicture, painted, picturesCached, pixelPicture, type Ctx, type Drawer, type Picture } from './pictures';
 import { font, fontsReady } from './fonts';
 
 /**
@@ -24,7 +24,9 @@ function shownLook(skeleton: Skeleton): { look: AnimationLook; progress: number 
 
 export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node, place) => {
   const shown = shownLook(skeleton);
-  if (shown) drawLook(ctx, shown.look, shown.progress, node, place);
+  if (!shown) return;
+  ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
+  drawLook(ctx, shown.look, shown.progress, node, place);
 };
 
 /** Whether a skeleton shows a glow or dots now, which are copied from pictures where its node stands square to the screen and unstretched. */
@@ -116,14 +118,31 @@ function drawStreak(ctx: Ctx, fill: string, size: number, p: number): void {
 /** Dot pictures are painted at radii of this step, in device pixels. */
 const DOT_STEP = 0.5;
 
-/** The shelf's key of the dot picture of each fill, by radius in steps: made once, as many dots are drawn in every frame. */
-const dotKeys = new Map<string, string[]>();
+/**
+ * The dot pictures of each fill, by radius in steps. Many dots are drawn in
+ * every frame, so each is found without a key; a dot's picture is of device
+ * pixels whatever the pixel scale, and the radii a game's effects draw are few.
+ */
+const dotPictures = new Map<string, Picture[]>();
 
-function dotKey(fill: string, radius: number): string {
-  let keys = dotKeys.get(fill);
-  if (!keys) dotKeys.set(fill, (keys = []));
-  return (keys[radius / DOT_STEP] ??= `dot|${fill}|${radius}`);
+function dotPicturesOf(fill: string): Picture[] {
+  let byStep = dotPictures.get(fill);
+  if (!byStep) dotPictures.set(fill, (byStep = []));
+  return byStep;
 }
+
+/** A disc of `radius` device pixels with whole pixels all round, one of them for the smoothed edge; its centre falls on a pixel corner. */
+function paintDot(fill: string, radius: number): Picture {
+  const side = dotSide(radius);
+  return painted(side, side, (ctx) => {
+    ctx.fillStyle = fill;
+    ctx.beginPath();
+    ctx.arc(side / 2, side / 2, radius, 0, Math.PI * 2);
+    ctx.fill();
+  });
+}
+
+const dotSide = (radius: number): number => 2 * Math.ceil(radius) + 2;
 
 /** Whether `place` stands square to the screen and unstretched, so that a picture of its device pixels is copied one for one. */
 export const uprightEven = (place: Matrix): boolean => place.b === 0 && place.c === 0 && place.a > 0 && place.a === -place.d;
@@ -138,6 +157,7 @@ export const uprightEven = (place: Matrix): boolean => place.b === 0 && place.c 
  */
 function dotDrawer(ctx: Ctx, fill: string, place: Matrix): (x: number, y: number, r: number) => void {
   if (!picturesCached() || !uprightEven(place)) {
+    ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
     ctx.fillStyle = fill;
     return (x, y, r) => {
       ctx.beginPath();
@@ -146,17 +166,12 @@ function dotDrawer(ctx: Ctx, fill: string, place: Matrix): (x: number, y: number
     };
   }
   ctx.setTransform(1, 0, 0, 1, 0, 0);
+  const byStep = dotPicturesOf(fill);
   return (x, y, r) => {
     const radius = Math.max(DOT_STEP, Math.round((r * place.a) / DOT_STEP) * DOT_STEP);
-    // Whole pixels all round, with one for the smoothed edge; the centre falls on a pixel corner.
-    const side = 2 * Math.ceil(radius) + 2;
-    const image = pixelPicture(dotKey(fill, radius), side, side, (dotCtx) => {
-      dotCtx.fillStyle = fill;
-      dotCtx.beginPath();
-      dotCtx.arc(side / 2, side / 2, radius, 0, Math.PI * 2);
-      dotCtx.fill();
-    });
-    ctx.drawImage(image, Math.round(place.a * x + place.tx) - side / 2, Math.round(place.d * y + place.ty) - side / 2);
+    const half = dotSide(radius) / 2;
+    const picture = (byStep[radius / DOT_STEP] ??= paintDot(fill, radius));
+    ctx.drawImage(picture, Math.round(place.a * x + place.tx) - half, Math.round(place.d * y + place.ty) - half);
   };
 }
 
@@ -259,9 +274,9 @@ function drawSign(ctx: Ctx, look: AnimationLook, size: number): void {
   if (look.text && ready()) paintLettering(ctx, look.text, look.fill, size, 0, 0);
 }
 
+/** Draws a look at progress `p` over the node placed by `place`; it moves and fades the canvas as it likes, since each drawing sets the transform it draws with and the renderer sets the opacity before it. */
 function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: Matrix): void {
   const size = lookSize(look, node);
-  ctx.save();
   switch (look.kind) {
     case 'burst':
     case 'sparkle': {
@@ -296,7 +311,6 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: M
       break;
     }
   }
-  ctx.restore();
 }
 
 export const drawParticles: Drawer<ParticleSystem> = (ctx, particles, _node, place) => {

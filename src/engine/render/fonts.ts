@@ -35,9 +35,40 @@ export function textsLeftOut(): number {
   return leftOut;
 }
 
+/**
+ * The characters found drawable in each font. A slice once loaded stays
+ * loaded, so a text made only of these needs no check of the page's faces,
+ * which costs more than setting a short text does; faces added or taken
+ * away may change what a character needs, so the table starts again then.
+ */
+const readyCharacters = new Map<string, Set<string>>();
+let facesCounted = -1;
+
+function knownReady(font: string, text: string): boolean {
+  if (document.fonts.size !== facesCounted) {
+    facesCounted = document.fonts.size;
+    readyCharacters.clear();
+    return false;
+  }
+  const characters = readyCharacters.get(font);
+  if (!characters) return false;
+  for (const character of text) if (!characters.has(character)) return false;
+  return true;
+}
+
+function noteReady(font: string, text: string): void {
+  let characters = readyCharacters.get(font);
+  if (!characters) readyCharacters.set(font, (characters = new Set()));
+  for (const character of text) characters.add(character);
+}
+
 /** Whether `text` can be drawn in `font` now; when not, it is left out of the drawing and the slices it needs start loading. */
 export function fontsReady(font: string, text: string): boolean {
-  if (document.fonts.check(font, text)) return true;
+  if (knownReady(font, text)) return true;
+  if (document.fonts.check(font, text)) {
+    noteReady(font, text);
+    return true;
+  }
   const key = `${font}|${text}`;
   if (unavailable.has(key)) return true;
   if (!loading.has(key)) {

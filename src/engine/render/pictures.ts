@@ -30,7 +30,7 @@ function offscreen(width: number, height: number): { canvas: OffscreenCanvas; ct
 }
 
 /** A picture of width × height pixels painted by `paint`, kept as a bitmap where the browser can make one at once. */
-function painted(width: number, height: number, paint: (ctx: Ctx) => void): Picture {
+export function painted(width: number, height: number, paint: (ctx: Ctx) => void): Picture {
   if (typeof OffscreenCanvas === 'function') {
     // A picture asked for while the easel paints another gets a canvas of its own.
     const on = easel?.busy ? offscreen(width, height) : (easel ??= offscreen(width, height));
@@ -61,9 +61,11 @@ function painted(width: number, height: number, paint: (ctx: Ctx) => void): Pict
   return canvas;
 }
 /**
- * Draws one component of a node. The renderer has set the canvas transform
- * to `place`, the node's space (y up) on the canvas's pixels, and the
- * node's opacity; a drawer that changes a clip or a filter restores it.
+ * Draws one component of a node. The renderer has set the node's opacity;
+ * the drawer sets the canvas transform it draws with, from `place` (the
+ * node's space, y up, on the canvas's pixels), since most draw in a box of
+ * their own rounded to whole pixels. A drawer that changes a clip or a
+ * filter restores it.
  */
 export type Drawer<T extends Component> = (ctx: Ctx, component: T, node: Node, place: Matrix) => void;
 

@@ -86,7 +86,8 @@ export function mergeRegions(changed: readonly PixelRect[], width: number, heigh
   const regions: PixelRect[] = [];
   for (const rect of changed) {
     const inside = cut(rect, width, height);
-    if (!inside) continue;
+    // Pixels a region holds already are repainted with it: a frame's boxes of nodes that moved a little mostly are.
+    if (!inside || regions.some((region) => holds(region, inside))) continue;
     regions.push(inside);
     absorb(regions, regions.length - 1);
     if (regions.length > MOST_REGIONS) joinCheapest(regions);

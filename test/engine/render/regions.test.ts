@@ -39,6 +39,15 @@ describe('the regions repainted for changed rectangles', () => {
     expect(mergeRegions([one, other], WIDTH, HEIGHT)).toEqual([rect(0, 0, 124, 60)]);
   });
 
+  it('leaves the regions as they are for a rectangle that one of them holds, rather than growing a neighbour over pixels repainted anyway', () => {
+    const near = rect(204, 0, 264, 60);
+    const large = rect(0, 0, 200, 200);
+    // Alone, the held rectangle would be joined with its near neighbour: their joint rectangle wastes less than a region costs.
+    const held = rect(150, 0, 200, 60);
+    expect(mergeRegions([near, held], WIDTH, HEIGHT)).toEqual([rect(150, 0, 264, 60)]);
+    expect(mergeRegions([near, large, held], WIDTH, HEIGHT)).toEqual([near, large]);
+  });
+
   it('keeps at most a few regions for many scattered rectangles, and loses none of their pixels', () => {
     const changed = Array.from({ length: 60 }, (_, i) => rect((i * 97) % 680, (i * 211) % 1240, ((i * 97) % 680) + 12, ((i * 211) % 1240) + 12));
     const regions = mergeRegions(changed, WIDTH, HEIGHT);
