@@ -211,7 +211,7 @@ export class Director extends EventEmitter {
   #updateTree(node: Node, dt: number): void {
     if (!node.activeInHierarchy) return;
     for (const component of node.getComponents()) {
-      if (component.update && component.enabled && component.isValid && lifecycle.isStarted(component)) this.update(component, dt);
+      if (component.update && component.enabled && component.isValid && lifecycle.isStarted(component)) this.#update(component, dt);
     }
     for (const child of [...node.children]) this.#updateTree(child, dt);
   }
@@ -221,7 +221,7 @@ export class Director extends EventEmitter {
    * component that threw in the frame before as well fails every frame, so
    * it is disabled with one report instead of one a frame.
    */
-  private update(component: Component, dt: number): void {
+  #update(component: Component, dt: number): void {
     try {
       component.update?.(dt);
     } catch (error) {

@@ -67,9 +67,9 @@ export class Resources {
    */
   load<T extends Asset = Asset>(path: string, callback: LoadCallback<T>): void {
     const loader = this.table.has(path) || this.#failures.has(path) ? undefined : this.#loaderOf(path);
-    if (!loader) return this.answer(path, callback);
+    if (!loader) return this.#answer(path, callback);
     loader().then(
-      () => this.answer(path, callback),
+      () => this.#answer(path, callback),
       (error: unknown) => timers.setTimeout(() => callback(error instanceof Error ? error : new Error(String(error)), null), 0),
     );
   }
@@ -79,7 +79,7 @@ export class Resources {
     return undefined;
   }
 
-  private answer<T extends Asset>(path: string, callback: LoadCallback<T>): void {
+  #answer<T extends Asset>(path: string, callback: LoadCallback<T>): void {
     timers.setTimeout(() => {
       const failure = this.#failures.get(path);
       if (failure !== undefined) return callback(new Error(failure), null);

@@ -29,9 +29,9 @@ export class AdOverlays implements VideoPlayer, AdScreen, ShareScreen {
   ) {}
 
   play(finish: (outcome?: unknown) => void): void {
-    const layer = this.layer('sim-video', '奖励视频');
-    const countdown = this.element('div', 'sim-video-countdown', layer);
-    const close = this.button('sim-video-close', '关闭', layer);
+    const layer = this.#layer('sim-video', '奖励视频');
+    const countdown = this.#element('div', 'sim-video-countdown', layer);
+    const close = this.#button('sim-video-close', '关闭', layer);
     let left = this.videoSeconds;
     const show = () => (countdown.textContent = `${left} 秒后可获得奖励`);
     const end = (outcome: number) => {
@@ -62,7 +62,7 @@ export class AdOverlays implements VideoPlayer, AdScreen, ShareScreen {
 
   showBanner(): void {
     if (this.page.getElementById('sim-banner')) return;
-    const strip = this.element('div', 'sim-banner', this.page.body);
+    const strip = this.#element('div', 'sim-banner', this.page.body);
     strip.style.cssText = BANNER_STYLE;
     strip.textContent = this.#titled('横幅广告');
   }
@@ -73,13 +73,13 @@ export class AdOverlays implements VideoPlayer, AdScreen, ShareScreen {
 
   showShareSheet(content: SharedContent, answered: (sent: boolean) => void): void {
     this.page.getElementById('sim-share')?.remove();
-    const layer = this.layer('sim-share', '分享给好友');
-    const message = this.element('div', 'sim-share-message', layer);
+    const layer = this.#layer('sim-share', '分享给好友');
+    const message = this.#element('div', 'sim-share-message', layer);
     message.style.cssText = MESSAGE_STYLE;
     message.textContent = content.title;
     // Only a capture of the game's canvas is a picture the page can show.
     if (content.imageUrl.startsWith('data:image/')) {
-      const picture = this.element('img', 'sim-share-picture', layer) as HTMLImageElement;
+      const picture = this.#element('img', 'sim-share-picture', layer) as HTMLImageElement;
       picture.style.cssText = PICTURE_STYLE;
       picture.src = content.imageUrl;
     }
@@ -87,14 +87,14 @@ export class AdOverlays implements VideoPlayer, AdScreen, ShareScreen {
       layer.remove();
       answered(sent);
     };
-    this.button('sim-share-send', '发送', layer).addEventListener('click', () => close(true));
-    this.button('sim-share-cancel', '取消', layer).addEventListener('click', () => close(false));
+    this.#button('sim-share-send', '发送', layer).addEventListener('click', () => close(true));
+    this.#button('sim-share-cancel', '取消', layer).addEventListener('click', () => close(false));
   }
 
   #closableLayer(id: string, title: string, closed?: () => void): void {
     this.page.getElementById(id)?.remove();
-    const layer = this.layer(id, title);
-    this.button(`${id}-close`, '关闭', layer).addEventListener('click', () => {
+    const layer = this.#layer(id, title);
+    this.#button(`${id}-close`, '关闭', layer).addEventListener('click', () => {
       layer.remove();
       closed?.();
     });
@@ -104,21 +104,21 @@ export class AdOverlays implements VideoPlayer, AdScreen, ShareScreen {
     return this.host ? `${this.host} · ${title}` : title;
   }
 
-  private layer(id: string, title: string): HTMLElement {
-    const layer = this.element('div', id, this.page.body);
+  #layer(id: string, title: string): HTMLElement {
+    const layer = this.#element('div', id, this.page.body);
     layer.style.cssText = LAYER_STYLE;
-    this.element('div', `${id}-title`, layer).textContent = this.#titled(title);
+    this.#element('div', `${id}-title`, layer).textContent = this.#titled(title);
     return layer;
   }
 
-  private button(id: string, text: string, parent: HTMLElement): HTMLElement {
-    const button = this.element('button', id, parent);
+  #button(id: string, text: string, parent: HTMLElement): HTMLElement {
+    const button = this.#element('button', id, parent);
     button.style.cssText = BUTTON_STYLE;
     button.textContent = text;
     return button;
   }
 
-  private element(tag: string, id: string, parent: HTMLElement): HTMLElement {
+  #element(tag: string, id: string, parent: HTMLElement): HTMLElement {
     const element = this.page.createElement(tag);
     element.id = id;
     parent.appendChild(element);

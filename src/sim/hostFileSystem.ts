@@ -92,7 +92,7 @@ export class HostFileSystem {
   // ---- the host's calls ---------------------------------------------------
 
   accessSync(path: string): void {
-    this.run('accessSync', path, () => this.#require(path));
+    this.#run('accessSync', path, () => this.#require(path));
   }
 
   mkdir(options: { dirPath: string; recursive?: boolean } & Callbacks): void {
@@ -100,19 +100,19 @@ export class HostFileSystem {
   }
 
   mkdirSync(dirPath: string, recursive = false): void {
-    this.run('mkdirSync', dirPath, () => this.#makeFolder(dirPath, recursive));
+    this.#run('mkdirSync', dirPath, () => this.#makeFolder(dirPath, recursive));
   }
 
   readdir(options: { dirPath: string } & Callbacks<{ files: string[] }>): void {
-    this.#later('readdir', options.dirPath, options, () => ({ files: this.list(options.dirPath) }));
+    this.#later('readdir', options.dirPath, options, () => ({ files: this.#list(options.dirPath) }));
   }
 
   readdirSync(dirPath: string): string[] {
-    return this.run('readdirSync', dirPath, () => this.list(dirPath));
+    return this.#run('readdirSync', dirPath, () => this.#list(dirPath));
   }
 
   rmdirSync(dirPath: string, recursive = false): void {
-    this.run('rmdirSync', dirPath, () => {
+    this.#run('rmdirSync', dirPath, () => {
       const path = this.#requireFolder(dirPath);
       const inside = this.#descendants(path);
       if (inside.length > 0 && !recursive) throw new Error(`rmdirSync:fail directory not empty ${path}`);
@@ -122,7 +122,7 @@ export class HostFileSystem {
   }
 
   statSync(path: string): { isDirectory(): boolean } {
-    return this.run('statSync', path, () => {
+    return this.#run('statSync', path, () => {
       const folder = this.#require(path).kind === 'folder';
       return { isDirectory: () => folder };
     });
@@ -133,7 +133,7 @@ export class HostFileSystem {
   }
 
   unlinkSync(filePath: string): void {
-    this.run('unlinkSync', filePath, () => this.#removeFile(filePath));
+    this.#run('unlinkSync', filePath, () => this.#removeFile(filePath));
   }
 
   unzip(options: { zipFilePath: string; targetPath: string } & Callbacks): void {
@@ -157,7 +157,7 @@ export class HostFileSystem {
 
   // ---- inner workings -----------------------------------------------------
 
-  private run<T>(operation: FileOperation, path: string, body: () => T): T {
+  #run<T>(operation: FileOperation, path: string, body: () => T): T {
     this.calls.push(`${operation} ${normalise(path)}`);
     if (this.#failing(operation, path)) throw new Error(`${operation}:fail injected`);
     return body();
@@ -205,7 +205,7 @@ export class HostFileSystem {
     this.addFolder(path);
   }
 
-  private list(dirPath: string): string[] {
+  #list(dirPath: string): string[] {
     const path = this.#requireFolder(dirPath);
     const prefix = path === ROOT ? ROOT : `${path}/`;
     return [...this.#entries.keys()]

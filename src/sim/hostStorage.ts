@@ -16,11 +16,11 @@ export class SimHostStorage {
   ) {}
 
   has(key: string): boolean {
-    return this.text(key) !== null;
+    return this.#text(key) !== null;
   }
 
   get(key: string): unknown {
-    const text = this.text(key);
+    const text = this.#text(key);
     return text === null ? undefined : JSON.parse(text);
   }
 
@@ -35,7 +35,7 @@ export class SimHostStorage {
     else this.#memory.delete(key);
   }
 
-  private text(key: string): string | null {
+  #text(key: string): string | null {
     return this.page ? this.page.getItem(this.prefix + key) : (this.#memory.get(key) ?? null);
   }
 }

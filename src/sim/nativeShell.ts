@@ -128,12 +128,12 @@ export class SimulatedAndroidShell implements NativeSide {
 
   #reply(name: NativeArgument | undefined, reply: ShellReply): void {
     if (reply === 'never') return;
-    this.answer(() => bridge()?.responseFromNative(name, ...reply));
+    this.#answer(() => bridge()?.responseFromNative(name, ...reply));
   }
 
   #playVideo(): void {
     if (this.#videoPlaying) {
-      this.answer(() => bridge()?.androidVideoCallBack(videoOutcome.stillLoading));
+      this.#answer(() => bridge()?.androidVideoCallBack(videoOutcome.stillLoading));
       return;
     }
     this.#videoPlaying = true;
@@ -143,7 +143,7 @@ export class SimulatedAndroidShell implements NativeSide {
     });
   }
 
-  private answer(deliver: () => void): void {
+  #answer(deliver: () => void): void {
     if (this.#timing === 'sync') deliver();
     else timers.setTimeout(deliver, 0);
   }

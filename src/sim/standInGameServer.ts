@@ -43,12 +43,12 @@ export class StandInGameServer implements StandInRouteModule {
       const profile = this.#profiles.get(new URLSearchParams(query).get('userId') ?? '');
       return json(200, profile ? { userData: profile } : {});
     }
-    if (path === PROFILE_SET && method === 'POST') return this.store(new URLSearchParams(body));
+    if (path === PROFILE_SET && method === 'POST') return this.#store(new URLSearchParams(body));
     if (path === WORLD_RANK && method === 'GET') return json(200, this.#worldList());
     return json(404, { msg: 'no such endpoint' });
   }
 
-  private store(form: URLSearchParams): StandInAnswer {
+  #store(form: URLSearchParams): StandInAnswer {
     const userId = form.get('userId');
     let record: unknown;
     try {

@@ -35,12 +35,12 @@ export class HostServerRoutes implements StandInRouteModule {
   answer(method: string, path: string, _query: string, body: string): StandInAnswer | undefined {
     const config = method === 'GET' ? GAME_CONFIG.exec(path) : null;
     if (config) return this.#scripted.get(config[1]);
-    if (path === WECHAT_LOGIN && method === 'POST') return this.login(new URLSearchParams(body));
+    if (path === WECHAT_LOGIN && method === 'POST') return this.#login(new URLSearchParams(body));
     return undefined;
   }
 
   /** One account per device code; every login gives a new token. */
-  private login(form: URLSearchParams): StandInAnswer {
+  #login(form: URLSearchParams): StandInAnswer {
     const uuid = deviceCodeOf(form.get('ext'));
     if (!form.get('wxappid')) return json(200, { code: 0, msg: 'unknown app' });
     if (!form.get('wxsnsid') || !uuid) return json(200, { code: 0, msg: 'bad login request' });

@@ -180,12 +180,12 @@ export class StandInRedPacket implements StandInRouteModule {
     const intent = INTENT.map((name) => query.get(name) ?? '').join('|');
     const first = this.#converts.get(key);
     if (first) return first.intent === intent ? first.answer : refused('重复的请求');
-    const answer = this.order(userId, query);
+    const answer = this.#order(userId, query);
     this.#converts.set(key, { intent, answer });
     return answer;
   }
 
-  private order(userId: number, query: Query): GatewayAnswer {
+  #order(userId: number, query: Query): GatewayAnswer {
     const item = this.goods.find((entry) => String(entry.itemId) === query.get('itemId'));
     if (!item) return refused('物品不存在');
     if (fenOf(query.get('converAmount')) !== item.converAmount) return refused('价格错误');

@@ -36,13 +36,13 @@ export class Button extends Component {
 
   private readonly onEnd = (event: TouchEvent): void => {
     if (!this.pressed) return;
-    this.release();
+    this.#release();
     event.stopPropagation();
     if (this.interactable && this.node.hitTest(event.getLocation())) this.click(event);
   };
 
   private readonly onCancel = (): void => {
-    if (this.pressed) this.release();
+    if (this.pressed) this.#release();
   };
 
   onEnable(): void {
@@ -52,7 +52,7 @@ export class Button extends Component {
   }
 
   onDisable(): void {
-    if (this.pressed) this.release();
+    if (this.pressed) this.#release();
     this.node.off(NodeEvent.TOUCH_START, this.onStart, this);
     this.node.off(NodeEvent.TOUCH_END, this.onEnd, this);
     this.node.off(NodeEvent.TOUCH_CANCEL, this.onCancel, this);
@@ -68,7 +68,7 @@ export class Button extends Component {
     this.node.emit('click', this);
   }
 
-  private release(): void {
+  #release(): void {
     this.pressed = false;
     this.node.setScale(this.restingScale.x, this.restingScale.y);
   }

@@ -49,7 +49,7 @@ export class ScrollView extends Component {
   scrollToOffset(offset: Vec2): void {
     const max = this.getMaxScrollOffset();
     this.offset = { x: clamp(offset.x, 0, max.x), y: clamp(offset.y, 0, max.y) };
-    this.place();
+    this.#place();
     this.node.emit('scrolling', this);
     if (this.vertical && this.offset.y >= max.y && max.y > 0) this.node.emit('scroll-to-bottom', this);
   }
@@ -63,7 +63,7 @@ export class ScrollView extends Component {
   }
 
   /** Puts the content's top-left corner at the view's top-left, moved by the offset. */
-  private place(): void {
+  #place(): void {
     const content = this.content;
     if (!content) return;
     const viewTop = (1 - this.node.anchorY) * this.node.height;

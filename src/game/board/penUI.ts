@@ -40,19 +40,19 @@ export class penUI extends Component {
   }
 
   onClick0(): void {
-    this.answer(0);
+    this.#answer(0);
   }
 
   onClick1(): void {
-    this.answer(1);
+    this.#answer(1);
   }
 
   onClick2(): void {
-    this.answer(2);
+    this.#answer(2);
   }
 
   onClick3(): void {
-    this.answer(3);
+    this.#answer(3);
   }
 
   onClickClose(): void {
@@ -63,7 +63,7 @@ export class penUI extends Component {
     return [this.sp0, this.sp1, this.sp2, this.sp3];
   }
 
-  private answer(button: number): void {
+  #answer(button: number): void {
     const colour = this.indexs[button];
     if (colour !== undefined) this.callBack?.(colour);
   }

@@ -17,7 +17,7 @@ export class TextureLabel extends Component {
   padding = 0;
   /** The shown text. */
   string = '';
-  private layout: Layout | null = null;
+  #layout: Layout | null = null;
 
   /** Lays the glyphs out in a row that sizes the node; no glyph is built before the first `setString`. */
   onLoad(): void {
@@ -25,7 +25,7 @@ export class TextureLabel extends Component {
     layout.type = 'horizontal';
     layout.resizeContainer = true;
     layout.spacingX = this.padding;
-    this.layout = layout;
+    this.#layout = layout;
   }
 
   getString(): string {
@@ -45,6 +45,6 @@ export class TextureLabel extends Component {
       glyph.scale = glyphHeight / frame.height;
       this.node.addChild(glyph);
     }
-    this.layout?.updateLayout();
+    this.#layout?.updateLayout();
   }
 }

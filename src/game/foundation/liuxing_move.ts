@@ -10,19 +10,19 @@ const LONGEST_PAUSE = 10;
 /** A shooting star of the lobby: flies at a random height, then pauses up to 10 s before the next flight. */
 export class liuxing_move extends Component {
   static componentName = 'liuxing_move';
-  private skeleton: Skeleton | null = null;
+  #skeleton: Skeleton | null = null;
 
   onLoad(): void {
     this.node.active = false;
-    this.skeleton = this.getComponent(Skeleton);
-    this.skeleton?.setCompleteListener(() => this.#onFlightEnd());
+    this.#skeleton = this.getComponent(Skeleton);
+    this.#skeleton?.setCompleteListener(() => this.#onFlightEnd());
     this.#fly();
   }
 
   #fly(): void {
     this.node.active = true;
     this.node.setPosition(0, HEIGHT_RANGE * random() + LOWEST_Y);
-    this.skeleton?.play(ANIMATION, 1);
+    this.#skeleton?.play(ANIMATION, 1);
   }
 
   /** The pause runs on the parent, since this node is hidden meanwhile. */

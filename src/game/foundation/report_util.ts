@@ -51,7 +51,7 @@ export class report_util extends Component {
 
   /** Starts the A/B poll; the lobby calls it after each login. */
   setUserTypeAorB(): void {
-    this.schedule(this.updataSwitch, POLL_SECONDS);
+    this.schedule(this.#updataSwitch, POLL_SECONDS);
   }
 
   getUserTypeAorB(): string {
@@ -166,16 +166,16 @@ export class report_util extends Component {
   }
 
   /** One tick of the A/B poll: needs the tuning record and a user id above 0. */
-  private readonly updataSwitch = (): void => {
+  readonly #updataSwitch = (): void => {
     this.switchtime += 1;
     const tuning: unknown = VQSDK.getSwitchByKey(TUNING_SWITCH_KEY);
     const userId = Number(VQSDK.getUserId()) || 0;
     if (tuning !== undefined && tuning !== null && tuning !== '' && userId > 0) {
-      this.unschedule(this.updataSwitch);
+      this.unschedule(this.#updataSwitch);
       const record = typeof tuning === 'string' ? parseSwitch(tuning) : tuning;
       if (record !== undefined) this.typeAB = abGroupOf(isRecord(record) ? record : {}, userId) === 2 ? 'B' : 'A';
     }
-    if (this.switchtime > POLL_TICKS) this.unschedule(this.updataSwitch);
+    if (this.switchtime > POLL_TICKS) this.unschedule(this.#updataSwitch);
   };
 }
 

@@ -48,28 +48,28 @@ export class bounsShop extends Component {
   mobileLable: EditBox | null = null;
   addressLable: EditBox | null = null;
 
-  private hbLogic: hbBonus | null = null;
+  #hbLogic: hbBonus | null = null;
   /** The SDK's goods the shop lists. */
-  private sdkItems: ExchangeItem[] = [];
+  #sdkItems: ExchangeItem[] = [];
 
   onLoad(): void {
-    this.hbLogic = getService(SERVICES.hbBonus);
+    this.#hbLogic = getService(SERVICES.hbBonus);
     this.#hideForm();
-    this.mode = this.hbLogic?.getRedPackType() ?? RED_PACK_TYPE.sdk;
+    this.mode = this.#hbLogic?.getRedPackType() ?? RED_PACK_TYPE.sdk;
     this.showMoney();
   }
 
   onInit(shopCB: ShopCallback, closeCB: () => void, sdkItems: unknown): void {
     this.shopCB = shopCB;
     this.closeCB = closeCB;
-    this.sdkItems = Array.isArray(sdkItems) ? (sdkItems as ExchangeItem[]) : [];
-    for (const item of [...this.sdkItems, ...BUILT_IN_ITEMS]) this.#addRow(item);
+    this.#sdkItems = Array.isArray(sdkItems) ? (sdkItems as ExchangeItem[]) : [];
+    for (const item of [...this.#sdkItems, ...BUILT_IN_ITEMS]) this.#addRow(item);
     this.layout?.updateLayout();
   }
 
   /** The money in yuan: the wallet in local mode, the SDK balance otherwise. */
   money(): number {
-    return this.mode === RED_PACK_TYPE.local ? (this.hbLogic?.getTotalMoney() ?? 0) : (Number(VQSDK.myMoney()) || 0) / 100;
+    return this.mode === RED_PACK_TYPE.local ? (this.#hbLogic?.getTotalMoney() ?? 0) : (Number(VQSDK.myMoney()) || 0) / 100;
   }
 
   showMoney(): void {
@@ -78,7 +78,7 @@ export class bounsShop extends Component {
 
   onChange(item: ExchangeItem): void {
     const local = this.mode === RED_PACK_TYPE.local;
-    const fen = local ? toFen(this.hbLogic?.getTotalMoney() ?? 0) : Number(VQSDK.myMoney()) || 0;
+    const fen = local ? toFen(this.#hbLogic?.getTotalMoney() ?? 0) : Number(VQSDK.myMoney()) || 0;
     const price = Number(item.converAmount) || 0;
     if (price > fen) return notice(SHOP_TEXT.needMoney(price / 100));
     if (item.realNum !== undefined && item.realNum !== null && item.realNum <= 0) return notice(SHOP_TEXT.soldOut);
@@ -127,11 +127,11 @@ export class bounsShop extends Component {
     }
     const tier = Number(item.id);
     // The wallet counts exchanges of three tiers only; an item of another id is refused.
-    if (!Number.isInteger(tier) || tier < 0 || tier >= LOCAL_TIERS || !this.hbLogic) {
+    if (!Number.isInteger(tier) || tier < 0 || tier >= LOCAL_TIERS || !this.#hbLogic) {
       Tips.showToast(SHOP_TEXT.failed);
       return;
     }
-    this.hbLogic.usedHongBaoMoney(tier, price / 100);
+    this.#hbLogic.usedHongBaoMoney(tier, price / 100);
     this.showMoney();
     this.shopCB?.(DIAMOND_ITEM_TYPE, Number(item.skinId) || 0);
   }
@@ -172,7 +172,7 @@ export class bounsShop extends Component {
   /** The item an answer is about: the tapped one, or the listed SDK item of that id. */
   #answeredItem(tapped: ExchangeItem, itemId: unknown): ExchangeItem | undefined {
     if (itemId === undefined || String(itemId) === String(tapped.itemId)) return tapped;
-    return this.sdkItems.find((entry) => String(entry.itemId) === String(itemId));
+    return this.#sdkItems.find((entry) => String(entry.itemId) === String(itemId));
   }
 
   #hideForm(): void {

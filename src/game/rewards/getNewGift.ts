@@ -16,12 +16,12 @@ export class getNewGift extends Component {
   gift1: Node | null = null;
   gift2: Node | null = null;
 
-  private readonly onTouch = (): void => this.scheduleOnce(() => (this.node.active = false), HIDE_AFTER);
+  readonly #onTouch = (): void => this.scheduleOnce(() => (this.node.active = false), HIDE_AFTER);
 
   onLoad(): void {
     setActive(this.gift1, false);
     setActive(this.gift2, false);
-    this.node.on(NodeEvent.TOUCH_START, this.onTouch, this);
-    this.node.off(NodeEvent.TOUCH_START, this.onTouch, this);
+    this.node.on(NodeEvent.TOUCH_START, this.#onTouch, this);
+    this.node.off(NodeEvent.TOUCH_START, this.#onTouch, this);
   }
 }

@@ -141,7 +141,7 @@ export class hbBonus extends Component {
   /** Pays yuan out of the wallet for an exchange of tier 0, 1 or 2; any other tier pays nothing. */
   usedHongBaoMoney(tier: number, yuan: number): void {
     if (!Number.isInteger(tier) || tier < 0 || tier >= EXCHANGE_TIERS || !Number.isFinite(yuan)) return;
-    const wallet = this.wallet();
+    const wallet = this.#wallet();
     spend(wallet, tier, yuan);
     saveWallet(wallet);
   }
@@ -154,7 +154,7 @@ export class hbBonus extends Component {
   /** The server profile's money is taken only inside the wallet's domain. */
   setHistroyWithSever(money: number, count: number): void {
     if (!isMoney(money, LOCAL_BALANCE_MAX_YUAN) || !(this.getTotalMoney() < money)) return;
-    const wallet = this.wallet();
+    const wallet = this.#wallet();
     wallet.total_m = fromFen(toFen(money));
     wallet.bonus_index = isCount(count) ? count : 0;
   }
@@ -198,7 +198,7 @@ export class hbBonus extends Component {
   }
 
   /** The wallet; a component used before it loaded starts a fresh one for today. */
-  private wallet(): hongbaoData {
+  #wallet(): hongbaoData {
     this.hongbaoData ??= freshWallet(todayOfMonth());
     return this.hongbaoData;
   }

@@ -32,15 +32,15 @@ export class hbKai extends Component {
   curGet: RichText | null = null;
   lqsc: Prefab | null = null;
 
-  private hbLogic: hbBonus | null = null;
+  #hbLogic: hbBonus | null = null;
 
   onLoad(): void {
-    this.hbLogic = getService(SERVICES.hbBonus);
+    this.#hbLogic = getService(SERVICES.hbBonus);
   }
 
   setShowLab(face: number, amount?: number): void {
     this.showType = face;
-    const money = shownMoney(this.hbLogic).toFixed(2);
+    const money = shownMoney(this.#hbLogic).toFixed(2);
     const balance = face === HB_FACE.balance;
     setActive(this.datinghb, balance);
     setActive(this.gamehb, !balance);

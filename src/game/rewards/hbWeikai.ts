@@ -34,32 +34,32 @@ export class hbWeikai extends Component {
   hbbg: Node | null = null;
   moresNode: Node | null = null;
 
-  private hbLogic: hbBonus | null = null;
-  private shareCB: ShareGateApi | null = null;
+  #hbLogic: hbBonus | null = null;
+  #shareCB: ShareGateApi | null = null;
 
   onLoad(): void {
-    this.hbLogic = getService(SERVICES.hbBonus);
-    this.shareCB = takeGate();
+    this.#hbLogic = getService(SERVICES.hbBonus);
+    this.#shareCB = takeGate();
   }
 
   setInitData(isFirst: boolean, moresPrefab: Prefab | null, canShowMores: boolean): void {
     this.isFirst = isFirst;
-    const strip = !(this.shareCB?.getBoxMoresHide() ?? true) && canShowMores && moresPrefab && this.moresNode;
+    const strip = !(this.#shareCB?.getBoxMoresHide() ?? true) && canShowMores && moresPrefab && this.moresNode;
     if (strip) this.moresNode!.addChild(instantiate(moresPrefab));
     if (this.hbbg) this.hbbg.y = strip ? HB_BG_Y.withStrip : HB_BG_Y.alone;
 
     showClaimIcon(this.btnImg, this.btnLab?.node ?? null, 0, this.#icons(), LABEL_SHIFT);
     this.shareType = 0;
     if (this.#opensFree()) return;
-    this.shareType = this.shareCB?.getShareTypeWithName(false);
+    this.shareType = this.#shareCB?.getShareTypeWithName(false);
     showClaimIcon(this.btnImg, this.btnLab?.node ?? null, this.shareType, this.#icons(), LABEL_SHIFT);
   }
 
   onbtnOpenClick(): void {
-    const service = this.hbLogic;
+    const service = this.#hbLogic;
     if (!service) return;
     const open =
-      this.packType() === RED_PACK_TYPE.local
+      this.#packType() === RED_PACK_TYPE.local
         ? (): void => {
             service.setHongBaoReceive();
             this.kaiCB?.(service.getUnreceiveHB());
@@ -72,22 +72,22 @@ export class hbWeikai extends Component {
             });
     if (this.#opensFree()) open();
     // A claim type of 0 still claims: the gate decides what a type-1 claim plays.
-    else this.shareCB?.shareCallBack(HONGBAO_OFFER, 1, open);
+    else this.#shareCB?.shareCallBack(HONGBAO_OFFER, 1, open);
   }
 
   onCloseClick(): void {
-    if (this.packType() === RED_PACK_TYPE.sdk) this.hbLogic?.setWebUnrecive(true);
+    if (this.#packType() === RED_PACK_TYPE.sdk) this.#hbLogic?.setWebUnrecive(true);
     this.closeCB?.();
   }
 
-  private packType(): number {
-    return this.hbLogic?.getRedPackType() ?? RED_PACK_TYPE.sdk;
+  #packType(): number {
+    return this.#hbLogic?.getRedPackType() ?? RED_PACK_TYPE.sdk;
   }
 
   /** Local packets open free while the first ones last; SDK packets for the player's first. */
   #opensFree(): boolean {
-    const type = this.packType();
-    if (type === RED_PACK_TYPE.local) return this.hbLogic?.getIsFreeHB() === true;
+    const type = this.#packType();
+    if (type === RED_PACK_TYPE.local) return this.#hbLogic?.getIsFreeHB() === true;
     return type === RED_PACK_TYPE.sdk && this.isFirst;
   }
 

@@ -45,22 +45,22 @@ export class lq_shop extends Component {
   toolLayer: Node | null = null;
   huafeiLayer: Node | null = null;
 
-  private hbLogic: hbBonus | null = null;
-  private dataLogic: localData | null = null;
+  #hbLogic: hbBonus | null = null;
+  #dataLogic: localData | null = null;
 
   onLoad(): void {
-    this.hbLogic = getService(SERVICES.hbBonus);
-    this.dataLogic = getService(SERVICES.localData);
-    this.huafeiOpen = this.hbLogic?.getDuiHuanOpen() === true;
+    this.#hbLogic = getService(SERVICES.hbBonus);
+    this.#dataLogic = getService(SERVICES.localData);
+    this.huafeiOpen = this.#hbLogic?.getDuiHuanOpen() === true;
     this.refresh();
     setActive(this.huafeiLayer, this.huafeiOpen);
     if (this.toolLayer) this.toolLayer.y = this.huafeiOpen ? TIER_ROWS_Y.withCredit : TIER_ROWS_Y.alone;
   }
 
   refresh(): void {
-    const wallet = this.hbLogic?.getTotalMoney() ?? 0;
+    const wallet = this.#hbLogic?.getTotalMoney() ?? 0;
     const fen = Math.floor(toFen(wallet));
-    const counts = this.hbLogic?.getExchangeTime() ?? [];
+    const counts = this.#hbLogic?.getExchangeTime() ?? [];
     setString(this.lab_lq, moneyText(wallet, ''));
     [this.btndh1, this.btndh2, this.btndh3].forEach((node, tier) => {
       if (!node) return;
@@ -77,8 +77,8 @@ export class lq_shop extends Component {
     const tier = LQ_TIERS[Number(tierIndex)];
     if (!tier || !this.#letThrough()) return;
     const diamonds = tier.price * DIAMONDS_PER_YUAN;
-    this.dataLogic?.saveStarCount(diamonds);
-    this.hbLogic?.usedHongBaoMoney(Number(tierIndex), tier.price);
+    this.#dataLogic?.saveStarCount(diamonds);
+    this.#hbLogic?.usedHongBaoMoney(Number(tierIndex), tier.price);
     this.refresh();
     this.exchangeStars?.(diamonds);
     this.needSave = true;
@@ -86,8 +86,8 @@ export class lq_shop extends Component {
 
   onbtnClose(): void {
     if (!this.#letThrough()) return;
-    if (this.needSave && this.dataLogic) {
-      getService(SERVICES.userinfologic)?.onPostUserInfo(this.dataLogic.getLuckNumber(), this.dataLogic.getGameData(), this.hbLogic?.getHBimportantData());
+    if (this.needSave && this.#dataLogic) {
+      getService(SERVICES.userinfologic)?.onPostUserInfo(this.#dataLogic.getLuckNumber(), this.#dataLogic.getGameData(), this.#hbLogic?.getHBimportantData());
     }
     this.close?.();
   }

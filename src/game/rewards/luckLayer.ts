@@ -75,10 +75,10 @@ export class luckLayer extends Component {
   canClick = true;
   isfree = false;
   /** Whether each box has had its wobble in this screen. */
-  private wobbling = [false, false, false];
+  #wobbling = [false, false, false];
 
-  private luck: luckManage | null = null;
-  private shareCB: ShareGateApi | null = null;
+  #luck: luckManage | null = null;
+  #shareCB: ShareGateApi | null = null;
   private readonly overlay = new LuckPrizeOverlay(this);
 
   /**
@@ -88,12 +88,12 @@ export class luckLayer extends Component {
    * frame, before any start hook runs.
    */
   onLoad(): void {
-    this.luck = this.luckNode?.getComponent<luckManage>('luckManage') ?? null;
-    this.shareCB = takeGate();
+    this.#luck = this.luckNode?.getComponent<luckManage>('luckManage') ?? null;
+    this.#shareCB = takeGate();
     // Its own wheel node loads after this one; the record is read now.
-    this.luck?.loadShared();
-    this.isfree = this.luck?.getIfFree() ?? false;
-    this.open();
+    this.#luck?.loadShared();
+    this.isfree = this.#luck?.getIfFree() ?? false;
+    this.#open();
   }
 
   setGetRewordPos(worldPos: Vec2): void {
@@ -112,7 +112,7 @@ export class luckLayer extends Component {
       this.isfree = false;
       return this.#spin();
     }
-    if (this.luck?.getIconIsShow() === 1) return this.#paidSpin();
+    if (this.#luck?.getIconIsShow() === 1) return this.#paidSpin();
     this.#showTip(DAY_LIMIT_TIP);
   }
 
@@ -131,7 +131,7 @@ export class luckLayer extends Component {
   /** The count, the badge and the spin button, then the progress area. */
   refresh(): void {
     if (!this.isValid) return;
-    const spins = this.luck?.getDayRewardTime() ?? 0;
+    const spins = this.#luck?.getDayRewardTime() ?? 0;
     setString(this.countLabel, `抽奖次数： ${spins}/${SPINS_A_DAY}`);
     const badge = dayBadgeText(spins);
     setActive(this.badge, badge !== null);
@@ -142,12 +142,12 @@ export class luckLayer extends Component {
 
   refreshProgress(): void {
     if (!this.isValid || !this.progress) return;
-    const claimed = this.luck?.getUserHasGetSur() ?? [];
+    const claimed = this.#luck?.getUserHasGetSur() ?? [];
     if (BOX_THRESHOLDS.every((_, i) => claimed.includes(i + 1))) {
       this.progress.active = false;
       return;
     }
-    const total = this.luck?.getTotalGetTime() ?? 0;
+    const total = this.#luck?.getTotalGetTime() ?? 0;
     setString(this.totalLabel, String(total));
     if (this.bar) this.bar.width = barWidth(total);
     BOX_THRESHOLDS.forEach((threshold, i) => {
@@ -166,8 +166,8 @@ export class luckLayer extends Component {
         box.removeComponent(UI_Rotate);
         box.stopAllActions();
         box.angle = 0;
-      } else if (reached && !this.wobbling[i]) {
-        this.wobbling[i] = true;
+      } else if (reached && !this.#wobbling[i]) {
+        this.#wobbling[i] = true;
         box.addComponent(UI_Rotate);
       }
     });
@@ -176,11 +176,11 @@ export class luckLayer extends Component {
   /** Whether box `box` can be claimed now: its threshold reached, not claimed before. */
   boxIsOpen(box: number): boolean {
     const threshold = BOX_THRESHOLDS[box - 1];
-    if (threshold === undefined || !this.luck) return false;
-    return this.luck.getTotalGetTime() >= threshold && !this.luck.getUserHasGetSur().includes(box);
+    if (threshold === undefined || !this.#luck) return false;
+    return this.#luck.getTotalGetTime() >= threshold && !this.#luck.getUserHasGetSur().includes(box);
   }
 
-  private open(): void {
+  #open(): void {
     setActive(this.rewardNode, false);
     this.canClick = true;
     setActive(this.btnClose, true);
@@ -212,7 +212,7 @@ export class luckLayer extends Component {
     let caption = '免费抽奖';
     let type: number | undefined;
     if (!this.isfree) {
-      type = this.shareCB?.getShareTypeWithName(false);
+      type = this.#shareCB?.getShareTypeWithName(false);
       caption = type === SHARE_TYPE.video ? '视频抽奖' : type === SHARE_TYPE.share ? '分享抽奖' : '抽奖';
     }
     setString(this.btnGetLabel, caption);
@@ -227,8 +227,8 @@ export class luckLayer extends Component {
     const unlock = (): void => {
       this.canClick = true;
     };
-    if (!this.shareCB) return unlock();
-    this.shareCB.shareCallBack(LUCK_OFFER, SHARE_TYPE.video, () => this.#spin(), unlock);
+    if (!this.#shareCB) return unlock();
+    this.#shareCB.shareCallBack(LUCK_OFFER, SHARE_TYPE.video, () => this.#spin(), unlock);
   }
 
   #spin(): void {
@@ -238,11 +238,11 @@ export class luckLayer extends Component {
       pan.stopAllActions();
       pan.angle = 0;
     }
-    const won = this.luck?.getReward();
+    const won = this.#luck?.getReward();
     if (!won) {
       // Nothing drawn: the screen takes taps again, and says why when the day is used up.
       this.canClick = true;
-      if (this.luck?.getIconIsShow() === 0) this.#showTip(DAY_LIMIT_TIP);
+      if (this.#luck?.getIconIsShow() === 0) this.#showTip(DAY_LIMIT_TIP);
       return this.refresh();
     }
     const degrees = spinDegrees(won.ir, Math.floor(random() * STOP_SPREAD));
@@ -262,7 +262,7 @@ export class luckLayer extends Component {
   #claimBox(box: number): void {
     if (!this.canClick || !this.boxIsOpen(box)) return;
     this.canClick = false;
-    const items = this.luck?.getSurpristReward(box);
+    const items = this.#luck?.getSurpristReward(box);
     if (!items || items.length === 0) {
       this.canClick = true;
       return;

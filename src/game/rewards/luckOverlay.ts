@@ -31,7 +31,7 @@ export class LuckPrizeOverlay {
   /** One prize; `done` runs once it has flown or shrunk away. */
   showPrize(won: LuckPrize, end: Vec2 | null, done: () => void): void {
     const { prize, prizeIcon: icon, prizeLabel, prizeBadge, prizeBadgeLabel, itemsHolder } = this.screen;
-    this.open();
+    this.#open();
     setActive(itemsHolder, false);
     if (!icon) return done();
     icon.node.active = true;
@@ -52,7 +52,7 @@ export class LuckPrizeOverlay {
   /** A gift box's items side by side; `afterEach` runs as each has shown, `done` after the last. */
   showItems(items: readonly LuckItem[], afterEach: () => void, done: () => void): void {
     const { prizeIcon, prizeBadge, itemsHolder: holder } = this.screen;
-    this.open();
+    this.#open();
     if (prizeIcon) prizeIcon.node.active = false;
     setActive(prizeBadge, false);
     if (!holder) return done();
@@ -82,7 +82,7 @@ export class LuckPrizeOverlay {
     setActive(prizeBadge, false);
   }
 
-  private open(): void {
+  #open(): void {
     const { rewardNode, prizeAnim, light } = this.screen;
     setActive(rewardNode, true);
     prizeAnim?.play(PRIZE_ANIMATION, 1);

@@ -22,10 +22,10 @@ export class mrlbBox extends Component implements ClaimIcons {
   doubleGet: (() => void) | null = null;
   giveupCB: (() => void) | null = null;
 
-  private shareCB: ShareGateApi | null = null;
+  #shareCB: ShareGateApi | null = null;
 
   onLoad(): void {
-    this.shareCB = takeGate();
+    this.#shareCB = takeGate();
   }
 
   setShareData(shareType: ShareType | undefined): void {
@@ -34,7 +34,7 @@ export class mrlbBox extends Component implements ClaimIcons {
   }
 
   onBtnGet(): void {
-    this.shareCB?.shareCallBack(MRLB_OFFER, 1, () => this.doubleGet?.(), () => {});
+    this.#shareCB?.shareCallBack(MRLB_OFFER, 1, () => this.doubleGet?.(), () => {});
   }
 
   onBtnGiveup(): void {

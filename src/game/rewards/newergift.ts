@@ -20,10 +20,10 @@ export class newergift extends Component implements ClaimIcons {
   callBackAd: (() => void) | null = null;
   callBack: (() => void) | null = null;
 
-  private shareCB: ShareGateApi | null = null;
+  #shareCB: ShareGateApi | null = null;
 
   onLoad(): void {
-    this.shareCB = takeGate();
+    this.#shareCB = takeGate();
   }
 
   setShare(shareType: ShareType | undefined): void {
@@ -33,7 +33,7 @@ export class newergift extends Component implements ClaimIcons {
 
   onBtnGet(): void {
     if (this.shareIndex !== 1 && this.shareIndex !== 2) return this.callBackAd?.();
-    this.shareCB?.shareCallBack(NEWER_GIFT_OFFER, 1, () => this.callBackAd?.());
+    this.#shareCB?.shareCallBack(NEWER_GIFT_OFFER, 1, () => this.callBackAd?.());
   }
 
   onBtnBack(): void {

@@ -69,15 +69,15 @@ export class paylogic extends Component {
   payItemID = NONE;
   payItemScene = NONE;
 
-  private dataLogic: localData | null = null;
-  private reportZQ: report_util | null = null;
+  #dataLogic: localData | null = null;
+  #reportZQ: report_util | null = null;
   /** The purchase given up last for want of an answer, which a late answer still credits. */
-  private unanswered: Purchase | null = null;
-  private releaseTimer: number | undefined;
+  #unanswered: Purchase | null = null;
+  #releaseTimer: number | undefined;
 
   onLoad(): void {
-    this.dataLogic = getService(SERVICES.localData);
-    this.reportZQ = getService(SERVICES.report_util);
+    this.#dataLogic = getService(SERVICES.localData);
+    this.#reportZQ = getService(SERVICES.report_util);
   }
 
   /** Starts the purchase of a pack; answers whether it started. */
@@ -90,7 +90,7 @@ export class paylogic extends Component {
     if (!goods) return false;
     this.payItemID = goods.goodsid;
     this.payItemScene = paySceneId;
-    this.releaseTimer = timers.setTimeout(() => this.#giveUp(), PAY_ANSWER_WAIT_MS);
+    this.#releaseTimer = timers.setTimeout(() => this.#giveUp(), PAY_ANSWER_WAIT_MS);
     const item: GoodsItem = { price: goods.price, goodsname: goods.goodsname, goodsid: goods.goodsid };
     VQSDK.buyItem(item, paySceneId);
     return true;
@@ -103,21 +103,21 @@ export class paylogic extends Component {
    */
   payCallBack(code: unknown, _message?: string): void {
     const underWay = this.#takeUnderWay();
-    const purchase = underWay ?? this.unanswered;
+    const purchase = underWay ?? this.#unanswered;
     if (!purchase) return console.log('[paylogic] a pay answer without a purchase', code);
-    if (!underWay) this.unanswered = null;
+    if (!underWay) this.#unanswered = null;
     let credited = 0;
     if (code === PAID) {
       const goods = payGoodsList.find((row) => row.goodsid === purchase.goodsid);
       credited = goods ? goods.count + goods.free : 0;
-      this.dataLogic?.saveStarCount(credited);
+      this.#dataLogic?.saveStarCount(credited);
       Tips.showToast(PAY_TOASTS.bought);
       this.paycb?.(credited);
     } else if (underWay) {
       // The player was told of a purchase given up when it was.
       Tips.showToast(PAY_TOASTS.given);
     }
-    this.reportZQ?.reportWhenPaySuc([purchase.goodsid, purchase.scene, code, credited].join('|'));
+    this.#reportZQ?.reportWhenPaySuc([purchase.goodsid, purchase.scene, code, credited].join('|'));
   }
 
   /** The purchase under way, which no longer is; none when no purchase is. */
@@ -126,22 +126,22 @@ export class paylogic extends Component {
     const purchase = { goodsid: this.payItemID, scene: this.payItemScene };
     this.payItemID = NONE;
     this.payItemScene = NONE;
-    timers.clearTimeout(this.releaseTimer);
-    this.releaseTimer = undefined;
+    timers.clearTimeout(this.#releaseTimer);
+    this.#releaseTimer = undefined;
     return purchase;
   }
 
   /** The host has not answered in time: the shop takes purchases again, and a late answer still finds this one. */
   #giveUp(): void {
-    this.releaseTimer = undefined;
+    this.#releaseTimer = undefined;
     const purchase = this.#takeUnderWay();
     if (!purchase) return;
     console.log('[paylogic] no pay answer, the purchase is given up', purchase.goodsid);
-    this.unanswered = purchase;
+    this.#unanswered = purchase;
     Tips.showToast(PAY_TOASTS.given);
   }
 
   onDestroy(): void {
-    timers.clearTimeout(this.releaseTimer);
+    timers.clearTimeout(this.#releaseTimer);
   }
 }

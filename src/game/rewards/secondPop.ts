@@ -23,10 +23,10 @@ export class secondPop extends Component {
   callbackGet: (() => void) | null = null;
   callbackClose: (() => void) | null = null;
 
-  private shareCB: ShareGateApi | null = null;
+  #shareCB: ShareGateApi | null = null;
 
   onLoad(): void {
-    this.shareCB = takeGate();
+    this.#shareCB = takeGate();
   }
 
   setConfig(shareType: ShareType | undefined, offerName: ShareOfferName, tipIndex: number): void {
@@ -40,7 +40,7 @@ export class secondPop extends Component {
   }
 
   onBtnGet(): void {
-    this.shareCB?.shareCallBack(this.offerName, 1, () => this.callbackGet?.());
+    this.#shareCB?.shareCallBack(this.offerName, 1, () => this.callbackGet?.());
   }
 
   onBtnClose(): void {

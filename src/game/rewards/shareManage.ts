@@ -46,34 +46,34 @@ const DESIGN = { width: 720, height: 1280 } as const;
 export class shareManage extends Component implements ShareGateApi {
   static componentName = 'shareManage';
 
-  private settings = defaultShareSettings();
-  private review = true;
-  private forceindex: readonly number[] = [];
-  private day: ShareDayRecord = { upday: 0, upcount: 0, shareFirst: 1 };
-  private needBanner = false;
+  #settings = defaultShareSettings();
+  #review = true;
+  #forceindex: readonly number[] = [];
+  #day: ShareDayRecord = { upday: 0, upcount: 0, shareFirst: 1 };
+  #needBanner = false;
   /** A rewarded video is playing; claims wait until it has answered. */
-  private videoInFlight = false;
+  #videoInFlight = false;
 
   onLoad(): void {
-    this.day = readShareDay();
+    this.#day = readShareDay();
   }
 
   setShareCfg(record: TuningSource): void {
-    this.settings = applyTuning(this.settings, record);
-    this.review = VQSDK.isCheck() !== false;
+    this.#settings = applyTuning(this.#settings, record);
+    this.#review = VQSDK.isCheck() !== false;
     shareRun.video = applyVideoSwitch(shareRun.video, VQSDK.getSwitchByKey(VIDEO_SHARE_SWITCH));
-    this.forceindex = shareRun.video.forceindex;
+    this.#forceindex = shareRun.video.forceindex;
   }
 
   getShareTypeWithName(preferVideo: boolean): ShareType | undefined {
     if (!this.getShareAdvertState()) return SHARE_TYPE.none;
     VQSDK.getShareAd();
-    this.day = shareDayOfToday(this.day);
-    this.day.upcount += 1;
-    writeShareDay(this.day);
-    if (this.review) return SHARE_TYPE.video;
-    const video = { ...shareRun.video, forceindex: this.forceindex };
-    return configuredClaimType(this.settings, video, this.day.upcount, preferVideo, random);
+    this.#day = shareDayOfToday(this.#day);
+    this.#day.upcount += 1;
+    writeShareDay(this.#day);
+    if (this.#review) return SHARE_TYPE.video;
+    const video = { ...shareRun.video, forceindex: this.#forceindex };
+    return configuredClaimType(this.#settings, video, this.#day.upcount, preferVideo, random);
   }
 
   shareCallBack(offerName: ShareOfferName, type: ShareType | undefined, successCallback?: () => void, failCallback?: () => void): void {
@@ -89,7 +89,7 @@ export class shareManage extends Component implements ShareGateApi {
       return;
     }
     // A second claim during a video would start a second video, or never hear back.
-    if (this.videoInFlight) return failCallback?.();
+    if (this.#videoInFlight) return failCallback?.();
     this.showLoading();
     if (type === SHARE_TYPE.share && isWeChatBuild()) this.#runShare(offerName, successCallback, failCallback);
     else this.#runVideo(successCallback, failCallback);
@@ -129,19 +129,19 @@ export class shareManage extends Component implements ShareGateApi {
   }
 
   getShareAdvertState(): boolean {
-    return !(this.settings.stopShare === UNSET_STATE && this.settings.vedioFirst === UNSET_STATE);
+    return !(this.#settings.stopShare === UNSET_STATE && this.#settings.vedioFirst === UNSET_STATE);
   }
 
   getBoxMoresHide(): boolean {
-    return this.settings.boxMoresHide;
+    return this.#settings.boxMoresHide;
   }
 
   getBoxCloseRate(): number {
-    return this.settings.closeRate;
+    return this.#settings.closeRate;
   }
 
   getPassMoveResult(level: number): number {
-    return passMoveDelay(this.settings, level, random);
+    return passMoveDelay(this.#settings, level, random);
   }
 
   onShowBanner(_level?: number): void {
@@ -150,12 +150,12 @@ export class shareManage extends Component implements ShareGateApi {
   }
 
   setIsNeedBanner(need: boolean): void {
-    this.needBanner = need;
+    this.#needBanner = need;
   }
 
   /** Whether a banner was last asked for; nothing acts on it. */
   get isNeedBanner(): boolean {
-    return this.needBanner;
+    return this.#needBanner;
   }
 
   /** On the screen in front, lifted by itself after a while in case no answer comes. */
@@ -193,20 +193,20 @@ export class shareManage extends Component implements ShareGateApi {
 
   /** The verdict on a share that came back: long enough away, then the day's first share or the odds. */
   #shareCounts(startedAt: number): boolean {
-    if (clock.now() - startedAt < this.settings.shareDelayMs) {
+    if (clock.now() - startedAt < this.#settings.shareDelayMs) {
       Tips.showToast(SHARE_TOASTS.shareFailed);
       return false;
     }
-    if (!this.settings.oddsOn) return true;
-    this.day = shareDayOfToday(this.day);
-    if (this.day.shareFirst !== 0) {
+    if (!this.#settings.oddsOn) return true;
+    this.#day = shareDayOfToday(this.#day);
+    if (this.#day.shareFirst !== 0) {
       shareRun.shareAttempts = 0;
-      this.day.shareFirst = 0;
-      writeShareDay(this.day);
+      this.#day.shareFirst = 0;
+      writeShareDay(this.#day);
       return true;
     }
     const attempts = shareRun.shareAttempts;
-    const counts = attempts >= 2 || random() < (attempts === 0 ? this.settings.firstOdds : this.settings.secondOdds);
+    const counts = attempts >= 2 || random() < (attempts === 0 ? this.#settings.firstOdds : this.#settings.secondOdds);
     if (counts) {
       shareRun.shareAttempts = 0;
       return true;
@@ -218,9 +218,9 @@ export class shareManage extends Component implements ShareGateApi {
 
   /** The overlay is left to its timer; the video covers the screen meanwhile. */
   #runVideo(success?: () => void, failure?: () => void): void {
-    this.videoInFlight = true;
+    this.#videoInFlight = true;
     const settle = (result: unknown): void => {
-      this.videoInFlight = false;
+      this.#videoInFlight = false;
       const outcome = (typeof result === 'number' && VIDEO_OUTCOMES[result]) || ABNORMAL_VIDEO;
       if (outcome.toast) Tips.showToast(outcome.toast);
       if (outcome.watched) success?.();

@@ -52,20 +52,20 @@ export class shoplayer extends Component implements ClaimIcons {
   cb_UpdateView: ((diamonds: number, fromVideo: boolean) => void) | null = null;
   closeBack: (() => void) | null = null;
 
-  private payLogic: paylogic | null = null;
-  private dataLogic: localData | null = null;
-  private shareCB: ShareGateApi | null = null;
+  #payLogic: paylogic | null = null;
+  #dataLogic: localData | null = null;
+  #shareCB: ShareGateApi | null = null;
 
   onLoad(): void {
-    this.payLogic = getService(SERVICES.paylogic);
-    this.dataLogic = getService(SERVICES.localData);
-    this.shareCB = takeGate();
+    this.#payLogic = getService(SERVICES.paylogic);
+    this.#dataLogic = getService(SERVICES.localData);
+    this.#shareCB = takeGate();
     // The shop opened last receives the credit of a purchase.
-    if (this.payLogic) this.payLogic.paycb = this.payCallback;
+    if (this.#payLogic) this.#payLogic.paycb = this.#payCallback;
   }
 
   onDestroy(): void {
-    if (this.payLogic?.paycb === this.payCallback) this.payLogic.paycb = null;
+    if (this.#payLogic?.paycb === this.#payCallback) this.#payLogic.paycb = null;
   }
 
   setShopData(sceneName: ShopSceneName, endPos: Vec2 | null): void {
@@ -89,7 +89,7 @@ export class shoplayer extends Component implements ClaimIcons {
   /** Free diamonds: a rewarded video, whatever the button shows, while today's allowance lasts. */
   onBtnAdClick(): void {
     const offerName = this.sceneName;
-    if (!this.dataLogic?.canShareGetStar()) {
+    if (!this.#dataLogic?.canShareGetStar()) {
       this.#showTip(NO_FREE_DIAMONDS_TIP);
       return this.#closeRewardMode();
     }
@@ -98,12 +98,12 @@ export class shoplayer extends Component implements ClaimIcons {
       this.#closeRewardMode();
       this.refreshAdButton();
     };
-    if (!this.shareCB) return failed();
-    this.shareCB.shareCallBack(
+    if (!this.#shareCB) return failed();
+    this.#shareCB.shareCallBack(
       offerName,
       SHARE_TYPE.video,
       () => {
-        this.dataLogic?.saveShareStar();
+        this.#dataLogic?.saveShareStar();
         if (!this.isValid) return;
         this.cb_UpdateView?.(videoDiamondReward, true);
         this.refreshAdButton();
@@ -132,17 +132,17 @@ export class shoplayer extends Component implements ClaimIcons {
   /** The free-diamonds button shows the icon of the way the gate would go, with video preferred. */
   refreshAdButton(): void {
     if (!this.isValid) return;
-    this._shareType = this.shareCB?.getShareTypeWithName(true);
+    this._shareType = this.#shareCB?.getShareTypeWithName(true);
     showClaimIcon(this.adIcon, this.adLabel, this._shareType, this, LABEL_SHIFT);
   }
 
   /** A credited purchase, passed on to the opener. */
-  private readonly payCallback = (diamonds: number): void => {
+  readonly #payCallback = (diamonds: number): void => {
     if (this.isValid) this.cb_UpdateView?.(diamonds, false);
   };
 
   #buy(pack: number): void {
-    this.payLogic?.buyItemById(PACK_IDS[pack]!, paySceneIdOf(this.sceneName));
+    this.#payLogic?.buyItemById(PACK_IDS[pack]!, paySceneIdOf(this.sceneName));
   }
 
   /** In reward mode the invisible shop closes itself a moment after the claim's outcome. */

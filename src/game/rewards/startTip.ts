@@ -34,10 +34,10 @@ export class startTip extends Component implements ClaimIcons {
   callBackjx: (() => void) | null = null;
   cbClose: (() => void) | null = null;
 
-  private shareCB: ShareGateApi | null = null;
+  #shareCB: ShareGateApi | null = null;
 
   onLoad(): void {
-    this.shareCB = takeGate();
+    this.#shareCB = takeGate();
   }
 
   setJixu(canJixu: boolean, shareType: ShareType | undefined, revives: number): void {
@@ -74,7 +74,7 @@ export class startTip extends Component implements ClaimIcons {
 
   /** The gate runs the revive claim; on success the opener revives. */
   onBtnFuhuo(): void {
-    this.shareCB?.shareCallBack(START_TIP_OFFER, canClaim(this.shareIndex) ? this.shareIndex : SHARE_TYPE.none, () => this.callBack?.());
+    this.#shareCB?.shareCallBack(START_TIP_OFFER, canClaim(this.shareIndex) ? this.shareIndex : SHARE_TYPE.none, () => this.callBack?.());
   }
 
   /** Unlimited revives show no count and keep the designed icon. */

@@ -74,7 +74,7 @@ export class vq_bouns {
   }
 
   createBouns(_key: unknown, callback?: DrawCallback, scene?: string, module?: string, subModule?: string, immediate?: boolean): void {
-    this.draw(callback, { scene, module, subModule, immediate: Boolean(immediate), shared: false });
+    this.#draw(callback, { scene, module, subModule, immediate: Boolean(immediate), shared: false });
   }
 
   receiveBouns(id: unknown, callback?: ReceiveCallback, scene?: string, module?: string, subModule?: string): void {
@@ -154,7 +154,7 @@ export class vq_bouns {
       return;
     }
     if (this._unrecv_bonus > 0) callback?.(true);
-    else this.draw((ok) => callback?.(ok), { immediate: false, shared: true });
+    else this.#draw((ok) => callback?.(ok), { immediate: false, shared: true });
   }
 
   myBouns(): number {
@@ -184,7 +184,7 @@ export class vq_bouns {
     return this._bounsCfg;
   }
 
-  private draw(callback: DrawCallback | undefined, how: { scene?: string; module?: string; subModule?: string; immediate: boolean; shared: boolean }): void {
+  #draw(callback: DrawCallback | undefined, how: { scene?: string; module?: string; subModule?: string; immediate: boolean; shared: boolean }): void {
     const refuse = (): void => callback?.(false);
     const cfg = this.#takeCfg();
     if (!cfg || !this.bounsShow()) return refuse();

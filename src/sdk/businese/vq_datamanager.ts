@@ -101,7 +101,7 @@ export class vq_datamanager {
   }
 
   setUserCloudData(data: unknown, callback?: WriteCallback): void {
-    this.write(callback, data, (record, fields) => {
+    this.#write(callback, data, (record, fields) => {
       record.pri.data = record.pri.data ?? {};
       mergeInto(record.pri.data, fields);
     });
@@ -109,7 +109,7 @@ export class vq_datamanager {
 
   setPublicUserCloudData(serviceName: unknown, sortValue: unknown, data: unknown, callback?: WriteCallback): void {
     const name = String(serviceName);
-    this.write(callback, data, (record, fields) => {
+    this.#write(callback, data, (record, fields) => {
       if (!hasOwn(record.pub, name)) setOwn(record.pub, name, { sortValue, data: {} });
       const part = record.pub[name];
       part.sortValue = sortValue;
@@ -193,7 +193,7 @@ export class vq_datamanager {
     return toNumber(this._vqsdk.getUserId());
   }
 
-  private write(callback: WriteCallback | undefined, data: unknown, merge: (record: CloudRecord, fields: Fields) => void): void {
+  #write(callback: WriteCallback | undefined, data: unknown, merge: (record: CloudRecord, fields: Fields) => void): void {
     const userId = this.userId();
     if (userId <= 0) {
       sdkLog('托管数据失败 userid == 0');

@@ -35,19 +35,19 @@ export class vq_friendchain {
   onInit(): void {}
 
   getUserNexus(callback?: ListCallback, limit?: unknown): void {
-    this.list('getUserNexus', callback, limit);
+    this.#list('getUserNexus', callback, limit);
   }
 
   myRelatives(callback?: ListCallback, limit?: unknown): void {
-    this.list('getQinYou', callback, limit);
+    this.#list('getQinYou', callback, limit);
   }
 
   myFriends(callback?: ListCallback, limit?: unknown): void {
-    this.list('getFriend', callback, limit);
+    this.#list('getFriend', callback, limit);
   }
 
   myStrangers(callback?: ListCallback, limit?: unknown): void {
-    this.list('getPossibleSee', callback, limit);
+    this.#list('getPossibleSee', callback, limit);
   }
 
   addRelatives(userId: unknown, callback?: ChangeCallback): void {
@@ -105,7 +105,7 @@ export class vq_friendchain {
     return this._vqsdk.isNewUser() ? 1 : 0;
   }
 
-  private list(endpoint: string, callback: ListCallback | undefined, limit: unknown): void {
+  #list(endpoint: string, callback: ListCallback | undefined, limit: unknown): void {
     const extra = limit === undefined || limit === null || limit === '' || toNumber(limit) === 0 ? '' : pair('limit', limit);
     this.request(endpoint, extra, (reply) => {
       if (reply && toNumber(reply.ret) === SUCCESS) callback?.(true, reply.data);

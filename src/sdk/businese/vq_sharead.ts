@@ -125,9 +125,9 @@ export class vq_sharead {
     const kind = toNumber(type);
     if (kind === CLAIM_SHARE) {
       const groupRule = Boolean(ticketCheck) && this._vqsdk.customShareCallBack() !== true;
-      this.share(answer, shareMessage ?? {}, groupRule, scene, module, sub);
+      this.#share(answer, shareMessage ?? {}, groupRule, scene, module, sub);
     } else if (kind === CLAIM_VIDEO) {
-      this.video(answer, nativeAd, scene, module, sub);
+      this.#video(answer, nativeAd, scene, module, sub);
     } else {
       answer(true, 0);
     }
@@ -238,7 +238,7 @@ export class vq_sharead {
     return wait > 0 && !ignoreWait ? -wait : result;
   }
 
-  private share(answer: ShareAdCallback, message: ShareMessage, groupRule: boolean, scene?: string, module?: string, sub?: string): void {
+  #share(answer: ShareAdCallback, message: ShareMessage, groupRule: boolean, scene?: string, module?: string, sub?: string): void {
     message.success = (result, hasShareTickets) => {
       if (!groupRule) return answer(true, 0);
       if (!hasShareTickets) return answer(false, SHARE_NO_GROUP);
@@ -261,7 +261,7 @@ export class vq_sharead {
   }
 
   /** On the native shell a placed ad plays when one is named and loads; otherwise the core's rewarded video. */
-  private video(answer: ShareAdCallback, nativeAd: NativeAdInfo | undefined, scene?: string, module?: string, sub?: string): void {
+  #video(answer: ShareAdCallback, nativeAd: NativeAdInfo | undefined, scene?: string, module?: string, sub?: string): void {
     const rewarded = (): void => this._vqsdk.showRewardedVideoAd((code: number) => answer(code === 0, code), scene, module, sub);
     const placed = String(this._vqsdk.getPlatClass()).toLowerCase() === 'native' && nativeAd?.adunitId && nativeAd.adType;
     if (!placed) {

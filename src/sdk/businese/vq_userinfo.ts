@@ -105,7 +105,7 @@ export class vq_userinfo {
   }
 
   addShareCount(scene?: unknown): void {
-    this.count(scene, (counters) => {
+    this.#count(scene, (counters) => {
       counters.shareCount += 1;
       counters.shareAdPop.push(PULL_SHARE);
     });
@@ -115,7 +115,7 @@ export class vq_userinfo {
     const result = toNumber(code);
     if (result === VIDEO_NOT_READY) return;
     const now = clock.now() / 1000;
-    this.count(scene, (counters) => {
+    this.#count(scene, (counters) => {
       counters.adCount += 1;
       if (result === VIDEO_WATCHED) {
         counters.adSuccessCount += 1;
@@ -128,33 +128,33 @@ export class vq_userinfo {
   }
 
   addGetShareAdCount(scene?: unknown): void {
-    this.count(scene, (counters) => {
+    this.#count(scene, (counters) => {
       counters.getShareAdCount += 1;
     });
   }
 
   getShareCount(scene?: unknown): number {
-    return this.today(scene, 'shareCount');
+    return this.#today(scene, 'shareCount');
   }
 
   getAdCount(scene?: unknown): number {
-    return this.today(scene, 'adCount');
+    return this.#today(scene, 'adCount');
   }
 
   getAdSuccessCount(scene?: unknown): number {
-    return this.today(scene, 'adSuccessCount');
+    return this.#today(scene, 'adSuccessCount');
   }
 
   getAdFailCount(scene?: unknown): number {
-    return this.today(scene, 'adFailCount');
+    return this.#today(scene, 'adFailCount');
   }
 
   getLastAdTime(scene?: unknown): number {
-    return this.today(scene, 'lastAdTime');
+    return this.#today(scene, 'lastAdTime');
   }
 
   getGetShareAdCount(scene?: unknown): number {
-    return this.today(scene, 'getShareAdCount');
+    return this.#today(scene, 'getShareAdCount');
   }
 
   /** Today's pull sequence of the scene (all scenes without one), a copy; empty when the scene has none. */
@@ -203,7 +203,7 @@ export class vq_userinfo {
   }
 
   /** Applies one change to the scene's counters (made when new) and to the totals, then writes the record. */
-  private count(scene: unknown, change: (counters: CounterRecord) => void): void {
+  #count(scene: unknown, change: (counters: CounterRecord) => void): void {
     const { data } = this.#currentDay();
     const key = sceneKey(scene);
     if (key !== undefined) {
@@ -214,7 +214,7 @@ export class vq_userinfo {
     this.#save();
   }
 
-  private today(scene: unknown, field: CountField): number {
+  #today(scene: unknown, field: CountField): number {
     return this.#countersOf(this.#currentDay().data, scene)?.[field] ?? 0;
   }
 

@@ -38,7 +38,7 @@ export class MiniGameBanners {
 
   constructor(private readonly platform: MiniGamePlatform) {}
 
-  private get banner(): MiniGameBanner | undefined {
+  get #banner(): MiniGameBanner | undefined {
     return (this.platform.bannerAd as MiniGameBanner | undefined) ?? undefined;
   }
 
@@ -64,7 +64,7 @@ export class MiniGameBanners {
       }
       sdkLog('自定义banner已经开启一轮');
     }
-    if (!this.destroyBanner()) return this.banner;
+    if (!this.destroyBanner()) return this.#banner;
     try {
       const banner = host.createBannerAd({ adUnitId: platform.getBannerID(), style: hostStyle(style) });
       platform.bannerAd = banner;
@@ -78,7 +78,7 @@ export class MiniGameBanners {
       banner.onLoad(() => {
         this.shown = true;
         // A banner that waits for its load shows only while it is still the current one.
-        if (differences.showOnLoad && this.banner !== banner) return;
+        if (differences.showOnLoad && this.#banner !== banner) return;
         sdkLog('加载Banner广告成功');
         platform.clearCustomBanner();
         if (differences.showOnLoad) void banner.show().catch(() => {});
@@ -89,13 +89,13 @@ export class MiniGameBanners {
       platform.createCustomBanner(style, shownCb, failedCb);
     }
     this.lastRequest = { style, cb: shownCb, cbError: failedCb };
-    return this.banner;
+    return this.#banner;
   }
 
   #resized(banner: MiniGameBanner, style: Record<string, unknown>, reported: MiniGameBannerSize, cb: BannerShown): void {
     const size = { ...reported };
     if (this.platform.isIphoneX() && style.isBottom !== 0) size.height += NOTCH_EXTRA_HEIGHT;
-    if (!this.banner) return;
+    if (!this.#banner) return;
     const kept: KeptStyle = banner.style;
     if (style.adaptation !== undefined && style.adaptationH !== undefined) kept.top = toNumber(style.adaptationH) - size.height;
     kept._realWidth = size.width;
@@ -104,7 +104,7 @@ export class MiniGameBanners {
   }
 
   showBanner(style: unknown, cb?: BannerShown, cbError?: BannerFailed): void {
-    const banner = this.banner;
+    const banner = this.#banner;
     if (!banner) {
       this.createBanner(style, cb, cbError);
       return;
@@ -133,7 +133,7 @@ export class MiniGameBanners {
   }
 
   hiddenBanner(): void {
-    const banner = this.banner;
+    const banner = this.#banner;
     if (banner) {
       banner.hide();
       this.shown = false;
@@ -142,7 +142,7 @@ export class MiniGameBanners {
   }
 
   destroyBanner(): boolean {
-    const banner = this.banner;
+    const banner = this.#banner;
     if (!banner) return true;
     try {
       this.hiddenBanner();

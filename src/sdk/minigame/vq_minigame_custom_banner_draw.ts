@@ -42,7 +42,7 @@ export class CustomBannerDrawing {
     }
   }
 
-  private count(picture: string): void {
+  #count(picture: string): void {
     const list = this.platform._customBannerList;
     list[picture] = (list[picture] ?? 0) + 1;
   }
@@ -67,7 +67,7 @@ export class CustomBannerDrawing {
     image.height = height;
     this.clear();
     sdkLog('加载自定义banner成功');
-    this.count(picture);
+    this.#count(picture);
     if (isFirst && !platform.needFirstCustomBanner()) {
       platform.createBanner(style, cb, cbError);
       return;
@@ -93,7 +93,7 @@ export class CustomBannerDrawing {
       fallback();
       return;
     }
-    this.count(picture);
+    this.#count(picture);
     if (isFirst && !platform.needFirstCustomBanner()) {
       sdkLog('超过1轮');
       platform.createBanner(style, cb, cbError);
@@ -111,7 +111,7 @@ export class CustomBannerDrawing {
       const node = existing ?? new Node(NODE_NAME);
       const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
       sprite.spriteFrame = new SpriteFrame(picture, texture.width, texture.height, PANEL_ART);
-      this.place(node, style, canvas);
+      this.#place(node, style, canvas);
       if (existing) {
         if (this.#tapListener) node.off(NodeEvent.TOUCH_END, this.#tapListener);
       } else {
@@ -158,7 +158,7 @@ export class CustomBannerDrawing {
   }
 
   /** Host screen pixels from the top-left to scene units from the bottom-left, the node centred. */
-  private place(node: Node, style: Style, canvas: { width: number; height: number }): void {
+  #place(node: Node, style: Style, canvas: { width: number; height: number }): void {
     const info = this.platform.sysinfo;
     const screenWidth = toNumber(info.screenWidth);
     const screenHeight = toNumber(info.screenHeight);

@@ -74,7 +74,7 @@ export class NativeBanners {
     private readonly placements: NativePlacements,
   ) {}
 
-  private get record(): NativeBannerRecord | null {
+  get #record(): NativeBannerRecord | null {
     const banner = this.host.bannerAd;
     return isRecord(banner) ? (banner as unknown as NativeBannerRecord) : null;
   }
@@ -88,7 +88,7 @@ export class NativeBanners {
         this.placements.showAd({ placementId: bannerAdId, rect: { x, y, width, height }, fitMode: 1 }, (code, placementId, answer) => {
           const watched = toNumber(code) === PLAY_WATCHED;
           const isBanner = [1, 5].includes(toNumber(answer.adType));
-          if (this.record && samePlacement(placementId, nativeRun.defaultBannerId) && isBanner && watched) record.destroy();
+          if (this.#record && samePlacement(placementId, nativeRun.defaultBannerId) && isBanner && watched) record.destroy();
         });
       },
       hidden: () => {
@@ -103,7 +103,7 @@ export class NativeBanners {
   }
 
   showBanner(style?: BannerStyle, shown?: BannerShown, failed?: BannerFailed): void {
-    if (this.record) this.__showBanner(style, shown, failed);
+    if (this.#record) this.__showBanner(style, shown, failed);
     else this.createBanner(style, shown, failed);
   }
 
@@ -117,7 +117,7 @@ export class NativeBanners {
 
   __showBanner(style?: BannerStyle, shown?: BannerShown, failed?: BannerFailed): null | undefined {
     if (!style) return null;
-    const record = this.record;
+    const record = this.#record;
     if (!record) {
       failed?.(false);
       return undefined;
@@ -130,6 +130,6 @@ export class NativeBanners {
   }
 
   hiddenBanner(): void {
-    this.record?.hidden();
+    this.#record?.hidden();
   }
 }

@@ -10,17 +10,17 @@ import { Component, Graphics, NodeEvent, hexColor } from '../../../engine';
 
 /** A shape drawn from its node's size, again whenever that size changes. */
 abstract class SizedShape extends Component {
-  private readonly redraw = (): void => this.draw(this.getComponent(Graphics) ?? this.node.addComponent(Graphics));
+  readonly #redraw = (): void => this.draw(this.getComponent(Graphics) ?? this.node.addComponent(Graphics));
 
   protected abstract draw(shapes: Graphics): void;
 
   onLoad(): void {
-    this.redraw();
-    this.node.on(NodeEvent.SIZE_CHANGED, this.redraw, this);
+    this.#redraw();
+    this.node.on(NodeEvent.SIZE_CHANGED, this.#redraw, this);
   }
 
   onDestroy(): void {
-    this.node.off(NodeEvent.SIZE_CHANGED, this.redraw, this);
+    this.node.off(NodeEvent.SIZE_CHANGED, this.#redraw, this);
   }
 }
 

@@ -16,7 +16,7 @@ export class debugMenu extends Component {
   panelPrefab: Prefab | null = null;
   /** The line that shows the stored record. */
   stored: Label | null = null;
-  private panel: Node | null = null;
+  #panel: Node | null = null;
 
   onLoad(): void {
     this.#showStored();
@@ -25,11 +25,11 @@ export class debugMenu extends Component {
   /** Opens a fresh panel, so that it reads the store again; a closed one goes. */
   openPanel(): void {
     if (!this.panelPrefab) return;
-    this.panel?.destroy();
-    this.panel = instantiate(this.panelPrefab);
-    const manager = this.panel.getComponent(testManager);
+    this.#panel?.destroy();
+    this.#panel = instantiate(this.panelPrefab);
+    const manager = this.#panel.getComponent(testManager);
     if (manager) manager.callBack = () => this.#showStored();
-    this.node.addChild(this.panel);
+    this.node.addChild(this.#panel);
   }
 
   #showStored(): void {

@@ -10,10 +10,10 @@ export class aboveBanner extends FitFollower {
   static componentName = 'aboveBanner';
   reach = 0;
   pinned = false;
-  private placeY = 0;
+  #placeY = 0;
 
   onLoad(): void {
-    this.placeY = this.node.y;
+    this.#placeY = this.node.y;
   }
 
   start(): void {
@@ -24,6 +24,6 @@ export class aboveBanner extends FitFollower {
     const parent = this.node.parent;
     if (!parent) return;
     const clear = -parent.anchorY * parent.height + bannerRoom() + this.reach;
-    this.node.y = this.pinned ? clear : Math.max(this.placeY, clear);
+    this.node.y = this.pinned ? clear : Math.max(this.#placeY, clear);
   }
 }

@@ -77,7 +77,7 @@ export function shownFrameSize(): Size {
  * ends in the same layout as a fresh load at the new size.
  */
 export abstract class FitFollower extends Component {
-  private readonly refit = (): void => this.fit();
+  readonly #refit = (): void => this.fit();
 
   /** Lays the node out for the present screen and fit. */
   protected abstract fit(): void;
@@ -85,10 +85,10 @@ export abstract class FitFollower extends Component {
   /** Lays the node out now and after every later change. */
   protected follow(): void {
     this.fit();
-    view.on('resize', this.refit);
+    view.on('resize', this.#refit);
   }
 
   onDestroy(): void {
-    view.off('resize', this.refit);
+    view.off('resize', this.#refit);
   }
 }

@@ -21,41 +21,41 @@ function autoFlags(): readonly [boolean, boolean] {
 /** Chooses how the scene's canvas fits the screen, once, when the canvas loads. */
 export class shipei extends Component {
   static componentName = 'shipei';
-  private chosen: FitStrategy = FitStrategy.NONE;
-  private loaded = false;
+  #chosen: FitStrategy = FitStrategy.NONE;
+  #loaded = false;
 
   get strategy(): FitStrategy {
-    return this.chosen;
+    return this.#chosen;
   }
 
   /** On a live canvas the new strategy applies at once; AUTO then clears both flags. */
   set strategy(value: FitStrategy) {
-    this.chosen = value;
-    if (!this.loaded) return;
+    this.#chosen = value;
+    if (!this.#loaded) return;
     this.apply(value === FitStrategy.AUTO ? [false, false] : FIXED_FLAGS[value]);
   }
 
-  private readonly onResize = (): void => this.#followFrame();
+  readonly #onResize = (): void => this.#followFrame();
   /** The frame the flags were last chosen for: a fit change alone is no reason to choose again. */
-  private frame = view.getFrameSize();
+  #frame = view.getFrameSize();
 
   onLoad(): void {
-    this.loaded = true;
-    this.frame = view.getFrameSize();
-    this.apply(this.chosen === FitStrategy.AUTO ? autoFlags() : FIXED_FLAGS[this.chosen]);
-    view.on('resize', this.onResize);
+    this.#loaded = true;
+    this.#frame = view.getFrameSize();
+    this.apply(this.#chosen === FitStrategy.AUTO ? autoFlags() : FIXED_FLAGS[this.#chosen]);
+    view.on('resize', this.#onResize);
   }
 
   onDestroy(): void {
-    view.off('resize', this.onResize);
+    view.off('resize', this.#onResize);
   }
 
   /** AUTO chooses again when the screen turns or resizes; a changed choice lays every fit node out anew. */
   #followFrame(): void {
     const canvas = this.node.getComponent(Canvas);
     const frame = view.getFrameSize();
-    if (this.chosen !== FitStrategy.AUTO || !canvas || (frame.width === this.frame.width && frame.height === this.frame.height)) return;
-    this.frame = frame;
+    if (this.#chosen !== FitStrategy.AUTO || !canvas || (frame.width === this.#frame.width && frame.height === this.#frame.height)) return;
+    this.#frame = frame;
     const [fitWidth, fitHeight] = autoFlags();
     if (canvas.fitWidth !== fitWidth || canvas.fitHeight !== fitHeight) setCanvasFit(canvas, fitWidth, fitHeight);
   }

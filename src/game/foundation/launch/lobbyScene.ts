@@ -20,11 +20,11 @@ export class lobbyScene extends Component {
   static componentName = 'lobbyScene';
   loadingNode: Node | null = null;
   loadinglab: Label | null = null;
-  private counter = 0;
+  #counter = 0;
 
   start(): void {
     console.log('[lobbyScene] start');
-    this.counter = 0;
+    this.#counter = 0;
     if (this.loadingNode) {
       this.loadingNode.active = true;
       this.loadingNode.stopAllActions();
@@ -45,8 +45,8 @@ export class lobbyScene extends Component {
   /** A report without a progress value shows the slowly growing counter instead. */
   #onProgressUpdate(update: ProgressUpdate | undefined): void {
     const reported = Number(update?.res?.progress) || 0;
-    const shown = reported === 0 ? this.counter : reported;
-    this.counter = Math.min(100, this.counter + COUNTER_STEP);
+    const shown = reported === 0 ? this.#counter : reported;
+    this.#counter = Math.min(100, this.#counter + COUNTER_STEP);
     this.#showText(`${Math.trunc(shown)}%`);
   }
 

@@ -44,11 +44,11 @@ export class jumpReward extends Component {
   closeCB: (() => void) | null = null;
   updateStar: ((diamonds: number) => void) | null = null;
 
-  private unrewardedOrder = 0;
-  private rewardedOrder = FIRST_REWARDED_ORDER;
-  private rows = 0;
+  #unrewardedOrder = 0;
+  #rewardedOrder = FIRST_REWARDED_ORDER;
+  #rows = 0;
   /** Answers of an earlier filling arrive after a rebuild; only the current one's count. */
-  private filling = 0;
+  #filling = 0;
 
   start(): void {
     this.fillList();
@@ -57,10 +57,10 @@ export class jumpReward extends Component {
   fillList(): void {
     const content = this.contentbg;
     for (const row of [...(content?.children ?? [])]) row.destroy();
-    this.unrewardedOrder = 0;
-    this.rewardedOrder = FIRST_REWARDED_ORDER;
-    this.rows = 0;
-    const filling = ++this.filling;
+    this.#unrewardedOrder = 0;
+    this.#rewardedOrder = FIRST_REWARDED_ORDER;
+    this.#rows = 0;
+    const filling = ++this.#filling;
     for (const position of LIST_POSITIONS) {
       const cached = listCache.games.get(position);
       if (cached) {
@@ -71,7 +71,7 @@ export class jumpReward extends Component {
         const answer = readRecommendation(ok, key, icon, appId);
         if (!answer) return;
         loadIcon(answer.icon, (picture) => {
-          if (filling === this.filling && this.isValid) this.#addRow(position, { appId: answer.appId, key: answer.key, picture });
+          if (filling === this.#filling && this.isValid) this.#addRow(position, { appId: answer.appId, key: answer.key, picture });
         });
       }, position);
     }
@@ -94,15 +94,15 @@ export class jumpReward extends Component {
     const content = this.contentbg;
     if (content && isAttached(content)) {
       const rewarded = getService(SERVICES.popLogic)?.getHasGetByAppid(game.appId) ?? false;
-      content.addChild(row, rewarded ? this.rewardedOrder-- : this.unrewardedOrder++);
+      content.addChild(row, rewarded ? this.#rewardedOrder-- : this.#unrewardedOrder++);
     }
-    row.on('touch-end', () => this.tap(position, game));
+    row.on('touch-end', () => this.#tap(position, game));
     listCache.games.set(position, game);
-    this.rows += 1;
-    if (content) content.height = listContentHeight(this.rows);
+    this.#rows += 1;
+    if (content) content.height = listContentHeight(this.#rows);
   }
 
-  private tap(position: RecommendPosition, game: RecommendedGame): void {
+  #tap(position: RecommendPosition, game: RecommendedGame): void {
     VQSDK.clickRecommendGame(game.key, (ok: unknown) => {
       if (!ok) return;
       getService(SERVICES.popLogic)?.setTestAppid(game.appId, position, () => {

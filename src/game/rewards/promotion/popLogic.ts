@@ -66,16 +66,16 @@ export class popLogic extends Component {
   /** Jump rewards are off until the tuning record turns them on. */
   private hidden = true;
   private armed: ArmedJump = disarmed();
-  private jump: JumpRecord = readJumpRecord();
-  private dailyGift: DailyGiftRecord = readDailyGiftRecord();
-  private store: localData | null = null;
+  #jump: JumpRecord = readJumpRecord();
+  #dailyGift: DailyGiftRecord = readDailyGiftRecord();
+  #store: localData | null = null;
 
   onLoad(): void {
     this.hidden = true;
     this.armed = disarmed();
-    this.store = getService(SERVICES.localData);
-    this.jump = readJumpRecord();
-    this.dailyGift = readDailyGiftRecord();
+    this.#store = getService(SERVICES.localData);
+    this.#jump = readJumpRecord();
+    this.#dailyGift = readDailyGiftRecord();
   }
 
   onShowBack(back?: ReturnFromGame | null): void {
@@ -89,11 +89,11 @@ export class popLogic extends Component {
       return;
     }
     if (!armed.appId || this.getHasGetByAppid(armed.appId)) return;
-    const [low, high] = jumpRange(this.jump.appids.length, this.jump.appids.length === 0 ? 0 : random());
-    this.jump.appids.push(String(armed.appId));
-    saveRecord(JUMP_KEY, this.jump);
+    const [low, high] = jumpRange(this.#jump.appids.length, this.#jump.appids.length === 0 ? 0 : random());
+    this.#jump.appids.push(String(armed.appId));
+    saveRecord(JUMP_KEY, this.#jump);
     const amount = low + Math.floor(random() * (high - low));
-    this.store?.saveStarCount(amount);
+    this.#store?.saveStarCount(amount);
     frontScreen.current()?.flyDiamonds(amount);
     if (armed.callback && armed.position !== null) armed.callback(armed.position, armed.appId);
   }
@@ -109,7 +109,7 @@ export class popLogic extends Component {
 
   /** Jump rewards are off: hidden by the tuning, or the big prize taken. */
   getTzjlHide(): boolean {
-    return this.hidden || this.jump.isget === 1;
+    return this.hidden || this.#jump.isget === 1;
   }
 
   getAppidNameByKey(appId: string): string {
@@ -117,39 +117,39 @@ export class popLogic extends Component {
   }
 
   getHasGetByAppid(appId: string): boolean {
-    return this.jump.appids.includes(String(appId));
+    return this.#jump.appids.includes(String(appId));
   }
 
   /** The big prize: 2 once claimed, 1 for the claim itself with ten or more games rewarded, else 0. */
   getCanGetDj(): 0 | 1 | 2 {
-    if (this.jump.isget === 1) return 2;
-    if (this.jump.appids.length < BIG_PRIZE_GAMES) return 0;
-    this.jump.isget = 1;
-    saveRecord(JUMP_KEY, this.jump);
+    if (this.#jump.isget === 1) return 2;
+    if (this.#jump.appids.length < BIG_PRIZE_GAMES) return 0;
+    this.#jump.isget = 1;
+    saveRecord(JUMP_KEY, this.#jump);
     return 1;
   }
 
   /** The big prize was taken; the lobby then hides its jump button. */
   getIfShowjumpBtn(): boolean {
-    return this.jump.isget === 1;
+    return this.#jump.isget === 1;
   }
 
   /** The lobby has not yet opened the jump box by itself today. */
   getJumpBoxAuto(): boolean {
-    return jumpRecordOfToday(this.jump).auto === 0;
+    return jumpRecordOfToday(this.#jump).auto === 0;
   }
 
   setJumpBoxAuto(): void {
-    jumpRecordOfToday(this.jump).auto = 1;
-    saveRecord(JUMP_KEY, this.jump);
+    jumpRecordOfToday(this.#jump).auto = 1;
+    saveRecord(JUMP_KEY, this.#jump);
   }
 
   getDailyGiftState(): boolean {
-    return dailyGiftOfToday(this.dailyGift).hasget === 1;
+    return dailyGiftOfToday(this.#dailyGift).hasget === 1;
   }
 
   setDailyGiftState(): void {
-    dailyGiftOfToday(this.dailyGift).hasget = 1;
-    saveRecord(DAILY_GIFT_KEY, this.dailyGift);
+    dailyGiftOfToday(this.#dailyGift).hasget = 1;
+    saveRecord(DAILY_GIFT_KEY, this.#dailyGift);
   }
 }

@@ -68,56 +68,56 @@ export class recommendGames extends Component {
   static componentName = 'recommendGames';
 
   /** The more-games drawer has been opened in this run. */
-  private redDot = false;
-  private readonly cache = new Map<RecommendPosition, CachedButton>();
-  private moving = false;
-  private strip: Node | null = null;
-  private stripCount = 0;
+  #redDot = false;
+  readonly #cache = new Map<RecommendPosition, CachedButton>();
+  #moving = false;
+  #strip: Node | null = null;
+  #stripCount = 0;
 
   checkShowRecommend(list: readonly RecommendRequest[]): void {
-    this.moving = false;
-    this.strip = null;
-    this.stripCount = 0;
+    this.#moving = false;
+    this.#strip = null;
+    this.#stripCount = 0;
     for (const request of list) {
-      if (request.move) this.strip = request.key;
+      if (request.move) this.#strip = request.key;
       const shake = request.value.length === 1;
-      for (const position of request.value) this.fill(request.key, position, shake);
+      for (const position of request.value) this.#fill(request.key, position, shake);
     }
     this.scheduleOnce(() => this.#startStrip(), STRIP_START_SECONDS);
   }
 
   setRedDotLobbyState(): void {
-    this.redDot = true;
+    this.#redDot = true;
   }
 
   getRedDotLobbyState(): boolean {
-    return this.redDot;
+    return this.#redDot;
   }
 
   update(): void {
-    if (!this.moving) return;
-    const strip = this.strip;
+    if (!this.#moving) return;
+    const strip = this.#strip;
     if (!strip?.isValid) {
-      this.moving = false;
+      this.#moving = false;
       return;
     }
     const end = SCREEN_RIGHT - strip.width;
     const next = strip.x - STRIP_STEP;
     if (next < end) {
       strip.x = end;
-      this.moving = false;
+      this.#moving = false;
     } else {
       strip.x = next;
     }
   }
 
   #startStrip(): void {
-    this.moving = true;
-    if (this.stripCount > 0 && this.strip) this.strip.width = STRIP_BUTTON_WIDTH * this.stripCount + STRIP_EDGE;
+    this.#moving = true;
+    if (this.#stripCount > 0 && this.#strip) this.#strip.width = STRIP_BUTTON_WIDTH * this.#stripCount + STRIP_EDGE;
   }
 
-  private fill(container: Node, position: RecommendPosition, shake: boolean): void {
-    const cached = this.cache.get(position);
+  #fill(container: Node, position: RecommendPosition, shake: boolean): void {
+    const cached = this.#cache.get(position);
     if (cached) return this.#makeButton(container, position, cached, shake);
     VQSDK.getRecommendGame((ok: unknown, key: unknown, icon: unknown, appId: unknown) => {
       const answer = readRecommendation(ok, key, icon, appId);
@@ -127,20 +127,20 @@ export class recommendGames extends Component {
   }
 
   #makeButton(container: Node, position: RecommendPosition, game: RecommendedGame, shake: boolean): void {
-    const previous = this.cache.get(position)?.node;
+    const previous = this.#cache.get(position)?.node;
     if (previous?.isValid) previous.destroy();
     const node = new Node('recommendGameButton');
     node.setContentSize(ICON_SIZE, ICON_SIZE);
     node.addComponent(Sprite).spriteFrame = game.picture;
     if (container.isValid && isAttached(container)) container.addChild(node);
-    node.on(NodeEvent.TOUCH_END, () => this.tap(container, position, game));
-    this.cache.set(position, { ...game, node });
+    node.on(NodeEvent.TOUCH_END, () => this.#tap(container, position, game));
+    this.#cache.set(position, { ...game, node });
     if (shake) node.addComponent(UI_Rotate);
-    if (position >= STRIP_FIRST && position <= STRIP_LAST) this.stripCount += 1;
+    if (position >= STRIP_FIRST && position <= STRIP_LAST) this.#stripCount += 1;
   }
 
   /** Opens the tapped game; after a jump the SDK answers with the slot's next game, which takes the button's place. */
-  private tap(container: Node, position: RecommendPosition, game: RecommendedGame): void {
+  #tap(container: Node, position: RecommendPosition, game: RecommendedGame): void {
     VQSDK.clickRecommendGame(game.key, (ok: unknown, key: unknown, icon: unknown, appId: unknown) => {
       if (!ok) return;
       getService(SERVICES.popLogic)?.setTestAppid(game.appId, position);

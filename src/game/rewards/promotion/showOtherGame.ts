@@ -33,7 +33,7 @@ export class showOtherGame extends Component {
   /** Which red dot this drawer has: 0 the first, 1 the second (the second wins when both are bound). */
   clickNum = 0;
 
-  private readonly onCatcherTouch = (): void => {
+  readonly #onCatcherTouch = (): void => {
     if (this.isEff) return;
     this.clickRet = !this.clickRet;
     this.close();
@@ -43,7 +43,7 @@ export class showOtherGame extends Component {
     setActive(this.bigBg, false);
     if (this.touchBg) {
       this.touchBg.active = false;
-      this.touchBg.on(NodeEvent.TOUCH_END, this.onCatcherTouch, this);
+      this.touchBg.on(NodeEvent.TOUCH_END, this.#onCatcherTouch, this);
     }
     const service = getService(SERVICES.recommendGames);
     const opened = service?.getRedDotLobbyState() ?? true;
@@ -56,11 +56,11 @@ export class showOtherGame extends Component {
     if (this.isEff) return;
     this.isEff = true;
     this.clickRet = !this.clickRet;
-    if (this.clickRet) this.open();
+    if (this.clickRet) this.#open();
     else this.close();
   }
 
-  private open(): void {
+  #open(): void {
     setActive(this.bigBg, true);
     const panel = this.bgNode;
     if (panel) {

@@ -54,12 +54,12 @@ export class gameOver extends Component {
   gameDaojiShi = 10;
   isTimeHide = true;
   isPause = false;
-  private fhNumber = 0;
+  #fhNumber = 0;
   /** The skip or a revive has run. */
-  private ended = false;
+  #ended = false;
   /** A video claim of this dialog is playing. */
-  private claiming = false;
-  private readonly tick = (): void => this.#onTick();
+  #claiming = false;
+  readonly #tick = (): void => this.#onTick();
 
   onLoad(): void {
     this.locDataLogic = getService(SERVICES.localData);
@@ -70,11 +70,11 @@ export class gameOver extends Component {
     const countdown = readCountdown();
     this.gameDaojiShi = countdown.seconds;
     this.isTimeHide = countdown.closes;
-    if (countdown.seconds > 0) this.schedule(this.tick, 1);
+    if (countdown.seconds > 0) this.schedule(this.#tick, 1);
   }
 
   setBtnState(fhNumber: number): void {
-    this.fhNumber = fhNumber;
+    this.#fhNumber = fhNumber;
     this.fuhuoNum = this.locDataLogic?.getFuhuoNumber() ?? 0;
     const videoRevive = fhNumber === UNLIMITED_REVIVES || this.fuhuoNum > 0;
     setActive(this.fhBtnAd, videoRevive);
@@ -83,14 +83,14 @@ export class gameOver extends Component {
   }
 
   onBack(): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.unschedule(this.tick);
+    if (this.#ended) return;
+    this.#ended = true;
+    this.unschedule(this.#tick);
     this.callBack?.();
   }
 
   onBtnDiamondClick(): void {
-    if (this.ended) return;
+    if (this.#ended) return;
     const store = this.locDataLogic;
     if (store && store.getStars() >= reviveDiamondPrice) {
       store.userStar(reviveDiamondPrice);
@@ -104,16 +104,16 @@ export class gameOver extends Component {
 
   /** The shop opened by the diamond revive has gone. */
   shopClosed(): void {
-    if (!this.ended && !this.claiming) this.isPause = false;
+    if (!this.#ended && !this.#claiming) this.isPause = false;
   }
 
   onBtnFuhuoAdClick(): void {
-    if (this.ended || this.claiming || !this.shareCB) return;
+    if (this.#ended || this.#claiming || !this.shareCB) return;
     this.#startClaim(REVIVE_OFFER, () => this.#endWith(this.callBackFhAd));
   }
 
   onAdClick(): void {
-    if (this.ended || this.claiming) return;
+    if (this.#ended || this.#claiming) return;
     if (!this.locDataLogic?.canShareGetStar()) return this.showTips(NO_MORE_DIAMONDS_TIP);
     if (!this.shareCB) return;
     this.#startClaim(DIAMOND_OFFER, () => {
@@ -133,18 +133,18 @@ export class gameOver extends Component {
   /** The countdown is paused while the claim's video plays; a failure (closed early, not ready, still loading) resumes it. */
   #startClaim(offer: string, granted: () => void): void {
     this.isPause = true;
-    this.claiming = true;
+    this.#claiming = true;
     this.shareCB?.shareCallBack(
       offer,
       VIDEO,
       () => {
-        this.claiming = false;
-        if (this.ended) return;
+        this.#claiming = false;
+        if (this.#ended) return;
         granted();
       },
       () => {
-        this.claiming = false;
-        if (this.ended) return;
+        this.#claiming = false;
+        if (this.#ended) return;
         this.#resume();
       },
     );
@@ -157,17 +157,17 @@ export class gameOver extends Component {
   }
 
   #endWith(callback: (() => void) | null): void {
-    this.ended = true;
-    this.unschedule(this.tick);
+    this.#ended = true;
+    this.unschedule(this.#tick);
     callback?.();
   }
 
   #onTick(): void {
-    if (this.isPause || this.ended) return;
+    if (this.isPause || this.#ended) return;
     this.gameDaojiShi -= 1;
     setString(this.gameDaojiShiLabel, String(Math.max(0, this.gameDaojiShi)));
     if (this.gameDaojiShi > 0) return;
-    this.unschedule(this.tick);
+    this.unschedule(this.#tick);
     if (this.isTimeHide) this.onBack();
   }
 
@@ -175,7 +175,7 @@ export class gameOver extends Component {
   #refreshIcon(): void {
     const icons = { shareIcon: this.frame_fx, videoIcon: this.frame_ad };
     if (this.fhBtnAd?.active) {
-      if (this.fhNumber === UNLIMITED_REVIVES) {
+      if (this.#fhNumber === UNLIMITED_REVIVES) {
         setString(this.fhString, '复活');
         showClaimIcon(this.fhAdImg, this.fhString?.node ?? null, 0, icons, 0);
         return;

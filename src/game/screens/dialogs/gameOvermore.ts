@@ -26,7 +26,7 @@ export class gameOvermore extends Component {
   callBackNew: (() => void) | null = null;
   callBackShare: (() => void) | null = null;
   callBackRank: (() => void) | null = null;
-  private decided = false;
+  #decided = false;
 
   onLoad(): void {
     setActive(this.allrankbtn, false);
@@ -59,12 +59,12 @@ export class gameOvermore extends Component {
 
   /** The tap's choice could not be carried out: the buttons act again. */
   takeTapsAgain(): void {
-    this.decided = false;
+    this.#decided = false;
   }
 
   #decide(then: () => void): void {
-    if (this.decided) return;
-    this.decided = true;
+    if (this.#decided) return;
+    this.#decided = true;
     then();
   }
 }

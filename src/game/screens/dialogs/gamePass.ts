@@ -93,7 +93,7 @@ export class gamePass extends Component {
   shareTitle = '';
   next2add = 0;
   /** The band the buttons keep inside; unbounded until the opener tells it. */
-  private band: PassBand = { ceiling: Infinity, floor: -Infinity };
+  #band: PassBand = { ceiling: Infinity, floor: -Infinity };
 
   callBack: ((rewardIndex: number) => void) | null = null;
   callBackOut: (() => void) | null = null;
@@ -105,8 +105,8 @@ export class gamePass extends Component {
   /** This opening has been closed (or is closing): no button acts any more until the next opening. */
   private settled = false;
   /** A claim's video is playing. */
-  private claiming = false;
-  private readonly moveButtons = (): void => this.afterMove();
+  #claiming = false;
+  readonly #moveButtons = (): void => this.afterMove();
 
   onLoad(): void {
     const picture = new Node('bg');
@@ -135,7 +135,7 @@ export class gamePass extends Component {
    * opening, as the screen may have turned since.
    */
   keepButtonsWithin(band: PassBand): void {
-    this.band = band;
+    this.#band = band;
     const back = this.back;
     if (back) back.y = Math.min(BACK_Y, band.ceiling - CLEARANCE - back.height * back.scaleY * (1 - back.anchorY));
   }
@@ -143,9 +143,9 @@ export class gamePass extends Component {
   /** A new opening: the animation from full size, both panels hidden, no close asked yet. */
   onOpen(): void {
     this.settled = false;
-    this.claiming = false;
+    this.#claiming = false;
     this.clickIndex = CLOSE.none;
-    this.unschedule(this.moveButtons);
+    this.unschedule(this.#moveButtons);
     this.bgAim?.stopAllActions();
     this.bgAim?.setScale(1);
     this.bg?.play(PASS_ANIMATIONS.appear, 1);
@@ -179,7 +179,7 @@ export class gamePass extends Component {
   }
 
   onbtnGetRewardClick(): void {
-    if (this.settled || this.claiming) return;
+    if (this.settled || this.#claiming) return;
     if (this._hasfreeget) {
       this.clickIndex = CLOSE.next;
       this.localData?.setFreeReceiveLeft(FREE_OFFER);
@@ -187,18 +187,18 @@ export class gamePass extends Component {
       return;
     }
     if (!this.shareManage) return;
-    this.claiming = true;
+    this.#claiming = true;
     this.shareManage.shareCallBack(
       OFFER,
       canClaim(this.shareIndex) ? SHARE_TYPE.video : SHARE_TYPE.none,
       () => {
-        this.claiming = false;
+        this.#claiming = false;
         // A video that ends after the dialog closed another way grants nothing.
         if (this.settled) return;
         this.clickIndex = CLOSE.next;
         this.#closeAction(true);
       },
-      () => (this.claiming = false),
+      () => (this.#claiming = false),
     );
   }
 
@@ -290,7 +290,7 @@ export class gamePass extends Component {
       return box ? [this.node.worldToLocal({ x: 0, y: box.bottom }).y] : [];
     });
     if (bottoms.length === 0) return;
-    const lift = this.band.floor + CLEARANCE - Math.min(...bottoms);
+    const lift = this.#band.floor + CLEARANCE - Math.min(...bottoms);
     if (lift > 0) for (const [node] of places) if (node) node.y += lift;
   }
 
@@ -310,7 +310,7 @@ export class gamePass extends Component {
     VQSDK.hiddenBanner();
     this.shareManage?.setIsNeedBanner(true);
     const delay = this.shareManage?.getPassMoveResult(level) ?? 0;
-    if (delay > 0) this.scheduleOnce(this.moveButtons, delay);
+    if (delay > 0) this.scheduleOnce(this.#moveButtons, delay);
   }
 
   private afterMove(): void {

@@ -31,16 +31,16 @@ export class historyTipItem extends Component {
   _index = 0;
   _canjx = false;
   _sharetype: ShareType | undefined = 0;
-  private onShare: HistoryRowHandler | null = null;
-  private onDiamond: HistoryRowHandler | null = null;
+  #onShare: HistoryRowHandler | null = null;
+  #onDiamond: HistoryRowHandler | null = null;
 
   onInit(record: historyRecord, row: number, shareType: ShareType | undefined, onShare: HistoryRowHandler, onDiamond: HistoryRowHandler): void {
     this.hightLv = record.level;
     this._index = row + 1;
     this._canjx = !isFailed(record.fail);
     this._sharetype = shareType;
-    this.onShare = onShare;
-    this.onDiamond = onDiamond;
+    this.#onShare = onShare;
+    this.#onDiamond = onDiamond;
     setString(this.lvLabel, `关卡：${record.level}`);
     setString(this.scoreLabel, `分数：${record.score}`);
     const medal = this.frame_ramk[row];
@@ -59,10 +59,10 @@ export class historyTipItem extends Component {
   }
 
   onbtnAdClick(): void {
-    this.onShare?.(this._canjx, this.hightLv, this._index);
+    this.#onShare?.(this._canjx, this.hightLv, this._index);
   }
 
   onbtnDiamondClick(): void {
-    this.onDiamond?.(this._canjx, this.hightLv, this._index);
+    this.#onDiamond?.(this._canjx, this.hightLv, this._index);
   }
 }

@@ -32,8 +32,8 @@ export class historyTips extends Component {
 
   shareCB: ShareGateApi | null = null;
   _sharetype: ShareType | undefined = 0;
-  private chosen = false;
-  private claiming = false;
+  #chosen = false;
+  #claiming = false;
 
   onLoad(): void {
     this.shareCB = takeGate();
@@ -64,29 +64,29 @@ export class historyTips extends Component {
 
   /** A share (a video on hosts without sharing); on success the run goes on. A failed claim changes nothing. */
   #claim(canContinue: boolean, level: number, position: number): void {
-    if (this.chosen || this.claiming) return;
+    if (this.#chosen || this.#claiming) return;
     if (!this.shareCB) return Tips.showToast(NO_GATE_TOAST);
-    this.claiming = true;
+    this.#claiming = true;
     this.shareCB.shareCallBack(
       OFFER,
       SHARE,
       () => {
-        this.claiming = false;
+        this.#claiming = false;
         this.#choose(() => (canContinue ? this.enterJXcb?.(level, position) : this.enterGameCB?.(level, position)));
       },
-      () => (this.claiming = false),
+      () => (this.#claiming = false),
     );
   }
 
   /** Too few diamonds leave the list open behind the shop, so this choice does not close it. */
   #payWithDiamonds(canContinue: boolean, level: number, position: number): void {
-    if (this.chosen) return;
+    if (this.#chosen) return;
     this.enterGameCBWithD?.(level, position, canContinue);
   }
 
   #choose(report: () => void): void {
-    if (this.chosen) return;
-    this.chosen = true;
+    if (this.#chosen) return;
+    this.#chosen = true;
     report();
   }
 }

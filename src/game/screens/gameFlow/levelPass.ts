@@ -54,7 +54,7 @@ export class LevelPass extends BoardPass {
     const hasReward = hasPassReward(scene.progress.total, scene.progress.goal);
     if (this.dialog && this.gamepassDlg) {
       this.gamepassDlg.active = true;
-      this.fill(this.dialog, hasReward);
+      this.#fill(this.dialog, hasReward);
     } else if (this.gamepassDlgPrefab) {
       if (!this.#create(hasReward)) return this.#nextLevel();
     } else {
@@ -87,7 +87,7 @@ export class LevelPass extends BoardPass {
     const { node, dialog } = opened;
     this.gamepassDlg = node;
     this.dialog = dialog;
-    this.fill(dialog, hasReward);
+    this.#fill(dialog, hasReward);
     dialog.callBack = (rewardIndex) => this.#claimed(rewardIndex);
     dialog.callBackOut = () => {
       node.active = false;
@@ -101,7 +101,7 @@ export class LevelPass extends BoardPass {
     return true;
   }
 
-  private fill(dialog: gamePass, hasReward: boolean): void {
+  #fill(dialog: gamePass, hasReward: boolean): void {
     const scene = this.scene;
     dialog.keepButtonsWithin(this.#bandFor(dialog));
     dialog.onOpen();

@@ -24,10 +24,10 @@ export class GameFlyIn implements BoardFlyIn {
   }
 
   showGetDaojuDh(daojuId: number, count: number, proceed: boolean, revive = false): void {
-    this.#flyIn.fly(daojuId, count, () => this.arrive(daojuId, proceed, revive));
+    this.#flyIn.fly(daojuId, count, () => this.#arrive(daojuId, proceed, revive));
   }
 
-  private arrive(daojuId: number, proceed: boolean, revive: boolean): void {
+  #arrive(daojuId: number, proceed: boolean, revive: boolean): void {
     const game = this.game;
     if (isTool(daojuId)) game.tools.upDataDaojuNumber();
     else game.display.showStar();

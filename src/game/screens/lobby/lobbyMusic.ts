@@ -6,14 +6,14 @@ export class lobbyMusic extends Component {
   static componentName = 'lobbyMusic';
   clip: AudioClip | null = null;
   volume = 0.8;
-  private playing = -1;
+  #playing = -1;
 
   onEnable(): void {
-    if (this.clip) this.playing = audio.playMusic(this.clip, true, this.volume);
+    if (this.clip) this.#playing = audio.playMusic(this.clip, true, this.volume);
   }
 
   onDisable(): void {
-    if (this.playing >= 0) audio.stop(this.playing);
-    this.playing = -1;
+    if (this.#playing >= 0) audio.stop(this.#playing);
+    this.#playing = -1;
   }
 }

@@ -31,7 +31,7 @@ export class userinfologic extends Component implements ProfileSync {
 
   /** Asks the server for the profile; only an answer carrying one is merged, then `done` runs. */
   getUserInfo(done?: () => void): void {
-    this.server()?.sendGetUserInfo(
+    this.#server()?.sendGetUserInfo(
       {},
       (answer) => {
         const profile = (answer as { userData?: unknown } | null)?.userData;
@@ -66,10 +66,10 @@ export class userinfologic extends Component implements ProfileSync {
       redMoney: wallet._m,
       redCount: wallet._count,
     };
-    this.server()?.sendPostUserInfo(record, { key, nickname: VQSDK.getNickName() || '' });
+    this.#server()?.sendPostUserInfo(record, { key, nickname: VQSDK.getNickName() || '' });
   }
 
-  private server(): http_util | null {
+  #server(): http_util | null {
     return getService(SERVICES.http_util);
   }
 }

@@ -51,14 +51,14 @@ export class RankOpener {
   ) {}
 
   showRankPopBox(): void {
-    if (this.rankboxPre) return this.open(this.rankboxPre);
+    if (this.rankboxPre) return this.#open(this.rankboxPre);
     this.screen.addPrefab(RANK_PREFAB, true, (prefab) => {
       this.rankboxPre = prefab;
-      this.open(prefab);
+      this.#open(prefab);
     });
   }
 
-  private open(prefab: Prefab): void {
+  #open(prefab: Prefab): void {
     const screen = this.screen;
     if (!_G.ComponentIsValid(screen.controller)) return;
     const node = instantiate(prefab);
@@ -72,7 +72,7 @@ export class RankOpener {
       screen.removeChild(node);
       this.options.closed?.();
     };
-    dialog.callBackShare = () => this.share();
+    dialog.callBackShare = () => this.#share();
     const logic = node.addComponent(ranklogic);
     if (!this._restateRank) {
       logic.resetRankData();
@@ -84,7 +84,7 @@ export class RankOpener {
   }
 
   /** With open data the share carries a capture of the rankings; without, a plain share. */
-  private share(): void {
+  #share(): void {
     const gate = takeGate();
     if (g_sysModel()?.getHasOpenData()) gate?.shareWithCapture(this.options.shareName, { title: RANK_SHARE_TITLE }, {});
     else gate?.shareCallBack(this.options.shareName, SHARE);

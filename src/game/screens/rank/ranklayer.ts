@@ -53,15 +53,15 @@ export class ranklayer extends Component {
   _myrankid = -1;
   _curShowCount = 0;
   layoutwHeight = 0;
-  private locDataLogic: localData | null = null;
-  private myItem: rankItem | null = null;
+  #locDataLogic: localData | null = null;
+  #myItem: rankItem | null = null;
 
   onLoad(): void {
     setString(this.lab_version, ' ');
     setString(this.lab_userid, ' ');
     postOpenData('removeCanvas', {});
-    this.locDataLogic = getService(SERVICES.localData);
-    this.myItem = this.myNode?.getComponent(rankItem) ?? null;
+    this.#locDataLogic = getService(SERVICES.localData);
+    this.#myItem = this.myNode?.getComponent(rankItem) ?? null;
     if (isWeChatBuild() && g_sysModel()?.getHasOpenData()) {
       const canvas = weChat()?.getOpenDataContext?.().canvas;
       if (canvas) Object.assign(canvas, OPEN_DATA_CANVAS);
@@ -146,10 +146,10 @@ export class ranklayer extends Component {
 
   /** The player's own row; what the entry lacks is filled in from this device and the SDK, into the entry itself. */
   #showMyRank(position: number, entry: WorldRankEntry = {}): void {
-    if (!entry.Point) entry.Point = this.locDataLogic?.getHistroy() ?? 0;
+    if (!entry.Point) entry.Point = this.#locDataLogic?.getHistroy() ?? 0;
     if (!entry.NickName) entry.NickName = VQSDK.getNickName();
     if (!entry.PicUrl) entry.PicUrl = VQSDK.getHeadUrl();
-    this.myItem?.onInit(entry, position + 1);
+    this.#myItem?.onInit(entry, position + 1);
     setActive(this.myNode, true);
   }
 

@@ -65,7 +65,7 @@ export class LuckButton {
   /** Shows the button and starts its animation while spins are left today; other answers leave the button as it is. */
   checkIfShowLuckBtn(): void {
     this.isOpenLuckBox = false;
-    this.luckm ??= this.wheel();
+    this.luckm ??= this.#wheel();
     if (this.luckm?.getIconIsShow() !== LUCK_ICON.spinsLeft) return;
     const button = this.screen.controller.btnLuck;
     setActive(button, true);
@@ -115,7 +115,7 @@ export class LuckButton {
   /** The opened wheel: the day's automatic opening used, the report, the end of the diamonds' flight and the callbacks. */
   #wire(node: Node, dialog: luckLayer): void {
     const screen = this.screen;
-    this.luckm = this.wheel();
+    this.luckm = this.#wheel();
     this.luckm?.setAutoOpen();
     screen.controller.reportZQ?.reportWhenClickLuck();
     this.isOpenLuckBox = true;
@@ -128,7 +128,7 @@ export class LuckButton {
     dialog.shareVedioCB = () => screen.showDiamonds();
   }
 
-  private wheel(): luckManage | null {
+  #wheel(): luckManage | null {
     return this.screen.controller.luckManageNode?.getComponent<luckManage>('luckManage') ?? null;
   }
 }
