@@ -159,6 +159,41 @@ describe('frames repainted where they changed', () => {
     expect(removal.partial).toBeGreaterThan(30);
   });
 
+  it('as a node settles into the backdrop in frames that draw nothing, and a node above it then passes over it', async () => {
+    // The board at rest draws nothing: a square put over it comes into the backdrop once still, in a frame with nothing to repaint.
+    await openStillBoard(session.page);
+    const square = (name: string, fill: string, z: number, x: number): Promise<void> =>
+      session.page.evaluate(
+        ({ name, fill, z, x }) => {
+          const { director, Node, Sprite, SpriteFrame } = (window as any).__engine;
+          const node = new Node(name);
+          node.setContentSize(80, 80);
+          node.addComponent(Sprite).spriteFrame = new SpriteFrame(name, 80, 80, { kind: 'rect', fill, radius: 10 });
+          node.setPosition(x, 200);
+          director.getCanvas().addChild(node, z);
+          // Drawn among the first nodes, over the board, unless it has a place of its own at the end.
+          if (z === 0) node.setSiblingIndex(director.getCanvas().getChildByName('gameBoard').getSiblingIndex() + 1);
+        },
+        { name, fill, z, x },
+      );
+    // A node that draws nothing moves in every frame: each frame is planned, and none has anything to repaint.
+    await session.page.evaluate(() => {
+      const { director, Node, moveBy, repeatForever, sequence } = (window as any).__engine;
+      const ticker = new Node('ticker');
+      director.getCanvas().addChild(ticker, 700);
+      ticker.runAction(repeatForever(sequence(moveBy(0.5, { x: 10, y: 0 }), moveBy(0.5, { x: -10, y: 0 }))));
+    });
+    await square('settling square', '#ff9a2e', 0, 0);
+    const settling = await compareFrames(session.page, 90);
+    await square('passing square', '#39c16c', 600, -160);
+    await session.page.evaluate(() => {
+      const { director, moveBy } = (window as any).__engine;
+      director.getCanvas().getChildByName('passing square').runAction(moveBy(0.4, { x: 320, y: 0 }));
+    });
+    const passing = await compareFrames(session.page, 40);
+    expect([settling.worst, passing.worst]).toEqual([0, 0]);
+  });
+
   it('across a resize of the window', async () => {
     await session.page.setViewportSize({ width: 600, height: 1000 });
     await session.page.waitForFunction(() => (document.getElementById('game') as HTMLCanvasElement).width === 600);

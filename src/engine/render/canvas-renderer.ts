@@ -157,6 +157,10 @@ export class CanvasRenderer {
       this.framesDrawn++;
       this.repainted = regions;
       this.paintRegions(regions);
+    } else if (this.behind > 0) {
+      // Nothing to show, yet nodes may have come into the backdrop or left it: they are counted as
+      // held from this frame on, so the backdrop is mended now or later frames would copy it without them.
+      this.paintBackdrop();
     }
     this.textLeftOut = textsLeftOut() > leftOutBefore;
   }
@@ -173,10 +177,16 @@ export class CanvasRenderer {
       for (const region of regions) this.paint(this.ctx, region, 0, this.list.length, null);
       return;
     }
+    const canvas = this.paintBackdrop();
+    for (const region of regions) this.paint(this.ctx, region, this.behind, this.list.length, canvas);
+  }
+
+  /** Repaints the backdrop's regions chosen by the plan, and answers its picture. */
+  private paintBackdrop(): HTMLCanvasElement {
     const { canvas, ctx } = this.backdrop.picture(this.canvas.width, this.canvas.height);
     for (const region of this.backdropRegions) this.paint(ctx, region, 0, this.behind, null);
     this.backdrop.valid = true;
-    for (const region of regions) this.paint(this.ctx, region, this.behind, this.list.length, canvas);
+    return canvas;
   }
 
   /**
