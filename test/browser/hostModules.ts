@@ -5,13 +5,16 @@
  * host loads.
  */
 
-/** Each host's platform adapter, its SDK adapter (a folder) and its stand-in, by its path under src. */
-const HOST_MODULE = /\/src\/(platform\/(?:nativeAndroid|uc|androidWeb|weChat|quickGameStubs)\.ts|sdk\/(?:zjtd|qqgame|wechatgame|h5|native|vivo|oppo|qqplay)(?=\/)|sim\/(?:ucHost|androidWebPage|weChatHost|qqHost|byteDanceHost)\.ts)/;
+/** Each host's platform adapter, its SDK adapter (a folder) and its stand-in, with the mini-game pages' widgets, by its path under src. */
+const HOST_MODULE = /\/src\/(platform\/(?:nativeAndroid|uc|androidWeb|weChat|quickGameStubs)\.ts|sdk\/(?:zjtd|qqgame|wechatgame|h5|native|vivo|oppo|qqplay)(?=\/)|sim\/(?:ucHost|androidWebPage|weChatHost|qqHost|byteDanceHost|pageCanvas|widgetOverlays|weChatWidgets)\.ts)/;
 
 /** The host module a source file belongs to ('sdk/wechatgame' for a file of that folder), or null for what every host shares. */
 export function hostModuleOf(id: string): string | null {
   return HOST_MODULE.exec(id.replace(/\\/g, '/'))?.[1] ?? null;
 }
+
+/** The widgets the mini-game hosts' stand-ins draw on the page; the WeChat page also draws its main canvas through a stand-in. */
+const MINI_GAME_WIDGETS = ['sim/widgetOverlays.ts', 'sim/weChatWidgets.ts'];
 
 /**
  * What each host's page runs of them. The QQ and ByteDance pages run the
@@ -22,7 +25,7 @@ export const HOST_RUNS: readonly [host: string, modules: readonly string[]][] = 
   ['native', ['platform/nativeAndroid.ts']],
   ['uc', ['platform/uc.ts', 'sim/ucHost.ts']],
   ['androidweb', ['platform/androidWeb.ts', 'sim/androidWebPage.ts']],
-  ['wechat', ['platform/weChat.ts', 'sdk/wechatgame', 'sim/weChatHost.ts']],
-  ['qq', ['platform/nativeAndroid.ts', 'sdk/qqgame', 'sim/qqHost.ts']],
-  ['bytedance', ['platform/nativeAndroid.ts', 'sdk/zjtd', 'sim/byteDanceHost.ts']],
+  ['wechat', ['platform/weChat.ts', 'sdk/wechatgame', 'sim/weChatHost.ts', ...MINI_GAME_WIDGETS, 'sim/pageCanvas.ts']],
+  ['qq', ['platform/nativeAndroid.ts', 'sdk/qqgame', 'sim/qqHost.ts', ...MINI_GAME_WIDGETS]],
+  ['bytedance', ['platform/nativeAndroid.ts', 'sdk/zjtd', 'sim/byteDanceHost.ts', ...MINI_GAME_WIDGETS]],
 ];
