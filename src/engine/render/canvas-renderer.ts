@@ -89,10 +89,10 @@ export class CanvasRenderer {
   changedRegionsOnly = true;
   /** The regions, in device pixels, that the last frame drawn repainted: for tests and benchmarks. */
   repainted: PixelRect[] = [];
-  private lastRoot: Node | null | undefined = undefined;
-  private lastView = '';
+  #lastRoot: Node | null | undefined = undefined;
+  #lastView = '';
   /** Some text of the last frame was left out until its faces load, so the next frame is drawn again whole. */
-  private textLeftOut = false;
+  #textLeftOut = false;
   /** The last frame of change stamps that the last frame planned showed. */
   private shown = 0;
   /** Whether a frame's plan takes the subtrees that stayed the same from the last frame's (the default); off, every node is walked afresh, which comes out the same. */
@@ -104,18 +104,18 @@ export class CanvasRenderer {
   /** Each node drawn in the last frame planned, with its entry in that frame's list. */
   private readonly entries = new Map<Node, Entry>();
   /** Frames planned. */
-  private planned = 0;
+  #planned = 0;
   /** Whether what is drawn under the first node that moves, plays an effect or clips is kept as a backdrop (the default); off, every region is painted from the background up, which looks the same. */
   keepsBackdrop = true;
-  private readonly backdrop = new Backdrop();
+  readonly #backdrop = new Backdrop();
   /** How many of the frame's first entries the backdrop holds, none when it is not used; and the regions of it to repaint. */
-  private behind = 0;
-  private backdropRegions: PixelRect[] = [];
+  #behind = 0;
+  #backdropRegions: PixelRect[] = [];
   /** Subtrees left as they were, kept as bitmaps and copied whole. */
   readonly layers = new Layers({
-    drawNode: (ctx, node, parent, parentAlpha, into) => this.drawNode(ctx, node, parent, parentAlpha, into),
-    drawOwn: (ctx, node, place, alpha, into) => this.drawOwn(ctx, node, place, alpha, into),
-    beginClip: (ctx, node, place) => this.beginClip(ctx, node, place),
+    drawNode: (ctx, node, parent, parentAlpha, into) => this.#drawNode(ctx, node, parent, parentAlpha, into),
+    drawOwn: (ctx, node, place, alpha, into) => this.#drawOwn(ctx, node, place, alpha, into),
+    beginClip: (ctx, node, place) => this.#beginClip(ctx, node, place),
   });
 
   constructor(readonly canvas: HTMLCanvasElement) {
@@ -147,45 +147,45 @@ export class CanvasRenderer {
     const changed = drawState.take();
     // Painted straight onto the screen, text and shapes are not held to their reckoned boxes: only cached pictures are.
     const whole =
-      root !== this.lastRoot || viewKey !== this.lastView || this.textLeftOut || !this.changedRegionsOnly || !picturesCached() || !drawState.unchangedEverywhereSince(this.shown);
+      root !== this.#lastRoot || viewKey !== this.#lastView || this.#textLeftOut || !this.changedRegionsOnly || !picturesCached() || !drawState.unchangedEverywhereSince(this.shown);
     if (!changed && !whole) return;
-    this.lastRoot = root;
-    this.lastView = viewKey;
+    this.#lastRoot = root;
+    this.#lastView = viewKey;
     const leftOutBefore = textsLeftOut();
-    const regions = this.plan(root, frame, design, scale, whole, true);
+    const regions = this.#plan(root, frame, design, scale, whole, true);
     if (regions.length > 0) {
       this.framesDrawn++;
       this.repainted = regions;
-      this.paintRegions(regions);
-    } else if (this.behind > 0) {
+      this.#paintRegions(regions);
+    } else if (this.#behind > 0) {
       // Nothing to show, yet nodes may have come into the backdrop or left it: they are counted as
       // held from this frame on, so the backdrop is mended now or later frames would copy it without them.
-      this.paintBackdrop();
+      this.#paintBackdrop();
     }
-    this.textLeftOut = textsLeftOut() > leftOutBefore;
+    this.#textLeftOut = textsLeftOut() > leftOutBefore;
   }
 
   /** Draws the whole frame afresh, every node walked again, as a frame of changed regions shows it. */
   draw(root: Node | null, frame: Size, design: Size, scale: Vec2): void {
     this.entries.clear();
-    this.paintRegions(this.plan(root, frame, design, scale, true, false));
+    this.#paintRegions(this.#plan(root, frame, design, scale, true, false));
   }
 
   /** Paints the regions of the screen, the backdrop's first where it is used. */
-  private paintRegions(regions: PixelRect[]): void {
-    if (this.behind === 0) {
+  #paintRegions(regions: PixelRect[]): void {
+    if (this.#behind === 0) {
       for (const region of regions) this.paint(this.ctx, region, 0, this.list.length, null);
       return;
     }
-    const canvas = this.paintBackdrop();
-    for (const region of regions) this.paint(this.ctx, region, this.behind, this.list.length, canvas);
+    const canvas = this.#paintBackdrop();
+    for (const region of regions) this.paint(this.ctx, region, this.#behind, this.list.length, canvas);
   }
 
   /** Repaints the backdrop's regions chosen by the plan, and answers its picture. */
-  private paintBackdrop(): HTMLCanvasElement {
-    const { canvas, ctx } = this.backdrop.picture(this.canvas.width, this.canvas.height);
-    for (const region of this.backdropRegions) this.paint(ctx, region, 0, this.behind, null);
-    this.backdrop.valid = true;
+  #paintBackdrop(): HTMLCanvasElement {
+    const { canvas, ctx } = this.#backdrop.picture(this.canvas.width, this.canvas.height);
+    for (const region of this.#backdropRegions) this.paint(ctx, region, 0, this.#behind, null);
+    this.#backdrop.valid = true;
     return canvas;
   }
 
@@ -195,9 +195,9 @@ export class CanvasRenderer {
    * repaint, the whole canvas when `whole`; with `backdrop`, what the
    * backdrop holds and the regions of it to repaint are chosen too.
    */
-  private plan(root: Node | null, frame: Size, design: Size, scale: Vec2, whole: boolean, backdrop: boolean): PixelRect[] {
+  #plan(root: Node | null, frame: Size, design: Size, scale: Vec2, whole: boolean, backdrop: boolean): PixelRect[] {
     const { width, height } = this.canvas;
-    this.planned++;
+    this.#planned++;
     this.before = this.list;
     this.list = [];
     this.changes.begin(this.shown);
@@ -211,22 +211,22 @@ export class CanvasRenderer {
       // World (0, 0) is the lower-left of the design area; pixels grow downwards.
       const screen: Matrix = { a: scale.x * ratio, b: 0, c: 0, d: -scale.y * ratio, tx: offsetX * ratio, ty: (frame.height - offsetY) * ratio };
       const all = new Extent();
-      for (const child of root.children) this.planNode(child, screen, 1, false, false, all);
+      for (const child of root.children) this.#planNode(child, screen, 1, false, false, all);
       everywhere ||= all.unbounded;
     }
     this.layers.end();
     for (const [node, entry] of this.entries) {
-      if (entry.seen === this.planned) continue;
+      if (entry.seen === this.#planned) continue;
       this.changes.gone(entry);
       this.entries.delete(node);
     }
     this.before = [];
     this.shown = drawState.shownFrame();
     const canvas: PixelRect = { left: 0, top: 0, right: width, bottom: height };
-    this.behind = backdrop && this.keepsBackdrop && this.changedRegionsOnly && picturesCached() ? backdropEnd(this.list) : 0;
-    if (this.behind === 0) this.backdrop.valid = false;
-    else this.chooseBackdropRegions(canvas, whole || everywhere);
-    return everywhere ? [canvas] : mergeRegions(this.changes.rects.map((change) => change.rect), width, height, this.unsplitFrom(this.behind, this.list.length));
+    this.#behind = backdrop && this.keepsBackdrop && this.changedRegionsOnly && picturesCached() ? backdropEnd(this.list) : 0;
+    if (this.#behind === 0) this.#backdrop.valid = false;
+    else this.#chooseBackdropRegions(canvas, whole || everywhere);
+    return everywhere ? [canvas] : mergeRegions(this.changes.rects.map((change) => change.rect), width, height, this.#unsplitFrom(this.#behind, this.list.length));
   }
 
   /**
@@ -234,8 +234,8 @@ export class CanvasRenderer {
    * and the pixels of the nodes it takes in or gives up; all of it when it
    * was not painted for this canvas, or the whole frame is drawn afresh.
    */
-  private chooseBackdropRegions(canvas: PixelRect, whole: boolean): void {
-    const behind = this.behind;
+  #chooseBackdropRegions(canvas: PixelRect, whole: boolean): void {
+    const behind = this.#behind;
     const changed: PixelRect[] = [];
     for (const change of this.changes.rects) if (change.before ? change.owner.behind : change.owner.index < behind) changed.push(change.rect);
     for (const entry of this.list) {
@@ -244,12 +244,12 @@ export class CanvasRenderer {
       entry.behind = now;
       if (entry.own) changed.push(entry.own);
     }
-    this.backdrop.picture(canvas.right, canvas.bottom);
-    this.backdropRegions = whole || !this.backdrop.valid ? [canvas] : mergeRegions(changed, canvas.right, canvas.bottom, this.unsplitFrom(0, behind));
+    this.#backdrop.picture(canvas.right, canvas.bottom);
+    this.#backdropRegions = whole || !this.#backdrop.valid ? [canvas] : mergeRegions(changed, canvas.right, canvas.bottom, this.#unsplitFrom(0, behind));
   }
 
   /** What the entries from `first` to `last` draw that no region may cut: smoothed paths, scaled or turned pictures, masked subtrees. */
-  private unsplitFrom(first: number, last: number): PixelRect[] {
+  #unsplitFrom(first: number, last: number): PixelRect[] {
     const unsplit: PixelRect[] = [];
     for (let i = first; i < last; i++) {
       const entry = this.list[i];
@@ -265,12 +265,12 @@ export class CanvasRenderer {
    * Inside a subtree kept as a layer no layer is asked for; `clipChanged`
    * when a clip over the node may have changed.
    */
-  private planNode(node: Node, parent: Matrix, parentAlpha: number, inLayer: boolean, clipChanged: boolean, into: Extent): void {
+  #planNode(node: Node, parent: Matrix, parentAlpha: number, inLayer: boolean, clipChanged: boolean, into: Extent): void {
     if (!node.active) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
     const before = this.entries.get(node);
-    if (before && this.keepsUnchangedSubtrees && !clipChanged && this.keepSubtree(before, parent, parentAlpha, inLayer)) {
+    if (before && this.keepsUnchangedSubtrees && !clipChanged && this.#keepSubtree(before, parent, parentAlpha, inLayer)) {
       into.merge(before.extent);
       return;
     }
@@ -280,10 +280,10 @@ export class CanvasRenderer {
     const place = multiply(parent, node.localMatrix());
     const drawings = drawingsOf(node);
     const own = new Extent();
-    this.reckonOwn(node, place, drawings, own);
+    this.#reckonOwn(node, place, drawings, own);
     const effect = !own.known;
-    const mask = this.enabledMask(node);
-    const ownPixels = this.pixelsOf(own);
+    const mask = this.#enabledMask(node);
+    const ownPixels = this.#pixelsOf(own);
     const entry: Entry = {
       node,
       drawings,
@@ -294,7 +294,7 @@ export class CanvasRenderer {
       mask,
       clips: !!mask,
       own: ownPixels,
-      unsplit: !!ownPixels && !this.copiesOnly(node, place, drawings),
+      unsplit: !!ownPixels && !this.#copiesOnly(node, place, drawings),
       effect,
       behind: before?.behind ?? false,
       extent: own,
@@ -303,16 +303,16 @@ export class CanvasRenderer {
       kept,
       index: this.list.length,
       end: 0,
-      seen: this.planned,
+      seen: this.#planned,
     };
     this.list.push(entry);
     this.entries.set(node, entry);
     const clipsChanged = this.changes.note(node, before, entry, clipChanged);
     const subtree = own;
-    for (const child of node.children) this.planNode(child, place, alpha, inLayer || !!kept, clipsChanged, subtree);
+    for (const child of node.children) this.#planNode(child, place, alpha, inLayer || !!kept, clipsChanged, subtree);
     if (layered && !kept) this.layers.survey(node, parent, parentAlpha, subtree);
     // A node without children reaches as far as its own drawing.
-    entry.reach = node.children.length === 0 ? ownPixels : this.pixelsOf(subtree);
+    entry.reach = node.children.length === 0 ? ownPixels : this.#pixelsOf(subtree);
     entry.covers = kept ? layerPixels(kept) : entry.reach;
     entry.end = this.list.length;
     into.merge(subtree);
@@ -325,7 +325,7 @@ export class CanvasRenderer {
    * false when it must be walked afresh. Its layers are kept, made or given
    * up as a walk would.
    */
-  private keepSubtree(root: Entry, parent: Matrix, parentAlpha: number, inLayer: boolean): boolean {
+  #keepSubtree(root: Entry, parent: Matrix, parentAlpha: number, inLayer: boolean): boolean {
     if (root.parentAlpha !== parentAlpha || !sameMatrix(root.parent, parent) || !drawState.unchangedSince(root.node, this.shown)) return false;
     const first = root.index;
     const last = root.end;
@@ -338,7 +338,7 @@ export class CanvasRenderer {
       const entry = this.before[i];
       entry.index += shift;
       entry.end += shift;
-      entry.seen = this.planned;
+      entry.seen = this.#planned;
       this.list.push(entry);
       entry.kept = null;
       if (layered && entry.index >= inLayerUntil && entry.node.children.length > 0) {
@@ -352,7 +352,7 @@ export class CanvasRenderer {
   }
 
   /** The pixels an extent covers; the whole canvas when some of what it draws has no known reach. */
-  private pixelsOf(extent: Extent): PixelRect | null {
+  #pixelsOf(extent: Extent): PixelRect | null {
     return extent.unbounded ? { left: 0, top: 0, right: this.canvas.width, bottom: this.canvas.height } : extent.pixels();
   }
 
@@ -398,10 +398,10 @@ export class CanvasRenderer {
         continue;
       }
       if (entry.mask) {
-        this.clipTo(ctx, entry.node, entry.place, entry.mask);
+        this.#clipTo(ctx, entry.node, entry.place, entry.mask);
         clipsEndAt.push(entry.end);
       }
-      if (entry.own && meets(entry.own, left, top, right, bottom)) this.drawComponents(ctx, entry.node, entry.place, entry.alpha, entry.drawings);
+      if (entry.own && meets(entry.own, left, top, right, bottom)) this.#drawComponents(ctx, entry.node, entry.place, entry.alpha, entry.drawings);
       i++;
     }
     for (; clipsEndAt.length > 0; clipsEndAt.pop()) ctx.restore();
@@ -413,34 +413,34 @@ export class CanvasRenderer {
    * they cover to `into`; with no canvas it only reckons them. Layers are
    * painted and mended so.
    */
-  private drawNode(ctx: Ctx | null, node: Node, parent: Matrix, parentAlpha: number, into: Extent): void {
+  #drawNode(ctx: Ctx | null, node: Node, parent: Matrix, parentAlpha: number, into: Extent): void {
     if (!node.active) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
     const extent = new Extent();
     const place = multiply(parent, node.localMatrix());
-    const clips = !!ctx && this.beginClip(ctx, node, place);
-    this.drawOwn(ctx, node, place, alpha, extent);
-    for (const child of node.children) this.drawNode(ctx, child, place, alpha, extent);
+    const clips = !!ctx && this.#beginClip(ctx, node, place);
+    this.#drawOwn(ctx, node, place, alpha, extent);
+    for (const child of node.children) this.#drawNode(ctx, child, place, alpha, extent);
     if (clips) ctx!.restore();
     into.merge(extent);
   }
 
   /** Draws the node's own components at `place`, adding the device pixels they cover to `into`. */
-  private drawOwn(ctx: Ctx | null, node: Node, place: Matrix, alpha: number, into: Extent): void {
+  #drawOwn(ctx: Ctx | null, node: Node, place: Matrix, alpha: number, into: Extent): void {
     const drawings = drawingsOf(node);
-    if (ctx) this.drawComponents(ctx, node, place, alpha, drawings);
-    this.reckonOwn(node, place, drawings, into);
+    if (ctx) this.#drawComponents(ctx, node, place, alpha, drawings);
+    this.#reckonOwn(node, place, drawings, into);
   }
 
   /** Whether all the node draws at `place` is copied from pictures pixel for pixel, so that a clip's edge may cut it. */
-  private copiesOnly(node: Node, place: Matrix, drawings: readonly Component[]): boolean {
+  #copiesOnly(node: Node, place: Matrix, drawings: readonly Component[]): boolean {
     for (const component of drawings) if (!copiedWhole(component, node, place)) return false;
     return true;
   }
 
   /** Adds the device pixels that the node's components that draw cover at `place` to `into`. */
-  private reckonOwn(node: Node, place: Matrix, drawings: readonly Component[], into: Extent): void {
+  #reckonOwn(node: Node, place: Matrix, drawings: readonly Component[], into: Extent): void {
     for (const component of drawings) {
       const box = drawnBox(component, node);
       if (box) into.addBox(place, box.x, box.y, box.width, box.height);
@@ -448,7 +448,7 @@ export class CanvasRenderer {
     }
   }
 
-  private drawComponents(ctx: Ctx, node: Node, place: Matrix, alpha: number, drawings: readonly Component[]): void {
+  #drawComponents(ctx: Ctx, node: Node, place: Matrix, alpha: number, drawings: readonly Component[]): void {
     // Painted straight onto the screen, pictures set fonts, lines and joins: each keeps them to itself.
     const isolate = !picturesCached();
     for (const component of drawings) {
@@ -459,21 +459,21 @@ export class CanvasRenderer {
     }
   }
 
-  private enabledMask(node: Node): Mask | null {
+  #enabledMask(node: Node): Mask | null {
     const mask = node.components.find((component): component is Mask => component instanceof Mask);
     return mask?.enabled ? mask : null;
   }
 
   /** Clips what the node draws to its enabled mask, saving the canvas state first; false when it has none. */
-  private beginClip(ctx: Ctx, node: Node, place: Matrix): boolean {
-    const mask = this.enabledMask(node);
+  #beginClip(ctx: Ctx, node: Node, place: Matrix): boolean {
+    const mask = this.#enabledMask(node);
     if (!mask) return false;
-    this.clipTo(ctx, node, place, mask);
+    this.#clipTo(ctx, node, place, mask);
     return true;
   }
 
   /** Saves the canvas state and clips to the mask placed by `place`. */
-  private clipTo(ctx: Ctx, node: Node, place: Matrix, mask: Mask): void {
+  #clipTo(ctx: Ctx, node: Node, place: Matrix, mask: Mask): void {
     ctx.save();
     ctx.setTransform(place.a, place.b, place.c, place.d, place.tx, place.ty);
     ctx.beginPath();

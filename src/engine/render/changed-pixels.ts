@@ -38,14 +38,14 @@ export class ChangedPixels<T extends Drawn> {
   /** The last frame of change stamps that the last frame drawn showed. */
   private shown = 0;
   /** The latest place in the last frame's order among the nodes noted so far in this frame. */
-  private latestBefore = -1;
+  #latestBefore = -1;
   /** The changed rectangles of the frame, which may overlap. */
   rects: Change<T>[] = [];
 
   /** Starts noting a frame; `shown` is the last frame of change stamps that the last frame drawn showed. */
   begin(shown: number): void {
     this.shown = shown;
-    this.latestBefore = -1;
+    this.#latestBefore = -1;
     this.rects = [];
   }
 
@@ -61,10 +61,10 @@ export class ChangedPixels<T extends Drawn> {
         forced ||
         before.alpha !== now.alpha ||
         before.clips !== now.clips ||
-        before.index < this.latestBefore ||
+        before.index < this.#latestBefore ||
         !sameMatrix(before.place, now.place) ||
         !drawState.ownUnchangedSince(node, this.shown);
-      this.latestBefore = Math.max(this.latestBefore, before.index);
+      this.#latestBefore = Math.max(this.#latestBefore, before.index);
       if (changed && before.own) this.rects.push({ rect: before.own, owner: before, before: true });
     }
     if (changed && now.own) this.rects.push({ rect: now.own, owner: now, before: false });
@@ -78,8 +78,8 @@ export class ChangedPixels<T extends Drawn> {
    * they are noted so.
    */
   keep(first: number, last: number): boolean {
-    if (first < this.latestBefore) return false;
-    this.latestBefore = Math.max(this.latestBefore, last);
+    if (first < this.#latestBefore) return false;
+    this.#latestBefore = Math.max(this.#latestBefore, last);
     return true;
   }
 

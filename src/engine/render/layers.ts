@@ -53,13 +53,13 @@ export class Extent {
   private cover(place: Matrix, x: number, y: number, width: number, height: number): void {
     const right = x + width;
     const top = y + height;
-    this.corner(place, x, y);
-    this.corner(place, right, y);
-    this.corner(place, x, top);
-    this.corner(place, right, top);
+    this.#corner(place, x, y);
+    this.#corner(place, right, y);
+    this.#corner(place, x, top);
+    this.#corner(place, right, top);
   }
 
-  private corner(place: Matrix, x: number, y: number): void {
+  #corner(place: Matrix, x: number, y: number): void {
     const px = place.a * x + place.c * y + place.tx;
     const py = place.b * x + place.d * y + place.ty;
     if (px < this.left) this.left = px;
@@ -146,12 +146,12 @@ export interface SubtreePainter {
  * pixels, so every picture in it lands where it would on the screen.
  */
 export class Layers {
-  private readonly surveys = new Map<Node, Survey>();
+  readonly #surveys = new Map<Node, Survey>();
   /** When each subtree was last found unfit for a layer. */
-  private readonly unfit = new WeakMap<Node, number>();
+  readonly #unfit = new WeakMap<Node, number>();
   private frame = 0;
-  private canvasWidth = 0;
-  private canvasHeight = 0;
+  #canvasWidth = 0;
+  #canvasHeight = 0;
   /** The nodes whose layers were painted whole, and mended, in the last frame drawn: for tests and benchmarks. */
   painted: Node[] = [];
   mended: Node[] = [];
@@ -165,13 +165,13 @@ export class Layers {
     this.frame++;
     this.painted = [];
     this.mended = [];
-    this.canvasWidth = width;
-    this.canvasHeight = height;
+    this.#canvasWidth = width;
+    this.#canvasHeight = height;
   }
 
   /** Forgets the subtrees not drawn in this frame, with their layers. */
   end(): void {
-    for (const [node, survey] of this.surveys) if (survey.seen !== this.frame) this.surveys.delete(node);
+    for (const [node, survey] of this.#surveys) if (survey.seen !== this.frame) this.#surveys.delete(node);
   }
 
   /**
@@ -181,14 +181,14 @@ export class Layers {
    */
   keep(node: Node, parent: Matrix, parentAlpha: number): KeptLayer | null {
     const leftOutBefore = textsLeftOut();
-    let survey = this.surveys.get(node);
-    if (survey && !(survey.alpha === parentAlpha && sameMatrix(survey.parent, parent) && (drawState.unchangedSince(node, survey.shown) || this.repair(node, survey)))) {
+    let survey = this.#surveys.get(node);
+    if (survey && !(survey.alpha === parentAlpha && sameMatrix(survey.parent, parent) && (drawState.unchangedSince(node, survey.shown) || this.#repair(node, survey)))) {
       // A layer that could not be mended is not made again at once: its subtree is on the move.
-      if (survey.picture) this.unfit.set(node, drawState.shownFrame());
-      this.surveys.delete(node);
+      if (survey.picture) this.#unfit.set(node, drawState.shownFrame());
+      this.#surveys.delete(node);
       survey = undefined;
     }
-    survey ??= this.surveyAfresh(node, parent, parentAlpha) ?? undefined;
+    survey ??= this.#surveyAfresh(node, parent, parentAlpha) ?? undefined;
     if (!survey) return null;
     survey.seen = this.frame;
     const { x, y, width, height } = survey;
@@ -205,35 +205,35 @@ export class Layers {
    * Its children may change in every frame: they are mended in the layer.
    * A subtree found unfit is looked at again only after a while.
    */
-  private surveyAfresh(node: Node, parent: Matrix, parentAlpha: number): Survey | null {
+  #surveyAfresh(node: Node, parent: Matrix, parentAlpha: number): Survey | null {
     const shown = drawState.shownFrame();
-    if (shown - node.ownChangeAt < STEADY_FRAMES || shown - (this.unfit.get(node) ?? -Infinity) < UNFIT_FRAMES) return null;
+    if (shown - node.ownChangeAt < STEADY_FRAMES || shown - (this.#unfit.get(node) ?? -Infinity) < UNFIT_FRAMES) return null;
     const extent = new Extent();
     this.painter.drawNode(null, node, parent, parentAlpha, extent);
-    const survey = this.makeSurvey(parent, parentAlpha, extent);
-    if (!survey) this.unfit.set(node, shown);
-    else this.surveys.set(node, survey);
+    const survey = this.#makeSurvey(parent, parentAlpha, extent);
+    if (!survey) this.#unfit.set(node, shown);
+    else this.#surveys.set(node, survey);
     return survey;
   }
 
   /** Notes what a subtree drawn node by node drew, so that it may be kept as a layer while it stays the same. */
   survey(node: Node, parent: Matrix, parentAlpha: number, extent: Extent): void {
-    const survey = this.makeSurvey(parent, parentAlpha, extent);
-    if (survey) this.surveys.set(node, survey);
-    else this.unfit.set(node, drawState.shownFrame());
+    const survey = this.#makeSurvey(parent, parentAlpha, extent);
+    if (survey) this.#surveys.set(node, survey);
+    else this.#unfit.set(node, drawState.shownFrame());
   }
 
-  private makeSurvey(parent: Matrix, parentAlpha: number, extent: Extent): Survey | null {
+  #makeSurvey(parent: Matrix, parentAlpha: number, extent: Extent): Survey | null {
     if (!extent.known || extent.draws < FEWEST_DRAWS) return null;
     const x = Math.max(0, Math.floor(extent.left) - OUTSET);
     const y = Math.max(0, Math.floor(extent.top) - OUTSET);
-    const right = Math.min(this.canvasWidth, Math.ceil(extent.right) + OUTSET);
-    const bottom = Math.min(this.canvasHeight, Math.ceil(extent.bottom) + OUTSET);
+    const right = Math.min(this.#canvasWidth, Math.ceil(extent.right) + OUTSET);
+    const bottom = Math.min(this.#canvasHeight, Math.ceil(extent.bottom) + OUTSET);
     return { shown: drawState.shownFrame(), parent, alpha: parentAlpha, extent, x, y, width: right - x, height: bottom - y, picture: null, parts: null, seen: this.frame };
   }
 
   /** The node's place in layer pixels. */
-  private layerPlace(node: Node, survey: Survey): Matrix {
+  #layerPlace(node: Node, survey: Survey): Matrix {
     const { parent } = survey;
     return multiply({ ...parent, tx: parent.tx - survey.x, ty: parent.ty - survey.y }, node.localMatrix());
   }
@@ -244,7 +244,7 @@ export class Layers {
     picture.height = survey.height;
     const ctx = picture.getContext('2d') as Ctx;
     const alpha = survey.alpha * (node.opacity / 255);
-    const place = this.layerPlace(node, survey);
+    const place = this.#layerPlace(node, survey);
     const own: Part = { child: null, extent: new Extent() };
     const parts = [own];
     const clips = this.painter.beginClip(ctx, node, place);
@@ -269,7 +269,7 @@ export class Layers {
    * false when the layer cannot be mended so (the node itself changed, the
    * children were reordered, or what changed reaches past the layer).
    */
-  private repair(node: Node, survey: Survey): boolean {
+  #repair(node: Node, survey: Survey): boolean {
     const { picture, parts } = survey;
     if (!picture || !parts || !drawState.ownUnchangedSince(node, survey.shown)) return false;
     const before = new Map<Node, number>();
@@ -277,7 +277,7 @@ export class Layers {
     const damage = new Extent();
     const next: Part[] = [parts[0]];
     const alpha = survey.alpha * (node.opacity / 255);
-    const place = this.layerPlace(node, survey);
+    const place = this.#layerPlace(node, survey);
     let last = 0;
     for (const child of node.children) {
       const index = before.get(child);
@@ -305,8 +305,8 @@ export class Layers {
     for (const part of next) {
       const { extent } = part;
       // What reaches past the canvas is not seen: a layer cut at the canvas's edge need not hold it.
-      const canvasRight = this.canvasWidth - survey.x;
-      const canvasBottom = this.canvasHeight - survey.y;
+      const canvasRight = this.#canvasWidth - survey.x;
+      const canvasBottom = this.#canvasHeight - survey.y;
       if (extent.draws > 0 && (Math.max(extent.left, -survey.x) < 0 || Math.max(extent.top, -survey.y) < 0 || Math.min(extent.right, canvasRight) > survey.width || Math.min(extent.bottom, canvasBottom) > survey.height)) return false;
     }
     if (right > left && bottom > top) {

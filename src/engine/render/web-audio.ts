@@ -4,10 +4,10 @@ import { audio, type AudioBackend } from '../audio';
 /** Synthesises each clip's tone with Web Audio, since the game ships no sound files. */
 export class WebAudioBackend implements AudioBackend {
   private context: AudioContext | null = null;
-  private readonly voices = new Map<number, { stop(): void }>();
+  readonly #voices = new Map<number, { stop(): void }>();
 
   play(id: number, clip: AudioClip, loop: boolean, volume: number): void {
-    const context = this.ensureContext();
+    const context = this.#ensureContext();
     if (!context) return;
     const gain = context.createGain();
     gain.gain.value = (clip.tone.gain ?? 0.2) * volume;
@@ -31,12 +31,12 @@ export class WebAudioBackend implements AudioBackend {
           gain.gain.setValueAtTime((clip.tone.gain ?? 0.2) * volume, context.currentTime);
           playOnce();
         } else {
-          this.voices.delete(id);
+          this.#voices.delete(id);
           audio.ended(id);
         }
       };
     };
-    this.voices.set(id, {
+    this.#voices.set(id, {
       stop: () => {
         stopped = true;
         oscillator?.stop();
@@ -46,12 +46,12 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   stop(id: number): void {
-    this.voices.get(id)?.stop();
-    this.voices.delete(id);
+    this.#voices.get(id)?.stop();
+    this.#voices.delete(id);
   }
 
   /** Browsers allow sound only after a user gesture; the context is made on first use and resumed on taps. */
-  private ensureContext(): AudioContext | null {
+  #ensureContext(): AudioContext | null {
     if (!this.context && typeof AudioContext !== 'undefined') this.context = new AudioContext();
     if (this.context?.state === 'suspended') void this.context.resume();
     return this.context;
