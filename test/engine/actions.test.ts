@@ -253,6 +253,39 @@ describe('stopping and pausing', () => {
     expect(actor.x).toBe(10);
   });
 
+  it('steps in a frame only the actions that ran before it and still run, whatever a step stops or starts meanwhile', () => {
+    const other = new Node('other');
+    director.getCanvas()?.addChild(other);
+    const steps: string[] = [];
+    const noting = (name: string) => callFunc(() => steps.push(name));
+    const later = noting('later');
+    const otherLater = noting('other');
+    actor.runAction(
+      sequence(
+        delayTime(FRAME / 2),
+        callFunc(() => {
+          steps.push('first');
+          // Taken off before their turn in this frame: neither steps.
+          actor.stopAction(later);
+          other.stopAllActions();
+          // Started now: they first step in the next frame.
+          actor.runAction(noting('added'));
+          other.runAction(noting('added to other'));
+          actor.runAction(noting('added again'));
+        }),
+      ),
+    );
+    actor.runAction(later);
+    const kept = actor.runAction(sequence(delayTime(FRAME / 2), noting('kept')));
+    other.runAction(otherLater);
+    frames(1);
+    expect(steps).toEqual(['first', 'kept']);
+    frames(1);
+    expect(steps).toEqual(['first', 'kept', 'added', 'added again', 'added to other']);
+    expect(kept.isDone()).toBe(true);
+    expect(actor.getNumberOfRunningActions() + other.getNumberOfRunningActions()).toBe(0);
+  });
+
   it('holds the actions of an inactive node and resumes them where they were', () => {
     actor.setPosition(0, 0);
     actor.runAction(moveTo(1, 100, 0));
