@@ -208,12 +208,17 @@ export class Director extends EventEmitter {
     request.onLaunched?.();
   }
 
+  /**
+   * Updates the node's components, then its children's subtrees, each as
+   * the node held them when it came to them: what an update adds or takes
+   * away changes the next frame's walk, not this one.
+   */
   #updateTree(node: Node, dt: number): void {
     if (!node.activeInHierarchy) return;
-    for (const component of node.getComponents()) {
-      if (component.update && component.enabled && component.isValid && lifecycle.isStarted(component)) this.#update(component, dt);
-    }
-    for (const child of [...node.children]) this.#updateTree(child, dt);
+    for (const component of node.updaters) if (component.enabled && lifecycle.isUpdating(component)) this.#update(component, dt);
+    const children = node.children;
+    // Most nodes have no children: only a list to walk is copied.
+    if (children.length > 0) for (const child of children.slice()) this.#updateTree(child, dt);
   }
 
   /**

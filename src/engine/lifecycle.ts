@@ -63,8 +63,10 @@ class Lifecycle {
     }
   }
 
-  isStarted(component: Component): boolean {
-    return componentState(component).started;
+  /** Whether the component has started and not been destroyed: its update runs in every frame while it is enabled. */
+  isUpdating(component: Component): boolean {
+    const state = componentState(component);
+    return state.started && !state.destroyed;
   }
 
   clear(): void {

@@ -30,6 +30,8 @@ export class Node implements StampedNode {
   #parentNode: Node | null = null;
   readonly #childList: Node[] = [];
   readonly #componentList: Component[] = [];
+  /** Its components that have an update, made again whenever the components change; see `updaters`. */
+  #updaterList: readonly Component[] | null = null;
   private readonly events = new EventEmitter();
   #activeSelf = true;
   /** Maintained by activation: true while active here and in every ancestor of a running scene. */
@@ -251,6 +253,7 @@ export class Node implements StampedNode {
   attachComponent(component: Component): void {
     Object.defineProperty(component, 'node', { value: this, enumerable: false, writable: false, configurable: true });
     this.#componentList.push(component);
+    this.#updaterList = null;
     drawState.touchNode(this);
     if (component.enabled && this.activeInTree) lifecycle.activate(component);
   }
@@ -262,6 +265,15 @@ export class Node implements StampedNode {
   /** The components in order, without a copy: for readers that change none of them while they look, as the renderer. */
   get components(): readonly Component[] {
     return this.#componentList;
+  }
+
+  /**
+   * The components that have an update, in order. A change of the components
+   * makes a new list rather than changing this one, so a frame's walk holds
+   * the list as it began without copying it.
+   */
+  get updaters(): readonly Component[] {
+    return (this.#updaterList ??= this.#componentList.filter((component) => component.update));
   }
 
   getComponents<T extends Component>(type?: ComponentClass<T> | string): T[] {
@@ -282,6 +294,7 @@ export class Node implements StampedNode {
     if (!component || !this.#componentList.includes(component)) return;
     lifecycle.destroy(component);
     this.#componentList.splice(this.#componentList.indexOf(component), 1);
+    this.#updaterList = null;
     drawState.touchNode(this);
   }
 
