@@ -30,6 +30,8 @@ export class Node implements StampedNode {
   #parentNode: Node | null = null;
   readonly #childList: Node[] = [];
   readonly #componentList: Component[] = [];
+  /** Changes to its components: one attached, taken away, enabled or disabled. */
+  #componentChanges = 0;
   /** Its components that have an update, made again whenever the components change; see `updaters`. */
   #updaterList: readonly Component[] | null = null;
   private readonly events = new EventEmitter();
@@ -236,6 +238,7 @@ export class Node implements StampedNode {
 
   /** Called when a component's `enabled` changes. */
   refreshComponent(component: Component): void {
+    this.#componentChanges++;
     drawState.touchNode(this);
     if (component.enabled && this.activeInTree) lifecycle.activate(component);
     else lifecycle.deactivate(component);
@@ -253,6 +256,7 @@ export class Node implements StampedNode {
   attachComponent(component: Component): void {
     Object.defineProperty(component, 'node', { value: this, enumerable: false, writable: false, configurable: true });
     this.#componentList.push(component);
+    this.#componentChanges++;
     this.#updaterList = null;
     drawState.touchNode(this);
     if (component.enabled && this.activeInTree) lifecycle.activate(component);
@@ -265,6 +269,11 @@ export class Node implements StampedNode {
   /** The components in order, without a copy: for readers that change none of them while they look, as the renderer. */
   get components(): readonly Component[] {
     return this.#componentList;
+  }
+
+  /** Counts the changes to the components (one attached, taken away, enabled or disabled), for readers that keep what they found among them. */
+  get componentChanges(): number {
+    return this.#componentChanges;
   }
 
   /**
@@ -294,6 +303,7 @@ export class Node implements StampedNode {
     if (!component || !this.#componentList.includes(component)) return;
     lifecycle.destroy(component);
     this.#componentList.splice(this.#componentList.indexOf(component), 1);
+    this.#componentChanges++;
     this.#updaterList = null;
     drawState.touchNode(this);
   }
@@ -522,6 +532,29 @@ export class Node implements StampedNode {
     const cos = Math.cos(radians);
     const sin = Math.sin(radians);
     return { a: cos * this.scaleX, b: sin * this.scaleX, c: -sin * this.scaleY, d: cos * this.scaleY, tx: this.x, ty: this.y };
+  }
+
+  /**
+   * Transform from this node's space to the space that `parent` maps its
+   * parent's space into: `multiply(parent, localMatrix())` worked out in one
+   * step, without the turn's sine and cosine when the node is not turned.
+   */
+  placeUnder(parent: Matrix): Matrix {
+    const sx = this.#sx;
+    const sy = this.#sy;
+    const x = this.#px;
+    const y = this.#py;
+    const tx = parent.a * x + parent.c * y + parent.tx;
+    const ty = parent.b * x + parent.d * y + parent.ty;
+    if (this.#degrees === 0) return { a: parent.a * sx, b: parent.b * sx, c: parent.c * sy, d: parent.d * sy, tx, ty };
+    const radians = (this.#degrees * Math.PI) / 180;
+    const cos = Math.cos(radians);
+    const sin = Math.sin(radians);
+    const a = cos * sx;
+    const b = sin * sx;
+    const c = -sin * sy;
+    const d = cos * sy;
+    return { a: parent.a * a + parent.c * b, b: parent.b * a + parent.d * b, c: parent.a * c + parent.c * d, d: parent.b * c + parent.d * d, tx, ty };
   }
 
   /** Transform from this node's space (origin at its anchor) to world space. */

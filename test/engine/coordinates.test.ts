@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, type Vec2 } from '../../src/engine';
+import { Node, multiply, type Vec2 } from '../../src/engine';
 
 /**
  * world ─ canvas (360, 640), 720 × 1280, anchor in the middle
@@ -86,5 +86,21 @@ describe('round trips', () => {
     close(child.cornerToWorld(corner), { x: 460 + 30 + 10 + (5 - 10) * 0.5, y: 690 + 20 + (5 - 10) * 3 });
     parent.angle = 180;
     close(child.cornerToWorld(corner), { x: 490 - (10 + (5 - 10) * 0.5), y: 690 - (20 + (5 - 10) * 3) });
+  });
+});
+
+describe('a place under a parent’s transform', () => {
+  it.each([
+    ['a node scaled unevenly, not turned', () => child],
+    ['a node turned a quarter', () => turned],
+    ['a node turned a little and mirrored', () => Object.assign(child, { angle: -33, scaleX: -1.5 })],
+  ])('is the parent’s transform times the local one, for %s', (_, which) => {
+    const node = which();
+    const parentPlace = node.parent!.worldMatrix();
+    const place = node.placeUnder(parentPlace);
+    const expected = multiply(parentPlace, node.localMatrix());
+    for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(place[key]).toBeCloseTo(expected[key], 12);
+    // Unturned, it comes out the same to the last bit, so that frames compare their places exactly.
+    if (node.angle === 0) expect(place).toEqual(expected);
   });
 });

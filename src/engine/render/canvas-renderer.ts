@@ -1,5 +1,4 @@
-import type { Size, Vec2 } from '../math';
-import { multiply, type Matrix } from '../math';
+import type { Matrix, Size, Vec2 } from '../math';
 import type { Component } from '../component';
 import type { Node } from '../node';
 import { drawState } from '../drawState';
@@ -33,16 +32,22 @@ function drawingsOf(node: Node): readonly Component[] {
 
 const NO_DRAWINGS: readonly Component[] = [];
 
+/** The node's mask when it is enabled. */
+function enabledMask(node: Node): Mask | null {
+  for (const component of node.components) if (component instanceof Mask) return component.enabled ? component : null;
+  return null;
+}
+
 /** One node of a frame, in drawing order, with what the frame learnt of it before drawing. */
 interface Entry extends Drawn {
   node: Node;
-  /** Its components that draw. */
+  /** Its components that draw, and its enabled mask, which clips its own drawing and its subtree's, as found after so many changes of its components. */
   drawings: readonly Component[];
+  mask: Mask | null;
+  componentChanges: number;
   /** How its parent was placed and faded: while they and its subtree stay the same, so does all the entry holds. */
   parent: Matrix;
   parentAlpha: number;
-  /** The node's enabled mask, which clips its own drawing and its subtree's. */
-  mask: Mask | null;
   /** Whether its own drawing must be repainted whole by any region that meets it. */
   unsplit: boolean;
   /** Whether its own drawing is an effect, with no lasting box. */
@@ -58,7 +63,7 @@ interface Entry extends Drawn {
   kept: KeptLayer | null;
   /** The index in the frame's list just past its subtree. */
   end: number;
-  /** The number of the last frame planned that drew it. */
+  /** The number of the last frame planned that drew its node, with this entry or a new one. */
   seen: number;
 }
 
@@ -168,6 +173,7 @@ export class CanvasRenderer {
   /** Draws the whole frame afresh, every node walked again, as a frame of changed regions shows it. */
   draw(root: Node | null, frame: Size, design: Size, scale: Vec2): void {
     this.entries.clear();
+    this.list = [];
     this.#paintRegions(this.#plan(root, frame, design, scale, true, false));
   }
 
@@ -215,10 +221,10 @@ export class CanvasRenderer {
       everywhere ||= all.unbounded;
     }
     this.layers.end();
-    for (const [node, entry] of this.entries) {
+    for (const entry of this.before) {
       if (entry.seen === this.#planned) continue;
       this.changes.gone(entry);
-      this.entries.delete(node);
+      this.entries.delete(entry.node);
     }
     this.before = [];
     this.shown = drawState.shownFrame();
@@ -274,24 +280,29 @@ export class CanvasRenderer {
       into.merge(before.extent);
       return;
     }
+    if (before) before.seen = this.#planned;
     // Layers hold cached pictures only: with the caches off everything is painted afresh.
     const layered = !inLayer && this.layers.enabled && picturesCached() && node.children.length > 0;
     const kept = layered ? this.layers.keep(node, parent, parentAlpha) : null;
-    const place = multiply(parent, node.localMatrix());
-    const drawings = drawingsOf(node);
+    const place = node.placeUnder(parent);
+    // What the components draw and clip with is looked for again only when they changed.
+    const componentChanges = node.componentChanges;
+    const same = before !== undefined && before.componentChanges === componentChanges;
+    const drawings = same ? before.drawings : drawingsOf(node);
+    const mask = same ? before.mask : enabledMask(node);
     const own = new Extent();
     this.#reckonOwn(node, place, drawings, own);
     const effect = !own.known;
-    const mask = this.#enabledMask(node);
     const ownPixels = this.#pixelsOf(own);
     const entry: Entry = {
       node,
       drawings,
+      mask,
+      componentChanges,
       parent,
       parentAlpha,
       place,
       alpha,
-      mask,
       clips: !!mask,
       own: ownPixels,
       unsplit: !!ownPixels && !this.#copiesOnly(node, place, drawings),
@@ -418,7 +429,7 @@ export class CanvasRenderer {
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
     const extent = new Extent();
-    const place = multiply(parent, node.localMatrix());
+    const place = node.placeUnder(parent);
     const clips = !!ctx && this.#beginClip(ctx, node, place);
     this.#drawOwn(ctx, node, place, alpha, extent);
     for (const child of node.children) this.#drawNode(ctx, child, place, alpha, extent);
@@ -459,14 +470,9 @@ export class CanvasRenderer {
     }
   }
 
-  #enabledMask(node: Node): Mask | null {
-    const mask = node.components.find((component): component is Mask => component instanceof Mask);
-    return mask?.enabled ? mask : null;
-  }
-
   /** Clips what the node draws to its enabled mask, saving the canvas state first; false when it has none. */
   #beginClip(ctx: Ctx, node: Node, place: Matrix): boolean {
-    const mask = this.#enabledMask(node);
+    const mask = enabledMask(node);
     if (!mask) return false;
     this.#clipTo(ctx, node, place, mask);
     return true;

@@ -1,5 +1,5 @@
 import { drawState } from '../drawState';
-import { multiply, type Matrix, type Rect } from '../math';
+import type { Matrix, Rect } from '../math';
 import type { Node } from '../node';
 import { textsLeftOut } from './fonts';
 import type { PixelRect } from './regions';
@@ -235,7 +235,7 @@ export class Layers {
   /** The node's place in layer pixels. */
   #layerPlace(node: Node, survey: Survey): Matrix {
     const { parent } = survey;
-    return multiply({ ...parent, tx: parent.tx - survey.x, ty: parent.ty - survey.y }, node.localMatrix());
+    return node.placeUnder({ ...parent, tx: parent.tx - survey.x, ty: parent.ty - survey.y });
   }
 
   private paint(node: Node, survey: Survey): HTMLCanvasElement {
