@@ -38,6 +38,12 @@ function enabledMask(node: Node): Mask | null {
   return null;
 }
 
+function sameNumbers(one: readonly number[], other: readonly number[]): boolean {
+  if (one.length !== other.length) return false;
+  for (let i = 0; i < one.length; i++) if (one[i] !== other[i]) return false;
+  return true;
+}
+
 /** One node of a frame, in drawing order, with what the frame learnt of it before drawing. */
 interface Entry extends Drawn {
   node: Node;
@@ -95,7 +101,8 @@ export class CanvasRenderer {
   /** The regions, in device pixels, that the last frame drawn repainted: for tests and benchmarks. */
   repainted: PixelRect[] = [];
   #lastRoot: Node | null | undefined = undefined;
-  #lastView = '';
+  /** What placed the last frame on the canvas: the canvas's size, the pixel ratio, the frame's and the design's sizes and the scale. */
+  #lastScreen: readonly number[] = [];
   /** Some text of the last frame was left out until its faces load, so the next frame is drawn again whole. */
   #textLeftOut = false;
   /** The last frame of change stamps that the last frame planned showed. */
@@ -148,14 +155,14 @@ export class CanvasRenderer {
     const frame = view.getFrameSize();
     const design = view.getDesignResolution();
     const scale = view.getScale();
-    const viewKey = `${this.canvas.width}|${this.canvas.height}|${view.pixelRatio}|${frame.width}|${frame.height}|${design.width}|${design.height}|${scale.x}|${scale.y}`;
+    const screen = [this.canvas.width, this.canvas.height, view.pixelRatio, frame.width, frame.height, design.width, design.height, scale.x, scale.y];
     const changed = drawState.take();
     // Painted straight onto the screen, text and shapes are not held to their reckoned boxes: only cached pictures are.
     const whole =
-      root !== this.#lastRoot || viewKey !== this.#lastView || this.#textLeftOut || !this.changedRegionsOnly || !picturesCached() || !drawState.unchangedEverywhereSince(this.shown);
+      root !== this.#lastRoot || !sameNumbers(screen, this.#lastScreen) || this.#textLeftOut || !this.changedRegionsOnly || !picturesCached() || !drawState.unchangedEverywhereSince(this.shown);
     if (!changed && !whole) return;
     this.#lastRoot = root;
-    this.#lastView = viewKey;
+    this.#lastScreen = screen;
     const leftOutBefore = textsLeftOut();
     const regions = this.#plan(root, frame, design, scale, whole, true);
     if (regions.length > 0) {

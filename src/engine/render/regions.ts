@@ -50,13 +50,20 @@ function absorb(regions: PixelRect[], index: number): void {
   }
 }
 
+/** The part of the rectangle on the canvas: the rectangle itself when it lies on the canvas, as most do; null when none does. */
 function cut(rect: PixelRect, width: number, height: number): PixelRect | null {
+  if (rect.left >= 0 && rect.top >= 0 && rect.right <= width && rect.bottom <= height) return rect.right > rect.left && rect.bottom > rect.top ? rect : null;
   const inside = { left: Math.max(0, rect.left), top: Math.max(0, rect.top), right: Math.min(width, rect.right), bottom: Math.min(height, rect.bottom) };
   return inside.right > inside.left && inside.bottom > inside.top ? inside : null;
 }
 
 const holds = (outer: PixelRect, inner: PixelRect): boolean =>
   outer.left <= inner.left && outer.top <= inner.top && outer.right >= inner.right && outer.bottom >= inner.bottom;
+
+function heldBy(regions: readonly PixelRect[], rect: PixelRect): boolean {
+  for (const region of regions) if (holds(region, rect)) return true;
+  return false;
+}
 
 /** Grows every region that meets a rectangle of `whole` until it holds it, joining regions as they come to meet. */
 function holdWhole(regions: PixelRect[], whole: readonly PixelRect[]): void {
@@ -87,7 +94,7 @@ export function mergeRegions(changed: readonly PixelRect[], width: number, heigh
   for (const rect of changed) {
     const inside = cut(rect, width, height);
     // Pixels a region holds already are repainted with it: a frame's boxes of nodes that moved a little mostly are.
-    if (!inside || regions.some((region) => holds(region, inside))) continue;
+    if (!inside || heldBy(regions, inside)) continue;
     regions.push(inside);
     absorb(regions, regions.length - 1);
     if (regions.length > MOST_REGIONS) joinCheapest(regions);
