@@ -73,6 +73,12 @@ export default defineConfig({
   build: {
     // Font slices stay files of their own, so that the browser fetches only the ones its texts need.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
-    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: scriptGroups } } },
+    rolldownOptions: {
+      output: {
+        // A script's name stands in every import of it and in the page's table of what each piece preloads: the content's hash alone is name enough.
+        chunkFileNames: 'assets/[hash].js',
+        codeSplitting: { includeDependenciesRecursively: false, groups: scriptGroups },
+      },
+    },
   },
 });
