@@ -200,7 +200,7 @@ export class Director extends EventEmitter {
    * away changes the next frame's walk, not this one.
    */
   #updateTree(node: Node, dt: number): void {
-    if (!node.activeInHierarchy) return;
+    if (!node.activeInHierarchy || !node.updatesInSubtree) return;
     for (const component of node.updaters) if (component.enabled && lifecycle.isUpdating(component)) this.#update(component, dt);
     const children = node.children;
     // Most nodes have no children: only a list to walk is copied.

@@ -34,6 +34,8 @@ export class Node implements StampedNode {
   #componentChanges = 0;
   /** Its components that have an update, made again whenever the components change; see `updaters`. */
   #updaterList: readonly Component[] | null = null;
+  /** Whether a component of the subtree has an update; null until asked again after the subtree changed. */
+  #updatesBelow: boolean | null = null;
   private readonly events = new EventEmitter();
   #activeSelf = true;
   /** Maintained by activation: true while active here and in every ancestor of a running scene. */
@@ -97,6 +99,7 @@ export class Node implements StampedNode {
     child.order = siblingCounter++;
     child.#parentNode = this;
     this.#childList.push(child);
+    this.#forgetUpdates();
     this.#sortChildren();
     this.events.emit(NodeEvent.CHILD_ADDED, child);
     child.updateActivation();
@@ -108,6 +111,7 @@ export class Node implements StampedNode {
     if (!parent) return;
     parent.#childList.splice(parent.#childList.indexOf(this), 1);
     this.#parentNode = null;
+    parent.#forgetUpdates();
     drawState.touchNode(parent, false);
     this.updateActivation();
     parent.events.emit(NodeEvent.CHILD_REMOVED, this);
@@ -142,6 +146,7 @@ export class Node implements StampedNode {
     if (parent) {
       parent.#childList.splice(parent.#childList.indexOf(this), 1);
       this.#parentNode = null;
+      parent.#forgetUpdates();
     }
     this.activeInTree = false;
     this.events.clearListeners();
@@ -158,6 +163,8 @@ export class Node implements StampedNode {
     this.#parentNode = parent;
     parent.#childList.splice(Math.min(index, parent.#childList.length), 0, this);
     parent.#renumberChildren();
+    parent.#forgetUpdates();
+    if (old) old.#forgetUpdates();
     if (old) drawState.touchNode(old, false);
   }
 
@@ -258,6 +265,7 @@ export class Node implements StampedNode {
     this.#componentList.push(component);
     this.#componentChanges++;
     this.#updaterList = null;
+    this.#forgetUpdates();
     drawState.touchNode(this);
     if (component.enabled && this.activeInTree) lifecycle.activate(component);
   }
@@ -285,6 +293,29 @@ export class Node implements StampedNode {
     return (this.#updaterList ??= this.#componentList.filter((component) => component.update));
   }
 
+  /**
+   * Whether a component of the node or of its subtree has an update, enabled
+   * or not: a frame's update passes by a subtree without one. Kept until a
+   * component or a node of the subtree comes or goes.
+   */
+  get updatesInSubtree(): boolean {
+    if (this.#updatesBelow === null) {
+      let found = this.updaters.length > 0;
+      for (const child of this.#childList) found ||= child.updatesInSubtree;
+      this.#updatesBelow = found;
+    }
+    return this.#updatesBelow;
+  }
+
+  /**
+   * The subtree changed: it and its ancestors ask again. An ancestor that
+   * will ask already stops the walk, since only a subtree found to have an
+   * update is left with children that were never asked.
+   */
+  #forgetUpdates(): void {
+    for (let at: Node | null = this; at && at.#updatesBelow !== null; at = at.#parentNode) at.#updatesBelow = null;
+  }
+
   getComponents<T extends Component>(type?: ComponentClass<T> | string): T[] {
     return (type === undefined ? [...this.#componentList] : this.#componentList.filter((c) => matches(c, type))) as T[];
   }
@@ -305,6 +336,7 @@ export class Node implements StampedNode {
     this.#componentList.splice(this.#componentList.indexOf(component), 1);
     this.#componentChanges++;
     this.#updaterList = null;
+    this.#forgetUpdates();
     drawState.touchNode(this);
   }
 

@@ -93,6 +93,71 @@ describe('one frame', () => {
   });
 });
 
+describe('updates in subtrees that had none', () => {
+  /** A scene whose board has rows of plain nodes and no update in it, run a frame so that its walk has passed the board by. */
+  function stillBoard(): Node {
+    director.registerScene('s', { name: 's', roots: [{ name: 'Canvas', children: [{ name: 'board', children: [{ name: 'row', children: [{ name: 'cell' }] }] }] }] });
+    director.loadScene('s');
+    director.tick();
+    director.tick();
+    return director.getCanvas()!.getChildByPath('board/row/cell')!;
+  }
+
+  function recorder(label: string, node = new Node(label)): Node {
+    node.addComponent(Recorder).label = label;
+    return node;
+  }
+
+  it.each<[string, (cell: Node) => void]>([
+    ['a component added to a node deep in it', (cell) => recorder('added', cell)],
+    ['a node with an update added under it', (cell) => cell.addChild(recorder('added'))],
+    ['a subtree with an update deep in it added under it', (cell) => {
+      const holder = new Node('holder');
+      holder.addChild(recorder('added'));
+      cell.addChild(holder);
+    }],
+    ['a component added deep in a subtree added before without one', (cell) => {
+      const holder = new Node('holder');
+      const inner = new Node('inner');
+      holder.addChild(inner);
+      cell.addChild(holder);
+      director.tick();
+      recorder('added', inner);
+    }],
+    ['a node with an update moved under it from elsewhere', (cell) => {
+      const moved = recorder('added');
+      director.getCanvas()!.addChild(moved);
+      director.tick();
+      log.length = 0;
+      cell.addChild(moved);
+    }],
+  ])('come to be updated: %s', (_, change) => {
+    const cell = stillBoard();
+    change(cell);
+    director.tick();
+    director.tick();
+    expect(log.filter((line) => line === 'update added')).not.toHaveLength(0);
+    log.length = 0;
+    director.tick();
+    expect(log).toEqual(['update added']);
+  });
+
+  it('are passed by again once the last one goes', () => {
+    const cell = stillBoard();
+    const added = recorder('added');
+    cell.addChild(added);
+    director.tick();
+    added.destroy();
+    log.length = 0;
+    director.tick();
+    expect(log).toEqual([]);
+    cell.addChild(recorder('again'));
+    director.tick();
+    director.tick();
+    expect(log).toContain('update again');
+  });
+});
+
 describe('scene loads', () => {
   beforeEach(() => {
     director.registerScene('one', { name: 'one', roots: [{ name: 'Canvas', components: [comp(Recorder, { label: 'one' })] }] });
