@@ -19,6 +19,23 @@ beforeAll(async () => {
   session = await openGame();
   await session.page.setViewportSize({ width: 720, height: 1280 });
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
+  // The running scene's pixels drawn from the cached pictures, then painted straight onto the screen.
+  await session.page.evaluate(() => {
+    (window as any).__drawBothWays = (): { cached: Uint8ClampedArray; painted: Uint8ClampedArray } => {
+      const { director } = (window as any).__engine;
+      const renderer = (window as any).__renderer;
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      const grab = (cached: boolean): Uint8ClampedArray => {
+        renderer.cachePictures = cached;
+        renderer.render(director.getScene());
+        return (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const cached = grab(true);
+      const painted = grab(false);
+      renderer.cachePictures = true;
+      return { cached, painted };
+    };
+  });
 });
 
 afterAll(async () => {
@@ -37,18 +54,7 @@ async function compareCaches(): Promise<Comparison> {
   // Text waits for its faces; a few frames of real time let the slices in view load.
   await session.page.waitForTimeout(1_500);
   return session.page.evaluate((tolerance) => {
-    const { director } = (window as any).__engine;
-    const renderer = (window as any).__renderer;
-    const canvas = document.getElementById('game') as HTMLCanvasElement;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    const grab = (cached: boolean): Uint8ClampedArray => {
-      renderer.cachePictures = cached;
-      renderer.render(director.getScene());
-      return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    };
-    const cached = grab(true);
-    const painted = grab(false);
-    renderer.cachePictures = true;
+    const { cached, painted } = (window as any).__drawBothWays();
     let differing = 0;
     const colours = new Set<number>();
     for (let i = 0; i < cached.length; i += 4) {
@@ -102,11 +108,10 @@ describe('cached pictures look like pictures painted straight onto the screen', 
   });
 
   it('with bursts and sparkles at each stage of their rings, faded or not', async () => {
-    const stages = await session.page.evaluate(() => {
+    const stages = await session.page.evaluate((tolerance) => {
       const { director, Node, Sprite, SpriteFrame, Skeleton, AnimationSet } = (window as any).__engine;
       const renderer = (window as any).__renderer;
       const canvas = document.getElementById('game') as HTMLCanvasElement;
-      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
       // A black sheet over the scene, so that all a ring puts down is its own.
       const sheet = new Node('sheet');
       sheet.setContentSize(2000, 2000);
@@ -137,14 +142,7 @@ describe('cached pictures look like pictures painted straight onto the screen', 
           nodes.push(node);
         });
       });
-      const grab = (cached: boolean): Uint8ClampedArray => {
-        renderer.cachePictures = cached;
-        renderer.render(director.getScene());
-        return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      };
-      const cached = grab(true);
-      const painted = grab(false);
-      renderer.cachePictures = true;
+      const { cached, painted } = (window as any).__drawBothWays();
       const boxes = nodes.map((node) => renderer.list.find((entry: any) => entry.node === node).own);
       const stages = boxes.map((box: any) => {
         let cachedInk = 0;
@@ -159,7 +157,7 @@ describe('cached pictures look like pictures painted straight onto the screen', 
             cachedInk += one;
             paintedInk += other;
             if (one > 0 || other > 0) inked++;
-            if (Math.max(Math.abs(cached[i] - painted[i]), Math.abs(cached[i + 1] - painted[i + 1]), Math.abs(cached[i + 2] - painted[i + 2])) > 48) differing++;
+            if (Math.max(Math.abs(cached[i] - painted[i]), Math.abs(cached[i + 1] - painted[i + 1]), Math.abs(cached[i + 2] - painted[i + 2])) > tolerance) differing++;
           }
         }
         return { ink: cachedInk / paintedInk, differing: differing / inked, inked };
@@ -167,7 +165,7 @@ describe('cached pictures look like pictures painted straight onto the screen', 
       sheet.destroy();
       nodes.forEach((node) => node.destroy());
       return stages;
-    });
+    }, CHANNEL_TOLERANCE);
     expect(stages).toHaveLength(18);
     for (const stage of stages) {
       expect(stage.inked).toBeGreaterThan(200);

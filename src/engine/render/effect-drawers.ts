@@ -188,8 +188,8 @@ function dotDrawer(ctx: Ctx, fill: string, place: Matrix): (x: number, y: number
 const DRAW_COST_PIXELS = 2900;
 /** Steps of opacity that the dots of a ring's picture are painted at. */
 const RING_ALPHA_STEPS = 64;
-/** Pictures of rings of dots, in device pixels, by fill, count, dot radius, ring radius and opacity. */
-const ringShelf = new PictureShelf(1_000_000);
+/** Pictures of rings of dots, in device pixels, by fill, count, dot radius, ring radius and opacity: enough for a removal's rings of one colour. */
+const ringShelf = new PictureShelf(1_500_000);
 
 /**
  * `count` dots of radius `r` evenly spaced on a ring of radius `ring` round
@@ -197,9 +197,10 @@ const ringShelf = new PictureShelf(1_000_000);
  * `place`. Where the node stands square to the screen and unstretched and
  * a picture of the whole ring is small enough to cost less than copying
  * its dots one by one, that picture is copied instead: it is painted once
- * per ring radius in whole device pixels, dot radius and opacity step, its
- * dots at that opacity, so that dots that overlap near the ring's centre
- * add up as dots drawn one by one do; the copy's opacity makes up the rest.
+ * per ring radius in whole device pixels and dot radius. While the dots
+ * overlap, near the ring's centre, it is painted per step of opacity too,
+ * its dots at that opacity, so that they add up as dots drawn one by one
+ * do; the copy's opacity makes up the rest.
  */
 function drawDotRing(ctx: Ctx, fill: string, count: number, ring: number, r: number, place: Matrix): void {
   const alpha = ctx.globalAlpha;
@@ -209,7 +210,8 @@ function drawDotRing(ctx: Ctx, fill: string, count: number, ring: number, r: num
     const pixels = Math.round(ring * place.a);
     const side = 2 * (pixels + Math.ceil(radius) + 1);
     if (side * side < (count - 1) * DRAW_COST_PIXELS + count * dotSide(radius) ** 2) {
-      const opacity = Math.ceil(alpha * RING_ALPHA_STEPS) / RING_ALPHA_STEPS;
+      const overlapping = 2 * pixels * Math.sin(Math.PI / count) < dotSide(radius);
+      const opacity = overlapping ? Math.ceil(alpha * RING_ALPHA_STEPS) / RING_ALPHA_STEPS : 1;
       const dot = dotPicture(dotPicturesOf(fill), fill, radius);
       const picture = ringShelf.take(`${fill}|${count}|${radius}|${pixels}|${opacity}`, () => paintDotRing(dot, count, pixels, side, opacity))!;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
