@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { standInServer } from './src/sim/standInServer.ts';
 
 /** The font packages' style sheets offer a WOFF copy of every slice beside the WOFF2 that every browser we run in reads. */
@@ -13,11 +13,72 @@ function woff2Only(): Plugin {
   };
 }
 
+/** Whether a module is one of these source files, given by their paths under src; a path ending in a slash names every file of that folder. */
+function sources(...paths: string[]): (id: string) => boolean {
+  return (id) => {
+    const path = id.replace(/\\/g, '/').split('/src/')[1];
+    return path !== undefined && paths.some((wanted) => (wanted.endsWith('/') ? path.startsWith(wanted) && !path.slice(wanted.length).includes('/') : path === wanted));
+  };
+}
+
+/**
+ * The modules that only some hosts run, put together by the pages that
+ * fetch them as they start: each host's platform adapter, SDK adapter and
+ * stand-in in one script, and what all three mini-game hosts share of theirs
+ * in one more. A folder's modules that are kept apart below stay scripts of
+ * their own.
+ */
+const HOST_SCRIPTS: Record<string, string[]> = {
+  miniGameHosts: ['sdk/minigame/', 'sim/miniGameHost.ts', 'sim/hostCalls.ts', 'sim/weChatAds.ts', 'sim/weChatWidgets.ts', 'sim/widgetOverlays.ts'],
+  wechat: ['platform/weChat.ts', 'platform/weChatReports.ts', 'sdk/wechatgame/', 'sim/weChatHost.ts', 'sim/hostFileSystem.ts', 'sim/pageCanvas.ts'],
+  qq: ['sdk/qqgame/', 'sim/qqHost.ts'],
+  bytedance: ['sdk/zjtd/', 'sim/byteDanceHost.ts'],
+  pageHosts: ['platform/pagePlatform.ts', 'platform/gameConfig.ts', 'platform/pageReports.ts', 'platform/pageVisibility.ts', 'sim/hostAds.ts'],
+  uc: ['platform/uc.ts', 'sim/ucHost.ts'],
+  androidweb: ['platform/androidWeb.ts', 'sim/androidWebPage.ts'],
+};
+/**
+ * Kept apart: what a host fetches only when a request needs it (the WeChat
+ * server login, the WeChat payment, the ByteDance guest account's cipher,
+ * the custom banners' drawing), and what only two of the mini-game hosts run.
+ */
+const APART = sources(
+  'platform/weChatLogin.ts',
+  'sdk/wechatgame/vqsdk_wechat_pay.ts',
+  'sdk/zjtd/vqsdk_zjtd_account.ts',
+  'sdk/minigame/vq_minigame_custom_banner_draw.ts',
+  'sdk/minigame/vq_minigame_social.ts',
+  'sdk/minigame/vqsdk_minigame_http.ts',
+);
+
+const scriptGroups: Rolldown.CodeSplittingGroup[] = [
+  // What the page runs before it imports anything stays in the page's own script.
+  { name: 'index', tags: ['$initial'], priority: 2 },
+  // The game scene, the pop-ups and the SDK's later modules, with what only they use: the page fetches them together once the lobby has drawn its first frame.
+  {
+    name: 'afterLobby',
+    test: sources('game/scenes/gameSceneCode.ts', 'game/scenes/popupCode.ts', 'sdk/businese/vq_late_modules.ts'),
+    includeDependenciesRecursively: true,
+    priority: 1,
+  },
+  ...Object.entries(HOST_SCRIPTS).map(([name, paths]) => {
+    const inScript = sources(...paths);
+    return { name, test: (id: string) => inScript(id) && !APART(id) };
+  }),
+];
+
 // The dev server also plays the game's servers on loopback.
 export default defineConfig({
   plugins: [standInServer(), woff2Only()],
   build: {
     // Font slices stay files of their own, so that the browser fetches only the ones its texts need.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        // A script's name stands in every import of it and in the page's table of what each piece preloads: the content's hash alone is name enough.
+        chunkFileNames: 'assets/[hash].js',
+        codeSplitting: { includeDependenciesRecursively: false, groups: scriptGroups },
+      },
+    },
   },
 });

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,6 +38,12 @@ beforeAll(async () => {
 
 /** A script's code as served, without the source-map comment that is there only because of this measurement. */
 const servedCode = (chunk: Rollup.OutputChunk): string => chunk.code.replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '');
+
+/** A script's source map; the bundler's own helpers come as a script without one, all of it glue. */
+function sourceMapOf(chunk: Rollup.OutputChunk): { sources: string[]; mappings: string } {
+  const file = join(outDir, `${chunk.fileName}.map`);
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as { sources: string[]; mappings: string }) : { sources: [], mappings: '' };
+}
 
 const chunks = (): Rollup.OutputChunk[] => output.filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
 
@@ -85,8 +91,7 @@ describe('the production build', () => {
       if (file.type !== 'chunk') continue;
       const code = servedCode(file);
       whole += gzipBytes(code);
-      const map = JSON.parse(readFileSync(join(outDir, `${file.fileName}.map`), 'utf8')) as { sources: string[]; mappings: string };
-      for (const [layer, text] of codeByLayer({ code, map }, projectLayerOf)) {
+      for (const [layer, text] of codeByLayer({ code, map: sourceMapOf(file) }, projectLayerOf)) {
         if (!byLayer.has(layer)) byLayer.set(layer, []);
         byLayer.get(layer)!.push(text);
       }
@@ -122,8 +127,7 @@ describe('the production build', () => {
     const standInsOf = new Map(
       chunks().map((chunk) => {
         const code = servedCode(chunk);
-        const map = JSON.parse(readFileSync(join(outDir, `${chunk.fileName}.map`), 'utf8')) as { sources: string[]; mappings: string };
-        const rest = [...codeByLayer({ code, map }, projectLayerOf)].filter(([layer]) => layer !== 'host stand-ins').map(([, text]) => text);
+        const rest = [...codeByLayer({ code, map: sourceMapOf(chunk) }, projectLayerOf)].filter(([layer]) => layer !== 'host stand-ins').map(([, text]) => text);
         return [chunk.fileName, Math.max(0, gzipOf.get(chunk.fileName)! - gzipBytes(rest.join('')))];
       }),
     );

@@ -35,9 +35,6 @@ export class SpriteAtlas extends Asset {
   getSpriteFrame(name: string): SpriteFrame | null {
     return this.frames.get(name) ?? null;
   }
-  getSpriteFrames(): SpriteFrame[] {
-    return [...this.frames.values()];
-  }
 }
 
 /** A tree of nodes declared in code, instantiated with `instantiate`. */

@@ -41,7 +41,6 @@ export class Director extends EventEmitter {
   #current: Scene | null = null;
   readonly #persistent: Node[] = [];
   private pending: { name: string; onLaunched?: () => void } | null = null;
-  #inFrame = false;
   readonly #afterFrame: ((dt: number) => void)[] = [];
   /** The frame in which each component's update last threw. */
   private faults = new WeakMap<Component, number>();
@@ -54,10 +53,6 @@ export class Director extends EventEmitter {
   /** Names a scene whose code `load` fetches and registers, so that it need not be fetched before it is asked for. */
   registerSceneLoader(name: string, load: () => Promise<void>): void {
     this.#loaders.set(name, load);
-  }
-
-  hasScene(name: string): boolean {
-    return this.#scenes.has(name);
   }
 
   /** The names of the registered scenes. */
@@ -140,18 +135,13 @@ export class Director extends EventEmitter {
   /** Runs one frame of `dt` seconds. */
   tick(dt = 1 / 60): void {
     clock.advance(dt);
-    this.#inFrame = true;
-    try {
-      this.#launchPending();
-      timers.run();
-      scheduler.run(dt, (owner) => owner instanceof Component && !owner.enabledInHierarchy);
-      lifecycle.runStarts();
-      if (this.#current) this.#updateTree(this.#current, dt);
-      actionManager.step(dt);
-      this.#launchPending();
-    } finally {
-      this.#inFrame = false;
-    }
+    this.#launchPending();
+    timers.run();
+    scheduler.run(dt, (owner) => owner instanceof Component && !owner.enabledInHierarchy);
+    lifecycle.runStarts();
+    if (this.#current) this.#updateTree(this.#current, dt);
+    actionManager.step(dt);
+    this.#launchPending();
     for (const listener of [...this.#afterFrame]) listener(dt);
   }
 
@@ -163,10 +153,6 @@ export class Director extends EventEmitter {
       this.tick(dt);
       left -= dt;
     }
-  }
-
-  get isInFrame(): boolean {
-    return this.#inFrame;
   }
 
   /** Forgets every scene, node, timer, schedule and action (between tests). */

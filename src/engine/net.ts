@@ -44,7 +44,4 @@ export const http = {
   setTransport(next: HttpTransport): void {
     transport = next;
   },
-  getTransport(): HttpTransport {
-    return transport;
-  },
 };

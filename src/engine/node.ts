@@ -1,7 +1,7 @@
 import { Component, ComponentClass, componentNameOf } from './component';
 import { EventEmitter } from './events';
 import { lifecycle } from './lifecycle';
-import { Color, Matrix, Rect, Size, Vec2, applyMatrix, invert, multiply, sameColor, WHITE } from './math';
+import { Color, Matrix, Size, Vec2, applyMatrix, invert, multiply, sameColor, WHITE } from './math';
 import type { Action } from './actions/action';
 import { actionManager } from './actions/manager';
 import { drawState, type StampedNode } from './drawState';
@@ -537,13 +537,6 @@ export class Node implements StampedNode {
   worldToCorner(p: Vec2): Vec2 {
     const local = this.worldToLocal(p);
     return { x: local.x + this.anchorX * this.#w, y: local.y + this.anchorY * this.#h };
-  }
-
-  /** The node's rectangle in its parent's space (unrotated nodes). */
-  getBoundingBox(): Rect {
-    const width = this.#w * Math.abs(this.scaleX);
-    const height = this.#h * Math.abs(this.scaleY);
-    return { x: this.x - this.anchorX * width, y: this.y - this.anchorY * height, width, height };
   }
 
   /** True when a world point lies inside the node's rectangle; a node scaled to nothing covers no point. */

@@ -4,12 +4,10 @@ import { Node, NodeEvent } from './node';
 /** One finger on the screen; its location can be moved by the game. */
 export class Touch {
   #location: Vec2;
-  readonly #startLocation: Vec2;
   #previous: Vec2;
 
   constructor(readonly id: number, location: Vec2) {
     this.#location = { ...location };
-    this.#startLocation = { ...location };
     this.#previous = { ...location };
   }
 
@@ -27,10 +25,6 @@ export class Touch {
 
   setLocation(x: number, y: number): void {
     this.#location = { x, y };
-  }
-
-  getStartLocation(): Vec2 {
-    return { ...this.#startLocation };
   }
 
   getDelta(): Vec2 {

@@ -1,12 +1,20 @@
 import { random, timers } from '../engine';
 import { RewardedVideoResult, type AdConfigData, type HttpMethod } from './contract';
 import { adConfigDataOf, readGameConfig } from './gameConfig';
-import { adBrandObject, devInfoObject } from './hostApis';
+import type { AdBrandObject, HostGlobals } from './hostApis';
 import { httpReq } from './httpReq';
 import { devActive } from './nativeReports';
 import { pageActivationSender } from './pageReports';
 import { PagePlatform } from './pagePlatform';
 import { hostRecords, publishAdConfigData, publishPopAd } from './records';
+
+const host = globalThis as unknown as HostGlobals;
+
+/** The page's ad brand object of that key ("toutiao", "gdt"). */
+function adBrandObject(brand: string): AdBrandObject | undefined {
+  const found = host[brand];
+  return typeof found === 'object' && found !== null ? (found as AdBrandObject) : undefined;
+}
 
 const VIBRATION_MS = 50;
 /** The longest time a rewarded-video request keeps later ones out. */
@@ -41,7 +49,7 @@ export class PlatformAndroidWeb extends PagePlatform {
 
   /** The page's device record; without the device-info object the callback is never called. */
   getSystemInfo(callback: (record: unknown) => void): void {
-    devInfoObject()?.getImei((record) => {
+    host.devInfo?.getImei((record) => {
       console.log('[getSystemInfo]', record);
       callback(record ?? '');
     });

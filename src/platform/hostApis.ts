@@ -1,7 +1,6 @@
 /**
- * The host objects that the UC, Android web-view and WeChat adapters call.
- * They are globals of the page or the host runtime; each getter answers
- * nothing where the host does not offer its object.
+ * The host objects that the UC, Android web-view and WeChat adapters call,
+ * as the hosts' globals offer them.
  */
 
 /** The UC host's system record; the adapter reads only these fields. */
@@ -109,36 +108,17 @@ export interface WeChatHostApi {
   aldSendOpenid?(openid: string): void;
 }
 
-interface HostGlobals {
+/**
+ * The host objects as globals of the page or the host runtime, where each
+ * adapter reads its own host's: each is missing where the host does not
+ * offer it, and the page's ad brand objects go by their keys ("toutiao", "gdt").
+ */
+export interface HostGlobals {
   uc?: UcHostApi;
+  /** The WeChat API, present only on the WeChat build. */
   wx?: WeChatHostApi;
   devInfo?: DevInfoObject;
+  /** The UC page's function that turns the game's background music off. */
   gameBgMusicOff?: () => void;
   [brand: string]: unknown;
-}
-
-const host = globalThis as unknown as HostGlobals;
-
-export function ucHost(): UcHostApi | undefined {
-  return host.uc;
-}
-
-/** The WeChat API, present only on the WeChat build. */
-export function weChatHost(): WeChatHostApi | undefined {
-  return host.wx;
-}
-
-export function devInfoObject(): DevInfoObject | undefined {
-  return host.devInfo;
-}
-
-/** The page's ad brand object of that key ("toutiao", "gdt"). */
-export function adBrandObject(brand: string): AdBrandObject | undefined {
-  const found = host[brand];
-  return typeof found === 'object' && found !== null ? (found as AdBrandObject) : undefined;
-}
-
-/** The UC page's function that turns the game's background music off. */
-export function gameBgMusicOff(): void {
-  host.gameBgMusicOff?.();
 }

@@ -1,10 +1,12 @@
 import { RewardedVideoResult } from './contract';
 import { readGameConfig } from './gameConfig';
-import { gameBgMusicOff, ucHost, type UcBannerAd, type UcSystemInfo } from './hostApis';
+import type { HostGlobals, UcBannerAd, UcSystemInfo } from './hostApis';
 import { isJsonRecord, parseJsonRecord } from './jsonRecord';
 import { ucDevActive } from './pageReports';
 import { PagePlatform } from './pagePlatform';
 import { publishPopAd } from './records';
+
+const host = globalThis as unknown as HostGlobals;
 
 const DEFAULT_BANNER_WIDTH = 250;
 /** The host's placement code for a banner. */
@@ -25,7 +27,7 @@ export class PlatformUC extends PagePlatform {
 
   /** The host's system record, handed to the callback and returned; nothing without the host. */
   getSystemInfo(callback?: (record: unknown) => void): UcSystemInfo | undefined {
-    const uc = ucHost();
+    const uc = host.uc;
     if (!uc) {
       console.log('[getSystemInfo] uc is null');
       return undefined;
@@ -37,7 +39,7 @@ export class PlatformUC extends PagePlatform {
   }
 
   devActive(): void {
-    ucDevActive(ucHost());
+    ucDevActive(host.uc);
   }
 
   getGameConfig(callback: (record?: unknown) => void): void {
@@ -54,12 +56,12 @@ export class PlatformUC extends PagePlatform {
 
   gameWindowHide(): void {
     console.log('[platform] gameWindowHide');
-    gameBgMusicOff();
+    host.gameBgMusicOff?.();
   }
 
   /** One banner at a time: the one held is destroyed before a new one is made. */
   showBannerAd(): void {
-    const uc = ucHost();
+    const uc = host.uc;
     if (!uc?.createBannerAd) {
       console.log('[showBannerAd] uc is null');
       return;
@@ -83,7 +85,7 @@ export class PlatformUC extends PagePlatform {
 
   showRewardedVideo(): Promise<RewardedVideoResult> {
     console.log('[showRewardedVideo] start....');
-    const uc = ucHost();
+    const uc = host.uc;
     if (!uc?.createRewardVideoAd) {
       console.log('[showRewardedVideo] uc has no rewarded video');
       return Promise.resolve(RewardedVideoResult.failed);

@@ -1,10 +1,12 @@
 import { RewardedVideoResult, type BannerRect, type HostPlatform } from './contract';
 import { getDevCode, getImeiCode } from './deviceCodes';
 import { interfaceUrls } from './endpoints';
-import { weChatHost, type WeChatBannerAd } from './hostApis';
+import type { HostGlobals, WeChatBannerAd } from './hostApis';
 import { VideoAnswerWait } from './videoWait';
 import type { ServerLoginFailure } from './weChatLogin';
 import { weChatDevActive, weChatReportNewLevel, weChatStore } from './weChatReports';
+
+const host = globalThis as unknown as HostGlobals;
 
 /** Banner width as a part of the screen width, centred. */
 const BANNER_WIDTH_PART = 0.9;
@@ -17,7 +19,7 @@ export class PlatformWechat implements HostPlatform {
   readonly #videoWait = new VideoAnswerWait();
 
   constructor() {
-    weChatHost()?.onShow?.(() => this.#videoWait.inForeground());
+    host.wx?.onShow?.(() => this.#videoWait.inForeground());
   }
 
   /** The endpoint table, as addresses. */
@@ -28,21 +30,21 @@ export class PlatformWechat implements HostPlatform {
 
   /** The host's network type, "unknown" when it tells none; nothing on failure. */
   getNetworkType(callback: (networkType: string) => void): void {
-    weChatHost()?.getNetworkType({ success: (result) => callback(result?.networkType || 'unknown') });
+    host.wx?.getNetworkType({ success: (result) => callback(result?.networkType || 'unknown') });
   }
 
   getImeiCode(): string {
-    const wx = weChatHost();
+    const wx = host.wx;
     return wx ? getImeiCode(weChatStore(wx)) : getImeiCode();
   }
 
   getDevCode(): string {
-    const wx = weChatHost();
+    const wx = host.wx;
     return wx ? getDevCode(weChatStore(wx)) : getDevCode();
   }
 
   devActive(): void {
-    const wx = weChatHost();
+    const wx = host.wx;
     if (!wx) {
       console.log('[devActive] wechat undefinded!');
       return;
@@ -51,13 +53,13 @@ export class PlatformWechat implements HostPlatform {
   }
 
   reportNewLevel(level?: number, type?: number): void {
-    const wx = weChatHost();
+    const wx = host.wx;
     if (wx) weChatReportNewLevel(wx, this.isLogin ? (this.userid ?? '') : '', level, type);
   }
 
   /** The host's login code; `fail` gets the host's error. */
   wxLogin(callback: (code: string | undefined) => void, fail: (error: unknown) => void): void {
-    const wx = weChatHost();
+    const wx = host.wx;
     if (!wx) {
       fail({ errMsg: 'login:fail wechat undefinded' });
       return;
@@ -78,7 +80,7 @@ export class PlatformWechat implements HostPlatform {
     }
     this.wxLogin(
       (code) => {
-        const wx = weChatHost();
+        const wx = host.wx;
         if (!code || !wx) {
           console.log('[serverLogin] wxcode error');
           return;
@@ -109,7 +111,7 @@ export class PlatformWechat implements HostPlatform {
   }
 
   showRewardedVideo(adUnitId?: string): Promise<RewardedVideoResult> {
-    const wx = weChatHost();
+    const wx = host.wx;
     if (!wx?.createRewardedVideoAd) {
       console.log('[showRewardedVideo] wechat has no rewarded video');
       return Promise.resolve(RewardedVideoResult.failed);
@@ -140,7 +142,7 @@ export class PlatformWechat implements HostPlatform {
    * centred along the bottom at nine tenths of the screen's width.
    */
   showBannerAd(adUnitId?: string, size?: BannerRect): void {
-    const wx = weChatHost();
+    const wx = host.wx;
     if (!wx?.createBannerAd) {
       console.log('[showBannerAd] wechat undefinded!');
       return;
@@ -176,7 +178,7 @@ export class PlatformWechat implements HostPlatform {
   }
 
   showInterstitial(adUnitId?: string): void {
-    const wx = weChatHost();
+    const wx = host.wx;
     if (!wx) {
       console.log('[showInterstitial] wechat undefinded!');
       return;

@@ -27,10 +27,6 @@ export abstract class Action {
     this.target = null;
   }
 
-  getTarget(): Node | null {
-    return this.target;
-  }
-
   /** The action's length in seconds (Infinity for endless ones). */
   abstract get duration(): number;
 }

@@ -58,10 +58,6 @@ export class ScrollView extends Component {
     this.scrollToOffset({ x: this.offset.x, y: 0 });
   }
 
-  scrollToBottom(): void {
-    this.scrollToOffset({ x: this.offset.x, y: this.getMaxScrollOffset().y });
-  }
-
   /** Puts the content's top-left corner at the view's top-left, moved by the offset. */
   #place(): void {
     const content = this.content;

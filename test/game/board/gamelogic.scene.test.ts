@@ -78,4 +78,15 @@ describe('the shipped star table', () => {
   ])('type %i weighs %i in all', (type, sum) => {
     expect(rows.filter((row) => Number(row.type) === type).reduce((total, row) => total + Number(row.value), 0)).toBe(sum);
   });
+
+  it.each([
+    [1, { 15: 5000, 16: 10000, 17: 5000 }],
+    [2, { 13: 1000, 14: 2000, 15: 3000, 16: 5000, 17: 10000, 18: 7000, 19: 4000, 20: 2000 }],
+    [3, { 15: 1000, 16: 1000, 17: 2000, 18: 3000, 19: 7000, 20: 10000, 21: 5000, 22: 2000, 23: 1000 }],
+    [4, { 16: 1000, 17: 3000, 18: 6000, 19: 9000, 20: 10000, 21: 9000, 22: 6000, 23: 4000 }],
+    [5, { 18: 4000, 19: 8000, 20: 10000, 21: 8000, 22: 4000 }],
+  ])('type %i weighs these numbers of stars of one colour, and every other row 0', (type, weighted) => {
+    const weights = rows.filter((row) => Number(row.type) === type && row.value !== '0').map((row) => [row.color, Number(row.value)]);
+    expect(Object.fromEntries(weights)).toEqual(weighted);
+  });
 });
