@@ -19,6 +19,23 @@ beforeAll(async () => {
   session = await openGame();
   await session.page.setViewportSize({ width: 720, height: 1280 });
   await session.page.waitForFunction(() => (window as any).__engine?.director.getScene()?.name === 'lobbyScene');
+  // The running scene's pixels drawn from the cached pictures, then painted straight onto the screen.
+  await session.page.evaluate(() => {
+    (window as any).__drawBothWays = (): { cached: Uint8ClampedArray; painted: Uint8ClampedArray } => {
+      const { director } = (window as any).__engine;
+      const renderer = (window as any).__renderer;
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      const grab = (cached: boolean): Uint8ClampedArray => {
+        renderer.cachePictures = cached;
+        renderer.render(director.getScene());
+        return (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const cached = grab(true);
+      const painted = grab(false);
+      renderer.cachePictures = true;
+      return { cached, painted };
+    };
+  });
 });
 
 afterAll(async () => {
@@ -37,18 +54,7 @@ async function compareCaches(): Promise<Comparison> {
   // Text waits for its faces; a few frames of real time let the slices in view load.
   await session.page.waitForTimeout(1_500);
   return session.page.evaluate((tolerance) => {
-    const { director } = (window as any).__engine;
-    const renderer = (window as any).__renderer;
-    const canvas = document.getElementById('game') as HTMLCanvasElement;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    const grab = (cached: boolean): Uint8ClampedArray => {
-      renderer.cachePictures = cached;
-      renderer.render(director.getScene());
-      return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    };
-    const cached = grab(true);
-    const painted = grab(false);
-    renderer.cachePictures = true;
+    const { cached, painted } = (window as any).__drawBothWays();
     let differing = 0;
     const colours = new Set<number>();
     for (let i = 0; i < cached.length; i += 4) {
@@ -99,5 +105,74 @@ describe('cached pictures look like pictures painted straight onto the screen', 
     const result = await compareCaches();
     expect(glows).toBeGreaterThan(3);
     expect(result.differing / result.pixels).toBeLessThan(DIFFERING_SHARE);
+  });
+
+  it('with bursts and sparkles at each stage of their rings, faded or not', async () => {
+    const stages = await session.page.evaluate((tolerance) => {
+      const { director, Node, Sprite, SpriteFrame, Skeleton, AnimationSet } = (window as any).__engine;
+      const renderer = (window as any).__renderer;
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      // A black sheet over the scene, so that all a ring puts down is its own.
+      const sheet = new Node('sheet');
+      sheet.setContentSize(2000, 2000);
+      sheet.addComponent(Sprite).spriteFrame = new SpriteFrame('sheet', 2000, 2000, { kind: 'rect', fill: '#000000' });
+      director.getCanvas().addChild(sheet, 900);
+      const rows = [
+        { kind: 'burst', size: 150, opacity: 255, y: 420 },
+        { kind: 'sparkle', size: 150, opacity: 255, y: 160 },
+        { kind: 'burst', size: 150, opacity: 110, y: -100 },
+        // Too large a ring for one picture: its dots are copied one by one.
+        { kind: 'sparkle', size: 520, opacity: 255, y: -420 },
+      ];
+      const progresses = [0.05, 0.25, 0.45, 0.65, 0.85];
+      const nodes: any[] = [];
+      rows.forEach((row, r) => {
+        const set = new AnimationSet(`rings ${r}`, { play: 1 }, { kind: row.kind, fill: '#ffd84a', size: row.size });
+        progresses.forEach((progress, i) => {
+          if (row.size > 200 && i % 2 === 1) return;
+          const node = new Node(`ring ${r} ${i}`);
+          node.setPosition(-288 + 144 * i, row.y);
+          node.opacity = row.opacity;
+          const skeleton = node.addComponent(Skeleton);
+          skeleton.animationSet = set;
+          director.getCanvas().addChild(node, 901);
+          skeleton.play('play', 1);
+          skeleton.update(progress);
+          skeleton.timeScale = 0;
+          nodes.push(node);
+        });
+      });
+      const { cached, painted } = (window as any).__drawBothWays();
+      const boxes = nodes.map((node) => renderer.list.find((entry: any) => entry.node === node).own);
+      const stages = boxes.map((box: any) => {
+        let cachedInk = 0;
+        let paintedInk = 0;
+        let inked = 0;
+        let differing = 0;
+        for (let y = Math.max(0, box.top); y < Math.min(canvas.height, box.bottom); y++) {
+          for (let x = Math.max(0, box.left); x < Math.min(canvas.width, box.right); x++) {
+            const i = 4 * (y * canvas.width + x);
+            const one = cached[i] + cached[i + 1] + cached[i + 2];
+            const other = painted[i] + painted[i + 1] + painted[i + 2];
+            cachedInk += one;
+            paintedInk += other;
+            if (one > 0 || other > 0) inked++;
+            if (Math.max(Math.abs(cached[i] - painted[i]), Math.abs(cached[i + 1] - painted[i + 1]), Math.abs(cached[i + 2] - painted[i + 2])) > tolerance) differing++;
+          }
+        }
+        return { ink: cachedInk / paintedInk, differing: differing / inked, inked };
+      });
+      sheet.destroy();
+      nodes.forEach((node) => node.destroy());
+      return stages;
+    }, CHANNEL_TOLERANCE);
+    expect(stages).toHaveLength(18);
+    for (const stage of stages) {
+      expect(stage.inked).toBeGreaterThan(200);
+      // As bright all in all as dots painted one by one, overlapping ones too, and at nearly the same pixels.
+      expect(stage.ink).toBeGreaterThan(0.93);
+      expect(stage.ink).toBeLessThan(1.07);
+      expect(stage.differing).toBeLessThan(0.3);
+    }
   });
 });

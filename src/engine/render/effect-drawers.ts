@@ -4,6 +4,7 @@ import type { ParticleSystem, Skeleton } from '../ui';
 import type { Matrix, Rect, Vec2 } from '../math';
 import { getPixelScale, keptLook, lookPicture, painted, picturesCached, pixelPicture, type Ctx, type Drawer, type Picture } from './pictures';
 import { font, fontsReady } from './fonts';
+import { PictureShelf } from './picture-shelf';
 
 /**
  * Effects are drawn from pictures of their parts (a glow, a ring, a sign
@@ -144,6 +145,11 @@ function paintDot(fill: string, radius: number): Picture {
 
 const dotSide = (radius: number): number => 2 * Math.ceil(radius) + 2;
 
+/** The radius in device pixels, in steps, of the picture of a dot of radius `r` in the node's space placed by `place`. */
+const dotRadius = (r: number, place: Matrix): number => Math.max(DOT_STEP, Math.round((r * place.a) / DOT_STEP) * DOT_STEP);
+
+const dotPicture = (byStep: Picture[], fill: string, radius: number): Picture => (byStep[radius / DOT_STEP] ??= paintDot(fill, radius));
+
 /** Whether `place` stands square to the screen and unstretched, so that a picture of its device pixels is copied one for one. */
 export const uprightEven = (place: Matrix): boolean => place.b === 0 && place.c === 0 && place.a > 0 && place.a === -place.d;
 
@@ -168,11 +174,69 @@ function dotDrawer(ctx: Ctx, fill: string, place: Matrix): (x: number, y: number
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   const byStep = dotPicturesOf(fill);
   return (x, y, r) => {
-    const radius = Math.max(DOT_STEP, Math.round((r * place.a) / DOT_STEP) * DOT_STEP);
+    const radius = dotRadius(r, place);
     const half = dotSide(radius) / 2;
-    const picture = (byStep[radius / DOT_STEP] ??= paintDot(fill, radius));
-    ctx.drawImage(picture, Math.round(place.a * x + place.tx) - half, Math.round(place.d * y + place.ty) - half);
+    ctx.drawImage(dotPicture(byStep, fill, radius), Math.round(place.a * x + place.tx) - half, Math.round(place.d * y + place.ty) - half);
   };
+}
+
+/**
+ * What a drawing costs a software canvas beyond its pixels, in pixels
+ * blended: about 2.2 µs for the call and its set-up, against 0.75 ns a
+ * pixel, however many of them are transparent.
+ */
+const DRAW_COST_PIXELS = 2900;
+/** Steps of opacity that the dots of a ring's picture are painted at. */
+const RING_ALPHA_STEPS = 64;
+/** Pictures of rings of dots, in device pixels, by fill, count, dot radius, ring radius and opacity: enough for a removal's rings of one colour. */
+const ringShelf = new PictureShelf(1_500_000);
+
+/**
+ * `count` dots of radius `r` evenly spaced on a ring of radius `ring` round
+ * the node's origin, the first on its right, in the node's space placed by
+ * `place`. Where the node stands square to the screen and unstretched and
+ * a picture of the whole ring is small enough to cost less than copying
+ * its dots one by one, that picture is copied instead: it is painted once
+ * per ring radius in whole device pixels and dot radius. While the dots
+ * overlap, near the ring's centre, it is painted per step of opacity too,
+ * its dots at that opacity, so that they add up as dots drawn one by one
+ * do; the copy's opacity makes up the rest.
+ */
+function drawDotRing(ctx: Ctx, fill: string, count: number, ring: number, r: number, place: Matrix): void {
+  const alpha = ctx.globalAlpha;
+  if (alpha <= 0) return;
+  if (picturesCached() && uprightEven(place)) {
+    const radius = dotRadius(r, place);
+    const pixels = Math.round(ring * place.a);
+    const side = 2 * (pixels + Math.ceil(radius) + 1);
+    if (side * side < (count - 1) * DRAW_COST_PIXELS + count * dotSide(radius) ** 2) {
+      const overlapping = 2 * pixels * Math.sin(Math.PI / count) < dotSide(radius);
+      const opacity = overlapping ? Math.ceil(alpha * RING_ALPHA_STEPS) / RING_ALPHA_STEPS : 1;
+      const dot = dotPicture(dotPicturesOf(fill), fill, radius);
+      const picture = ringShelf.take(`${fill}|${count}|${radius}|${pixels}|${opacity}`, () => paintDotRing(dot, count, pixels, side, opacity))!;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = alpha / opacity;
+      ctx.drawImage(picture, Math.round(place.tx) - side / 2, Math.round(place.ty) - side / 2);
+      return;
+    }
+  }
+  const drawDot = dotDrawer(ctx, fill, place);
+  for (let i = 0; i < count; i++) {
+    const angle = (i / count) * Math.PI * 2;
+    drawDot(Math.cos(angle) * ring, Math.sin(angle) * ring, r);
+  }
+}
+
+/** A ring of `count` copies of a dot's picture on a radius of `pixels`, at `opacity`, centred in a square of `side` pixels; y points down. */
+function paintDotRing(dot: Picture, count: number, pixels: number, side: number, opacity: number): Picture {
+  const half = dot.width / 2;
+  return painted(side, side, (ringCtx) => {
+    ringCtx.globalAlpha = opacity;
+    for (let i = 0; i < count; i++) {
+      const angle = (i / count) * Math.PI * 2;
+      ringCtx.drawImage(dot, side / 2 + Math.round(Math.cos(angle) * pixels) - half, side / 2 + Math.round(-Math.sin(angle) * pixels) - half);
+    }
+  });
 }
 
 function paintGlow(ctx: Ctx, fill: string, radius: number, centre: number): void {
@@ -280,14 +344,8 @@ function drawLook(ctx: Ctx, look: AnimationLook, p: number, node: Node, place: M
   switch (look.kind) {
     case 'burst':
     case 'sparkle': {
-      const count = look.kind === 'burst' ? 10 : 6;
       ctx.globalAlpha *= 1 - p;
-      const dot = dotDrawer(ctx, look.fill, place);
-      for (let i = 0; i < count; i++) {
-        const angle = (i / count) * Math.PI * 2;
-        const r = size * 0.5 * p;
-        dot(Math.cos(angle) * r, Math.sin(angle) * r, size * 0.08 * (1 - p * 0.5));
-      }
+      drawDotRing(ctx, look.fill, look.kind === 'burst' ? 10 : 6, size * 0.5 * p, size * 0.08 * (1 - p * 0.5), place);
       break;
     }
     case 'glow':
