@@ -8,6 +8,7 @@ import { SimulatedAndroidShell } from './nativeShell';
 import { standInHostPayServices, standInSdkServices, standInSettings } from './standInRoutes';
 import { SimHostStorage } from './hostStorage';
 import type { SimWeChatHost } from './weChatHost';
+import type { WidgetScreen } from './weChatWidgets';
 
 /** The hosts the page can simulate, by the value of its "host" query parameter. */
 export const simulatedHosts = {
@@ -79,6 +80,15 @@ export async function installSimulatedHost(search = window.location.search): Pro
   const seconds = Number(params.get('videoSeconds'));
   const overlays = new AdOverlays(document, seconds > 0 ? seconds : undefined, adTitles[name]);
   const ads = { videos: overlays, ads: overlays };
+  // The mini-game hosts show their ads and share sheets as the page's overlays, on a screen the page's size.
+  const miniGameOptions = (widgets: WidgetScreen) => ({
+    videos: overlays,
+    adScreen: overlays,
+    shareScreen: overlays,
+    widgets,
+    systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
+    launchQuery: launchQuery(params),
+  });
   // The web hosts' pages ship the host configuration that a native shell would answer.
   const pageConfig: HostConfig = { ...hostConfig, platform: simulatedHosts[name] };
   switch (name) {
@@ -95,16 +105,7 @@ export async function installSimulatedHost(search = window.location.search): Pro
     case 'wechat': {
       const [{ PageCanvas }, { SimWeChatHost }, { WidgetOverlays }] = await Promise.all([import('./pageCanvas'), import('./weChatHost'), import('./widgetOverlays')]);
       const canvas = new PageCanvas(document.getElementById('game') as HTMLCanvasElement);
-      const weChat = new SimWeChatHost({
-        canvas,
-        videos: overlays,
-        adScreen: overlays,
-        shareScreen: overlays,
-        widgets: new WidgetOverlays(document),
-        systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
-        launchQuery: launchQuery(params),
-        storage: hostStorage('wx'),
-      });
+      const weChat = new SimWeChatHost({ ...miniGameOptions(new WidgetOverlays(document)), canvas, storage: hostStorage('wx') });
       // The host's main canvas is a global of its runtime too.
       setPageGlobals({ wx: weChat, canvas });
       return { name, startOptions: { hostConfig: pageConfig }, weChat };
@@ -114,14 +115,7 @@ export async function installSimulatedHost(search = window.location.search): Pro
       const { WidgetOverlays } = await import('./widgetOverlays');
       // The SDK picks its adapter by the host object; the game's ads go through the shell's overlays.
       reflection.setNativeSide(new SimulatedAndroidShell(ads));
-      const options = {
-        videos: overlays,
-        adScreen: overlays,
-        shareScreen: overlays,
-        widgets: new WidgetOverlays(document),
-        systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
-        launchQuery: launchQuery(params),
-      };
+      const options = miniGameOptions(new WidgetOverlays(document));
       setPageGlobals(
         name === 'qq'
           ? { qq: new (await import('./qqHost')).SimQQHost({ ...options, storage: hostStorage('qq') }) }

@@ -133,38 +133,21 @@ function touchAt(clientX: number, clientY: number): WechatMinigame.Touch {
   return { clientX, clientY, pageX: clientX, pageY: clientY, force: 1, identifier: 0 };
 }
 
-/** What a stand-in on loopback measures of a request: nothing, so every timing is 0. */
-const NO_PROFILE: WechatMinigame.RequestProfile = {
-  SSLconnectionEnd: 0,
-  SSLconnectionStart: 0,
-  connectEnd: 0,
-  connectStart: 0,
-  domainLookUpEnd: 0,
-  domainLookUpStart: 0,
-  downstreamThroughputKbpsEstimate: 0,
-  estimate_nettype: 0,
-  fetchStart: 0,
-  httpDNSDomainLookUpEnd: 0,
-  httpDNSDomainLookUpStart: 0,
-  httpRttEstimate: 0,
-  invokeStart: 0,
+type RequestProfile = WechatMinigame.RequestProfile;
+type ProfileCount = Exclude<keyof RequestProfile, 'peerIP' | 'protocol' | 'socketReused' | 'usingHighPerformanceMode'>;
+/** The profile's timings and counts, each of which a stand-in on loopback measures as 0. */
+const PROFILE_COUNTS: readonly ProfileCount[] = [
+  'SSLconnectionEnd', 'SSLconnectionStart', 'connectEnd', 'connectStart', 'domainLookUpEnd', 'domainLookUpStart',
+  'downstreamThroughputKbpsEstimate', 'estimate_nettype', 'fetchStart', 'httpDNSDomainLookUpEnd', 'httpDNSDomainLookUpStart',
+  'httpRttEstimate', 'invokeStart', 'port', 'queueEnd', 'queueStart', 'receivedBytedCount', 'redirectEnd', 'redirectStart',
+  'requestEnd', 'requestStart', 'responseEnd', 'responseStart', 'rtt', 'sendBytesCount', 'throughputKbps', 'transportRttEstimate',
+];
+/** What a stand-in on loopback measures of a request: nothing. */
+const NO_PROFILE: RequestProfile = {
+  ...(Object.fromEntries(PROFILE_COUNTS.map((name) => [name, 0])) as Record<ProfileCount, number>),
   peerIP: '127.0.0.1',
-  port: 0,
   protocol: 'http/1.1',
-  queueEnd: 0,
-  queueStart: 0,
-  receivedBytedCount: 0,
-  redirectEnd: 0,
-  redirectStart: 0,
-  requestEnd: 0,
-  requestStart: 0,
-  responseEnd: 0,
-  responseStart: 0,
-  rtt: 0,
-  sendBytesCount: 0,
   socketReused: false,
-  throughputKbps: 0,
-  transportRttEstimate: 0,
   usingHighPerformanceMode: false,
 };
 

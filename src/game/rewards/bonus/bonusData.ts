@@ -47,8 +47,6 @@ const FIELDS: readonly (readonly [Field, string, 'money' | 'count', (value: numb
   ['is_bonus_view_showed', 'IsBonusViewShowed', 'count', isCount],
 ];
 
-export const BONUS_KEYS: readonly string[] = FIELDS.map(([, key]) => key);
-
 /** The state of a player who never had a bonus. */
 export function defaultBonusData(): bonusCtrlData {
   const today = todayOfMonth();
