@@ -27,7 +27,7 @@ export type ComponentClass<T extends Component = Component> = (new () => T) & { 
  * class name. A subclass does not take its parent's name, so both can be found.
  */
 export function componentNameOf(type: ComponentClass | Function): string {
-  return Object.prototype.hasOwnProperty.call(type, 'componentName') ? ((type as ComponentClass).componentName as string) : type.name;
+  return Object.hasOwn(type, 'componentName') ? ((type as ComponentClass).componentName as string) : type.name;
 }
 
 /**

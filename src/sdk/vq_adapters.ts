@@ -73,7 +73,7 @@ const SWITCHES: Record<string, { adapter: AdapterName; quickGame?: boolean }> = 
 };
 
 function switchOf(platClass: string, host: object): AdapterName | undefined {
-  const known = Object.prototype.hasOwnProperty.call(SWITCHES, platClass) ? SWITCHES[platClass] : undefined;
+  const known = Object.hasOwn(SWITCHES, platClass) ? SWITCHES[platClass] : undefined;
   return known && (!known.quickGame || hasHostObject(host, 'qg')) ? known.adapter : undefined;
 }
 
@@ -93,7 +93,7 @@ export function adaptersNeeded(platClass: string, host: object = globalThis): Ad
  * instance of the class chosen at load.
  */
 export function adapterForClass(platClass: string, loadClass: AdapterClass, host: object = globalThis): AdapterClass | undefined {
-  if (Object.prototype.hasOwnProperty.call(SWITCHES, platClass)) {
+  if (Object.hasOwn(SWITCHES, platClass)) {
     const name = switchOf(platClass, host);
     return name && loadedAdapter(name);
   }
@@ -125,7 +125,7 @@ export function normalisePlatClass(cfg: SdkInitConfig): void {
     cfg.platClass = 'Native';
     detectOperatingSystem(cfg);
     const name = String(cfg.platName);
-    if (Object.prototype.hasOwnProperty.call(BUILTIN_NAMES, name)) cfg.platName = BUILTIN_NAMES[name];
+    if (Object.hasOwn(BUILTIN_NAMES, name)) cfg.platName = BUILTIN_NAMES[name];
   } else if (lower === 'native') {
     detectOperatingSystem(cfg);
   }

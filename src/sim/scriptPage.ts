@@ -10,7 +10,7 @@ const DIGESTS: Record<string, (bytes: Uint8Array) => Uint8Array> = { sha256, sha
 function matches(text: string, integrity: string): boolean {
   if (!integrity) return true;
   const at = integrity.indexOf('-');
-  const hash = Object.prototype.hasOwnProperty.call(DIGESTS, integrity.slice(0, at)) ? DIGESTS[integrity.slice(0, at)] : undefined;
+  const hash = Object.hasOwn(DIGESTS, integrity.slice(0, at)) ? DIGESTS[integrity.slice(0, at)] : undefined;
   return hash !== undefined && base64.encode(hash(utf8ToBytes(text))) === integrity.slice(at + 1);
 }
 

@@ -136,7 +136,7 @@ export class StandInGateway implements StandInRouteModule {
   answer(method: string, fullPath: string, rawQuery: string): GatewayAnswer | undefined {
     if (method !== 'GET' || !fullPath.startsWith(`${GATEWAY_PREFIX}/`)) return undefined;
     const path = fullPath.slice(GATEWAY_PREFIX.length);
-    if (!Object.prototype.hasOwnProperty.call(ROUTES, path)) return undefined;
+    if (!Object.hasOwn(ROUTES, path)) return undefined;
     const route = ROUTES[path];
     this.#requests.push(`${path}?${rawQuery}`);
     const query = readQuery(rawQuery);

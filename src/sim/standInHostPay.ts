@@ -136,7 +136,7 @@ export class HostPayStandIn implements StandInRouteModule {
   };
 
   answer(method: string, path: string, _query: string, body: string): StandInAnswer | undefined {
-    const route = Object.prototype.hasOwnProperty.call(this.#routes, path) ? this.#routes[path] : undefined;
+    const route = Object.hasOwn(this.#routes, path) ? this.#routes[path] : undefined;
     if (!route || method !== 'POST') return undefined;
     this.received.push({ path, record: route.read(body) });
     if (this.received.length > KEPT_REQUESTS) this.received.shift();

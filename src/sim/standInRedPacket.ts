@@ -113,7 +113,7 @@ export class StandInRedPacket implements StandInRouteModule {
     if (method === 'GET' && fullPath === WEB_LOGIN_PATH) return this.webLogin(rawQuery);
     if (method !== 'GET' || !fullPath.startsWith(`${GATEWAY_PREFIX}/`)) return undefined;
     const path = fullPath.slice(GATEWAY_PREFIX.length);
-    if (!Object.prototype.hasOwnProperty.call(ROUTES, path)) return undefined;
+    if (!Object.hasOwn(ROUTES, path)) return undefined;
     this.#requests.push(`${path}?${rawQuery}`);
     const query = readQuery(rawQuery);
     if (!query) return refused('参数错误');

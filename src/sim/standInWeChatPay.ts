@@ -94,7 +94,7 @@ export class WeChatPayStandIn implements StandInRouteModule {
   };
 
   answer(method: string, path: string, query: string): StandInAnswer | undefined {
-    const route = Object.prototype.hasOwnProperty.call(this.#routes, path) ? this.#routes[path] : undefined;
+    const route = Object.hasOwn(this.#routes, path) ? this.#routes[path] : undefined;
     if (!route || method !== 'GET') return undefined;
     const pairs = Object.fromEntries(new URLSearchParams(query));
     this.received.push({ path, query: pairs });

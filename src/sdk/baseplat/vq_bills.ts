@@ -86,7 +86,7 @@ export class PlatformBills {
   /** A custom event may be billed unless the switch file's report record turns its key off. */
   getCustomReport(key: unknown): boolean {
     const record = this.#platform._vqsdk?.getCustomReportCfg();
-    if (!isRecord(record) || !Object.prototype.hasOwnProperty.call(record, String(key))) return true;
+    if (!isRecord(record) || !Object.hasOwn(record, String(key))) return true;
     return !isOff(record[String(key)]);
   }
 

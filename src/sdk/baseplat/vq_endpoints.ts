@@ -69,7 +69,7 @@ function hostOf(role: HostRole, domain: string): string {
 
 /** The URL of an endpoint key; "" for a key the table lacks. */
 export function endpointUrl(platform: vq_platform, key: string): string {
-  if (!Object.prototype.hasOwnProperty.call(ENDPOINTS, key)) return '';
+  if (!Object.hasOwn(ENDPOINTS, key)) return '';
   const { host, path } = ENDPOINTS[key];
   return hostOf(host, platform.getDomain()) + (typeof path === 'string' ? path : path(platform));
 }

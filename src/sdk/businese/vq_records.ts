@@ -20,7 +20,7 @@ export function dayOfMonth(): number {
 
 /** Whether a record holds a member of its own by that name (never one of its prototype). */
 export function hasOwn(record: object, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, name);
+  return Object.hasOwn(record, name);
 }
 
 /** Sets a member of its own, also for a name such as "__proto__" that plain assignment would not store. */

@@ -75,7 +75,7 @@ export class vq_switchkey {
 
   /** The member of the last valid file as the file holds it; no value before one or for an absent key. */
   getSwitchByKey(key: string): unknown {
-    if (!this._hasSwitchKey || !Object.prototype.hasOwnProperty.call(this._switchKey, key)) return undefined;
+    if (!this._hasSwitchKey || !Object.hasOwn(this._switchKey, key)) return undefined;
     return this._switchKey[key];
   }
 

@@ -31,7 +31,7 @@ const CHANNELS: Readonly<Record<string, MobileChannel>> = {
 };
 
 export function mobileChannel(platName: string): MobileChannel {
-  return Object.prototype.hasOwnProperty.call(CHANNELS, platName) ? CHANNELS[platName] : {};
+  return Object.hasOwn(CHANNELS, platName) ? CHANNELS[platName] : {};
 }
 
 /** The OPPO web host's app version, 1200 when it gives none. */

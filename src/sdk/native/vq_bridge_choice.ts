@@ -22,7 +22,7 @@ const BRIDGES: Record<string, Partial<Record<EngineKind | 'any', BridgeFactory>>
 
 /** Makes the bridge for the platform name on this engine; a shell the SDK has no bridge for gets the null bridge. */
 export function chooseBridge(platName: string, engine: EngineKind = engineKind()): NativeBridge {
-  const byEngine = Object.prototype.hasOwnProperty.call(BRIDGES, platName) ? BRIDGES[platName] : undefined;
+  const byEngine = Object.hasOwn(BRIDGES, platName) ? BRIDGES[platName] : undefined;
   const make = byEngine?.any ?? byEngine?.[engine];
   if (make) {
     sdkLog(`[vqsdk] bridge ${make.name} for ${platName} on engine ${engine}`);
