@@ -1,9 +1,7 @@
 /** What the game may ask of the device and the host it runs in. */
 export interface SystemInfo {
   os: 'Android' | 'iOS' | 'Windows' | 'OS X' | 'Linux' | 'Unknown';
-  osVersion: string;
   isBrowser: boolean;
-  isNative: boolean;
   isMobile: boolean;
   language: string;
   /** Browser or host name, "node" in tests. */
@@ -12,9 +10,7 @@ export interface SystemInfo {
 
 export const sys: SystemInfo = {
   os: 'Unknown',
-  osVersion: '',
   isBrowser: false,
-  isNative: false,
   isMobile: false,
   language: 'zh',
   browserType: 'node',
