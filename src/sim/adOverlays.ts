@@ -1,5 +1,4 @@
-import type { AdScreen, VideoPlayer } from './nativeShell';
-import { videoOutcome } from './nativeShell';
+import { videoOutcome, type AdScreen, type VideoPlayer } from './hostScreens';
 import type { SharedContent, ShareScreen } from './miniGameHost';
 
 const LAYER_STYLE =

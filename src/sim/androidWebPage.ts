@@ -1,6 +1,6 @@
 import type { AdBrandObject, DevInfoObject } from '../platform';
 import { BannerScreen, defaultVideos, watchedToEnd, type SimAdOptions } from './hostAds';
-import { blankScreen, sampleDevice, type AdScreen, type VideoPlayer } from './nativeShell';
+import { blankScreen, sampleDevice, type AdScreen, type VideoPlayer } from './hostScreens';
 
 /** The brand keys of the page's ad objects. */
 export type AdBrandKey = 'toutiao' | 'gdt';

@@ -1,5 +1,4 @@
-import type { AdScreen, VideoPlayer } from './nativeShell';
-import { blankScreen, scriptedVideos, videoOutcome } from './nativeShell';
+import { blankScreen, scriptedVideos, videoOutcome, type AdScreen, type VideoPlayer } from './hostScreens';
 
 /** Where a simulated host plays its videos and shows its other ads. */
 export interface SimAdOptions {

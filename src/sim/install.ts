@@ -1,12 +1,11 @@
-import { reflection } from '../engine';
+import { reflection, type NativeSide } from '../engine';
 import { configurePlatformSettings, type HostConfig, type StartOptions } from '../platform';
 import { configureSdkSettings } from '../sdk/vq_settings';
 import { AdOverlays } from './adOverlays';
 import hostConfig from './game.cfg.json';
-// The shell's module also holds the video outcomes and ad screens that every host's overlays use, so it is loaded with them.
-import { SimulatedAndroidShell } from './nativeShell';
 import { standInHostPayServices, standInSdkServices, standInSettings } from './standInRoutes';
 import { SimHostStorage } from './hostStorage';
+import type { ShellOptions } from './nativeShell';
 import type { SimWeChatHost } from './weChatHost';
 import type { WidgetScreen } from './weChatWidgets';
 
@@ -49,6 +48,11 @@ function hostNameOf(value: string | null): SimulatedHostName {
 /** A mini-game host's storage in the page's store, which outlasts a reload as the host's outlasts a restart. */
 function hostStorage(host: 'wx' | 'qq' | 'tt'): SimHostStorage {
   return new SimHostStorage(window.localStorage, `sim-host-${host}:`);
+}
+
+/** The native Android shell, whose stand-in only the pages that run the shell load, with the host platform layer's adapter of it. */
+async function androidShell(ads: ShellOptions): Promise<NativeSide> {
+  return new (await import('./nativeShell')).SimulatedAndroidShell(ads);
 }
 
 /** Puts host objects on the page's global object, as the host runtime or the web view's app does. */
@@ -114,7 +118,7 @@ export async function installSimulatedHost(search = window.location.search): Pro
     case 'bytedance': {
       const { WidgetOverlays } = await import('./widgetOverlays');
       // The SDK picks its adapter by the host object; the game's ads go through the shell's overlays.
-      reflection.setNativeSide(new SimulatedAndroidShell(ads));
+      reflection.setNativeSide(await androidShell(ads));
       const options = miniGameOptions(new WidgetOverlays(document));
       setPageGlobals(
         name === 'qq'
@@ -124,7 +128,7 @@ export async function installSimulatedHost(search = window.location.search): Pro
       return { name, startOptions: {} };
     }
     default:
-      reflection.setNativeSide(new SimulatedAndroidShell(ads));
+      reflection.setNativeSide(await androidShell(ads));
       return { name, startOptions: {} };
   }
 }

@@ -2,7 +2,7 @@ import { http } from '../engine';
 import type { MiniGameApi, MiniGameCanvas } from '../sdk/minigame/vq_minigame_api';
 import { answerCall, done, failed } from './hostCalls';
 import { SimHostStorage } from './hostStorage';
-import { scriptedVideos, type AdScreen, type VideoPlayer } from './nativeShell';
+import { scriptedVideos, type AdScreen, type VideoPlayer } from './hostScreens';
 import { SimBannerAd, SimRewardedVideo, defaultAdScript, type SimAdScript } from './weChatAds';
 import { SimCanvas, SimGameClubButton, SimImage, SimUserInfoButton, noScreen, type UserInfoAnswer, type WidgetScreen } from './weChatWidgets';
 

@@ -2,6 +2,7 @@ import { timers } from '../engine';
 import type { NativeArgument, NativeSide } from '../engine';
 import { platformSettings } from '../platform';
 import hostConfig from './game.cfg.json';
+import { blankScreen, sampleDevice, scriptedVideos, videoOutcome, type AdScreen, type AnswerTiming, type VideoPlayer } from './hostScreens';
 
 /**
  * A stand-in for the native Android shell: the static methods of its
@@ -10,28 +11,8 @@ import hostConfig from './game.cfg.json';
  * the bridge's entry points on the global object.
  */
 
-/** The shell's outcomes of a rewarded video. */
-export const videoOutcome = { watched: 1, failed: 2, closedEarly: 3, stillLoading: 4 } as const;
-
-/** Plays a rewarded video and calls `finish` with its outcome (no value: none), or never. */
-export interface VideoPlayer {
-  play(finish: (outcome?: unknown) => void): void;
-}
-
-/** Where banners, interstitials, full-screen videos and splash ads appear; `closed` runs when the player closes one. */
-export interface AdScreen {
-  showBanner(): void;
-  hideBanner(): void;
-  showInterstitial(closed?: () => void): void;
-  showFullVideo(closed?: () => void): void;
-  showSplash?(closed?: () => void): void;
-}
-
 /** The values the shell hands back after the callback name, or no answer at all. */
 export type ShellReply = readonly NativeArgument[] | 'never';
-
-/** Whether answers come during the call itself or on a later frame. */
-export type AnswerTiming = 'sync' | 'async';
 
 export interface ShellCall {
   className: string;
@@ -48,38 +29,11 @@ export interface ShellOptions {
   ads?: AdScreen;
 }
 
-/** The device this shell runs on. */
-export const sampleDevice = {
-  imei: '861234056789012',
-  dev: '9b1f4c2e7a3d5b8f0c6e1a2d4f7b9c3e',
-  networkType: 1,
-  osv: '12',
-  brand: 'Glimmer Phone',
-  model: 'GP 7 Pro',
-};
-
 const SIGNATURE = '(Ljava/lang/String;)V';
 
 interface BridgeEntryPoints {
   responseFromNative(...values: unknown[]): void;
   androidVideoCallBack(type?: unknown): void;
-}
-
-export const blankScreen: AdScreen = { showBanner() {}, hideBanner() {}, showInterstitial() {}, showFullVideo() {} };
-
-/** Videos that end with the given outcomes in turn, the last one repeating; 'never' gives no answer. */
-export function scriptedVideos(outcomes: readonly unknown[], timing: AnswerTiming = 'sync', durationMs = 0): VideoPlayer {
-  let played = 0;
-  return {
-    play(finish) {
-      const outcome = outcomes[Math.min(played, outcomes.length - 1)];
-      played += 1;
-      if (outcome === 'never') return;
-      const end = () => (outcome === undefined ? finish() : finish(outcome));
-      if (timing === 'sync') end();
-      else timers.setTimeout(end, durationMs);
-    },
-  };
 }
 
 export class SimulatedAndroidShell implements NativeSide {

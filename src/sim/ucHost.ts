@@ -1,6 +1,6 @@
 import type { UcBannerAd, UcHostApi, UcRewardVideoAd, UcSystemInfo } from '../platform';
 import { BannerScreen, defaultVideos, watchedToEnd, type BannerState, type SimAdOptions } from './hostAds';
-import type { VideoPlayer } from './nativeShell';
+import type { VideoPlayer } from './hostScreens';
 
 export interface SimUcOptions extends SimAdOptions {
   /** The system record, or a text the host answers in its place. */

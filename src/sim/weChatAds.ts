@@ -4,7 +4,7 @@ import type { MiniGameBanner, MiniGameBannerSize, MiniGameVideo } from '../sdk/m
 /** A host ad's error record. */
 type AdError = WechatMinigame.GridAdOnErrorListenerResult;
 type CloseResult = WechatMinigame.RewardedVideoAdOnCloseListenerResult;
-import { videoOutcome, type AdScreen, type VideoPlayer } from './nativeShell';
+import { videoOutcome, type AdScreen, type VideoPlayer } from './hostScreens';
 
 type Listener<T = void> = (value: T) => void;
 

@@ -6,7 +6,7 @@
  */
 
 /** Each host's platform adapter, its SDK adapter (a folder) and its stand-in, with the mini-game pages' widgets, by its path under src. */
-const HOST_MODULE = /\/src\/(platform\/(?:nativeAndroid|uc|androidWeb|weChat|quickGameStubs)\.ts|sdk\/(?:zjtd|qqgame|wechatgame|h5|native|vivo|oppo|qqplay)(?=\/)|sim\/(?:ucHost|androidWebPage|weChatHost|qqHost|byteDanceHost|pageCanvas|widgetOverlays|weChatWidgets)\.ts)/;
+const HOST_MODULE = /\/src\/(platform\/(?:nativeAndroid|uc|androidWeb|weChat|quickGameStubs)\.ts|sdk\/(?:zjtd|qqgame|wechatgame|h5|native|vivo|oppo|qqplay)(?=\/)|sim\/(?:nativeShell|ucHost|androidWebPage|weChatHost|qqHost|byteDanceHost|pageCanvas|widgetOverlays|weChatWidgets)\.ts)/;
 
 /** The host module a source file belongs to ('sdk/wechatgame' for a file of that folder), or null for what every host shares. */
 export function hostModuleOf(id: string): string | null {
@@ -22,10 +22,10 @@ const MINI_GAME_WIDGETS = ['sim/widgetOverlays.ts', 'sim/weChatWidgets.ts'];
  * SDK's base class.
  */
 export const HOST_RUNS: readonly [host: string, modules: readonly string[]][] = [
-  ['native', ['platform/nativeAndroid.ts']],
+  ['native', ['platform/nativeAndroid.ts', 'sim/nativeShell.ts']],
   ['uc', ['platform/uc.ts', 'sim/ucHost.ts']],
   ['androidweb', ['platform/androidWeb.ts', 'sim/androidWebPage.ts']],
   ['wechat', ['platform/weChat.ts', 'sdk/wechatgame', 'sim/weChatHost.ts', ...MINI_GAME_WIDGETS, 'sim/pageCanvas.ts']],
-  ['qq', ['platform/nativeAndroid.ts', 'sdk/qqgame', 'sim/qqHost.ts', ...MINI_GAME_WIDGETS]],
-  ['bytedance', ['platform/nativeAndroid.ts', 'sdk/zjtd', 'sim/byteDanceHost.ts', ...MINI_GAME_WIDGETS]],
+  ['qq', ['platform/nativeAndroid.ts', 'sim/nativeShell.ts', 'sdk/qqgame', 'sim/qqHost.ts', ...MINI_GAME_WIDGETS]],
+  ['bytedance', ['platform/nativeAndroid.ts', 'sim/nativeShell.ts', 'sdk/zjtd', 'sim/byteDanceHost.ts', ...MINI_GAME_WIDGETS]],
 ];

@@ -5,7 +5,7 @@ import { hostRecords, startHostPlatform, configurePlatformSettings } from '../..
 import { PlatformAndroidWeb } from '../../src/platform/androidWeb';
 import { setHostConfig } from '../../src/platform/records';
 import { SimAndroidWebPage, type SimAndroidWebOptions } from '../../src/sim/androidWebPage';
-import { sampleDevice, scriptedVideos, videoOutcome } from '../../src/sim/nativeShell';
+import { sampleDevice, scriptedVideos, videoOutcome } from '../../src/sim/hostScreens';
 import { freshLayer, nodeMd5, recordingTransport, settle, useHostGlobals } from './helpers';
 
 const gameConfigFile = readFileSync(new URL('../../src/sim/static/json/testgame/v1.1/game_config_testgame.json', import.meta.url), 'utf8');

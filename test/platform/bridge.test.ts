@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, director, reflection, storage } from '../../src/engine';
 import { adMgr, platformSettings, type RewardedVideoResult } from '../../src/platform';
 import { PlatformNativeAndroid } from '../../src/platform/nativeAndroid';
-import { scriptedVideos, videoOutcome, type AnswerTiming } from '../../src/sim/nativeShell';
+import { scriptedVideos, videoOutcome, type AnswerTiming } from '../../src/sim/hostScreens';
 import { setHostConfig } from '../../src/platform/records';
 import { freshLayer, recordingTransport, settle } from './helpers';
 

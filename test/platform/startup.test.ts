@@ -6,7 +6,7 @@ import { PlatformNativeAndroid } from '../../src/platform/nativeAndroid';
 import { PlatformWechat } from '../../src/platform/weChat';
 import { SimUcHost } from '../../src/sim/ucHost';
 import { SimWeChatHost } from '../../src/sim/weChatHost';
-import { sampleDevice } from '../../src/sim/nativeShell';
+import { sampleDevice } from '../../src/sim/hostScreens';
 import { StandIn, standInTransport } from '../../src/sim/standIn';
 import { standInSettings } from '../../src/sim/standInRoutes';
 import hostConfigFile from '../../src/sim/game.cfg.json';

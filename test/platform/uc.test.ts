@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, setRandomSource, scriptedRandom, storage } from '../../src/engine';
 import { PlatformUC } from '../../src/platform/uc';
 import { setHostConfig } from '../../src/platform/records';
-import { scriptedVideos, videoOutcome } from '../../src/sim/nativeShell';
+import { scriptedVideos, videoOutcome } from '../../src/sim/hostScreens';
 import { sampleUcSystemInfo, SimUcHost, type SimUcOptions } from '../../src/sim/ucHost';
 import { freshLayer, nodeMd5, recordingTransport, settle, useHostGlobals, type ScriptedAnswer } from './helpers';
 

@@ -3,7 +3,7 @@ import { director, storage } from '../../src/engine';
 import { type ServerLoginFailure } from '../../src/platform';
 import { PlatformWechat } from '../../src/platform/weChat';
 import { setHostConfig } from '../../src/platform/records';
-import { scriptedVideos, videoOutcome } from '../../src/sim/nativeShell';
+import { scriptedVideos, videoOutcome } from '../../src/sim/hostScreens';
 import type { SimBannerAd } from '../../src/sim/weChatAds';
 import { SimWeChatHost, type SimWeChatOptions } from '../../src/sim/weChatHost';
 import { freshLayer, recordingTransport, settle, useHostGlobals, type ScriptedAnswer } from './helpers';

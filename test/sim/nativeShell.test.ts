@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, reflection, resetEngine } from '../../src/engine';
 import { adMgr, platformSettings, resetHostPlatform } from '../../src/platform';
 import hostConfig from '../../src/sim/game.cfg.json';
-import { sampleDevice, scriptedVideos, SimulatedAndroidShell } from '../../src/sim/nativeShell';
+import { SimulatedAndroidShell } from '../../src/sim/nativeShell';
+import { sampleDevice, scriptedVideos } from '../../src/sim/hostScreens';
 
 const COMMON_JS = `${platformSettings.shellPackage}/CommonJs`;
 const APP_ACTIVITY = `${platformSettings.shellPackage}/AppActivity`;

@@ -8,7 +8,7 @@ import { PlatformUC } from '../../../src/platform/uc';
 import { PlatformWechat } from '../../../src/platform/weChat';
 import { setHostConfig, setPlatform } from '../../../src/platform/records';
 import { SimAndroidWebPage } from '../../../src/sim/androidWebPage';
-import { scriptedVideos, videoOutcome, type VideoPlayer } from '../../../src/sim/nativeShell';
+import { scriptedVideos, videoOutcome, type VideoPlayer } from '../../../src/sim/hostScreens';
 import { SimUcHost } from '../../../src/sim/ucHost';
 import { SimWeChatHost } from '../../../src/sim/weChatHost';
 import { recordingTransport, settle } from '../../platform/helpers';

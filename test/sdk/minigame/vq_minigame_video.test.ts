@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { vq_interface } from '../../../src/sdk/vq_interface';
 import { SimByteDanceHost } from '../../../src/sim/byteDanceHost';
-import { scriptedVideos, videoOutcome } from '../../../src/sim/nativeShell';
+import { scriptedVideos, videoOutcome } from '../../../src/sim/hostScreens';
 import { SimQQHost } from '../../../src/sim/qqHost';
 import type { SimMiniGameHost, SimMiniGameOptions } from '../../../src/sim/miniGameHost';
 import { SimWeChatHost } from '../../../src/sim/weChatHost';

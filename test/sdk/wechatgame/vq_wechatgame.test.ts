@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { clock, director } from '../../../src/engine';
 import { WeChatGame } from '../../../src/sdk/wechatgame/vq_wechatgame';
-import { scriptedVideos, videoOutcome } from '../../../src/sim/nativeShell';
+import { scriptedVideos, videoOutcome } from '../../../src/sim/hostScreens';
 import type { SharedContent } from '../../../src/sim/miniGameHost';
 import { SimCanvas } from '../../../src/sim/weChatWidgets';
 import { useWeChatRun } from './weChatHarness';
