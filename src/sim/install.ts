@@ -4,7 +4,7 @@ import { configureSdkSettings } from '../sdk/vq_settings';
 import { AdOverlays } from './adOverlays';
 import hostConfig from './game.cfg.json';
 import { standInHostPayServices, standInSdkServices, standInSettings } from './standInRoutes';
-import { SimHostStorage } from './hostStorage';
+import type { SimHostStorage } from './hostStorage';
 import type { ShellOptions } from './nativeShell';
 import type { SimWeChatHost } from './weChatHost';
 import type { WidgetScreen } from './weChatWidgets';
@@ -45,9 +45,9 @@ function hostNameOf(value: string | null): SimulatedHostName {
   return Object.hasOwn(simulatedHosts, name) ? (name as SimulatedHostName) : 'native';
 }
 
-/** A mini-game host's storage in the page's store, which outlasts a reload as the host's outlasts a restart. */
-function hostStorage(host: 'wx' | 'qq' | 'tt'): SimHostStorage {
-  return new SimHostStorage(window.localStorage, `sim-host-${host}:`);
+/** A mini-game host's storage in the page's store, which outlasts a reload as the host's outlasts a restart; it comes with the mini-game hosts' stand-ins. */
+async function hostStorage(host: 'wx' | 'qq' | 'tt'): Promise<SimHostStorage> {
+  return new (await import('./hostStorage')).SimHostStorage(window.localStorage, `sim-host-${host}:`);
 }
 
 /** The native Android shell, whose stand-in only the pages that run the shell load, with the host platform layer's adapter of it. */
@@ -109,7 +109,7 @@ export async function installSimulatedHost(search = window.location.search): Pro
     case 'wechat': {
       const [{ PageCanvas }, { SimWeChatHost }, { WidgetOverlays }] = await Promise.all([import('./pageCanvas'), import('./weChatHost'), import('./widgetOverlays')]);
       const canvas = new PageCanvas(document.getElementById('game') as HTMLCanvasElement);
-      const weChat = new SimWeChatHost({ ...miniGameOptions(new WidgetOverlays(document)), canvas, storage: hostStorage('wx') });
+      const weChat = new SimWeChatHost({ ...miniGameOptions(new WidgetOverlays(document)), canvas, storage: await hostStorage('wx') });
       // The host's main canvas is a global of its runtime too.
       setPageGlobals({ wx: weChat, canvas });
       return { name, startOptions: { hostConfig: pageConfig }, weChat };
@@ -122,8 +122,8 @@ export async function installSimulatedHost(search = window.location.search): Pro
       const options = miniGameOptions(new WidgetOverlays(document));
       setPageGlobals(
         name === 'qq'
-          ? { qq: new (await import('./qqHost')).SimQQHost({ ...options, storage: hostStorage('qq') }) }
-          : { tt: new (await import('./byteDanceHost')).SimByteDanceHost({ ...options, storage: hostStorage('tt') }) },
+          ? { qq: new (await import('./qqHost')).SimQQHost({ ...options, storage: await hostStorage('qq') }) }
+          : { tt: new (await import('./byteDanceHost')).SimByteDanceHost({ ...options, storage: await hostStorage('tt') }) },
       );
       return { name, startOptions: {} };
     }
