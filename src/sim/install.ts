@@ -7,7 +7,6 @@ import { standInHostPayServices, standInSdkServices, standInSettings } from './s
 import type { SimHostStorage } from './hostStorage';
 import type { ShellOptions } from './nativeShell';
 import type { SimWeChatHost } from './weChatHost';
-import type { WidgetScreen } from './weChatWidgets';
 
 /** The hosts the page can simulate, by the value of its "host" query parameter. */
 export const simulatedHosts = {
@@ -85,11 +84,11 @@ export async function installSimulatedHost(search = window.location.search): Pro
   const overlays = new AdOverlays(document, seconds > 0 ? seconds : undefined, adTitles[name]);
   const ads = { videos: overlays, ads: overlays };
   // The mini-game hosts show their ads and share sheets as the page's overlays, on a screen the page's size.
-  const miniGameOptions = (widgets: WidgetScreen) => ({
+  const miniGameOptions = ({ WidgetOverlays, ShareSheets }: typeof import('./widgetOverlays')) => ({
     videos: overlays,
     adScreen: overlays,
-    shareScreen: overlays,
-    widgets,
+    shareScreen: new ShareSheets(document, overlays),
+    widgets: new WidgetOverlays(document),
     systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
     launchQuery: launchQuery(params),
   });
@@ -107,19 +106,19 @@ export async function installSimulatedHost(search = window.location.search): Pro
       return { name, startOptions: { hostConfig: pageConfig } };
     }
     case 'wechat': {
-      const [{ PageCanvas }, { SimWeChatHost }, { WidgetOverlays }] = await Promise.all([import('./pageCanvas'), import('./weChatHost'), import('./widgetOverlays')]);
+      const [{ PageCanvas }, { SimWeChatHost }, widgetOverlays] = await Promise.all([import('./pageCanvas'), import('./weChatHost'), import('./widgetOverlays')]);
       const canvas = new PageCanvas(document.getElementById('game') as HTMLCanvasElement);
-      const weChat = new SimWeChatHost({ ...miniGameOptions(new WidgetOverlays(document)), canvas, storage: await hostStorage('wx') });
+      const weChat = new SimWeChatHost({ ...miniGameOptions(widgetOverlays), canvas, storage: await hostStorage('wx') });
       // The host's main canvas is a global of its runtime too.
       setPageGlobals({ wx: weChat, canvas });
       return { name, startOptions: { hostConfig: pageConfig }, weChat };
     }
     case 'qq':
     case 'bytedance': {
-      const { WidgetOverlays } = await import('./widgetOverlays');
+      const widgetOverlays = await import('./widgetOverlays');
       // The SDK picks its adapter by the host object; the game's ads go through the shell's overlays.
       reflection.setNativeSide(await androidShell(ads));
-      const options = miniGameOptions(new WidgetOverlays(document));
+      const options = miniGameOptions(widgetOverlays);
       setPageGlobals(
         name === 'qq'
           ? { qq: new (await import('./qqHost')).SimQQHost({ ...options, storage: await hostStorage('qq') }) }
