@@ -35,7 +35,7 @@ const HOST_SCRIPTS: Record<string, string[]> = {
   qq: ['sdk/qqgame/', 'sim/qqHost.ts'],
   bytedance: ['sdk/zjtd/', 'sim/byteDanceHost.ts'],
   pageHosts: ['platform/pagePlatform.ts', 'platform/gameConfig.ts', 'platform/pageReports.ts', 'platform/pageVisibility.ts', 'sim/hostAds.ts'],
-  uc: ['platform/uc.ts', 'sim/ucHost.ts'],
+  uc: ['platform/uc.ts', 'platform/ucReports.ts', 'sim/ucHost.ts'],
   androidweb: ['platform/androidWeb.ts', 'sim/androidWebPage.ts'],
 };
 /**

@@ -2,8 +2,8 @@ import { RewardedVideoResult } from './contract';
 import { readGameConfig } from './gameConfig';
 import type { HostGlobals, UcBannerAd, UcSystemInfo } from './hostApis';
 import { isJsonRecord, parseJsonRecord } from './jsonRecord';
-import { ucDevActive } from './pageReports';
 import { PagePlatform } from './pagePlatform';
+import { ucDevActive } from './ucReports';
 import { publishPopAd } from './records';
 
 const host = globalThis as unknown as HostGlobals;
