@@ -2,7 +2,7 @@ import { http } from '../engine';
 import type { MiniGameApi, MiniGameCanvas } from '../sdk/minigame/vq_minigame_api';
 import { answerCall, done, failed } from './hostCalls';
 import { SimHostStorage } from './hostStorage';
-import { scriptedVideos, type AdScreen, type VideoPlayer } from './hostScreens';
+import { blankScreen, scriptedVideos, type AdScreen, type VideoPlayer } from './hostScreens';
 import { SimBannerAd, SimRewardedVideo, defaultAdScript, type SimAdScript } from './weChatAds';
 import { SimCanvas, SimGameClubButton, SimImage, SimUserInfoButton, noScreen, type UserInfoAnswer, type WidgetScreen } from './weChatWidgets';
 
@@ -96,7 +96,6 @@ const DEFAULT_SYSTEM: SystemInfo = {
   windowHeight: 640,
 };
 const DEFAULT_SCENE = 1001;
-const blankAdScreen: AdScreen = { showBanner() {}, hideBanner() {}, showInterstitial() {}, showFullVideo() {} };
 const DEFAULT_USER: WechatMinigame.UserInfo = {
   nickName: '星星',
   avatarUrl: 'https://img.example/a.png',
@@ -373,7 +372,7 @@ export class SimMiniGameHost implements MiniGameApi {
 
   /** Where the host's ads appear. */
   protected get adScreen(): AdScreen {
-    return this.options.adScreen ?? blankAdScreen;
+    return this.options.adScreen ?? blankScreen;
   }
 
   // Toasts, open data, buttons, jumps and device calls.
