@@ -175,4 +175,88 @@ describe('cached pictures look like pictures painted straight onto the screen', 
       expect(stage.differing).toBeLessThan(0.3);
     }
   });
+
+  it('with labels of every kind, each picture cut to its ink', async () => {
+    await session.page.evaluate(() => {
+      const { director, Node, Sprite, SpriteFrame, Label } = (window as any).__engine;
+      // A black sheet over the scene, so that all a label puts down is its own.
+      const sheet = new Node('sheet');
+      sheet.setContentSize(2000, 2000);
+      sheet.addComponent(Sprite).spriteFrame = new SpriteFrame('sheet', 2000, 2000, { kind: 'rect', fill: '#000000' });
+      director.getCanvas().addChild(sheet, 900);
+      const orange = { r: 255, g: 129, b: 28, a: 255 };
+      const white = { r: 255, g: 255, b: 255, a: 255 };
+      const kinds = [
+        // A flying score: small digits in a wide white outline.
+        { text: '15', fontSize: 25, outline: 2, colour: orange, y: 520 },
+        { text: '关卡：12', fontSize: 40, bold: true, colour: white, y: 400 },
+        { text: 'Ag jy\n第二行 gÅ', fontSize: 30, align: 'left', lineHeight: 50, colour: white, y: 240 },
+        { text: '999,999', fontSize: 36, align: 'right', outline: 4, colour: orange, y: 80 },
+        // Shrunk to a box narrower than its text.
+        { text: 'a line too long for its box', fontSize: 30, overflow: 'shrink', width: 160, colour: white, y: -60 },
+        { text: 'ÅgÇ|j', fontSize: 72, outline: 3, colour: orange, y: -260 },
+      ];
+      const nodes = kinds.map((kind, i) => {
+        const node = new Node(`label ${i}`);
+        node.color = { ...kind.colour };
+        const label = node.addComponent(Label);
+        label.fontSize = kind.fontSize;
+        label.bold = !!kind.bold;
+        if (kind.align) label.horizontalAlign = kind.align;
+        if (kind.lineHeight) label.lineHeight = kind.lineHeight;
+        if (kind.outline) {
+          label.outlineColor = { ...white };
+          label.outlineWidth = kind.outline;
+        }
+        label.string = kind.text;
+        if (kind.overflow) {
+          label.overflow = kind.overflow;
+          node.setContentSize(kind.width, node.height);
+        }
+        node.setPosition(0, kind.y);
+        director.getCanvas().addChild(node, 901);
+        return node;
+      });
+      (window as any).__labelFixture = { sheet, nodes };
+      // A first drawing asks for the faces the texts need.
+      (window as any).__renderer.render(director.getScene());
+    });
+    await session.page.waitForTimeout(1_500);
+    const labels = await session.page.evaluate((tolerance) => {
+      const renderer = (window as any).__renderer;
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      const { sheet, nodes } = (window as any).__labelFixture;
+      const { cached, painted } = (window as any).__drawBothWays();
+      const boxes = nodes.map((node: any) => renderer.list.find((entry: any) => entry.node === node).own);
+      const found = boxes.map((box: any) => {
+        let cachedInk = 0;
+        let paintedInk = 0;
+        let inked = 0;
+        let differing = 0;
+        for (let y = Math.max(0, box.top); y < Math.min(canvas.height, box.bottom); y++) {
+          for (let x = Math.max(0, box.left); x < Math.min(canvas.width, box.right); x++) {
+            const i = 4 * (y * canvas.width + x);
+            const one = cached[i] + cached[i + 1] + cached[i + 2];
+            const other = painted[i] + painted[i + 1] + painted[i + 2];
+            cachedInk += one;
+            paintedInk += other;
+            if (one > 0 || other > 0) inked++;
+            if (Math.max(Math.abs(cached[i] - painted[i]), Math.abs(cached[i + 1] - painted[i + 1]), Math.abs(cached[i + 2] - painted[i + 2])) > tolerance) differing++;
+          }
+        }
+        return { ink: cachedInk / paintedInk, differing, inked };
+      });
+      sheet.destroy();
+      nodes.forEach((node: any) => node.destroy());
+      return found;
+    }, CHANNEL_TOLERANCE);
+    expect(labels).toHaveLength(6);
+    for (const label of labels) {
+      expect(label.inked).toBeGreaterThan(100);
+      // A glyph or an outline cut off would leave the cached picture darker and unlike the text set straight onto the screen.
+      expect(label.ink).toBeGreaterThan(0.99);
+      expect(label.ink).toBeLessThan(1.01);
+      expect(label.differing).toBeLessThanOrEqual(2);
+    }
+  });
 });

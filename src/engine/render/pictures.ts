@@ -239,19 +239,59 @@ export function drawFrame(ctx: Ctx, frame: SpriteFrame, w: number, h: number): v
 /** Text is set once per look and reused, since drawing glyphs every frame is what costs most when many labels fly. */
 const textShelf = new PictureShelf(1_500_000);
 
-/** The cached picture of a text with its margin, or null while the faces it needs are still loading. */
-function cachedText(key: string, w: number, h: number, within: number, ready: () => boolean, paint: (ctx: Ctx) => void): { image: Picture; margin: number } | null {
+/** A rectangle of a text's box that holds all of its ink, y down from the box's top-left corner. */
+export interface Ink {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Where a text's picture cut to its ink starts within the picture of its whole box with its margin, in design units. */
+const inkOffsets = new WeakMap<Picture, { x: number; y: number }>();
+
+/**
+ * The picture of a text's box with its margin, cut to the whole pixels that
+ * hold `ink` when it is known: a label's box and margin are mostly clear,
+ * and every clear pixel copied costs the canvas as much as an inked one.
+ * The cut is whole pixels of the uncut picture, so each glyph lands on the
+ * same pixels as it would uncut.
+ */
+function paintText(w: number, h: number, margin: number, ink: Ink | null, paint: (ctx: Ctx) => void): Picture {
+  const width = Math.max(1, Math.ceil((w + 2 * margin) * pixelScale));
+  const height = Math.max(1, Math.ceil((h + 2 * margin) * pixelScale));
+  const pixel = (at: number, round: (value: number) => number, pad: number, most: number): number =>
+    Math.max(0, Math.min(most, round((at + margin) * pixelScale) + pad));
+  const left = ink ? pixel(ink.left, Math.floor, -1, width - 1) : 0;
+  const top = ink ? pixel(ink.top, Math.floor, -1, height - 1) : 0;
+  const right = ink ? Math.max(left + 1, pixel(ink.right, Math.ceil, 1, width)) : width;
+  const bottom = ink ? Math.max(top + 1, pixel(ink.bottom, Math.ceil, 1, height)) : height;
+  const picture = painted(right - left, bottom - top, (ctx) => {
+    ctx.translate(-left, -top);
+    ctx.scale(pixelScale, pixelScale);
+    ctx.translate(margin, margin);
+    paint(ctx);
+  });
+  if (left > 0 || top > 0) inkOffsets.set(picture, { x: left / pixelScale, y: top / pixelScale });
+  return picture;
+}
+
+/** The cached picture of a text, and where its top-left corner goes in the text's box; null while the faces it needs are still loading. */
+function cachedText(
+  key: string,
+  w: number,
+  h: number,
+  within: number,
+  ready: () => boolean,
+  ink: (() => Ink | null) | null,
+  paint: (ctx: Ctx) => void,
+): { image: Picture; x: number; y: number } | null {
   // A margin of whole pixels keeps the picture's corner on a pixel where the box's corner is.
   const margin = Math.ceil(within * pixelScale) / pixelScale;
-  const image = textShelf.take(`${w}|${h}|${margin}|${key}`, () =>
-    ready()
-      ? paintPicture(w + 2 * margin, h + 2 * margin, (ctx) => {
-          ctx.translate(margin, margin);
-          paint(ctx);
-        })
-      : null,
-  );
-  return image && { image, margin };
+  const image = textShelf.take(`${w}|${h}|${margin}|${key}`, () => (ready() ? paintText(w, h, margin, ink && ink(), paint) : null));
+  if (!image) return null;
+  const offset = inkOffsets.get(image);
+  return { image, x: (offset?.x ?? 0) - margin, y: (offset?.y ?? 0) - margin };
 }
 
 /**
@@ -259,11 +299,12 @@ function cachedText(key: string, w: number, h: number, within: number, ready: ()
  * while nothing its node draws has changed since, nor the pixel scale, it
  * is drawn again without its key being made and looked up.
  */
-const textsDrawn = new WeakMap<Component, { shown: number; scale: number; image: Picture; margin: number }>();
+const textsDrawn = new WeakMap<Component, { shown: number; scale: number; image: Picture; x: number; y: number }>();
 
 /**
  * Draws a component's text from the cache, painting it first when new; `key`
- * names its look, `ready` tells whether its faces are loaded.
+ * names its look, `ready` tells whether its faces are loaded, `ink` where in
+ * its box its ink lies, when that is known.
  */
 export function drawCachedText(
   ctx: Ctx,
@@ -273,6 +314,7 @@ export function drawCachedText(
   key: () => string,
   margin: number,
   ready: () => boolean,
+  ink: ((w: number, h: number) => Ink | null) | null,
   paint: (ctx: Ctx, w: number, h: number) => void,
 ): void {
   inBox(ctx, node, place, (w, h) => {
@@ -282,11 +324,11 @@ export function drawCachedText(
     }
     let drawn = textsDrawn.get(component);
     if (!drawn || drawn.scale !== pixelScale || !drawState.ownUnchangedSince(node, drawn.shown)) {
-      const entry = cachedText(key(), w, h, margin, ready, (textCtx) => paint(textCtx, w, h));
+      const entry = cachedText(key(), w, h, margin, ready, ink && (() => ink(w, h)), (textCtx) => paint(textCtx, w, h));
       if (!entry) return;
       drawn = { shown: drawState.shownFrame(), scale: pixelScale, ...entry };
       textsDrawn.set(component, drawn);
     }
-    drawPicture(ctx, drawn.image, -drawn.margin, -drawn.margin);
+    drawPicture(ctx, drawn.image, drawn.x, drawn.y);
   });
 }

@@ -3,30 +3,47 @@ import type { Node } from '../node';
 import type { EditBox, Label, RichText } from '../ui';
 import { measureText } from '../ui/label';
 import { font, fontsReady } from './fonts';
-import { drawCachedText, type Ctx, type Drawer } from './pictures';
+import { drawCachedText, type Ctx, type Drawer, type Ink } from './pictures';
 
 export const drawLabel: Drawer<Label> = (ctx, label, node, place) => {
   if (label.string === '') return;
   const outline = (): string => (label.outlineColor && label.outlineWidth > 0 ? `${colorToHex(label.outlineColor)}/${label.outlineWidth}` : '');
   const key = (): string => ['L', label.string, label.fontSize, label.bold, label.fontFamily, label.horizontalAlign, label.overflow, label.lineHeight, colorToHex(node.color), outline()].join('|');
   const ready = (): boolean => fontsReady(font(label.fontSize, label.bold, label.fontFamily), label.string);
-  drawCachedText(ctx, label, node, place, key, label.outlineWidth + label.fontSize * 0.5, ready, (textCtx, w, h) => paintLabel(textCtx, label, node, w, h));
+  drawCachedText(
+    ctx,
+    label,
+    node,
+    place,
+    key,
+    label.outlineWidth + label.fontSize * 0.5,
+    ready,
+    (w, h) => labelInk(label, w, h),
+    (textCtx, w, h) => paintLabel(textCtx, label, node, w, h),
+  );
 };
 
-function paintLabel(ctx: Ctx, label: Label, node: Node, w: number, h: number): void {
+/** Where a label sets its lines in a box of w × h: the face, the x of every line and the middle of the first, one line's height apart. */
+function labelLayout(label: Label, w: number, h: number): { face: string; x: number; top: number; lineHeight: number } {
   let size = label.fontSize;
   if (label.overflow === 'shrink' && w > 0 && label.measuredWidth > w) size = (size * w) / label.measuredWidth;
-  ctx.font = font(size, label.bold, label.fontFamily);
+  const x = label.horizontalAlign === 'left' ? 0 : label.horizontalAlign === 'right' ? w : w / 2;
+  const lineHeight = (label.effectiveLineHeight * size) / label.fontSize;
+  const top = h / 2 - (label.lines.length * lineHeight) / 2 + lineHeight / 2;
+  return { face: font(size, label.bold, label.fontFamily), x, top, lineHeight };
+}
+
+const hasOutline = (label: Label): boolean => !!label.outlineColor && label.outlineWidth > 0;
+
+function paintLabel(ctx: Ctx, label: Label, node: Node, w: number, h: number): void {
+  const { face, x, top, lineHeight } = labelLayout(label, w, h);
+  ctx.font = face;
   ctx.textBaseline = 'middle';
   ctx.textAlign = label.horizontalAlign;
-  const x = label.horizontalAlign === 'left' ? 0 : label.horizontalAlign === 'right' ? w : w / 2;
-  const lines = label.lines;
-  const lineHeight = (label.effectiveLineHeight * size) / label.fontSize;
-  const top = h / 2 - (lines.length * lineHeight) / 2 + lineHeight / 2;
-  lines.forEach((line, i) => {
-    if (label.outlineColor && label.outlineWidth > 0) {
+  label.lines.forEach((line, i) => {
+    if (hasOutline(label)) {
       ctx.lineWidth = label.outlineWidth * 2;
-      ctx.strokeStyle = colorToHex(label.outlineColor);
+      ctx.strokeStyle = colorToHex(label.outlineColor!);
       ctx.lineJoin = 'round';
       ctx.strokeText(line, x, top + i * lineHeight);
     }
@@ -35,12 +52,41 @@ function paintLabel(ctx: Ctx, label: Label, node: Node, w: number, h: number): v
   });
 }
 
+let measuring: Ctx | null = null;
+
+/**
+ * The rectangle of a label's box that its glyphs and their outline cover,
+ * from the face's own measures of each line, a pixel more all round for
+ * smoothed edges; null when the browser gives no such measures.
+ */
+function labelInk(label: Label, w: number, h: number): Ink | null {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (!measuring) return null;
+  const { face, x, top, lineHeight } = labelLayout(label, w, h);
+  measuring.font = face;
+  measuring.textBaseline = 'middle';
+  measuring.textAlign = label.horizontalAlign;
+  const reach = (hasOutline(label) ? label.outlineWidth : 0) + 1;
+  const ink: Ink = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  for (const [i, line] of label.lines.entries()) {
+    const measures = measuring.measureText(line);
+    const sides = [measures.actualBoundingBoxLeft, measures.actualBoundingBoxRight, measures.actualBoundingBoxAscent, measures.actualBoundingBoxDescent];
+    if (!sides.every(Number.isFinite)) return null;
+    const y = top + i * lineHeight;
+    ink.left = Math.min(ink.left, x - measures.actualBoundingBoxLeft - reach);
+    ink.right = Math.max(ink.right, x + measures.actualBoundingBoxRight + reach);
+    ink.top = Math.min(ink.top, y - measures.actualBoundingBoxAscent - reach);
+    ink.bottom = Math.max(ink.bottom, y + measures.actualBoundingBoxDescent + reach);
+  }
+  return ink.left < ink.right && ink.top < ink.bottom ? ink : null;
+}
+
 export const drawRichText: Drawer<RichText> = (ctx, rich, node, place) => {
   if (rich.runs.length === 0) return;
   const key = (): string => ['R', rich.string, rich.fontSize, rich.lineHeight, colorToHex(node.color)].join('|');
   // Every run is asked, so that all the slices they need load at once.
   const ready = (): boolean => rich.runs.map((run) => fontsReady(font(run.size ?? rich.fontSize, run.bold), run.text)).every(Boolean);
-  drawCachedText(ctx, rich, node, place, key, rich.fontSize * 0.5, ready, (textCtx, w, h) => paintRichText(textCtx, rich, node, w, h));
+  drawCachedText(ctx, rich, node, place, key, rich.fontSize * 0.5, ready, null, (textCtx, w, h) => paintRichText(textCtx, rich, node, w, h));
 };
 
 function paintRichText(ctx: Ctx, rich: RichText, node: Node, w: number, h: number): void {
@@ -78,7 +124,7 @@ export const drawEditBox: Drawer<EditBox> = (ctx, box, node, place) => {
   const faded = box.string === '';
   const key = (): string => ['E', text, faded, box.fontSize, colorToHex(node.color)].join('|');
   const face = font(box.fontSize, false);
-  drawCachedText(ctx, box, node, place, key, box.fontSize * 0.5, () => fontsReady(face, text), (textCtx, _w, h) => {
+  drawCachedText(ctx, box, node, place, key, box.fontSize * 0.5, () => fontsReady(face, text), null, (textCtx, _w, h) => {
     textCtx.font = face;
     textCtx.textBaseline = 'middle';
     textCtx.textAlign = 'left';
