@@ -6,12 +6,12 @@ const noAdapter: MakeAdapter = async () => undefined;
 
 /** One entry per host key, each adapter in a module of its own that only its host loads. The web and iOS keys have no adapter. */
 const adapters = {
-  nativeAndroid: async () => new (await import('./nativeAndroid')).PlatformNativeAndroid(),
-  uc: async () => new (await import('./uc')).PlatformUC(),
-  androidWeb: async () => new (await import('./androidWeb')).PlatformAndroidWeb(),
-  wechat: async () => new (await import('./weChat')).PlatformWechat(),
-  oppo: async () => new (await import('./quickGameStubs')).PlatformOppo(),
-  vivo: async () => new (await import('./quickGameStubs')).PlatformVivo(),
+  nativeAndroid: () => import('./nativeAndroid').then((adapter) => new adapter.PlatformNativeAndroid()),
+  uc: () => import('./uc').then((adapter) => new adapter.PlatformUC()),
+  androidWeb: () => import('./androidWeb').then((adapter) => new adapter.PlatformAndroidWeb()),
+  wechat: () => import('./weChat').then((adapter) => new adapter.PlatformWechat()),
+  oppo: () => import('./quickGameStubs').then((adapter) => new adapter.PlatformOppo()),
+  vivo: () => import('./quickGameStubs').then((adapter) => new adapter.PlatformVivo()),
   web: noAdapter,
   ios: noAdapter,
 } satisfies Record<string, MakeAdapter>;
