@@ -30,7 +30,7 @@ function sources(...paths: string[]): (id: string) => boolean {
  */
 const HOST_SCRIPTS: Record<string, string[]> = {
   nativeAndroid: ['platform/nativeAndroid.ts', 'sim/nativeShell.ts'],
-  miniGameHosts: ['sdk/minigame/', 'sim/miniGameHost.ts', 'sim/hostCalls.ts', 'sim/hostStorage.ts', 'sim/weChatAds.ts', 'sim/weChatWidgets.ts', 'sim/widgetOverlays.ts'],
+  miniGameHosts: ['sdk/minigame/', 'sim/miniGameHost.ts', 'sim/hostCalls.ts', 'sim/hostStorage.ts', 'sim/miniGameInstall.ts', 'sim/weChatAds.ts', 'sim/weChatWidgets.ts', 'sim/widgetOverlays.ts'],
   wechat: ['platform/weChat.ts', 'platform/weChatReports.ts', 'sdk/wechatgame/', 'sim/weChatHost.ts', 'sim/hostFileSystem.ts', 'sim/pageCanvas.ts'],
   qq: ['sdk/qqgame/', 'sim/qqHost.ts'],
   bytedance: ['sdk/zjtd/', 'sim/byteDanceHost.ts'],
