@@ -109,7 +109,8 @@ describe('layers of unchanged subtrees', () => {
       steps.push({ ...record('settled'), painted: settling });
       frame();
       steps.push(record('unchanged'));
-      left.children[2].x += 9;
+      // Along its column, so that it stays within what the panel covers.
+      left.children[2].y += 9;
       frame();
       steps.push(record('star moved'));
       text.string = '456';

@@ -227,7 +227,11 @@ describe('cached pictures look like pictures painted straight onto the screen', 
       const canvas = document.getElementById('game') as HTMLCanvasElement;
       const { sheet, nodes } = (window as any).__labelFixture;
       const { cached, painted } = (window as any).__drawBothWays();
-      const boxes = nodes.map((node: any) => renderer.list.find((entry: any) => entry.node === node).own);
+      // What each label covers, and round it more than any margin of its picture, so that ink cut off is missed there too.
+      const boxes = nodes.map((node: any) => {
+        const own = renderer.list.find((entry: any) => entry.node === node).own;
+        return { left: own.left - 24, top: own.top - 24, right: own.right + 24, bottom: own.bottom + 24 };
+      });
       const found = boxes.map((box: any) => {
         let cachedInk = 0;
         let paintedInk = 0;

@@ -1,4 +1,5 @@
-import { colorToHex } from '../math';
+import { drawState } from '../drawState';
+import { colorToHex, type Rect } from '../math';
 import type { Node } from '../node';
 import type { EditBox, Label, RichText } from '../ui';
 import { measureText } from '../ui/label';
@@ -9,19 +10,58 @@ export const drawLabel: Drawer<Label> = (ctx, label, node, place) => {
   if (label.string === '') return;
   const outline = (): string => (label.outlineColor && label.outlineWidth > 0 ? `${colorToHex(label.outlineColor)}/${label.outlineWidth}` : '');
   const key = (): string => ['L', label.string, label.fontSize, label.bold, label.fontFamily, label.horizontalAlign, label.overflow, label.lineHeight, colorToHex(node.color), outline()].join('|');
-  const ready = (): boolean => fontsReady(font(label.fontSize, label.bold, label.fontFamily), label.string);
+  const ready = (): boolean => labelReady(label);
   drawCachedText(
     ctx,
     label,
     node,
     place,
     key,
-    label.outlineWidth + label.fontSize * 0.5,
+    labelMargin(label),
     ready,
-    (w, h) => labelInk(label, w, h),
+    (w, h) => knownInk(label, node, w, h),
     (textCtx, w, h) => paintLabel(textCtx, label, node, w, h),
   );
 };
+
+const labelReady = (label: Label): boolean => fontsReady(font(label.fontSize, label.bold, label.fontFamily), label.string);
+
+/** The margin round a label's box that its picture holds when its ink is not known: its outline and half its font size. */
+const labelMargin = (label: Label): number => label.outlineWidth + label.fontSize * 0.5;
+
+/** Each label's ink as last found, with the frame and the box it was found for. */
+const inks = new WeakMap<Label, { shown: number; w: number; h: number; ink: Ink | null }>();
+
+/**
+ * A label's ink in a box of w × h, found again only once something it
+ * draws has changed; null until the faces it needs are loaded, since a
+ * face that comes later sets other glyphs.
+ */
+function knownInk(label: Label, node: Node, w: number, h: number): Ink | null {
+  const kept = inks.get(label);
+  if (kept && kept.w === w && kept.h === h && drawState.ownUnchangedSince(node, kept.shown)) return kept.ink;
+  if (!labelReady(label)) return null;
+  const ink = labelInk(label, w, h);
+  inks.set(label, { shown: drawState.shownFrame(), w, h, ink });
+  return ink;
+}
+
+/**
+ * The rectangle of the label's node space (lower-left corner, y up) that
+ * its picture covers: its ink where that is known, else its box with the
+ * margin its picture is then painted with. Only that much of the screen
+ * changes as it moves or fades.
+ */
+export function labelBox(label: Label, node: Node): Rect {
+  const w = node.width;
+  const h = node.height;
+  const left = -node.anchorX * w;
+  const top = (1 - node.anchorY) * h;
+  const ink = knownInk(label, node, w, h);
+  if (ink) return { x: left + ink.left, y: top - ink.bottom, width: ink.right - ink.left, height: ink.bottom - ink.top };
+  const margin = labelMargin(label);
+  return { x: left - margin, y: top - h - margin, width: w + 2 * margin, height: h + 2 * margin };
+}
 
 /** Where a label sets its lines in a box of w × h: the face, the x of every line and the middle of the first, one line's height apart. */
 function labelLayout(label: Label, w: number, h: number): { face: string; x: number; top: number; lineHeight: number } {
