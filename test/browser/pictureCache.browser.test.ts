@@ -35,6 +35,27 @@ beforeAll(async () => {
       renderer.cachePictures = true;
       return { cached, painted };
     };
+    // Within a box of the screen over a black sheet: how bright the cached frame is against the painted one, how many
+    // pixels either inks and how many of them differ by more than the tolerance.
+    (window as any).__inkIn = (cached: Uint8ClampedArray, painted: Uint8ClampedArray, box: any, tolerance: number): { ink: number; differing: number; inked: number } => {
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      let cachedInk = 0;
+      let paintedInk = 0;
+      let inked = 0;
+      let differing = 0;
+      for (let y = Math.max(0, box.top); y < Math.min(canvas.height, box.bottom); y++) {
+        for (let x = Math.max(0, box.left); x < Math.min(canvas.width, box.right); x++) {
+          const i = 4 * (y * canvas.width + x);
+          const one = cached[i] + cached[i + 1] + cached[i + 2];
+          const other = painted[i] + painted[i + 1] + painted[i + 2];
+          cachedInk += one;
+          paintedInk += other;
+          if (one > 0 || other > 0) inked++;
+          if (Math.max(Math.abs(cached[i] - painted[i]), Math.abs(cached[i + 1] - painted[i + 1]), Math.abs(cached[i + 2] - painted[i + 2])) > tolerance) differing++;
+        }
+      }
+      return { ink: cachedInk / paintedInk, differing, inked };
+    };
   });
 });
 
@@ -111,7 +132,6 @@ describe('cached pictures look like pictures painted straight onto the screen', 
     const stages = await session.page.evaluate((tolerance) => {
       const { director, Node, Sprite, SpriteFrame, Skeleton, AnimationSet } = (window as any).__engine;
       const renderer = (window as any).__renderer;
-      const canvas = document.getElementById('game') as HTMLCanvasElement;
       // A black sheet over the scene, so that all a ring puts down is its own.
       const sheet = new Node('sheet');
       sheet.setContentSize(2000, 2000);
@@ -145,22 +165,8 @@ describe('cached pictures look like pictures painted straight onto the screen', 
       const { cached, painted } = (window as any).__drawBothWays();
       const boxes = nodes.map((node) => renderer.list.find((entry: any) => entry.node === node).own);
       const stages = boxes.map((box: any) => {
-        let cachedInk = 0;
-        let paintedInk = 0;
-        let inked = 0;
-        let differing = 0;
-        for (let y = Math.max(0, box.top); y < Math.min(canvas.height, box.bottom); y++) {
-          for (let x = Math.max(0, box.left); x < Math.min(canvas.width, box.right); x++) {
-            const i = 4 * (y * canvas.width + x);
-            const one = cached[i] + cached[i + 1] + cached[i + 2];
-            const other = painted[i] + painted[i + 1] + painted[i + 2];
-            cachedInk += one;
-            paintedInk += other;
-            if (one > 0 || other > 0) inked++;
-            if (Math.max(Math.abs(cached[i] - painted[i]), Math.abs(cached[i + 1] - painted[i + 1]), Math.abs(cached[i + 2] - painted[i + 2])) > tolerance) differing++;
-          }
-        }
-        return { ink: cachedInk / paintedInk, differing: differing / inked, inked };
+        const { ink, differing, inked } = (window as any).__inkIn(cached, painted, box, tolerance);
+        return { ink, differing: differing / inked, inked };
       });
       sheet.destroy();
       nodes.forEach((node) => node.destroy());
@@ -224,7 +230,6 @@ describe('cached pictures look like pictures painted straight onto the screen', 
     await session.page.waitForTimeout(1_500);
     const labels = await session.page.evaluate((tolerance) => {
       const renderer = (window as any).__renderer;
-      const canvas = document.getElementById('game') as HTMLCanvasElement;
       const { sheet, nodes } = (window as any).__labelFixture;
       const { cached, painted } = (window as any).__drawBothWays();
       // What each label covers, and round it more than any margin of its picture, so that ink cut off is missed there too.
@@ -232,24 +237,7 @@ describe('cached pictures look like pictures painted straight onto the screen', 
         const own = renderer.list.find((entry: any) => entry.node === node).own;
         return { left: own.left - 24, top: own.top - 24, right: own.right + 24, bottom: own.bottom + 24 };
       });
-      const found = boxes.map((box: any) => {
-        let cachedInk = 0;
-        let paintedInk = 0;
-        let inked = 0;
-        let differing = 0;
-        for (let y = Math.max(0, box.top); y < Math.min(canvas.height, box.bottom); y++) {
-          for (let x = Math.max(0, box.left); x < Math.min(canvas.width, box.right); x++) {
-            const i = 4 * (y * canvas.width + x);
-            const one = cached[i] + cached[i + 1] + cached[i + 2];
-            const other = painted[i] + painted[i + 1] + painted[i + 2];
-            cachedInk += one;
-            paintedInk += other;
-            if (one > 0 || other > 0) inked++;
-            if (Math.max(Math.abs(cached[i] - painted[i]), Math.abs(cached[i + 1] - painted[i + 1]), Math.abs(cached[i + 2] - painted[i + 2])) > tolerance) differing++;
-          }
-        }
-        return { ink: cachedInk / paintedInk, differing, inked };
-      });
+      const found = boxes.map((box: any) => (window as any).__inkIn(cached, painted, box, tolerance));
       sheet.destroy();
       nodes.forEach((node: any) => node.destroy());
       return found;
