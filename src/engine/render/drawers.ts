@@ -6,7 +6,7 @@ import { drawFrame, getPixelScale, inPixelBox, type Ctx, type Drawer } from './p
 import type { Node } from '../node';
 import type { Matrix, Rect } from '../math';
 import { drawGraphics, shapeBounds } from './shape-drawer';
-import { drawEditBox, drawLabel, drawRichText, labelBox } from './text-drawers';
+import { drawEditBox, drawLabel, drawRichText, labelInkBox, labelMargin } from './text-drawers';
 
 /** The image a fetched sprite frame draws in place of its own art, if it is one. */
 const remoteSource = (frame: SpriteFrame): (CanvasImageSource & { width: number; height: number }) | undefined =>
@@ -90,7 +90,8 @@ function nodeBox(node: Node, margin: number): Rect {
  */
 export function drawnBox(component: Component, node: Node): Rect | null {
   if (component instanceof Sprite) return nodeBox(node, 0);
-  if (component instanceof Label) return labelBox(component, node);
+  // A label's picture holds its ink once that is known, else its box with the margin it is then painted with.
+  if (component instanceof Label) return labelInkBox(component, node) ?? nodeBox(node, labelMargin(component));
   if (component instanceof RichText) return nodeBox(node, component.fontSize * 0.5);
   if (component instanceof EditBox) return nodeBox(node, component.fontSize * 0.5);
   if (component instanceof Graphics) return shapeBounds(component);

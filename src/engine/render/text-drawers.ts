@@ -27,7 +27,7 @@ export const drawLabel: Drawer<Label> = (ctx, label, node, place) => {
 const labelReady = (label: Label): boolean => fontsReady(font(label.fontSize, label.bold, label.fontFamily), label.string);
 
 /** The margin round a label's box that its picture holds when its ink is not known: its outline and half its font size. */
-const labelMargin = (label: Label): number => label.outlineWidth + label.fontSize * 0.5;
+export const labelMargin = (label: Label): number => label.outlineWidth + label.fontSize * 0.5;
 
 /** Each label's ink as last found, with the frame and the box it was found for. */
 const inks = new WeakMap<Label, { shown: number; w: number; h: number; ink: Ink | null }>();
@@ -48,19 +48,15 @@ function knownInk(label: Label, node: Node, w: number, h: number): Ink | null {
 
 /**
  * The rectangle of the label's node space (lower-left corner, y up) that
- * its picture covers: its ink where that is known, else its box with the
- * margin its picture is then painted with. Only that much of the screen
- * changes as it moves or fades.
+ * its ink covers, null while that is not known: only that much of the
+ * screen changes as it moves or fades.
  */
-export function labelBox(label: Label, node: Node): Rect {
+export function labelInkBox(label: Label, node: Node): Rect | null {
   const w = node.width;
   const h = node.height;
-  const left = -node.anchorX * w;
-  const top = (1 - node.anchorY) * h;
   const ink = knownInk(label, node, w, h);
-  if (ink) return { x: left + ink.left, y: top - ink.bottom, width: ink.right - ink.left, height: ink.bottom - ink.top };
-  const margin = labelMargin(label);
-  return { x: left - margin, y: top - h - margin, width: w + 2 * margin, height: h + 2 * margin };
+  if (!ink) return null;
+  return { x: -node.anchorX * w + ink.left, y: (1 - node.anchorY) * h - ink.bottom, width: ink.right - ink.left, height: ink.bottom - ink.top };
 }
 
 /** Where a label sets its lines in a box of w × h: the face, the x of every line and the middle of the first, one line's height apart. */
