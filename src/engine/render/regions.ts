@@ -9,13 +9,21 @@ export interface PixelRect {
 /** At most this many regions are repainted apart; past it the two that waste least when joined are joined. */
 export const MOST_REGIONS = 8;
 /**
- * What repainting one more region costs beyond its pixels (a clip, a walk
- * over the scene's list), in pixels: two rectangles are repainted as one
- * when their joint rectangle holds no more than this beyond the two.
+ * What repainting one more region costs beyond its pixels, in pixels: two
+ * rectangles are repainted as one when their joint rectangle holds no more
+ * than this beyond the two. A region costs a clip, a copy of the backdrop
+ * and a restore, a walk over the scene's list, and a second drawing of
+ * every node that meets it and another region, a burst of particles dot by
+ * dot; a software canvas copies the backdrop at about 0.4 ns a pixel, so
+ * the region's cost is worth this many pixels copied.
  */
-export const REGION_COST = 4096;
-/** When the regions cover more than this share of the canvas, the whole canvas is repainted as one. */
-export const WHOLE_SHARE = 0.6;
+export const REGION_COST = 16384;
+/**
+ * When the regions cover more than this share of the canvas, the whole
+ * canvas is repainted as one: past it the pixels spared no longer pay for
+ * the regions' own costs and the nodes they draw twice.
+ */
+export const WHOLE_SHARE = 0.8;
 
 export const area = (rect: PixelRect): number => (rect.right - rect.left) * (rect.bottom - rect.top);
 

@@ -41,7 +41,7 @@ describe('the regions repainted for changed rectangles', () => {
 
   it('leaves the regions as they are for a rectangle that one of them holds, rather than growing a neighbour over pixels repainted anyway', () => {
     const near = rect(204, 0, 264, 60);
-    const large = rect(0, 0, 200, 200);
+    const large = rect(0, 0, 200, 400);
     // Alone, the held rectangle would be joined with its near neighbour: their joint rectangle wastes less than a region costs.
     const held = rect(150, 0, 200, 60);
     expect(mergeRegions([near, held], WIDTH, HEIGHT)).toEqual([rect(150, 0, 264, 60)]);
