@@ -1,16 +1,37 @@
 import type { ShareMessage } from '../baseplat/vq_types';
 import type { MiniGameClubButton } from './vq_minigame_api';
 import { MiniGameAdapter } from './vq_minigame_adapter';
+import { MiniGameCustomBanners } from './vq_minigame_custom_banner';
 import type { MiniGameLaunch } from './vq_minigame_launch';
 import type { AuthorizeAnswer } from './vq_minigame_login';
-import { passesGate } from './vq_minigame_profile';
+import { passesGate, type BannerFailed, type BannerShown } from './vq_minigame_profile';
 
 /**
  * A mini-game adapter whose host has the social side too (WeChat, QQ): the
  * user-info button, the share-menu update, the open-data context, the
- * game-club button, jumps to promoted games and screen captures.
+ * game-club button, jumps to promoted games, screen captures and the
+ * custom banners.
  */
 export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
+  readonly customBanners = new MiniGameCustomBanners(this, this.banners);
+
+  override createCustomBanner(style: unknown, cb?: BannerShown, cbError?: BannerFailed, isFirst?: boolean): boolean {
+    if (!this.profile.banner.customBanners) return false;
+    return this.customBanners.createCustomBanner(style, cb, cbError, isFirst);
+  }
+
+  override clearCustomBanner(): void {
+    this.customBanners.clearCustomBanner();
+  }
+
+  override touchClick(): void {
+    this.customBanners.touchClick();
+  }
+
+  override needFirstCustomBanner(): boolean {
+    return this.customBanners.needFirstCustomBanner();
+  }
+
   parseRecommendGame(options: Parameters<MiniGameLaunch['parseRecommendGame']>[0]): void {
     this.launch.parseRecommendGame(options);
   }
