@@ -50,6 +50,7 @@ const APART = sources(
   'sdk/minigame/vq_minigame_custom_banner_draw.ts',
   'sdk/minigame/vq_minigame_social.ts',
   'sdk/minigame/vq_minigame_custom_banner.ts',
+  'sdk/minigame/vq_minigame_social_services.ts',
   'sdk/minigame/vqsdk_minigame_http.ts',
 );
 

@@ -2,6 +2,7 @@ import type { ShareMessage } from '../baseplat/vq_types';
 import type { MiniGameClubButton } from './vq_minigame_api';
 import { MiniGameAdapter } from './vq_minigame_adapter';
 import { MiniGameCustomBanners } from './vq_minigame_custom_banner';
+import { MiniGameSocialServices } from './vq_minigame_social_services';
 import type { MiniGameLaunch } from './vq_minigame_launch';
 import type { AuthorizeAnswer } from './vq_minigame_login';
 import { passesGate, type BannerFailed, type BannerShown } from './vq_minigame_profile';
@@ -14,6 +15,7 @@ import { passesGate, type BannerFailed, type BannerShown } from './vq_minigame_p
  */
 export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
   readonly customBanners = new MiniGameCustomBanners(this, this.banners);
+  readonly socialServices = new MiniGameSocialServices(this);
 
   override createCustomBanner(style: unknown, cb?: BannerShown, cbError?: BannerFailed, isFirst?: boolean): boolean {
     if (!this.profile.banner.customBanners) return false;
@@ -49,7 +51,7 @@ export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
   }
 
   shareScreenCapture(options?: unknown, share?: ShareMessage, scene?: string, module?: string, subModule?: string): void {
-    this.services.shareScreenCapture(options, share, scene, module, subModule);
+    this.socialServices.shareScreenCapture(options, share, scene, module, subModule);
   }
 
   setUserCloudStorage(param: unknown): void {
@@ -61,7 +63,7 @@ export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
   }
 
   postMessage(message: unknown): void {
-    this.services.postMessage(message);
+    this.socialServices.postMessage(message);
   }
 
   canRecomendGame(): boolean {
@@ -69,19 +71,19 @@ export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
   }
 
   clickRecommendGame(key?: unknown, cb?: unknown, again?: unknown, done?: unknown): void {
-    this.services.clickRecommendGame(String(key), cb, again, typeof done === 'function' ? (done as (ok: boolean) => void) : undefined);
+    this.socialServices.clickRecommendGame(String(key), cb, again, typeof done === 'function' ? (done as (ok: boolean) => void) : undefined);
   }
 
   createGameClubButton(icon?: unknown, style?: unknown): MiniGameClubButton | null {
-    return this.services.createGameClubButton(icon, style);
+    return this.socialServices.createGameClubButton(icon, style);
   }
 
   hiddenGameClubButton(): void {
-    this.services.hiddenGameClubButton();
+    this.socialServices.hiddenGameClubButton();
   }
 
   screenCapture(options?: unknown): { res: string } | undefined {
-    return this.services.screenCapture(options) ?? undefined;
+    return this.socialServices.screenCapture(options) ?? undefined;
   }
 
   canSubContext(): boolean {
@@ -89,6 +91,6 @@ export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
   }
 
   benchmarkLevel(): number {
-    return this.services.benchmarkLevel();
+    return this.socialServices.benchmarkLevel();
   }
 }
