@@ -51,6 +51,7 @@ const APART = sources(
   'sdk/minigame/vq_minigame_social.ts',
   'sdk/minigame/vq_minigame_custom_banner.ts',
   'sdk/minigame/vq_minigame_social_services.ts',
+  'sdk/minigame/vq_minigame_auth_button.ts',
   'sdk/minigame/vqsdk_minigame_http.ts',
 );
 

@@ -1,10 +1,10 @@
 import type { ShareMessage } from '../baseplat/vq_types';
 import type { MiniGameClubButton } from './vq_minigame_api';
 import { MiniGameAdapter } from './vq_minigame_adapter';
+import { MiniGameAuthButton, type AuthorizeAnswer } from './vq_minigame_auth_button';
 import { MiniGameCustomBanners } from './vq_minigame_custom_banner';
 import { MiniGameSocialServices } from './vq_minigame_social_services';
 import type { MiniGameLaunch } from './vq_minigame_launch';
-import type { AuthorizeAnswer } from './vq_minigame_login';
 import { passesGate, type BannerFailed, type BannerShown } from './vq_minigame_profile';
 
 /**
@@ -16,21 +16,22 @@ import { passesGate, type BannerFailed, type BannerShown } from './vq_minigame_p
 export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
   readonly customBanners = new MiniGameCustomBanners(this, this.banners);
   readonly socialServices = new MiniGameSocialServices(this);
+  readonly authorisationButton = new MiniGameAuthButton(this);
 
-  override createCustomBanner(style: unknown, cb?: BannerShown, cbError?: BannerFailed, isFirst?: boolean): boolean {
+  createCustomBanner(style: unknown, cb?: BannerShown, cbError?: BannerFailed, isFirst?: boolean): boolean {
     if (!this.profile.banner.customBanners) return false;
     return this.customBanners.createCustomBanner(style, cb, cbError, isFirst);
   }
 
-  override clearCustomBanner(): void {
+  clearCustomBanner(): void {
     this.customBanners.clearCustomBanner();
   }
 
-  override touchClick(): void {
+  touchClick(): void {
     this.customBanners.touchClick();
   }
 
-  override needFirstCustomBanner(): boolean {
+  needFirstCustomBanner(): boolean {
     return this.customBanners.needFirstCustomBanner();
   }
 
@@ -39,11 +40,11 @@ export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
   }
 
   authorizeButton(style: unknown, callback?: AuthorizeAnswer): void {
-    this.logins.authorizeButton(style, callback);
+    this.authorisationButton.authorizeButton(style, callback);
   }
 
   clearLoginAuthButton(): void {
-    this.logins.clearLoginAuthButton();
+    this.authorisationButton.clearLoginAuthButton();
   }
 
   updateShareMenu(): void {
