@@ -194,6 +194,61 @@ describe('frames repainted where they changed', () => {
     expect([settling.worst, passing.worst]).toEqual([0, 0]);
   });
 
+  it('as a node passes over the ends of sprites filled partway across and up, the regions cutting them', async () => {
+    await session.page.evaluate(() => {
+      const { director, Node, Sprite, SpriteFrame, moveBy } = (window as any).__engine;
+      const node = (name: string, w: number, h: number, x: number, y: number, fill: string): any => {
+        const made = new Node(name);
+        made.setContentSize(w, h);
+        made.setPosition(x, y);
+        made.addComponent(Sprite).spriteFrame = new SpriteFrame(name, w, h, { kind: 'rect', fill, radius: 8 });
+        director.getCanvas().addChild(made, 600);
+        return made;
+      };
+      // Fills that end a fraction of a pixel into the box, as a progress bar's does.
+      for (const [name, fillType, fillRange, w, h, x, y] of [
+        ['across', 'horizontal', 0.5371, 420, 40, -100, -200],
+        ['up', 'vertical', 0.6133, 120, 300, 250, -300],
+      ] as const) {
+        const sprite = node(name, w, h, x, y, '#ffd84a').getComponent(Sprite);
+        sprite.type = 'filled';
+        sprite.fillType = fillType;
+        sprite.fillRange = fillRange;
+      }
+      // One square crosses the end of the first fill, which lies at x = -84.4; the other the top of the second, at y = -266.
+      node('crossing square', 30, 30, -200, -200, '#5ce1ff').runAction(moveBy(0.6, { x: 200, y: 0 }));
+      node('other crossing square', 30, 30, 150, -266, '#5ce1ff').runAction(moveBy(0.6, { x: 200, y: 0 }));
+    });
+    let worst = 0;
+    let cut = 0;
+    for (let frame = 0; frame < 45; frame++) {
+      worst = Math.max(worst, (await compareFrames(session.page, 1)).worst);
+      cut += await session.page.evaluate(() => {
+        const { director, view } = (window as any).__engine;
+        const renderer = (window as any).__renderer;
+        const scale = view.getScale();
+        const frameSize = view.getFrameSize();
+        const design = view.getDesignResolution();
+        const ratio = view.pixelRatio;
+        const left = (frameSize.width - design.width * scale.x) / 2;
+        const bottom = (frameSize.height - design.height * scale.y) / 2;
+        const pixel = (p: { x: number; y: number }): { x: number; y: number } => ({ x: (left + p.x * scale.x) * ratio, y: (frameSize.height - bottom - p.y * scale.y) * ratio });
+        const cuts = ['across', 'up'].filter((name) => {
+          const bar = director.getCanvas().getChildByName(name);
+          const low = pixel(bar.localToWorld({ x: -bar.anchorX * bar.width, y: -bar.anchorY * bar.height }));
+          const high = pixel(bar.localToWorld({ x: (1 - bar.anchorX) * bar.width, y: (1 - bar.anchorY) * bar.height }));
+          return renderer.repainted.some(
+            (r: any) => r.left < high.x && r.right > low.x && r.top < low.y && r.bottom > high.y && (r.left > low.x || r.right < high.x || r.top > high.y || r.bottom < low.y),
+          );
+        });
+        return cuts.length;
+      });
+    }
+    expect(worst).toBe(0);
+    // The regions that repaint the crossing square cut both sprites, rather than repainting them whole.
+    expect(cut).toBeGreaterThan(40);
+  });
+
   it('across a resize of the window', async () => {
     await session.page.setViewportSize({ width: 600, height: 1000 });
     await session.page.waitForFunction(() => (document.getElementById('game') as HTMLCanvasElement).width === 600);

@@ -117,15 +117,17 @@ export function effectBox(component: Component, node: Node): Rect | null | undef
  * Whether the component is drawn only by copying pictures pixel for pixel
  * onto whole pixels of the screen, as sprites square to the screen, text
  * and shapes unscaled, and glows and dots of effects square to the screen
- * are. Only such drawing comes out the same however the screen is clipped:
- * smoothed paths (a partly filled sprite's clip, a streak) and scaled or
- * turned pictures come out a little otherwise near the edge of a clip that
- * cuts them.
+ * are, even filled partway across or up: such a sprite's clip is a
+ * rectangle square to the screen, whose smoothed edge a region's edge
+ * leaves as it is. Only such drawing comes out the same however the screen
+ * is clipped: smoothed paths (a radially filled sprite's clip, a streak)
+ * and scaled or turned pictures come out a little otherwise near the edge
+ * of a clip that cuts them.
  */
 export function copiedWhole(component: Component, node: Node, place: Matrix): boolean {
   const square = place.b === 0 && place.c === 0 && place.a > 0 && place.d < 0;
   const unscaled = square && place.a === getPixelScale() && -place.d === getPixelScale();
-  if (component instanceof Sprite) return square && component.type !== 'filled' && !component.grayscale && sourceCopied(component, node, place);
+  if (component instanceof Sprite) return square && !(component.type === 'filled' && component.fillType === 'radial') && !component.grayscale && sourceCopied(component, node, place);
   if (component instanceof Label || component instanceof RichText || component instanceof EditBox || component instanceof Graphics) return unscaled;
   if (component instanceof Skeleton) return uprightEven(place) && copiesLook(component);
   if (component instanceof ParticleSystem) return uprightEven(place);
