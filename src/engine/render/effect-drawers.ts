@@ -2,7 +2,7 @@ import { BANNER_GROWTH, type AnimationLook, type AnimationSet } from '../assets'
 import type { Node } from '../node';
 import type { ParticleSystem, Skeleton } from '../ui';
 import type { Matrix, Rect, Vec2 } from '../math';
-import { getPixelScale, keptLook, lookPicture, painted, picturesCached, pixelPicture, type Ctx, type Drawer, type Picture } from './pictures';
+import { drawPicture, getPixelScale, keptLook, lookPicture, painted, pictureSize, picturesCached, pixelPicture, type Ctx, type Drawer, type Picture } from './pictures';
 import { font, fontsReady } from './fonts';
 import { PictureShelf } from './picture-shelf';
 
@@ -342,8 +342,8 @@ function drawSign(ctx: Ctx, look: AnimationLook, size: number): void {
       });
     }
     if (image) {
-      const ps = getPixelScale();
-      ctx.drawImage(image, -image.width / ps / 2, -image.height / ps / 2, image.width / ps, image.height / ps);
+      const { width, height } = pictureSize(image);
+      drawPicture(ctx, image, -width / getPixelScale() / 2, -height / getPixelScale() / 2);
       return;
     }
   }
