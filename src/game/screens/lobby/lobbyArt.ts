@@ -1,4 +1,4 @@
-import { Component, Mask, Prefab, Sprite, SpriteFrame, comp, delayTime, moveTo, repeatForever, resources, sequence } from '../../../engine';
+import { Component, Graphics, Mask, Prefab, Sprite, SpriteFrame, comp, delayTime, moveTo, repeatForever, resources, sequence } from '../../../engine';
 import type { FrameArt } from '../../../engine';
 import { GAME_TITLE } from '../../foundation/art/launchArt';
 
@@ -9,6 +9,9 @@ export const LOBBY_ART = {
 } as const;
 
 export const START_LIGHT_PREFAB = 'static/twinklestartLight/start_light';
+
+/** The start button's outline, which its light's stencil follows. */
+const START_BUTTON_OUTLINE = { width: 480, height: 115, radius: 57 };
 
 function frame(name: string, width: number, height: number, art: FrameArt): SpriteFrame {
   return new SpriteFrame(name, width, height, art);
@@ -21,7 +24,7 @@ function roundButton(name: string, glyph: string, background: string, size = 108
 /** The lobby's pictures, drawn procedurally. */
 export const LOBBY_FRAMES = {
   title: frame('logo', 620, 150, { kind: 'icon', glyph: GAME_TITLE, fill: '#ffe27a' }),
-  startButton: frame('startButton', 480, 115, { kind: 'gradient', from: '#7be36b', to: '#2fa34a', radius: 57 }),
+  startButton: frame('startButton', START_BUTTON_OUTLINE.width, START_BUTTON_OUTLINE.height, { kind: 'gradient', from: '#7be36b', to: '#2fa34a', radius: START_BUTTON_OUTLINE.radius }),
   historyButton: frame('historyButton', 340, 92, { kind: 'gradient', from: '#b38bff', to: '#6a3fd6', radius: 46 }),
   bestTip: frame('bestTip', 520, 96, { kind: 'rect', fill: 'rgba(10,6,40,0.55)', stroke: 'rgba(255,226,122,0.7)', lineWidth: 3, radius: 48 }),
   counterPill: frame('counterPill', 220, 64, { kind: 'rect', fill: 'rgba(10,6,40,0.6)', stroke: '#58c7ff', lineWidth: 3, radius: 32 }),
@@ -56,13 +59,35 @@ export class startLightSweep extends Component {
   }
 }
 
-/** The start button's light: a sheen clipped by a mask the size of the button. */
+/**
+ * Draws the start button's rounded outline as its mask's stencil, in the
+ * light's own space (the light is placed and scaled in a holder at the
+ * button's centre), so the sheen never shows past the button's rounded ends.
+ */
+export class startLightStencil extends Component {
+  static componentName = 'startLightStencil';
+
+  onLoad(): void {
+    const stencil = this.node.getComponent(Graphics);
+    const light = this.node.parent;
+    if (!stencil || !light) return;
+    const width = START_BUTTON_OUTLINE.width / light.scaleX;
+    const height = START_BUTTON_OUTLINE.height / light.scaleY;
+    stencil.clear();
+    const x = -light.x / light.scaleX;
+    const y = -light.y / light.scaleY;
+    stencil.roundRect(x - width / 2, y - height / 2, width, height, START_BUTTON_OUTLINE.radius / Math.max(light.scaleX, light.scaleY));
+    stencil.fill();
+  }
+}
+
+/** The start button's light: a sheen clipped by a mask in the shape of the button. */
 const startLightPrefab = new Prefab('start_light', {
   name: 'start_light',
   children: [
     {
       name: 'mask',
-      components: [comp(Mask)],
+      components: [comp(Mask, { type: 'graphics' }), comp(Graphics), comp(startLightStencil)],
       children: [{ name: 'sheen', components: [comp(Sprite, { spriteFrame: LOBBY_FRAMES.sheen }), comp(startLightSweep)] }],
     },
   ],

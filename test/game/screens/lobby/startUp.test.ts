@@ -95,6 +95,33 @@ describe('the first lobby visit of a run', () => {
     expect(run.layer('histroytip').scale).toBe(0.7);
   });
 
+  it("clips the start light's sheen to the start button's rounded outline, not to its box", async () => {
+    await run.lobbyReady();
+    const button = run.layer('starGame');
+    const mask = button.getComponentInChildren(run.engine.Mask)!;
+    expect(mask.type).toBe('graphics');
+    const [outline] = mask.node.getComponent(run.engine.Graphics)!.shapes.flatMap((shape) => shape.commands);
+    if (outline?.op !== 'roundRect') throw new Error(`the stencil is a ${outline?.op}`);
+    // Points of the button's own space, taken into the stencil's space through the light's place and scale.
+    const inStencil = (x: number, y: number): boolean => {
+      const p = mask.node.worldToLocal(button.localToWorld({ x, y }));
+      const r = outline.radius;
+      const cx = Math.min(Math.max(p.x, outline.x + r), outline.x + outline.width - r);
+      const cy = Math.min(Math.max(p.y, outline.y + r), outline.y + outline.height - r);
+      return (p.x - cx) ** 2 + (p.y - cy) ** 2 <= r * r + 1e-6;
+    };
+    const { width, height } = button.getComponent(run.engine.Sprite)!.spriteFrame!;
+    const cases: [string, number, number, boolean][] = [
+      ['the centre', 0, 0, true],
+      ['the middle of the right end', width / 2 - 1, 0, true],
+      ['the top edge over the centre', 0, height / 2 - 1, true],
+      ['the box corner past the right end', width / 2 - 4, height / 2 - 4, false],
+      ['the box corner past the left end', -width / 2 + 4, -height / 2 + 4, false],
+      ['beyond the right end', width / 2 + 2, 0, false],
+    ];
+    for (const [where, x, y, inside] of cases) expect([where, inStencil(x, y)]).toEqual([where, inside]);
+  });
+
   it('shows on this build only the controls it can serve', () => {
     run.openLobby();
     const shown = ['bottonnode/moregame', 'bottonnode/btnlayout/shareBtn', 'bottonnode/btnlayout/shopBtn', 'bottonnode/btnlayout/rankBtn', 'moregame2', 'btnhb', 'btnhbdai', 'btn_tz', 'luckM/btnluck', 'bottonnode/btnlayout/music'];
