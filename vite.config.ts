@@ -49,6 +49,9 @@ const APART = sources(
   'sdk/zjtd/vqsdk_zjtd_account.ts',
   'sdk/minigame/vq_minigame_custom_banner_draw.ts',
   'sdk/minigame/vq_minigame_social.ts',
+  'sdk/minigame/vq_minigame_custom_banner.ts',
+  'sdk/minigame/vq_minigame_social_services.ts',
+  'sdk/minigame/vq_minigame_auth_button.ts',
   'sdk/minigame/vqsdk_minigame_http.ts',
 );
 

@@ -5,7 +5,6 @@ import { hostSdkResult, type HostSdkCallback, type HostSdkResult } from '../vq_h
 import { sdkLog } from '../vq_log';
 import type { MiniGameApi, MiniGameContext2D, MiniGameVideo } from './vq_minigame_api';
 import { MiniGameBanners } from './vq_minigame_banner';
-import { MiniGameCustomBanners } from './vq_minigame_custom_banner';
 import { MiniGameLaunch } from './vq_minigame_launch';
 import { MiniGameLogin } from './vq_minigame_login';
 import type { BannerFailed, BannerShown, CustomBanner, MiniGameModule, MiniGameProfile } from './vq_minigame_profile';
@@ -39,7 +38,6 @@ export abstract class MiniGameAdapter extends vq_platform {
   readonly share = new MiniGameShare(this);
   readonly services = new MiniGameServices(this);
   readonly banners = new MiniGameBanners(this);
-  readonly customBanners = new MiniGameCustomBanners(this, this.banners);
 
   abstract host(): MiniGameApi | undefined;
 
@@ -173,22 +171,18 @@ export abstract class MiniGameAdapter extends vq_platform {
     return this.banners.createBanner(style, cb, cbError);
   }
 
-  /** A host without custom banners has none to make. */
-  createCustomBanner(style: unknown, cb?: BannerShown, cbError?: BannerFailed, isFirst?: boolean): boolean {
-    if (!this.profile.banner.customBanners) return false;
-    return this.customBanners.createCustomBanner(style, cb, cbError, isFirst);
+  // A host without custom banners (ByteDance) has none to make, show, take down or tap: the social adapter has them.
+
+  createCustomBanner(_style: unknown, _cb?: BannerShown, _cbError?: BannerFailed, _isFirst?: boolean): boolean {
+    return false;
   }
 
-  clearCustomBanner(): void {
-    this.customBanners.clearCustomBanner();
-  }
+  clearCustomBanner(): void {}
 
-  touchClick(): void {
-    this.customBanners.touchClick();
-  }
+  touchClick(): void {}
 
   needFirstCustomBanner(): boolean {
-    return this.customBanners.needFirstCustomBanner();
+    return false;
   }
 
   // Host services.

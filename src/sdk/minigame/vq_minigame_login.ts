@@ -1,41 +1,13 @@
 import { isHostSdkSuccess, answerOnce, type HostSdkResult } from '../vq_host_sdk';
 import { sdkLog } from '../vq_log';
-import { isRecord, toNumber } from '../vq_util';
-import type { MiniGameButton, MiniGameTapResult } from './vq_minigame_api';
+import { isRecord } from '../vq_util';
+import type { AuthorizeAnswer } from './vq_minigame_auth_button';
 import { passesGate, type MiniGamePlatform } from './vq_minigame_profile';
 
 /** Authorisation states of the user-info query. */
 export const AUTH_GRANTED = 1;
 export const AUTH_REFUSED = -1;
 export const AUTH_NEVER_ASKED = 0;
-
-const REFUSED = /auth deny|auth denied/;
-const AUTH_STATISTIC = '1001#scopeuserinfo#';
-
-export type AuthorizeAnswer = (granted: boolean, result: MiniGameTapResult | Record<string, never>, skipped?: boolean) => void;
-
-/** A user-info button that the caller gave no background shows none. */
-const NO_BACKGROUND = 'rgba(0,0,0,0)';
-
-/** The caller's button record as the host takes it: a text button unless it says image, its place and size as numbers. */
-function userInfoButtonOption(record: Record<string, unknown>): WechatMinigame.CreateUserInfoButtonOption {
-  const style = isRecord(record.style) ? record.style : {};
-  const text = (name: string): string | undefined => (typeof record[name] === 'string' ? (record[name] as string) : undefined);
-  return {
-    type: record.type === 'image' ? 'image' : 'text',
-    text: text('text'),
-    image: text('image'),
-    withCredentials: typeof record.withCredentials === 'boolean' ? record.withCredentials : undefined,
-    style: {
-      ...style,
-      left: toNumber(style.left),
-      top: toNumber(style.top),
-      width: toNumber(style.width),
-      height: toNumber(style.height),
-      backgroundColor: typeof style.backgroundColor === 'string' ? style.backgroundColor : NO_BACKGROUND,
-    },
-  };
-}
 
 /** A login answer's player record: its `data` when that holds the host's user-id member, else the answer itself. */
 function loginRecord(answer: HostSdkResult | undefined, idField: string): Record<string, unknown> {
@@ -45,12 +17,10 @@ function loginRecord(answer: HostSdkResult | undefined, idField: string): Record
 
 /**
  * Login of a mini-game adapter: the user-info authorisation query, the
- * optional authorisation button, and the login through the host's module.
+ * authorisation (the adapter's button, or the host's own request), and the
+ * login through the host's module.
  */
 export class MiniGameLogin {
-  /** The user-info button on show, or null. */
-  authButton: MiniGameButton | null = null;
-
   constructor(private readonly platform: MiniGamePlatform) {}
 
   getSetting(cb?: (ok: boolean, state: number) => void): void {
@@ -87,10 +57,11 @@ export class MiniGameLogin {
       }
       if (byHost) return this.#authorizeByHost(() => this.logIn(isGuest));
       button.withCredentials = false;
-      this.authorizeButton(button, (_granted, _result, skipped) => {
+      const answered: AuthorizeAnswer = (_granted, _result, skipped) => {
         if (!skipped && typeof button.onClick === 'function') button.onClick();
         this.logIn(isGuest);
-      });
+      };
+      this.platform.authorizeButton(button, answered);
     });
   }
 
@@ -124,38 +95,5 @@ export class MiniGameLogin {
       platform._thirdAppId,
       info,
     );
-  }
-
-  /** The host's user-info button; its first tap answers once whether the player granted the user information. */
-  authorizeButton(style: unknown, cb?: AuthorizeAnswer): void {
-    const answer = answerOnce(cb);
-    const host = this.platform.host();
-    if (!host || !passesGate(this.platform, 'authorizeButton')) return answer(true, {}, true);
-    this.clearLoginAuthButton();
-    const button = host.createUserInfoButton(userInfoButtonOption(isRecord(style) ? style : {}));
-    this.authButton = button;
-    button.show();
-    button.onTap((result) => {
-      button.destroy();
-      if (this.authButton === button) this.authButton = null;
-      const granted = !REFUSED.test(String(result?.errMsg ?? ''));
-      if (granted) {
-        sdkLog('授权成功 刷新用户信息');
-        this.platform.updateUserInfo(result.userInfo);
-      } else {
-        sdkLog('授权失败');
-      }
-      this.platform.module.reportCustom?.(`${AUTH_STATISTIC}${granted}`);
-      answer(granted, result);
-    });
-  }
-
-  clearLoginAuthButton(): void {
-    const button = this.authButton;
-    if (!button) return;
-    button.offTap();
-    button.hide();
-    button.destroy();
-    this.authButton = null;
   }
 }

@@ -1,6 +1,7 @@
 import { versionAtLeast } from '../../engine';
 import type { vq_platform } from '../baseplat/vq_platform';
 import type { HostSdkCallback } from '../vq_host_sdk';
+import type { AuthorizeAnswer } from './vq_minigame_auth_button';
 import type { MiniGameApi, MiniGameContext2D, MiniGameVideo } from './vq_minigame_api';
 
 /** The host calls that need a base library of at least some version on one host. */
@@ -107,6 +108,8 @@ export interface MiniGameFields {
   readonly module: MiniGameModule;
   /** The host's API, or nothing outside the host. */
   host(): MiniGameApi | undefined;
+  /** On a host that asks for the user information through a button: shows it, and answers the player's first tap. */
+  authorizeButton(style: unknown, cb?: AuthorizeAnswer): void;
   /** On a host that asks for the user information itself: asks, and answers whether the request went to the host. */
   askAuthorization?(outcome: AuthorizationOutcome): boolean;
   checkShare(): void;

@@ -1,26 +1,50 @@
 import type { ShareMessage } from '../baseplat/vq_types';
 import type { MiniGameClubButton } from './vq_minigame_api';
 import { MiniGameAdapter } from './vq_minigame_adapter';
+import { MiniGameAuthButton, type AuthorizeAnswer } from './vq_minigame_auth_button';
+import { MiniGameCustomBanners } from './vq_minigame_custom_banner';
+import { MiniGameSocialServices } from './vq_minigame_social_services';
 import type { MiniGameLaunch } from './vq_minigame_launch';
-import type { AuthorizeAnswer } from './vq_minigame_login';
-import { passesGate } from './vq_minigame_profile';
+import { passesGate, type BannerFailed, type BannerShown } from './vq_minigame_profile';
 
 /**
  * A mini-game adapter whose host has the social side too (WeChat, QQ): the
  * user-info button, the share-menu update, the open-data context, the
- * game-club button, jumps to promoted games and screen captures.
+ * game-club button, jumps to promoted games, screen captures and the
+ * custom banners.
  */
 export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
+  readonly customBanners = new MiniGameCustomBanners(this, this.banners);
+  readonly socialServices = new MiniGameSocialServices(this);
+  readonly authorisationButton = new MiniGameAuthButton(this);
+
+  createCustomBanner(style: unknown, cb?: BannerShown, cbError?: BannerFailed, isFirst?: boolean): boolean {
+    if (!this.profile.banner.customBanners) return false;
+    return this.customBanners.createCustomBanner(style, cb, cbError, isFirst);
+  }
+
+  clearCustomBanner(): void {
+    this.customBanners.clearCustomBanner();
+  }
+
+  touchClick(): void {
+    this.customBanners.touchClick();
+  }
+
+  needFirstCustomBanner(): boolean {
+    return this.customBanners.needFirstCustomBanner();
+  }
+
   parseRecommendGame(options: Parameters<MiniGameLaunch['parseRecommendGame']>[0]): void {
     this.launch.parseRecommendGame(options);
   }
 
   authorizeButton(style: unknown, callback?: AuthorizeAnswer): void {
-    this.logins.authorizeButton(style, callback);
+    this.authorisationButton.authorizeButton(style, callback);
   }
 
   clearLoginAuthButton(): void {
-    this.logins.clearLoginAuthButton();
+    this.authorisationButton.clearLoginAuthButton();
   }
 
   updateShareMenu(): void {
@@ -28,7 +52,7 @@ export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
   }
 
   shareScreenCapture(options?: unknown, share?: ShareMessage, scene?: string, module?: string, subModule?: string): void {
-    this.services.shareScreenCapture(options, share, scene, module, subModule);
+    this.socialServices.shareScreenCapture(options, share, scene, module, subModule);
   }
 
   setUserCloudStorage(param: unknown): void {
@@ -40,7 +64,7 @@ export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
   }
 
   postMessage(message: unknown): void {
-    this.services.postMessage(message);
+    this.socialServices.postMessage(message);
   }
 
   canRecomendGame(): boolean {
@@ -48,19 +72,19 @@ export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
   }
 
   clickRecommendGame(key?: unknown, cb?: unknown, again?: unknown, done?: unknown): void {
-    this.services.clickRecommendGame(String(key), cb, again, typeof done === 'function' ? (done as (ok: boolean) => void) : undefined);
+    this.socialServices.clickRecommendGame(String(key), cb, again, typeof done === 'function' ? (done as (ok: boolean) => void) : undefined);
   }
 
   createGameClubButton(icon?: unknown, style?: unknown): MiniGameClubButton | null {
-    return this.services.createGameClubButton(icon, style);
+    return this.socialServices.createGameClubButton(icon, style);
   }
 
   hiddenGameClubButton(): void {
-    this.services.hiddenGameClubButton();
+    this.socialServices.hiddenGameClubButton();
   }
 
   screenCapture(options?: unknown): { res: string } | undefined {
-    return this.services.screenCapture(options) ?? undefined;
+    return this.socialServices.screenCapture(options) ?? undefined;
   }
 
   canSubContext(): boolean {
@@ -68,6 +92,6 @@ export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
   }
 
   benchmarkLevel(): number {
-    return this.services.benchmarkLevel();
+    return this.socialServices.benchmarkLevel();
   }
 }
