@@ -152,4 +152,38 @@ describe('sounds synthesised in the page', () => {
       expect(tone.last).toBeLessThan(0.01);
     }
   });
+
+  it('go on being synthesised live, and end, where a tone cannot be rendered', async () => {
+    await session.page.mouse.click(1, 1);
+    const heard = await session.page.evaluate(async () => {
+      const { audio, AudioClip } = (window as any).__engine;
+      const page = window as any;
+      const Offline = page.OfflineAudioContext;
+      const proto = AudioContext.prototype as any;
+      const { createOscillator } = BaseAudioContext.prototype;
+      let oscillators = 0;
+      proto.createOscillator = function (this: AudioContext) {
+        oscillators++;
+        return createOscillator.call(this);
+      };
+      page.OfflineAudioContext = class {
+        constructor() {
+          throw new Error('no offline audio here');
+        }
+      };
+      const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 300));
+      try {
+        const clip = new AudioClip('unrendered tone', 0.06, { notes: [500], noteSeconds: 0.06 });
+        audio.play(clip);
+        await settle();
+        audio.play(clip);
+        for (let i = 0; i < 50 && audio.playingCount > 0; i++) await settle();
+        return { oscillators, ended: audio.playingCount === 0 };
+      } finally {
+        page.OfflineAudioContext = Offline;
+        delete proto.createOscillator;
+      }
+    });
+    expect(heard).toEqual({ oscillators: 2, ended: true });
+  });
 });

@@ -106,17 +106,20 @@ export class WebAudioBackend implements AudioBackend {
     if (!byVolume) this.#rendered.set(clip, (byVolume = new Map()));
     if (byVolume.has(volume)) return byVolume.get(volume) ?? null;
     byVolume.set(volume, null);
-    if (typeof OfflineAudioContext === 'undefined') return null;
-    const rendering = new OfflineAudioContext(1, Math.ceil(toneSeconds(clip) * context.sampleRate), context.sampleRate);
-    const gain = rendering.createGain();
-    gain.gain.value = levelOf(clip, volume);
-    gain.connect(rendering.destination);
-    synthesise(rendering, gain, clip, volume, 0);
     // A tone that cannot be rendered goes on being synthesised live.
-    rendering.startRendering().then(
-      (buffer) => byVolume.set(volume, buffer),
-      () => {},
-    );
+    if (typeof OfflineAudioContext === 'undefined') return null;
+    try {
+      const rendering = new OfflineAudioContext(1, Math.ceil(toneSeconds(clip) * context.sampleRate), context.sampleRate);
+      const gain = rendering.createGain();
+      gain.gain.value = levelOf(clip, volume);
+      gain.connect(rendering.destination);
+      synthesise(rendering, gain, clip, volume, 0);
+      // Older engines tell of the rendering only by this event, and answer nothing when asked to start it.
+      rendering.oncomplete = (event) => byVolume.set(volume, event.renderedBuffer);
+      void Promise.resolve(rendering.startRendering()).catch(() => {});
+    } catch (error) {
+      console.warn('[audio] a tone could not be rendered; it is synthesised live', error);
+    }
     return null;
   }
 
