@@ -45,9 +45,14 @@ export class Scheduler {
     return this.#schedules.some((entry) => entry.owner === owner && entry.callback === callback);
   }
 
-  /** Runs due callbacks; `isPaused` tells which owners sit on inactive nodes. */
+  /**
+   * Runs due callbacks; `isPaused` tells which owners sit on inactive nodes.
+   * The list is walked as it is, without a copy: adding or taking away a
+   * schedule gives it a new array, so the one walked stays as the frame
+   * found it.
+   */
   run(dt: number, isPaused: (owner: object) => boolean): void {
-    for (const entry of [...this.#schedules]) {
+    for (const entry of this.#schedules) {
       if (entry.createdFrame >= clock.frame || isPaused(entry.owner)) continue;
       entry.waiting -= dt;
       while (entry.waiting <= 1e-9 && entry.remaining > 0 && this.#schedules.includes(entry)) {

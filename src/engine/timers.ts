@@ -36,10 +36,10 @@ export class Timers {
   /** Fires every timer that is due, earliest first; timers made during this frame wait for the next. */
   run(): void {
     const now = clock.now();
-    const due = this.pending
-      .filter((timer) => timer.dueMs <= now + DUE_TOLERANCE_MS && timer.createdFrame < clock.frame)
-      .sort((a, b) => a.dueMs - b.dueMs || a.id - b.id);
-    if (due.length === 0) return;
+    const isDue = (timer: Timer): boolean => timer.dueMs <= now + DUE_TOLERANCE_MS && timer.createdFrame < clock.frame;
+    // Most frames fire none: they make no list.
+    if (!this.pending.some(isDue)) return;
+    const due = this.pending.filter(isDue).sort((a, b) => a.dueMs - b.dueMs || a.id - b.id);
     const fired = new Set(due.map((timer) => timer.id));
     this.pending = this.pending.filter((timer) => !fired.has(timer.id));
     for (const timer of due) timer.callback();

@@ -74,3 +74,116 @@ describe('frames in which nothing drawn changes', () => {
     expect(figures.changed).toBe(true);
   });
 });
+
+describe('sounds synthesised in the page', () => {
+  it('play a clip again from its tone rendered once, with its notes, level and length, and tell each play ended; a looping clip stays live', async () => {
+    // A click lets the page start its audio, as a player's first tap does.
+    await session.page.mouse.click(1, 1);
+    const heard = await session.page.evaluate(async () => {
+      const { audio, AudioClip } = (window as any).__engine;
+      const live = { oscillators: 0, rendered: [] as AudioBuffer[] };
+      const proto = AudioContext.prototype as any;
+      const { createOscillator, createBufferSource } = BaseAudioContext.prototype;
+      proto.createOscillator = function (this: AudioContext) {
+        live.oscillators++;
+        return createOscillator.call(this);
+      };
+      proto.createBufferSource = function (this: AudioContext) {
+        const source = createBufferSource.call(this);
+        const start = source.start.bind(source);
+        source.start = (...args: number[]) => {
+          live.rendered.push(source.buffer!);
+          start(...args);
+        };
+        return source;
+      };
+      const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 300));
+      const ended = async (): Promise<boolean> => {
+        for (let i = 0; i < 50 && audio.playingCount > 0; i++) await settle();
+        return audio.playingCount === 0;
+      };
+      try {
+        const clip = new AudioClip('test tone', 0.15, { notes: [400, 800, 600], noteSeconds: 0.05, gain: 0.5 });
+        audio.play(clip);
+        const firstLive = live.oscillators;
+        await settle();
+        audio.play(clip);
+        audio.play(clip, false, 0.5);
+        await settle();
+        audio.play(clip, false, 0.5);
+        const allEnded = await ended();
+        const looping = audio.play(clip, true);
+        const loopLive = live.oscillators;
+        audio.stop(looping);
+        const tones = live.rendered.map((buffer) => {
+          const samples = buffer.getChannelData(0);
+          const rate = buffer.sampleRate;
+          // Zero crossings in each 50 ms note, away from its edges, make its frequency.
+          const frequencies = [0, 1, 2].map((note) => {
+            const from = Math.round((note * 0.05 + 0.005) * rate);
+            const to = Math.round((note * 0.05 + 0.045) * rate);
+            let crossings = 0;
+            for (let i = from + 1; i < to; i++) if (samples[i - 1] < 0 !== samples[i] < 0) crossings++;
+            return Math.round(crossings / 2 / 0.04 / 100) * 100;
+          });
+          let peak = 0;
+          for (let i = 0; i < samples.length * 0.8; i++) peak = Math.max(peak, Math.abs(samples[i]));
+          return { seconds: Math.round(buffer.duration * 1000) / 1000, frequencies, peak: Math.round(peak * 100) / 100, last: Math.abs(samples[samples.length - 1]) };
+        });
+        return { firstLive, afterRendering: loopLive - 1, allEnded, loopLive, tones };
+      } finally {
+        delete proto.createOscillator;
+        delete proto.createBufferSource;
+      }
+    });
+    // The first play of each volume is synthesised live while its tone is rendered; the next plays the rendering.
+    expect(heard.firstLive).toBe(1);
+    expect(heard.afterRendering).toBe(2);
+    expect(heard.allEnded).toBe(true);
+    expect(heard.loopLive).toBe(3);
+    expect(heard.tones).toHaveLength(2);
+    for (const [tone, peak] of [
+      [heard.tones[0]!, 0.5],
+      [heard.tones[1]!, 0.25],
+    ] as const) {
+      expect(tone.seconds).toBeCloseTo(0.15, 3);
+      expect(tone.frequencies).toEqual([400, 800, 600]);
+      expect(tone.peak).toBeCloseTo(peak, 2);
+      expect(tone.last).toBeLessThan(0.01);
+    }
+  });
+
+  it('go on being synthesised live, and end, where a tone cannot be rendered', async () => {
+    await session.page.mouse.click(1, 1);
+    const heard = await session.page.evaluate(async () => {
+      const { audio, AudioClip } = (window as any).__engine;
+      const page = window as any;
+      const Offline = page.OfflineAudioContext;
+      const proto = AudioContext.prototype as any;
+      const { createOscillator } = BaseAudioContext.prototype;
+      let oscillators = 0;
+      proto.createOscillator = function (this: AudioContext) {
+        oscillators++;
+        return createOscillator.call(this);
+      };
+      page.OfflineAudioContext = class {
+        constructor() {
+          throw new Error('no offline audio here');
+        }
+      };
+      const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 300));
+      try {
+        const clip = new AudioClip('unrendered tone', 0.06, { notes: [500], noteSeconds: 0.06 });
+        audio.play(clip);
+        await settle();
+        audio.play(clip);
+        for (let i = 0; i < 50 && audio.playingCount > 0; i++) await settle();
+        return { oscillators, ended: audio.playingCount === 0 };
+      } finally {
+        page.OfflineAudioContext = Offline;
+        delete proto.createOscillator;
+      }
+    });
+    expect(heard).toEqual({ oscillators: 2, ended: true });
+  });
+});

@@ -239,7 +239,7 @@ export class CanvasRenderer {
     this.#behind = backdrop && this.keepsBackdrop && this.changedRegionsOnly && picturesCached() ? backdropEnd(this.list) : 0;
     if (this.#behind === 0) this.#backdrop.valid = false;
     else this.#chooseBackdropRegions(canvas, whole || everywhere);
-    return everywhere ? [canvas] : mergeRegions(this.changes.rects.map((change) => change.rect), width, height, this.#unsplitFrom(this.#behind, this.list.length));
+    return everywhere ? [canvas] : mergeRegions(this.changes.rects, width, height, this.#unsplitFrom(this.#behind, this.list.length));
   }
 
   /**
@@ -250,7 +250,8 @@ export class CanvasRenderer {
   #chooseBackdropRegions(canvas: PixelRect, whole: boolean): void {
     const behind = this.#behind;
     const changed: PixelRect[] = [];
-    for (const change of this.changes.rects) if (change.before ? change.owner.behind : change.owner.index < behind) changed.push(change.rect);
+    const { rects, owners, wereBefore } = this.changes;
+    for (let i = 0; i < rects.length; i++) if (wereBefore[i] ? owners[i].behind : owners[i].index < behind) changed.push(rects[i]);
     for (const entry of this.list) {
       const now = entry.index < behind;
       if (now === entry.behind) continue;
@@ -289,7 +290,8 @@ export class CanvasRenderer {
     }
     if (before) before.seen = this.#planned;
     // Layers hold cached pictures only: with the caches off everything is painted afresh.
-    const layered = !inLayer && this.layers.enabled && picturesCached() && node.children.length > 0;
+    const children = node.children;
+    const layered = !inLayer && this.layers.enabled && picturesCached() && children.length > 0;
     const kept = layered ? this.layers.keep(node, parent, parentAlpha) : null;
     const place = node.placeUnder(parent);
     // What the components draw and clip with is looked for again only when they changed.
@@ -327,10 +329,11 @@ export class CanvasRenderer {
     this.entries.set(node, entry);
     const clipsChanged = this.changes.note(node, before, entry, clipChanged);
     const subtree = own;
-    for (const child of node.children) this.#planNode(child, place, alpha, inLayer || !!kept, clipsChanged, subtree);
+    const inLayerBelow = inLayer || !!kept;
+    for (let i = 0; i < children.length; i++) this.#planNode(children[i], place, alpha, inLayerBelow, clipsChanged, subtree);
     if (layered && !kept) this.layers.survey(node, parent, parentAlpha, subtree);
     // A node without children reaches as far as its own drawing.
-    entry.reach = node.children.length === 0 ? ownPixels : this.#pixelsOf(subtree);
+    entry.reach = children.length === 0 ? ownPixels : this.#pixelsOf(subtree);
     entry.covers = kept ? layerPixels(kept) : entry.reach;
     entry.end = this.list.length;
     into.merge(subtree);

@@ -15,13 +15,6 @@ export interface Drawn {
   index: number;
 }
 
-/** Pixels that changed: those a node covered in the last frame (`before`) or covers now. */
-export interface Change<T extends Drawn> {
-  rect: PixelRect;
-  owner: T;
-  before: boolean;
-}
-
 export function sameMatrix(one: Matrix, other: Matrix): boolean {
   return one.a === other.a && one.b === other.b && one.c === other.c && one.d === other.d && one.tx === other.tx && one.ty === other.ty;
 }
@@ -39,14 +32,29 @@ export class ChangedPixels<T extends Drawn> {
   private shown = 0;
   /** The latest place in the last frame's order among the nodes noted so far in this frame. */
   #latestBefore = -1;
-  /** The changed rectangles of the frame, which may overlap. */
-  rects: Change<T>[] = [];
+  /**
+   * The changed rectangles of the frame, which may overlap: the pixels that
+   * the node `owners` holds at the same index covered in the last frame (when
+   * `wereBefore` says so) or covers now. Kept side by side and emptied for
+   * each frame, rather than made anew, since a busy frame notes hundreds.
+   */
+  readonly rects: PixelRect[] = [];
+  readonly owners: T[] = [];
+  readonly wereBefore: boolean[] = [];
 
   /** Starts noting a frame; `shown` is the last frame of change stamps that the last frame drawn showed. */
   begin(shown: number): void {
     this.shown = shown;
     this.#latestBefore = -1;
-    this.rects = [];
+    this.rects.length = 0;
+    this.owners.length = 0;
+    this.wereBefore.length = 0;
+  }
+
+  #add(rect: PixelRect, owner: T, before: boolean): void {
+    this.rects.push(rect);
+    this.owners.push(owner);
+    this.wereBefore.push(before);
   }
 
   /**
@@ -65,9 +73,9 @@ export class ChangedPixels<T extends Drawn> {
         !sameMatrix(before.place, now.place) ||
         !drawState.ownUnchangedSince(node, this.shown);
       this.#latestBefore = Math.max(this.#latestBefore, before.index);
-      if (changed && before.own) this.rects.push({ rect: before.own, owner: before, before: true });
+      if (changed && before.own) this.#add(before.own, before, true);
     }
-    if (changed && now.own) this.rects.push({ rect: now.own, owner: now, before: false });
+    if (changed && now.own) this.#add(now.own, now, false);
     return forced || (changed && (now.clips || !!before?.clips));
   }
 
@@ -85,6 +93,6 @@ export class ChangedPixels<T extends Drawn> {
 
   /** Notes a node drawn in the last frame and not now: the pixels it covered changed. */
   gone(before: T): void {
-    if (before.own) this.rects.push({ rect: before.own, owner: before, before: true });
+    if (before.own) this.#add(before.own, before, true);
   }
 }

@@ -12,10 +12,15 @@ import { drawEditBox, drawLabel, drawRichText, labelInkBox, labelMargin } from '
 const remoteSource = (frame: SpriteFrame): (CanvasImageSource & { width: number; height: number }) | undefined =>
   (frame as unknown as { source?: CanvasImageSource & { width: number; height: number } }).source;
 
-/** Whether a sprite square to the screen copies its pixels one for one: its own art always does, a fetched image at its own size. */
+/**
+ * Whether a sprite square to the screen copies its pixels one for one: its
+ * own art always does, a fetched image at its own size. A fetched image's
+ * frame is made at the image's size, which is read from the frame: the
+ * image's own size is a page call, asked of every sprite planned.
+ */
 function sourceCopied(sprite: Sprite, node: Node, place: Matrix): boolean {
-  const source = sprite.spriteFrame && remoteSource(sprite.spriteFrame);
-  return !source || (Math.round(place.a * node.width) === source.width && Math.round(-place.d * node.height) === source.height);
+  const frame = sprite.spriteFrame;
+  return !frame || !remoteSource(frame) || (Math.round(place.a * node.width) === frame.width && Math.round(-place.d * node.height) === frame.height);
 }
 
 const drawSprite: Drawer<Sprite> = (ctx, sprite, node, place) => {

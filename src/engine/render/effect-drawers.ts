@@ -1,8 +1,8 @@
-import { BANNER_GROWTH, type AnimationLook } from '../assets';
+import { BANNER_GROWTH, type AnimationLook, type AnimationSet } from '../assets';
 import type { Node } from '../node';
 import type { ParticleSystem, Skeleton } from '../ui';
 import type { Matrix, Rect, Vec2 } from '../math';
-import { getPixelScale, keptLook, lookPicture, painted, picturesCached, pixelPicture, type Ctx, type Drawer, type Picture } from './pictures';
+import { drawPicture, getPixelScale, keptLook, lookPicture, painted, pictureSize, picturesCached, pixelPicture, type Ctx, type Drawer, type Picture } from './pictures';
 import { font, fontsReady } from './fonts';
 import { PictureShelf } from './picture-shelf';
 
@@ -12,6 +12,20 @@ import { PictureShelf } from './picture-shelf';
  * with the caches off they are painted as they go, which looks the same.
  */
 
+/** Each set's look with an animation's variant laid over it, by animation: made once, as a skeleton's look is asked for several times in every frame. */
+const variantLooks = new WeakMap<AnimationSet, Map<string, AnimationLook>>();
+
+/** The set's look while `animation` plays. */
+function lookOf(set: AnimationSet, animation: string): AnimationLook {
+  const variant = set.look.variants?.[animation];
+  if (!variant) return set.look;
+  let byAnimation = variantLooks.get(set);
+  if (!byAnimation) variantLooks.set(set, (byAnimation = new Map()));
+  let look = byAnimation.get(animation);
+  if (!look) byAnimation.set(animation, (look = { ...set.look, ...variant }));
+  return look;
+}
+
 /** The look a skeleton shows now and how far through its animation it is; null when it shows nothing. */
 function shownLook(skeleton: Skeleton): { look: AnimationLook; progress: number } | null {
   const set = skeleton.animationSet;
@@ -19,8 +33,7 @@ function shownLook(skeleton: Skeleton): { look: AnimationLook; progress: number 
   const length = set.durationOf(skeleton.animationName) ?? 1;
   const progress = set.holdsStill(skeleton.animationName) ? 0 : length > 0 ? Math.min(1, skeleton.time / length) : 1;
   if (!skeleton.isPlaying && progress >= 1 && set.look.kind !== 'logo' && set.look.kind !== 'box') return null;
-  const variant = set.look.variants?.[skeleton.animationName];
-  return { look: variant ? { ...set.look, ...variant } : set.look, progress };
+  return { look: lookOf(set, skeleton.animationName), progress };
 }
 
 export const drawSkeleton: Drawer<Skeleton> = (ctx, skeleton, node, place) => {
@@ -329,8 +342,8 @@ function drawSign(ctx: Ctx, look: AnimationLook, size: number): void {
       });
     }
     if (image) {
-      const ps = getPixelScale();
-      ctx.drawImage(image, -image.width / ps / 2, -image.height / ps / 2, image.width / ps, image.height / ps);
+      const { width, height } = pictureSize(image);
+      drawPicture(ctx, image, -width / getPixelScale() / 2, -height / getPixelScale() / 2);
       return;
     }
   }

@@ -29,8 +29,26 @@ function offscreen(width: number, height: number): { canvas: OffscreenCanvas; ct
   return { canvas, ctx: canvas.getContext('2d') as unknown as Ctx, busy: false };
 }
 
+/**
+ * Each picture's size in pixels, noted as it is painted: a bitmap's own
+ * width and height are page calls that cost several times what a lookup
+ * here does, and a frame reads them for every picture it copies.
+ */
+const sizes = new WeakMap<Picture, { width: number; height: number }>();
+
+/** The picture's size in pixels. */
+export function pictureSize(picture: Picture): { width: number; height: number } {
+  return sizes.get(picture) ?? picture;
+}
+
 /** A picture of width × height pixels painted by `paint`, kept as a bitmap where the browser can make one at once. */
 export function painted(width: number, height: number, paint: (ctx: Ctx) => void): Picture {
+  const picture = paintedPicture(width, height, paint);
+  sizes.set(picture, { width, height });
+  return picture;
+}
+
+function paintedPicture(width: number, height: number, paint: (ctx: Ctx) => void): Picture {
   if (typeof OffscreenCanvas === 'function') {
     // A picture asked for while the easel paints another gets a canvas of its own.
     const on = easel?.busy ? offscreen(width, height) : (easel ??= offscreen(width, height));
@@ -155,7 +173,8 @@ export function inPixelBox(ctx: Ctx, node: Node, place: Matrix, draw: (w: number
 
 /** Draws a picture painted by `paintPicture` at its own scale, its top-left corner at (x, y) of the box. */
 export function drawPicture(ctx: Ctx, image: Picture, x: number, y: number): void {
-  ctx.drawImage(image, x, y, image.width / pixelScale, image.height / pixelScale);
+  const { width, height } = pictureSize(image);
+  ctx.drawImage(image, x, y, width / pixelScale, height / pixelScale);
 }
 
 /** A picture of the given size in design units, painted at the current pixel scale. */

@@ -36,9 +36,15 @@ function joined(one: PixelRect, other: PixelRect): PixelRect {
   };
 }
 
-/** The pixels that joining two rectangles adds to painting both, overlap counted twice; negative when they overlap much. */
+/**
+ * The pixels that joining two rectangles adds to painting both, overlap
+ * counted twice; negative when they overlap much. Asked of every pair the
+ * merge weighs, so the joint rectangle is reckoned without being made.
+ */
 function waste(one: PixelRect, other: PixelRect): number {
-  return area(joined(one, other)) - area(one) - area(other);
+  const width = Math.max(one.right, other.right) - Math.min(one.left, other.left);
+  const height = Math.max(one.bottom, other.bottom) - Math.min(one.top, other.top);
+  return width * height - area(one) - area(other);
 }
 
 export function meets(rect: PixelRect, left: number, top: number, right: number, bottom: number): boolean {
