@@ -224,21 +224,13 @@ describe('frames repainted where they changed', () => {
     for (let frame = 0; frame < 45; frame++) {
       worst = Math.max(worst, (await compareFrames(session.page, 1)).worst);
       cut += await session.page.evaluate(() => {
-        const { director, view } = (window as any).__engine;
         const renderer = (window as any).__renderer;
-        const scale = view.getScale();
-        const frameSize = view.getFrameSize();
-        const design = view.getDesignResolution();
-        const ratio = view.pixelRatio;
-        const left = (frameSize.width - design.width * scale.x) / 2;
-        const bottom = (frameSize.height - design.height * scale.y) / 2;
-        const pixel = (p: { x: number; y: number }): { x: number; y: number } => ({ x: (left + p.x * scale.x) * ratio, y: (frameSize.height - bottom - p.y * scale.y) * ratio });
+        const canvas = (window as any).__engine.director.getCanvas();
+        // The pixels each sprite covers, as the frame's plan noted them.
         const cuts = ['across', 'up'].filter((name) => {
-          const bar = director.getCanvas().getChildByName(name);
-          const low = pixel(bar.localToWorld({ x: -bar.anchorX * bar.width, y: -bar.anchorY * bar.height }));
-          const high = pixel(bar.localToWorld({ x: (1 - bar.anchorX) * bar.width, y: (1 - bar.anchorY) * bar.height }));
+          const box = renderer.entries.get(canvas.getChildByName(name)).own;
           return renderer.repainted.some(
-            (r: any) => r.left < high.x && r.right > low.x && r.top < low.y && r.bottom > high.y && (r.left > low.x || r.right < high.x || r.top > high.y || r.bottom < low.y),
+            (r: any) => r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top && (r.left > box.left || r.right < box.right || r.top > box.top || r.bottom < box.bottom),
           );
         });
         return cuts.length;
