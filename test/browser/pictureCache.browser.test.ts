@@ -251,4 +251,55 @@ describe('cached pictures look like pictures painted straight onto the screen', 
       expect(label.differing).toBeLessThanOrEqual(2);
     }
   });
+
+  it('with a running total changed at every frame, as it is while stars pop', async () => {
+    const texts = ['1,215', '1,230', '980', '12,345', '7', '88,001'];
+    await session.page.evaluate((strings) => {
+      const { director, Node, Sprite, SpriteFrame, Label } = (window as any).__engine;
+      const sheet = new Node('sheet');
+      sheet.setContentSize(2000, 2000);
+      sheet.addComponent(Sprite).spriteFrame = new SpriteFrame('sheet', 2000, 2000, { kind: 'rect', fill: '#000000' });
+      director.getCanvas().addChild(sheet, 900);
+      const node = new Node('total');
+      node.color = { r: 255, g: 129, b: 28, a: 255 };
+      const label = node.addComponent(Label);
+      label.fontSize = 36;
+      label.outlineColor = { r: 255, g: 255, b: 255, a: 255 };
+      label.outlineWidth = 3;
+      director.getCanvas().addChild(node, 901);
+      // A first drawing of each asks for the faces they need.
+      for (const text of strings) {
+        label.string = text;
+        (window as any).__renderer.render(director.getScene());
+      }
+      (window as any).__totalFixture = { sheet, node, label };
+    }, texts);
+    await session.page.waitForTimeout(1_500);
+    const steps = await session.page.evaluate(
+      ({ strings, tolerance }) => {
+        const { director } = (window as any).__engine;
+        const renderer = (window as any).__renderer;
+        const { sheet, node, label } = (window as any).__totalFixture;
+        const found = strings.map((text: string) => {
+          label.string = text;
+          renderer.render(director.getScene());
+          const { cached, painted } = (window as any).__drawBothWays();
+          const own = renderer.list.find((entry: any) => entry.node === node).own;
+          return (window as any).__inkIn(cached, painted, { left: own.left - 24, top: own.top - 24, right: own.right + 24, bottom: own.bottom + 24 }, tolerance);
+        });
+        sheet.destroy();
+        node.destroy();
+        return found;
+      },
+      { strings: texts, tolerance: CHANNEL_TOLERANCE },
+    );
+    expect(steps).toHaveLength(texts.length);
+    for (const step of steps) {
+      expect(step.inked).toBeGreaterThan(100);
+      // The text of this frame, whole, where it would be set straight onto the screen: no glyph of the last one left, none cut off.
+      expect(step.ink).toBeGreaterThan(0.99);
+      expect(step.ink).toBeLessThan(1.01);
+      expect(step.differing).toBeLessThanOrEqual(2);
+    }
+  });
 });
