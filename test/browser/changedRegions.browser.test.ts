@@ -248,3 +248,53 @@ describe('frames repainted where they changed', () => {
     expect(resized).toMatchObject({ worst: 0 });
   });
 });
+
+describe('copies left out as too faint to see', () => {
+  it('change no pixel of any level when drawn, copied or filled, while one step brighter they do', async () => {
+    const faintest: number = await session.page.evaluate("import('/src/engine/render/effect-drawers.ts').then((drawers) => drawers.FAINTEST)");
+    const changed = await session.page.evaluate((faintest) => {
+      // Every level of each channel, rising in red and blue and falling in green across the rows.
+      const canvas = document.createElement('canvas');
+      canvas.width = 256;
+      canvas.height = 4;
+      const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
+      const levels = ctx.createImageData(256, 4);
+      for (let i = 0; i < 256 * 4; i++) levels.data.set([i % 256, 255 - (i % 256), (i * 7) % 256, 255], 4 * i);
+      const dot = (fill: string): ImageBitmap => {
+        const picture = new OffscreenCanvas(256, 4);
+        const pictureCtx = picture.getContext('2d')!;
+        pictureCtx.fillStyle = fill;
+        pictureCtx.fillRect(0, 0, 256, 4);
+        return picture.transferToImageBitmap();
+      };
+      const ways: Record<string, (fill: string) => void> = {
+        copied: (fill) => ctx.drawImage(dot(fill), 0, 0),
+        filled: (fill) => {
+          ctx.fillStyle = fill;
+          ctx.beginPath();
+          ctx.arc(128, 2, 200, 0, Math.PI * 2);
+          ctx.fill();
+        },
+      };
+      const result: Record<string, number> = {};
+      for (const [way, draw] of Object.entries(ways)) {
+        for (const fill of ['#ffffff', '#000000', '#fff3b0']) {
+          for (const [name, opacity] of [['just fainter', faintest * (1 - 1e-9)], ['one step', 1 / 255]] as const) {
+            ctx.putImageData(levels, 0, 0);
+            const before = ctx.getImageData(0, 0, 256, 4).data;
+            ctx.globalAlpha = opacity;
+            draw(fill);
+            ctx.globalAlpha = 1;
+            const after = ctx.getImageData(0, 0, 256, 4).data;
+            result[`${way} ${fill} ${name}`] = after.filter((value, i) => value !== before[i]).length;
+          }
+        }
+      }
+      return result;
+    }, faintest);
+    for (const [drawing, count] of Object.entries(changed)) {
+      if (drawing.endsWith('just fainter')) expect(count, drawing).toBe(0);
+      else expect(count, drawing).toBeGreaterThan(0);
+    }
+  });
+});
