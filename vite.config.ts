@@ -55,9 +55,24 @@ const APART = sources(
   'sdk/minigame/vqsdk_minigame_http.ts',
 );
 
+/**
+ * What every page runs as it starts besides what its entry imports: the
+ * device codes and reports that each host's platform adapter sends. Kept
+ * in the page's script they share its compression and spare a fetch.
+ */
+const EVERY_PAGE = sources('platform/deviceCodes.ts', 'platform/httpReq.ts', 'platform/nativeReports.ts', 'platform/queries.ts');
+
+/** Whether the entry reaches a module through static imports alone: the page runs it before it imports anything. */
+function startsWithPage(id: string, graph: Rolldown.ChunkingContext, seen = new Set<string>()): boolean {
+  const info = graph.getModuleInfo(id);
+  if (!info || seen.has(id)) return false;
+  seen.add(id);
+  return info.isEntry || info.importers.some((importer) => startsWithPage(importer, graph, seen));
+}
+
 const scriptGroups: Rolldown.CodeSplittingGroup[] = [
-  // What the page runs before it imports anything stays in the page's own script.
-  { name: 'index', tags: ['$initial'], priority: 2 },
+  // What the page runs before it imports anything, and what every page fetches as it starts, are the page's own script.
+  { name: (id, graph) => (EVERY_PAGE(id) || startsWithPage(id, graph) ? 'index' : null), debugName: 'index', priority: 2 },
   // The game scene, the pop-ups and the SDK's later modules, with what only they use: the page fetches them together once the lobby has drawn its first frame.
   {
     name: 'afterLobby',
