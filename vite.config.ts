@@ -24,13 +24,23 @@ function sources(...paths: string[]): (id: string) => boolean {
 /**
  * The modules that only some hosts run, put together by the pages that
  * fetch them as they start: each host's platform adapter, SDK adapter and
- * stand-in in one script, and what all three mini-game hosts share of theirs
- * in one more. A folder's modules that are kept apart below stay scripts of
- * their own.
+ * stand-in in one script, what all three mini-game hosts share of theirs
+ * in one more, and the social side that the WeChat and QQ hosts have in a
+ * third. A folder's modules that are kept apart below stay scripts of
+ * their own; a module of two scripts' lists goes in the first.
  */
 const HOST_SCRIPTS: Record<string, string[]> = {
   nativeAndroid: ['platform/nativeAndroid.ts', 'sim/nativeShell.ts'],
-  miniGameHosts: ['sdk/minigame/', 'sim/miniGameHost.ts', 'sim/hostCalls.ts', 'sim/hostStorage.ts', 'sim/miniGameInstall.ts', 'sim/weChatAds.ts', 'sim/weChatWidgets.ts', 'sim/widgetOverlays.ts'],
+  social: [
+    'sdk/minigame/vq_minigame_social.ts',
+    'sdk/minigame/vq_minigame_social_services.ts',
+    'sdk/minigame/vq_minigame_auth_button.ts',
+    'sdk/minigame/vq_minigame_custom_banner.ts',
+    'sim/socialHost.ts',
+    'sim/weChatWidgets.ts',
+    'sim/widgetOverlays.ts',
+  ],
+  miniGameHosts: ['sdk/minigame/', 'sim/miniGameHost.ts', 'sim/hostCalls.ts', 'sim/hostStorage.ts', 'sim/miniGameInstall.ts', 'sim/shareSheets.ts', 'sim/weChatAds.ts'],
   wechat: ['platform/weChat.ts', 'platform/weChatReports.ts', 'sdk/wechatgame/', 'sim/weChatHost.ts', 'sim/hostFileSystem.ts', 'sim/pageCanvas.ts'],
   qq: ['sdk/qqgame/', 'sim/qqHost.ts'],
   bytedance: ['sdk/zjtd/', 'sim/byteDanceHost.ts'],
@@ -41,17 +51,13 @@ const HOST_SCRIPTS: Record<string, string[]> = {
 /**
  * Kept apart: what a host fetches only when a request needs it (the WeChat
  * server login, the WeChat payment, the ByteDance guest account's cipher,
- * the custom banners' drawing), and what only two of the mini-game hosts run.
+ * the custom banners' drawing), and what only the QQ and ByteDance hosts run.
  */
 const APART = sources(
   'platform/weChatLogin.ts',
   'sdk/wechatgame/vqsdk_wechat_pay.ts',
   'sdk/zjtd/vqsdk_zjtd_account.ts',
   'sdk/minigame/vq_minigame_custom_banner_draw.ts',
-  'sdk/minigame/vq_minigame_social.ts',
-  'sdk/minigame/vq_minigame_custom_banner.ts',
-  'sdk/minigame/vq_minigame_social_services.ts',
-  'sdk/minigame/vq_minigame_auth_button.ts',
   'sdk/minigame/vqsdk_minigame_http.ts',
 );
 
