@@ -4,7 +4,6 @@ import { answerCall, done, failed } from './hostCalls';
 import { SimHostStorage } from './hostStorage';
 import { blankScreen, scriptedVideos, type AdScreen, type VideoPlayer } from './hostScreens';
 import { SimBannerAd, SimRewardedVideo, defaultAdScript, type SimAdScript } from './weChatAds';
-import { SimCanvas, SimGameClubButton, SimImage, SimUserInfoButton, noScreen, type UserInfoAnswer, type WidgetScreen } from './weChatWidgets';
 
 type SystemInfo = WechatMinigame.SystemInfo;
 
@@ -36,19 +35,13 @@ export interface SimMiniGameOptions {
   userInfoAuthorised?: boolean;
   /** Whether the authorisation query fails. */
   settingFails?: boolean;
-  userInfoAnswer?: UserInfoAnswer;
   ads?: Partial<SimAdScript>;
   videos?: VideoPlayer;
   adScreen?: AdScreen;
-  widgets?: WidgetScreen;
-  /** Whether a jump to another mini-program succeeds. */
-  navigateSucceeds?: boolean;
   /** What the share-ticket query answers; absent: it fails. */
   shareInfo?: Partial<WechatMinigame.GetGroupEnterInfoSuccessCallbackResult>;
   /** Where the host shows its share sheet; absent: a share shows nothing and the game stays in front. */
   shareScreen?: ShareScreen;
-  /** Picture addresses that fail to load. */
-  failingImages?: string[];
   /** The host's main canvas; absent: the host has none. */
   canvas?: MiniGameCanvas;
   /** The network type the host tells ("wifi" when absent); 'fail' makes the call fail. */
@@ -96,15 +89,6 @@ const DEFAULT_SYSTEM: SystemInfo = {
   windowHeight: 640,
 };
 const DEFAULT_SCENE = 1001;
-const DEFAULT_USER: WechatMinigame.UserInfo = {
-  nickName: '星星',
-  avatarUrl: 'https://img.example/a.png',
-  gender: 1,
-  city: '',
-  province: '',
-  country: '',
-  language: 'zh_CN',
-};
 
 type Listener<T> = (value: T) => void;
 type TouchEvent = WechatMinigame.OnTouchStartListenerResult;
@@ -159,11 +143,10 @@ function requestData(text: string): string | WechatMinigame.IAnyObject {
 /**
  * The part of a simulated mini-game host that the WeChat, QQ and ByteDance
  * hosts share, typed by the hosts' official typings: system information,
- * launch and foreground events, sharing, the authorisation query and the
- * user-info button, rewarded videos and banners, storage, toasts, the
- * open-data context, the game-club button, device calls, jumps, images,
- * touches and requests through the engine's transport. Its answers follow
- * the options; the calls it received are kept for whoever drives it.
+ * launch and foreground events, sharing, the authorisation query, rewarded
+ * videos and banners, storage, toasts, device calls, touches and requests
+ * through the engine's transport. Its answers follow the options; the
+ * calls it received are kept for whoever drives it.
  */
 export class SimMiniGameHost implements MiniGameApi {
   systemInfo: SystemInfo;
@@ -176,22 +159,16 @@ export class SimMiniGameHost implements MiniGameApi {
   readonly shareMenus: Record<string, unknown>[] = [];
   readonly toasts: string[] = [];
   readonly modals: Record<string, unknown>[] = [];
-  readonly openDataMessages: Record<string, unknown>[] = [];
   readonly midasPayments: Record<string, unknown>[] = [];
-  readonly navigations: Record<string, unknown>[] = [];
   /** The requests sent, as the host took them. */
   readonly requests: { url: string; method: string; data: unknown; header: unknown }[] = [];
   readonly videos: SimRewardedVideo[] = [];
   readonly banners: SimBannerAd[] = [];
-  readonly userInfoButtons: SimUserInfoButton[] = [];
-  readonly clubButtons: SimGameClubButton[] = [];
-  readonly images: SimImage[] = [];
   readonly misc: [call: string, argument: unknown][] = [];
   readonly #showListeners: WechatMinigame.OnShowCallback[] = [];
   readonly #hideListeners: WechatMinigame.OnHideCallback[] = [];
   readonly #touchListeners: Listener<TouchEvent>[] = [];
   #menuShare: WechatMinigame.OnShareAppMessageCallback | undefined;
-  readonly #sharedCanvas = new SimCanvas(300, 150);
 
   constructor(options: SimMiniGameOptions = {}) {
     this.options = options;
@@ -290,13 +267,6 @@ export class SimMiniGameHost implements MiniGameApi {
     });
   }
 
-  createUserInfoButton(option: WechatMinigame.CreateUserInfoButtonOption): SimUserInfoButton {
-    const answer = (): UserInfoAnswer => this.options.userInfoAnswer ?? { granted: true, userInfo: { ...DEFAULT_USER } };
-    const button = new SimUserInfoButton(option, answer, this.options.widgets ?? noScreen);
-    this.userInfoButtons.push(button);
-    return button;
-  }
-
   // Storage.
 
   setStorageSync<T = unknown>(key: string, data: T): void {
@@ -375,36 +345,11 @@ export class SimMiniGameHost implements MiniGameApi {
     return this.options.adScreen ?? blankScreen;
   }
 
-  // Toasts, open data, buttons, jumps and device calls.
+  // Toasts and device calls.
 
   showToast<T extends WechatMinigame.ShowToastOption = WechatMinigame.ShowToastOption>(option: T) {
     this.toasts.push(option.title);
     return answerCall<WechatMinigame.ShowToastOption, T>(option, done('showToast'));
-  }
-
-  getOpenDataContext(): WechatMinigame.OpenDataContext {
-    return { canvas: this.#sharedCanvas, postMessage: (message) => this.openDataMessages.push(message) };
-  }
-
-  createGameClubButton(option: WechatMinigame.CreateGameClubButtonOption): SimGameClubButton {
-    const button = new SimGameClubButton(option);
-    this.clubButtons.push(button);
-    return button;
-  }
-
-  navigateToMiniProgram<T extends WechatMinigame.NavigateToMiniProgramOption = WechatMinigame.NavigateToMiniProgramOption>(option: T) {
-    const { success: _success, fail: _fail, complete: _complete, ...fields } = option;
-    this.navigations.push(fields);
-    return answerCall<WechatMinigame.NavigateToMiniProgramOption, T>(
-      option,
-      (this.options.navigateSucceeds ?? true) ? done('navigateToMiniProgram') : failed('navigateToMiniProgram', 'cancel'),
-    );
-  }
-
-  createImage(): SimImage {
-    const image = new SimImage(new Set(this.options.failingImages));
-    this.images.push(image);
-    return image;
   }
 
   setKeepScreenOn<T extends WechatMinigame.SetKeepScreenOnOption = WechatMinigame.SetKeepScreenOnOption>(option: T) {

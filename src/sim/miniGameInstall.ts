@@ -1,7 +1,8 @@
 import type { AdOverlays } from './adOverlays';
 import { SimHostStorage } from './hostStorage';
+import { ShareSheets } from './shareSheets';
 import type { SimWeChatHost } from './weChatHost';
-import { ShareSheets, WidgetOverlays } from './widgetOverlays';
+import type { WidgetScreen } from './weChatWidgets';
 
 /** The mini-game hosts the page can simulate. */
 export type MiniGameHostName = 'wechat' | 'qq' | 'bytedance';
@@ -17,31 +18,38 @@ function hostStorage(host: 'wx' | 'qq' | 'tt'): SimHostStorage {
   return new SimHostStorage(window.localStorage, `sim-host-${host}:`);
 }
 
+/** The user-info buttons of a host with the social side, as page elements. */
+async function widgets(): Promise<{ widgets: WidgetScreen }> {
+  return { widgets: new (await import('./widgetOverlays')).WidgetOverlays(document) };
+}
+
 /**
  * Makes the simulated mini-game host of the page: its ads and share sheets
- * are the page's overlays, its user-info buttons page elements, its screen
- * the page's size and its launch query the page's own parameters apart.
- * The WeChat host draws on the page's canvas, its main canvas.
+ * are the page's overlays, the WeChat and QQ hosts' user-info buttons page
+ * elements, its screen the page's size and its launch query the page's own
+ * parameters apart. The WeChat host draws on the page's canvas, its main
+ * canvas.
  */
 export async function miniGamePageHost(name: MiniGameHostName, overlays: AdOverlays, launchQuery: Record<string, string>): Promise<MiniGamePageHost> {
   const options = {
     videos: overlays,
     adScreen: overlays,
     shareScreen: new ShareSheets(document, overlays),
-    widgets: new WidgetOverlays(document),
     systemInfo: { screenWidth: window.innerWidth, screenHeight: window.innerHeight },
     launchQuery,
   };
   switch (name) {
     case 'wechat': {
-      const [{ PageCanvas }, { SimWeChatHost }] = await Promise.all([import('./pageCanvas'), import('./weChatHost')]);
+      const [{ PageCanvas }, { SimWeChatHost }, buttons] = await Promise.all([import('./pageCanvas'), import('./weChatHost'), widgets()]);
       const canvas = new PageCanvas(document.getElementById('game') as HTMLCanvasElement);
-      const weChat = new SimWeChatHost({ ...options, canvas, storage: hostStorage('wx') });
+      const weChat = new SimWeChatHost({ ...options, ...buttons, canvas, storage: hostStorage('wx') });
       // The host's main canvas is a global of its runtime too.
       return { globals: { wx: weChat, canvas }, weChat };
     }
-    case 'qq':
-      return { globals: { qq: new (await import('./qqHost')).SimQQHost({ ...options, storage: hostStorage('qq') }) } };
+    case 'qq': {
+      const [{ SimQQHost }, buttons] = await Promise.all([import('./qqHost'), widgets()]);
+      return { globals: { qq: new SimQQHost({ ...options, ...buttons, storage: hostStorage('qq') }) } };
+    }
     case 'bytedance':
       return { globals: { tt: new (await import('./byteDanceHost')).SimByteDanceHost({ ...options, storage: hostStorage('tt') }) } };
   }

@@ -1,9 +1,9 @@
 import type { QQApi, QQMidasPaymentOption } from '../sdk/minigame/vq_minigame_api';
 import { answerCall, done, failed } from './hostCalls';
-import { SimMiniGameHost, type SimMiniGameOptions } from './miniGameHost';
+import { SimSocialHost, type SimSocialOptions } from './socialHost';
 
 /** How the simulated QQ host answers beyond what the mini-game hosts share. */
-export interface SimQQOptions extends SimMiniGameOptions {
+export interface SimQQOptions extends SimSocialOptions {
   /** What the user-information query gives: the player's record (the default), one without its text, or a failure. */
   userInfo?: 'granted' | 'without rawData' | 'fail';
 }
@@ -17,7 +17,7 @@ const QQ_USER: WechatMinigame.UserInfo = { nickName: '小企鹅', avatarUrl: 'ht
  * as the real host, refuses one without a prepay id or a whole number of
  * stars.
  */
-export class SimQQHost extends SimMiniGameHost implements QQApi {
+export class SimQQHost extends SimSocialHost implements QQApi {
   declare options: SimQQOptions;
   /** How often the user information was asked for. */
   userInfoQueries = 0;

@@ -3,7 +3,7 @@ import type { WeChatHostApi } from '../platform';
 import type { WeChatApi } from '../sdk/minigame/vq_minigame_api';
 import { answerCall, done, failed } from './hostCalls';
 import { HostFileSystem, type FileError } from './hostFileSystem';
-import { SimMiniGameHost, type SimMiniGameOptions } from './miniGameHost';
+import { SimSocialHost, type SimSocialOptions } from './socialHost';
 import { SimInterstitialAd } from './weChatAds';
 
 export interface SimDownloadProgress {
@@ -13,7 +13,7 @@ export interface SimDownloadProgress {
 }
 
 /** How the simulated WeChat host answers beyond what the mini-game hosts share. */
-export interface SimWeChatOptions extends SimMiniGameOptions {
+export interface SimWeChatOptions extends SimSocialOptions {
   userDataPath?: string;
   fileSystem?: HostFileSystem;
   /** Whether the host can show a modal dialog. */
@@ -28,7 +28,7 @@ const TEMP_FOLDER = '/tmp';
  * analytics plug-in, the file system and downloads, all typed by the
  * host's official typings.
  */
-export class SimWeChatHost extends SimMiniGameHost implements WeChatApi, WeChatHostApi {
+export class SimWeChatHost extends SimSocialHost implements WeChatApi, WeChatHostApi {
   declare options: SimWeChatOptions;
   readonly env: { USER_DATA_PATH: string };
   readonly fileSystem: HostFileSystem;

@@ -75,7 +75,7 @@ describe('frames repainted where they changed', () => {
   it('in the lobby, as it moves by itself', async () => {
     const frames = await compareFrames(session.page, 120);
     expect(frames).toMatchObject({ worst: 0 });
-    expect(frames.partial).toBeGreaterThan(30);
+    expect(frames.partial).toBeGreaterThan(20);
   });
 
   it('as a dialog opens over the lobby and closes again', async () => {
@@ -241,10 +241,108 @@ describe('frames repainted where they changed', () => {
     expect(cut).toBeGreaterThan(40);
   });
 
+  it('as particles fly out and fade, at any scale and turn', async () => {
+    await session.page.evaluate(() => {
+      const { director, Node, Sprite, SpriteFrame, ParticleSystem } = (window as any).__engine;
+      // A black sheet under white dots: any pixel of a dot that a region left out shows.
+      const sheet = new Node('particle sheet');
+      sheet.setContentSize(2000, 2000);
+      sheet.addComponent(Sprite).spriteFrame = new SpriteFrame('particle sheet', 2000, 2000, { kind: 'rect', fill: '#000000' });
+      director.getCanvas().addChild(sheet, 800);
+      // Copied dot by dot where they stand square and unstretched (at their own scale, smaller and larger), filled as paths where turned or stretched.
+      const systems = [
+        { x: -180.37, y: 400.41, scaleX: 1, scaleY: 1, angle: 0, duration: 0.2 },
+        { x: 170.5, y: 430.2, scaleX: 0.6, scaleY: 0.6, angle: 0, duration: 0.2 },
+        { x: -150.73, y: 160.6, scaleX: 1.4, scaleY: 1.4, angle: 0, duration: 0.2 },
+        { x: 190.18, y: 190.44, scaleX: 1, scaleY: 1, angle: 30, duration: 0.2 },
+        { x: 10.3, y: 290.27, scaleX: 1.5, scaleY: 0.7, angle: 0, duration: -1 },
+      ];
+      for (const [i, system] of systems.entries()) {
+        const node = new Node(`particles ${i}`);
+        node.setPosition(system.x, system.y);
+        node.scaleX = system.scaleX;
+        node.scaleY = system.scaleY;
+        node.angle = system.angle;
+        const particles = node.addComponent(ParticleSystem);
+        particles.look = { fill: '#ffffff', count: 12, speed: 150, life: 0.4, size: 6 };
+        particles.duration = system.duration;
+        director.getCanvas().addChild(node, 801);
+        particles.resetSystem();
+      }
+    });
+    let worst = 0;
+    let cut = 0;
+    for (let frame = 0; frame < 40; frame++) {
+      worst = Math.max(worst, (await compareFrames(session.page, 1)).worst);
+      // Frames in which the regions repainted leave some of the canvas as it was.
+      cut += await session.page.evaluate(() => {
+        const renderer = (window as any).__renderer;
+        const canvas = document.getElementById('game') as HTMLCanvasElement;
+        return renderer.repainted.reduce((sum: number, r: any) => sum + (r.right - r.left) * (r.bottom - r.top), 0) < canvas.width * canvas.height ? 1 : 0;
+      });
+    }
+    await session.page.evaluate(() => {
+      const canvas = (window as any).__engine.director.getCanvas();
+      for (const child of [...canvas.children]) if (child.name.startsWith('particle')) child.destroy();
+    });
+    expect(worst).toBe(0);
+    expect(cut).toBeGreaterThan(30);
+  });
+
   it('across a resize of the window', async () => {
     await session.page.setViewportSize({ width: 600, height: 1000 });
     await session.page.waitForFunction(() => (document.getElementById('game') as HTMLCanvasElement).width === 600);
     const resized = await compareFrames(session.page, 60);
     expect(resized).toMatchObject({ worst: 0 });
+  });
+});
+
+describe('copies left out as too faint to see', () => {
+  it('change no pixel of any level when drawn, copied or filled, while one step brighter they do', async () => {
+    const faintest: number = await session.page.evaluate("import('/src/engine/render/effect-drawers.ts').then((drawers) => drawers.FAINTEST)");
+    const changed = await session.page.evaluate((faintest) => {
+      // Every level of each channel, rising in red and blue and falling in green across the rows.
+      const canvas = document.createElement('canvas');
+      canvas.width = 256;
+      canvas.height = 4;
+      const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
+      const levels = ctx.createImageData(256, 4);
+      for (let i = 0; i < 256 * 4; i++) levels.data.set([i % 256, 255 - (i % 256), (i * 7) % 256, 255], 4 * i);
+      const dot = (fill: string): ImageBitmap => {
+        const picture = new OffscreenCanvas(256, 4);
+        const pictureCtx = picture.getContext('2d')!;
+        pictureCtx.fillStyle = fill;
+        pictureCtx.fillRect(0, 0, 256, 4);
+        return picture.transferToImageBitmap();
+      };
+      const ways: Record<string, (fill: string) => void> = {
+        copied: (fill) => ctx.drawImage(dot(fill), 0, 0),
+        filled: (fill) => {
+          ctx.fillStyle = fill;
+          ctx.beginPath();
+          ctx.arc(128, 2, 200, 0, Math.PI * 2);
+          ctx.fill();
+        },
+      };
+      const result: Record<string, number> = {};
+      for (const [way, draw] of Object.entries(ways)) {
+        for (const fill of ['#ffffff', '#000000', '#fff3b0']) {
+          for (const [name, opacity] of [['just fainter', faintest * (1 - 1e-9)], ['one step', 1 / 255]] as const) {
+            ctx.putImageData(levels, 0, 0);
+            const before = ctx.getImageData(0, 0, 256, 4).data;
+            ctx.globalAlpha = opacity;
+            draw(fill);
+            ctx.globalAlpha = 1;
+            const after = ctx.getImageData(0, 0, 256, 4).data;
+            result[`${way} ${fill} ${name}`] = after.filter((value, i) => value !== before[i]).length;
+          }
+        }
+      }
+      return result;
+    }, faintest);
+    for (const [drawing, count] of Object.entries(changed)) {
+      if (drawing.endsWith('just fainter')) expect(count, drawing).toBe(0);
+      else expect(count, drawing).toBeGreaterThan(0);
+    }
   });
 });

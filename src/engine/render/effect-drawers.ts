@@ -129,6 +129,13 @@ function drawStreak(ctx: Ctx, fill: string, size: number, p: number): void {
   ctx.fill();
 }
 
+/**
+ * The least opacity at which a copy can change a pixel: the canvas keeps 8
+ * bits a channel, and what a copy fainter than this blends in is less than
+ * half a step of any channel, which rounds back to the pixel as it was.
+ */
+export const FAINTEST = 0.5 / 255;
+
 /** Dot pictures are painted at radii of this step, in device pixels. */
 const DOT_STEP = 0.5;
 
@@ -217,7 +224,7 @@ const ringShelf = new PictureShelf(1_500_000);
  */
 function drawDotRing(ctx: Ctx, fill: string, count: number, ring: number, r: number, place: Matrix): void {
   const alpha = ctx.globalAlpha;
-  if (alpha <= 0) return;
+  if (alpha < FAINTEST) return;
   if (picturesCached() && uprightEven(place)) {
     const radius = dotRadius(r, place);
     const pixels = Math.round(ring * place.a);
@@ -394,10 +401,13 @@ export const drawParticles: Drawer<ParticleSystem> = (ctx, particles, _node, pla
     const sinceBirth = particles.elapsed - born;
     // An endless system gives birth again as each particle dies.
     const age = particles.duration < 0 && sinceBirth > 0 ? sinceBirth % life : sinceBirth;
-    if (age < 0 || age > life) continue;
+    if (age < 0) continue;
+    // A particle fades out over its life: one at its end, only rounding short of it, or past it shows nothing.
+    const opacity = alpha * (1 - age / life);
+    if (opacity < FAINTEST) continue;
     const angle = i * 2.399963;
     const r = speed * age;
-    ctx.globalAlpha = alpha * Math.max(0, 1 - age / life);
+    ctx.globalAlpha = opacity;
     dot(Math.cos(angle) * r, Math.sin(angle) * r, size * (1 - age / life / 2));
   }
 };

@@ -24,28 +24,30 @@ export type MiniGameApi = Pick<
   | 'shareAppMessage'
   | 'getShareInfo'
   | 'getSetting'
-  | 'createUserInfoButton'
   | 'createRewardedVideoAd'
   | 'createBannerAd'
   | 'setStorageSync'
   | 'setStorage'
   | 'getStorageSync'
   | 'showToast'
-  | 'getOpenDataContext'
-  | 'createGameClubButton'
   | 'setKeepScreenOn'
   | 'setPreferredFramesPerSecond'
   | 'getLocation'
   | 'setClipboardData'
   | 'vibrateShort'
-  | 'navigateToMiniProgram'
-  | 'createImage'
   | 'onTouchStart'
   | 'request'
 >;
 
+/**
+ * The social side's calls besides, which the WeChat and QQ hosts take: the
+ * user-info button, the open-data context, the game-club button, jumps to
+ * other mini-games and the images a custom banner draws.
+ */
+export type MiniGameSocialApi = MiniGameApi & Pick<Wx, 'createUserInfoButton' | 'getOpenDataContext' | 'createGameClubButton' | 'navigateToMiniProgram' | 'createImage'>;
+
 /** The WeChat login-and-pay module's calls besides. */
-export type WeChatApi = MiniGameApi & Pick<Wx, 'showModal' | 'requestMidasPayment'>;
+export type WeChatApi = MiniGameSocialApi & Pick<Wx, 'showModal' | 'requestMidasPayment'>;
 
 /**
  * QQ's payment takes the prepay id and the star currency of the pay
@@ -60,7 +62,7 @@ export interface QQMidasPaymentOption {
 }
 
 /** The QQ login-and-pay module's calls besides. */
-export type QQApi = MiniGameApi & Pick<Wx, 'login' | 'getUserInfo'> & { requestMidasPayment(option: QQMidasPaymentOption): void };
+export type QQApi = MiniGameSocialApi & Pick<Wx, 'login' | 'getUserInfo'> & { requestMidasPayment(option: QQMidasPaymentOption): void };
 
 /** The ByteDance host's login, authorisation, user information and dialogs, as its official typings give them. */
 export type ByteDanceApi = MiniGameApi & Pick<typeof Douyin, 'login' | 'authorize' | 'getUserInfo' | 'showModal'>;

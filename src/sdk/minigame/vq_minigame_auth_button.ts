@@ -2,7 +2,7 @@ import { answerOnce } from '../vq_host_sdk';
 import { sdkLog } from '../vq_log';
 import { isRecord, toNumber } from '../vq_util';
 import type { MiniGameButton, MiniGameTapResult } from './vq_minigame_api';
-import { passesGate, type MiniGamePlatform } from './vq_minigame_profile';
+import { passesGate, type MiniGameSocialPlatform } from './vq_minigame_profile';
 
 const REFUSED = /auth deny|auth denied/;
 const AUTH_STATISTIC = '1001#scopeuserinfo#';
@@ -41,7 +41,7 @@ export class MiniGameAuthButton {
   /** The user-info button on show, or null. */
   authButton: MiniGameButton | null = null;
 
-  constructor(private readonly platform: MiniGamePlatform) {}
+  constructor(private readonly platform: MiniGameSocialPlatform) {}
 
   /** The host's user-info button; its first tap answers once whether the player granted the user information. */
   authorizeButton(style: unknown, cb?: AuthorizeAnswer): void {

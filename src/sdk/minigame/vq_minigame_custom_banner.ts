@@ -5,7 +5,7 @@ import { isRecord } from '../vq_util';
 import type { MiniGameBanners } from './vq_minigame_banner';
 import type * as DrawingCode from './vq_minigame_custom_banner_draw';
 import type { CustomBannerDrawing } from './vq_minigame_custom_banner_draw';
-import { passesGate, type BannerFailed, type BannerShown, type MiniGamePlatform } from './vq_minigame_profile';
+import { passesGate, type BannerFailed, type BannerShown, type MiniGameSocialPlatform } from './vq_minigame_profile';
 
 /** The cross-promotion position whose picture a custom banner shows. */
 export const CUSTOM_BANNER_POSITION = 999;
@@ -36,7 +36,7 @@ export class MiniGameCustomBanners {
 
   /** `code`: where the drawing's code is fetched from. */
   constructor(
-    private readonly platform: MiniGamePlatform,
+    private readonly platform: MiniGameSocialPlatform,
     private readonly banners: MiniGameBanners,
     private readonly code: LateCode<CustomBannerCode> = customBannerCode,
   ) {}

@@ -3,7 +3,7 @@ import { sdkLog } from '../vq_log';
 import { toNumber } from '../vq_util';
 import { mainCanvas } from './vq_minigame_api';
 import { engineRuns } from './vq_minigame_custom_banner';
-import type { BannerFailed, BannerShown, MiniGamePlatform } from './vq_minigame_profile';
+import type { BannerFailed, BannerShown, MiniGameSocialPlatform } from './vq_minigame_profile';
 
 /** Size of a custom banner when neither the style nor the canvas gives one. */
 const DEFAULT_SIZE = { width: 300, height: 86 };
@@ -29,7 +29,7 @@ export class CustomBannerDrawing {
   /** The tap listener of the engine-drawn custom banner, replaced when its node is reused. */
   #tapListener: (() => void) | undefined;
 
-  constructor(private readonly platform: MiniGamePlatform) {}
+  constructor(private readonly platform: MiniGameSocialPlatform) {}
 
   /** Draws the promoted game's picture: as a node while the main engine runs, else on the host's canvas. */
   draw(style: Style, cb: BannerShown, cbError: BannerFailed, isFirst: boolean, key: string, picture: string, fallback: () => void): void {

@@ -2,7 +2,7 @@ import { versionAtLeast } from '../../engine';
 import type { vq_platform } from '../baseplat/vq_platform';
 import type { HostSdkCallback } from '../vq_host_sdk';
 import type { AuthorizeAnswer } from './vq_minigame_auth_button';
-import type { MiniGameApi, MiniGameContext2D, MiniGameVideo } from './vq_minigame_api';
+import type { MiniGameApi, MiniGameContext2D, MiniGameSocialApi, MiniGameVideo } from './vq_minigame_api';
 
 /** The host calls that need a base library of at least some version on one host. */
 export type MiniGateName =
@@ -122,6 +122,11 @@ export interface MiniGameFields {
 }
 
 export type MiniGamePlatform = vq_platform & MiniGameFields;
+
+/** A mini-game adapter whose host has the social side (WeChat, QQ), and so the social calls. */
+export interface MiniGameSocialPlatform extends MiniGamePlatform {
+  host(): MiniGameSocialApi | undefined;
+}
 
 /** Whether the host's base library is recent enough for the gated call; an ungated call always is. */
 export function passesGate(platform: MiniGamePlatform, gate: MiniGateName): boolean {

@@ -1,5 +1,5 @@
 import type { ShareMessage } from '../baseplat/vq_types';
-import type { MiniGameClubButton } from './vq_minigame_api';
+import type { MiniGameClubButton, MiniGameSocialApi } from './vq_minigame_api';
 import { MiniGameAdapter } from './vq_minigame_adapter';
 import { MiniGameAuthButton, type AuthorizeAnswer } from './vq_minigame_auth_button';
 import { MiniGameCustomBanners } from './vq_minigame_custom_banner';
@@ -17,6 +17,8 @@ export abstract class MiniGameSocialAdapter extends MiniGameAdapter {
   readonly customBanners = new MiniGameCustomBanners(this, this.banners);
   readonly socialServices = new MiniGameSocialServices(this);
   readonly authorisationButton = new MiniGameAuthButton(this);
+
+  abstract override host(): MiniGameSocialApi | undefined;
 
   createCustomBanner(style: unknown, cb?: BannerShown, cbError?: BannerFailed, isFirst?: boolean): boolean {
     if (!this.profile.banner.customBanners) return false;

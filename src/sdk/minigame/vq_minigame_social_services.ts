@@ -3,7 +3,7 @@ import type { RecommendCallback, ShareMessage } from '../baseplat/vq_types';
 import { sdkLog } from '../vq_log';
 import { encodeComponent, isRecord, toNumber } from '../vq_util';
 import type { MiniGameClubButton } from './vq_minigame_api';
-import { passesGate, type MiniGamePlatform } from './vq_minigame_profile';
+import { passesGate, type MiniGameSocialPlatform } from './vq_minigame_profile';
 
 /** Game-club button defaults: inset from the right edge, top, size; a given 0 counts as not given. */
 const CLUB = { rightInset: 50, top: 50, size: 40, icon: 'light' } as const;
@@ -25,7 +25,7 @@ export class MiniGameSocialServices {
   /** The game-club button, made once and shared by every later call. */
   #clubButton: MiniGameClubButton | null = null;
 
-  constructor(private readonly platform: MiniGamePlatform) {}
+  constructor(private readonly platform: MiniGameSocialPlatform) {}
 
   postMessage(message: unknown): void {
     const host = this.platform.host();

@@ -1,4 +1,4 @@
-import { miniGameApi, type MiniGameApi, type MiniGameClubButton } from '../minigame/vq_minigame_api';
+import { miniGameApi, type MiniGameClubButton, type QQApi } from '../minigame/vq_minigame_api';
 import type { ModulePay } from '../minigame/vq_minigame_adapter';
 import type { MiniGameModule, MiniGameProfile } from '../minigame/vq_minigame_profile';
 import { MiniGameSocialAdapter } from '../minigame/vq_minigame_social';
@@ -34,7 +34,7 @@ export class QQGame extends MiniGameSocialAdapter {
     this._platName = 'QQGame';
   }
 
-  host(): MiniGameApi | undefined {
+  host(): QQApi | undefined {
     return miniGameApi('qq');
   }
 

@@ -1,4 +1,4 @@
-import { miniGameApi, type MiniGameApi } from '../minigame/vq_minigame_api';
+import { miniGameApi, type WeChatApi } from '../minigame/vq_minigame_api';
 import type { ModulePay } from '../minigame/vq_minigame_adapter';
 import type { MiniGameModule, MiniGameProfile } from '../minigame/vq_minigame_profile';
 import { MiniGameSocialAdapter } from '../minigame/vq_minigame_social';
@@ -52,7 +52,7 @@ export class WeChatGame extends MiniGameSocialAdapter {
     this._platName = 'WeChatGame';
   }
 
-  host(): MiniGameApi | undefined {
+  host(): WeChatApi | undefined {
     return miniGameApi('wx');
   }
 

@@ -1,5 +1,5 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import { bytesToUtf8, hexToBytes, managedNonce, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { bytesToUtf8, managedNonce, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { credentialStore } from '../baseplat/vq_credentials';
 import type { MiniGameApi } from '../minigame/vq_minigame_api';
 import { sdkSettings } from '../vq_settings';
@@ -21,10 +21,10 @@ const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (ch
 /** The authenticated cipher with a fresh random nonce carried in front of each ciphertext. */
 const cipher = managedNonce(xchacha20poly1305);
 
-/** The 32-byte key of the build settings, or none when the build sets no valid one. */
+/** The 32-byte key of the build settings, or none when the build sets no valid one; a valid one is 64 hex digits, two to a byte. */
 function guestKey(): Uint8Array | undefined {
   const text = sdkSettings.guestPasswordKey;
-  return KEY_TEXT.test(text) ? hexToBytes(text) : undefined;
+  return KEY_TEXT.test(text) ? Uint8Array.from(text.match(/../g)!, (pair) => parseInt(pair, 16)) : undefined;
 }
 
 /**

@@ -35,9 +35,10 @@ describe('the ByteDance adapter: start-up and identity', () => {
   it('leaves the social side to the base class and keeps the host frame rate', () => {
     const { platform } = startTT();
     platform.setFPS(30);
-    platform.postMessage({ methonName: 'friendRank' });
+    // The host has no open-data context, as it has no other call of the social side: a message for it goes nowhere.
+    expect('getOpenDataContext' in run.host).toBe(false);
+    expect(() => platform.postMessage({ methonName: 'friendRank' })).not.toThrow();
     expect(run.host.misc).toEqual([]);
-    expect(run.host.openDataMessages).toEqual([]);
     expect([platform.canRecomendGame(), platform.canSubContext(), platform.benchmarkLevel(), platform.createGameClubButton()]).toEqual([false, false, 10, null]);
     const decoded = vi.fn();
     platform.sessionDecode({}, decoded);
@@ -95,7 +96,6 @@ describe('the ByteDance adapter: login and pay', () => {
     platform.login(false, BUTTON);
     expect([run.host.authorisations, run.host.scopes]).toEqual([1, ['scope.userInfo']]);
     expect(run.logs).toContain(allowed ? ' 授权成功 ' : ' 授权失败 ');
-    expect(run.host.userInfoButtons).toEqual([]);
     await vi.waitFor(() => expect(calls.logins).toHaveLength(1));
     expect(calls.logins[0]).toEqual([true, expect.objectContaining({ userId: 50001, nickName: '抖音玩家' })]);
     expect(run.service.requestsTo('/pay/douyinH5/login')[0]).toMatchObject({ ttAuth: '1', debug: 'false' });
