@@ -1,6 +1,7 @@
 import type * as Douyin from '@douyin-microapp/typings/types/api';
 import type { ByteDanceApi } from '../sdk/minigame/vq_minigame_api';
 import { SimMiniGameHost, type SimMiniGameOptions } from './miniGameHost';
+import { standInPicture } from './standInRoutes';
 
 /** What the player does with a dialog: confirm, cancel, close it otherwise, or the dialog cannot be shown. */
 export type SimModalAnswer = 'confirm' | 'cancel' | 'other' | 'fail';
@@ -25,7 +26,7 @@ type ModalOption = Parameters<typeof Douyin.showModal>[0];
 /** The scopes the host asks the player for. */
 const SCOPES = new Set(['scope.userInfo', 'scope.userLocation', 'scope.record', 'scope.camera', 'scope.album', 'scope.address']);
 
-const TT_USER = { nickName: '抖音玩家', avatarUrl: 'https://img.example/tt.png', gender: 1, city: '', province: '', country: '', language: '' };
+const TT_USER = { nickName: '抖音玩家', avatarUrl: standInPicture('avatar/bytedance.png'), gender: 1, city: '', province: '', country: '', language: '' };
 
 /**
  * A stand-in for the mini-game host of the ByteDance apps: the mini-game

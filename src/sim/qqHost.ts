@@ -1,6 +1,7 @@
 import type { QQApi, QQMidasPaymentOption } from '../sdk/minigame/vq_minigame_api';
 import { answerCall, done, failed } from './hostCalls';
 import { SimSocialHost, type SimSocialOptions } from './socialHost';
+import { standInPicture } from './standInRoutes';
 
 /** How the simulated QQ host answers beyond what the mini-game hosts share. */
 export interface SimQQOptions extends SimSocialOptions {
@@ -8,7 +9,7 @@ export interface SimQQOptions extends SimSocialOptions {
   userInfo?: 'granted' | 'without rawData' | 'fail';
 }
 
-const QQ_USER: WechatMinigame.UserInfo = { nickName: '小企鹅', avatarUrl: 'https://img.example/qq.png', gender: 2, city: '', province: '', country: '', language: 'zh_CN' };
+const QQ_USER: WechatMinigame.UserInfo = { nickName: '小企鹅', avatarUrl: standInPicture('avatar/qq.png'), gender: 2, city: '', province: '', country: '', language: 'zh_CN' };
 
 /**
  * A stand-in for the QQ mini-game host. QQ offers WeChat's calls under its

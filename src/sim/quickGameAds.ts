@@ -1,5 +1,6 @@
 import type { QuickGameAd, QuickGameError } from '../sdk/quickgame/vq_quickgame_api';
 import { SimHostAd } from './hostEvents';
+import { standInPicture } from './standInRoutes';
 
 /** The ad kinds of the OPPO and vivo runtimes. */
 export type SimQuickAdKind = 'video' | 'insert' | 'native' | 'banner' | 'interstitial';
@@ -11,7 +12,7 @@ export type SimQuickAdKind = 'video' | 'insert' | 'native' | 'banner' | 'interst
  */
 export type SimQuickAdOutcome = 'shown' | 'closed' | 'error' | 'throws';
 
-const NATIVE_AD_DATA = { adList: [{ adId: 'native-1', title: '星星消消乐', imgUrlList: ['https://ads.example/1.png'] }] };
+const NATIVE_AD_DATA = { adList: [{ adId: 'native-1', title: '星星消消乐', imgUrlList: [standInPicture('ad/native.png')] }] };
 const HOST_ERROR: QuickGameError = { errMsg: 'no ad fill', errCode: 1004 };
 
 /**

@@ -6,6 +6,7 @@ import type {
   QuickGameRequest,
 } from '../sdk/quickgame/vq_quickgame_api';
 import { SimQuickAd, type SimQuickAdKind, type SimQuickAdOutcome } from './quickGameAds';
+import { standInPicture } from './standInRoutes';
 
 /** How the simulated runtime answers; every member has a default. */
 export interface SimQuickGameOptions {
@@ -231,7 +232,7 @@ export class SimQuickGame implements QuickGameApi {
         this.#profileFailuresLeft -= 1;
         option.fail?.({ errMsg: 'getProfile:fail token expired' }, 401);
       } else {
-        option.success?.({ openid: 'vivo-open-3', nickname: '星星玩家', avatar: 'https://img.example/a.png' });
+        option.success?.({ openid: 'vivo-open-3', nickname: '星星玩家', avatar: standInPicture('avatar/vivo.png') });
       }
     });
   }

@@ -2,6 +2,7 @@ import type { MiniGameSocialApi } from '../sdk/minigame/vq_minigame_api';
 import { answerCall, done, failed } from './hostCalls';
 import { SimMiniGameHost, type SimMiniGameOptions } from './miniGameHost';
 import { SimCanvas, SimGameClubButton, SimImage, SimUserInfoButton, noScreen, type UserInfoAnswer, type WidgetScreen } from './weChatWidgets';
+import { standInPicture } from './standInRoutes';
 
 /** How a simulated host with the social side answers beyond what every mini-game host does. */
 export interface SimSocialOptions extends SimMiniGameOptions {
@@ -15,7 +16,7 @@ export interface SimSocialOptions extends SimMiniGameOptions {
 
 const DEFAULT_USER: WechatMinigame.UserInfo = {
   nickName: '星星',
-  avatarUrl: 'https://img.example/a.png',
+  avatarUrl: standInPicture('avatar/wechat.png'),
   gender: 1,
   city: '',
   province: '',

@@ -6,7 +6,7 @@ import { sdkSecretsOf, type SdkSecrets } from '../sdk/vq_secrets.ts';
 import { StandInGameServer } from './standInGameServer.ts';
 import { StandInGateway } from './standInGateway.ts';
 import { StandInRedPacket } from './standInRedPacket.ts';
-import { JSON_TYPE, STAND_IN_PREFIX } from './standInRoutes.ts';
+import { JSON_TYPE, STAND_IN_FILE_HOSTS, STAND_IN_PREFIX } from './standInRoutes.ts';
 import { HostServerRoutes } from './standInHostRoutes.ts';
 import { HostPayStandIn } from './standInHostPay.ts';
 import { MiniGameLoginStandIn } from './standInMiniGameLogin.ts';
@@ -29,6 +29,8 @@ export interface StandInAnswer {
   status: number;
   type: string;
   text: string;
+  /** The body of a binary file (a picture), sent instead of the text. */
+  bytes?: Uint8Array;
   /** The connection is dropped without an answer, as a failed network does. */
   drop?: boolean;
 }
@@ -103,8 +105,13 @@ export class StandIn {
     return found as T;
   }
 
-  /** Answers a request for a path below the stand-in prefix ("/active/...", "/static/...", "/log", the route modules'). */
-  answer(method: string, pathAndQuery: string, body = ''): StandInAnswer {
+  /**
+   * Answers a request for a path below the stand-in prefix ("/active/...",
+   * "/static/...", "/log", the route modules'). `origin` is where the
+   * request reached the stand-in: the addresses its files give on the
+   * configured file hosts point there.
+   */
+  answer(method: string, pathAndQuery: string, body = '', origin = ''): StandInAnswer {
     const [path, query = ''] = splitOnce(pathAndQuery, '?');
     for (const module of this.#modules) {
       const answer = module.answer(method, path, query, body);
@@ -114,7 +121,7 @@ export class StandIn {
     if (path === '/log') return { status: 200, type: JSON_TYPE, text: JSON.stringify(this.#queries.map((entry) => ({ ...entry, query: printable(entry.query) }))) };
     const kind = reports[path];
     if (kind) return this.#take(kind, query);
-    if (path.startsWith('/static/')) return this.#file(path.slice('/static'.length));
+    if (path.startsWith('/static/')) return this.#file(path.slice('/static'.length), origin);
     return notFound;
   }
 
@@ -125,8 +132,8 @@ export class StandIn {
     return { status: 200, type: JSON_TYPE, text: '{"code":1,"msg":"ok"}' };
   }
 
-  /** A sample file, never one outside the static folder. */
-  #file(path: string): StandInAnswer {
+  /** A sample file, never one outside the static folder: a picture as it is, a JSON file with its addresses on the configured file hosts moved to the stand-in. */
+  #file(path: string, origin: string): StandInAnswer {
     let decoded: string;
     try {
       decoded = decodeURIComponent(path);
@@ -135,8 +142,17 @@ export class StandIn {
     }
     const file = resolve(this.staticRoot, `.${decoded}`);
     if (!file.startsWith(this.staticRoot + sep) || !existsSync(file) || !statSync(file).isFile()) return noSuchFile;
-    return { status: 200, type: JSON_TYPE, text: readFileSync(file, 'utf8') };
+    if (file.endsWith(PNG_SUFFIX)) return { status: 200, type: PNG_TYPE, text: '', bytes: readFileSync(file) };
+    return { status: 200, type: JSON_TYPE, text: onStandIn(readFileSync(file, 'utf8'), origin) };
   }
+}
+
+const PNG_SUFFIX = '.png';
+const PNG_TYPE = 'image/png';
+
+/** The text with every address on a configured file host moved to the stand-in at `origin`, which serves that host's files. */
+function onStandIn(text: string, origin: string): string {
+  return Object.entries(STAND_IN_FILE_HOSTS).reduce((moved, [host, path]) => moved.replaceAll(`${host}/`, `${origin}${STAND_IN_PREFIX}${path}/`), text);
 }
 
 function splitOnce(text: string, separator: string): [string, string?] {
@@ -149,7 +165,7 @@ export function standInTransport(standIn: StandIn, origin: string): HttpTranspor
   const base = `${origin}${STAND_IN_PREFIX}`;
   return async (request) => {
     if (!request.url.startsWith(`${base}/`)) throw new Error(`not the stand-in: ${request.url}`);
-    const { status, text, drop } = standIn.answer(request.method, request.url.slice(base.length), request.body ?? '');
+    const { status, text, drop } = standIn.answer(request.method, request.url.slice(base.length), request.body ?? '', origin);
     if (drop) throw new Error('connection dropped');
     return { status, text };
   };

@@ -19,7 +19,7 @@ export function respond(standIn: StandIn, request: IncomingMessage, response: Se
     const answer =
       size > MAX_BODY_BYTES
         ? { status: 413, type: 'text/plain', text: 'request too large' }
-        : standIn.answer(request.method ?? 'GET', request.url ?? '/', Buffer.concat(chunks).toString('utf8'));
+        : standIn.answer(request.method ?? 'GET', request.url ?? '/', Buffer.concat(chunks).toString('utf8'), originOf(request));
     if ('drop' in answer && answer.drop) {
       request.socket.destroy();
       return;
@@ -27,6 +27,15 @@ export function respond(standIn: StandIn, request: IncomingMessage, response: Se
     response.statusCode = answer.status;
     response.setHeader('Content-Type', answer.type);
     response.setHeader('Cache-Control', 'no-store');
-    response.end(answer.text);
+    response.end('bytes' in answer && answer.bytes ? answer.bytes : answer.text);
   });
+}
+
+/** A host name or address with an optional port, and nothing else that would end up in the files' addresses. */
+const HOST_HEADER = /^(?:[\w.-]+|\[[\da-f:.]+\])(?::\d+)?$/i;
+
+/** The origin the request was sent to, by its Host header (none for one that is no host): the stand-in runs on loopback over plain HTTP. */
+function originOf(request: IncomingMessage): string {
+  const host = request.headers.host ?? '';
+  return HOST_HEADER.test(host) ? `http://${host}` : '';
 }

@@ -33,7 +33,8 @@ describe('share content from the stand-in static file host', () => {
     const seconds = Array.from({ length: 400 }, () => sdk.getShareData('normal')).filter((content) => content.title === '一起来消星星,看谁得分高!');
     expect(seconds.length).toBeGreaterThan(260);
     expect(seconds.length).toBeLessThan(340);
-    expect(seconds[0].imageUrl).toBe('https://res.glimmerfall.example/share/share_friends.png');
+    // The list's own address, on the share pictures' host, which the stand-in serves.
+    expect(seconds[0].imageUrl).toBe(`${server.origin}/__standin/static/res/share/share_friends.png`);
     setRandomSource(() => 0.1);
     expect(sdk.getShareData('normal')).toEqual({ title: '我消掉了一整片星星,你能超过我吗?', imageUrl: `${SHARE_FOLDER}share_stars.png` });
   });

@@ -10,7 +10,8 @@ import { giveSwitchFile, runFrames, startWeChatSdk } from './weChatSdk';
 
 const run = useWeChatRun();
 const host = globalThis as { canvas?: unknown };
-const PROMO_PICTURE = 'https://img.glimmerfall.example/promo/bubble-banner.png';
+/** The promoted banner's picture, which the stand-in serves itself. */
+const promoPicture = (): string => `${run.origin}/__standin/static/img/promo/banner.png`;
 
 afterEach(() => {
   delete host.canvas;
@@ -134,9 +135,9 @@ describe('the WeChat adapter: custom banners', () => {
     wechat.showBanner(STYLE, shown);
     expect(run.wx.banners).toEqual([]);
     await fetchSlots();
-    expect(canvas.calls).toEqual([['drawImage', PROMO_PICTURE, 30, 500, 300, 86]]);
+    expect(canvas.calls).toEqual([['drawImage', promoPicture(), 30, 500, 300, 86]]);
     expect(shown).toHaveBeenCalledWith({ height: 86 }, {});
-    expect(wechat._customBanner).toMatchObject({ x: 30, y: 500, width: 300, height: 86, src: PROMO_PICTURE });
+    expect(wechat._customBanner).toMatchObject({ x: 30, y: 500, width: 300, height: 86, src: promoPicture() });
 
     run.wx.touch(20, 550);
     run.wx.touch(30, 550);
@@ -247,15 +248,15 @@ describe('the WeChat adapter: custom banners whose drawing code comes later', ()
 
     await held.arrive();
     runFrames(1);
-    expect(canvas.calls).toEqual([['drawImage', PROMO_PICTURE, 30, 500, 300, 86]]);
+    expect(canvas.calls).toEqual([['drawImage', promoPicture(), 30, 500, 300, 86]]);
     expect(first).toHaveBeenCalledWith({ height: 86 }, {});
 
     const second = vi.fn();
     banners.createCustomBanner({ ...STYLE, top: 300 }, second);
     await fetchSlots();
-    expect(canvas.calls.slice(1)).toEqual([['clearRect', 30, 500, 300, 86], ['drawImage', PROMO_PICTURE, 30, 300, 300, 86]]);
+    expect(canvas.calls.slice(1)).toEqual([['clearRect', 30, 500, 300, 86], ['drawImage', promoPicture(), 30, 300, 300, 86]]);
     expect([second.mock.calls, held.fetches()]).toEqual([[[{ height: 86 }, {}]], 1]);
-    expect(wechat._customBanner).toMatchObject({ y: 300, src: PROMO_PICTURE });
+    expect(wechat._customBanner).toMatchObject({ y: 300, src: promoPicture() });
   });
 
   it("a code that does not arrive fails the request through the caller's failure, and the next request asks for it again", async () => {

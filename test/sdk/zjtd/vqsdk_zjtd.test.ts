@@ -39,7 +39,7 @@ function restart(guestPasswordKey = sdkSettings.guestPasswordKey): void {
 describe('the ByteDance module: host login and web login', () => {
   it('sends the host codes and the device, then adds the user information to the answer', async () => {
     const answer = await login();
-    expect(answer).toMatchObject({ ret: 1, userId: 50001, nickName: '抖音玩家', iconUrl: 'https://img.example/tt.png', gender: 'M' });
+    expect(answer).toMatchObject({ ret: 1, userId: 50001, nickName: '抖音玩家', iconUrl: '/__standin/static/img/avatar/bytedance.png', gender: 'M' });
     const [sent] = run.service.requestsTo('/pay/douyinH5/login');
     expect(sent).toMatchObject({ payType: '860', thirdCode: 'tt-code-1', thirdAnonymousCode: 'tt-anonymous', device: 'MI 9', osInfo: 'Android 10', os: 'android', mfr: 'Xiaomi', network: 'wifi' });
     expect(zjtdModule.webLogin).toBe(answer);
