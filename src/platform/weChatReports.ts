@@ -7,9 +7,30 @@ import { hostRecords } from './records';
 
 const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' };
 
-/** The WeChat host's storage, which keeps this host's device codes. */
+/**
+ * The WeChat host's storage, which keeps this host's device codes and the
+ * server login. Its sync calls throw when the host's storage is full or
+ * failing: a failed read counts as nothing stored, a failed write is lost
+ * (the code is made again at the next start), and the start goes on.
+ */
 export function weChatStore(wx: WeChatHostApi): CodeStore {
-  return { getItem: (key) => wx.getStorageSync(key), setItem: (key, value) => wx.setStorageSync(key, value) };
+  return {
+    getItem(key) {
+      try {
+        return wx.getStorageSync(key);
+      } catch (error) {
+        console.warn('[storage] read failed', key, error);
+        return '';
+      }
+    },
+    setItem(key, value) {
+      try {
+        wx.setStorageSync(key, value);
+      } catch (error) {
+        console.warn('[storage] write failed', key, error);
+      }
+    },
+  };
 }
 
 /** The operating system as the server counts it, and its version, from a text such as "iOS 16.1". */
