@@ -97,6 +97,20 @@ describe('server red packets', () => {
     expect([sdk.myMoney(), sdk.myAllotMonet()]).toEqual([350, 950]);
   });
 
+  it.each<[string, unknown, number]>([
+    ['a numeric text', '420', 420],
+    ['a stray text', 'abc', 350],
+    ['an empty text', '', 350],
+    ['a record', { fen: 1 }, 350],
+    ['a list', [400], 350],
+    ['true', true, 350],
+    ['an endless number', 'Infinity', 350],
+  ])('take a later web login whose userMoney is %s as the balance only when it is an amount', async (_case, userMoney, balance) => {
+    const { sdk, host } = await webLoggedIn(server, { userMoney: 350, drawMoney: 900, maxBouns: [200], maxBouns2: [800] });
+    host.moduleGameWebLoginBack(true, { userMoney, drawMoney: 950 });
+    expect([sdk.myMoney(), sdk.myAllotMonet()]).toEqual([balance, 950]);
+  });
+
   it('create a packet for a scene and receive it by its key into the balance', async () => {
     const { sdk, packets, service } = await webLoggedIn(server);
     service.packetMoney = 66;
