@@ -1,3 +1,4 @@
+import { runState } from '../engine';
 import { getDevCode, getImeiCode, type CodeStore } from './deviceCodes';
 import { interfaceUrl } from './endpoints';
 import type { WeChatHostApi } from './hostApis';
@@ -7,15 +8,19 @@ import { hostRecords } from './records';
 
 const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' };
 
+/** What the host's storage refused this run, read back in its place so that the device keeps one code for the run. */
+const refusedWrites = runState(() => ({ values: {} as Record<string, string> }));
+
 /**
  * The WeChat host's storage, which keeps this host's device codes and the
  * server login. Its sync calls throw when the host's storage is full or
- * failing: a failed read counts as nothing stored, a failed write is lost
- * (the code is made again at the next start), and the start goes on.
+ * failing: a failed read counts as nothing stored, a refused write is kept
+ * for the run only, and the start goes on.
  */
 export function weChatStore(wx: WeChatHostApi): CodeStore {
   return {
     getItem(key) {
+      if (Object.hasOwn(refusedWrites.values, key)) return refusedWrites.values[key];
       try {
         return wx.getStorageSync(key);
       } catch (error) {
@@ -26,8 +31,10 @@ export function weChatStore(wx: WeChatHostApi): CodeStore {
     setItem(key, value) {
       try {
         wx.setStorageSync(key, value);
+        delete refusedWrites.values[key];
       } catch (error) {
         console.warn('[storage] write failed', key, error);
+        refusedWrites.values[key] = value;
       }
     },
   };

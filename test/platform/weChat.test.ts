@@ -64,11 +64,14 @@ describe('the WeChat device codes and network type', () => {
     weChat({ storage: failingStorage(reads) });
     const requests = recordingTransport();
     const adapter = new PlatformWechat();
-    expect(adapter.getDevCode()).toMatch(/^[0-9a-f]{32}$/);
+    const dev = adapter.getDevCode();
+    expect(dev).toMatch(/^[0-9a-f]{32}$/);
     expect(adapter.getImeiCode()).toMatch(/^[0-9a-f]{15}$/);
     adapter.devActive();
     await flush();
-    expect(requests).toHaveLength(1);
+    // One device for the run: every report carries the code made first.
+    expect(requests.map((request) => new URL(request.url).searchParams.get('dev') ?? new URLSearchParams(request.body).get('dev'))).toEqual([dev]);
+    expect(adapter.getDevCode()).toBe(dev);
   });
 
   it.each([
