@@ -190,6 +190,34 @@ describe('the game face in Chromium', () => {
     for (const tip of tips) expect(tip.width, tip.text).toBeLessThanOrEqual(tip.room);
   });
 
+  it('sets the text of every lettered picture of the game inside its picture, none cut at its edges', async () => {
+    const texts: { name: string; width: number; room: number }[] = await session.page.evaluate(`(async () => {
+      const { frameText } = await import('/src/engine/render/frame-painter.ts');
+      const modules = await Promise.all(['/src/game/board/hud_assets.ts', '/src/game/board/tool_assets.ts', '/src/game/board/gameView/art.ts',
+        '/src/game/rewards/rewardArt.ts', '/src/game/rewards/hbArt.ts', '/src/game/rewards/bonus/bonusArt.ts', '/src/game/rewards/luckArt.ts',
+        '/src/game/rewards/promotion/recommendArt.ts', '/src/game/screens/lobby/lobbyArt.ts', '/src/game/screens/dialogs/levelEndArt.ts'].map((path) => import(path)));
+      const frames = new Set();
+      const gather = (value, depth) => {
+        if (!value || typeof value !== 'object' || depth > 3) return;
+        if (value.art && typeof value.width === 'number') frames.add(value);
+        else for (const inner of Object.values(value)) gather(inner, depth + 1);
+      };
+      for (const module of modules) gather(module, 0);
+      const probe = document.createElement('canvas').getContext('2d');
+      const rows = [];
+      for (const frame of frames) {
+        const look = frameText(frame.art, frame.width, frame.height);
+        if (!look) continue;
+        await document.fonts.load(look.font, look.text);
+        probe.font = look.font;
+        rows.push({ name: frame.name, width: Math.ceil(probe.measureText(look.text).width), room: frame.width });
+      }
+      return rows;
+    })()`);
+    expect(texts.length).toBeGreaterThan(20);
+    expect(texts.filter((text) => text.width > text.room)).toEqual([]);
+  });
+
   // Last, since it cuts the page off from the font files.
   it('draws a text whose slices fail to load in the fallback rather than leaving it out', async () => {
     await session.page.route('**/*.woff2', (route) => route.abort());

@@ -92,3 +92,24 @@ describe('the lobby on the WeChat host in Chromium', () => {
     expect(size).toEqual([160, 120]);
   });
 });
+
+describe('a later visit of the lobby on the WeChat host in Chromium', () => {
+  it('lays the user-info button over the rank button where the row stands once the lobby has started, not where the row was before it was placed', async () => {
+    // A player never asked for the user information comes back to the lobby from a level.
+    const later = await openGame('?host=wechat', (page) => routeSwitchFile(page));
+    try {
+      const { page } = later;
+      await page.waitForFunction(() => (window as any)._G?.switchBack === true, undefined, { timeout: 15_000 });
+      await page.evaluate(() => (window as any).__engine.director.loadScene('gameScene'));
+      await page.waitForFunction(() => (window as any).__engine.director.getScene()?.name === 'gameScene', undefined, { timeout: 15_000 });
+      await page.evaluate(() => (window as any).__engine.director.loadScene('lobbyScene'));
+      await page.waitForFunction(() => (window as any).__engine.director.getScene()?.name === 'lobbyScene');
+      await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.sim-userinfo')].some((element) => element.style.display !== 'none'));
+      const box = (await page.locator('.sim-userinfo:visible').boundingBox())!;
+      const rank = await screenPointOf(page, 'lobbyLayer/bottonnode/btnlayout/rankBtn');
+      expect([rank.x - box.x, rank.y - box.y].map((offset) => Math.round(offset))).toEqual([Math.round(box.width / 2), Math.round(box.height / 2)]);
+    } finally {
+      await later.close();
+    }
+  });
+});

@@ -32,5 +32,5 @@ export const HB_ART = {
     frame('hbItem2', 110, 110, { kind: 'icon', glyph: '◆', fill: '#ffffff', background: '#5a4bff', radius: 22 }),
     frame('hbItem3', 110, 110, { kind: 'icon', glyph: '礼', fill: '#ffffff', background: '#ff7a3d', radius: 22 }),
   ],
-  twentyYuan: frame('hbItem20', 110, 110, { kind: 'icon', glyph: '20元', fill: '#ffffff', background: '#39b86b', radius: 22 }),
+  twentyYuan: frame('hbItem20', 110, 110, { kind: 'icon', glyph: '20元', fill: '#ffffff', background: '#39b86b', radius: 22, glyphSize: 0.4 }),
 };

@@ -62,8 +62,8 @@ export const vqsdk_wechatgame = {
     weChatModule.appRecord = params;
     if (!params) return loggedAnswer(answer, hostSdkResult(HOST_SDK_FAILED, 'init fail|params is empty'));
     if (!present(wxAppId)) return loggedAnswer(answer, hostSdkResult(HOST_SDK_FAILED, 'init fail|wxAppId is empty'));
-    // An empty main domain would build addresses without a host.
-    if (!present(params.mainDomain)) return loggedAnswer(answer, hostSdkResult(HOST_SDK_FAILED, 'init fail|mainDomain is empty'));
+    // A build without a domain of its own ("") keeps the built-in addresses: only a record lacking the field is refused.
+    if (params.mainDomain === undefined || params.mainDomain === null) return loggedAnswer(answer, hostSdkResult(HOST_SDK_FAILED, 'init fail|mainDomain is empty'));
     weChatModule.mainDomain = String(params.mainDomain);
     weChatModule.rebuildAddresses(weChatModule.mainDomain);
     weChatModule.initialised = true;

@@ -448,10 +448,10 @@ describe('the WeChat adapter: payments', () => {
     await vi.waitFor(() => expect(calls.pays).toEqual(expected));
   });
 
-  it('cannot pay when the main domain is empty: the module stays uninitialised', async () => {
+  it('pays on a build without a main domain of its own, as the configured one, through the built-in addresses', async () => {
     const { sdk, calls } = startWeChatSdk({ domain: '' });
     sdk.buyItem({ price: 6, goodsname: '钻石', goodsid: 3 });
-    expect(calls.pays).toEqual([[0, '取消支付']]);
-    expect(run.service.received).toEqual([]);
+    await vi.waitFor(() => expect(calls.pays).toEqual([[1, '支付成功']]));
+    expect(run.service.received.map((request) => request.path).filter((path) => !path.includes('miniAppStat'))).toEqual(['/wxpay/pay/common/getPayInfo', '/wxpay/pay/common/getUplinkCommand']);
   });
 });

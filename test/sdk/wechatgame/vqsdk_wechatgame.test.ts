@@ -36,7 +36,7 @@ describe('the WeChat module: init and login', () => {
     ['no params', undefined, 'wxglimmer', { ret: 0, msg: 'init fail|params is empty' }],
     ['no app id', gameInfo(), '', { ret: 0, msg: 'init fail|wxAppId is empty' }],
     ['no main domain', { ...gameInfo(), mainDomain: undefined } as unknown as GameInfo, 'wxglimmer', { ret: 0, msg: 'init fail|mainDomain is empty' }],
-    ['an empty main domain', gameInfo({ mainDomain: '' }), 'wxglimmer', { ret: 0, msg: 'init fail|mainDomain is empty' }],
+    ['an empty main domain, as the configured build has', gameInfo({ mainDomain: '' }), 'wxglimmer', { ret: 1, msg: 'init success|wxglimmer' }],
     ['everything', gameInfo(), 'wxglimmer', { ret: 1, msg: 'init success|wxglimmer' }],
   ])('init with %s', async (_case, params, appId, expected) => {
     expect(await answerOf((cb) => vqsdk_wechatgame.init(cb, params, appId))).toEqual(expected);
@@ -55,6 +55,9 @@ describe('the WeChat module: init and login', () => {
     expect(weChatModule.accountBase).toBe('https://pay.glimmerfall.example');
     await answerOf((cb) => vqsdk_wechatgame.init(cb, gameInfo({ mainDomain: 'other.example' }), 'wxglimmer'));
     expect([weChatModule.accountBase, weChatModule.statBase]).toEqual(['https://pay.other.example', 'https://stat.other.example']);
+    // A build without a domain of its own goes back to the built-in addresses.
+    await answerOf((cb) => vqsdk_wechatgame.init(cb, gameInfo({ mainDomain: '' }), 'wxglimmer'));
+    expect([weChatModule.accountBase, weChatModule.statBase]).toEqual(['https://pay.glimmerfall.example', 'https://stat.glimmerfall.example']);
   });
 
   it.each<[string, boolean, Partial<GameInfo>, HostSdkResult]>([

@@ -43,7 +43,7 @@ export const GAME_ART = {
   goalMark: frame('goalMark', 36, 36, { kind: 'star', fill: '#ffd84a' }),
   goalReached: frame('goalReached', 92, 40, { kind: 'icon', glyph: '达标', fill: '#ffffff', background: '#39c16c', radius: 20 }),
   totalBacking: frame('totalBacking', 260, 70, { kind: 'rect', fill: 'rgba(255,255,255,0.08)', radius: 35 }),
-  redPacket: frame('redPacket', 90, 90, { kind: 'icon', glyph: '红包', fill: '#ffe45c', background: '#e8342e', radius: 22 }),
+  redPacket: frame('redPacket', 90, 90, { kind: 'icon', glyph: '红包', fill: '#ffe45c', background: '#e8342e', radius: 22, glyphSize: 0.4 }),
   redPacketWaiting: frame('redPacketWaiting', 90, 90, { kind: 'icon', glyph: '领', fill: '#ffe45c', background: '#e8342e', radius: 45 }),
   testButton: frame('testButton', 80, 50, { kind: 'icon', glyph: 'T', fill: '#ffffff', background: '#555577', radius: 10 }),
 };

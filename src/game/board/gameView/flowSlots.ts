@@ -215,10 +215,7 @@ export class BoardTriggers {
 
 /** No shop. */
 export class BoardShop {
-  /** The diamond shop; `closed` runs once it has gone, or at once when it cannot open. */
-  showShopLayer(_scene: ShopSceneName, closed?: () => void): void {
-    closed?.();
-  }
+  showShopLayer(_scene: ShopSceneName): void {}
 }
 
 /** No red packets: a level start held for the first packet goes on at once. */

@@ -15,7 +15,7 @@ export const RECOMMEND_ART = {
   listPanel: new SpriteFrame('jumpRewardPanel', 660, 980, { kind: 'rect', fill: '#2a1f6e', stroke: '#ffd84a', radius: 36, lineWidth: 5 }),
   row: new SpriteFrame('jumpRewardRow', 600, 155, { kind: 'rect', fill: '#3b2f85', radius: 22 }),
   claim: new SpriteFrame('jumpRewardClaim', 170, 70, { kind: 'gradient', from: '#ffc34d', to: '#ff8a1f', radius: 35 }),
-  claimed: new SpriteFrame('jumpRewardClaimed', 110, 110, { kind: 'icon', glyph: '已领', fill: '#ffffff', background: '#39c16c', radius: 55 }),
+  claimed: new SpriteFrame('jumpRewardClaimed', 110, 110, { kind: 'icon', glyph: '已领', fill: '#ffffff', background: '#39c16c', radius: 55, glyphSize: 0.36 }),
   bigPrize: new SpriteFrame('jumpRewardBigPrize', 300, 90, { kind: 'gradient', from: '#ff6b8a', to: '#d61f5a', radius: 45 }),
   close: new SpriteFrame('jumpRewardClose', 64, 64, { kind: 'icon', glyph: '×', fill: '#ffffff', background: '#ff4d5e', radius: 32 }),
 } as const;

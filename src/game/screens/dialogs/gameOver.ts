@@ -20,11 +20,11 @@ export const NO_MORE_DIAMONDS_TIP = '没有免费获得钻石的机会了，明�
 
 /**
  * The game-over dialog: a countdown that closes it like the skip, paused
- * while a claim's video plays or the shop is open, the diamond revive
- * (the shop when diamonds are short), the video revive while the run has
- * revives left (or diamonds by video once they are gone), and the skip. The skip and the
- * revives end the dialog: after one of them no button acts any more, and a
- * video that answers late grants nothing.
+ * while a claim's video plays, the diamond revive (the shop when diamonds
+ * are short), the video revive while the run has revives left (or diamonds
+ * by video once they are gone), and the skip. The skip and the revives end
+ * the dialog: after one of them no button acts any more, and a video that
+ * answers late grants nothing.
  */
 export class gameOver extends Component {
   static componentName = 'gameOver';
@@ -97,14 +97,9 @@ export class gameOver extends Component {
       this.#endWith(this.callBackFH);
       return;
     }
-    // The countdown waits while the player is in the shop, and goes on once the shop has gone.
-    this.isPause = true;
+    // A player who went to buy diamonds comes back to the dialog: the countdown runs on under the shop but no longer closes it.
+    this.isTimeHide = false;
     this.callBackShop?.();
-  }
-
-  /** The shop opened by the diamond revive has gone. */
-  shopClosed(): void {
-    if (!this.#ended && !this.#claiming) this.isPause = false;
   }
 
   onBtnFuhuoAdClick(): void {

@@ -103,7 +103,7 @@ export class GameOverFlow extends BoardGameOver {
           scene.locDataLogic?.fuhuoGame();
           scene.levelEnd.onFuhuoGame(node);
         };
-        dialog.callBackShop = () => scene.shop.showShopLayer(SHOP_SCENE, () => dialog.shopClosed());
+        dialog.callBackShop = () => scene.shop.showShopLayer(SHOP_SCENE);
         dialog.callBackAd = () => {
           scene.reportZQ?.reportGetDiamondFromOver();
           scene.flyIn.showGetDaojuDh(DIAMOND_KIND, VIDEO_DIAMONDS, false);

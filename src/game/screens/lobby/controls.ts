@@ -1,4 +1,4 @@
-import type { Component, Node, Prefab } from '../../../engine';
+import { director, type Component, type Node, type Prefab } from '../../../engine';
 import { VQSDK } from '../../../sdk/vq_index';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../foundation/loadingOverlay';
 import { loadPopupPrefab } from '../../foundation/prefabLoad';
@@ -161,15 +161,22 @@ export class LobbyControls {
   addRankUserButton(): void {
     const rank = this.lobby.rankBtn;
     if (!rank) return;
-    const style = styleOver(rank);
     VQSDK.getSetting((ok: boolean, state: number) => {
-      if (!ok || state === USER_INFO_STATE.granted || !_G.ComponentIsValid(this.lobby)) return;
-      this.dropUserInfoButton();
-      const button = createUserInfoButton(style);
-      if (!button) return;
-      this._userinfoBtn = button;
-      button.onTap(() => this.lobby.rank.onRankClick());
-      if (this._needhide) button.hide();
+      if (!ok || state === USER_INFO_STATE.granted) return;
+      // A later visit handles its switches as the lobby loads, and the row's aligners place it only as the lobby's nodes
+      // start: the rectangle is taken at the end of the next frame, where the row then stands.
+      this.lobby.scheduleOnce(() => {
+        const stop = director.onAfterFrame(() => {
+          stop();
+          if (!_G.ComponentIsValid(this.lobby)) return;
+          this.dropUserInfoButton();
+          const button = createUserInfoButton(styleOver(rank));
+          if (!button) return;
+          this._userinfoBtn = button;
+          button.onTap(() => this.lobby.rank.onRankClick());
+          if (this._needhide) button.hide();
+        });
+      });
     });
   }
 }

@@ -37,13 +37,12 @@ export class ShopOpener {
 
   constructor(private readonly screen: ShopScreen) {}
 
-  /** Opens the shop; `closed` runs once it has gone, or at once when it cannot open. */
-  showShopLayer(sceneName: ShopSceneName, closed?: () => void): void {
+  showShopLayer(sceneName: ShopSceneName): void {
     const screen = this.screen;
     this.#shopLayer ??= new KeptPrefab(screen.controller, screen.controller.ishaveShop ? SHOP_PREFABS.android : SHOP_PREFABS.ios, true);
     this.#shopLayer.take((prefab) => {
       const opened = instantiateWith<shoplayer>(prefab, 'shoplayer', 'shop');
-      if (!opened) return closed?.();
+      if (!opened) return;
       const { node, dialog } = opened;
       screen.nodeAddChild(node);
       // The callbacks come first: in reward mode the shop starts its video claim as its data is set.
@@ -51,12 +50,9 @@ export class ShopOpener {
         if (fromVideo) screen.controller.reportZQ?.reportGetDiamondFromShop();
         screen.flyDiamonds(diamonds);
       };
-      dialog.closeBack = () => {
-        screen.removeChild(node);
-        closed?.();
-      };
+      dialog.closeBack = () => screen.removeChild(node);
       dialog.setShopData(sceneName, this.#counterPoint());
-    }, closed);
+    });
   }
 
   #counterPoint(): Vec2 | null {

@@ -100,7 +100,7 @@ describe('the game-over dialog', () => {
     expect(view.shareStarNumber!.string).toBe('10');
   });
 
-  it('with 29 diamonds opens the shop for "overReborn", the countdown waiting while it shows; once it has gone the countdown goes on and its end skips', () => {
+  it('with 29 diamonds opens the shop for "overReborn"; the countdown runs on under it and its end no longer closes the dialog', () => {
     const world = lose({ tuning: { gameOverTime: 2 } });
     const { view, store } = world;
     store.saveStarCount(29 - store.getStars());
@@ -110,12 +110,10 @@ describe('the game-over dialog', () => {
     const shop = view.node.children.find((child) => child.getComponent('shoplayer'))!;
     expect(shop.getComponent<shoplayer>('shoplayer')!.sceneName).toBe('overReborn');
     world.advance(3);
-    expect([node.isValid, store.getStars()]).toEqual([true, 29]);
+    expect([labelAt(node, 'panel/countdown/gameDaojiShiLabel'), node.isValid, store.getStars()]).toEqual(['0', true, 29]);
     shop.getComponent<shoplayer>('shoplayer')!.onBtnCloseClick();
-    world.advance(1.05);
-    expect([labelAt(node, 'panel/countdown/gameDaojiShiLabel'), node.isValid]).toEqual(['1', true]);
-    world.advance(1.1);
-    expect([node.isValid, !!world.dialogNode('gameovermore')]).toEqual([false, true]);
+    world.advance(5);
+    expect([node.isValid, !!world.dialogNode('gameovermore')]).toEqual([true, false]);
   });
 
   it('a video revive pauses the countdown, uses one revive and replays the level; a second success does nothing', () => {

@@ -101,6 +101,8 @@ describe('the lobby on the WeChat build', () => {
     const ctrl = run.openLobby();
     await run.answerSwitch({});
     ctrl.updataSwitch();
+    // The new button is laid at the end of the next frame, where the row stands then.
+    run.engine.director.advance(2 / 60);
     expect(buttons.map((button) => button.destroyed)).toEqual([true, false]);
     run.engine.director.loadScene('gameScene');
     run.engine.director.tick();

@@ -8,7 +8,7 @@ import { standInWorld, type StandInWorld } from './standIns';
 afterEach(() => vi.restoreAllMocks());
 
 /** What a screen was asked to do with its shop. */
-type Call = ['add', Node, number] | ['remove', Node] | ['fly', number] | ['closed'];
+type Call = ['add', Node, number] | ['remove', Node] | ['fly', number];
 
 /** The lobby puts its pop-ups at 20, the game scene its shop at 21 over its dialogs: each screen as a stand-in that records. */
 const SCREENS = [
@@ -30,7 +30,7 @@ function openerOver(world: StandInWorld, z: number) {
     },
     flyDiamonds: (count) => void calls.push(['fly', count]),
   };
-  return { opener: new ShopOpener(screen), calls, closed: () => void calls.push(['closed']) };
+  return { opener: new ShopOpener(screen), calls };
 }
 
 function shopOf(node: Node): shoplayer {
@@ -64,16 +64,16 @@ describe.each(SCREENS)('the shop over $screen', ({ z }) => {
     expect([(add![1] as Node).zIndex, shop.sceneName, shop.endPos]).toEqual([z, 'overReborn', world.counter.localToWorld({ x: -320, y: -610 })]);
   });
 
-  it('reports the diamonds of its video only, flies every grant, and at its close is taken away before the caller hears', () => {
+  it('reports the diamonds of its video only, flies every grant, and at its close is taken away', () => {
     const world = standInWorld();
-    const { opener, calls, closed } = openerOver(world, z);
-    opener.showShopLayer('game', closed);
+    const { opener, calls } = openerOver(world, z);
+    opener.showShopLayer('game');
     world.controller.arriveAll();
     const node = calls[0]![1] as Node;
     shopOf(node).cb_UpdateView!(10, true);
     shopOf(node).cb_UpdateView!(188, false);
     shopOf(node).onBtnCloseClick();
-    expect(calls.slice(1)).toEqual([['fly', 10], ['fly', 188], ['remove', node], ['closed']]);
+    expect(calls.slice(1)).toEqual([['fly', 10], ['fly', 188], ['remove', node]]);
     expect(world.controller.reports).toEqual(['diamondFromShop']);
   });
 
@@ -88,15 +88,14 @@ describe.each(SCREENS)('the shop over $screen', ({ z }) => {
     expect(world.controller.reports).toEqual(['diamondFromShop']);
   });
 
-  it('tells the caller at once when the shop cannot be loaded, and opens nothing for a controller gone before the prefab arrives', () => {
+  it('opens nothing when the shop cannot be loaded, nor for a controller gone before the prefab arrives', () => {
     const world = standInWorld();
-    const { opener, calls, closed } = openerOver(world, z);
-    opener.showShopLayer('brush', closed);
+    const { opener, calls } = openerOver(world, z);
+    opener.showShopLayer('brush');
     world.controller.loads.pop()!.fail();
-    expect(calls).toEqual([['closed']]);
-    opener.showShopLayer('brush', closed);
+    opener.showShopLayer('brush');
     world.controller.destroy();
     world.controller.arriveAll();
-    expect(calls).toEqual([['closed']]);
+    expect(calls).toEqual([]);
   });
 });
