@@ -30,12 +30,13 @@ function text(value: unknown): string {
  * the host's storage. The answer's tokens reach no log line in full.
  */
 export function postServerLogin(wx: WeChatHostApi, code: string, callbacks: ServerLoginCallbacks): void {
+  const store = weChatStore(wx);
   const fields = {
     refer: text(hostRecords.__CONFIG__.refer),
     wxappid: text(hostRecords.__CONFIG__.wxappid),
     wxsnsid: code,
-    token: text(wx.getStorageSync(loginKeys.token)),
-    ext: JSON.stringify({ uuid: getDevCode(weChatStore(wx)) }),
+    token: text(store.getItem(loginKeys.token)),
+    ext: JSON.stringify({ uuid: getDevCode(store) }),
   };
   wx.request({
     url: interfaceUrl('login'),
@@ -77,9 +78,10 @@ function takeAnswer(wx: WeChatHostApi, answer: { data: unknown; statusCode: numb
     callbacks.failure(1, account);
     return;
   }
-  wx.setStorageSync(loginKeys.token, String(token));
-  wx.setStorageSync(loginKeys.openid, text(openid));
-  wx.setStorageSync(loginKeys.uid, String(uid));
+  const store = weChatStore(wx);
+  store.setItem(loginKeys.token, String(token));
+  store.setItem(loginKeys.openid, text(openid));
+  store.setItem(loginKeys.uid, String(uid));
   console.log('[serverLogin] logged in, uid=', String(uid), 'token=', masked(String(token)));
   callbacks.loggedIn(String(uid));
   callbacks.success(answer);

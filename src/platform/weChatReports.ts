@@ -1,3 +1,4 @@
+import { runState } from '../engine';
 import { getDevCode, getImeiCode, type CodeStore } from './deviceCodes';
 import { interfaceUrl } from './endpoints';
 import type { WeChatHostApi } from './hostApis';
@@ -7,9 +8,36 @@ import { hostRecords } from './records';
 
 const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' };
 
-/** The WeChat host's storage, which keeps this host's device codes. */
+/** What the host's storage refused this run, read back in its place so that the device keeps one code for the run. */
+const refusedWrites = runState(() => ({ values: {} as Record<string, string> }));
+
+/**
+ * The WeChat host's storage, which keeps this host's device codes and the
+ * server login. Its sync calls throw when the host's storage is full or
+ * failing: a failed read counts as nothing stored, a refused write is kept
+ * for the run only, and the start goes on.
+ */
 export function weChatStore(wx: WeChatHostApi): CodeStore {
-  return { getItem: (key) => wx.getStorageSync(key), setItem: (key, value) => wx.setStorageSync(key, value) };
+  return {
+    getItem(key) {
+      if (Object.hasOwn(refusedWrites.values, key)) return refusedWrites.values[key];
+      try {
+        return wx.getStorageSync(key);
+      } catch (error) {
+        console.warn('[storage] read failed', key, error);
+        return '';
+      }
+    },
+    setItem(key, value) {
+      try {
+        wx.setStorageSync(key, value);
+        delete refusedWrites.values[key];
+      } catch (error) {
+        console.warn('[storage] write failed', key, error);
+        refusedWrites.values[key] = value;
+      }
+    },
+  };
 }
 
 /** The operating system as the server counts it, and its version, from a text such as "iOS 16.1". */

@@ -274,7 +274,12 @@ export class SimMiniGameHost implements MiniGameApi {
   }
 
   setStorage<T = unknown, U extends WechatMinigame.SetStorageOption<T> = WechatMinigame.SetStorageOption<T>>(option: U) {
-    this.storage.set(option.key, option.data);
+    // The asynchronous call answers a refused write through its failure, where the sync one throws.
+    try {
+      this.storage.set(option.key, option.data);
+    } catch {
+      return answerCall<WechatMinigame.SetStorageOption<T>, U>(option, failed('setStorage'));
+    }
     return answerCall<WechatMinigame.SetStorageOption<T>, U>(option, done('setStorage'));
   }
 

@@ -5,6 +5,7 @@ import { PlatformWechat } from '../../src/platform/weChat';
 import { setHostConfig } from '../../src/platform/records';
 import { scriptedVideos, videoOutcome } from '../../src/sim/hostScreens';
 import type { SimBannerAd } from '../../src/sim/weChatAds';
+import { SimHostStorage, type PageStore } from '../../src/sim/hostStorage';
 import { SimWeChatHost, type SimWeChatOptions } from '../../src/sim/weChatHost';
 import { freshLayer, recordingTransport, settle, useHostGlobals, type ScriptedAnswer } from './helpers';
 
@@ -25,6 +26,20 @@ function weChat(options: SimWeChatOptions = {}): SimWeChatHost {
   return wx;
 }
 
+/** A host storage whose sync calls throw as the host's do: on writes when it is full, on every call when it fails. */
+function failingStorage(reads: 'read' | 'fail'): SimHostStorage {
+  const kept = new Map<string, string>();
+  const refuse = (): never => {
+    throw new Error('setStorageSync:fail exceed storage max size');
+  };
+  const page: PageStore = {
+    getItem: (key) => (reads === 'read' ? (kept.get(key) ?? null) : refuse()),
+    setItem: refuse,
+    removeItem: refuse,
+  };
+  return new SimHostStorage(page);
+}
+
 /** Lets the host's later answers, the transport and the promises run. */
 async function flush(): Promise<void> {
   for (let round = 0; round < 4; round += 1) {
@@ -42,6 +57,20 @@ describe('the WeChat device codes and network type', () => {
     expect(wx.getStorageSync('devCode')).toBe(dev);
     expect(wx.getStorageSync('imeiCode')).toBe(adapter.getImeiCode());
     expect(storage.getItem('devCode')).toBeNull();
+    expect(adapter.getDevCode()).toBe(dev);
+  });
+
+  it.each(['read', 'fail'] as const)('makes the codes and sends the activation when the host storage refuses to write (reads: %s)', async (reads) => {
+    weChat({ storage: failingStorage(reads) });
+    const requests = recordingTransport();
+    const adapter = new PlatformWechat();
+    const dev = adapter.getDevCode();
+    expect(dev).toMatch(/^[0-9a-f]{32}$/);
+    expect(adapter.getImeiCode()).toMatch(/^[0-9a-f]{15}$/);
+    adapter.devActive();
+    await flush();
+    // One device for the run: every report carries the code made first.
+    expect(requests.map((request) => new URL(request.url).searchParams.get('dev') ?? new URLSearchParams(request.body).get('dev'))).toEqual([dev]);
     expect(adapter.getDevCode()).toBe(dev);
   });
 
@@ -172,6 +201,15 @@ describe('the WeChat server login', () => {
     expect(wx.openids).toEqual(['oSim42']);
     expect(layer.logText()).not.toContain(account.token);
     expect(layer.logText()).not.toContain('old-token');
+  });
+
+  it('logs the player in for the run when the host storage cannot keep the account', async () => {
+    weChat({ storage: failingStorage('fail') });
+    const { adapter, requests, success, failure } = await login(answer({ code: 1, data: JSON.stringify(account) }));
+    expect(Object.fromEntries(new URLSearchParams(requests[0].body))).toMatchObject({ token: '' });
+    expect(failure).not.toHaveBeenCalled();
+    expect(success).toHaveBeenCalledOnce();
+    expect([adapter.isLogin, adapter.userid]).toEqual([true, '100001']);
   });
 
   it('is not repeated once logged in, and level reports then carry the user id', async () => {

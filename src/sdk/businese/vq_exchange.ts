@@ -83,6 +83,14 @@ export class vq_exchange {
   #inFlight = false;
   /** Exchanges begun in this run, a part of each request id. */
   #begun = 0;
+  /**
+   * The pending exchange of this run, and the last one the service answered:
+   * a store that is full drops the stored copy, yet the next exchange must
+   * still ask for the pending one instead of ordering again, and must not
+   * ask again for one already answered whose stored copy could not be cleared.
+   */
+  #pending: ExchangeRequest | undefined;
+  #answeredId: unknown;
 
   constructor(sdk: vq_interface) {
     this._vqsdk = sdk;
@@ -136,6 +144,7 @@ export class vq_exchange {
       contact: { mobile: orDefault(contact?.mobile, 0), username: orDefault(contact?.username, ''), address: orDefault(contact?.address, '') } as ExchangeContact,
     };
     // Kept before it is sent: from here on the service may carry it out.
+    this.#pending = request;
     storeRecord(this._vqsdk, PENDING_EXCHANGE_KEY, request);
     this.#inFlight = true;
     this.#send(request, (ok, result) => {
@@ -165,6 +174,8 @@ export class vq_exchange {
         return answer(false, { ret: EXCHANGE_PENDING, msg: EXCHANGE_TEXT.pending, pending: true });
       }
       // The service has answered: the outcome is known, and the next exchange is a new one.
+      this.#pending = undefined;
+      this.#answeredId = request.requestId;
       sdk.setStorage(PENDING_EXCHANGE_KEY, '');
       if (toNumber(reply.ret) !== SUCCESS) return answer(false, reply);
       const data = isRecord(reply.data) ? reply.data : {};
@@ -181,7 +192,8 @@ export class vq_exchange {
 
   /** The exchange whose outcome is not known yet, from this run or an earlier one. */
   #pendingRequest(): ExchangeRequest | undefined {
+    if (this.#pending) return this.#pending;
     const stored = readStoredRecord(this._vqsdk, PENDING_EXCHANGE_KEY);
-    return isExchangeRequest(stored) ? stored : undefined;
+    return isExchangeRequest(stored) && stored.requestId !== this.#answeredId ? stored : undefined;
   }
 }

@@ -51,6 +51,16 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/**
+ * An amount of the service's answer: a number or a numeric text. Anything
+ * else (a stray text, a record, an endless number) is no amount, so a
+ * garbled answer leaves the balance shown as it was instead of setting it to 0.
+ */
+function amountOf(value: unknown): number | undefined {
+  const number = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : undefined;
+}
+
 function emptyAccount(): RedPacketAccount {
   return { balance: 0, allotTotal: 0, extScope: [], cashLimit: [] };
 }
@@ -104,7 +114,7 @@ export class vq_redpacket {
       return;
     }
     const record = isRecord(data) ? data : {};
-    if (hasValue(record.userMoney)) this.account.balance = toNumber(record.userMoney);
+    this.account.balance = amountOf(record.userMoney) ?? this.account.balance;
     this.account.allotTotal = toNumber(record.drawMoney);
     this.account.extScope = Array.isArray(record.maxBouns) ? record.maxBouns : [];
     this.account.cashLimit = Array.isArray(record.maxBouns2) ? record.maxBouns2 : [];
@@ -141,7 +151,7 @@ export class vq_redpacket {
   }
 
   updateMyMoney(money?: unknown): void {
-    if (hasValue(money)) this.account.balance = toNumber(money);
+    this.account.balance = amountOf(money) ?? this.account.balance;
   }
 
   createRedPacket(sceneId: unknown, callback?: CreateCallback, isOpen?: unknown, isDraw?: unknown): void {
@@ -251,8 +261,8 @@ export class vq_redpacket {
   }
 
   #takeAccount(data: RedPacketData): void {
-    if (hasValue(data.userMoney)) this.account.balance = toNumber(data.userMoney);
-    if (hasValue(data.drawMoney)) this.account.allotTotal = toNumber(data.drawMoney);
+    this.account.balance = amountOf(data.userMoney) ?? this.account.balance;
+    this.account.allotTotal = amountOf(data.drawMoney) ?? this.account.allotTotal;
     this.#takeLimits(data);
   }
 

@@ -14,16 +14,30 @@ const TALL_SCREEN_RATIO = 2;
 export class MiniGameServices {
   constructor(private readonly platform: MiniGamePlatform) {}
 
+  /** A write the host refuses (its storage full or failing; the sync call throws) is logged and lost: play goes on. */
   setStorage(key: string, value: unknown, sync?: unknown): void {
     const host = this.platform.host();
     if (!host) return;
-    if (sync === true) host.setStorageSync(key, value);
-    else host.setStorage({ key, data: value, fail: () => sdkLog('数据存储失败') });
+    const refused = () => sdkLog('数据存储失败', key);
+    if (sync !== true) {
+      host.setStorage({ key, data: value, fail: refused });
+      return;
+    }
+    try {
+      host.setStorageSync(key, value);
+    } catch {
+      refused();
+    }
   }
 
-  /** The stored value; nothing stored, or the host's "" for a missing key, gives the default or "". */
+  /** The stored value; nothing stored, the host's "" for a missing key or a read the host fails gives the default or "". */
   getStorage(key: string, fallback?: unknown): unknown {
-    const value = this.platform.host()?.getStorageSync(key);
+    let value: unknown;
+    try {
+      value = this.platform.host()?.getStorageSync(key);
+    } catch {
+      sdkLog('数据读取失败', key);
+    }
     if (value === undefined || value === null || value === '') return fallback ?? '';
     return value;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clock, director, storage } from '../../../src/engine';
+import { clock, director, MemoryStorage, storage } from '../../../src/engine';
 import { EXCHANGE_BUSY, EXCHANGE_PENDING, PENDING_EXCHANGE_KEY, type vq_exchange } from '../../../src/sdk/businese/vq_exchange';
 import { MERGE_KEY, type RedPacketData, type vq_redpacket } from '../../../src/sdk/businese/vq_redpacket';
 import type { vq_interface } from '../../../src/sdk/vq_interface';
@@ -95,6 +95,20 @@ describe('server red packets', () => {
     expect([sdk.showRedpack(), sdk.myMoney(), sdk.myAllotMonet(), sdk.extScope(), packets.cashLimit()]).toEqual([true, 350, 900, [200], [800]]);
     host.moduleGameWebLoginBack(true, { drawMoney: 950 });
     expect([sdk.myMoney(), sdk.myAllotMonet()]).toEqual([350, 950]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a numeric text', '420', 420],
+    ['a stray text', 'abc', 350],
+    ['an empty text', '', 350],
+    ['a record', { fen: 1 }, 350],
+    ['a list', [400], 350],
+    ['true', true, 350],
+    ['an endless number', 'Infinity', 350],
+  ])('take a later web login whose userMoney is %s as the balance only when it is an amount', async (_case, userMoney, balance) => {
+    const { sdk, host } = await webLoggedIn(server, { userMoney: 350, drawMoney: 900, maxBouns: [200], maxBouns2: [800] });
+    host.moduleGameWebLoginBack(true, { userMoney, drawMoney: 950 });
+    expect([sdk.myMoney(), sdk.myAllotMonet()]).toEqual([balance, 950]);
   });
 
   it('create a packet for a scene and receive it by its key into the balance', async () => {
@@ -301,6 +315,39 @@ describe('exchange', () => {
     expect([ok, reply.ret, reply.pending, service.orders.length]).toEqual([false, EXCHANGE_PENDING, true, 0]);
     const [again] = await answerOf<[boolean]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
     expect([again, service.orders.length, service.account(PLAYER).balance]).toEqual([true, 1, 500]);
+  });
+
+  it('on a full store, a transport failure still leaves the exchange pending for the run, and the retry orders it once', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
+    const full = new MemoryStorage();
+    full.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    storage.setBackend(full);
+    server.intercept('/converSys/convert', 'fail');
+    const [ok, reply] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    expect([ok, reply.pending, storage.getItem(PENDING_EXCHANGE_KEY)]).toEqual([false, true, null]);
+    const [again] = await answerOf<[boolean]>((done) => sdk.exchange(601, 1, 100, { mobile: '1' }, done));
+    expect([again, service.orders.map((order) => order.itemId), service.account(PLAYER).balance]).toEqual([true, [501], 500]);
+  });
+
+  it('does not ask again for an answered exchange whose stored copy the store could not clear', async () => {
+    const { sdk, host, service } = await webLoggedIn(server);
+    service.credit(PLAYER, 2500);
+    await webLoginAgain(host);
+    const stuck = new MemoryStorage();
+    const write = stuck.setItem.bind(stuck);
+    // The store takes the pending exchange, then refuses every write after it.
+    stuck.setItem = (key, value) => {
+      if (key !== PENDING_EXCHANGE_KEY || stuck.getItem(key)) throw new DOMException('quota', 'QuotaExceededError');
+      write(key, value);
+    };
+    storage.setBackend(stuck);
+    const [first] = await answerOf<[boolean]>((done) => sdk.exchange(501, 1, 2000, { mobile: '1' }, done));
+    const [second, data] = await answerOf<[boolean, Record<string, unknown>]>((done) => sdk.exchange(601, 1, 100, { mobile: '1' }, done));
+    expect([first, second, data.itemId, service.orders.map((order) => order.itemId), service.account(PLAYER).balance]).toEqual([true, true, 601, [501, 601], 400]);
   });
 
   it('makes request ids the service takes, also on a clock between whole milliseconds, as a page\'s is', async () => {

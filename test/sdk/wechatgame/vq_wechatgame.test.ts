@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { clock, director } from '../../../src/engine';
 import { WeChatGame } from '../../../src/sdk/wechatgame/vq_wechatgame';
 import { scriptedVideos, videoOutcome } from '../../../src/sim/hostScreens';
+import { SimHostStorage } from '../../../src/sim/hostStorage';
 import type { SharedContent } from '../../../src/sim/miniGameHost';
 import { SimCanvas } from '../../../src/sim/weChatWidgets';
 import { useWeChatRun } from './weChatHarness';
@@ -343,6 +344,22 @@ describe('the WeChat adapter: host services and version gates', () => {
     wechat.setStorage('a', 'x', true);
     wechat.setStorage('b', '');
     expect([wechat.getStorage('a'), wechat.getStorage('b', 'd'), wechat.getStorage('none', 7), wechat.getStorage('none')]).toEqual(['x', 'd', 7, '']);
+  });
+
+  it.each<[string, boolean]>([
+    ['full: writes refused, reads answered', false],
+    ['failing: every call refused', true],
+  ])('goes on with a host storage that is %s', (_case, readsFail) => {
+    const kept = new Map([['a', '"kept"']]);
+    const refuse = (): never => {
+      throw new Error('setStorageSync:fail exceed storage max size');
+    };
+    run.useHost({ storage: new SimHostStorage({ getItem: (key) => (readsFail ? refuse() : (kept.get(key) ?? null)), setItem: refuse, removeItem: refuse }) });
+    const { wechat } = startWeChatSdk();
+    wechat.setStorage('b', 'x', true);
+    wechat.setStorage('c', 'y');
+    expect([wechat.getStorage('a', 'd'), wechat.getStorage('b', 'd')]).toEqual([readsFail ? 'd' : 'kept', 'd']);
+    expect(run.logs).toEqual(expect.arrayContaining(['数据存储失败b', '数据存储失败c']));
   });
 
   it('posts open-data messages from 1.9.92 on, and the cloud-storage calls as messages', () => {
