@@ -6,7 +6,7 @@ let session: BrowserSession;
 const logs: string[] = [];
 
 /** Screenshots go beside the worktree, for a person to look at; unset, none are taken. */
-const SHOTS = process.env.PROMOTED_SHOTS;
+const SHOTS = process.env.PICTURE_SHOTS;
 const shot = (name: string): Promise<void> => shotInto(session.page, SHOTS, name);
 
 /** The quiet lobby, with the more-games panels and the try-a-game button of a live configuration switched on. */
@@ -106,7 +106,7 @@ const STRIP_ICONS = wholyInside(`canvas.getChildByPath('lobbyLayer/bottonnode/mo
 /** The icons of the try-a-game list's rows that show wholly in its scrolling view. */
 const LIST_ICONS = wholyInside(`${LIST_ROWS}.map((row) => row.getChildByName('icon'))`, `window.__activeNodes().find((node) => node.getComponent('jumpReward')).getChildByPath('panel/view')`);
 
-describe('the promoted games of the WeChat lobby in Chromium, from the stand-in', () => {
+describe("the pictures the stand-in serves, on the WeChat lobby in Chromium", () => {
   it("draws the promoted games' icons on the lobby's strip, each as its picture file", async () => {
     const page = session.page;
     await page.waitForFunction(() => (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/bottonnode/moregame/moveGameLayerout')?.children.length === 10, null, { timeout: 15_000 });
@@ -134,5 +134,21 @@ describe('the promoted games of the WeChat lobby in Chromium, from the stand-in'
     expect(samples.filter((sample) => !drawnAsFile(sample))).toEqual([]);
     expect(logs.filter((line) => line.startsWith('互推游戏图标下载失败'))).toEqual([]);
     await shot('try-a-game-list');
+  });
+
+  it("shows a share's picture from the share pictures' host on the share sheet, and no place for one that fails", async () => {
+    const page = session.page;
+    const share = (imageUrl: string) => page.evaluate((picture) => (window as any).VQSDK.shareAppMessage({ title: '一起来消星星,看谁得分高!', imageUrl: picture }, 'gamemain', 'share', 'share'), imageUrl);
+    const picture = () => page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('#sim-share-picture')].map((image) => [image.complete, image.naturalWidth]));
+    await share(`${new URL(session.url).origin}/__standin/static/res/share/share_friends.png`);
+    await page.waitForSelector('#sim-share-picture');
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#sim-share-picture')?.complete);
+    expect(await picture()).toEqual([[true, 500]]);
+    await shot('share-sheet');
+    await page.click('#sim-share-cancel');
+    await share(`${new URL(session.url).origin}/__standin/static/res/share/none.png`);
+    await page.waitForSelector('#sim-share-message');
+    await page.waitForFunction(() => !document.querySelector('#sim-share-picture'));
+    await page.click('#sim-share-cancel');
   });
 });
