@@ -107,6 +107,18 @@ const STRIP_ICONS = wholyInside(`canvas.getChildByPath('lobbyLayer/bottonnode/mo
 const LIST_ICONS = wholyInside(`${LIST_ROWS}.map((row) => row.getChildByName('icon'))`, `window.__activeNodes().find((node) => node.getComponent('jumpReward')).getChildByPath('panel/view')`);
 
 describe("the pictures the stand-in serves, on the WeChat lobby in Chromium", () => {
+  it("shares from the lobby's share button with the game's own share picture from its package", async () => {
+    const page = session.page;
+    const button = await screenPointOf(page, 'lobbyLayer/bottonnode/btnlayout/shareBtn');
+    await page.mouse.click(button.x, button.y);
+    await page.waitForSelector('#sim-share-picture', { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#sim-share-picture')?.complete);
+    const shown = await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('#sim-share-picture')].map((image) => [new URL(image.src).pathname, image.naturalWidth]));
+    expect(shown).toEqual([['/res/raw-assets/share14.jpg', 500]]);
+    await shot('lobby-share-sheet');
+    await page.click('#sim-share-cancel');
+  });
+
   it("draws the promoted games' icons on the lobby's strip, each as its picture file", async () => {
     const page = session.page;
     await page.waitForFunction(() => (window as any).__engine.director.getCanvas().getChildByPath('lobbyLayer/bottonnode/moregame/moveGameLayerout')?.children.length === 10, null, { timeout: 15_000 });
