@@ -135,7 +135,7 @@ function redPacketButtons(): ChildDecl[] {
 function sideButtons(): ChildDecl[] {
   return [
     drawerDecl('Canvas/tuijianMore', 'redDot2', { x: 300, y: 370 }),
-    { name: 'tuijianNode', x: 300, y: 200 },
+    { name: 'tuijianNode', x: -300, y: 382, scale: 0.8 },
     { name: 'hbGragonNode' },
     { name: 'openNode', active: false, width: 720, height: 1280 },
   ];

@@ -6,7 +6,7 @@ import { bannerRoom } from '../../../../src/game/foundation/fit/canvasFit';
 import { luckRun } from '../../../../src/game/rewards/luckManage';
 import { LUCK_BUTTON_ANIMATIONS } from '../../../../src/game/rewards/luckButtonAnim';
 import type { luckLayer } from '../../../../src/game/rewards/luckLayer';
-import type { RecommendRequest } from '../../../../src/game/rewards/promotion/recommendGames';
+import { ICON_SIZE, type RecommendRequest } from '../../../../src/game/rewards/promotion/recommendGames';
 import { removeRegistry } from '../../board/fixtures';
 import { openFlow, type FlowWorld } from './flowFixture';
 
@@ -100,5 +100,23 @@ describe('the side recommendation slot', () => {
     expect(recommend.asked).toEqual(Array.from({ length: times }, () => [{ key: w.view.tuijianNode, value: [5] }]));
     expect(w.view._hasShowRecom).toBe(allowed);
     expect(w.view.tuijianMore?.active ?? false).toBe(false);
+  });
+
+  it("holds its game's icon at rest clear of every star of a full board and of the top bar's progress bar, so that it hides and takes the taps of none", () => {
+    const w = openFlow();
+    w.advance(3);
+    const slot = w.view.tuijianNode!;
+    const stars = w.view.gameBoard!.children;
+    expect(stars.length).toBe(100);
+    const half = ICON_SIZE / 2;
+    const [low, high] = [slot.localToWorld({ x: -half, y: -half }), slot.localToWorld({ x: half, y: half })];
+    const meets = (node: Node): boolean => {
+      const [from, to] = [node.cornerToWorld({ x: 0, y: 0 }), node.cornerToWorld({ x: node.width, y: node.height })];
+      return from.x < high.x && to.x > low.x && from.y < high.y && to.y > low.y;
+    };
+    expect(stars.filter(meets).map((star) => star.name)).toEqual([]);
+    const progress = w.view.node.getChildByPath('topLayer/top/progress');
+    expect(progress).not.toBeNull();
+    expect(meets(progress!)).toBe(false);
   });
 });
